@@ -1,0 +1,9 @@
+import type { DemoContext } from '../context';
+import type { Route } from '../http_kit';
+import { configRoutes } from './config';
+import { publicHomeRoutes } from './public_home';
+
+// Every endpoint of the demo back end; each module owns its paths and its data.
+export function allRoutes(ctx: DemoContext): Route[] {
+  return [...configRoutes(ctx), ...publicHomeRoutes(ctx)];
+}

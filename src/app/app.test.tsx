@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ApiClient } from '../core/api/api_client';
+import { Session } from '../core/session/session';
+import { AppUpdater } from '../core/update/app_updater';
+import { UsageTracker } from '../core/usage/usage_tracker';
+import { TestsCenter } from '../features/tests/tests_center';
+import { FixedAppInfo } from '../platform/app_info.node';
+import { MemoryPrefs } from '../platform/prefs.node';
+import { MirenzaApp } from './app';
+import { AppLang } from './l10n/l10n';
+
+async function makeApp() {
+  const prefs = new MemoryPrefs();
+  const lang = await AppLang.load(prefs);
+  const api = new ApiClient();
+  api.get = jest.fn(() => Promise.reject(new Error('offline')));
+  const session = new Session(api);
+  const updater = new AppUpdater(api, new FixedAppInfo());
+  const tracker = new UsageTracker(api, lang);
+  const tests = new TestsCenter(api);
+  const ports = { prefs, appInfo: new FixedAppInfo() };
+  return { lang, api, session, element: <MirenzaApp lang={lang} session={session} updater={updater} tracker={tracker} tests={tests} ports={ports} /> };
+}
+
+describe('MirenzaApp', () => {
+  it('shows the splash until the session is ready, then the public home', async () => {
+    const app = await makeApp();
+    await render(app.element);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(() => app.session.init());
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('public-home')).toBeTruthy();
+  });
+
+  it('lays Arabic out right to left and gives the client the new language at once', async () => {
+    const app = await makeApp();
+    await render(app.element);
+    await act(() => app.session.init());
+    expect(screen.getByTestId('root-ltr')).toBeTruthy();
+    await act(async () => {
+      const change = app.lang.set('ar');
+      // The client follows before any view has rebuilt.
+      expect(app.api.lang).toBe('ar');
+      await change;
+    });
+    expect(screen.getByTestId('root-rtl')).toBeTruthy();
+  });
+});

@@ -1,0 +1,101 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Session } from '../core/session/session';
+import type { AppUpdater } from '../core/update/app_updater';
+import type { UsageTracker } from '../core/usage/usage_tracker';
+import { NotificationCenter } from '../features/notifications/notification_center';
+import type { TestsCenter } from '../features/tests/tests_center';
+import { layoutDirection } from '../platform/layout_direction';
+import type { Ports } from '../platform/ports';
+import type { AppLang } from './l10n/l10n';
+import { Navigator } from './navigator';
+import { RootGate } from './root_gate';
+import { type AppServices, ServicesProvider, useLang, useServices } from './services';
+import { AC, buildTheme } from './theme';
+
+export interface MirenzaAppProps {
+  readonly lang: AppLang;
+  readonly session: Session;
+  readonly updater: AppUpdater;
+  readonly tracker: UsageTracker;
+  readonly tests: TestsCenter;
+  readonly ports: Ports;
+}
+
+// The root view: lends the services to every screen and rebuilds the frame on a language change.
+export function MirenzaApp({ lang, session, updater, tracker, tests, ports }: MirenzaAppProps) {
+  const notifications = useRef<NotificationCenter | null>(null);
+
+  const services = useMemo<AppServices>(
+    () => ({
+      lang,
+      session,
+      api: session.api,
+      updater,
+      tracker,
+      tests,
+      ports,
+      notificationCenter: () => {
+        if (notifications.current === null) {
+          const center = new NotificationCenter(session);
+          center.onArrived = () => tests.onNotification();
+          notifications.current = center;
+        }
+        return notifications.current;
+      },
+    }),
+    [lang, session, updater, tracker, tests, ports],
+  );
+
+  useEffect(
+    () => () => {
+      notifications.current?.dispose();
+      notifications.current = null;
+    },
+    [],
+  );
+
+  // The client's language follows the app's at once, before any view rebuilds.
+  useEffect(
+    () =>
+      lang.subscribe(() => {
+        session.api.lang = lang.code;
+      }),
+    [lang, session],
+  );
+
+  return (
+    <ServicesProvider value={services}>
+      <LanguageFrame />
+    </ServicesProvider>
+  );
+}
+
+function LanguageFrame() {
+  const lang = useLang();
+  const { api } = useServices();
+  api.lang = lang.code;
+  const theme = buildTheme();
+  const direction = lang.isRtl ? 'rtl' : 'ltr';
+
+  useEffect(() => {
+    layoutDirection.apply(lang.code, direction);
+  }, [lang.code, direction]);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider theme={theme}>
+        <View style={[styles.root, { direction }]} testID={`root-${direction}`}>
+          <Navigator root={<RootGate />} />
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AC.bg },
+});

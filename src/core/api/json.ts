@@ -1,0 +1,78 @@
+import { parseIso } from './iso';
+
+// Readers of back-end replies: they never trust the types they are given and never throw.
+export type JsonMap = Record<string, unknown>;
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
+export function str(map: JsonMap | null | undefined, key: string, fallback = ''): string {
+  const value = map?.[key];
+  return value == null ? fallback : textOf(value);
+}
+
+// Halves go away from zero: 2.5 gives 3 and -2.5 gives -3.
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+export function intOf(map: JsonMap | null | undefined, key: string): number | null {
+  const value = map?.[key];
+  if (value == null) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? roundHalfAway(value) : null;
+  const text = textOf(value).trim();
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const parsed = Number(text);
+  return Number.isSafeInteger(parsed) ? parsed : null;
+}
+
+export function numOf(map: JsonMap | null | undefined, key: string): number | null {
+  const value = map?.[key];
+  if (value == null) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  const text = textOf(value).trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+export function mapOf(map: JsonMap | null | undefined, key: string): JsonMap | null {
+  const value = map?.[key];
+  return isMap(value) ? { ...value } : null;
+}
+
+export function dateOf(map: JsonMap | null | undefined, key: string): Date | null {
+  const text = str(map, key);
+  if (text === '') return null;
+  return parseIso(text) ?? null;
+}
+
+// The payload of a reply: the object under "data" of a small envelope, else the reply itself.
+export function asMap(value: unknown): JsonMap {
+  if (!isMap(value)) return {};
+  const data = value.data;
+  if (Object.keys(value).length <= 3 && isMap(data)) return { ...data };
+  return { ...value };
+}
+
+export function asList(value: unknown, key?: string): JsonMap[] {
+  let candidate: unknown;
+  if (isMap(value)) {
+    if (key !== undefined && Array.isArray(value[key])) candidate = value[key];
+    else if (Array.isArray(value.data)) candidate = value.data;
+    else if (Array.isArray(value.items)) candidate = value.items;
+  } else if (Array.isArray(value)) {
+    candidate = value;
+  }
+  if (!Array.isArray(candidate)) return [];
+  return candidate.filter(isMap).map((item) => ({ ...item }));
+}
+
+export { isMap };

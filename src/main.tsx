@@ -1,0 +1,38 @@
+import { MirenzaApp } from './app/app';
+import { AppLang } from './app/l10n/l10n';
+import { loadDateLocales } from './app/l10n/date_locales';
+import type { RootHost } from './app/root_host';
+import { AC } from './app/theme';
+import { ApiClient } from './core/api/api_client';
+import { Session } from './core/session/session';
+import { AppUpdater } from './core/update/app_updater';
+import { UsageTracker } from './core/usage/usage_tracker';
+import { TestsCenter } from './features/tests/tests_center';
+import type { Ports } from './platform/ports';
+import { systemBars } from './platform/system_bars';
+
+// Start-up, strictly in order; each awaited step ends before the next begins.
+export async function main(host: RootHost, ports: Ports): Promise<void> {
+  // 1. The host is registered with the platform before this runs, so storage is usable now.
+  // 2. System bars: light icons over the page colour.
+  await systemBars.apply({ navigationBarColor: AC.bg });
+  // 3. Date-formatting data for every language.
+  await loadDateLocales();
+  // 4. The saved language.
+  const lang = await AppLang.load(ports.prefs);
+  // 5. The one REST client, speaking that language.
+  const api = new ApiClient();
+  api.lang = lang.code;
+  // 6-9. The services on that client.
+  const session = new Session(api);
+  const updater = new AppUpdater(api, ports.appInfo);
+  const tracker = new UsageTracker(api, lang);
+  const tests = new TestsCenter(api);
+  tests.attach(session);
+  // 10. The root view; it shows the splash until the session is ready.
+  host.show(<MirenzaApp lang={lang} session={session} updater={updater} tracker={tracker} tests={tests} ports={ports} />);
+  // 11-13. Each catches its own failures.
+  await session.init();
+  await updater.start();
+  await tracker.start();
+}

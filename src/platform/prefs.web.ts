@@ -1,0 +1,31 @@
+import type { Prefs } from './prefs';
+import { decodeStringList, encodeStringList } from './prefs_codec';
+
+const kPrefix = 'mirenza.';
+
+// Private browsing can refuse storage: reads then give no value and writes are lost.
+function storage(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+export const prefs: Prefs = {
+  async getString(key) {
+    return storage()?.getItem(kPrefix + key) ?? undefined;
+  },
+  async setString(key, value) {
+    storage()?.setItem(kPrefix + key, value);
+  },
+  async getStringList(key) {
+    return decodeStringList(storage()?.getItem(kPrefix + key));
+  },
+  async setStringList(key, value) {
+    storage()?.setItem(kPrefix + key, encodeStringList(value));
+  },
+  async remove(key) {
+    storage()?.removeItem(kPrefix + key);
+  },
+};

@@ -1,17 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Lang } from '../../app/l10n/l10n';
 import { useLang } from '../../app/services';
 import { AC } from '../../app/theme';
+import { PopupMenu, type PopupMenuItem } from '../../app/widgets/popup_menu';
 
 // Each language is named in its own language.
-const kLangItems: readonly { code: Lang; label: string }[] = [
-  { code: 'fr', label: 'Français' },
-  { code: 'ar', label: 'العربية' },
-  { code: 'en', label: 'English' },
+const kLangItems: readonly PopupMenuItem<Lang>[] = [
+  { value: 'fr', label: 'Français', testID: 'lang-fr' },
+  { value: 'ar', label: 'العربية', testID: 'lang-ar' },
+  { value: 'en', label: 'English', testID: 'lang-en' },
 ];
 
 export function langFace(code: Lang): string {
@@ -20,32 +19,18 @@ export function langFace(code: Lang): string {
 
 export function LangButton() {
   const lang = useLang();
-  const [open, setOpen] = useState(false);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      contentStyle={styles.menu}
-      anchor={
-        <Pressable onPress={() => setOpen(true)} style={styles.face} accessibilityRole="button" testID="lang-button">
+    <PopupMenu
+      testID="lang-button"
+      items={kLangItems}
+      onSelected={(code) => void lang.set(code)}
+      face={
+        <View style={styles.face}>
           <MaterialIcons name="translate" size={16} color={AC.text} />
           <Text style={styles.code}>{langFace(lang.code)}</Text>
-        </Pressable>
+        </View>
       }
-    >
-      {kLangItems.map((item) => (
-        <Menu.Item
-          key={item.code}
-          title={item.label}
-          style={styles.item}
-          testID={`lang-${item.code}`}
-          onPress={() => {
-            setOpen(false);
-            void lang.set(item.code);
-          }}
-        />
-      ))}
-    </Menu>
+    />
   );
 }
 
@@ -62,6 +47,4 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   code: { color: AC.text, fontWeight: '800', fontSize: 13 },
-  menu: { backgroundColor: AC.snackBar },
-  item: { height: 48 },
 });

@@ -1,10 +1,21 @@
-import { control, expect, htmlDir, test } from './fixtures';
+import { expect, htmlDir, test } from './fixtures';
 
-test('first start shows the splash, then the public home in French', async ({ page, demo, openApp }) => {
-  // Hold the session start back a little by slowing nothing: the splash is the first gate screen.
-  await control(demo, 'fail', { path: 'config', delayMs: 1500, times: 1, status: 200 });
+test('first start shows the splash, then the public home in French', async ({ page, openApp }) => {
+  // The splash may last a single frame: record, from inside the page, every gate screen that
+  // enters the document, in order.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __gateSeen: string[] }).__gateSeen = seen;
+    new MutationObserver(() => {
+      for (const id of ['splash', 'public-home']) {
+        if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
   await openApp();
   await expect(page.getByTestId('public-home')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __gateSeen: string[] }).__gateSeen)).toEqual(['splash', 'public-home']);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect(page.getByTestId('lang-button')).toHaveText(/FR/);
   expect(await htmlDir(page)).toBe('ltr');
 });

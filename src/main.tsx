@@ -29,8 +29,8 @@ export async function main(host: RootHost, ports: Ports): Promise<void> {
   const tracker = new UsageTracker(api, lang);
   const tests = new TestsCenter(api);
   tests.attach(session);
-  // 10. The root view; it shows the splash until the session is ready.
-  host.show(<MirenzaApp lang={lang} session={session} updater={updater} tracker={tracker} tests={tests} ports={ports} />);
+  // 10. The root view, on screen; it shows the splash until the session is ready.
+  await host.show(<MirenzaApp lang={lang} session={session} updater={updater} tracker={tracker} tests={tests} ports={ports} />);
   // 11-13. Each catches its own failures.
   await session.init();
   await updater.start();

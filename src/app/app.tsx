@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Session } from '../core/session/session';
 import type { AppUpdater } from '../core/update/app_updater';
@@ -86,7 +86,7 @@ function LanguageFrame() {
   }, [lang.code, direction]);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <PaperProvider theme={theme}>
         <View style={[styles.root, { direction }]} testID={`root-${direction}`}>
           <Navigator root={<RootGate />} />
@@ -94,6 +94,14 @@ function LanguageFrame() {
       </PaperProvider>
     </SafeAreaProvider>
   );
+}
+
+// Without known metrics (the browser) the provider would hold its children back until it has
+// measured, and the first frame would miss the splash: start from the window with no insets.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 const styles = StyleSheet.create({

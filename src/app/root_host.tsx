@@ -1,4 +1,4 @@
-import { type ReactElement, useSyncExternalStore } from 'react';
+import { type ReactElement, useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Listenable } from './listenable';
@@ -8,19 +8,33 @@ import { AC } from './theme';
 // this host shows the page colour until the root view is handed over.
 export class RootHost extends Listenable {
   #root: ReactElement | null = null;
+  #shown: (() => void) | null = null;
 
   get root(): ReactElement | null {
     return this.#root;
   }
 
-  show(root: ReactElement): void {
+  // Resolves once the root view is on screen, so the first frame shows it as it starts (the
+  // splash) before the next start-up step can change what it shows.
+  show(root: ReactElement): Promise<void> {
     this.#root = root;
+    const shown = new Promise<void>((resolve) => {
+      this.#shown = resolve;
+    });
     this.notify();
+    return shown;
   }
 
   readonly Component = (): ReactElement => {
     useSyncExternalStore(this.subscribe, this.getSnapshot, this.getSnapshot);
-    return this.#root ?? <View style={styles.blank} />;
+    const root = this.#root;
+    useLayoutEffect(() => {
+      if (root === null || this.#shown === null) return;
+      const resolve = this.#shown;
+      this.#shown = null;
+      resolve();
+    }, [root]);
+    return root ?? <View style={styles.blank} />;
   };
 }
 

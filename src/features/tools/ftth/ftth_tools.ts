@@ -1,0 +1,19 @@
+import { ToolDef } from '../tool_def';
+import { soonScreen } from '../tool_widgets';
+
+// FTTH calculators and references, in toolbox order.
+export const kFtthTools: readonly ToolDef[] = [
+  new ToolDef('tools.ponbudget', 'fiber', 'balance_rounded', 0, soonScreen('tools.ponbudget'), 'none'),
+  new ToolDef('tools.splitter', 'fiber', 'call_split_rounded', 1, soonScreen('tools.splitter'), 'none'),
+  new ToolDef('tools.powermeter', 'fiber', 'speed_rounded', 2, soonScreen('tools.powermeter'), 'none'),
+  new ToolDef('tools.pondesign', 'fiber', 'holiday_village_rounded', 3, soonScreen('tools.pondesign'), 'none'),
+  new ToolDef('tools.ponrate', 'fiber', 'network_check_rounded', 4, soonScreen('tools.ponrate'), 'none'),
+  new ToolDef('tools.otdrcalc', 'fiber', 'show_chart_rounded', 0, soonScreen('tools.otdrcalc'), 'none'),
+  new ToolDef('tools.fibercolor', 'fiber', 'palette_rounded', 1, soonScreen('tools.fibercolor'), 'none'),
+  new ToolDef('tools.ponwave', 'fiber', 'waves_rounded', 2, soonScreen('tools.ponwave'), 'none'),
+  new ToolDef('tools.fiberconn', 'fiber', 'settings_input_hdmi_rounded', 3, soonScreen('tools.fiberconn'), 'none'),
+  new ToolDef('tools.bendradius', 'fiber', 'rotate_90_degrees_ccw_rounded', 4, soonScreen('tools.bendradius'), 'none'),
+  new ToolDef('tools.otdrread', 'fiber', 'insights_rounded', 0, soonScreen('tools.otdrread'), 'none'),
+  new ToolDef('tools.ontleds', 'fiber', 'router_rounded', 1, soonScreen('tools.ontleds'), 'none'),
+  new ToolDef('tools.ftthcheck', 'fiber', 'fact_check_rounded', 2, soonScreen('tools.ftthcheck'), 'none'),
+];

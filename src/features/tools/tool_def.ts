@@ -1,0 +1,70 @@
+import { type ComponentType, createElement, type ReactElement } from 'react';
+
+import { argb } from '../../app/theme';
+
+// Card order of the toolbox.
+export const kToolFamilies = ['network', 'fiber', 'video', 'electric', 'electronics'] as const;
+export type ToolFamily = (typeof kToolFamilies)[number];
+
+export const kToolGroups = ['none', 'live', 'memo'] as const;
+export type ToolGroup = (typeof kToolGroups)[number];
+
+// A Material icon name in its rounded style, as the tool tables write it ("radar_rounded").
+export type ToolIconName = string;
+
+// Returns the tool's screen; always the same element, since no tool screen takes parameters.
+export type ToolScreenBuilder = () => ReactElement;
+
+// One toolbox entry; its key is also its identity (favourites, description, usage).
+export class ToolDef {
+  constructor(
+    readonly key: string,
+    readonly family: ToolFamily,
+    readonly icon: ToolIconName,
+    readonly hue: number,
+    readonly builder: ToolScreenBuilder,
+    readonly group: ToolGroup,
+  ) {
+    Object.freeze(this);
+  }
+
+  get descKey(): string {
+    return `${this.key}.desc`;
+  }
+
+  get usageKey(): string {
+    return this.key.startsWith('tools.') ? this.key.slice(6) : this.key;
+  }
+}
+
+// Builds the element on first use and hands back that same one afterwards.
+export function screenOf(screen: ComponentType): ToolScreenBuilder {
+  let element: ReactElement | undefined;
+  return () => (element ??= createElement(screen));
+}
+
+export interface ToolFamilyLook {
+  readonly titleKey: string;
+  readonly subtitleKey: string;
+  readonly icon: ToolIconName;
+  readonly hue: number;
+  readonly color: string;
+}
+
+function look(family: ToolFamily, icon: ToolIconName, hue: number, color: number): ToolFamilyLook {
+  return Object.freeze({
+    titleKey: `tools.fam.${family}`,
+    subtitleKey: `tools.fam.${family}.sub`,
+    icon,
+    hue,
+    color: argb(color),
+  });
+}
+
+export const kFamilyLooks: Readonly<Record<ToolFamily, ToolFamilyLook>> = Object.freeze({
+  network: look('network', 'lan_rounded', 1, 0xff22d3ee),
+  fiber: look('fiber', 'cable_rounded', 0, 0xffff6f00),
+  video: look('video', 'videocam_rounded', 2, 0xff8b5cf6),
+  electric: look('electric', 'electrical_services_rounded', 4, 0xfffde047),
+  electronics: look('electronics', 'memory_rounded', 3, 0xffa3e635),
+});

@@ -1,0 +1,43 @@
+import { fmtNum, parseNum } from '../calc/num_format';
+
+export const kMinus = '\u2212';
+const kLre = '\u202a';
+const kPdf = '\u202c';
+
+// Optical levels and margins carry an explicit sign: "+" or U+2212, none when the value shows as zero.
+export function signedText(value: number, lang: string, decimals = 2): string {
+  const text = fmtNum(Math.abs(value), lang, decimals);
+  if (!Number.isFinite(value)) return text;
+  if (text.replace(/[0,. ]/g, '') === '') return text;
+  return (value < 0 ? kMinus : '+') + text;
+}
+
+// Reads a level typed with "+", "-" or U+2212.
+export function signedNum(text: string | null | undefined): number | undefined {
+  if (text == null) return undefined;
+  return parseNum(text.replace(/\u2212/g, '-'));
+}
+
+// Keeps a number with its unit, or a formula, left to right inside any running text.
+export function fl(text: string): string {
+  return kLre + text + kPdf;
+}
+
+const kSignedChar = /[0-9.,+\-\u2212]/;
+const kUnsignedChar = /[0-9.,]/;
+
+function keepOnly(text: string, allowed: RegExp): string {
+  let out = '';
+  for (const ch of text) if (allowed.test(ch)) out += ch;
+  return out;
+}
+
+// What a level field lets through of an edit: digits, point, comma, plus, hyphen-minus and U+2212.
+export function filterSigned(text: string): string {
+  return keepOnly(text, kSignedChar);
+}
+
+// What an inline table field lets through: digits, point and comma.
+export function filterUnsigned(text: string): string {
+  return keepOnly(text, kUnsignedChar);
+}

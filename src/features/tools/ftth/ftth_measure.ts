@@ -1,0 +1,112 @@
+import { argb, withOpacity } from '../../../app/theme';
+import { fmtNum } from '../calc/num_format';
+import type { ToolIconName } from '../tool_def';
+import { clamp, type RxBounds, type RxZone } from './ftth_calc';
+import { drawLabel, type FCanvas, type FPainter, type Size } from './ftth_canvas';
+import { signedText } from './ftth_format';
+
+export type AdviceKind = 'sat' | 'ok' | 'low';
+
+export interface RxZoneLook {
+  readonly textKey: string;
+  readonly color: number;
+  readonly icon: ToolIconName;
+  readonly advice: AdviceKind;
+  readonly adviceLines: number;
+}
+
+export const kRxZoneLooks: Readonly<Record<RxZone, RxZoneLook>> = {
+  saturated: look('saturated', 0xffff7a7a, 'error_outline_rounded', 'sat', 2),
+  veryGood: look('veryGood', 0xff4ade80, 'check_circle_outline_rounded', 'ok', 1),
+  good: look('good', 0xffa3e635, 'check_circle_outline_rounded', 'ok', 1),
+  limit: look('limit', 0xfffbbf24, 'warning_amber_rounded', 'low', 4),
+  tooWeak: look('tooWeak', 0xffff7a7a, 'error_outline_rounded', 'low', 4),
+};
+
+function look(zone: RxZone, color: number, icon: ToolIconName, advice: AdviceKind, adviceLines: number): RxZoneLook {
+  return { textKey: `tools.powermeter.z.${zone}`, color, icon, advice, adviceLines };
+}
+
+export function rxZoneIcon(zone: RxZone): ToolIconName {
+  return kRxZoneLooks[zone].icon;
+}
+
+// The translation keys of a zone's advice lines, in order.
+export function adviceKeys(zone: RxZone): string[] {
+  const { advice, adviceLines } = kRxZoneLooks[zone];
+  return Array.from({ length: adviceLines }, (_, i) => `tools.powermeter.adv_${advice}${i + 1}`);
+}
+
+// A power in mW or µW with as many decimals as its size calls for.
+export function _power(lang: string, mw: number): string {
+  const decimals = mw >= 100 ? 0 : mw >= 10 ? 1 : mw >= 1 ? 2 : mw >= 0.01 ? 4 : 6;
+  return fmtNum(mw, lang, decimals);
+}
+
+const kTickColor = 0xff9aa3b5;
+const kWhite = 0xffffffff;
+// Bar segments from the left end: below sensitivity up to above overload.
+const kSegmentZones: readonly RxZone[] = ['tooWeak', 'limit', 'good', 'veryGood', 'saturated'];
+
+// The receive range as a coloured bar with its thresholds and the measured level's marker.
+export class RxGaugePainter implements FPainter {
+  constructor(
+    readonly bounds: RxBounds,
+    readonly level: number,
+    readonly lang: string,
+  ) {}
+
+  shouldRepaint(previous: FPainter): boolean {
+    return (
+      !(previous instanceof RxGaugePainter) ||
+      previous.level !== this.level ||
+      previous.lang !== this.lang ||
+      !previous.bounds.equals(this.bounds)
+    );
+  }
+
+  paint(canvas: FCanvas, size: Size): void {
+    const { sens, goodFrom, veryGoodFrom, sat } = this.bounds;
+    const width = size.width;
+    const lo = sens - 5;
+    const hi = sat + 5;
+    const x = (v: number): number => ((width - 12) * (clamp(v, lo, hi) - lo)) / (hi - lo) + 6;
+    const stops = [lo, sens, goodFrom, veryGoodFrom, sat, hi];
+
+    canvas.clipRRect(x(lo), 26, x(hi) - x(lo), 16, 8, () => {
+      kSegmentZones.forEach((zone, i) => {
+        const from = stops[i]!;
+        const to = stops[i + 1]!;
+        if (to > from) canvas.rect(x(from), 26, x(to) - x(from), 16, { fill: withOpacity(kRxZoneLooks[zone].color, 0.85) });
+      });
+    });
+
+    let lastLabelX: number | undefined;
+    for (const stop of [sens, goodFrom, veryGoodFrom, sat]) {
+      const tx = x(stop);
+      canvas.line({ x: tx, y: 42 }, { x: tx, y: 47 }, argb(kTickColor));
+      // A label too close to the previous one would overlap it.
+      if (lastLabelX === undefined || tx - lastLabelX >= 26) {
+        drawLabel(canvas, signedText(stop, this.lang, 1), { x: tx, y: 56 }, { color: kTickColor, size: 10 });
+        lastLabelX = tx;
+      }
+    }
+
+    const mx = x(this.level);
+    const white = argb(kWhite);
+    canvas.path(
+      [
+        { x: mx, y: 24 },
+        { x: mx - 7, y: 13 },
+        { x: mx + 7, y: 13 },
+      ],
+      { fill: white },
+    );
+    canvas.line({ x: mx, y: 24 }, { x: mx, y: 43 }, white, 2);
+
+    let label = signedText(this.level, this.lang, 1);
+    if (this.level < lo) label = `◀ ${label}`;
+    if (this.level > hi) label = `${label} ▶`;
+    drawLabel(canvas, label, { x: clamp(mx, 34, width - 34), y: 6 }, { color: kWhite, size: 11, weight: 800 });
+  }
+}

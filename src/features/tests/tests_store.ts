@@ -1,0 +1,107 @@
+// The per-member files of the tests centre: their text form, their reading (which never
+// trusts the disk) and the pruning of attempts the server has counted.
+import { parseIso } from '../../core/api/iso';
+import { asList, type JsonMap } from '../../core/api/json';
+import { LocalAttempt, MirenzaTest } from './test_models';
+
+// Text store of the tests centre: one text per name; a missing or unreadable one is undefined.
+export interface TestsStorage {
+  read(name: string): Promise<string | undefined>;
+  write(name: string, text: string): Promise<void>;
+}
+
+// For tests and for a centre built without a disk.
+export class MemoryTestsStorage implements TestsStorage {
+  readonly texts = new Map<string, string>();
+  async read(name: string): Promise<string | undefined> {
+    return this.texts.get(name);
+  }
+  async write(name: string, text: string): Promise<void> {
+    this.texts.set(name, text);
+  }
+}
+
+export function testsFileName(uuid: string): string {
+  return `tests_${uuid}`;
+}
+
+export function attemptsFileName(uuid: string): string {
+  return `attempts_${uuid}`;
+}
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+// Local wall-clock time without zone, with milliseconds: "2026-03-10T14:05:09.120".
+export function localStamp(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+export interface StoredTests {
+  readonly tests: MirenzaTest[];
+  readonly etag: string | undefined;
+  readonly fetchedAt: Date | undefined;
+}
+
+export function encodeTests(etag: string | undefined, fetchedAt: Date | undefined, tests: readonly MirenzaTest[]): string {
+  return JSON.stringify({
+    etag: etag ?? null,
+    fetched_at: fetchedAt === undefined ? null : localStamp(fetchedAt),
+    tests: tests.map((test) => test.map),
+  });
+}
+
+// Undefined for a damaged file, an entity tag that is not text included.
+export function decodeTests(text: string): StoredTests | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const map = value as JsonMap;
+  const etag = map.etag;
+  if (etag !== null && etag !== undefined && typeof etag !== 'string') return undefined;
+  const fetchedAt = typeof map.fetched_at === 'string' ? parseIso(map.fetched_at) : undefined;
+  return { tests: asList(map, 'tests').map((test) => new MirenzaTest(test)), etag: etag ?? undefined, fetchedAt };
+}
+
+export function encodeAttempts(attempts: readonly LocalAttempt[]): string {
+  return JSON.stringify(attempts.map((attempt) => attempt.map));
+}
+
+// Attempts without an id are not ours to keep; a damaged file gives none.
+export function decodeAttempts(text: string): LocalAttempt[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  return asList(value)
+    .filter((map) => typeof map.id === 'string' && map.id !== '')
+    .map((map) => new LocalAttempt(map));
+}
+
+const kSentKeptMs = 48 * 3600 * 1000;
+
+// Which attempts stay on the device. Unsent ones always stay; a sent one leaves once the
+// server counts it, after 48 hours anyway, or when a complete list no longer names its
+// invitation.
+export function prunedAttempts(attempts: readonly LocalAttempt[], tests: readonly MirenzaTest[], now: Date, full: boolean): LocalAttempt[] {
+  return attempts.filter((attempt) => {
+    if (!attempt.sent) return true;
+    const sentAt = attempt.sentAt;
+    if (sentAt !== undefined && now.getTime() - sentAt.getTime() > kSentKeptMs) return false;
+    // The last test of that invitation decides, when several name it.
+    let test: MirenzaTest | undefined;
+    for (const candidate of tests) if (candidate.invitationUuid === attempt.invitationUuid) test = candidate;
+    if (test !== undefined) return test.attemptsUsed < attempt.attemptNumber;
+    return !full;
+  });
+}

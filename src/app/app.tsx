@@ -15,6 +15,7 @@ import { Navigator } from './navigator';
 import { RootGate } from './root_gate';
 import { type AppServices, ServicesProvider, useLang, useServices } from './services';
 import { AC, buildTheme } from './theme';
+import { SnackBarHost } from './widgets/snack_bar';
 
 export interface MirenzaAppProps {
   readonly lang: AppLang;
@@ -89,7 +90,9 @@ function LanguageFrame() {
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <PaperProvider theme={theme}>
         <View style={[styles.root, { direction }]} testID={`root-${direction}`}>
-          <Navigator root={<RootGate />} />
+          <SnackBarHost lang={lang}>
+            <Navigator root={<RootGate />} />
+          </SnackBarHost>
         </View>
       </PaperProvider>
     </SafeAreaProvider>

@@ -1,0 +1,7 @@
+import type { PaintEffects } from './paint_effects';
+
+// Tests render the SVG fallbacks, like the phone.
+export const paintEffects: PaintEffects = {
+  gradientTextStyle: () => null,
+  backdropBlurStyle: () => null,
+};

@@ -1,0 +1,13 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import type { Gradient } from '../theme';
+
+// Painting the platform's style engine can do by itself: a gradient clipped to text and a
+// blur of what lies behind a view. Null means the components draw it another way (or not).
+export interface PaintEffects {
+  // diagonal: top-left to bottom-right; else left to right.
+  gradientTextStyle(gradient: Gradient, diagonal: boolean): TextStyle | null;
+  backdropBlurStyle(sigma: number): ViewStyle | null;
+}
+
+export declare const paintEffects: PaintEffects;

@@ -1,0 +1,19 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import type { PaintEffects } from './paint_effects';
+
+// The browser paints both with CSS; react-native-web passes these properties through.
+export const paintEffects: PaintEffects = {
+  gradientTextStyle(gradient, diagonal) {
+    return {
+      backgroundImage: `linear-gradient(${diagonal ? 'to bottom right' : 'to right'}, ${gradient.from}, ${gradient.to})`,
+      backgroundClip: 'text',
+      color: 'transparent',
+    } as unknown as TextStyle;
+  },
+  backdropBlurStyle(sigma) {
+    // CSS blur takes the standard deviation, like the sigma of a Gaussian blur.
+    const blur = `blur(${sigma}px)`;
+    return { backdropFilter: blur, WebkitBackdropFilter: blur } as unknown as ViewStyle;
+  },
+};

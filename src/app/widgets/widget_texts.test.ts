@@ -1,0 +1,76 @@
+import { ApiException } from '../../core/api/api_client';
+import { runInZone } from '../../core/usage/run_in_zone';
+import type { DateLocaleCode, Lang } from '../l10n/l10n';
+import { badgeText, durationText, errorText, fmtDate, gradButtonLook } from './widget_texts';
+
+function langOf(code: Lang): { code: Lang; dateLocale: DateLocaleCode } {
+  return { code, dateLocale: code === 'ar' ? 'ar_DZ' : code };
+}
+
+describe('errorText', () => {
+  it.each([
+    ['a code with a text of ours', new ApiException('BAD_CREDENTIALS', 401), 'fr', 'E-mail ou mot de passe incorrect.'],
+    ['a network failure', new ApiException('network'), 'en', 'No Internet connection. Check your network.'],
+    ['a code without a text and without a message', new ApiException('SOMETHING_NEW', 400), 'en', 'Something went wrong.'],
+    ['a failure that is not from the client', new Error('boom'), 'fr', 'Une erreur est survenue.'],
+  ])('%s', (_name, error, code, expected) => {
+    expect(errorText(langOf(code as Lang), error)).toBe(expected);
+  });
+});
+
+describe('durationText', () => {
+  it.each([
+    [1, 'fr', '1 jour'],
+    [0, 'fr', '0 jours'],
+    [2.0, 'en', '2 days'],
+    [1.5, 'en', '1.5 days'],
+    [null, 'fr', ''],
+  ])('%p days in %s', (days, code, expected) => {
+    expect(durationText(langOf(code as Lang), days)).toBe(expected);
+  });
+});
+
+describe('badgeText', () => {
+  it.each([
+    [0, null],
+    [-3, null],
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+    [250, '99+'],
+  ])('%p gives %p', (count, expected) => {
+    expect(badgeText(count)).toBe(expected);
+  });
+});
+
+describe('gradButtonLook', () => {
+  it.each([
+    ['enabled', true, false, false, { enabled: true, opacity: 1, shadow: true }],
+    ['busy', true, true, false, { enabled: false, opacity: 1, shadow: false }],
+    ['without action', false, false, false, { enabled: false, opacity: 0.45, shadow: false }],
+    ['ghost', true, false, true, { enabled: true, opacity: 1, shadow: false }],
+  ])('%s', (_name, hasAction, busy, ghost, expected) => {
+    expect(gradButtonLook(hasAction, busy, ghost)).toEqual(expected);
+  });
+});
+
+describe('dates', () => {
+  it('formats with the language’s date words and gives nothing for no date', () => {
+    const date = new Date(2025, 2, 14, 9, 5);
+    expect(fmtDate(langOf('fr'), date, 'EEEE d MMMM')).toBe('vendredi 14 mars');
+    expect(fmtDate(langOf('en'), date, 'd MMM')).toBe('14 Mar');
+    // Algerian Arabic month names with Latin digits.
+    expect(fmtDate(langOf('ar'), date, 'd MMMM')).toBe('14 مارس');
+    expect(fmtDate(langOf('fr'), null, 'd MMM')).toBe('');
+  });
+
+  it('shows a stored UTC time as the local wall-clock time in the offline banner', () => {
+    const printed = runInZone(
+      'Africa/Algiers',
+      `import { offlineText } from ${JSON.stringify(require.resolve('./date_texts'))};
+       const storedAt = new Date(Date.UTC(2025, 2, 14, 22, 30));
+       console.log(JSON.stringify([offlineText({ code: 'fr', dateLocale: 'fr' }, storedAt), offlineText({ code: 'ar', dateLocale: 'ar_DZ' }, storedAt)]));`,
+    );
+    expect(JSON.parse(printed)).toEqual(['Hors ligne — données du 14/03 23:30', 'بدون اتصال — بيانات \u202A14/03 23:30\u202C']);
+  });
+});

@@ -1,0 +1,40 @@
+import { ApiException } from '../../core/api/api_client';
+import { type AppLang, trIn } from '../l10n/l10n';
+import { kAppTexts } from '../l10n/tables';
+
+export { durationText, fmtDate, type LangRead, ltrInRtl, offlineText } from './date_texts';
+
+// The text that tells the user what went wrong: our own wording for codes we know, else the
+// server's, else a generic one.
+export function errorText(lang: Pick<AppLang, 'code'>, error: unknown): string {
+  const exception = ApiException.from(error);
+  const key = exception.l10nKey;
+  if (Object.prototype.hasOwnProperty.call(kAppTexts, key)) return trIn(lang.code, key);
+  const message = serverMessage(exception);
+  if (message !== null) return message;
+  return trIn(lang.code, 'err.unknown');
+}
+
+function serverMessage(exception: ApiException): string | null {
+  const message: unknown = (exception as { message?: unknown }).message;
+  // An empty text would show an empty message bar.
+  return typeof message === 'string' && message.trim() !== '' && !message.startsWith('ApiException(') ? message : null;
+}
+
+// The count on an icon button's badge; null means no badge.
+export function badgeText(count: number): string | null {
+  if (!(count > 0)) return null;
+  return count >= 100 ? '99+' : String(Math.trunc(count));
+}
+
+export interface GradButtonLook {
+  readonly enabled: boolean;
+  readonly opacity: number;
+  readonly shadow: boolean;
+}
+
+// A busy button keeps its full colour but takes no taps; a button without action is faded.
+export function gradButtonLook(hasAction: boolean, busy: boolean, ghost: boolean): GradButtonLook {
+  const enabled = hasAction && !busy;
+  return { enabled, opacity: enabled || busy ? 1 : 0.45, shadow: enabled && !ghost };
+}

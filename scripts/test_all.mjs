@@ -5,6 +5,8 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['unit and view tests', 'npx', ['jest', '--ci']],
   ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
+  // The phone's bundle (Hermes byte code): proves nothing browser-only leaked into it.
+  ['phone bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
   ['browser tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']],
 ];
 

@@ -5,7 +5,7 @@ const { watchPlugins: _nodeWatch, ...nodePreset } = require('jest-expo/node/jest
 const { watchPlugins: _iosWatch, ...iosPreset } = require('jest-expo/ios/jest-preset');
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|@noble|date-fns)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|@noble|date-fns|fast-check)',
 ];
 
 module.exports = {

@@ -42,6 +42,7 @@ const kContentTypes: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
@@ -161,6 +162,21 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     send(res, await found.route.handler(request));
   }
 
+  // Pictures that records point to ("/media/tests/rj45.png"), served from the fixtures as the
+  // organisation's web site serves its media.
+  function handleMedia(res: ServerResponse, pathname: string): void {
+    const root = normalize(fixturesDir);
+    const file = normalize(join(root, decodeURIComponent(pathname.slice('/media/'.length))));
+    const type = kContentTypes[extname(file)];
+    if (!file.startsWith(root + sep) || !type?.startsWith('image/') || !existsSync(file) || statSync(file).isDirectory()) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Not found');
+      return;
+    }
+    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
+    res.end(readFileSync(file));
+  }
+
   function handleStatic(res: ServerResponse, pathname: string): void {
     if (!distDir || !existsSync(distDir)) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
@@ -183,6 +199,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const work = async (): Promise<void> => {
       if (pathname.startsWith('/__demo/')) return handleControl(req, res, pathname.slice('/__demo/'.length), url);
       if (pathname.startsWith(kApiBase)) return handleApi(req, res, pathname.slice(kApiBase.length), url);
+      if (pathname.startsWith('/media/')) return handleMedia(res, pathname);
       handleStatic(res, pathname);
     };
     work().catch((error: unknown) => {

@@ -2,8 +2,9 @@ import type { DemoContext } from '../context';
 import type { Route } from '../http_kit';
 import { configRoutes } from './config';
 import { publicHomeRoutes } from './public_home';
+import { testsRoutes } from './tests';
 
 // Every endpoint of the demo back end; each module owns its paths and its data.
 export function allRoutes(ctx: DemoContext): Route[] {
-  return [...configRoutes(ctx), ...publicHomeRoutes(ctx)];
+  return [...configRoutes(ctx), ...publicHomeRoutes(ctx), ...testsRoutes(ctx)];
 }

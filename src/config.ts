@@ -24,4 +24,13 @@ export const kConfig = {
   privacyUrl: setting(process.env.EXPO_PUBLIC_PRIVACY_URL, `${withSlash(kDemoOrigin)}privacy`),
   storeUrl: setting(process.env.EXPO_PUBLIC_STORE_URL, 'https://play.google.com/store/apps/details?id=dz.talvor.mirenza'),
   appId: 'dz.talvor.mirenza',
+  // Live network tools. The DNS texts "tools.dns.err_name", "err_ip" and "no_gateway" quote these
+  // values word for word: change them together.
+  exampleDomain: 'talvor.dz',
+  publicResolvers: ['1.1.1.1', '8.8.8.8', '9.9.9.9'],
+  // WHOIS servers, lower case: a referral read from an answer is compared with them as text.
+  whoisIanaServer: 'whois.iana.org',
+  whoisIpRegistryServer: 'whois.arin.net',
+  whoisComNetServer: 'whois.verisign-grs.com',
+  whoisDeServer: 'whois.denic.de',
 } as const;

@@ -1,8 +1,17 @@
 import { appInfo } from './app_info';
+import { files } from './files';
+import { httpTransport } from './http_transport';
+import { nameLookup } from './name_lookup';
+import { netInterfaces } from './net_interfaces';
+import { pingProcess } from './ping_process';
 import type { Ports } from './ports';
 import { prefs } from './prefs';
+import { secureRandom } from './secure_random';
+import { secureStore } from './secure_store';
+import { tcpConnect } from './tcp_connect';
+import { wifiInfo } from './wifi_info';
 
 // The adapters of the platform the bundle was built for (picked by file suffix).
 export function defaultPorts(): Ports {
-  return { prefs, appInfo };
+  return { prefs, appInfo, http: httpTransport, files, secureStore, secureRandom, tcpConnect, pingProcess, nameLookup, netInterfaces, wifiInfo };
 }

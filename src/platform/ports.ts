@@ -1,8 +1,26 @@
 import type { AppInfo } from './app_info';
+import type { Files } from './files';
+import type { HttpTransport } from './http_transport';
+import type { NameLookup } from './name_lookup';
+import type { NetInterfaces } from './net_interfaces';
+import type { PingProcess } from './ping_process';
 import type { Prefs } from './prefs';
+import type { SecureRandom } from './secure_random';
+import type { SecureStore } from './secure_store';
+import type { TcpConnect } from './tcp_connect';
+import type { WifiInfo } from './wifi_info';
 
 // The platform adapters that views and services receive, one field per port.
 export interface Ports {
   readonly prefs: Prefs;
   readonly appInfo: AppInfo;
+  readonly http: HttpTransport;
+  readonly files: Files;
+  readonly secureStore: SecureStore;
+  readonly secureRandom: SecureRandom;
+  readonly tcpConnect: TcpConnect;
+  readonly pingProcess: PingProcess;
+  readonly nameLookup: NameLookup;
+  readonly netInterfaces: NetInterfaces;
+  readonly wifiInfo: WifiInfo;
 }

@@ -1,0 +1,2 @@
+export { PingProcessModule } from './src/PingProcessModule';
+export type { PingProcessEvents, PingProcessExitEvent, PingProcessLineEvent } from './src/PingProcessModule';

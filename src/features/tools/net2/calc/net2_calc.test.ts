@@ -1,0 +1,120 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { kConfig } from '../../../../config';
+import { WhoisParse } from './net2_calc';
+
+const answer = (name: string): string => readFileSync(join(__dirname, 'fixtures', 'whois', `${name}.txt`), 'utf8');
+
+describe('WhoisParse.target', () => {
+  it.each([
+    ['  HTTPS://WWW.Shop.Test/path?q=1', 'shop.test'],
+    ['shop.test.', 'shop.test'],
+    ['shop.test#top', 'shop.test'],
+    ['shop.test extra words', 'shop.test'],
+    ['2001:DB8::1', '2001:db8::1'],
+    ['192.168.1.1/24', '192.168.1.1'],
+    ['www.shop.test', 'shop.test'],
+    ['   ', undefined],
+    ['localhost', undefined],
+    ['1.2.3', undefined],
+    ['_dmarc.shop.test', undefined],
+    ['shop..test', undefined],
+    ['www.test', undefined],
+    ['shop.test\r\nwhois.other.test', 'shop.test'],
+  ])('%j gives %j', (input, expected) => {
+    expect(WhoisParse.target(input)).toBe(expected);
+  });
+});
+
+describe('WhoisParse.queryLine', () => {
+  it.each([
+    [kConfig.whoisIpRegistryServer, '198.51.100.7', 'n + 198.51.100.7'],
+    [kConfig.whoisComNetServer, '198.51.100.7', '198.51.100.7'],
+    [kConfig.whoisComNetServer, 'shop.com', 'domain shop.com'],
+    [kConfig.whoisDeServer, 'shop.de', '-T dn,ace shop.de'],
+    [kConfig.whoisIpRegistryServer, 'shop.com', 'shop.com'],
+    ['whois.nic.test', 'shop.test', 'shop.test'],
+  ])('to %s for %s is %j', (server, target, line) => {
+    expect(WhoisParse.queryLine(server, target)).toBe(line);
+  });
+});
+
+describe('WhoisParse.referral', () => {
+  it.each([
+    ['the refer line of an IANA answer', answer('iana_domain'), 'whois.nic.test'],
+    ['refer before whois', 'whois: whois.second.test\nrefer: whois.first.test', 'whois.first.test'],
+    ['the first value with a dot', 'refer: localhost\nwhois: WHOIS.Reg.Test  (port 43)', 'whois.reg.test'],
+    ['a host with a bad character', 'refer: whois_bad.test', undefined],
+    ['an answer without referral', answer('com_registry'), undefined],
+  ])('finds %s', (_, text, expected) => {
+    expect(WhoisParse.referral(text)).toBe(expected);
+  });
+});
+
+describe('WhoisParse fields', () => {
+  it('keeps repeated keys in order, later colons in the value, and skips comments and bad lines', () => {
+    const fields = WhoisParse._fields(
+      ['% comment', '# comment', '>>> Last update: now <<<', ':no key', 'no colon', 'Changed: 10:20:30', 'nserver: a.test', 'NSERVER: b.test', `${'k'.repeat(61)}: long`, 'Owner: N/A', 'Empty:'].join('\r\n'),
+    );
+    expect([...fields.entries()]).toEqual([
+      ['changed', ['10:20:30']],
+      ['nserver', ['a.test', 'b.test']],
+    ]);
+  });
+});
+
+describe('WhoisParse.summary', () => {
+  it.each([
+    [
+      'a com registry answer',
+      'com_registry',
+      {
+        registrar: 'Example Registrar, Inc.',
+        created: '1997-09-15T04:00:00Z',
+        expires: '2028-09-14T04:00:00Z',
+        updated: '2025-08-14T07:01:31Z',
+        nameServers: ['ns1.shop.test', 'ns2.shop.test'],
+        statuses: ['clientDeleteProhibited', 'clientTransferProhibited'],
+      },
+    ],
+    [
+      'an RIR block',
+      'ripe_inetnum',
+      { country: 'DZ', org: 'Example Telecom customer block', netName: 'EXAMPLE-NET', range: '192.0.2.0 - 192.0.2.255', statuses: ['ASSIGNED PA'], created: '2012-04-18T09:25:14Z', updated: '2023-11-02T13:40:08Z' },
+    ],
+    [
+      'an ARIN network',
+      'arin_net',
+      { org: 'Documentation Networks', netName: 'DOC-NET', range: '198.51.100.0 - 198.51.100.255', country: 'US', created: '2010-01-21', updated: '2021-12-14' },
+    ],
+    ['a .de answer', 'denic', { nameServers: ['ns1.shop.test', 'ns2.shop.test'], statuses: ['connect'], updated: '2025-02-11T16:20:31+01:00' }],
+    [
+      'dotted keys and a name server written twice',
+      'registrar_dots',
+      { registrar: 'Test Registrar SARL', created: '2019-05-02 10:11:12', expires: '2027-05-02 10:11:12', nameServers: ['ns1.shop.test', 'ns2.shop.test'], country: 'FR', org: undefined },
+    ],
+    ['an IANA answer', 'iana_domain', { org: 'Internet Assigned Numbers Authority', nameServers: ['a.nic.test', 'b.nic.test'], statuses: ['ACTIVE'], created: '1999-03-15', updated: '2024-06-12' }],
+  ])('reads %s', (_, fixture, expected) => {
+    expect(WhoisParse.summary(answer(fixture))).toMatchObject(expected);
+  });
+
+  it('is empty for an answer with no known key, and notFound tells the missing name', () => {
+    const summary = WhoisParse.summary(answer('not_found'));
+    expect(summary.isEmpty).toBe(true);
+    expect(WhoisParse.notFound(answer('not_found'))).toBe(true);
+    expect(WhoisParse.summary(answer('denic')).isEmpty).toBe(false);
+  });
+
+  it.each([
+    ['Domain not found.', true],
+    ['Status: AVAILABLE', true],
+    ['status:free', true],
+    ['shop.test is available for registration', true],
+    ['NOT FOUND', true],
+    [answer('com_registry'), false],
+    [answer('ripe_inetnum'), false],
+  ])('notFound(%j) is %s', (text, expected) => {
+    expect(WhoisParse.notFound(text)).toBe(expected);
+  });
+});

@@ -1,0 +1,157 @@
+// WHOIS: what to ask, whom to ask next, and a short summary of the free-text answer. Registries
+// share no format, so every field is found by trying the keys that different registries use.
+import { kConfig } from '../../../../config';
+import { DnsCodec } from './dns_codec';
+
+export class WhoisSummary {
+  constructor(
+    readonly registrar: string | undefined,
+    // Dates as the registry wrote them.
+    readonly created: string | undefined,
+    readonly expires: string | undefined,
+    readonly updated: string | undefined,
+    readonly nameServers: readonly string[],
+    readonly statuses: readonly string[],
+    readonly country: string | undefined,
+    readonly org: string | undefined,
+    readonly netName: string | undefined,
+    // An address block as written: a range or a CIDR.
+    readonly range: string | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  get isEmpty(): boolean {
+    const texts = [this.registrar, this.created, this.expires, this.updated, this.country, this.org, this.netName, this.range];
+    return texts.every((t) => t === undefined) && this.nameServers.length === 0 && this.statuses.length === 0;
+  }
+}
+
+type FieldMap = ReadonlyMap<string, readonly string[]>;
+
+const kKeys = {
+  registrar: ['registrar', 'registrar name', 'sponsoring registrar', 'registrar organization'],
+  created: ['creation date', 'created', 'created on', 'created date', 'registered on', 'registered', 'registration time', 'registration date', 'domain registration date', 'regdate'],
+  expires: ['registry expiry date', 'registrar registration expiration date', 'expiry date', 'expiration date', 'expiration time', 'paid-till', 'expires', 'expires on', 'expire', 'renewal date'],
+  updated: ['updated date', 'last-update', 'last updated', 'last updated on', 'last update', 'last modified', 'last-modified', 'modified', 'changed', 'updated'],
+  nameServers: ['name server', 'nserver', 'nameserver', 'name servers', 'nameservers'],
+  statuses: ['domain status', 'status', 'eppstatus', 'state'],
+  country: ['country', 'registrant country'],
+  org: ['orgname', 'org-name', 'organization', 'organisation', 'registrant organization', 'owner', 'descr'],
+  netName: ['netname', 'network name'],
+  range: ['inetnum', 'netrange', 'inet6num', 'cidr'],
+} as const;
+
+const kReferralHost = /^[a-z0-9]([a-z0-9.-]*[a-z0-9])?$/;
+const kNotFound = /no match for|not found|no entries found|no data found|domain not found|no such domain|status:\s*(free|available)|is available for/;
+
+function first(fields: FieldMap, keys: readonly string[]): string | undefined {
+  for (const key of keys) {
+    const values = fields.get(key);
+    if (values) return values[0];
+  }
+  return undefined;
+}
+
+function all(fields: FieldMap, keys: readonly string[], form: (value: string) => string): string[] {
+  const out: string[] = [];
+  const seen = new Set<string>();
+  for (const key of keys) {
+    for (const value of fields.get(key) ?? []) {
+      const text = form(value);
+      if (text === '' || seen.has(text.toLowerCase())) continue;
+      seen.add(text.toLowerCase());
+      out.push(text);
+    }
+  }
+  return out;
+}
+
+// "NS1.SHOP.TEST. [192.0.2.1]" → "ns1.shop.test"
+function hostForm(value: string): string {
+  const host = value.split(/[\s[]/, 1)[0]!.toLowerCase();
+  return host.endsWith('.') ? host.slice(0, -1) : host;
+}
+
+// "clientTransferProhibited https://icann.org/epp#…" → "clientTransferProhibited"
+function statusForm(value: string): string {
+  const link = /\s+https?:\/\//.exec(value);
+  return (link ? value.slice(0, link.index) : value).trim();
+}
+
+export const WhoisParse = {
+  // A domain name or an IP address out of what the user typed (a URL, "www.", a final dot).
+  target(input: string): string | undefined {
+    let text = input.trim().toLowerCase().replace(/^[a-z]+:\/\//, '');
+    text = text.split(/[/?#\s]/, 1)[0]!;
+    if (WhoisParse.isIp(text)) return text;
+    if (text.endsWith('.')) text = text.slice(0, -1);
+    if (text.startsWith('www.')) text = text.slice(4);
+    const lastLabel = text.slice(text.lastIndexOf('.') + 1);
+    const ok = text.includes('.') && DnsCodec.cleanName(text) !== undefined && !text.includes('_') && /[a-z]/.test(lastLabel);
+    return ok ? text : undefined;
+  },
+
+  isIp(text: string): boolean {
+    return DnsCodec.parseIpv4(text) !== undefined || DnsCodec.parseIpv6(text) !== undefined;
+  },
+
+  // The line each registry expects, without the line end.
+  queryLine(server: string, target: string): string {
+    if (WhoisParse.isIp(target)) return server === kConfig.whoisIpRegistryServer ? `n + ${target}` : target;
+    if (server === kConfig.whoisComNetServer) return `domain ${target}`;
+    if (server === kConfig.whoisDeServer) return `-T dn,ace ${target}`;
+    return target;
+  },
+
+  // The server an answer sends us on to ("refer:" before "whois:").
+  referral(answer: string): string | undefined {
+    const fields = WhoisParse._fields(answer);
+    for (const key of ['refer', 'whois']) {
+      for (const value of fields.get(key) ?? []) {
+        const word = value.split(/\s+/, 1)[0]!.toLowerCase();
+        if (kReferralHost.test(word) && word.includes('.')) return word;
+      }
+    }
+    return undefined;
+  },
+
+  // "Key: value" lines in answer order; a key's repeated values are all kept.
+  _fields(answer: string): FieldMap {
+    const fields = new Map<string, string[]>();
+    for (const raw of answer.split(/\r\n|\r|\n/)) {
+      const line = raw.trim();
+      if (line === '' || line.startsWith('%') || line.startsWith('#') || line.startsWith('>>>')) continue;
+      const colon = line.indexOf(':');
+      if (colon <= 0) continue;
+      // "Registrar......: X" has the key "registrar"; later colons belong to the value (times).
+      const key = line.slice(0, colon).replace(/[.\s]+$/, '').trim().toLowerCase();
+      const value = line.slice(colon + 1).trim();
+      if (key === '' || value === '' || key.length >= 61 || value.toLowerCase() === 'n/a') continue;
+      const values = fields.get(key);
+      if (values) values.push(value);
+      else fields.set(key, [value]);
+    }
+    return fields;
+  },
+
+  summary(answer: string): WhoisSummary {
+    const f = WhoisParse._fields(answer);
+    return new WhoisSummary(
+      first(f, kKeys.registrar),
+      first(f, kKeys.created),
+      first(f, kKeys.expires),
+      first(f, kKeys.updated),
+      all(f, kKeys.nameServers, hostForm),
+      all(f, kKeys.statuses, statusForm),
+      first(f, kKeys.country)?.toUpperCase(),
+      first(f, kKeys.org),
+      first(f, kKeys.netName),
+      first(f, kKeys.range),
+    );
+  },
+
+  notFound(answer: string): boolean {
+    return kNotFound.test(answer.toLowerCase());
+  },
+} as const;

@@ -1,0 +1,3 @@
+import type { PictureFetch } from './picture_fetch';
+
+export const pictureFetch: PictureFetch = (url, init) => globalThis.fetch(url, init);

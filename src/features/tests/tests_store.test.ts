@@ -1,5 +1,10 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { NodeFiles } from '../../platform/files.node';
 import { LocalAttempt, MirenzaTest } from './test_models';
-import { decodeAttempts, decodeTests, encodeAttempts, encodeTests, localStamp, prunedAttempts } from './tests_store';
+import { decodeAttempts, decodeTests, encodeAttempts, encodeTests, FileTestsStorage, localStamp, prunedAttempts } from './tests_store';
 
 const kNow = new Date(2026, 2, 10, 12, 0, 0);
 
@@ -56,5 +61,32 @@ describe('pruning attempts', () => {
   it('lets the last test of an invitation decide', () => {
     const twice = [...tests, new MirenzaTest({ uuid: 't2', invitation: { uuid: 'inv-1', attempts_used: 3 } })];
     expect(prunedAttempts([attempt({ _sent: true })], twice, kNow, false)).toHaveLength(0);
+  });
+});
+
+describe('FileTestsStorage', () => {
+  let root: string;
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'tests-store-'));
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+  const folder = () => join(root, 'support', 'tests');
+
+  it('replaces a file whole and ignores a leftover of an interrupted write', async () => {
+    const storage = new FileTestsStorage(new NodeFiles(root));
+    expect(await storage.read('tests_m-1')).toBeUndefined();
+    await storage.write('tests_m-1', '{"v":1}');
+    // A crash between writing the temporary file and renaming it leaves this behind.
+    writeFileSync(join(folder(), 'tests_m-1.json.tmp'), '{"v":2, "cut');
+    expect(await storage.read('tests_m-1')).toBe('{"v":1}');
+    await storage.write('tests_m-1', '{"v":3}');
+    expect(readFileSync(join(folder(), 'tests_m-1.json'), 'utf8')).toBe('{"v":3}');
+    expect(readdirSync(folder())).toEqual(['tests_m-1.json']);
+  });
+
+  it.each(['tests_../../x', 'tests_a/b', 'tests_a b', ''])('refuses the name %j', async (name) => {
+    const storage = new FileTestsStorage(new NodeFiles(root));
+    await expect(storage.write(name, 'x')).rejects.toThrow();
+    expect(await storage.read(name)).toBeUndefined();
   });
 });

@@ -2,6 +2,8 @@
 // trusts the disk) and the pruning of attempts the server has counted.
 import { parseIso } from '../../core/api/iso';
 import { asList, type JsonMap } from '../../core/api/json';
+import { joinPath } from '../../platform/file_paths';
+import type { Files } from '../../platform/files';
 import { LocalAttempt, MirenzaTest } from './test_models';
 
 // Text store of the tests centre: one text per name; a missing or unreadable one is undefined.
@@ -18,6 +20,38 @@ export class MemoryTestsStorage implements TestsStorage {
   }
   async write(name: string, text: string): Promise<void> {
     this.texts.set(name, text);
+  }
+}
+
+// Names come from member ids: anything but plain letters, digits, "-" and "_" could lead
+// outside the folder, so it is refused.
+const kSafeName = /^[A-Za-z0-9_-]{1,200}$/;
+
+// One file per name in the folder "tests" of the app-support folder, replaced whole through a
+// ".tmp" file so a crash mid-write never leaves half a file.
+export class FileTestsStorage implements TestsStorage {
+  constructor(private readonly files: Files) {}
+
+  private async _file(name: string): Promise<string> {
+    if (!kSafeName.test(name)) throw new Error(`unusable store name: ${name}`);
+    const dir = joinPath(this.files.appSupportDir, 'tests');
+    await this.files.makeDir(dir);
+    return joinPath(dir, `${name}.json`);
+  }
+
+  async read(name: string): Promise<string | undefined> {
+    try {
+      return await this.files.readText(await this._file(name));
+    } catch {
+      // Unreadable is as good as missing: the centre starts from an empty store.
+      return undefined;
+    }
+  }
+
+  async write(name: string, text: string): Promise<void> {
+    const file = await this._file(name);
+    await this.files.writeText(`${file}.tmp`, text);
+    await this.files.rename(`${file}.tmp`, file);
   }
 }
 

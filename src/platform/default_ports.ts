@@ -9,9 +9,10 @@ import { prefs } from './prefs';
 import { secureRandom } from './secure_random';
 import { secureStore } from './secure_store';
 import { tcpConnect } from './tcp_connect';
+import { udpSocket } from './udp_socket';
 import { wifiInfo } from './wifi_info';
 
 // The adapters of the platform the bundle was built for (picked by file suffix).
 export function defaultPorts(): Ports {
-  return { prefs, appInfo, http: httpTransport, files, secureStore, secureRandom, tcpConnect, pingProcess, nameLookup, netInterfaces, wifiInfo };
+  return { prefs, appInfo, http: httpTransport, files, secureStore, secureRandom, tcpConnect, pingProcess, nameLookup, netInterfaces, wifiInfo, udpSocket };
 }

@@ -8,6 +8,7 @@ import type { Prefs } from './prefs';
 import type { SecureRandom } from './secure_random';
 import type { SecureStore } from './secure_store';
 import type { TcpConnect } from './tcp_connect';
+import type { UdpSocket } from './udp_socket';
 import type { WifiInfo } from './wifi_info';
 
 // The platform adapters that views and services receive, one field per port.
@@ -23,4 +24,5 @@ export interface Ports {
   readonly nameLookup: NameLookup;
   readonly netInterfaces: NetInterfaces;
   readonly wifiInfo: WifiInfo;
+  readonly udpSocket: UdpSocket;
 }

@@ -1,0 +1,72 @@
+import dgram from 'react-native-udp';
+
+import type { UdpBindOutcome, UdpEndpoint, UdpSocket } from './udp_socket';
+
+type NativeSocket = ReturnType<typeof dgram.createSocket>;
+
+function unsupported(option: string): never {
+  throw new Error(`react-native-udp cannot set ${option}`);
+}
+
+function endpointOf(socket: NativeSocket): UdpEndpoint {
+  return {
+    setBroadcast: (on) => socket.setBroadcast(on),
+    // The library only warns for these two: say so to the caller instead.
+    setMulticastTtl: () => unsupported('the multicast hop limit'),
+    setMulticastInterface: () => unsupported('IP_MULTICAST_IF'),
+    onDatagram(listener) {
+      const onMessage = (msg: Uint8Array, rinfo: { address: string; port: number }): void =>
+        listener({ bytes: new Uint8Array(msg), address: rinfo.address, port: rinfo.port });
+      socket.on('message', onMessage);
+      return () => socket.off('message', onMessage);
+    },
+    send: (bytes, address, port) =>
+      new Promise<number>((resolve, reject) => {
+        // The library slices (offset, length) as (start, end): only a fresh buffer sent from
+        // offset 0 goes out whole.
+        const copy = Uint8Array.from(bytes);
+        try {
+          socket.send(copy, 0, copy.length, port, address, (error?: Error) => (error ? reject(error) : resolve(copy.length)));
+        } catch (error) {
+          reject(error);
+        }
+      }),
+    close() {
+      try {
+        socket.close();
+      } catch {
+        // Already closed.
+      }
+    },
+  };
+}
+
+export const udpSocket: UdpSocket = {
+  bind(address) {
+    return new Promise<UdpBindOutcome>((resolve) => {
+      let socket: NativeSocket;
+      try {
+        socket = dgram.createSocket({ type: 'udp4', reusePort: false });
+      } catch (error) {
+        resolve({ kind: 'failed', message: String(error) });
+        return;
+      }
+      // The library emits every error as an event too; unhandled, it would throw.
+      socket.on('error', () => undefined);
+      try {
+        // Android's multicast socket sets SO_REUSEADDR itself; the hop limit cannot be set here.
+        socket.bind(0, address, (error?: Error) => {
+          if (error) {
+            socket.close();
+            resolve({ kind: 'socket-error', message: error.message });
+          } else {
+            resolve({ kind: 'bound', endpoint: endpointOf(socket) });
+          }
+        });
+      } catch (error) {
+        socket.close();
+        resolve({ kind: 'failed', message: String(error) });
+      }
+    });
+  },
+};

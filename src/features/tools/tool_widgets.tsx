@@ -1,5 +1,24 @@
 // The kit every tool screen is built from.
-export { colorText, NoteBox, tint, type ToolColor } from './tool_kit/notes';
+export { ChoiceChips, type ChoiceChipsProps, Pair, sameChoice, Seg, type SegProps, SwitchRow, type SwitchRowProps } from './tool_kit/choices';
+export { FieldControllers, numericFilter, TextController, useFieldControllers, useRebuild } from './tool_kit/field_controllers';
+export { fieldTestId, ToolField, type ToolFieldProps } from './tool_kit/fields';
+export { FitText } from './tool_kit/fit_text';
+export { kLtrBox } from './tool_kit/ltr';
+export { colorText, FillNote, kNoteKinds, NoteBox, type NoteKind, tint, type ToolColor } from './tool_kit/notes';
+export { type TermLine, termText, type TermSpan, usageBarLook } from './tool_kit/result_logic';
+export {
+  type BarItem,
+  CompareBars,
+  InfoRow,
+  ResultCard,
+  type ResultCardProps,
+  ResultGrid,
+  ResultRing,
+  type StatItem,
+  StatRow,
+  Term,
+  UsageBar,
+} from './tool_kit/results';
 export { SoonPage, soonScreen } from './tool_kit/soon_page';
 export { glyphOf, kFallbackGlyph, ToolIcon } from './tool_kit/tool_icon';
 export { ToolPage } from './tool_kit/tool_page';

@@ -1,0 +1,2 @@
+// The platform's own monospace face, for console boxes.
+export declare const kMonoFont: string;

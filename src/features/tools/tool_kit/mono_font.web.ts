@@ -1,0 +1,1 @@
+export const kMonoFont: string = 'monospace';

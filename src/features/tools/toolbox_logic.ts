@@ -1,0 +1,73 @@
+import { trIn } from '../../app/l10n/l10n';
+import { kFamilyLooks, type ToolDef, type ToolGroup } from './tool_def';
+
+// First-generation tools report the usage keys the back end has always counted.
+export const kLegacyUsageKeys: Readonly<Record<string, string>> = {
+  'tools.ping': 'ping',
+  'tools.traceroute': 'traceroute',
+  'tools.scan': 'wifi_scan',
+  'tools.port': 'port',
+  'tools.myip': 'my_ip',
+  'tools.ipcalc': 'ip_calc',
+  'tools.storage': 'storage',
+  'tools.bandwidth': 'bandwidth',
+  'tools.poe': 'poe',
+  'tools.convert': 'convert',
+  'tools.power': 'power',
+  'tools.vdrop': 'voltage_drop',
+  'tools.ups': 'ups',
+};
+
+export function toolUsageKey(tool: ToolDef): string {
+  return kLegacyUsageKeys[tool.key] ?? tool.usageKey;
+}
+
+const kAccented = 'àâäáãéèêëîïíìôöóòõùûüúçñ';
+const kPlain = 'aaaaaeeeeiiiiooooouuuucn';
+
+// Lower case without the accents a French user may leave out; other marks stay.
+export function toolFold(text: string): string {
+  const lower = text.toLowerCase();
+  let out = '';
+  for (let i = 0; i < lower.length; i++) {
+    const unit = lower[i]!;
+    const at = kAccented.indexOf(unit);
+    out += at < 0 ? unit : kPlain[at]!;
+  }
+  return out;
+}
+
+export function toolSearchText(tool: ToolDef, lang: string): string {
+  return toolFold(`${trIn(lang, tool.key)} ${trIn(lang, tool.descKey)} ${trIn(lang, kFamilyLooks[tool.family].titleKey)}`);
+}
+
+// Every word of the query must occur somewhere in a tool's title, description or family title.
+export function matchTools(query: string, lang: string, tools: readonly ToolDef[]): readonly ToolDef[] {
+  const tokens = toolFold(query)
+    .split(/\s+/)
+    .filter((token) => token !== '');
+  if (tokens.length === 0) return [];
+  return tools.filter((tool) => {
+    const text = toolSearchText(tool, lang);
+    return tokens.every((token) => text.includes(token));
+  });
+}
+
+export type CardItem =
+  | { readonly kind: 'heading'; readonly group: Exclude<ToolGroup, 'none'> }
+  | { readonly kind: 'line' }
+  | { readonly kind: 'row'; readonly tool: ToolDef };
+
+// An open family card: a sub-heading above each run of live or memo tools, a divider
+// between rows, none right under a sub-heading.
+export function cardItems(tools: readonly ToolDef[]): readonly CardItem[] {
+  const items: CardItem[] = [];
+  let previous: ToolGroup = 'none';
+  for (const tool of tools) {
+    if (tool.group !== previous && tool.group !== 'none') items.push({ kind: 'heading', group: tool.group });
+    else if (items.length > 0) items.push({ kind: 'line' });
+    items.push({ kind: 'row', tool });
+    previous = tool.group;
+  }
+  return items;
+}

@@ -1,6 +1,7 @@
 import { argb, withOpacity } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
 import type { ToolIconName } from '../tool_def';
+import type { TermLine, TermSpan } from '../tool_widgets';
 import { clamp, type RxBounds, type RxZone } from './ftth_calc';
 import { drawLabel, type FCanvas, type FPainter, type Size } from './ftth_canvas';
 import { signedText } from './ftth_format';
@@ -109,4 +110,33 @@ export class RxGaugePainter implements FPainter {
     if (this.level > hi) label = `${label} ▶`;
     drawLabel(canvas, label, { x: clamp(mx, 34, width - 34), y: 6 }, { color: kWhite, size: 11, weight: 800 });
   }
+}
+
+const kDim = 0xff6b7385;
+const kFormula = 0xffa5f3fc;
+const kResult = 0xfffde047;
+
+export interface PowerFigures {
+  readonly level: number | undefined;
+  readonly mw: number | undefined;
+  readonly ref: number | undefined;
+  readonly meas: number | undefined;
+  readonly loss: number | undefined;
+}
+
+// The console lines of the conversion and of the loss between two points.
+export function powerTermLines(f: PowerFigures, lang: string, formulaWord: string): TermLine[] {
+  const formula = (text: string): TermSpan => ({ text, color: argb(kFormula) });
+  const result = (text: string): TermSpan => ({ text, color: argb(kResult) });
+  const lines: TermLine[] = [{ spans: [{ text: formulaWord, color: argb(kDim) }] }, { spans: [formula('P (mW) = 10^(P (dBm) ÷ 10)')] }];
+  if (f.mw !== undefined && f.level !== undefined) {
+    lines.push({ spans: [formula(`P = 10^(${signedText(f.level, lang)} ÷ 10) = `), result(`${_power(lang, f.mw)} mW`)] });
+  }
+  lines.push({ spans: [formula('A (dB) = P ref − P mes')] });
+  if (f.loss !== undefined && f.ref !== undefined && f.meas !== undefined) {
+    lines.push({
+      spans: [formula(`A = ${signedText(f.ref, lang)} − (${signedText(f.meas, lang)}) = `), result(`${fmtNum(f.loss, lang, 2)} dB`)],
+    });
+  }
+  return lines;
 }

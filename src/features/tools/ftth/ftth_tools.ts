@@ -1,11 +1,13 @@
-import { ToolDef } from '../tool_def';
+import { screenOf, ToolDef } from '../tool_def';
 import { soonScreen } from '../tool_widgets';
+import { PonBudgetScreen } from './ftth_budget_screens';
+import { PowerMeterScreen } from './ftth_measure_screens';
 
 // FTTH calculators and references, in toolbox order.
 export const kFtthTools: readonly ToolDef[] = [
-  new ToolDef('tools.ponbudget', 'fiber', 'balance_rounded', 0, soonScreen('tools.ponbudget'), 'none'),
+  new ToolDef('tools.ponbudget', 'fiber', 'balance_rounded', 0, screenOf(PonBudgetScreen), 'none'),
   new ToolDef('tools.splitter', 'fiber', 'call_split_rounded', 1, soonScreen('tools.splitter'), 'none'),
-  new ToolDef('tools.powermeter', 'fiber', 'speed_rounded', 2, soonScreen('tools.powermeter'), 'none'),
+  new ToolDef('tools.powermeter', 'fiber', 'speed_rounded', 2, screenOf(PowerMeterScreen), 'none'),
   new ToolDef('tools.pondesign', 'fiber', 'holiday_village_rounded', 3, soonScreen('tools.pondesign'), 'none'),
   new ToolDef('tools.ponrate', 'fiber', 'network_check_rounded', 4, soonScreen('tools.ponrate'), 'none'),
   new ToolDef('tools.otdrcalc', 'fiber', 'show_chart_rounded', 0, soonScreen('tools.otdrcalc'), 'none'),

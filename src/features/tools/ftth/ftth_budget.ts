@@ -1,0 +1,127 @@
+import { argb } from '../../../app/theme';
+import { fmtNum } from '../calc/num_format';
+import type { ToolIconName } from '../tool_def';
+import type { TermLine } from '../tool_widgets';
+import { kPonWavelengths, type PonBudgetInput, type PonBudgetResult, type PonClass, type PonVerdict, type PonWavelengths } from './ftth_calc';
+import { fl, signedText } from './ftth_format';
+
+// What the PON budget screen shows, worked out away from the view.
+
+export const kSplitChoices: readonly number[] = [0, 2, 4, 8, 16, 32, 64];
+
+export const kRed = 0xffff7a7a;
+export const kAmber = 0xfffbbf24;
+export const kGreen = 0xffa3e635;
+export const kLightGreen = 0xffbef264;
+export const kCyan = 0xff22d3ee;
+export const kYellow = 0xfffde047;
+const kDim = 0xff6b7385;
+const kFormula = 0xffa5f3fc;
+const kResult = 0xfffde047;
+
+export function wavelengthsOf(cls: PonClass): PonWavelengths {
+  return kPonWavelengths[cls.tech];
+}
+
+export interface VerdictLook {
+  readonly color: number;
+  readonly icon: ToolIconName;
+}
+
+export const kVerdictLooks: Readonly<Record<PonVerdict, VerdictLook>> = {
+  ok: { color: kGreen, icon: 'check_circle_rounded' },
+  tooLow: { color: kAmber, icon: 'warning_amber_rounded' },
+  tooHigh: { color: kRed, icon: 'error_rounded' },
+};
+
+export interface BudgetNote {
+  readonly key: string;
+  readonly params: Readonly<Record<string, string>>;
+  readonly color: number;
+  readonly icon: ToolIconName;
+}
+
+function n2(value: number, lang: string): string {
+  return fmtNum(value, lang, 2);
+}
+
+// The verdict in words; numbers go into the text as left-to-right islands.
+export function verdictNote(r: PonBudgetResult, lang: string): BudgetNote {
+  const look = kVerdictLooks[r.verdict];
+  switch (r.verdict) {
+    case 'tooHigh':
+      if (r.maxLengthKm === undefined || r.maxLengthKm <= 0) {
+        return { key: 'tools.ponbudget.too_high_passive', params: { x: fl(n2(r.excessDb, lang)) }, ...look };
+      }
+      return { key: 'tools.ponbudget.too_high', params: { x: fl(n2(r.excessDb, lang)), l: fl(n2(r.maxLengthKm, lang)) }, ...look };
+    case 'tooLow':
+      return {
+        key: 'tools.ponbudget.too_low',
+        params: { a: fl(n2(r.lowestDb, lang)), min: fl(fmtNum(r.classMinDb, lang, 0)), x: fl(n2(r.attenuatorDb, lang)) },
+        ...look,
+      };
+    case 'ok':
+      return { key: 'tools.ponbudget.ok', params: { x: fl(n2(r.spareDb, lang)) }, ...look };
+  }
+}
+
+// Red exactly when the verdict says too much loss: a spare within rounding of zero shows as 0, not as a fault.
+export function spareColor(r: PonBudgetResult): number {
+  return r.verdict === 'tooHigh' ? kRed : kLightGreen;
+}
+
+export interface BreakdownRow {
+  readonly key: string;
+  readonly value: number;
+  readonly ratio: number;
+  readonly highlight: boolean;
+}
+
+// The five shares of the loss; the largest ones (ties included) stand out, a zero never does.
+export function breakdownRows(r: PonBudgetResult): BreakdownRow[] {
+  const parts: [string, number][] = [
+    ['tools.ponbudget.p_fiber', Math.max(r.fiberDownDb, r.fiberUpDb)],
+    ['tools.ponbudget.p_split', r.splitDb],
+    ['tools.ponbudget.p_conn', r.connDb],
+    ['tools.ponbudget.p_splice', r.spliceDb],
+    ['tools.ponbudget.p_margin', r.marginDb],
+  ];
+  const top = Math.max(...parts.map(([, v]) => v));
+  return parts.map(([key, value]) => ({ key, value, ratio: value / r.classMaxDb, highlight: value > 0 && value >= top }));
+}
+
+function line(expression: string, result?: string, resultColor = kResult, tail?: string): TermLine {
+  const spans = [{ text: expression, color: argb(kFormula) }];
+  if (result !== undefined) spans.push({ text: result, color: argb(resultColor) });
+  if (tail !== undefined) spans.push({ text: tail, color: argb(kDim) });
+  return { spans };
+}
+
+// The console lines: the general formula, then each step with this link's figures.
+export function budgetTermLines(r: PonBudgetResult, input: PonBudgetInput, lang: string, formulaWord: string): TermLine[] {
+  const { down, up } = wavelengthsOf(input.cls);
+  const len = fmtNum(input.length ?? 0, lang, 3);
+  const passive = ` + ${n2(r.splitDb, lang)} + ${n2(r.connDb, lang)} + ${n2(r.spliceDb, lang)} = `;
+  const max0 = fmtNum(r.classMaxDb, lang, 0);
+  const lines: TermLine[] = [
+    { spans: [{ text: formulaWord, color: argb(kDim) }] },
+    line('A = L × α + ΣAc + Nc × Ac + Ns × As'),
+    line(`A(${down}) = ${len} × ${n2(input.attDown ?? 0, lang)}${passive}`, `${n2(r.downDb, lang)} dB`),
+    line(`A(${up}) = ${len} × ${n2(input.attUp ?? 0, lang)}${passive}`, `${n2(r.upDb, lang)} dB`),
+    line(
+      `A max + M = ${n2(r.worstDb, lang)} + ${n2(r.marginDb, lang)} = `,
+      `${n2(r.worstDb + r.marginDb, lang)} dB`,
+      r.verdict === 'tooHigh' ? kRed : kLightGreen,
+      `  (≤ ${max0} dB)`,
+    ),
+  ];
+  if (r.maxLengthKm !== undefined) {
+    lines.push(line(`L max = (${max0} − M − ΣA) ÷ α = `, `${n2(r.maxLengthKm, lang)} km`));
+  }
+  if (r.rxDbm !== undefined && input.oltTx !== undefined) {
+    lines.push(
+      line(`P = P olt − A(${down}) = ${signedText(input.oltTx, lang)} − ${n2(r.downDb, lang)} = `, `${signedText(r.rxDbm, lang)} dBm`),
+    );
+  }
+  return lines;
+}

@@ -1,0 +1,292 @@
+import { Fragment, type ReactElement, type ReactNode, useId, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+import { AC, fieldBorder, kFieldRadius } from '../../../app/theme';
+import { Glass, Kicker, LabeledField } from '../../../app/widgets/widgets';
+import { colorText, fieldTestId, FitText, type TextController, tint, type ToolColor } from '../tool_widgets';
+import { type DrawOp, FCanvas, type FPainter } from './ftth_canvas';
+import { filterSigned, filterUnsigned } from './ftth_format';
+
+const kMuted = 0xff9aa3b5;
+
+// Binds a text input to a controller; a character the filter drops leaves the text unchanged,
+// and rendering again puts the input back to it.
+function useFilteredText(controller: TextController, filter: (text: string) => string, onChanged: (text: string) => void) {
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const onChangeText = (typed: string): void => {
+    const next = filter(typed);
+    if (next !== typed) refresh();
+    controller.text = next;
+    onChanged(next);
+  };
+  return { text, onChangeText };
+}
+
+export interface SignedFieldProps {
+  readonly label: string;
+  readonly controller: TextController;
+  readonly onChanged: (text: string) => void;
+  readonly unit: string;
+}
+
+// A level or margin field: it takes "+", "-" and U+2212 as well as digits.
+export function SignedField({ label, controller, onChanged, unit }: SignedFieldProps) {
+  const { text, onChangeText } = useFilteredText(controller, filterSigned, onChanged);
+  const [focused, setFocused] = useState(false);
+  const border = fieldBorder(focused, false);
+  return (
+    <LabeledField label={label}>
+      <View style={[styles.signedBox, { borderColor: border.color, borderWidth: border.width }]}>
+        <TextInput
+          testID={fieldTestId(controller.key)}
+          accessibilityLabel={label}
+          style={styles.signedInput}
+          value={text}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          // "numeric" is the keyboard with a sign and a decimal mark on both phones.
+          keyboardType="numeric"
+          autoCorrect={false}
+          autoCapitalize="none"
+          spellCheck={false}
+        />
+        <Text style={styles.suffix}>{unit}</Text>
+      </View>
+    </LabeledField>
+  );
+}
+
+export interface FInlineNumProps {
+  readonly controller: TextController;
+  readonly onChanged: (text: string) => void;
+  readonly suffix: string;
+}
+
+// A small value field inside a table row: digits and a decimal mark only.
+export function FInlineNum({ controller, onChanged, suffix }: FInlineNumProps) {
+  const { text, onChangeText } = useFilteredText(controller, filterUnsigned, onChanged);
+  const [focused, setFocused] = useState(false);
+  const border = fieldBorder(focused, false);
+  return (
+    <View style={[styles.inlineBox, { borderColor: border.color, borderWidth: border.width }]}>
+      <TextInput
+        testID={fieldTestId(controller.key)}
+        style={styles.inlineInput}
+        value={text}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType="decimal-pad"
+        autoCorrect={false}
+        autoCapitalize="none"
+        spellCheck={false}
+      />
+      <Text style={styles.inlineSuffix}>{suffix}</Text>
+    </View>
+  );
+}
+
+export function FLabel({ text }: { text: string }) {
+  return <Text style={styles.label}>{text.toUpperCase()}</Text>;
+}
+
+export function FSection({ title, color }: { title: string; color: ToolColor }) {
+  return (
+    <View style={styles.section}>
+      <Kicker text={title} color={colorText(color)} />
+    </View>
+  );
+}
+
+export interface FCardProps {
+  readonly title: string;
+  readonly children?: ReactNode;
+  readonly borderColor?: ToolColor;
+  readonly accent: ToolColor;
+  readonly testID?: string;
+}
+
+export function FCard({ title, children, borderColor, accent, testID }: FCardProps) {
+  return (
+    <Glass padding={13} radius={18} margin={{ bottom: 9 }} borderColor={borderColor === undefined ? undefined : colorText(borderColor)} testID={testID}>
+      <View style={styles.column}>
+        <Kicker text={title} color={colorText(accent)} />
+        <View style={styles.gap6} />
+        {children}
+      </View>
+    </Glass>
+  );
+}
+
+export function FText({ text, color, bold }: { text: string; color: ToolColor; bold: boolean }) {
+  return <Text style={[styles.text, { color: colorText(color), fontWeight: bold ? '800' : '500' }]}>{text}</Text>;
+}
+
+export function FStep({ number, text, color }: { number: number; text: string; color: ToolColor }) {
+  return (
+    <View style={styles.step}>
+      <View style={[styles.stepDot, { backgroundColor: tint(color, 0.18), borderColor: tint(color, 0.6) }]}>
+        <Text style={[styles.stepNumber, { color: colorText(color) }]}>{String(number)}</Text>
+      </View>
+      <Text style={styles.stepText}>{text}</Text>
+    </View>
+  );
+}
+
+export interface FBigValueProps {
+  readonly title: string;
+  readonly value: string;
+  readonly color: ToolColor;
+  readonly subtitle: string;
+  readonly testID?: string;
+}
+
+export function FBigValue({ title, value, color, subtitle, testID }: FBigValueProps) {
+  const c = colorText(color);
+  return (
+    <Glass padding={13} radius={18} margin={{ bottom: 9 }} borderColor={tint(color, 0.45)} testID={testID}>
+      <View style={styles.column}>
+        <Kicker text={title} color={c} />
+        <View style={styles.gap4} />
+        <View style={styles.bigLine}>
+          <FitText text={value} fontSize={34} style={{ ...styles.bigValue, color: c }} testID={testID === undefined ? undefined : `${testID}.value`} />
+        </View>
+        <Text style={styles.bigSubtitle}>{subtitle}</Text>
+      </View>
+    </Glass>
+  );
+}
+
+export function FDrawing({ height, painter }: { height: number; painter: FPainter }) {
+  const [width, setWidth] = useState(0);
+  const clipPrefix = `clip${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  // A drawing is recorded again only when its painter says it is out of date or the width changed.
+  const last = useRef<{ painter: FPainter; width: number; ops: readonly DrawOp[] } | null>(null);
+  let ops: readonly DrawOp[] = [];
+  if (width > 0) {
+    const previous = last.current;
+    if (previous !== null && previous.width === width && !painter.shouldRepaint(previous.painter)) {
+      ops = previous.ops;
+    } else {
+      const canvas = new FCanvas();
+      painter.paint(canvas, { width, height });
+      ops = canvas.ops;
+    }
+    last.current = { painter, width, ops };
+  }
+  const onLayout = (event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width);
+  return (
+    <Glass padding={8} radius={16} margin={{ bottom: 9 }}>
+      <View style={[styles.drawing, { height }]} onLayout={onLayout}>
+        {width > 0 ? (
+          <Svg width={width} height={height}>
+            {renderOps(ops, clipPrefix)}
+          </Svg>
+        ) : null}
+      </View>
+    </Glass>
+  );
+}
+
+function pathData(op: Extract<DrawOp, { kind: 'path' }>): string {
+  const d = op.points.map((p, i) => `${i === 0 ? 'M' : 'L'} ${p.x} ${p.y}`).join(' ');
+  return op.closed ? `${d} Z` : d;
+}
+
+function renderOps(ops: readonly DrawOp[], idPrefix: string): ReactElement[] {
+  return ops.map((op, i): ReactElement => {
+    switch (op.kind) {
+      case 'rect':
+        return <Rect key={i} x={op.x} y={op.y} width={op.w} height={op.h} rx={op.radius} ry={op.radius} fill={op.fill ?? 'none'} stroke={op.stroke} strokeWidth={op.strokeWidth} />;
+      case 'line':
+        return <Line key={i} x1={op.x1} y1={op.y1} x2={op.x2} y2={op.y2} stroke={op.color} strokeWidth={op.width} strokeDasharray={op.dash?.join(' ')} />;
+      case 'path':
+        return <Path key={i} d={pathData(op)} fill={op.fill ?? 'none'} stroke={op.stroke} strokeWidth={op.strokeWidth} />;
+      case 'circle':
+        return <Circle key={i} cx={op.cx} cy={op.cy} r={op.r} fill={op.fill ?? 'none'} stroke={op.stroke} strokeWidth={op.strokeWidth} />;
+      case 'text':
+        return (
+          // The baseline sits about a third of the size below the centre line.
+          <SvgText key={i} x={op.x} y={op.y + op.size * 0.35} fontSize={op.size} fontWeight={String(op.weight)} fill={op.color} textAnchor={op.anchor}>
+            {op.text}
+          </SvgText>
+        );
+      case 'clip': {
+        const id = `${idPrefix}_${i}`;
+        return (
+          <Fragment key={i}>
+            <Defs>
+              <ClipPath id={id}>
+                <Rect x={op.x} y={op.y} width={op.w} height={op.h} rx={op.radius} ry={op.radius} />
+              </ClipPath>
+            </Defs>
+            <G clipPath={`url(#${id})`}>{renderOps(op.ops, id)}</G>
+          </Fragment>
+        );
+      }
+    }
+  });
+}
+
+const styles = StyleSheet.create({
+  // Values and units read left to right in every language.
+  signedBox: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: kFieldRadius,
+    backgroundColor: AC.glassFill,
+    paddingHorizontal: 12,
+    minHeight: 44,
+  },
+  signedInput: {
+    flex: 1,
+    minWidth: 0,
+    color: AC.text,
+    fontSize: 15,
+    fontWeight: '700',
+    textAlign: 'left',
+    writingDirection: 'ltr',
+    paddingVertical: 10,
+  },
+  suffix: { color: AC.muted, fontSize: 13, fontWeight: '700' },
+  inlineBox: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 12,
+    backgroundColor: AC.glassFill,
+    paddingHorizontal: 10,
+  },
+  inlineInput: {
+    flex: 1,
+    minWidth: 0,
+    color: AC.text,
+    fontSize: 14,
+    fontWeight: '700',
+    textAlign: 'right',
+    writingDirection: 'ltr',
+    paddingVertical: 9,
+  },
+  inlineSuffix: { color: AC.muted, fontSize: 12, fontWeight: '700' },
+  label: { color: colorText(kMuted), fontSize: 11, fontWeight: '700', letterSpacing: 0.4, paddingStart: 4, paddingBottom: 5 },
+  section: { paddingStart: 4, paddingTop: 10, paddingEnd: 0, paddingBottom: 8 },
+  // Stretched rather than aligned to the start, so bars and grids inside get the full width; texts still start at the start.
+  column: { alignSelf: 'stretch' },
+  gap6: { height: 6 },
+  gap4: { height: 4 },
+  text: { fontSize: 12.5, lineHeight: 12.5 * 1.4, marginBottom: 4 },
+  step: { flexDirection: 'row', alignItems: 'flex-start', gap: 9, marginBottom: 7 },
+  stepDot: { width: 21, height: 21, borderRadius: 10.5, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  stepNumber: { fontSize: 11, fontWeight: '800', writingDirection: 'ltr' },
+  stepText: { flex: 1, color: '#DDE2EC', fontSize: 12.5, lineHeight: 12.5 * 1.4 },
+  bigLine: { alignSelf: 'stretch', flexDirection: 'row' },
+  bigValue: { fontWeight: '800', letterSpacing: -1, writingDirection: 'ltr' },
+  bigSubtitle: { color: colorText(kMuted), fontSize: 11.5, lineHeight: 11.5 * 1.35 },
+  drawing: { direction: 'ltr', alignSelf: 'stretch' },
+});

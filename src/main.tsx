@@ -4,6 +4,7 @@ import { loadDateLocales } from './app/l10n/date_locales';
 import type { RootHost } from './app/root_host';
 import { AC } from './app/theme';
 import { ApiClient } from './core/api/api_client';
+import { JsonCache } from './core/cache/json_cache';
 import { Session } from './core/session/session';
 import { AppUpdater } from './core/update/app_updater';
 import { UsageTracker } from './core/usage/usage_tracker';
@@ -20,11 +21,12 @@ export async function main(host: RootHost, ports: Ports): Promise<void> {
   await loadDateLocales();
   // 4. The saved language.
   const lang = await AppLang.load(ports.prefs);
-  // 5. The one REST client, speaking that language.
-  const api = new ApiClient();
+  // 5. The one REST client, speaking that language, and the reply cache on the app's files.
+  const api = new ApiClient(ports.http);
   api.lang = lang.code;
+  JsonCache.install(ports.files);
   // 6-9. The services on that client.
-  const session = new Session(api);
+  const session = new Session(api, ports);
   const updater = new AppUpdater(api, ports.appInfo);
   const tracker = new UsageTracker(api, lang);
   const tests = new TestsCenter(api);

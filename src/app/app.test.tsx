@@ -6,20 +6,22 @@ import { AppUpdater } from '../core/update/app_updater';
 import { UsageTracker } from '../core/usage/usage_tracker';
 import { TestsCenter } from '../features/tests/tests_center';
 import { FixedAppInfo } from '../platform/app_info.node';
+import { defaultPorts } from '../platform/default_ports';
 import { MemoryPrefs } from '../platform/prefs.node';
+import { MemorySecureStore } from '../platform/secure_store.node';
 import { MirenzaApp } from './app';
 import { AppLang } from './l10n/l10n';
 
 async function makeApp() {
   const prefs = new MemoryPrefs();
   const lang = await AppLang.load(prefs);
-  const api = new ApiClient();
+  const ports = { ...defaultPorts(), prefs, appInfo: new FixedAppInfo(), secureStore: new MemorySecureStore() };
+  const api = new ApiClient(ports.http);
   api.get = jest.fn(() => Promise.reject(new Error('offline')));
-  const session = new Session(api);
-  const updater = new AppUpdater(api, new FixedAppInfo());
+  const session = new Session(api, ports);
+  const updater = new AppUpdater(api, ports.appInfo);
   const tracker = new UsageTracker(api, lang);
   const tests = new TestsCenter(api);
-  const ports = { prefs, appInfo: new FixedAppInfo() };
   return { lang, api, session, element: <MirenzaApp lang={lang} session={session} updater={updater} tracker={tracker} tests={tests} ports={ports} /> };
 }
 

@@ -1,9 +1,10 @@
-import { ToolDef } from '../tool_def';
+import { screenOf, ToolDef } from '../tool_def';
 import { soonScreen } from '../tool_widgets';
+import { OhmScreen } from './eln_screens_basic';
 
 // Electronics tools, in toolbox order.
 export const kElnTools: readonly ToolDef[] = [
-  new ToolDef('tools.ohm', 'electronics', 'bolt_rounded', 0, soonScreen('tools.ohm'), 'none'),
+  new ToolDef('tools.ohm', 'electronics', 'bolt_rounded', 0, screenOf(OhmScreen), 'none'),
   new ToolDef('tools.rescolor', 'electronics', 'palette_rounded', 1, soonScreen('tools.rescolor'), 'none'),
   new ToolDef('tools.led', 'electronics', 'lightbulb_rounded', 2, soonScreen('tools.led'), 'none'),
   new ToolDef('tools.divider', 'electronics', 'call_split_rounded', 3, soonScreen('tools.divider'), 'none'),

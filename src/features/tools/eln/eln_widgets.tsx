@@ -1,0 +1,256 @@
+// View pieces the electronics tools share: the value field, captions, schematic cards and their drawing.
+
+import { type ReactElement, type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Circle, Line, Rect, Svg, Text as SvgText } from 'react-native-svg';
+
+import { AC, argb, fieldBorder, kFieldRadius } from '../../../app/theme';
+import { Glass, Kicker, LabeledField } from '../../../app/widgets/widgets';
+import { fieldTestId, type TextController, ToolIcon } from '../tool_widgets';
+import { parseEng } from './eln_calc';
+
+export const kEKinds = ['number', 'signed', 'text'] as const;
+export type EKind = (typeof kEKinds)[number];
+
+// What each kind lets through while typing; the text kind takes values such as 4k7 or 104K.
+export function eFilter(kind: EKind, text: string): string {
+  switch (kind) {
+    case 'number':
+      return text.replace(/[^0-9.,]/g, '');
+    case 'signed':
+      return text.replace(/[^0-9.,-]/g, '');
+    case 'text':
+      return text;
+  }
+}
+
+// Numeric pads where the platform has them; the visible-password keyboard offers no suggestions.
+const kKeyboards: Readonly<Record<EKind, KeyboardTypeOptions>> = {
+  number: 'decimal-pad',
+  signed: 'numbers-and-punctuation',
+  text: 'visible-password',
+};
+
+const kErrorColor = argb(0xffff7a7a);
+
+export interface EFieldProps {
+  readonly label: string;
+  readonly controller: TextController;
+  readonly onChanged: (text: string) => void;
+  readonly kind: EKind;
+  readonly suffix?: string;
+  readonly hint?: string;
+  readonly error: boolean;
+  readonly trailing?: ReactNode;
+}
+
+export function EField({ label, controller, onChanged, kind, suffix, hint, error, trailing }: EFieldProps) {
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const [focused, setFocused] = useState(false);
+  const border = fieldBorder(focused, error);
+  const onChangeText = (typed: string): void => {
+    const next = eFilter(kind, typed);
+    controller.text = next;
+    onChanged(next);
+  };
+  const end = trailing ?? (error ? <ToolIcon name="error_outline_rounded" size={19} color={kErrorColor} /> : null);
+  return (
+    <LabeledField label={label}>
+      <View style={[styles.box, { borderColor: border.color, borderWidth: border.width }]}>
+        <TextInput
+          testID={fieldTestId(controller.key)}
+          accessibilityLabel={label}
+          style={[styles.input, error ? styles.inputError : null]}
+          value={text}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={hint}
+          placeholderTextColor={AC.dim}
+          keyboardType={kKeyboards[kind]}
+          autoCorrect={false}
+          autoComplete="off"
+          spellCheck={false}
+          autoCapitalize="none"
+        />
+        {suffix !== undefined ? <Text style={styles.suffix}>{suffix}</Text> : null}
+        {end}
+      </View>
+    </LabeledField>
+  );
+}
+
+export function SectionLabel({ label, color }: { label: string; color: string }) {
+  return (
+    <View style={styles.section}>
+      <Kicker text={label} color={color} />
+    </View>
+  );
+}
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+const kWire = argb(0xffcbd2de);
+const kPart = argb(0xffff6f00);
+// The page background, laid over a wire where a part or terminal interrupts it.
+const kMask = argb(0xff0b0d13);
+
+// One drawing of a schematic: each call adds its shapes, in order, to `elements`.
+export class Sch {
+  readonly elements: ReactElement[] = [];
+
+  #add(make: (key: number) => ReactElement): void {
+    this.elements.push(make(this.elements.length));
+  }
+
+  // align -1 ends the text at the point, 0 centres it, anything else starts it there.
+  text(
+    text: string,
+    at: Point,
+    { align = 1, color = 0xff67e8f9, size = 11, weight = 700 }: { align?: number; color?: number; size?: number; weight?: number } = {},
+  ): void {
+    const anchor = align === -1 ? 'end' : align === 0 ? 'middle' : 'start';
+    // The baseline sits about a third of the size below the middle of the letters.
+    this.#add((key) => (
+      <SvgText
+        key={key}
+        x={at.x}
+        y={at.y + size * 0.35}
+        textAnchor={anchor}
+        fontSize={size}
+        fontWeight={String(weight) as '700'}
+        fill={argb(color)}
+      >
+        {text}
+      </SvgText>
+    ));
+  }
+
+  line(a: Point, b: Point): void {
+    this.#add((key) => <Line key={key} x1={a.x} y1={a.y} x2={b.x} y2={b.y} stroke={kWire} strokeWidth={1.6} strokeLinecap="round" />);
+  }
+
+  terminal(at: Point): void {
+    this.#add((key) => <Circle key={key} cx={at.x} cy={at.y} r={3.5} fill={kMask} stroke={kWire} strokeWidth={1.6} />);
+  }
+
+  dot(at: Point): void {
+    this.#add((key) => <Circle key={key} cx={at.x} cy={at.y} r={3} fill={kWire} />);
+  }
+
+  ground(at: Point): void {
+    for (let i = 0; i < 3; i++) {
+      const half = 10 - 3.5 * i;
+      const y = at.y + 4 * i;
+      this.line({ x: at.x - half, y }, { x: at.x + half, y });
+    }
+  }
+
+  resistor(center: Point, { vertical = true }: { vertical?: boolean } = {}): void {
+    const w = vertical ? 14 : 40;
+    const h = vertical ? 40 : 14;
+    this.#add((key) => (
+      <Rect key={key} x={center.x - w / 2} y={center.y - h / 2} width={w} height={h} fill={kMask} stroke={kPart} strokeWidth={2} />
+    ));
+  }
+
+  capacitor(center: Point, { vertical = true }: { vertical?: boolean } = {}): void {
+    const w = vertical ? 22 : 6;
+    const h = vertical ? 6 : 22;
+    this.#add((key) => <Rect key={key} x={center.x - w / 2} y={center.y - h / 2} width={w} height={h} fill={kMask} />);
+    const plates: readonly [Point, Point][] = vertical
+      ? [
+          [{ x: -11, y: -3 }, { x: 11, y: -3 }],
+          [{ x: -11, y: 3 }, { x: 11, y: 3 }],
+        ]
+      : [
+          [{ x: -3, y: -11 }, { x: -3, y: 11 }],
+          [{ x: 3, y: -11 }, { x: 3, y: 11 }],
+        ];
+    for (const [a, b] of plates) {
+      this.#add((key) => (
+        <Line
+          key={key}
+          x1={center.x + a.x}
+          y1={center.y + a.y}
+          x2={center.x + b.x}
+          y2={center.y + b.y}
+          stroke={kPart}
+          strokeWidth={2}
+          strokeLinecap="butt"
+        />
+      ));
+    }
+  }
+}
+
+export type SchPainter = (sch: Sch, size: { readonly width: number; readonly height: number }) => void;
+
+export function SchemaBox({ height, painter }: { height: number; painter: SchPainter }) {
+  const [width, setWidth] = useState(0);
+  let shapes: ReactElement[] = [];
+  if (width > 0) {
+    const sch = new Sch();
+    painter(sch, { width, height });
+    shapes = sch.elements;
+  }
+  return (
+    <Glass radius={16}>
+      <View style={[styles.schema, { height }]} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+        {width > 0 ? (
+          <Svg width={width} height={height}>
+            {shapes}
+          </Svg>
+        ) : null}
+      </View>
+    </Glass>
+  );
+}
+
+// An empty field is not marked wrong, though a calculation reading it gets no value.
+export function engOf(controller: { readonly text: string }): number | null {
+  const v = parseEng(controller.text);
+  return v !== null && v > 0 ? v : null;
+}
+
+export function engInvalid(controller: { readonly text: string }): boolean {
+  if (controller.text.trim() === '') return false;
+  const v = parseEng(controller.text);
+  return v === null || v <= 0;
+}
+
+// Keeps a number with its unit in reading order inside right-to-left text.
+export function ltr(text: string): string {
+  return `\u202a${text}\u202c`;
+}
+
+const styles = StyleSheet.create({
+  // Values and units read left to right in every language.
+  box: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: kFieldRadius,
+    backgroundColor: AC.glassFill,
+    paddingHorizontal: 12,
+    minHeight: 44,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    color: AC.text,
+    fontSize: 15,
+    fontWeight: '700',
+    textAlign: 'left',
+    writingDirection: 'ltr',
+    paddingVertical: 10,
+  },
+  inputError: { color: kErrorColor },
+  suffix: { color: AC.muted, fontSize: 13, fontWeight: '700' },
+  section: { marginTop: 10, marginBottom: 8, paddingStart: 4 },
+  schema: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,40 @@
+import { FillNote, NoteBox, ResultCard, ResultGrid, Term } from './tool_widgets';
+import type { Note, Outcome, Tile } from './trade_view';
+
+export function TileGrid({ tiles }: { tiles: readonly Tile[] }) {
+  return (
+    <ResultGrid>
+      {tiles.map((tile, i) => (
+        <ResultCard
+          key={i}
+          testID={`tools.tile.${i}`}
+          label={tile.label}
+          value={tile.value}
+          valueColor={tile.look.valueColor}
+          labelColor={tile.look.labelColor}
+          borderColor={tile.look.borderColor}
+          note={tile.note}
+        />
+      ))}
+    </ResultGrid>
+  );
+}
+
+export function NoteView({ note, testID }: { note: Note; testID?: string }) {
+  return <NoteBox testID={testID} text={note.text} color={note.color} icon={note.icon} />;
+}
+
+// Tiles, then verdict notes, then the formula box; or the fill note in their place.
+export function OutcomeView({ outcome }: { outcome: Outcome }) {
+  if (!('result' in outcome)) return <FillNote />;
+  const { tiles, notes, term } = outcome.result;
+  return (
+    <>
+      <TileGrid tiles={tiles} />
+      {notes.map((note, i) => (
+        <NoteView key={i} note={note} testID={`tools.note.${i}`} />
+      ))}
+      {term.length > 0 ? <Term lines={term} /> : null}
+    </>
+  );
+}

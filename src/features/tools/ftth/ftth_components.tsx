@@ -10,18 +10,53 @@ import { filterSigned, filterUnsigned } from './ftth_format';
 
 const kMuted = 0xff9aa3b5;
 
-// Binds a text input to a controller; a character the filter drops leaves the text unchanged,
-// and rendering again puts the input back to it.
-function useFilteredText(controller: TextController, filter: (text: string) => string, onChanged: (text: string) => void) {
+type InputLook = 'signed' | 'inline';
+
+// A one-line input bound to a controller, with its unit after it. A character the filter drops
+// leaves the text unchanged, and rendering again puts the input back to it.
+function FilteredInput({
+  controller,
+  onChanged,
+  suffix,
+  look,
+  accessibilityLabel,
+}: {
+  controller: TextController;
+  onChanged: (text: string) => void;
+  suffix: string;
+  look: InputLook;
+  accessibilityLabel?: string;
+}) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const [focused, setFocused] = useState(false);
+  const border = fieldBorder(focused, false);
+  const signed = look === 'signed';
   const onChangeText = (typed: string): void => {
-    const next = filter(typed);
+    const next = signed ? filterSigned(typed) : filterUnsigned(typed);
     if (next !== typed) refresh();
     controller.text = next;
     onChanged(next);
   };
-  return { text, onChangeText };
+  return (
+    <View style={[signed ? styles.signedBox : styles.inlineBox, { borderColor: border.color, borderWidth: border.width }]}>
+      <TextInput
+        testID={fieldTestId(controller.key)}
+        accessibilityLabel={accessibilityLabel}
+        style={signed ? styles.signedInput : styles.inlineInput}
+        value={text}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        // "numeric" is the keyboard with a sign and a decimal mark on both phones.
+        keyboardType={signed ? 'numeric' : 'decimal-pad'}
+        autoCorrect={false}
+        autoCapitalize="none"
+        spellCheck={false}
+      />
+      <Text style={signed ? styles.suffix : styles.inlineSuffix}>{suffix}</Text>
+    </View>
+  );
 }
 
 export interface SignedFieldProps {
@@ -33,28 +68,9 @@ export interface SignedFieldProps {
 
 // A level or margin field: it takes "+", "-" and U+2212 as well as digits.
 export function SignedField({ label, controller, onChanged, unit }: SignedFieldProps) {
-  const { text, onChangeText } = useFilteredText(controller, filterSigned, onChanged);
-  const [focused, setFocused] = useState(false);
-  const border = fieldBorder(focused, false);
   return (
     <LabeledField label={label}>
-      <View style={[styles.signedBox, { borderColor: border.color, borderWidth: border.width }]}>
-        <TextInput
-          testID={fieldTestId(controller.key)}
-          accessibilityLabel={label}
-          style={styles.signedInput}
-          value={text}
-          onChangeText={onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          // "numeric" is the keyboard with a sign and a decimal mark on both phones.
-          keyboardType="numeric"
-          autoCorrect={false}
-          autoCapitalize="none"
-          spellCheck={false}
-        />
-        <Text style={styles.suffix}>{unit}</Text>
-      </View>
+      <FilteredInput controller={controller} onChanged={onChanged} suffix={unit} look="signed" accessibilityLabel={label} />
     </LabeledField>
   );
 }
@@ -67,26 +83,7 @@ export interface FInlineNumProps {
 
 // A small value field inside a table row: digits and a decimal mark only.
 export function FInlineNum({ controller, onChanged, suffix }: FInlineNumProps) {
-  const { text, onChangeText } = useFilteredText(controller, filterUnsigned, onChanged);
-  const [focused, setFocused] = useState(false);
-  const border = fieldBorder(focused, false);
-  return (
-    <View style={[styles.inlineBox, { borderColor: border.color, borderWidth: border.width }]}>
-      <TextInput
-        testID={fieldTestId(controller.key)}
-        style={styles.inlineInput}
-        value={text}
-        onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        keyboardType="decimal-pad"
-        autoCorrect={false}
-        autoCapitalize="none"
-        spellCheck={false}
-      />
-      <Text style={styles.inlineSuffix}>{suffix}</Text>
-    </View>
-  );
+  return <FilteredInput controller={controller} onChanged={onChanged} suffix={suffix} look="inline" />;
 }
 
 export function FLabel({ text }: { text: string }) {

@@ -9,6 +9,7 @@ import { Session } from './core/session/session';
 import { AppUpdater } from './core/update/app_updater';
 import { UsageTracker } from './core/usage/usage_tracker';
 import { TestsCenter } from './features/tests/tests_center';
+import { appLifecycle } from './platform/app_lifecycle';
 import type { Ports } from './platform/ports';
 import { systemBars } from './platform/system_bars';
 
@@ -28,7 +29,12 @@ export async function main(host: RootHost, ports: Ports): Promise<void> {
   // 6-9. The services on that client.
   const session = new Session(api, ports);
   const updater = new AppUpdater(api, ports.appInfo);
-  const tracker = new UsageTracker(api, lang);
+  // Usage events carry the member signed in when they were recorded.
+  const tracker = new UsageTracker(api, lang, {
+    files: ports.files,
+    lifecycle: appLifecycle,
+    owner: () => (session.isSignedIn ? (session.member?.uuid ?? '') : null),
+  });
   const tests = new TestsCenter(api);
   tests.attach(session);
   // 10. The root view, on screen; it shows the splash until the session is ready.

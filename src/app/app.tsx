@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import type { Session } from '../core/session/session';
 import type { AppUpdater } from '../core/update/app_updater';
 import type { UsageTracker } from '../core/usage/usage_tracker';
 import { NotificationCenter } from '../features/notifications/notification_center';
+import { ShellLink } from '../features/shell/shell_link';
 import type { TestsCenter } from '../features/tests/tests_center';
 import { layoutDirection } from '../platform/layout_direction';
 import type { Ports } from '../platform/ports';
@@ -29,6 +30,8 @@ export interface MirenzaAppProps {
 // The root view: lends the services to every screen and rebuilds the frame on a language change.
 export function MirenzaApp({ lang, session, updater, tracker, tests, ports }: MirenzaAppProps) {
   const notifications = useRef<NotificationCenter | null>(null);
+  // Lets pages pushed above the shell switch its tab.
+  const [shellLink] = useState(() => new ShellLink());
 
   const services = useMemo<AppServices>(
     () => ({
@@ -39,6 +42,7 @@ export function MirenzaApp({ lang, session, updater, tracker, tests, ports }: Mi
       tracker,
       tests,
       ports,
+      shellLink,
       notificationCenter: () => {
         if (notifications.current === null) {
           const center = new NotificationCenter(session);
@@ -48,7 +52,7 @@ export function MirenzaApp({ lang, session, updater, tracker, tests, ports }: Mi
         return notifications.current;
       },
     }),
-    [lang, session, updater, tracker, tests, ports],
+    [lang, session, updater, tracker, tests, ports, shellLink],
   );
 
   useEffect(

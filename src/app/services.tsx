@@ -3,8 +3,9 @@ import { createContext, type ReactNode, useCallback, useContext, useSyncExternal
 import type { ApiClient } from '../core/api/api_client';
 import type { Session } from '../core/session/session';
 import type { AppUpdater } from '../core/update/app_updater';
-import type { UsageTracker } from '../core/usage/usage_tracker';
+import { type UsageTracker, usageTrack } from '../core/usage/usage_tracker';
 import type { NotificationCenter } from '../features/notifications/notification_center';
+import type { ShellLink } from '../features/shell/shell_link';
 import type { TestsCenter } from '../features/tests/tests_center';
 import type { Ports } from '../platform/ports';
 import { type AppLang, type TrParams, trIn } from './l10n/l10n';
@@ -20,6 +21,7 @@ export interface AppServices {
   readonly tests: TestsCenter;
   readonly notificationCenter: () => NotificationCenter;
   readonly ports: Ports;
+  readonly shellLink: ShellLink;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);
@@ -67,4 +69,15 @@ export function useT(): Translate {
 
 export function useNotificationCenter(): NotificationCenter {
   return useServices().notificationCenter();
+}
+
+// Switches the member shell's tab from any page; does nothing while no shell is shown.
+export function useShellLink(): ShellLink {
+  return useServices().shellLink;
+}
+
+// Records a usage event through the tracker of the tree, without waiting; nothing without one.
+export function useUsageTrack(): (name: string, key?: string | null) => void {
+  const tracker = useContext(ServicesContext)?.tracker;
+  return useCallback((name: string, key?: string | null) => usageTrack(tracker, name, key), [tracker]);
 }

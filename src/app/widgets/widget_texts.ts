@@ -10,15 +10,9 @@ export function errorText(lang: Pick<AppLang, 'code'>, error: unknown): string {
   const exception = ApiException.from(error);
   const key = exception.l10nKey;
   if (Object.prototype.hasOwnProperty.call(kAppTexts, key)) return trIn(lang.code, key);
-  const message = serverMessage(exception);
-  if (message !== null) return message;
+  // The server's own wording, shown as it is; an empty text would show an empty bar.
+  if (exception.message !== null && exception.message.trim() !== '') return exception.message;
   return trIn(lang.code, 'err.unknown');
-}
-
-function serverMessage(exception: ApiException): string | null {
-  const message: unknown = (exception as { message?: unknown }).message;
-  // An empty text would show an empty message bar.
-  return typeof message === 'string' && message.trim() !== '' && !message.startsWith('ApiException(') ? message : null;
 }
 
 // The count on an icon button's badge; null means no badge.

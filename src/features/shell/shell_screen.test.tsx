@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { AppLang } from '../../app/l10n/l10n';
+import { Listenable } from '../../app/listenable';
+import { type AppServices, ServicesProvider } from '../../app/services';
+import { MemoryPrefs } from '../../platform/prefs.node';
+import { ShellLink } from './shell_link';
+import { ShellScreen } from './shell_screen';
+
+class FakeTests extends Listenable {
+  todoCount = 0;
+  readonly refresh = jest.fn(async (_options?: { force?: boolean }) => undefined);
+  setTodo(count: number): void {
+    this.todoCount = count;
+    this.notify();
+  }
+}
+
+type BackListener = () => boolean | null | undefined;
+
+async function renderShell() {
+  const lang = await AppLang.load(new MemoryPrefs());
+  const tests = new FakeTests();
+  const track = jest.fn(async () => {});
+  const shellLink = new ShellLink();
+  const backListeners: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+    backListeners.push(listener);
+    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+  });
+  const services = { lang, tests, tracker: { track }, shellLink } as unknown as AppServices;
+  await render(
+    <ServicesProvider value={services}>
+      <ShellScreen />
+    </ServicesProvider>,
+  );
+  const pressBack = async (): Promise<boolean> => {
+    let handled = false;
+    await act(async () => {
+      handled = backListeners.at(-1)?.() === true;
+    });
+    return handled;
+  };
+  const views = () => track.mock.calls.map((call) => (call as unknown[])[1]);
+  return { lang, tests, track, shellLink, pressBack, views };
+}
+
+function slotShown(index: number): boolean {
+  return screen.queryByTestId(`shell-slot-${index}`) !== null;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('ShellScreen', () => {
+  it('opens on home, builds a tab on its first visit and keeps it', async () => {
+    const shell = await renderShell();
+    expect(shell.views()).toEqual([{ key: 'home' }]);
+    expect(screen.getByTestId('home-tab')).toBeTruthy();
+    expect(screen.queryByTestId('tools-tab')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('tab-4'));
+    expect(screen.getByTestId('tools-tab')).toBeTruthy();
+    const tools = screen.getByTestId('tools-tab');
+    await fireEvent.press(screen.getByTestId('tab-0'));
+    // Still the same mounted screen, only hidden.
+    expect(screen.getByTestId('tools-tab', { includeHiddenElements: true })).toBe(tools);
+    expect(slotShown(4)).toBe(false);
+    expect(slotShown(0)).toBe(true);
+    expect(shell.views()).toEqual([{ key: 'home' }, { key: 'tools' }, { key: 'home' }]);
+  });
+
+  it('asks for a tests refresh on entering the tests tab, and records nothing for it', async () => {
+    const shell = await renderShell();
+    await fireEvent.press(screen.getByTestId('tab-3'));
+    await fireEvent.press(screen.getByTestId('tab-2'));
+    await fireEvent.press(screen.getByTestId('tab-2'));
+    expect(shell.tests.refresh).toHaveBeenCalledTimes(1);
+    expect(shell.tests.refresh).toHaveBeenCalledWith({ force: false });
+    expect(shell.views()).toEqual([{ key: 'home' }, { key: 'sessions' }]);
+  });
+
+  it('turns back on another tab into a return home, and lets it through on home', async () => {
+    const shell = await renderShell();
+    await fireEvent.press(screen.getByTestId('tab-3'));
+    expect(await shell.pressBack()).toBe(true);
+    expect(slotShown(0)).toBe(true);
+    expect(shell.views().at(-1)).toEqual({ key: 'home' });
+    expect(await shell.pressBack()).toBe(false);
+  });
+
+  it('switches tabs through the link and shows the tests badge', async () => {
+    const shell = await renderShell();
+    await act(async () => shell.shellLink.goTab(5));
+    expect(screen.getByTestId('me-tab')).toBeTruthy();
+    expect(screen.queryByTestId('tests-badge')).toBeNull();
+    await act(async () => shell.tests.setTodo(12));
+    expect(screen.getByTestId('tests-badge')).toHaveTextContent('9+');
+  });
+
+  it('relabels the tabs on a language change', async () => {
+    const shell = await renderShell();
+    expect(screen.getByTestId('tab-1')).toHaveTextContent(/Formations/);
+    await act(() => shell.lang.set('en'));
+    expect(screen.getByTestId('tab-1')).toHaveTextContent(/Courses/);
+  });
+});

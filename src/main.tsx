@@ -3,13 +3,17 @@ import { AppLang } from './app/l10n/l10n';
 import { loadDateLocales } from './app/l10n/date_locales';
 import type { RootHost } from './app/root_host';
 import { AC } from './app/theme';
+import { kConfig } from './config';
 import { ApiClient } from './core/api/api_client';
 import { JsonCache } from './core/cache/json_cache';
 import { Session } from './core/session/session';
 import { AppUpdater } from './core/update/app_updater';
 import { UsageTracker } from './core/usage/usage_tracker';
+import { FileTestImageStore } from './features/tests/test_image_store';
 import { TestsCenter } from './features/tests/tests_center';
+import { FileTestsStorage } from './features/tests/tests_store';
 import { appLifecycle } from './platform/app_lifecycle';
+import { pictureFetch } from './platform/picture_fetch';
 import type { Ports } from './platform/ports';
 import { systemBars } from './platform/system_bars';
 
@@ -35,7 +39,12 @@ export async function main(host: RootHost, ports: Ports): Promise<void> {
     lifecycle: appLifecycle,
     owner: () => (session.isSignedIn ? (session.member?.uuid ?? '') : null),
   });
-  const tests = new TestsCenter(api);
+  const tests = new TestsCenter(api, {
+    storage: new FileTestsStorage(ports.files),
+    images: new FileTestImageStore({ files: ports.files, fetch: pictureFetch, webOrigin: kConfig.webOrigin }),
+    lifecycle: appLifecycle,
+    appInfo: ports.appInfo,
+  });
   tests.attach(session);
   // 10. The root view, on screen; it shows the splash until the session is ready.
   await host.show(<MirenzaApp lang={lang} session={session} updater={updater} tracker={tracker} tests={tests} ports={ports} />);

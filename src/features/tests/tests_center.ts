@@ -1,18 +1,410 @@
+// The learner's tests and the attempts taken on the device: kept per member on disk so the
+// tests tab works offline, refreshed with an entity tag, and uploaded with retries.
 import { Listenable } from '../../app/listenable';
+import { ApiException } from '../../core/api/api_client';
 import type { ApiClient } from '../../core/api/api_client';
-import type { Session } from '../../core/session/session';
+import { asList, isMap } from '../../core/api/json';
+import { Session } from '../../core/session/session';
+import { isoLocal } from '../../core/usage/iso_local';
+import type { AppInfo } from '../../platform/app_info';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle';
+import { attemptRecord, isDefinitive, retryDelay } from './attempt_upload';
+import { type Answers, isTodo, LocalAttempt, MirenzaTest, statusOf, type TestStatus } from './test_models';
+import type { TestImageStore } from './test_image_store';
+import {
+  attemptsFileName,
+  decodeAttempts,
+  decodeTests,
+  encodeAttempts,
+  encodeTests,
+  localStamp,
+  MemoryTestsStorage,
+  prunedAttempts,
+  type TestsStorage,
+  testsFileName,
+} from './tests_store';
 
-// Stand-in until the tests centre lands: holds no tests.
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface TestsCenterOptions {
+  readonly storage?: TestsStorage;
+  readonly images?: TestImageStore;
+  readonly clock?: () => Date;
+  readonly timers?: Timers;
+  readonly lifecycle?: AppLifecycle;
+  // The installed version and the system, written into every attempt.
+  readonly appInfo?: AppInfo;
+  readonly appVersion?: () => Promise<string>;
+  readonly deviceName?: () => string;
+  readonly newUuid?: () => string;
+}
+
+const kNoImages: TestImageStore = {
+  load: async () => undefined,
+  sync: async () => {},
+};
+
+const kSystemTimers: Timers = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+const kUnforcedGapMs = 60_000;
+
+// What the centre follows of the session: who is signed in, and when that changes.
+export type TestsSession = Pick<Session, 'subscribe' | 'member'>;
+
+interface Inflight {
+  readonly generation: number;
+  readonly done: Promise<ApiException | undefined>;
+}
+
 export class TestsCenter extends Listenable {
-  constructor(readonly api: ApiClient) {
+  readonly storage: TestsStorage;
+  readonly images: TestImageStore;
+  readonly #clock: () => Date;
+  readonly #timers: Timers;
+  readonly #lifecycle: AppLifecycle | undefined;
+  readonly #appVersion: () => Promise<string>;
+  readonly #deviceName: () => string;
+  readonly #newUuid: () => string;
+
+  tests: readonly MirenzaTest[] = [];
+  attempts: LocalAttempt[] = [];
+  loaded = false;
+  offline = false;
+  fetchedAt: Date | undefined;
+  owner: string | undefined;
+  etag: string | undefined;
+  lastRefreshAt: Date | undefined;
+  runOpen = false;
+  retryCount = 0;
+  generation = 0;
+  session: TestsSession | undefined;
+
+  #inflight: Inflight | undefined;
+  #loadingGeneration: number | undefined;
+  // The generation of the upload pass that runs; a pass of an earlier member blocks nobody.
+  #flushGeneration: number | undefined;
+  #retryTimer: unknown;
+  #writeChain: Promise<void> = Promise.resolve();
+  #detach: (() => void)[] = [];
+
+  constructor(
+    readonly api: ApiClient,
+    options: TestsCenterOptions = {},
+  ) {
     super();
+    this.storage = options.storage ?? new MemoryTestsStorage();
+    this.images = options.images ?? kNoImages;
+    this.#clock = options.clock ?? (() => new Date());
+    this.#timers = options.timers ?? kSystemTimers;
+    this.#lifecycle = options.lifecycle;
+    const appInfo = options.appInfo;
+    this.#appVersion = options.appVersion ?? (async () => (await appInfo?.version())?.name ?? '');
+    this.#deviceName = options.deviceName ?? (() => `Android ${appInfo?.osVersion() ?? ''}`.trim());
+    this.#newUuid = options.newUuid ?? (() => Session.newUuid());
+  }
+
+  get now(): Date {
+    return this.#clock();
+  }
+
+  // A refresh of the current member is running.
+  get loading(): boolean {
+    return this.#loadingGeneration === this.generation;
+  }
+
+  get flushing(): boolean {
+    return this.#flushGeneration === this.generation;
+  }
+
+  attach(session: TestsSession): void {
+    this.session = session;
+    this.#detach.push(session.subscribe(() => this._onSession()));
+    if (this.#lifecycle !== undefined) {
+      this.#detach.push(this.#lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state)));
+    }
+    this._onSession();
+  }
+
+  dispose(): void {
+    this.#cancelRetry();
+    for (const detach of this.#detach) detach();
+    this.#detach = [];
+  }
+
+  private _onSession(): void {
+    const session = this.session;
+    if (session === undefined) return;
+    const uuid = this.api.token !== null && session.member !== null ? session.member.uuid : undefined;
+    if (uuid === this.owner) return;
+    void this.setOwner(uuid).then(() => {
+      if (uuid !== undefined && this.owner === uuid) this.#ignore(this.refresh({ force: true }));
+    });
+  }
+
+  async setOwner(uuid: string | undefined): Promise<void> {
+    this.generation += 1;
+    const generation = this.generation;
+    this.owner = uuid;
+    this.#cancelRetry();
+    this.retryCount = 0;
+    this.tests = [];
+    this.attempts = [];
+    this.etag = undefined;
+    this.fetchedAt = undefined;
+    this.lastRefreshAt = undefined;
+    this.offline = false;
+    this.loaded = false;
+    if (uuid === undefined) {
+      this.notify();
+      return;
+    }
+    const testsText = await this.#read(testsFileName(uuid));
+    const attemptsText = await this.#read(attemptsFileName(uuid));
+    if (this.generation !== generation) return;
+    const stored = testsText === undefined ? undefined : decodeTests(testsText);
+    if (stored !== undefined) {
+      this.tests = stored.tests;
+      this.etag = stored.etag;
+      this.fetchedAt = stored.fetchedAt;
+    }
+    this.attempts = attemptsText === undefined ? [] : decodeAttempts(attemptsText);
+    this.loaded = true;
+    this.notify();
+  }
+
+  async #read(name: string): Promise<string | undefined> {
+    try {
+      return await this.storage.read(name);
+    } catch {
+      // An unreadable file is no file.
+      return undefined;
+    }
+  }
+
+  refresh({ force = false }: { force?: boolean } = {}): Promise<ApiException | undefined> {
+    if (this.owner === undefined || this.api.token === null || this.runOpen) return Promise.resolve(undefined);
+    // Join the refresh under way, but never one started for an earlier member.
+    if (this.#inflight !== undefined && this.#inflight.generation === this.generation) return this.#inflight.done;
+    const now = this.now;
+    if (!force && this.lastRefreshAt !== undefined && Math.abs(now.getTime() - this.lastRefreshAt.getTime()) < kUnforcedGapMs) {
+      return Promise.resolve(undefined);
+    }
+    this.lastRefreshAt = now;
+    const inflight: Inflight = { generation: this.generation, done: this._refresh() };
+    this.#inflight = inflight;
+    const clear = () => {
+      if (this.#inflight === inflight) this.#inflight = undefined;
+    };
+    inflight.done.then(clear, clear);
+    return inflight.done;
+  }
+
+  onNotification(): void {
+    this.#ignore(this.refresh({ force: true }));
+  }
+
+  private async _refresh(): Promise<ApiException | undefined> {
+    const generation = this.generation;
+    this.#loadingGeneration = generation;
+    this.notify();
+    let result: ApiException | undefined;
+    try {
+      const response = await this.api.getIfChanged(this.etag ?? null);
+      if (this.generation !== generation) return undefined;
+      this.offline = false;
+      this.fetchedAt = this.now;
+      if (response.status === 304) {
+        this._prune(false);
+      } else {
+        const body = response.data;
+        this.tests = isMap(body) ? asList(body, 'tests').filter((map) => typeof map.uuid === 'string' && map.uuid !== '').map((map) => new MirenzaTest(map)) : [];
+        const etag = response.headers.etag;
+        this.etag = etag === undefined || etag === '' ? undefined : etag;
+        this._prune(true);
+        await this._saveTests();
+        const urls = new Set<string>();
+        for (const test of this.tests) for (const url of test.imageUrls()) urls.add(url);
+        this.#ignore(this.images.sync(urls));
+      }
+    } catch (error) {
+      if (!(error instanceof ApiException)) {
+        this.#endRefresh(generation);
+        throw error;
+      }
+      if (this.generation !== generation) return undefined;
+      if (error.status === 404) {
+        this.offline = false;
+      } else {
+        this.offline = error.isNetwork || error.code === 'server';
+        result = error;
+      }
+    }
+    if (this.generation !== generation) return undefined;
+    this.#endRefresh(generation);
+    await this.flush();
+    return result;
+  }
+
+  // The refresh is over for the views: it no longer counts as loading once this runs.
+  #endRefresh(generation: number): void {
+    if (this.#loadingGeneration === generation) this.#loadingGeneration = undefined;
+    if (this.generation === generation) this.notify();
+  }
+
+  private _prune(full: boolean): void {
+    const kept = prunedAttempts(this.attempts, this.tests, this.now, full);
+    if (kept.length === this.attempts.length) return;
+    this.attempts = kept;
+    void this._saveAttempts();
+  }
+
+  private _saveTests(): Promise<void> {
+    if (this.owner === undefined) return Promise.resolve();
+    return this._write(testsFileName(this.owner), encodeTests(this.etag, this.fetchedAt, this.tests));
+  }
+
+  private _saveAttempts(): Promise<void> {
+    if (this.owner === undefined) return Promise.resolve();
+    return this._write(attemptsFileName(this.owner), encodeAttempts(this.attempts));
+  }
+
+  // Writes run one after another in the order asked; a failed write is dropped, the next
+  // one still runs and replaces the whole file.
+  private _write(name: string, text: string): Promise<void> {
+    const write = this.#writeChain.then(() => this.storage.write(name, text)).catch(() => undefined);
+    this.#writeChain = write;
+    return write;
+  }
+
+  statusFor(test: MirenzaTest): TestStatus {
+    return statusOf(test, this.attempts, this.now);
+  }
+
+  get todo(): MirenzaTest[] {
+    return this.tests.filter((test) => isTodo(this.statusFor(test)));
+  }
+
+  get done(): MirenzaTest[] {
+    return this.tests.filter((test) => !isTodo(this.statusFor(test)));
   }
 
   get todoCount(): number {
-    return 0;
+    return this.todo.length;
   }
 
-  attach(_session: Session): void {}
+  get pendingCount(): number {
+    return this.attempts.filter((attempt) => !attempt.sent).length;
+  }
 
-  onNotification(): void {}
+  beginRun(): void {
+    this.runOpen = true;
+    this.#cancelRetry();
+  }
+
+  endRun(): void {
+    if (!this.runOpen) return;
+    this.runOpen = false;
+    if (this.pendingCount > 0) this.#ignore(this.flush());
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed' && this.pendingCount > 0) this.#ignore(this.flush());
+  }
+
+  // Records the attempt on the device with the score computed here; uploading comes later.
+  async submit(test: MirenzaTest, answers: Answers, startedAt: Date): Promise<LocalAttempt> {
+    const generation = this.generation;
+    const status = this.statusFor(test);
+    let version = '';
+    try {
+      version = await this.#appVersion();
+    } catch {
+      // The version is informative only; the attempt is recorded without it.
+      version = '';
+    }
+    const attempt = new LocalAttempt(
+      attemptRecord(test, answers, {
+        id: this.#newUuid(),
+        attemptNumber: status.attemptsUsed + 1,
+        startedAt: isoLocal(startedAt),
+        submittedAt: isoLocal(this.now),
+        appVersion: version,
+        device: this.#deviceName(),
+      }),
+    );
+    // Another member signed in meanwhile: the attempt is not theirs to keep or send.
+    if (this.generation !== generation) return attempt;
+    this.attempts = [...this.attempts, attempt];
+    await this._saveAttempts();
+    this.notify();
+    return attempt;
+  }
+
+  // One upload pass, oldest attempt first.
+  async flush(): Promise<void> {
+    if (this.owner === undefined || this.api.token === null || this.runOpen || this.flushing || this.pendingCount === 0) return;
+    const generation = this.generation;
+    this.#flushGeneration = generation;
+    const pending = this.attempts.filter((attempt) => !attempt.sent);
+    let retryDue = false;
+    let dropped = false;
+    try {
+      for (const attempt of pending) {
+        let failure: ApiException | undefined;
+        try {
+          await this.api.postResponse(attempt.body);
+        } catch (error) {
+          if (!(error instanceof ApiException)) throw error;
+          failure = error;
+        }
+        if (this.generation !== generation) return;
+        if (failure === undefined) {
+          attempt.map._sent = true;
+          attempt.map._sent_at = localStamp(this.now);
+          await this._saveAttempts();
+        } else if (isDefinitive(failure)) {
+          this.attempts = this.attempts.filter((candidate) => candidate !== attempt);
+          await this._saveAttempts();
+          dropped = true;
+        } else {
+          retryDue = true;
+          break;
+        }
+      }
+    } finally {
+      if (this.#flushGeneration === generation) this.#flushGeneration = undefined;
+    }
+    if (this.generation !== generation) return;
+    this.notify();
+    this.#cancelRetry();
+    if (retryDue) {
+      const delay = retryDelay(this.retryCount);
+      this.retryCount += 1;
+      this.#retryTimer = this.#timers.setTimeout(() => {
+        this.#retryTimer = undefined;
+        this.#ignore(this.flush());
+      }, delay);
+    } else {
+      this.retryCount = 0;
+    }
+    if (dropped) this.#ignore(this.refresh({ force: true }));
+  }
+
+  #cancelRetry(): void {
+    if (this.#retryTimer === undefined) return;
+    this.#timers.clearTimeout(this.#retryTimer);
+    this.#retryTimer = undefined;
+  }
+
+  // For work nobody awaits: refreshes report their failures through their result, and the
+  // REST client throws nothing but ApiException, which the passes handle themselves.
+  #ignore(work: Promise<unknown>): void {
+    work.catch(() => undefined);
+  }
 }

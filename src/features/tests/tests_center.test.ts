@@ -1,0 +1,429 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { Listenable } from '../../app/listenable';
+import { ApiClient } from '../../core/api/api_client';
+import { Member } from '../../core/session/session';
+import { ManualLifecycle } from '../../platform/app_lifecycle.node';
+import { NodeFiles } from '../../platform/files.node';
+import { NodeHttpTransport } from '../../platform/http_transport.node';
+import { type Timers, TestsCenter } from './tests_center';
+import { FileTestsStorage, type TestsStorage } from './tests_store';
+
+// A clock and timers that move only when a test says so.
+class FakeTime implements Timers {
+  now = new Date(2026, 2, 10, 9, 0, 0).getTime();
+  readonly pending: { at: number; delay: number; callback: () => void; handle: number }[] = [];
+  #next = 1;
+
+  readonly clock = () => new Date(this.now);
+  setTimeout(callback: () => void, ms: number): unknown {
+    const handle = this.#next++;
+    this.pending.push({ at: this.now + ms, delay: ms, callback, handle });
+    return handle;
+  }
+  clearTimeout(handle: unknown): void {
+    const index = this.pending.findIndex((timer) => timer.handle === handle);
+    if (index >= 0) this.pending.splice(index, 1);
+  }
+  // Moves the clock and fires what fell due.
+  advance(ms: number): void {
+    this.now += ms;
+    for (const timer of [...this.pending].sort((a, b) => a.at - b.at)) {
+      if (timer.at > this.now) continue;
+      this.clearTimeout(timer.handle);
+      timer.callback();
+    }
+  }
+  get delays(): number[] {
+    return this.pending.map((timer) => timer.delay);
+  }
+}
+
+interface Seen {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: IncomingMessage['headers'];
+  readonly body: unknown;
+}
+
+type Handler = (request: Seen, res: ServerResponse) => void;
+
+function reply(res: ServerResponse, status: number, body?: unknown, headers: Record<string, string> = {}): void {
+  if (body === undefined) return void res.writeHead(status, headers).end();
+  res.writeHead(status, { 'content-type': 'application/json', ...headers }).end(JSON.stringify(body));
+}
+
+const kTest = (uuid: string, invitation: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) => ({
+  uuid,
+  name: `Test ${uuid}`,
+  pass_score: 50,
+  questions: [{ id: 'q1', image_url: `/media/${uuid}.png`, options: [{ id: 'a', is_correct: true }, { id: 'b', image_url: '/media/shared.png' }] }],
+  invitation: { uuid: `inv-${uuid}`, attempts_used: 0, ...invitation },
+  ...extra,
+});
+
+let server: Server;
+let seen: Seen[];
+let onTests: Handler;
+let onAttempt: Handler;
+let root: string;
+let time: FakeTime;
+let synced: string[][];
+let baseUrl: string;
+let uuidCount: number;
+
+beforeEach(async () => {
+  seen = [];
+  synced = [];
+  uuidCount = 0;
+  time = new FakeTime();
+  root = mkdtempSync(join(tmpdir(), 'tests-center-'));
+  onTests = (_request, res) => reply(res, 200, { tests: [kTest('t1')] }, { etag: '"e1"' });
+  onAttempt = (_request, res) => reply(res, 201, { ok: true });
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const request: Seen = { method: req.method ?? '', path: (req.url ?? '').replace('/api/mobile/v1/', ''), headers: req.headers, body: text ? JSON.parse(text) : undefined };
+      seen.push(request);
+      (request.path === 'tests' ? onTests : onAttempt)(request, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/mobile/v1/`;
+});
+
+afterEach(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  rmSync(root, { recursive: true, force: true });
+});
+
+
+function makeCenter(options: { storage?: TestsStorage; lifecycle?: ManualLifecycle; token?: string | null } = {}) {
+  const api = new ApiClient(new NodeHttpTransport(), { baseUrl, receiveTimeoutMs: 2000 });
+  api.token = options.token === undefined ? 'token-1' : options.token;
+  const storage = options.storage ?? new FileTestsStorage(new NodeFiles(root));
+  const center = new TestsCenter(api, {
+    storage,
+    clock: time.clock,
+    timers: time,
+    lifecycle: options.lifecycle,
+    appVersion: async () => '2.1.0',
+    deviceName: () => 'Android 14',
+    newUuid: () => `uuid-${++uuidCount}`,
+    images: { load: async () => undefined, sync: async (urls) => void synced.push([...urls]) },
+  });
+  let notified = 0;
+  center.subscribe(() => (notified += 1));
+  return { api, center, storage, notifications: () => notified };
+}
+
+const requestsTo = (path: string) => seen.filter((request) => request.path === path);
+
+// Lets replies that are already on their way arrive.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+describe('the store per member', () => {
+  it('keeps the tests and their entity tag across a restart and a member change', async () => {
+    const first = makeCenter();
+    await first.center.setOwner('m-1');
+    expect(await first.center.refresh({ force: true })).toBeUndefined();
+    expect(first.center.tests.map((test) => test.uuid)).toEqual(['t1']);
+    expect(first.center.todoCount).toBe(1);
+    expect(synced).toEqual([['/media/t1.png', '/media/shared.png']]);
+
+    const restarted = makeCenter();
+    await restarted.center.setOwner('m-1');
+    expect(restarted.center.loaded).toBe(true);
+    expect(restarted.center.tests.map((test) => test.uuid)).toEqual(['t1']);
+    expect(restarted.center.etag).toBe('"e1"');
+    expect(restarted.center.fetchedAt).toEqual(time.clock());
+
+    await restarted.center.setOwner('m-2');
+    expect(restarted.center.tests).toEqual([]);
+    expect(restarted.center.etag).toBeUndefined();
+  });
+
+  it.each([
+    ['damaged', '{"etag": "x", "tests": [{"uuid"'],
+    ['with an entity tag that is a number', '{"etag": 3, "fetched_at": null, "tests": [{"uuid": "t1"}]}'],
+  ])('starts empty from a tests file that is %s', async (_name, text) => {
+    const storage = new FileTestsStorage(new NodeFiles(root));
+    await storage.write('tests_m-1', text);
+    writeFileSync(join(root, 'support', 'tests', 'attempts_m-1.json'), '[{"id": "a-1"');
+    const { center, notifications } = makeCenter({ storage });
+    await center.setOwner('m-1');
+    expect([center.tests, center.attempts, center.etag, center.loaded]).toEqual([[], [], undefined, true]);
+    expect(notifications()).toBe(1);
+  });
+});
+
+describe('refresh', () => {
+  it('sends the entity tag and keeps the list on 304, without rewriting the tests file', async () => {
+    const storage = new FileTestsStorage(new NodeFiles(root));
+    const writes: string[] = [];
+    const spy: TestsStorage = { read: (name) => storage.read(name), write: (name, text) => (writes.push(name), storage.write(name, text)) };
+    const { center } = makeCenter({ storage: spy });
+    await center.setOwner('m-1');
+    await center.refresh({ force: true });
+    onTests = (request, res) => reply(res, request.headers['if-none-match'] === '"e1"' ? 304 : 500);
+    time.advance(5000);
+    expect(await center.refresh({ force: true })).toBeUndefined();
+    expect(center.tests.map((test) => test.uuid)).toEqual(['t1']);
+    expect(center.fetchedAt).toEqual(time.clock());
+    expect(writes).toEqual(['tests_m-1']);
+  });
+
+  it('skips an unforced refresh within a minute and joins one that runs', async () => {
+    const { center } = makeCenter();
+    await center.setOwner('m-1');
+    await center.refresh();
+    time.advance(30_000);
+    await center.refresh();
+    expect(requestsTo('tests')).toHaveLength(1);
+    time.advance(31_000);
+    const a = center.refresh();
+    const b = center.refresh({ force: true });
+    expect(b).toBe(a);
+    await a;
+    expect(requestsTo('tests')).toHaveLength(2);
+  });
+
+  it.each<[string, Handler | 'down', string | undefined, boolean]>([
+    ['no network', 'down', 'network', true],
+    ['a server failure', (_r, res) => reply(res, 503), 'server', true],
+    ['no tests for this member', (_r, res) => reply(res, 404, { error: { code: 'NOT_FOUND' } }), undefined, false],
+    ['a refusal of another kind', (_r, res) => reply(res, 400), 'unknown', false],
+  ])('after %s keeps the stored list and sets the offline flag as it should', async (_name, handler, code, offline) => {
+    const { center } = makeCenter();
+    await center.setOwner('m-1');
+    await center.refresh({ force: true });
+    if (handler === 'down') {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      server.listen(0);
+    } else onTests = handler;
+    const failure = await center.refresh({ force: true });
+    expect(failure?.code).toBe(code);
+    expect(center.offline).toBe(offline);
+    expect(center.loading).toBe(false);
+    expect(center.tests.map((test) => test.uuid)).toEqual(['t1']);
+  });
+
+  it('drops a reply that comes back after the member signed out', async () => {
+    const { center, notifications } = makeCenter();
+    await center.setOwner('m-1');
+    let answer: () => void = () => undefined;
+    onTests = (_r, res) => (answer = () => reply(res, 200, { tests: [kTest('late')] }, { etag: '"late"' }));
+    const pending = center.refresh({ force: true });
+    await settle();
+    expect(center.loading).toBe(true);
+    await center.setOwner(undefined);
+    const before = notifications();
+    answer();
+    expect(await pending).toBeUndefined();
+    expect([center.tests, center.etag, center.loading, notifications()]).toEqual([[], undefined, false, before]);
+  });
+
+  it('gives a member who signs in during the previous member’s refresh a refresh of their own', async () => {
+    const { center } = makeCenter();
+    await center.setOwner('m-1');
+    const stalled: (() => void)[] = [];
+    onTests = (request, res) => {
+      if (request.headers.authorization === 'Bearer token-1') stalled.push(() => reply(res, 200, { tests: [kTest('old')] }));
+      else reply(res, 200, { tests: [kTest('mine')] }, { etag: '"m2"' });
+    };
+    const old = center.refresh({ force: true });
+    await settle();
+    await center.setOwner('m-2');
+    center.api.token = 'token-2';
+    const mine = center.refresh({ force: true });
+    expect(mine).not.toBe(old);
+    expect(center.loading).toBe(true);
+    await mine;
+    stalled.forEach((answer) => answer());
+    await old;
+    expect(requestsTo('tests')).toHaveLength(2);
+    expect(center.tests.map((test) => test.uuid)).toEqual(['mine']);
+    expect(center.etag).toBe('"m2"');
+  });
+
+  it('follows the session: a sign-in reads the store and refreshes at once, a sign-out empties it', async () => {
+    const session = new (class extends Listenable {
+      member: Member | null = null;
+      change(member: Member | null) {
+        this.member = member;
+        this.notify();
+      }
+    })();
+    const { center, api } = makeCenter();
+    api.token = null;
+    center.attach(session);
+    expect(center.owner).toBeUndefined();
+    api.token = 'token-1';
+    session.change(new Member({ uuid: 'm-1' }));
+    await settle();
+    expect(center.owner).toBe('m-1');
+    expect(center.tests.map((test) => test.uuid)).toEqual(['t1']);
+    api.token = null;
+    session.change(null);
+    await settle();
+    expect([center.owner, center.tests]).toEqual([undefined, []]);
+    center.dispose();
+  });
+
+  it('prunes sent attempts the server counted or no longer lists, never an unsent one', async () => {
+    const storage = new FileTestsStorage(new NodeFiles(root));
+    const sentAt = '2026-03-10T08:50:00.000';
+    await storage.write(
+      'attempts_m-1',
+      JSON.stringify([
+        { id: 'counted', invitation_uuid: 'inv-t1', attempt_number: 1, _sent: true, _sent_at: sentAt },
+        { id: 'waiting', invitation_uuid: 'inv-t1', attempt_number: 2, _sent: true, _sent_at: sentAt },
+        { id: 'gone', invitation_uuid: 'inv-gone', attempt_number: 1, _sent: true, _sent_at: sentAt },
+        { id: 'unsent', invitation_uuid: 'inv-gone', attempt_number: 1, _sent: false },
+      ]),
+    );
+    onTests = (_r, res) => reply(res, 200, { tests: [kTest('t1', { attempts_used: 1 })] });
+    onAttempt = (_r, res) => reply(res, 503);
+    const { center } = makeCenter({ storage });
+    await center.setOwner('m-1');
+    await center.refresh({ force: true });
+    expect(center.attempts.map((attempt) => attempt.id)).toEqual(['waiting', 'unsent']);
+    await settle();
+    expect(JSON.parse((await storage.read('attempts_m-1'))!).map((a: { id: string }) => a.id)).toEqual(['waiting', 'unsent']);
+  });
+});
+
+describe('uploads', () => {
+  async function centreWithTest(options: { lifecycle?: ManualLifecycle } = {}) {
+    const made = makeCenter(options);
+    await made.center.setOwner('m-1');
+    onAttempt = (_r, res) => reply(res, 503);
+    await made.center.refresh({ force: true });
+    time.pending.length = 0;
+    made.center.retryCount = 0;
+    return made;
+  }
+
+  it('records an attempt offline and uploads it without the device’s bookkeeping', async () => {
+    const { center, storage } = await centreWithTest();
+    const test = center.tests[0]!;
+    const attempt = await center.submit(test, { q1: ['a'] }, new Date(time.now - 60_000));
+    expect(attempt.map).toMatchObject({ id: 'uuid-1', attempt_number: 1, app_score: 100, app_passed: true, app_version: '2.1.0', device: 'Android 14', _sent: false });
+    expect(center.pendingCount).toBe(1);
+    expect(center.todoCount).toBe(0);
+    onAttempt = (_r, res) => reply(res, 201, { ok: true });
+    await center.flush();
+    const body = requestsTo('tests/attempts').at(-1)!.body as Record<string, unknown>;
+    expect(Object.keys(body).filter((key) => key.startsWith('_'))).toEqual([]);
+    expect(body).toMatchObject({ id: 'uuid-1', invitation_uuid: 'inv-t1', answers: { q1: ['a'] } });
+    expect(attempt.sent).toBe(true);
+    expect(attempt.map._sent_at).toBe('2026-03-10T09:00:00.000');
+    expect(JSON.parse((await storage.read('attempts_m-1'))!)[0]).toMatchObject({ _sent: true });
+    expect(center.pendingCount).toBe(0);
+  });
+
+  it('retries after 15, 30, 60 and 120 s, then every 300 s, and starts over after a pass that gets through', async () => {
+    const { center } = await centreWithTest();
+    await center.submit(center.tests[0]!, { q1: ['b'] }, time.clock());
+    await center.flush();
+    const delays: number[] = [];
+    for (let pass = 0; pass < 6; pass++) {
+      expect(time.pending).toHaveLength(1);
+      const delay = time.delays[0]!;
+      delays.push(delay / 1000);
+      time.advance(delay);
+      await settle();
+    }
+    expect(delays).toEqual([15, 30, 60, 120, 300, 300]);
+    onAttempt = (_r, res) => reply(res, 201);
+    time.advance(time.delays[0]!);
+    await settle();
+    expect(center.pendingCount).toBe(0);
+    expect([center.retryCount, time.pending.length]).toEqual([0, 0]);
+  });
+
+  it('stops a pass at the first retryable failure and tries nothing after it', async () => {
+    const { center } = await centreWithTest();
+    for (let i = 0; i < 3; i++) await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+    let count = 0;
+    onAttempt = (_r, res) => reply(res, ++count === 2 ? 503 : 201);
+    await center.flush();
+    expect(requestsTo('tests/attempts').map((request) => (request.body as { id: string }).id).slice(-2)).toEqual(['uuid-1', 'uuid-2']);
+    expect(center.attempts.map((attempt) => attempt.sent)).toEqual([true, false, false]);
+    expect(time.delays).toEqual([15_000]);
+  });
+
+  it('drops an attempt the server refuses for good, goes on, and asks for the server’s view', async () => {
+    const { center } = await centreWithTest();
+    await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+    await center.submit(center.tests[0]!, { q1: ['b'] }, time.clock());
+    center.retryCount = 3;
+    onAttempt = (request, res) => ((request.body as { id: string }).id === 'uuid-1' ? reply(res, 422, { error: { code: 'VALIDATION' } }) : reply(res, 201));
+    const listsBefore = requestsTo('tests').length;
+    await center.flush();
+    expect(center.attempts.map((attempt) => [attempt.id, attempt.sent])).toEqual([['uuid-2', true]]);
+    expect([center.retryCount, time.pending.length]).toEqual([0, 0]);
+    await settle();
+    expect(requestsTo('tests').length).toBe(listsBefore + 1);
+  });
+
+  it('numbers two attempts taken offline one after the other', async () => {
+    const { center } = await centreWithTest();
+    const first = await center.submit(center.tests[0]!, {}, time.clock());
+    const second = await center.submit(center.tests[0]!, {}, time.clock());
+    expect([first.attemptNumber, second.attemptNumber]).toEqual([1, 2]);
+  });
+
+  it('holds uploads during a run and sends when the run ends or the app comes back', async () => {
+    const lifecycle = new ManualLifecycle();
+    const { center } = await centreWithTest({ lifecycle });
+    // The member the centre already follows: attaching changes nothing but the lifecycle.
+    center.attach(new (class extends Listenable {
+      member = new Member({ uuid: 'm-1' });
+    })());
+    await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+    await center.flush();
+    expect(time.pending).toHaveLength(1);
+    center.beginRun();
+    expect(time.pending).toHaveLength(0);
+    const sentBefore = requestsTo('tests/attempts').length;
+    await center.flush();
+    lifecycle.emit('resumed');
+    expect(await center.refresh({ force: true })).toBeUndefined();
+    await settle();
+    expect(requestsTo('tests/attempts').length).toBe(sentBefore);
+    onAttempt = (_r, res) => reply(res, 201);
+    center.endRun();
+    await settle();
+    expect(center.pendingCount).toBe(0);
+    await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+    lifecycle.emit('resumed');
+    await settle();
+    expect(center.pendingCount).toBe(0);
+    center.dispose();
+    expect(lifecycle.listenerCount).toBe(0);
+  });
+
+  it('leaves the previous member’s attempt alone when the reply arrives after a member change', async () => {
+    const { center } = await centreWithTest();
+    await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+    let answer: () => void = () => undefined;
+    onAttempt = (_r, res) => (answer = () => reply(res, 201));
+    const pass = center.flush();
+    await settle();
+    const attempt = center.attempts[0]!;
+    await center.setOwner('m-2');
+    answer();
+    await pass;
+    expect(attempt.sent).toBe(false);
+    expect([center.attempts, time.pending]).toEqual([[], []]);
+  });
+});

@@ -1,7 +1,5 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
-import { argb } from '../../app/theme';
-
 // Card order of the toolbox.
 export const kToolFamilies = ['network', 'fiber', 'video', 'electric', 'electronics'] as const;
 export type ToolFamily = (typeof kToolFamilies)[number];
@@ -51,20 +49,20 @@ export interface ToolFamilyLook {
   readonly color: string;
 }
 
-function look(family: ToolFamily, icon: ToolIconName, hue: number, color: number): ToolFamilyLook {
+function look(family: ToolFamily, icon: ToolIconName, hue: number, color: string): ToolFamilyLook {
   return Object.freeze({
     titleKey: `tools.fam.${family}`,
     subtitleKey: `tools.fam.${family}.sub`,
     icon,
     hue,
-    color: argb(color),
+    color,
   });
 }
 
 export const kFamilyLooks: Readonly<Record<ToolFamily, ToolFamilyLook>> = Object.freeze({
-  network: look('network', 'lan_rounded', 1, 0xff22d3ee),
-  fiber: look('fiber', 'cable_rounded', 0, 0xffff6f00),
-  video: look('video', 'videocam_rounded', 2, 0xff8b5cf6),
-  electric: look('electric', 'electrical_services_rounded', 4, 0xfffde047),
-  electronics: look('electronics', 'memory_rounded', 3, 0xffa3e635),
+  network: look('network', 'lan_rounded', 1, '#22D3EE'),
+  fiber: look('fiber', 'cable_rounded', 0, '#FF6F00'),
+  video: look('video', 'videocam_rounded', 2, '#8B5CF6'),
+  electric: look('electric', 'electrical_services_rounded', 4, '#FDE047'),
+  electronics: look('electronics', 'memory_rounded', 3, '#A3E635'),
 });

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppLang } from '../../app/l10n/l10n';
+import { Navigator } from '../../app/navigator';
+import { type AppServices, ServicesProvider } from '../../app/services';
+import { MemoryPrefs } from '../../platform/prefs.node';
+import { kFavoritesPrefKey } from './tool_favorites';
+import { ToolsScreen } from './tools_screen';
+
+const exact = { normalizer: (text: string) => text };
+
+async function renderToolbox({ lang = 'en', stored }: { lang?: string; stored?: string[] } = {}) {
+  const prefs = new MemoryPrefs();
+  if (stored !== undefined) await prefs.setStringList(kFavoritesPrefKey, stored);
+  const appLang = await AppLang.load(prefs);
+  await appLang.set(lang);
+  const track = jest.fn(() => Promise.resolve());
+  const services = { lang: appLang, tracker: { track }, ports: { prefs } } as unknown as AppServices;
+  await render(
+    <ServicesProvider value={services}>
+      <Navigator root={<ToolsScreen inShell />} />
+    </ServicesProvider>,
+  );
+  // The stored favourites arrive after the first frame.
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+  return { prefs, track, appLang };
+}
+
+describe('ToolsScreen', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('lists the five family cards under the tool count, with the favourites hint', async () => {
+    await renderToolbox({ lang: 'fr' });
+    expect(screen.getByText('64 outils professionnels')).toBeTruthy();
+    for (const family of ['network', 'fiber', 'video', 'electric', 'electronics']) {
+      expect(screen.getByTestId(`tools.family.${family}`)).toBeTruthy();
+    }
+    expect(screen.getByText('Touchez l’étoile d’un outil pour le garder en haut de cet écran.')).toBeTruthy();
+    expect(screen.queryByTestId('tools.row.tools.ping')).toBeNull();
+  });
+
+  it('narrows the list to the matches of a search and comes back when cleared', async () => {
+    await renderToolbox();
+    await fireEvent.changeText(screen.getByTestId('tools.search'), 'port scan');
+    expect(screen.getByText('1 TOOL(S) FOUND', exact)).toBeTruthy();
+    expect(screen.getByTestId('tools.row.tools.portscan')).toBeTruthy();
+    expect(screen.getByText('Computer networks · Every open service on a device')).toBeTruthy();
+    expect(screen.queryByTestId('tools.family.network')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('tools.search'), 'nothing like this');
+    expect(screen.getByText('No tool matches. Try another word.')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('tools.search.clear'));
+    expect(screen.getByTestId('tools.family.network')).toBeTruthy();
+  });
+
+  it('shows only stored favourites that name a tool, and keeps a new star at the end of the strip', async () => {
+    const { prefs } = await renderToolbox({ stored: ['tools.ping', 'tools.gone', 'tools.ups'] });
+    expect(screen.getByTestId('tools.tile.tools.ping')).toBeTruthy();
+    expect(screen.getByTestId('tools.tile.tools.ups')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('tools.family.electronics'));
+    await fireEvent.press(screen.getByTestId('tools.fav.tools.ohm'));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(await prefs.getStringList(kFavoritesPrefKey)).toEqual(['tools.ping', 'tools.ups', 'tools.ohm']);
+    expect(screen.getByText(/^Everything is computed on the phone/)).toBeTruthy();
+  });
+
+  it('opens a tool as a page and reports its usage key', async () => {
+    const { track } = await renderToolbox();
+    await fireEvent.press(screen.getByTestId('tools.family.electric'));
+    await fireEvent.press(screen.getByTestId('tools.row.tools.vdrop'));
+    expect(track).toHaveBeenCalledWith('tool_use', { key: 'voltage_drop' });
+    // The page on top carries the tool's title in its header.
+    expect(screen.getAllByText('Voltage drop').length).toBeGreaterThan(1);
+  });
+
+  it('keeps one card open at a time', async () => {
+    await renderToolbox();
+    await fireEvent.press(screen.getByTestId('tools.family.network'));
+    expect(screen.getByText('LIVE TESTS', exact)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('tools.family.electronics'));
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(screen.queryByTestId('tools.row.tools.ping')).toBeNull();
+    expect(screen.getByTestId('tools.row.tools.ohm')).toBeTruthy();
+  });
+});

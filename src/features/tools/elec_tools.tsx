@@ -15,14 +15,45 @@ import {
   powerView,
   upsView,
 } from './elec_tools_model';
-import { ChoiceChips, NoteBox, Pair, Seg, ToolField, ToolPage, useFieldControllers, useRebuild } from './tool_widgets';
+import {
+  ChoiceChips,
+  NoteBox,
+  Pair,
+  Seg,
+  type TextController,
+  ToolField,
+  ToolPage,
+  useFieldControllers,
+  useRebuild,
+} from './tool_widgets';
 import { kNoteLooks } from './trade_view';
 import { OutcomeView } from './trade_widgets';
 
 const kPhases = [false, true] as const;
 
-function phaseLabels(lang: string): string[] {
-  return [trIn(lang, 'tools.mono'), trIn(lang, 'tools.tri')];
+// Each phase has its own standard voltage: a choice replaces the typed one.
+function PhaseSeg({
+  lang,
+  threePhase,
+  voltage,
+  onChanged,
+}: {
+  lang: string;
+  threePhase: boolean;
+  voltage: TextController;
+  onChanged: (threePhase: boolean) => void;
+}) {
+  return (
+    <Seg
+      values={kPhases}
+      labels={[trIn(lang, 'tools.mono'), trIn(lang, 'tools.tri')]}
+      selected={threePhase}
+      onChanged={(next) => {
+        voltage.text = phaseVoltageText(next);
+        onChanged(next);
+      }}
+    />
+  );
 }
 
 export function PowerConvertScreen() {
@@ -68,16 +99,7 @@ export function PowerScreen() {
   });
   return (
     <ToolPage title={trIn(lang, 'tools.power')}>
-      <Seg
-        values={kPhases}
-        labels={phaseLabels(lang)}
-        selected={threePhase}
-        onChanged={(next) => {
-          // Each phase has its own standard voltage; a typed one is replaced.
-          u.text = phaseVoltageText(next);
-          setThreePhase(next);
-        }}
-      />
+      <PhaseSeg lang={lang} threePhase={threePhase} voltage={u} onChanged={setThreePhase} />
       <Seg
         values={kPowerKnowns}
         labels={kPowerKnowns.map((k) => trIn(lang, `tools.pw.k.${k}`))}
@@ -121,15 +143,7 @@ export function VoltageDropScreen() {
   });
   return (
     <ToolPage title={trIn(lang, 'tools.vdrop')}>
-      <Seg
-        values={kPhases}
-        labels={phaseLabels(lang)}
-        selected={threePhase}
-        onChanged={(next) => {
-          u.text = phaseVoltageText(next);
-          setThreePhase(next);
-        }}
-      />
+      <PhaseSeg lang={lang} threePhase={threePhase} voltage={u} onChanged={setThreePhase} />
       <Seg
         values={kConductors}
         labels={[trIn(lang, 'tools.vd.copper'), trIn(lang, 'tools.vd.alu')]}

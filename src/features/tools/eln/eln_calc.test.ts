@@ -1,4 +1,4 @@
-import { _log10, ESeries, fmtEng, type OhmKnown, OhmCalc, parseEng, plainNum } from './eln_calc';
+import { _log10, ESeries, fmtEng, kOhmPairs, OhmCalc, parseEng, plainNum } from './eln_calc';
 
 const nnbsp = '\u202f';
 
@@ -155,15 +155,6 @@ describe('ESeries', () => {
 describe('OhmCalc.compute', () => {
   // The default texts: 12 V, 20 mA, 470 Ω, 0.5 W.
   const base = { u: 12, i: 0.02, r: 470, p: 0.5 };
-  const pairs: Record<OhmKnown, ['u' | 'i' | 'r' | 'p', 'u' | 'i' | 'r' | 'p']> = {
-    ui: ['u', 'i'],
-    ur: ['u', 'r'],
-    ir: ['i', 'r'],
-    pu: ['p', 'u'],
-    pi: ['p', 'i'],
-    pr: ['p', 'r'],
-  };
-
   it.each([
     ['ui', '12 V', '20 mA', '600 \u03a9', '240 mW'],
     ['ur', '12 V', '25.5 mA', '470 \u03a9', '306 mW'],
@@ -172,7 +163,7 @@ describe('OhmCalc.compute', () => {
     ['pi', '25 V', '20 mA', '1.25 k\u03a9', '500 mW'],
     ['pr', '15.3 V', '32.6 mA', '470 \u03a9', '500 mW'],
   ] as const)('solves the pair %s', (known, u, i, r, p) => {
-    const [a, b] = pairs[known];
+    const [a, b] = kOhmPairs[known];
     const res = OhmCalc.compute(known, base[a], base[b]);
     expect(res).not.toBeNull();
     if (res === null) return;

@@ -1,27 +1,303 @@
-import { SoonPage } from './tool_widgets';
+// First-generation network tools. Ping, the port test and the network scan need the local
+// network (in the browser their probes fail with the tools' own texts); the IP calculator
+// works offline.
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-// First-generation network tools.
+import { trIn } from '../../app/l10n/l10n';
+import type { Listenable } from '../../app/listenable';
+import { usePorts, useWatch } from '../../app/services';
+import { AC } from '../../app/theme';
+import { Glass, GradButton, IconTile, Pill } from '../../app/widgets/widgets';
+import { IpCalc } from './calc/ip_calc';
+import { nf, toolLang } from './calc/num_format';
+import { kScanSize, LanScan, lanScanProbes, scanHint, scanRangeLabel, scanTileIcon } from './first_net/lan_scan';
+import { PingRun, pingSummary } from './first_net/ping_run';
+import { currentPort, kCommonPorts, portLabel, PortTest } from './first_net/port_test';
+import type { PortProbe } from './net_probe';
+import {
+  ChoiceChips,
+  glyphOf,
+  InfoRow,
+  kLtrBox,
+  NoteBox,
+  Pair,
+  ResultCard,
+  ResultGrid,
+  ResultRing,
+  SoonPage,
+  StatRow,
+  Term,
+  ToolField,
+  ToolIcon,
+  ToolPage,
+  UsageBar,
+  useFieldControllers,
+  useRebuild,
+} from './tool_widgets';
 
+const kRed = '#FF7A7A';
+const kYellow = '#FDE047';
+const kLime = '#A3E635';
+const kCyan = '#22D3EE';
+const kWhite = '#F3F5FA';
+const kDash = '—';
+
+// Made with the screen and released when it goes (processes killed, stop flags set).
+function useOwned<T extends Listenable & { dispose(): void }>(create: () => T): T {
+  const [owned] = useState(create);
+  useEffect(() => () => owned.dispose(), [owned]);
+  return useWatch(owned);
+}
+
+function Gap({ size }: { size: number }) {
+  return <View style={{ height: size }} />;
+}
+
+// Needs the network: the phone's own ping process.
 export function PingScreen() {
-  return <SoonPage titleKey="tools.ping" />;
+  const lang = toolLang();
+  const ports = usePorts();
+  const ping = useOwned(() => new PingRun(ports));
+  const fields = useFieldControllers();
+  const host = fields.ctl('host', '192.168.1.1');
+  const count = fields.ctl('count', '4');
+  const state = ping.state;
+  const t = (key: string): string => trIn(lang, key);
+  const run = (): void => {
+    Keyboard.dismiss();
+    void ping.run(host.text, count.text, t);
+  };
+  const summary = pingSummary(state);
+  const ringValue = summary.avg === undefined ? kDash : nf(lang, summary.avg, summary.avg < 10 ? 1 : 0);
+  const minMax = summary.min === undefined || summary.max === undefined ? kDash : `${nf(lang, summary.min, 0)}–${nf(lang, summary.max, 0)}`;
+  return (
+    <ToolPage title={t('tools.ping')}>
+      <ToolField label={t('tools.f.host')} controller={host} numeric={false} hint="192.168.1.108" icon="monitor_heart_rounded" />
+      <ToolField label={t('tools.ping.count')} controller={count} numeric />
+      {state.running ? (
+        <GradButton testID="tools.ping.stop" label={t('tools.stop')} icon="stop" onTap={() => ping.stop()} />
+      ) : (
+        <GradButton testID="tools.ping.run" label={t('tools.run')} icon="play-arrow" onTap={run} />
+      )}
+      {state.error !== undefined ? (
+        <>
+          <Gap size={10} />
+          <NoteBox testID="tools.ping.error" text={state.error} color={kRed} icon="error_outline_rounded" />
+        </>
+      ) : null}
+      {state.sent > 0 ? (
+        <>
+          <Gap size={8} />
+          <ResultRing value={ringValue} unit="ms" caption={t('tools.ping.avg')} />
+          <StatRow
+            stats={[
+              { value: `${summary.received}/${state.sent}`, label: t('tools.ping.received'), color: summary.receivedColor },
+              { value: `${nf(lang, summary.loss, 0)} %`, label: t('tools.ping.lost'), color: summary.lossColor },
+              { value: minMax, label: t('tools.ping.minmax'), color: kWhite },
+            ]}
+          />
+          <Term lines={state.lines} />
+          {summary.isSilent ? <NoteBox testID="tools.ping.none" text={t('tools.ping.none')} color={kYellow} icon="warning_amber_rounded" /> : null}
+        </>
+      ) : null}
+    </ToolPage>
+  );
+}
+
+const kStateLooks: Readonly<Record<PortProbe['state'], { icon: string; color: string }>> = {
+  open: { icon: 'check_circle_rounded', color: kLime },
+  closed: { icon: 'cancel_rounded', color: kRed },
+  noReply: { icon: 'hourglass_empty_rounded', color: kYellow },
+};
+
+function ProbeCard({ probe, lang }: { probe: PortProbe; lang: string }) {
+  const look = kStateLooks[probe.state];
+  return (
+    <Glass testID={`tools.port.result.${probe.port}`}>
+      <View style={styles.row}>
+        <ToolIcon name={look.icon} size={24} color={look.color} />
+        <View style={styles.gap10} />
+        <View style={styles.column}>
+          <Text style={[styles.bold, styles.ltr, kLtrBox]}>{portLabel(probe.port)}</Text>
+          <Text style={styles.small}>{trIn(lang, `tools.port.${probe.state}`)}</Text>
+        </View>
+        <Text style={[styles.small, styles.ltr, kLtrBox]}>{`${probe.ms} ms`}</Text>
+      </View>
+    </Glass>
+  );
+}
+
+// Needs the network: TCP connects to the device.
+export function PortTestScreen() {
+  const lang = toolLang();
+  const ports = usePorts();
+  const tester = useOwned(() => new PortTest(ports));
+  const fields = useFieldControllers();
+  const rebuild = useRebuild();
+  const host = fields.ctl('host', '192.168.1.108');
+  const port = fields.ctl('port', '37777');
+  const state = tester.state;
+  const t = (key: string): string => trIn(lang, key);
+  const test = (list: readonly number[]): void => {
+    Keyboard.dismiss();
+    void tester.test(host.text, list, t);
+  };
+  const current = currentPort(port.text);
+  return (
+    <ToolPage title={t('tools.port')}>
+      <ToolField label={t('tools.f.host')} controller={host} numeric={false} icon="dns_rounded" />
+      <ToolField label={t('tools.port.port')} controller={port} onChanged={rebuild} numeric />
+      <ChoiceChips
+        values={kCommonPorts}
+        labelOf={portLabel}
+        selected={current}
+        onSelected={(p) => {
+          port.text = String(p);
+          rebuild();
+        }}
+      />
+      <Pair
+        first={<GradButton testID="tools.port.test" label={t('tools.port.test')} icon="power" busy={state.busy} onTap={() => test([current])} />}
+        second={<GradButton testID="tools.port.test_all" label={t('tools.port.test_all')} ghost onTap={state.busy ? undefined : () => test(kCommonPorts)} />}
+      />
+      {state.error !== undefined ? (
+        <>
+          <Gap size={10} />
+          <NoteBox testID="tools.port.error" text={state.error} color={kRed} icon="error_outline_rounded" />
+        </>
+      ) : null}
+      <Gap size={10} />
+      {state.results.map((probe) => (
+        <ProbeCard key={probe.port} probe={probe} lang={lang} />
+      ))}
+      {state.results.length > 0 ? <NoteBox text={t('tools.port.legend')} color={kCyan} icon="info_outline_rounded" /> : null}
+    </ToolPage>
+  );
+}
+
+// Needs the network: host probes over the phone's Wi-Fi /24.
+export function LanScanScreen() {
+  const lang = toolLang();
+  const ports = usePorts();
+  const scan = useOwned(() => new LanScan(lanScanProbes(ports)));
+  const state = scan.state;
+  const t = (key: string, params?: Record<string, string>): string => trIn(lang, key, params);
+  return (
+    <ToolPage title={t('tools.scan')}>
+      <NoteBox text={t('tools.scan.note')} color={kCyan} icon="info_outline_rounded" />
+      {state.scanning ? (
+        <GradButton testID="tools.scan.stop" label={t('tools.stop')} icon="stop" onTap={() => scan.stop()} />
+      ) : (
+        <GradButton testID="tools.scan.start" label={t('tools.scan.start')} icon="radar" onTap={() => void scan.scan(t)} />
+      )}
+      {state.error !== undefined ? (
+        <>
+          <Gap size={10} />
+          <NoteBox testID="tools.scan.error" text={state.error} color={kRed} icon="wifi_off_rounded" />
+        </>
+      ) : null}
+      {state.ownIp !== undefined ? (
+        <>
+          <Gap size={12} />
+          <View style={styles.row}>
+            <Text style={[styles.bold, styles.column]}>{t('tools.scan.progress', { n: String(state.devices.length) })}</Text>
+            <Text style={[styles.small, styles.ltr, kLtrBox]}>{`${scanRangeLabel(state.ownIp)} · ${state.done}/${kScanSize}`}</Text>
+          </View>
+          <Gap size={6} />
+          <UsageBar ratio={state.done / kScanSize} highlight />
+          <Gap size={10} />
+        </>
+      ) : null}
+      {state.devices.map((device) => (
+        <Glass key={device.ip} testID={`tools.scan.device.${device.ip}`}>
+          <View style={styles.row}>
+            <IconTile icon={glyphOf(scanTileIcon(device, state.ownIp))} index={device.openPorts.length} size={38} />
+            <View style={styles.gap11} />
+            <View style={styles.column}>
+              <Text style={[styles.ip, styles.ltr, kLtrBox]}>{device.ip}</Text>
+              <Text style={styles.small}>
+                {t(scanHint(device, state.ownIp, state.gateway)) + (device.name !== undefined ? ` · ${device.name}` : '')}
+              </Text>
+              {device.openPorts.length > 0 ? (
+                <View style={styles.pills}>
+                  {device.openPorts.map((p) => (
+                    <Pill key={p} text={portLabel(p)} color={kCyan} />
+                  ))}
+                </View>
+              ) : null}
+            </View>
+          </View>
+        </Glass>
+      ))}
+      {!state.scanning && state.ownIp !== undefined && state.done > 0 ? (
+        <NoteBox text={t('tools.scan.limits')} color={kYellow} icon="info_outline_rounded" />
+      ) : null}
+    </ToolPage>
+  );
+}
+
+const kPrefixChips: readonly string[] = ['8', '16', '24', '25', '26', '27', '28', '29', '30'];
+
+// Offline: recomputed from the two fields on every edit.
+export function IpCalcScreen() {
+  const lang = toolLang();
+  const fields = useFieldControllers();
+  const rebuild = useRebuild();
+  const ip = fields.ctl('ip', '192.168.1.10');
+  const mask = fields.ctl('mask', '24');
+  const result = IpCalc.compute(ip.text, mask.text);
+  const t = (key: string): string => trIn(lang, key);
+  return (
+    <ToolPage title={t('tools.ipcalc')}>
+      <ToolField label={t('tools.ipcalc.address')} controller={ip} onChanged={rebuild} numeric={false} icon="lan_rounded" />
+      <ToolField label={t('tools.ipcalc.mask')} controller={mask} onChanged={rebuild} numeric={false} hint="24 · 255.255.255.0" />
+      <ChoiceChips
+        values={kPrefixChips}
+        labelOf={(chip) => `/${chip}`}
+        selected={IpCalc.chipOfMask(mask.text)}
+        onSelected={(chip) => {
+          mask.text = chip;
+          rebuild();
+        }}
+      />
+      {result === undefined ? (
+        <NoteBox testID="tools.err.ip" text={t('tools.err.ip')} color={kRed} icon="error_outline_rounded" />
+      ) : (
+        <>
+          <ResultGrid>
+            <ResultCard testID="tools.ipcalc.network" label={t('tools.ipcalc.network')} value={`${result.network}/${result.prefix}`} valueColor={AC.text} labelColor={kCyan} />
+            <ResultCard testID="tools.ipcalc.hosts" label={t('tools.ipcalc.hosts')} value={nf(lang, result.hosts, 0)} valueColor={kLime} labelColor={kLime} />
+          </ResultGrid>
+          <Glass testID="tools.ipcalc.details">
+            <InfoRow label={t('tools.ipcalc.first')} value={result.first} />
+            <InfoRow label={t('tools.ipcalc.last')} value={result.last} />
+            <InfoRow label={t('tools.ipcalc.broadcast')} value={result.broadcast} />
+            <InfoRow label={t('tools.ipcalc.netmask')} value={result.mask} />
+            <InfoRow label={t('tools.ipcalc.wildcard')} value={result.wildcard} />
+          </Glass>
+        </>
+      )}
+    </ToolPage>
+  );
 }
 
 export function TracerouteScreen() {
   return <SoonPage titleKey="tools.traceroute" />;
 }
 
-export function LanScanScreen() {
-  return <SoonPage titleKey="tools.scan" />;
-}
-
-export function PortTestScreen() {
-  return <SoonPage titleKey="tools.port" />;
-}
-
 export function MyIpScreen() {
   return <SoonPage titleKey="tools.myip" />;
 }
 
-export function IpCalcScreen() {
-  return <SoonPage titleKey="tools.ipcalc" />;
-}
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, minWidth: 0 },
+  gap10: { width: 10 },
+  gap11: { width: 11 },
+  bold: { color: AC.text, fontSize: 14, fontWeight: '700' },
+  ip: { color: AC.text, fontSize: 14.5, fontWeight: '700' },
+  small: { color: AC.muted, fontSize: 12 },
+  ltr: { writingDirection: 'ltr' },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 4 },
+});

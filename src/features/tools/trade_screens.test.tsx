@@ -24,7 +24,7 @@ async function show(page: ReactElement, lang: 'fr' | 'en' | 'ar' = 'fr') {
 }
 
 function tile(i: number) {
-  return screen.getByTestId(`tools.tile.${i}`);
+  return screen.getByTestId(`tools.result.${i}`);
 }
 
 function field(key: string) {

@@ -7,7 +7,7 @@ export function TileGrid({ tiles }: { tiles: readonly Tile[] }) {
       {tiles.map((tile, i) => (
         <ResultCard
           key={i}
-          testID={`tools.tile.${i}`}
+          testID={`tools.result.${i}`}
           label={tile.label}
           value={tile.value}
           valueColor={tile.look.valueColor}

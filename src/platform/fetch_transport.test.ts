@@ -1,0 +1,107 @@
+import { sendJson, startTestServer, type TestServer } from '../core/api/test_server';
+import { type ByteSink, fetchTransport, type FetchFunction } from './fetch_transport';
+import { HttpFailure } from './http_failure';
+import type { HttpRequest } from './http_transport';
+
+// The transport of the browser and the phone, run here on Node's own fetch.
+let server: TestServer;
+const written = new Map<string, { chunks: Uint8Array[]; closed: boolean; discarded: boolean }>();
+
+const transport = fetchTransport({
+  fetch: ((url, init) => fetch(url, init)) as FetchFunction,
+  classify: () => undefined,
+  async openSink(path): Promise<ByteSink> {
+    const record = { chunks: [] as Uint8Array[], closed: false, discarded: false };
+    written.set(path, record);
+    return {
+      write: (chunk) => void record.chunks.push(chunk.slice()),
+      close: () => void (record.closed = true),
+      discard: () => void (record.discarded = true),
+    };
+  },
+});
+
+function request(path: string, receiveTimeoutMs = 1000): HttpRequest {
+  return { method: 'GET', url: server.origin + path, headers: { Accept: 'application/json' }, connectTimeoutMs: 1000, receiveTimeoutMs };
+}
+
+async function failureOf(work: Promise<unknown>): Promise<HttpFailure> {
+  const error: unknown = await work.then(
+    () => undefined,
+    (reason: unknown) => reason,
+  );
+  expect(error).toBeInstanceOf(HttpFailure);
+  return error as HttpFailure;
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+it('returns any status with lower-case headers and the body as text', async () => {
+  server.handler = (_request, res) => sendJson(res, 422, { error: { code: 'VALIDATION' } }, { 'X-Trace': 'abc' });
+  const reply = await transport.request(request('/x'));
+  expect(reply.status).toBe(422);
+  expect(reply.headers['x-trace']).toBe('abc');
+  expect(JSON.parse(reply.body)).toEqual({ error: { code: 'VALIDATION' } });
+});
+
+it('lets a slow but steady reply through and stops a silent one', async () => {
+  server.handler = (_request, res) => {
+    res.writeHead(200);
+    let left = 5;
+    const timer = setInterval(() => {
+      res.write('x');
+      if (--left === 0) {
+        clearInterval(timer);
+        res.end();
+      }
+    }, 60);
+  };
+  await expect(transport.request(request('/steady', 200))).resolves.toMatchObject({ body: 'xxxxx' });
+  server.handler = (_request, res) => {
+    res.writeHead(200);
+    res.write('x');
+  };
+  expect((await failureOf(transport.request(request('/silent', 150)))).kind).toBe('timeout');
+});
+
+it('streams a download into its sink with progress, and keeps an error body out of it', async () => {
+  server.handler = (_request, res) => {
+    res.writeHead(200, { 'content-length': '6', etag: '"e1"' });
+    res.write('abc');
+    setTimeout(() => res.end('def'), 20);
+  };
+  const progress: [number, number][] = [];
+  const reply = await transport.download(request('/doc'), '/temp/doc.pdf', (received, total) => progress.push([received, total]));
+  expect(reply).toMatchObject({ status: 200, body: '' });
+  expect(reply.headers.etag).toBe('"e1"');
+  const record = written.get('/temp/doc.pdf')!;
+  expect(Buffer.concat(record.chunks).toString()).toBe('abcdef');
+  expect(record.closed).toBe(true);
+  expect(progress.at(-1)).toEqual([6, 6]);
+
+  server.handler = (_request, res) => sendJson(res, 404, { error: { code: 'NOT_FOUND' } });
+  const refused = await transport.download(request('/gone'), '/temp/gone.pdf');
+  expect(refused.status).toBe(404);
+  expect(refused.body).toContain('NOT_FOUND');
+  expect(written.has('/temp/gone.pdf')).toBe(false);
+});
+
+it('discards a download that goes silent midway', async () => {
+  server.handler = (_request, res) => {
+    res.writeHead(200, { 'content-length': '10' });
+    res.write('abc');
+  };
+  expect((await failureOf(transport.download(request('/stall', 150), '/temp/stall.pdf'))).kind).toBe('timeout');
+  expect(written.get('/temp/stall.pdf')!.discarded).toBe(true);
+});
+
+it('reports a refused connection as a failure without reply', async () => {
+  const closed = await startTestServer();
+  const origin = closed.origin;
+  await closed.close();
+  const failure = await failureOf(transport.request({ ...request('/'), url: `${origin}/` }));
+  expect(failure.kind).toBe('connect');
+});

@@ -14,6 +14,15 @@ export interface UdpOpenOptions {
   readonly multicastFrom?: string;
 }
 
+// The one text of an IP literal: "010.1.1.1" is 10.1.1.1 here, never the octal 8.1.1.1 a system
+// resolver may read, and replies are matched against the address the datagram went to.
+export function canonicalIp(text: string): string | undefined {
+  const v4 = DnsCodec.parseIpv4(text);
+  if (v4) return v4.join('.');
+  const v6 = DnsCodec.parseIpv6(text);
+  return v6 ? DnsCodec.formatIpv6(v6) : undefined;
+}
+
 // One IPv4 endpoint, owned by one screen, opened and closed as many times as it likes. Every
 // `close` moves `generation` on, so an `open` overtaken while binding drops its socket.
 export class UdpSession {
@@ -62,8 +71,8 @@ export class UdpSession {
 
   // True when the socket took at least one byte. Only IP literals: no name is resolved here.
   async send(bytes: Uint8Array, address: string, port: number): Promise<boolean> {
-    const target = address.trim();
-    if (DnsCodec.parseIpv4(target) === undefined && DnsCodec.parseIpv6(target) === undefined) return false;
+    const target = canonicalIp(address);
+    if (target === undefined) return false;
     const socket = this.socket;
     if (!socket) return false;
     try {

@@ -1,0 +1,148 @@
+// The DNS lookup screen and the two small components the second-generation live tools share.
+// The DNS lookup needs the network: it asks a DNS server straight from the phone.
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import type { Listenable } from '../../../app/listenable';
+import { usePorts, useT, useWatch } from '../../../app/services';
+import { AC, argb } from '../../../app/theme';
+import { Glass, GradButton, Kicker, Pill } from '../../../app/widgets/widgets';
+import { kConfig } from '../../../config';
+import { toolLang } from '../calc/num_format';
+import type { ToolIconName } from '../tool_def';
+import { kMonoFont } from '../tool_kit/mono_font';
+import { ChoiceChips, InfoRow, kLtrBox, NoteBox, StatRow, ToolField, ToolPage } from '../tool_widgets';
+import { DnsType, type DnsRecord } from './calc/dns_codec';
+import { askedText, DnsLookup, dnsVerdict, kDnsColors, kDnsRecordTypes, kDnsServers, kGatewayServer } from './dns_lookup';
+
+// A section heading of these screens (not the app-wide one).
+export function SectionTitle({ text }: { text: string }) {
+  return (
+    <View style={styles.sectionTitle}>
+      <Kicker text={text} color={argb(kDnsColors.cyan)} />
+    </View>
+  );
+}
+
+// The red note under a start button; nothing at all without a text.
+export function ErrorNote({ text, icon, testID }: { text: string | undefined; icon: ToolIconName; testID?: string }) {
+  if (text === undefined) return null;
+  return (
+    <View style={styles.errorNote}>
+      <NoteBox testID={testID} text={text} color={kDnsColors.red} icon={icon} />
+    </View>
+  );
+}
+
+// Made with the screen and released when it goes, run token raised first.
+function useOwned<T extends Listenable & { dispose(): void }>(create: () => T): T {
+  const [owned] = useState(create);
+  useEffect(() => () => owned.dispose(), [owned]);
+  return useWatch(owned);
+}
+
+function Gap({ size }: { size: number }) {
+  return <View style={{ height: size }} />;
+}
+
+function RecordCard({ record }: { record: DnsRecord }) {
+  return (
+    <Glass testID="tools.dns.record">
+      <View style={[styles.recordHead, kLtrBox]}>
+        <Pill text={record.typeName} color={AC.orange} />
+        <Text style={styles.recordName} numberOfLines={1} ellipsizeMode="tail">
+          {record.name}
+        </Text>
+        <Text style={styles.recordTtl}>{`TTL ${record.ttl} s`}</Text>
+      </View>
+      <View style={kLtrBox}>
+        <Text selectable style={styles.recordValue}>
+          {record.value}
+        </Text>
+      </View>
+    </Glass>
+  );
+}
+
+export function DnsScreen() {
+  toolLang();
+  const t = useT();
+  const ports = usePorts();
+  const lookup = useOwned(() => new DnsLookup({ ports }));
+  const s = lookup.state;
+  const isPtr = s.type === DnsType.PTR;
+  const response = s.response;
+  const start = (): void => {
+    Keyboard.dismiss();
+    void lookup.start(t);
+  };
+  const verdict = response ? dnsVerdict(t, response, s.askedType) : undefined;
+  return (
+    <ToolPage title={t('tools.dns')}>
+      <ToolField
+        label={t(isPtr ? 'tools.dns.ip' : 'tools.dns.name')}
+        controller={lookup.fields.ctl('name')}
+        numeric={false}
+        hint={isPtr ? kConfig.publicResolvers[0] : kConfig.exampleDomain}
+        icon="travel_explore_rounded"
+      />
+      <SectionTitle text={t('tools.dns.type')} />
+      <ChoiceChips values={kDnsRecordTypes} labelOf={(type) => DnsType.name(type)} selected={s.type} onSelected={(type) => lookup.setType(type)} />
+      <SectionTitle text={t('tools.dns.server')} />
+      <ChoiceChips
+        values={kDnsServers}
+        labelOf={(server) => (server === kGatewayServer ? t('tools.dns.gateway') : server)}
+        selected={s.server}
+        onSelected={(server) => lookup.setServer(server)}
+      />
+      <Gap size={6} />
+      {s.running ? (
+        <GradButton testID="tools.dns.stop" label={t('tools.stop')} icon="stop" onTap={() => lookup.stop()} />
+      ) : (
+        <GradButton testID="tools.dns.run" label={t('tools.run')} icon="play-arrow" onTap={start} />
+      )}
+      <ErrorNote testID="tools.dns.error" text={s.error} icon="error_outline_rounded" />
+      {response && verdict ? (
+        <>
+          <Gap size={12} />
+          <StatRow
+            stats={[
+              { value: `${s.elapsedMs} ms`, label: t('tools.dns.time'), color: argb(kDnsColors.cyan) },
+              { value: String(response.answers.length), label: t('tools.dns.answers'), color: argb(response.answers.length === 0 ? kDnsColors.yellow : kDnsColors.lime) },
+              { value: response.rcodeName, label: t('tools.dns.code'), color: argb(response.rcode === 0 ? kDnsColors.white : kDnsColors.red) },
+            ]}
+          />
+          <Gap size={9} />
+          <NoteBox testID="tools.dns.verdict" text={verdict.text} color={verdict.color} icon={verdict.icon} />
+          {response.truncated || !response.complete ? <NoteBox testID="tools.dns.truncated" text={t('tools.dns.truncated')} color={kDnsColors.yellow} icon="warning_amber_rounded" /> : null}
+          <Glass>
+            <InfoRow label={t('tools.dns.asked')} value={askedText(s)} />
+            <InfoRow label={t('tools.dns.server')} value={s.askedServer} />
+          </Glass>
+          {response.answers.map((record, i) => (
+            <RecordCard key={`a${i}`} record={record} />
+          ))}
+          {response.answers.length === 0 && response.authority.length > 0 ? (
+            <>
+              <SectionTitle text={t('tools.dns.authority')} />
+              {response.authority.map((record, i) => (
+                <RecordCard key={`n${i}`} record={record} />
+              ))}
+            </>
+          ) : null}
+        </>
+      ) : null}
+      <Gap size={4} />
+      <NoteBox text={t('tools.dns.note')} color={kDnsColors.grey} icon="info_outline_rounded" />
+    </ToolPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionTitle: { marginTop: 10, marginBottom: 7, marginHorizontal: 2 },
+  errorNote: { marginTop: 10 },
+  recordHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
+  recordName: { flex: 1, minWidth: 0, color: AC.muted, fontSize: 12 },
+  recordTtl: { color: AC.dim, fontSize: 11 },
+  recordValue: { color: AC.text, fontFamily: kMonoFont, fontWeight: '700', fontSize: 13.5, textAlign: 'left', writingDirection: 'ltr' },
+});

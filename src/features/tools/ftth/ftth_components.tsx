@@ -206,8 +206,9 @@ function renderOps(ops: readonly DrawOp[], idPrefix: string): ReactElement[] {
         return <Circle key={i} cx={op.cx} cy={op.cy} r={op.r} fill={op.fill ?? 'none'} stroke={op.stroke} strokeWidth={op.strokeWidth} />;
       case 'text':
         return (
-          // The baseline sits about a third of the size below the centre line.
-          <SvgText key={i} x={op.x} y={op.y + op.size * 0.35} fontSize={op.size} fontWeight={String(op.weight)} fill={op.color} textAnchor={op.anchor}>
+          // The baseline sits about a third of the size below the centre line. Without a family
+          // the browser would draw drawing labels in its serif default.
+          <SvgText key={i} x={op.x} y={op.y + op.size * 0.35} fontFamily="sans-serif" fontSize={op.size} fontWeight={String(op.weight)} fill={op.color} textAnchor={op.anchor}>
             {op.text}
           </SvgText>
         );

@@ -1,7 +1,9 @@
 import { expect, type Page, test as base } from '@playwright/test';
 import { join } from 'node:path';
 
+import { kDemoLearner } from '../demo-backend/routes/accounts_seed';
 import { type DemoServer, startDemoServer } from '../demo-backend/server_app';
+import { previewSecureKey } from '../src/platform/secure_store.web';
 
 export const kDistDir = join(__dirname, '..', 'dist');
 
@@ -39,4 +41,42 @@ export async function control(demo: DemoServer, path: string, body?: unknown, me
 
 export async function htmlDir(page: Page): Promise<string> {
   return page.evaluate(() => document.documentElement.dir);
+}
+
+export interface DemoAccount {
+  readonly email: string;
+  readonly password: string;
+}
+
+export interface DemoSignIn {
+  readonly token: string;
+  readonly member: Record<string, unknown>;
+  readonly mustChangePassword: boolean;
+}
+
+// Signs an account in against the demo back end and leaves the sign-in where the app keeps it,
+// so the next openApp() starts signed in (the preview keeps it in localStorage, unencrypted).
+// The page is left on a blank page of the app's origin.
+export async function signIn(page: Page, demo: DemoServer, account: DemoAccount = kDemoLearner): Promise<DemoSignIn> {
+  const reply = await fetch(`${demo.url}/api/mobile/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ email: account.email, password: account.password, device_id: 'e2e-device', device_name: 'Android e2e' }),
+  });
+  const body = (await reply.json()) as { data?: { token?: string; member?: Record<string, unknown>; must_change_password?: boolean } };
+  const token = body.data?.token;
+  if (!reply.ok || !token || !body.data?.member) throw new Error(`demo sign-in of ${account.email} failed: ${reply.status} ${JSON.stringify(body)}`);
+  const signedIn = { token, member: body.data.member, mustChangePassword: body.data.must_change_password === true };
+  // Any page of the origin gives access to its storage; this one does not start the app.
+  await page.goto(`${demo.url}/__demo/mail`);
+  await page.evaluate(
+    ({ keys, value }) => {
+      localStorage.setItem(keys.token, value.token);
+      localStorage.setItem(keys.member, JSON.stringify(value.member));
+      if (value.mustChangePassword) localStorage.setItem(keys.mustChange, '1');
+      else localStorage.removeItem(keys.mustChange);
+    },
+    { keys: { token: previewSecureKey('token'), member: previewSecureKey('member'), mustChange: previewSecureKey('must_change_password') }, value: signedIn },
+  );
+  return signedIn;
 }

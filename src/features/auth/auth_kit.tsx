@@ -1,0 +1,290 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { forwardRef, type ReactElement, type ReactNode, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Animated,
+  type KeyboardTypeOptions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Nav } from '../../app/navigator';
+import { NightBackground } from '../../app/night_background';
+import { AC, fieldBorder, kFieldPadding, kFieldRadius } from '../../app/theme';
+import { GradientFill, GradText, type IconName, ScreenHeader } from '../../app/widgets/widgets';
+import { countdownStep, kCodeLength, kResendWaitSeconds, otpDigits } from './auth_validators';
+
+// The display name on the second line of the sign-in and registration titles.
+export const kBrandName = 'Talvor Mirenza';
+
+// Replaces the top page: the forms that lead to one another never stack up.
+export function replacePage(nav: Nav, page: ReactElement): void {
+  nav.pop();
+  nav.push(page);
+}
+
+// False once the view has gone: results that arrive later are dropped without a word.
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+// The frame of the account forms: the header (or room for it), the scrolling fields and the
+// buttons pinned under them.
+export function AuthScaffold({ children, bottom, header = true, testID }: { children: ReactNode; bottom: ReactNode; header?: boolean; testID?: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <NightBackground grid>
+      <View style={[styles.fill, { paddingTop: insets.top }]} testID={testID}>
+        {header ? <ScreenHeader title="" back /> : <View style={styles.noHeader} />}
+        <ScrollView style={styles.fill} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+        <View style={[styles.bottom, { paddingBottom: 14 + insets.bottom }]}>{bottom}</View>
+      </View>
+    </NightBackground>
+  );
+}
+
+export function BigTitle({ text, accent }: { text: string; accent: string }) {
+  return (
+    <View style={styles.bigTitle}>
+      <Text style={styles.bigTitleText}>{text}</Text>
+      {accent !== '' ? <GradText text={accent} style={styles.bigTitleAccent} /> : null}
+    </View>
+  );
+}
+
+export function CheckRow({ value, onChanged, text, testID }: { value: boolean; onChanged: (value: boolean) => void; text: string; testID?: string }) {
+  const ticked = useRef(new Animated.Value(value ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(ticked, { toValue: value ? 1 : 0, duration: 150, useNativeDriver: false }).start();
+  }, [value, ticked]);
+  return (
+    <Pressable onPress={() => onChanged(!value)} style={styles.checkRow} accessibilityRole="checkbox" accessibilityState={{ checked: value }} testID={testID}>
+      <View style={styles.checkBox}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: ticked }]}>
+          <GradientFill gradient={AC.brand} radius={7} />
+          <View style={styles.checkMark}>
+            <MaterialIcons name="check" size={16} color="#FFFFFF" />
+          </View>
+        </Animated.View>
+      </View>
+      <Text style={styles.checkText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+// A cyan text button, as under the forms' main buttons.
+export function TextLink({ label, onPress, bold = false, testID }: { label: string; onPress: () => void; bold?: boolean; testID?: string }) {
+  return (
+    <Pressable onPress={onPress} hitSlop={6} accessibilityRole="button" testID={testID} style={styles.textLink}>
+      <Text style={[styles.textLinkText, bold ? styles.bold : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface AuthFieldProps {
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly icon?: IconName;
+  readonly error?: string | null;
+  readonly hint?: string;
+  // Addresses, numbers and passwords read left to right in every language.
+  readonly ltr?: boolean;
+  readonly secure?: boolean;
+  // Shows the eye button that reveals a hidden text.
+  readonly onToggleSecure?: () => void;
+  readonly keyboardType?: KeyboardTypeOptions;
+  readonly autoCapitalize?: TextInputProps['autoCapitalize'];
+  readonly autoComplete?: TextInputProps['autoComplete'];
+  readonly returnKeyType?: TextInputProps['returnKeyType'];
+  readonly onSubmitEditing?: () => void;
+  readonly testID?: string;
+}
+
+// A form field with the look of the app's inputs: rounded border that lights up on focus and
+// turns red on error, an icon at the start, the message under it.
+export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthField(props, ref) {
+  const [focused, setFocused] = useState(false);
+  const hasError = props.error != null;
+  const border = fieldBorder(focused, hasError);
+  return (
+    <View>
+      <View style={[styles.field, { borderColor: border.color, borderWidth: border.width }, props.ltr ? styles.ltr : null]}>
+        {props.icon ? <MaterialIcons name={props.icon} size={19} color={AC.muted} style={styles.fieldIcon} /> : null}
+        <TextInput
+          ref={ref}
+          value={props.value}
+          onChangeText={props.onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={props.hint}
+          placeholderTextColor={AC.dim}
+          secureTextEntry={props.secure}
+          keyboardType={props.keyboardType}
+          autoCapitalize={props.autoCapitalize ?? 'none'}
+          autoComplete={props.autoComplete}
+          autoCorrect={false}
+          returnKeyType={props.returnKeyType}
+          onSubmitEditing={props.onSubmitEditing}
+          submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          style={[styles.input, props.ltr ? styles.inputLtr : styles.inputStart]}
+          testID={props.testID}
+        />
+        {props.onToggleSecure ? (
+          <Pressable onPress={props.onToggleSecure} hitSlop={8} accessibilityRole="button" testID={props.testID ? `${props.testID}-eye` : undefined}>
+            <MaterialIcons name={props.secure ? 'visibility' : 'visibility-off'} size={20} color={AC.muted} />
+          </Pressable>
+        ) : null}
+      </View>
+      {hasError ? (
+        <Text style={styles.fieldError} testID={props.testID ? `${props.testID}-error` : undefined}>
+          {props.error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+export interface OtpBoxesHandle {
+  focus(): void;
+}
+
+// Six code boxes over one invisible field. The boxes read left to right in every language,
+// the caret stays at the end, and a change that leaves six digits calls onCompleted.
+export const OtpBoxes = forwardRef<OtpBoxesHandle, { code: string; onChange: (code: string) => void; onCompleted: (code: string) => void }>(
+  function OtpBoxes({ code, onChange, onCompleted }, ref) {
+    const input = useRef<TextInput>(null);
+    const focus = useCallback(() => input.current?.focus(), []);
+    useImperativeHandle(ref, () => ({ focus }), [focus]);
+
+    const change = (text: string): void => {
+      const digits = otpDigits(text);
+      // A seventh digit, or a letter, leaves the code as it was: no change, no submit.
+      if (digits === code) {
+        if (text !== code) onChange(code);
+        return;
+      }
+      onChange(digits);
+      if (digits.length === kCodeLength) onCompleted(digits);
+    };
+
+    return (
+      <Pressable onPress={focus} style={styles.otp} accessibilityRole="none" testID="otp-boxes">
+        <View style={styles.otpRow} pointerEvents="none">
+          {Array.from({ length: kCodeLength }, (_, i) => {
+            const next = i === code.length;
+            return (
+              <View key={i} style={[styles.otpBox, next ? styles.otpBoxNext : null]} testID={`otp-box-${i}`}>
+                <Text style={i < code.length ? styles.otpDigit : styles.otpDot}>{i < code.length ? code[i] : '·'}</Text>
+              </View>
+            );
+          })}
+        </View>
+        <TextInput
+          ref={input}
+          value={code}
+          onChangeText={change}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete="one-time-code"
+          caretHidden
+          contextMenuHidden={false}
+          selection={{ start: code.length, end: code.length }}
+          style={styles.otpInput}
+          testID="otp-input"
+        />
+      </Pressable>
+    );
+  },
+);
+
+// The resend wait: counts down once a second from 60 and stops at 0; restart starts over.
+export function useCountdown(): { secondsLeft: number; restart: () => void } {
+  const [secondsLeft, setSecondsLeft] = useState(kResendWaitSeconds);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const left = useRef(kResendWaitSeconds);
+
+  const stop = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const restart = useCallback(() => {
+    stop();
+    left.current = kResendWaitSeconds;
+    setSecondsLeft(left.current);
+    timer.current = setInterval(() => {
+      left.current = countdownStep(left.current);
+      setSecondsLeft(left.current);
+      if (left.current === 0) stop();
+    }, 1000);
+  }, [stop]);
+
+  useEffect(() => {
+    restart();
+    return stop;
+  }, [restart, stop]);
+
+  return { secondsLeft, restart };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  noHeader: { height: 28 },
+  list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 16 },
+  bottom: { paddingHorizontal: 16, paddingTop: 4, gap: 8 },
+  bigTitle: { marginTop: 6, marginBottom: 16 },
+  bigTitleText: { color: AC.text, fontSize: 26, fontWeight: '800', letterSpacing: -0.6, lineHeight: 28.6 },
+  bigTitleAccent: { fontSize: 26, fontWeight: '800', lineHeight: 29.9 },
+  checkRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  checkBox: { width: 22, height: 22, borderRadius: 7, borderWidth: 1.5, borderColor: AC.dim, overflow: 'hidden' },
+  checkMark: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  checkText: { flex: 1, marginStart: 10, fontSize: 12.5, lineHeight: 16.9, color: AC.grey },
+  textLink: { alignSelf: 'center', paddingVertical: 6 },
+  textLinkText: { color: AC.cyan, fontSize: 13, textAlign: 'center' },
+  bold: { fontWeight: '700' },
+  ltr: { direction: 'ltr' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: kFieldRadius,
+    backgroundColor: AC.glassFill,
+    paddingHorizontal: kFieldPadding,
+    minHeight: 50,
+  },
+  fieldIcon: { marginEnd: 10 },
+  input: { flex: 1, color: AC.text, fontSize: 15, paddingVertical: 13, outlineWidth: 0 },
+  inputLtr: { textAlign: 'left', writingDirection: 'ltr' },
+  inputStart: { textAlign: 'auto' },
+  fieldError: { color: AC.red, fontSize: 12, marginTop: 4, paddingStart: 12 },
+  otp: { alignSelf: 'center', direction: 'ltr' },
+  otpRow: { flexDirection: 'row', direction: 'ltr' },
+  otpBox: {
+    width: 44,
+    height: 56,
+    marginHorizontal: 4,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AC.border,
+    backgroundColor: AC.glassFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  otpBoxNext: { borderWidth: 1.6, borderColor: AC.orange, boxShadow: '0px 0px 12px rgba(255, 111, 0, 0.35)' },
+  otpDigit: { color: '#FFFFFF', fontSize: 24, fontWeight: '800' },
+  otpDot: { color: AC.dim, fontSize: 24, fontWeight: '800' },
+  otpInput: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
+});

@@ -1,0 +1,202 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type ReactElement, useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { AppLang } from '../../app/l10n/l10n';
+import { Navigator, useNav } from '../../app/navigator';
+import { type AppServices, ServicesProvider } from '../../app/services';
+import { SnackBarHost } from '../../app/widgets/snack_bar';
+import { ApiException } from '../../core/api/api_client';
+import { MemoryPrefs } from '../../platform/prefs.node';
+import { LoginScreen } from './login_screen';
+import { RegisterScreen } from './register_screen';
+import { VerifyScreen } from './verify_screen';
+
+function fakeSession() {
+  return {
+    login: jest.fn(async (_email: string, _password: string) => {}),
+    register: jest.fn(async (_fields: Record<string, unknown>) => {}),
+    verify: jest.fn(async (_email: string, _code: string) => {}),
+    resend: jest.fn(async (_email: string) => {}),
+  };
+}
+
+// Opens the form as a page above a root screen, as the public home does.
+function OpenOnMount({ page }: { page: ReactElement }) {
+  const nav = useNav();
+  useEffect(() => nav.push(page), [nav.push]); // eslint-disable-line react-hooks/exhaustive-deps
+  return <Text testID="root-page">root</Text>;
+}
+
+async function open(page: ReactElement) {
+  const lang = await AppLang.load(new MemoryPrefs());
+  const session = fakeSession();
+  const services = { lang, session } as unknown as AppServices;
+  await render(
+    <ServicesProvider value={services}>
+      <SnackBarHost lang={lang}>
+        <Navigator root={<OpenOnMount page={page} />} />
+      </SnackBarHost>
+    </ServicesProvider>,
+  );
+  return { session, lang };
+}
+
+function textOf(testID: string): string {
+  const collect = (node: unknown): string => {
+    if (typeof node === 'string') return node;
+    if (Array.isArray(node)) return node.map(collect).join('');
+    const children = (node as { children?: unknown } | null)?.children;
+    return children === undefined ? '' : collect(children);
+  };
+  return collect(screen.getByTestId(testID));
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('LoginScreen', () => {
+  it('checks the fields only on submit, then signs in and closes the forms', async () => {
+    const { session } = await open(<LoginScreen />);
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(textOf('login-email-error')).toBe('Champ obligatoire');
+    expect(session.login).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(screen.getByTestId('login-email'), ' nadia@example.dz ');
+    // The message stays until the next press.
+    expect(textOf('login-email-error')).toBe('Champ obligatoire');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(session.login).toHaveBeenCalledWith(' nadia@example.dz ', 'secret');
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+  });
+
+  it('on an unconfirmed address shows the message and opens the code form over the sign-in', async () => {
+    const { session } = await open(<LoginScreen />);
+    session.login.mockRejectedValueOnce(new ApiException('EMAIL_NOT_VERIFIED', { status: 403 }));
+    await fireEvent.changeText(screen.getByTestId('login-email'), 'nadia@example.dz ');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(textOf('snack-bar')).toBe('E-mail pas encore vérifié : un nouveau code vient de vous être envoyé.');
+    expect(screen.getByTestId('verify-screen')).toBeTruthy();
+    expect(screen.getByText(/nadia@example\.dz$/)).toBeTruthy();
+    expect(textOf('verify-screen')).toContain('ÉTAPE 2 SUR 2');
+  });
+
+  it('shows the server’s own words for a refusal it has no text for', async () => {
+    const { session } = await open(<LoginScreen />);
+    session.login.mockRejectedValueOnce(new ApiException('NEW_RULE', { status: 400, message: 'Compte en cours de revue.' }));
+    await fireEvent.changeText(screen.getByTestId('login-email'), 'nadia@example.dz');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(textOf('snack-bar')).toBe('Compte en cours de revue.');
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+});
+
+describe('RegisterScreen', () => {
+  async function fillIn() {
+    await fireEvent.changeText(screen.getByTestId('register-first-name'), 'Nadia');
+    await fireEvent.changeText(screen.getByTestId('register-last-name'), 'Benali');
+    await fireEvent.changeText(screen.getByTestId('register-phone'), '0555 12 34 56');
+    await fireEvent.changeText(screen.getByTestId('register-email'), 'nadia@example.dz');
+    await fireEvent.changeText(screen.getByTestId('register-password'), 'motdepasse');
+  }
+
+  it('shows the server’s field errors under their fields until the next press', async () => {
+    const { session } = await open(<RegisterScreen />);
+    session.register.mockRejectedValueOnce(
+      new ApiException('VALIDATION', { status: 422, fieldErrors: { phone: ['regex'], email: ['EMAIL_TAKEN'], last_name: [] } }),
+    );
+    await fillIn();
+    await fireEvent.press(screen.getByTestId('register-submit'));
+    expect(textOf('register-phone-error')).toBe('Format invalide');
+    expect(textOf('register-email-error')).toBe('Un compte existe déjà avec cet e-mail. Connectez-vous.');
+    expect(screen.queryByTestId('register-last-name-error')).toBeNull();
+    expect(textOf('snack-bar')).toBe('Vérifiez les champs signalés.');
+    await fireEvent.changeText(screen.getByTestId('register-email'), 'autre@example.dz');
+    expect(textOf('register-email-error')).toBe('Un compte existe déjà avec cet e-mail. Connectez-vous.');
+  });
+
+  it('sends the marketing choice and moves on to the code form', async () => {
+    const { session } = await open(<RegisterScreen />);
+    await fillIn();
+    await fireEvent.press(screen.getByTestId('register-marketing'));
+    await fireEvent.press(screen.getByTestId('register-submit'));
+    expect(session.register).toHaveBeenCalledWith({
+      email: 'nadia@example.dz',
+      firstName: 'Nadia',
+      lastName: 'Benali',
+      marketingOptIn: false,
+      password: 'motdepasse',
+      phone: '0555 12 34 56',
+    });
+    expect(screen.getByTestId('verify-screen')).toBeTruthy();
+    expect(screen.queryByTestId('register-screen')).toBeNull();
+  });
+});
+
+describe('VerifyScreen', () => {
+  it('counts the resend wait down and offers the resend at 0, then waits again', async () => {
+    jest.useFakeTimers();
+    const { session } = await open(<VerifyScreen email="nadia@example.dz" />);
+    expect(textOf('resend-wait')).toBe('Rien reçu ? Renvoyer dans 60 s');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(textOf('resend-wait')).toBe('Rien reçu ? Renvoyer dans 59 s');
+    await act(async () => {
+      jest.advanceTimersByTime(59_000);
+    });
+    expect(screen.queryByTestId('resend-wait')).toBeNull();
+    await fireEvent.press(screen.getByTestId('resend'));
+    expect(session.resend).toHaveBeenCalledWith('nadia@example.dz');
+    expect(textOf('resend-wait')).toBe('Rien reçu ? Renvoyer dans 60 s');
+    expect(textOf('snack-bar')).toBe('Nouveau code envoyé (pensez aux courriers indésirables).');
+  });
+
+  it('submits a pasted code at once and refuses a seventh digit', async () => {
+    const { session } = await open(<VerifyScreen email="nadia@example.dz" />);
+    session.verify.mockRejectedValueOnce(new ApiException('CODE_INVALID', { status: 422, error: { code: 'CODE_INVALID', attempts_left: 2 } }));
+    await fireEvent.changeText(screen.getByTestId('otp-input'), '12-34-56');
+    expect(session.verify).toHaveBeenCalledWith('nadia@example.dz', '123456');
+    expect(textOf('snack-bar')).toBe('Code incorrect. (2 essais restants)');
+    // The boxes are emptied for the next try.
+    expect(textOf('otp-box-0')).toBe('·');
+
+    session.verify.mockImplementationOnce(() => new Promise<void>(() => {}));
+    await fireEvent.changeText(screen.getByTestId('otp-input'), '654321');
+    await fireEvent.changeText(screen.getByTestId('otp-input'), '6543219');
+    expect(session.verify).toHaveBeenCalledTimes(2);
+    expect(textOf('otp-boxes')).toBe('654321');
+  });
+
+  it('sends nothing for fewer than six digits', async () => {
+    const { session } = await open(<VerifyScreen email="nadia@example.dz" />);
+    await fireEvent.changeText(screen.getByTestId('otp-input'), '12345');
+    await fireEvent.press(screen.getByTestId('verify-submit'));
+    expect(session.verify).not.toHaveBeenCalled();
+    expect(textOf('snack-bar')).toBe('Code à 6 chiffres');
+  });
+
+  it('does not send a second check when the sixth digit is typed again during one', async () => {
+    const { session } = await open(<VerifyScreen email="nadia@example.dz" />);
+    let finish: () => void = () => {};
+    session.verify.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    await fireEvent.changeText(screen.getByTestId('otp-input'), '123456');
+    await fireEvent.changeText(screen.getByTestId('otp-input'), '12345');
+    await fireEvent.changeText(screen.getByTestId('otp-input'), '123457');
+    expect(session.verify).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(screen.getByTestId('root-page')).toBeTruthy();
+    expect(screen.queryByTestId('verify-screen')).toBeNull();
+  });
+
+  it('replaces itself by the password form when the server asks for a password', async () => {
+    const { session } = await open(<VerifyScreen email="nadia@example.dz" />);
+    session.verify.mockRejectedValueOnce(new ApiException('PASSWORD_REQUIRED', { status: 409 }));
+    await fireEvent.changeText(screen.getByTestId('otp-input'), '123456');
+    expect(textOf('snack-bar')).toBe('E-mail confirmé. Choisissez maintenant un mot de passe.');
+    expect(screen.getByTestId('forgot-screen')).toBeTruthy();
+    expect(screen.queryByTestId('verify-screen')).toBeNull();
+  });
+});

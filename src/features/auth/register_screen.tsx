@@ -1,0 +1,185 @@
+// Registration, step 1 of 2: the account details; needs the network. Nobody is signed in
+// until the e-mailed code is confirmed.
+import { useRef, useState } from 'react';
+import { Linking, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+
+import { useNav } from '../../app/navigator';
+import { useLang, useServices, useT } from '../../app/services';
+import { AC } from '../../app/theme';
+import { showError, useMessenger } from '../../app/widgets/snack_bar';
+import { GradButton, Kicker, LabeledField } from '../../app/widgets/widgets';
+import { kConfig } from '../../config';
+import { ApiException } from '../../core/api/api_client';
+import { AuthField, AuthScaffold, BigTitle, CheckRow, kBrandName, replacePage, TextLink, useMounted } from './auth_kit';
+import { applyFieldErrors, fieldErr, type ServerErrors, vEmail, vPassword, vPhone, vRequired } from './auth_validators';
+import { LoginScreen } from './login_screen';
+import { VerifyScreen } from './verify_screen';
+
+type FieldName = 'first_name' | 'last_name' | 'phone' | 'email' | 'password';
+type FieldErrors = Readonly<Partial<Record<FieldName, string | null>>>;
+
+export function RegisterScreen() {
+  const lang = useLang();
+  const t = useT();
+  const { session } = useServices();
+  const nav = useNav();
+  const messenger = useMessenger();
+  const mounted = useMounted();
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  // Starts ticked; the member may untick it.
+  const [marketing, setMarketing] = useState(true);
+  const [obscure, setObscure] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [serverErrors, setServerErrors] = useState<ServerErrors>({});
+  const running = useRef(false);
+  const lastNameField = useRef<TextInput>(null);
+  const phoneField = useRef<TextInput>(null);
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+
+  const submit = async (): Promise<void> => {
+    if (running.current) return;
+    setServerErrors({});
+    const found: FieldErrors = {
+      first_name: vRequired(lang, firstName),
+      last_name: vRequired(lang, lastName),
+      phone: vPhone(lang, phone),
+      email: vEmail(lang, email),
+      password: vPassword(lang, password),
+    };
+    setErrors(found);
+    if (Object.values(found).some((message) => message !== null)) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await session.register({ email, firstName, lastName, marketingOptIn: marketing, password, phone });
+      if (mounted.current) replacePage(nav, <VerifyScreen email={email.trim()} />);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (!mounted.current) return;
+      if (error.code === 'VALIDATION') setServerErrors(applyFieldErrors(error, {}));
+      showError(messenger, error);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  // A refusal by our own check shows first; otherwise the server's stays until the next press.
+  const errorOf = (field: FieldName): string | null => errors[field] ?? fieldErr(lang, serverErrors, field);
+
+  return (
+    <AuthScaffold
+      testID="register-screen"
+      bottom={
+        <>
+          <GradButton label={t('common.continue')} onTap={() => void submit()} busy={busy} testID="register-submit" />
+          <TextLink label={t('auth.have_account')} bold onPress={() => replacePage(nav, <LoginScreen />)} testID="register-to-login" />
+        </>
+      }
+    >
+      <Kicker text={t('auth.step', { n: 1 })} />
+      <BigTitle text={t('auth.join1')} accent={kBrandName} />
+      <View style={styles.names}>
+        <View style={styles.half}>
+          <LabeledField label={t('auth.first_name')}>
+            <AuthField
+              value={firstName}
+              onChangeText={setFirstName}
+              autoCapitalize="words"
+              autoComplete="given-name"
+              returnKeyType="next"
+              onSubmitEditing={() => lastNameField.current?.focus()}
+              error={errorOf('first_name')}
+              testID="register-first-name"
+            />
+          </LabeledField>
+        </View>
+        <View style={styles.half}>
+          <LabeledField label={t('auth.last_name')}>
+            <AuthField
+              ref={lastNameField}
+              value={lastName}
+              onChangeText={setLastName}
+              autoCapitalize="words"
+              autoComplete="family-name"
+              returnKeyType="next"
+              onSubmitEditing={() => phoneField.current?.focus()}
+              error={errorOf('last_name')}
+              testID="register-last-name"
+            />
+          </LabeledField>
+        </View>
+      </View>
+      <LabeledField label={t('auth.phone')}>
+        <AuthField
+          ref={phoneField}
+          value={phone}
+          onChangeText={setPhone}
+          icon="phone-iphone"
+          ltr
+          hint="0555 12 34 56"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          returnKeyType="next"
+          onSubmitEditing={() => emailField.current?.focus()}
+          error={errorOf('phone')}
+          testID="register-phone"
+        />
+      </LabeledField>
+      <LabeledField label={t('auth.email')}>
+        <AuthField
+          ref={emailField}
+          value={email}
+          onChangeText={setEmail}
+          icon="mail-outline"
+          ltr
+          keyboardType="email-address"
+          autoComplete="email"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          error={errorOf('email')}
+          testID="register-email"
+        />
+      </LabeledField>
+      <LabeledField label={t('auth.password')}>
+        <AuthField
+          ref={passwordField}
+          value={password}
+          onChangeText={setPassword}
+          icon="lock-outline"
+          ltr
+          secure={obscure}
+          onToggleSecure={() => setObscure((old) => !old)}
+          autoComplete="new-password"
+          returnKeyType="done"
+          onSubmitEditing={() => void submit()}
+          error={errorOf('password')}
+          testID="register-password"
+        />
+      </LabeledField>
+      <CheckRow value={marketing} onChanged={setMarketing} text={t('auth.marketing')} testID="register-marketing" />
+      <Pressable
+        // The result of opening the page is not awaited: the form stays as it is.
+        onPress={() => void Linking.openURL(kConfig.privacyUrl).catch(() => {})}
+        accessibilityRole="link"
+        style={styles.terms}
+        testID="register-terms"
+      >
+        <Text style={styles.termsText}>{t('auth.terms')}</Text>
+      </Pressable>
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  names: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  half: { flex: 1 },
+  terms: { marginTop: 6 },
+  termsText: { color: AC.muted, fontSize: 11.5, lineHeight: 16, textDecorationLine: 'underline' },
+});

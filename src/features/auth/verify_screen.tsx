@@ -1,0 +1,114 @@
+// Registration, step 2 of 2: the six-digit code sent by e-mail; needs the network.
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNav } from '../../app/navigator';
+import { useLang, useServices, useT } from '../../app/services';
+import { AC } from '../../app/theme';
+import { ltrInRtl } from '../../app/widgets/date_texts';
+import { showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
+import { GradButton, IconTile, Kicker } from '../../app/widgets/widgets';
+import { ApiException } from '../../core/api/api_client';
+import { AuthScaffold, OtpBoxes, type OtpBoxesHandle, replacePage, TextLink, useCountdown, useMounted } from './auth_kit';
+import { kCodeLength } from './auth_validators';
+import { ForgotScreen } from './forgot_screen';
+
+export function VerifyScreen({ email }: { email: string }) {
+  const lang = useLang();
+  const t = useT();
+  const { session } = useServices();
+  const nav = useNav();
+  const messenger = useMessenger();
+  const mounted = useMounted();
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const boxes = useRef<OtpBoxesHandle>(null);
+  const { secondsLeft, restart } = useCountdown();
+
+  // Opens the keyboard once the form is on screen.
+  useEffect(() => {
+    const frame = setTimeout(() => boxes.current?.focus(), 0);
+    return () => clearTimeout(frame);
+  }, []);
+
+  const submit = async (typed: string): Promise<void> => {
+    // A sixth digit typed while a code is being checked must not send a second check.
+    if (running.current) return;
+    if (typed.length !== kCodeLength) {
+      showInfo(messenger, t('val.code'));
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      await session.verify(email, typed);
+      if (mounted.current) nav.popToRoot();
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (!mounted.current) return;
+      setCode('');
+      const attemptsLeft = error.attemptsLeft ?? 0;
+      if (error.code === 'PASSWORD_REQUIRED') {
+        showError(messenger, error);
+        replacePage(nav, <ForgotScreen email={email} />);
+      } else if (error.code === 'CODE_INVALID' && attemptsLeft > 0) {
+        showInfo(messenger, `${t('err.CODE_INVALID')} ${t('auth.attempts_left', { n: attemptsLeft })}`);
+      } else {
+        showError(messenger, error);
+      }
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const resend = async (): Promise<void> => {
+    try {
+      await session.resend(email);
+      if (!mounted.current) return;
+      showInfo(messenger, t('auth.code_resent'));
+      restart();
+    } catch (error) {
+      if (mounted.current) showError(messenger, error);
+    }
+  };
+
+  return (
+    <AuthScaffold
+      testID="verify-screen"
+      bottom={<GradButton label={t('common.validate')} onTap={() => void submit(code)} busy={busy} testID="verify-submit" />}
+    >
+      <View style={styles.column}>
+        <View style={styles.tile}>
+          <IconTile icon="mark-email-unread" index={0} size={84} />
+        </View>
+        <Kicker text={t('auth.step', { n: 2 })} />
+        <Text style={styles.title}>{t('auth.check_mail')}</Text>
+        <Text style={styles.sentTo}>
+          {t('auth.code_sent_to')} <Text style={styles.email}>{ltrInRtl(lang, email)}</Text>
+        </Text>
+        <View style={styles.boxes}>
+          <OtpBoxes ref={boxes} code={code} onChange={setCode} onCompleted={(digits) => void submit(digits)} />
+        </View>
+        {secondsLeft > 0 ? (
+          <Text style={styles.wait} testID="resend-wait">
+            {`${t('auth.no_code')} ${t('auth.resend_in', { s: secondsLeft })}`}
+          </Text>
+        ) : (
+          <TextLink label={`${t('auth.no_code')} ${t('auth.resend')}`} bold onPress={() => void resend()} testID="resend" />
+        )}
+      </View>
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  tile: { marginTop: 14, marginBottom: 16 },
+  title: { marginTop: 6, color: AC.text, fontSize: 24, fontWeight: '800', textAlign: 'center' },
+  sentTo: { marginTop: 6, color: AC.muted, fontSize: 13, textAlign: 'center' },
+  email: { color: '#FFFFFF', fontWeight: '700' },
+  boxes: { marginTop: 20, marginBottom: 18 },
+  wait: { color: AC.muted, fontSize: 13, textAlign: 'center' },
+});

@@ -1,0 +1,63 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import ts from 'typescript';
+
+import { expect, test } from './fixtures';
+
+// The preview's files port runs here in Chromium on its real IndexedDB: the two modules are
+// compiled to CommonJS and loaded by a few lines of module glue on a page of the app's origin.
+function browserBundle(): string {
+  const modules = ['entry_files', 'files.web'].map((name) => {
+    const source = readFileSync(join(__dirname, '..', 'src', 'platform', `${name}.ts`), 'utf8');
+    const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 } });
+    return `${JSON.stringify(`./${name}`)}: function (exports, require) {\n${outputText}\n}`;
+  });
+  return `(() => {
+    const factories = {${modules.join(',\n')}};
+    const cache = {};
+    const require = (name) => {
+      if (!cache[name]) {
+        cache[name] = {};
+        factories[name](cache[name], require);
+      }
+      return cache[name];
+    };
+    window.__files = require('./files.web').files;
+  })();`;
+}
+
+declare global {
+  interface Window {
+    __files: import('../src/platform/files').Files;
+  }
+}
+
+test('keeps files across reloads and behaves like the phone folders', async ({ page, demo }) => {
+  const bundle = browserBundle();
+  await page.goto(`${demo.url}/__demo/mail`);
+  await page.addScriptTag({ content: bundle });
+  const first = await page.evaluate(async () => {
+    const files = window.__files;
+    const cache = `${files.appSupportDir}/cache`;
+    await files.makeDir(`${cache}/inner`);
+    await files.writeText(`${cache}/a.json`, '{"é":"ع"}');
+    await files.writeBytes(`${cache}/inner/b.bin`, new Uint8Array([1, 2, 3]));
+    await files.writeText(`${files.appSupportDir}/index.json.tmp`, 'new');
+    await files.rename(`${files.appSupportDir}/index.json.tmp`, `${files.appSupportDir}/index.json`);
+    let refused = false;
+    await files.writeText(`${files.tempDir}/none/x`, 'x').catch(() => (refused = true));
+    return { listed: await files.list(cache), refused, missing: await files.readText(`${cache}/none.json`) ?? 'undefined' };
+  });
+  expect(first).toEqual({ listed: ['a.json', 'inner'], refused: true, missing: 'undefined' });
+
+  await page.reload();
+  await page.addScriptTag({ content: bundle });
+  const second = await page.evaluate(async () => {
+    const files = window.__files;
+    const cache = `${files.appSupportDir}/cache`;
+    const kept = [await files.readText(`${cache}/a.json`), Array.from((await files.readBytes(`${cache}/inner/b.bin`)) ?? []), await files.readText(`${files.appSupportDir}/index.json`)];
+    await files.removeDir(cache);
+    return { kept, gone: await files.exists(cache), inner: await files.exists(`${cache}/inner/b.bin`), tmp: await files.exists(`${files.appSupportDir}/index.json.tmp`) };
+  });
+  expect(second).toEqual({ kept: ['{"é":"ع"}', [1, 2, 3], 'new'], gone: false, inner: false, tmp: false });
+});

@@ -92,6 +92,7 @@ export const DnsType = {
 
 // ---- records ----
 
+// Read-only by type; not frozen at run time, which would double the cost of reading a reply.
 export class DnsRecord {
   constructor(
     // Labels joined by "." without the final dot; "." for the root.
@@ -100,9 +101,7 @@ export class DnsRecord {
     // Unsigned 32-bit: 0 to 4294967295.
     readonly ttl: number,
     readonly value: string,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   get typeName(): string {
     return DnsType.name(this.type);
@@ -209,7 +208,8 @@ export const nameCodec: DnsElement<string> = {
   // RFC 1035 4.1.4: pointers are followed wherever they point; the jump and label limits end
   // loops and bound the work on hostile input. The root reads as "".
   decode(bytes, start) {
-    const labels: string[] = [];
+    let text = '';
+    let labels = 0;
     let jumps = 0;
     let resume: number | undefined;
     let p = start;
@@ -218,7 +218,7 @@ export const nameCodec: DnsElement<string> = {
       const c = bytes[p]!;
       if (c === 0) {
         const end = resume ?? p + 1;
-        return { value: labels.join('.'), bytes: end - start };
+        return { value: text, bytes: end - start };
       }
       const kind = c & 0xc0;
       if (kind === 0xc0) {
@@ -232,8 +232,10 @@ export const nameCodec: DnsElement<string> = {
         throw new DnsFormatError('bad-label');
       } else {
         need(bytes, p + 1, c);
-        if (labels.length >= kMaxLabels) throw new DnsFormatError('name-too-long');
-        labels.push(utf8Decode(bytes, p + 1, p + 1 + c));
+        if (labels >= kMaxLabels) throw new DnsFormatError('name-too-long');
+        const label = utf8Decode(bytes, p + 1, p + 1 + c);
+        text = labels === 0 ? label : `${text}.${label}`;
+        labels += 1;
         p += 1 + c;
       }
     }
@@ -345,7 +347,7 @@ function addressBytes(parse: (text: string) => number[] | undefined): (text: str
 const aData = fixedData(
   (length) => length === 4,
   addressBytes((text) => DnsCodec.parseIpv4(text)),
-  (bytes, offset) => Array.from(bytes.subarray(offset, offset + 4)).join('.'),
+  (bytes, offset) => `${bytes[offset]}.${bytes[offset + 1]}.${bytes[offset + 2]}.${bytes[offset + 3]}`,
 );
 
 const aaaaData = fixedData(

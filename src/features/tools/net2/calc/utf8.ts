@@ -5,6 +5,14 @@ const kReplacement = 0xfffd;
 
 // WHATWG Encoding "utf-8 decoder": each malformed sequence becomes one U+FFFD, never an error.
 export function utf8Decode(bytes: Uint8Array, start = 0, end = bytes.length): string {
+  // Most wire texts (labels, short TXT strings) are plain ASCII: built by concatenation, the
+  // fastest way for short texts.
+  if (end - start <= 256) {
+    let ascii = '';
+    let i = start;
+    while (i < end && bytes[i]! < 0x80) ascii += String.fromCharCode(bytes[i++]!);
+    if (i === end) return ascii;
+  }
   const units: number[] = [];
   let out = '';
   let i = start;

@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
 import { Listenable } from '../../app/listenable';
+import { Navigator } from '../../app/navigator';
 import { type AppServices, ServicesProvider } from '../../app/services';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { ShellLink } from './shell_link';
@@ -32,7 +33,7 @@ async function renderShell() {
   const services = { lang, tests, tracker: { track }, shellLink } as unknown as AppServices;
   await render(
     <ServicesProvider value={services}>
-      <ShellScreen />
+      <Navigator root={<ShellScreen />} />
     </ServicesProvider>,
   );
   const pressBack = async (): Promise<boolean> => {
@@ -57,17 +58,16 @@ describe('ShellScreen', () => {
     const shell = await renderShell();
     expect(shell.views()).toEqual([{ key: 'home' }]);
     expect(screen.getByTestId('home-tab')).toBeTruthy();
-    expect(screen.queryByTestId('tools-tab')).toBeNull();
+    expect(screen.queryByTestId('trainings-tab')).toBeNull();
 
-    await fireEvent.press(screen.getByTestId('tab-4'));
-    expect(screen.getByTestId('tools-tab')).toBeTruthy();
-    const tools = screen.getByTestId('tools-tab');
+    await fireEvent.press(screen.getByTestId('tab-1'));
+    const trainings = screen.getByTestId('trainings-tab');
     await fireEvent.press(screen.getByTestId('tab-0'));
     // Still the same mounted screen, only hidden.
-    expect(screen.getByTestId('tools-tab', { includeHiddenElements: true })).toBe(tools);
-    expect(slotShown(4)).toBe(false);
+    expect(screen.getByTestId('trainings-tab', { includeHiddenElements: true })).toBe(trainings);
+    expect(slotShown(1)).toBe(false);
     expect(slotShown(0)).toBe(true);
-    expect(shell.views()).toEqual([{ key: 'home' }, { key: 'tools' }, { key: 'home' }]);
+    expect(shell.views()).toEqual([{ key: 'home' }, { key: 'trainings' }, { key: 'home' }]);
   });
 
   it('asks for a tests refresh on entering the tests tab, and records nothing for it', async () => {

@@ -19,7 +19,6 @@ import {
   ChoiceChips,
   glyphOf,
   InfoRow,
-  kLtrBox,
   NoteBox,
   Pair,
   ResultCard,
@@ -48,6 +47,12 @@ function useOwned<T extends Listenable & { dispose(): void }>(create: () => T): 
   const [owned] = useState(create);
   useEffect(() => () => owned.dispose(), [owned]);
   return useWatch(owned);
+}
+
+// Ports, addresses and ranges keep their left-to-right order inside Arabic text, while
+// their line stays aligned with the language.
+function forceLtr(text: string): string {
+  return `\u202a${text}\u202c`;
 }
 
 function Gap({ size }: { size: number }) {
@@ -119,10 +124,10 @@ function ProbeCard({ probe, lang }: { probe: PortProbe; lang: string }) {
         <ToolIcon name={look.icon} size={24} color={look.color} />
         <View style={styles.gap10} />
         <View style={styles.column}>
-          <Text style={[styles.bold, styles.ltr, kLtrBox]}>{portLabel(probe.port)}</Text>
+          <Text style={styles.bold}>{forceLtr(portLabel(probe.port))}</Text>
           <Text style={styles.small}>{trIn(lang, `tools.port.${probe.state}`)}</Text>
         </View>
-        <Text style={[styles.small, styles.ltr, kLtrBox]}>{`${probe.ms} ms`}</Text>
+        <Text style={styles.small}>{forceLtr(`${probe.ms} ms`)}</Text>
       </View>
     </Glass>
   );
@@ -202,7 +207,7 @@ export function LanScanScreen() {
           <Gap size={12} />
           <View style={styles.row}>
             <Text style={[styles.bold, styles.column]}>{t('tools.scan.progress', { n: String(state.devices.length) })}</Text>
-            <Text style={[styles.small, styles.ltr, kLtrBox]}>{`${scanRangeLabel(state.ownIp)} · ${state.done}/${kScanSize}`}</Text>
+            <Text style={styles.small}>{forceLtr(`${scanRangeLabel(state.ownIp)} · ${state.done}/${kScanSize}`)}</Text>
           </View>
           <Gap size={6} />
           <UsageBar ratio={state.done / kScanSize} highlight />
@@ -215,14 +220,14 @@ export function LanScanScreen() {
             <IconTile icon={glyphOf(scanTileIcon(device, state.ownIp))} index={device.openPorts.length} size={38} />
             <View style={styles.gap11} />
             <View style={styles.column}>
-              <Text style={[styles.ip, styles.ltr, kLtrBox]}>{device.ip}</Text>
+              <Text style={styles.ip}>{forceLtr(device.ip)}</Text>
               <Text style={styles.small}>
                 {t(scanHint(device, state.ownIp, state.gateway)) + (device.name !== undefined ? ` · ${device.name}` : '')}
               </Text>
               {device.openPorts.length > 0 ? (
                 <View style={styles.pills}>
                   {device.openPorts.map((p) => (
-                    <Pill key={p} text={portLabel(p)} color={kCyan} />
+                    <Pill key={p} text={forceLtr(portLabel(p))} color={kCyan} />
                   ))}
                 </View>
               ) : null}
@@ -298,6 +303,5 @@ const styles = StyleSheet.create({
   bold: { color: AC.text, fontSize: 14, fontWeight: '700' },
   ip: { color: AC.text, fontSize: 14.5, fontWeight: '700' },
   small: { color: AC.muted, fontSize: 12 },
-  ltr: { writingDirection: 'ltr' },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 4 },
 });

@@ -2,10 +2,11 @@ import type { DemoContext } from '../context';
 import type { Route } from '../http_kit';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
+import { eventsRoutes } from './events';
 import { publicHomeRoutes } from './public_home';
 import { testsRoutes } from './tests';
 
 // Every endpoint of the demo back end; each module owns its paths and its data.
 export function allRoutes(ctx: DemoContext): Route[] {
-  return [...authRoutes(ctx), ...configRoutes(ctx), ...publicHomeRoutes(ctx), ...testsRoutes(ctx)];
+  return [...authRoutes(ctx), ...configRoutes(ctx), ...eventsRoutes(ctx), ...publicHomeRoutes(ctx), ...testsRoutes(ctx)];
 }

@@ -1,4 +1,5 @@
-import { ApiClient, ApiException } from '../../src/core/api/api_client';
+import { ApiClient } from '../../src/core/api/api_client';
+import { apiFailureOf } from '../../src/core/api/scripted_transport';
 import { Session } from '../../src/core/session/session';
 import { FixedAppInfo } from '../../src/platform/app_info.node';
 import { NodeHttpTransport } from '../../src/platform/http_transport.node';
@@ -36,20 +37,12 @@ async function lastCode(to: string): Promise<string> {
   return code;
 }
 
-async function failureOf(work: Promise<unknown>): Promise<ApiException> {
-  const error: unknown = await work.then(
-    () => undefined,
-    (reason: unknown) => reason,
-  );
-  expect(error).toBeInstanceOf(ApiException);
-  return error as ApiException;
-}
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 30));
 
 it('signs the demo learner in, keeps the sign-in across a restart, and ends it when the token is revoked', async () => {
   const first = await startApp();
-  expect((await failureOf(first.login(kDemoLearner.email, 'wrong password'))).code).toBe('BAD_CREDENTIALS');
+  expect((await apiFailureOf(first.login(kDemoLearner.email, 'wrong password'))).code).toBe('BAD_CREDENTIALS');
   await first.login(kDemoLearner.email, kDemoLearner.password);
   expect(first.member?.fullName).toBe('Amina Belkacem');
 
@@ -61,7 +54,7 @@ it('signs the demo learner in, keeps the sign-in across a restart, and ends it w
   await control('auth/revoke', { email: kDemoLearner.email });
   let expired = 0;
   second.subscribe(() => (expired += 1));
-  const failures = await Promise.all(['me', 'me', 'me'].map(() => failureOf(second.api.get('me'))));
+  const failures = await Promise.all(['me', 'me', 'me'].map(() => apiFailureOf(second.api.get('me'))));
   expect(failures.map((failure) => failure.code)).toEqual(['TOKEN_INVALID', 'TOKEN_INVALID', 'TOKEN_INVALID']);
   await settle();
   expect(second.isSignedIn).toBe(false);
@@ -72,18 +65,18 @@ it('registers a member, refuses wrong codes with the tries left, and signs in wi
   const session = await startApp();
   const email = 'sofiane.rahmani@exemple.dz';
   const fields = { email, firstName: 'Sofiane', lastName: 'Rahmani', phone: '0550 11 22 33', password: 'Bejaia-2025', marketingOptIn: true };
-  const invalid = await failureOf(session.register({ ...fields, email: 'sofiane@', phone: '12', password: 'court' }));
+  const invalid = await apiFailureOf(session.register({ ...fields, email: 'sofiane@', phone: '12', password: 'court' }));
   expect(invalid.code).toBe('VALIDATION');
   expect(invalid.fieldErrors).toEqual({ email: ['email'], phone: ['regex'], password: ['min'] });
   await session.register(fields);
   expect(session.isSignedIn).toBe(false);
-  expect((await failureOf(session.login(email, fields.password))).code).toBe('EMAIL_NOT_VERIFIED');
+  expect((await apiFailureOf(session.login(email, fields.password))).code).toBe('EMAIL_NOT_VERIFIED');
   const code = await lastCode(email);
-  const wrong = await failureOf(session.verify(email, code === '000000' ? '111111' : '000000'));
+  const wrong = await apiFailureOf(session.verify(email, code === '000000' ? '111111' : '000000'));
   expect([wrong.code, wrong.attemptsLeft]).toEqual(['CODE_INVALID', 4]);
   await session.verify(email, code);
   expect(session.member?.email).toBe(email);
-  expect((await failureOf((await startApp()).register(fields))).code).toBe('EMAIL_TAKEN');
+  expect((await apiFailureOf((await startApp()).register(fields))).code).toBe('EMAIL_TAKEN');
 });
 
 it('locks a code after five wrong tries and refuses an expired one', async () => {
@@ -92,7 +85,7 @@ it('locks a code after five wrong tries and refuses an expired one', async () =>
   const code = await lastCode(kInvitedLearner.email);
   const wrong = code === '000000' ? '111111' : '000000';
   const tries = [];
-  for (let i = 0; i < 5; i++) tries.push(await failureOf(session.verify(kInvitedLearner.email, wrong)));
+  for (let i = 0; i < 5; i++) tries.push(await apiFailureOf(session.verify(kInvitedLearner.email, wrong)));
   expect(tries.map((t) => [t.code, t.attemptsLeft])).toEqual([
     ['CODE_INVALID', 4],
     ['CODE_INVALID', 3],
@@ -100,16 +93,16 @@ it('locks a code after five wrong tries and refuses an expired one', async () =>
     ['CODE_INVALID', 1],
     ['CODE_LOCKED', 0],
   ]);
-  expect((await failureOf(session.verify(kInvitedLearner.email, code))).code).toBe('CODE_LOCKED');
+  expect((await apiFailureOf(session.verify(kInvitedLearner.email, code))).code).toBe('CODE_LOCKED');
   await session.resend(kInvitedLearner.email);
   await control('auth/expire-codes', {});
-  expect((await failureOf(session.verify(kInvitedLearner.email, await lastCode(kInvitedLearner.email)))).code).toBe('CODE_EXPIRED');
+  expect((await apiFailureOf(session.verify(kInvitedLearner.email, await lastCode(kInvitedLearner.email)))).code).toBe('CODE_EXPIRED');
 });
 
 it('asks an account opened without password to choose one, through the reset code', async () => {
   const session = await startApp();
   await session.resend(kInvitedLearner.email);
-  expect((await failureOf(session.verify(kInvitedLearner.email, await lastCode(kInvitedLearner.email)))).code).toBe('PASSWORD_REQUIRED');
+  expect((await apiFailureOf(session.verify(kInvitedLearner.email, await lastCode(kInvitedLearner.email)))).code).toBe('PASSWORD_REQUIRED');
   await session.forgot(kInvitedLearner.email);
   await session.reset(kInvitedLearner.email, await lastCode(kInvitedLearner.email), 'Setif-Video-2025');
   expect(session.member?.firstName).toBe('Karim');
@@ -120,27 +113,27 @@ it('makes a member with a temporary password choose a new one, then updates and 
   const session = await startApp();
   await session.login(kTemporaryLearner.email, kTemporaryLearner.password);
   expect(session.mustChangePassword).toBe(true);
-  expect((await failureOf(session.setFirstPassword('court'))).fieldErrors).toEqual({ password: ['min'] });
+  expect((await apiFailureOf(session.setFirstPassword('court'))).fieldErrors).toEqual({ password: ['min'] });
   await session.setFirstPassword('Oran-Elec-2025');
   expect(session.mustChangePassword).toBe(false);
   await session.setFirstPassword('Oran-Elec-2025');
 
   await session.updateMe({ job_title: 'Chef de chantier', interests: ['electricite', 'videosurveillance'], lang: 'ar' });
   expect([session.member?.jobTitle, session.member?.interests]).toEqual(['Chef de chantier', ['electricite', 'videosurveillance']]);
-  expect((await failureOf(session.updateMe({ first_name: ' ' }))).fieldErrors).toEqual({ first_name: ['required'] });
+  expect((await apiFailureOf(session.updateMe({ first_name: ' ' }))).fieldErrors).toEqual({ first_name: ['required'] });
 
-  expect((await failureOf(session.deleteAccount('Bienvenue-2025'))).fieldErrors).toEqual({ password: ['incorrect'] });
+  expect((await apiFailureOf(session.deleteAccount('Bienvenue-2025'))).fieldErrors).toEqual({ password: ['incorrect'] });
   expect(session.isSignedIn).toBe(true);
   await session.deleteAccount('Oran-Elec-2025');
   expect(session.isSignedIn).toBe(false);
-  expect((await failureOf(session.login(kTemporaryLearner.email, 'Oran-Elec-2025'))).code).toBe('ACCOUNT_CLOSED');
+  expect((await apiFailureOf(session.login(kTemporaryLearner.email, 'Oran-Elec-2025'))).code).toBe('ACCOUNT_CLOSED');
 });
 
 it('signs a suspended account out at its next request', async () => {
   const session = await startApp();
   await session.login(kDemoLearner.email, kDemoLearner.password);
   await control('auth/status', { email: kDemoLearner.email, status: 'suspended' });
-  expect((await failureOf(session.api.get('me'))).code).toBe('ACCOUNT_SUSPENDED');
+  expect((await apiFailureOf(session.api.get('me'))).code).toBe('ACCOUNT_SUSPENDED');
   await settle();
   expect(session.isSignedIn).toBe(false);
 });

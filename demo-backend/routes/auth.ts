@@ -183,6 +183,14 @@ export function authRoutes(ctx: DemoContext): Route[] {
     return password.length < 8 ? 'min' : undefined;
   }
 
+  // A handler for signed-in members only; others get the refusal.
+  function asMember(handler: (account: Account, request: DemoRequest) => DemoReply): (request: DemoRequest) => DemoReply {
+    return (request) => {
+      const account = authed(request);
+      return 'uuid' in account ? handler(account, request) : account;
+    };
+  }
+
   ctx.setMemberLookup((request) => {
     const result = authed(request);
     return 'uuid' in result ? result : undefined;
@@ -318,9 +326,7 @@ export function authRoutes(ctx: DemoContext): Route[] {
     {
       method: 'POST',
       pattern: 'auth/password/first',
-      handler: (request) => {
-        const account = authed(request);
-        if (!('uuid' in account)) return account;
+      handler: asMember((account, request) => {
         const password = bodyOf(request).password;
         const problem = passwordProblem(password);
         if (problem) return refuse(request, 422, 'VALIDATION', { fields: { password: [problem] } });
@@ -328,7 +334,7 @@ export function authRoutes(ctx: DemoContext): Route[] {
         account.passwordHash = hashPassword(String(password));
         account.mustChangePassword = false;
         return ok({ data: { ok: true } });
-      },
+      }),
     },
     {
       method: 'POST',
@@ -342,18 +348,12 @@ export function authRoutes(ctx: DemoContext): Route[] {
     {
       method: 'GET',
       pattern: 'me',
-      handler: (request) => {
-        const account = authed(request);
-        if (!('uuid' in account)) return account;
-        return ok({ data: { member: memberRecord(account) } });
-      },
+      handler: asMember((account) => ok({ data: { member: memberRecord(account) } })),
     },
     {
       method: 'PATCH',
       pattern: 'me',
-      handler: (request) => {
-        const account = authed(request);
-        if (!('uuid' in account)) return account;
+      handler: asMember((account, request) => {
         const body = bodyOf(request);
         const fields: Record<string, string[]> = {};
         const changes: Record<string, unknown> = {};
@@ -382,21 +382,19 @@ export function authRoutes(ctx: DemoContext): Route[] {
         if (invalid) return invalid;
         account.record = { ...account.record, ...changes };
         return ok({ data: { member: memberRecord(account) } });
-      },
+      }),
     },
     {
       method: 'DELETE',
       pattern: 'me',
-      handler: (request) => {
-        const account = authed(request);
-        if (!('uuid' in account)) return account;
+      handler: asMember((account, request) => {
         const password = bodyOf(request).password;
         if (typeof password !== 'string' || password === '') return refuse(request, 422, 'VALIDATION', { fields: { password: ['required'] } });
         if (!passwordMatches(account.passwordHash, password)) return refuse(request, 422, 'VALIDATION', { fields: { password: ['incorrect'] } });
         account.status = 'closed';
         revoke(account);
         return ok({ data: { deleted: true } });
-      },
+      }),
     },
   ];
 

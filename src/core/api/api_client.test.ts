@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http_transport';
 import { NodeHttpTransport } from '../../platform/http_transport.node';
 import { ApiClient, ApiException, pathSegment } from './api_client';
+import { apiFailureOf } from './scripted_transport';
 import { sendJson, startTestServer, type TestServer } from './test_server';
 
 const kBase = '/api/mobile/v1/';
@@ -36,15 +37,6 @@ function client(options: { receiveTimeoutMs?: number; connectTimeoutMs?: number;
   });
 }
 
-async function failureOf(work: Promise<unknown>): Promise<ApiException> {
-  try {
-    await work;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiException);
-    return error as ApiException;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('requests', () => {
   it('sends the language, the token and only the non-empty query values', async () => {
@@ -125,7 +117,7 @@ describe('failures', () => {
         res.end(body);
       } else sendJson(res, status, body);
     };
-    const failure = await failureOf(client().get('me'));
+    const failure = await apiFailureOf(client().get('me'));
     expect(failure.status).toBe(status);
     expect(failure.code).toBe(expected.code);
     if (expected.message !== undefined) expect(failure.message).toBe(expected.message);
@@ -138,7 +130,7 @@ describe('failures', () => {
     const closed = await startTestServer();
     const origin = closed.origin;
     await closed.close();
-    const failure = await failureOf(client({ origin }).get('config'));
+    const failure = await apiFailureOf(client({ origin }).get('config'));
     expect(failure.code).toBe('network');
     expect(failure.status).toBeNull();
     expect(failure.isNetwork).toBe(true);
@@ -168,7 +160,7 @@ describe('failures', () => {
       res.write('{"items": [');
     };
     const started = Date.now();
-    const failure = await failureOf(client({ receiveTimeoutMs: 200 }).get('config'));
+    const failure = await apiFailureOf(client({ receiveTimeoutMs: 200 }).get('config'));
     expect(failure.code).toBe('network');
     expect(Date.now() - started).toBeLessThan(2000);
   });
@@ -180,7 +172,7 @@ describe('failures', () => {
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     const origin = `https://127.0.0.1:${(silent.address() as AddressInfo).port}`;
     try {
-      const failure = await failureOf(client({ origin, connectTimeoutMs: 200, receiveTimeoutMs: 60_000 }).get('config'));
+      const failure = await apiFailureOf(client({ origin, connectTimeoutMs: 200, receiveTimeoutMs: 60_000 }).get('config'));
       expect(failure.code).toBe('network');
     } finally {
       for (const socket of sockets) socket.destroy();
@@ -200,7 +192,7 @@ describe('sign-in expiry', () => {
       calls.push(error);
       api.token = null;
     };
-    const failures = await Promise.all(['me', 'registrations', 'tests'].map((path) => failureOf(api.get(path))));
+    const failures = await Promise.all(['me', 'registrations', 'tests'].map((path) => apiFailureOf(api.get(path))));
     expect(failures.map((f) => f.code)).toEqual(['TOKEN_INVALID', 'TOKEN_INVALID', 'TOKEN_INVALID']);
     expect(calls).toHaveLength(1);
   });
@@ -214,7 +206,7 @@ describe('sign-in expiry', () => {
     api.token = token;
     const onAuthError = jest.fn();
     api.onAuthError = onAuthError;
-    await failureOf(api.post('auth/login', { email: 'a@b.dz' }));
+    await apiFailureOf(api.post('auth/login', { email: 'a@b.dz' }));
     expect(onAuthError).not.toHaveBeenCalled();
   });
 
@@ -228,10 +220,10 @@ describe('sign-in expiry', () => {
       api.token = 'new';
       sendJson(res, 401, { error: { code: 'TOKEN_INVALID' } });
     };
-    await failureOf(api.get('me'));
+    await apiFailureOf(api.get('me'));
     expect(onAuthError).not.toHaveBeenCalled();
     server.handler = (_request, res) => sendJson(res, 403, { error: { code: 'ACCOUNT_SUSPENDED' } });
-    const failure = await failureOf(api.get('me'));
+    const failure = await apiFailureOf(api.get('me'));
     expect(failure.isAuth).toBe(true);
     expect(onAuthError).toHaveBeenCalledWith(failure);
   });
@@ -287,7 +279,7 @@ describe('whole responses and downloads', () => {
     const same = await api.getIfChanged('"v7"');
     expect(same.status).toBe(304);
     server.handler = (_request, res) => sendJson(res, 404, { error: { code: 'NOT_FOUND' } });
-    expect((await failureOf(api.getIfChanged('"v7"'))).code).toBe('NOT_FOUND');
+    expect((await apiFailureOf(api.getIfChanged('"v7"'))).code).toBe('NOT_FOUND');
   });
 
   it('returns the whole response of an attempt upload', async () => {
@@ -322,7 +314,7 @@ describe('whole responses and downloads', () => {
   it('throws a refused download with the server code and writes no file', async () => {
     server.handler = (_request, res) => sendJson(res, 404, { error: { code: 'NOT_FOUND', message: 'Document introuvable.' } });
     const target = join(folder, 'missing.pdf');
-    const failure = await failureOf(client().download('resources/x/document', target, () => undefined));
+    const failure = await apiFailureOf(client().download('resources/x/document', target, () => undefined));
     expect([failure.code, failure.status, failure.message]).toEqual(['NOT_FOUND', 404, 'Document introuvable.']);
     expect(existsSync(target)).toBe(false);
   });
@@ -334,7 +326,7 @@ describe('whole responses and downloads', () => {
       setTimeout(() => res.destroy(), 30);
     };
     const target = join(folder, 'cut.pdf');
-    expect((await failureOf(client().download('resources/x/document', target))).code).toBe('network');
+    expect((await apiFailureOf(client().download('resources/x/document', target))).code).toBe('network');
     expect(existsSync(target)).toBe(false);
   });
 });
@@ -363,7 +355,7 @@ const hasOpenssl = (() => {
   afterAll(() => secure.close());
 
   it('maps a rejected certificate to "server" and accepts it once trusted', async () => {
-    const failure = await failureOf(client({ origin: secure.origin }).get('config'));
+    const failure = await apiFailureOf(client({ origin: secure.origin }).get('config'));
     expect([failure.code, failure.status]).toEqual(['server', null]);
     const trusting = client({ origin: secure.origin, transport: new NodeHttpTransport({ ca: cert }) });
     await expect(trusting.get('config')).resolves.toEqual({ ok: true });

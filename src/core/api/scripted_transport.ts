@@ -1,5 +1,6 @@
 import { HttpFailure } from '../../platform/http_failure';
 import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http_transport';
+import { ApiException } from './api_client';
 
 // A transport whose replies a test writes out per request, for services above the client.
 export type Script = (request: HttpRequest) => HttpReply | Promise<HttpReply>;
@@ -33,4 +34,14 @@ export class ScriptedTransport implements HttpTransport {
   paths(base: string): string[] {
     return this.sent.map((request) => `${request.method} ${request.url.slice(base.length)}`);
   }
+}
+
+// The ApiException a piece of work fails with; fails the test when it succeeds or throws anything else.
+export async function apiFailureOf(work: Promise<unknown>): Promise<ApiException> {
+  const error: unknown = await work.then(
+    () => new Error('expected a failure'),
+    (reason: unknown) => reason,
+  );
+  if (!(error instanceof ApiException)) throw error instanceof Error ? error : new Error(`not an ApiException: ${String(error)}`);
+  return error;
 }

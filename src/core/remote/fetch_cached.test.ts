@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { NodeFiles } from '../../platform/files.node';
-import { ApiClient, ApiException } from '../api/api_client';
-import { jsonReply, noReply, ScriptedTransport } from '../api/scripted_transport';
+import { ApiClient } from '../api/api_client';
+import { apiFailureOf, jsonReply, noReply, ScriptedTransport } from '../api/scripted_transport';
 import { JsonCache } from '../cache/json_cache';
 import { cacheKey, fetchCached } from './fetch_cached';
 
@@ -36,14 +36,6 @@ const kFailures: Record<string, () => ReturnType<typeof jsonReply>> = {
   unknown: () => jsonReply(400),
 };
 
-async function failureOf(work: Promise<unknown>): Promise<ApiException> {
-  const error: unknown = await work.then(
-    () => undefined,
-    (reason: unknown) => reason,
-  );
-  expect(error).toBeInstanceOf(ApiException);
-  return error as ApiException;
-}
 
 describe('keys and files', () => {
   it.each([
@@ -99,7 +91,7 @@ describe('fetchCached', () => {
       expect(stored.data).toEqual({ trainings: ['a'] });
       expect(stored.cachedAt).not.toBeNull();
     } else {
-      expect((await failureOf(fetchCached(api, 'catalog/trainings'))).code).toBe(code);
+      expect((await apiFailureOf(fetchCached(api, 'catalog/trainings'))).code).toBe(code);
       // The stored copy stays as it was.
       expect((await JsonCache.get('m:fr:catalog/trainings?'))?.data).toEqual({ trainings: ['a'] });
     }
@@ -110,7 +102,7 @@ describe('fetchCached', () => {
     await fetchCached(api, 'resources');
     transport.script = noReply;
     api.lang = 'ar';
-    const failure = await failureOf(fetchCached(api, 'resources'));
+    const failure = await apiFailureOf(fetchCached(api, 'resources'));
     expect([failure.code, failure.status]).toEqual(['network', null]);
   });
 
@@ -119,7 +111,7 @@ describe('fetchCached', () => {
     writeFileSync(join(cacheDir(), `${JsonCache._name('m:fr:catalog/categories?')}.json`), '{"at": "2025-03-1');
     writeFileSync(join(cacheDir(), `${JsonCache._name('m:fr:registrations?')}.json`), '{"at": "hier", "data": {"data": []}}');
     transport.script = noReply;
-    expect((await failureOf(fetchCached(api, 'catalog/categories'))).code).toBe('network');
+    expect((await apiFailureOf(fetchCached(api, 'catalog/categories'))).code).toBe('network');
     const before = Date.now();
     const stored = await fetchCached(api, 'registrations');
     expect(stored.data).toEqual({ data: [] });
@@ -132,7 +124,7 @@ describe('fetchCached', () => {
     await JsonCache.clearAll();
     expect(await files.exists(cacheDir())).toBe(false);
     transport.script = noReply;
-    expect((await failureOf(fetchCached(api, 'registrations'))).code).toBe('network');
+    expect((await apiFailureOf(fetchCached(api, 'registrations'))).code).toBe('network');
     transport.script = () => jsonReply(200, { ok: 2 });
     await fetchCached(api, 'registrations');
     expect(await files.list(cacheDir())).toHaveLength(1);

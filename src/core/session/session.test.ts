@@ -7,8 +7,8 @@ import { NodeFiles } from '../../platform/files.node';
 import type { HttpReply, HttpRequest } from '../../platform/http_transport';
 import { FixedRandom, secureRandom } from '../../platform/secure_random.node';
 import { MemorySecureStore } from '../../platform/secure_store.node';
-import { ApiClient, ApiException } from '../api/api_client';
-import { jsonReply, noReply, ScriptedTransport } from '../api/scripted_transport';
+import { ApiClient } from '../api/api_client';
+import { apiFailureOf, jsonReply, noReply, ScriptedTransport } from '../api/scripted_transport';
 import { JsonCache } from '../cache/json_cache';
 import { fetchCached } from '../remote/fetch_cached';
 import { kSessionKeys, Member, Session } from './session';
@@ -50,14 +50,6 @@ function route(routes: Record<string, (request: HttpRequest) => HttpReply | Prom
 
 const tokenReply = (extra: Record<string, unknown> = {}) => jsonReply(200, { data: { token: 'tok-1', member: kAmina, must_change_password: false, ...extra } });
 
-async function failureOf(work: Promise<unknown>): Promise<ApiException> {
-  const error: unknown = await work.then(
-    () => undefined,
-    (reason: unknown) => reason,
-  );
-  expect(error).toBeInstanceOf(ApiException);
-  return error as ApiException;
-}
 
 async function signedIn(extra: Record<string, unknown> = {}) {
   const app = start();
@@ -169,7 +161,7 @@ describe('sign-in', () => {
     const { session, api } = start();
     await session.init();
     route({ 'POST auth/verify': () => jsonReply(200, { data: { member: kAmina } }) });
-    expect((await failureOf(session.verify('amina.belkacem@exemple.dz', ' 123456 '))).code).toBe('unknown');
+    expect((await apiFailureOf(session.verify('amina.belkacem@exemple.dz', ' 123456 '))).code).toBe('unknown');
     expect([session.isSignedIn, api.token]).toEqual([false, null]);
     expect(store.values.has(kSessionKeys.token)).toBe(false);
     expect(JSON.parse(transport.sent.at(-1)!.body!).code).toBe('123456');
@@ -180,7 +172,7 @@ describe('sign-in', () => {
     await session.init();
     store.failOn('set', kSessionKeys.member);
     route({ 'POST auth/reset': () => tokenReply() });
-    await failureOf(session.reset('amina.belkacem@exemple.dz', '123456', 'Nouveau-2025'));
+    await apiFailureOf(session.reset('amina.belkacem@exemple.dz', '123456', 'Nouveau-2025'));
     expect([session.isSignedIn, api.token, session.member]).toEqual([false, null, null]);
     expect(store.values.has(kSessionKeys.token)).toBe(false);
     expect(notified()).toBe(1);
@@ -190,7 +182,7 @@ describe('sign-in', () => {
     const { session } = start();
     await session.init();
     route({ 'POST auth/login': () => jsonReply(401, { error: { code: 'BAD_CREDENTIALS' } }) });
-    expect((await failureOf(session.login('a@b.dz', 'x'))).code).toBe('BAD_CREDENTIALS');
+    expect((await apiFailureOf(session.login('a@b.dz', 'x'))).code).toBe('BAD_CREDENTIALS');
     expect(session.isSignedIn).toBe(false);
   });
 });
@@ -258,7 +250,7 @@ describe('member record', () => {
     expect(store.values.has(kSessionKeys.mustChangePassword)).toBe(false);
     route({ 'POST auth/password/first': () => jsonReply(422, { error: { code: 'VALIDATION' } }) });
     session.mustChangePassword = true;
-    expect((await failureOf(session.setFirstPassword('court'))).code).toBe('VALIDATION');
+    expect((await apiFailureOf(session.setFirstPassword('court'))).code).toBe('VALIDATION');
     expect(session.mustChangePassword).toBe(true);
   });
 });
@@ -299,7 +291,7 @@ describe('end of the session', () => {
       return jsonReply(401, { error: { code: 'TOKEN_INVALID' } });
     };
     const before = notified();
-    const failures = await Promise.all(['me', 'registrations', 'tests', 'notifications'].map((path) => failureOf(api.get(path))));
+    const failures = await Promise.all(['me', 'registrations', 'tests', 'notifications'].map((path) => apiFailureOf(api.get(path))));
     expect(sent).toEqual(Array(4).fill('Bearer tok-1'));
     expect(failures.every((failure) => failure.code === 'TOKEN_INVALID')).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -311,7 +303,7 @@ describe('end of the session', () => {
   it('deletes the account only once the server accepted it', async () => {
     const { session } = await signedIn();
     route({ 'DELETE me': () => jsonReply(422, { error: { code: 'VALIDATION', fields: { password: ['incorrect'] } } }) });
-    expect((await failureOf(session.deleteAccount('mauvais'))).fieldErrors).toEqual({ password: ['incorrect'] });
+    expect((await apiFailureOf(session.deleteAccount('mauvais'))).fieldErrors).toEqual({ password: ['incorrect'] });
     expect(session.isSignedIn).toBe(true);
     route({ 'DELETE me': (request) => jsonReply(JSON.parse(request.body!).password === 'bon' ? 200 : 422, {}) });
     await session.deleteAccount('bon');

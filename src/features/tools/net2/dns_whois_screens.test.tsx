@@ -4,17 +4,42 @@ import { AppLang } from '../../../app/l10n/l10n';
 import { Navigator } from '../../../app/navigator';
 import { type AppServices, ServicesProvider } from '../../../app/services';
 import { MemoryPrefs } from '../../../platform/prefs.node';
+import type { UdpDatagram, UdpSocket } from '../../../platform/udp_socket';
 import { udpSocket } from '../../../platform/udp_socket.node';
 import type { WifiInfo } from '../../../platform/wifi_info';
 import { fieldTestId } from '../tool_widgets';
+import { encodeMessage, messageCodec } from './calc/dns_codec';
 import { DnsScreen, ErrorNote } from './dns_whois_screens';
 
 // A phone that is not on Wi-Fi: no gateway to ask.
 const kNoWifi = new Proxy({}, { get: () => async () => undefined }) as WifiInfo;
 
-async function renderDns(): Promise<void> {
+// A resolver in memory: whatever is sent to port 53 gets `answer` of it back from there.
+function fakeResolver(answer: (query: Uint8Array) => Uint8Array): UdpSocket {
+  return {
+    async bind() {
+      let listener: ((d: UdpDatagram) => void) | undefined;
+      return {
+        kind: 'bound',
+        endpoint: {
+          setBroadcast: () => undefined,
+          setMulticastTtl: () => undefined,
+          setMulticastInterface: () => undefined,
+          onDatagram: (l) => ((listener = l), () => (listener = undefined)),
+          send: async (bytes, address, port) => {
+            setTimeout(() => listener?.({ bytes: answer(bytes), address, port }), 0);
+            return bytes.length;
+          },
+          close: () => (listener = undefined),
+        },
+      };
+    },
+  };
+}
+
+async function renderDns(udp: UdpSocket = udpSocket): Promise<void> {
   const lang = await AppLang.load(new MemoryPrefs());
-  const ports = { prefs: new MemoryPrefs(), udpSocket, wifiInfo: kNoWifi, netInterfaces: { list: async () => [] } };
+  const ports = { prefs: new MemoryPrefs(), udpSocket: udp, wifiInfo: kNoWifi, netInterfaces: { list: async () => [] } };
   const services = { lang, ports } as unknown as AppServices;
   await render(
     <ServicesProvider value={services}>
@@ -50,6 +75,28 @@ describe('DNS lookup screen', () => {
     await fireEvent.press(screen.getByTestId('tools.dns.run'));
     await waitFor(() => expect(screen.getByText(/Passerelle introuvable/)).toBeTruthy());
     expect(screen.getByTestId('tools.dns.run')).toBeTruthy();
+  });
+});
+
+describe('DNS lookup results', () => {
+  it('shows an empty answer with its authority, the cut-reply note and an unsigned TTL', async () => {
+    // NOERROR, truncated, no answer, one SOA in the authority section.
+    await renderDns(
+      fakeResolver((query) => {
+        const q = messageCodec.decode(query, 0).value;
+        const soa = { name: 'talvor.dz', type: 6, rclass: 1, ttl: 0xffffffff, value: 'ns1.talvor.dz hostmaster.talvor.dz 1 2 3 4 5' };
+        return encodeMessage({ id: q.id, flags: 0x8380, questions: q.questions, answers: [], authority: [soa], additional: [] });
+      }),
+    );
+    await fireEvent.press(screen.getByTestId('tools.dns.run'));
+    await waitFor(() => expect(screen.getByTestId('tools.dns.verdict')).toBeTruthy());
+    expect(screen.getByText("Le nom existe, mais il n'a pas d'enregistrement A.", exact)).toBeTruthy();
+    expect(screen.getByTestId('tools.dns.truncated')).toBeTruthy();
+    expect(screen.getByText('talvor.dz  A', exact)).toBeTruthy();
+    expect(screen.getByText('AUTORITÉ')).toBeTruthy();
+    expect(screen.getByText('TTL 4294967295 s')).toBeTruthy();
+    expect(screen.getByText('ns1.talvor.dz hostmaster.talvor.dz 1 2 3 4 5')).toBeTruthy();
+    expect(screen.getAllByTestId('tools.dns.record')).toHaveLength(1);
   });
 });
 

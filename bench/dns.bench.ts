@@ -1,7 +1,6 @@
 // DNS lookup: how fast the codec reads a typical 512-byte reply, and how long one lookup takes
 // against a local dnsmasq beside dig asking the same 100 questions.
 import { execFile } from 'node:child_process';
-import { createSocket } from 'node:dgram';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,27 +26,12 @@ const kQuestions: readonly [string, string][] = [
 ];
 const kRuns = 100;
 
-async function captureReply(port: number, query: Uint8Array): Promise<Uint8Array> {
-  const socket = createSocket('udp4');
-  try {
-    return await new Promise<Uint8Array>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('dnsmasq did not answer')), 2000);
-      socket.once('message', (msg) => {
-        clearTimeout(timer);
-        resolve(new Uint8Array(msg));
-      });
-      socket.send(query, port, '127.0.0.1');
-    });
-  } finally {
-    socket.close();
-  }
-}
-
 export async function run(): Promise<void> {
   preferNodeAdapters();
   const { DnsCodec, DnsType } = await import('../src/features/tools/net2/calc/dns_codec');
   const { DnsLookup } = await import('../src/features/tools/net2/dns_lookup');
-  const { startDnsmasq } = await import('../src/features/tools/net2/testing/dnsmasq_peer');
+  const { askOnce, startDnsmasq } = await import('../src/features/tools/net2/testing/dnsmasq_peer');
+  const { wifiInfo: noWifi } = require('../src/platform/wifi_info.web') as typeof import('../src/platform/wifi_info.web');
   const { udpSocket } = require('../src/platform/udp_socket.node') as typeof import('../src/platform/udp_socket.node');
   const { trIn } = await import('../src/app/l10n/l10n');
 
@@ -55,7 +39,8 @@ export async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'dns-bench-'));
   try {
     // Decode throughput on a real reply.
-    const reply = await captureReply(peer.port, DnsCodec.buildQuery('many.shop.test', DnsType.A, { id: 7, edns: true })!);
+    const reply = await askOnce(peer.port, DnsCodec.buildQuery('many.shop.test', DnsType.A, { id: 7, edns: true })!);
+    if (!reply) throw new Error('dnsmasq did not answer');
     const parsed = DnsCodec.parse(reply)!;
     let decodes = 0;
     const until = performance.now() + 1000;
@@ -70,7 +55,7 @@ export async function run(): Promise<void> {
 
     // Lookup latency: the whole run (endpoint opened, question, reply, endpoint closed).
     const questions = Array.from({ length: kRuns }, (_, i) => kQuestions[i % kQuestions.length]!);
-    const ports = { udpSocket, wifiInfo: new Proxy({}, { get: () => async () => undefined }) as never, netInterfaces: { list: async () => [] } };
+    const ports = { udpSocket, wifiInfo: noWifi, netInterfaces: { list: async () => [] } };
     const t = (key: string, params?: Record<string, string | number | null | undefined>): string => trIn('en', key, params);
     const ours: number[] = [];
     for (const [name, type] of questions) {

@@ -7,6 +7,8 @@ import type { Translate } from '../../../app/services';
 import type { UdpSocket } from '../../../platform/udp_socket';
 import { udpSocket } from '../../../platform/udp_socket.node';
 import type { WifiInfo } from '../../../platform/wifi_info';
+// The browser's adapter knows no Wi-Fi: a phone that is not on one.
+import { wifiInfo as noWifi } from '../../../platform/wifi_info.web';
 import type { Timers } from '../first_net/timers';
 import { DnsCodec, DnsType, encodeMessage, messageCodec } from './calc/dns_codec';
 import { askedText, DnsLookup, type DnsLookupDeps, dnsVerdict, kGatewayServer } from './dns_lookup';
@@ -58,16 +60,6 @@ async function until(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 2000 && !condition(); i++) await new Promise((resolve) => setImmediate(resolve));
   if (!condition()) throw new Error('condition never held');
 }
-
-const noWifi: WifiInfo = {
-  ipv4: async () => undefined,
-  mask: async () => undefined,
-  gateway: async () => undefined,
-  broadcast: async () => undefined,
-  ipv6: async () => undefined,
-  name: async () => undefined,
-  bssid: async () => undefined,
-};
 
 function lookup(overrides: Partial<DnsLookupDeps> & { udp?: UdpSocket; wifi?: WifiInfo } = {}): DnsLookup {
   const { udp = udpSocket, wifi = noWifi, ...deps } = overrides;

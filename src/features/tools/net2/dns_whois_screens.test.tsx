@@ -6,13 +6,11 @@ import { type AppServices, ServicesProvider } from '../../../app/services';
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import type { UdpDatagram, UdpSocket } from '../../../platform/udp_socket';
 import { udpSocket } from '../../../platform/udp_socket.node';
-import type { WifiInfo } from '../../../platform/wifi_info';
+// The browser's adapter knows no Wi-Fi: a phone that is not on one.
+import { wifiInfo as kNoWifi } from '../../../platform/wifi_info.web';
 import { fieldTestId } from '../tool_widgets';
 import { encodeMessage, messageCodec } from './calc/dns_codec';
 import { DnsScreen, ErrorNote } from './dns_whois_screens';
-
-// A phone that is not on Wi-Fi: no gateway to ask.
-const kNoWifi = new Proxy({}, { get: () => async () => undefined }) as WifiInfo;
 
 // A resolver in memory: whatever is sent to port 53 gets `answer` of it back from there.
 function fakeResolver(answer: (query: Uint8Array) => Uint8Array): UdpSocket {

@@ -1,11 +1,10 @@
 // Captures real replies from dnsmasq as hex fixtures for the codec tests:
 //   npx tsx src/features/tools/net2/testing/capture_replies.ts
-import { createSocket } from 'node:dgram';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DnsCodec } from '../calc/dns_codec';
-import { startDnsmasq } from './dnsmasq_peer';
+import { askOnce, startDnsmasq } from './dnsmasq_peer';
 
 // name, type, EDNS: the questions the fixtures hold, one per kind of reply.
 const kQuestions: readonly [string, number, boolean][] = [
@@ -23,22 +22,6 @@ const kQuestions: readonly [string, number, boolean][] = [
   ['example.org', 1, false],
 ];
 
-async function ask(port: number, query: Uint8Array): Promise<Uint8Array> {
-  const socket = createSocket('udp4');
-  try {
-    return await new Promise<Uint8Array>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('no reply')), 2000);
-      socket.once('message', (msg) => {
-        clearTimeout(timer);
-        resolve(new Uint8Array(msg));
-      });
-      socket.send(query, port, '127.0.0.1');
-    });
-  } finally {
-    socket.close();
-  }
-}
-
 async function main(): Promise<void> {
   const peer = await startDnsmasq();
   try {
@@ -46,7 +29,8 @@ async function main(): Promise<void> {
     let id = 0x1000;
     for (const [name, type, edns] of kQuestions) {
       const query = DnsCodec.buildQuery(name, type, { id: id++, edns })!;
-      const reply = await ask(peer.port, query);
+      const reply = await askOnce(peer.port, query);
+      if (!reply) throw new Error(`no reply to ${name} ${type}`);
       fixtures[`${name} ${type}${edns ? ' edns' : ''}`] = Buffer.from(reply).toString('hex');
     }
     const path = join(__dirname, '..', 'calc', 'fixtures', 'dnsmasq_replies.json');

@@ -42,23 +42,27 @@ async function freeUdpPort(): Promise<number> {
   return port;
 }
 
-// Waits until the server answers a question, so tests never race its start-up.
-async function answers(port: number): Promise<boolean> {
+// One datagram to 127.0.0.1 and the first reply, or none after the wait.
+export async function askOnce(port: number, query: Uint8Array, timeoutMs = 2000): Promise<Uint8Array | undefined> {
   const socket = createSocket('udp4');
-  const query = DnsCodec.buildQuery('shop.test', 1, { id: 0x7a7a })!;
   try {
-    return await new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => resolve(false), 200);
-      socket.once('message', () => {
+    return await new Promise<Uint8Array | undefined>((resolve) => {
+      const timer = setTimeout(() => resolve(undefined), timeoutMs);
+      socket.once('message', (msg) => {
         clearTimeout(timer);
-        resolve(true);
+        resolve(new Uint8Array(msg));
       });
-      socket.once('error', () => resolve(false));
+      socket.once('error', () => resolve(undefined));
       socket.send(query, port, '127.0.0.1');
     });
   } finally {
     socket.close();
   }
+}
+
+// Waits until the server answers a question, so tests never race its start-up.
+async function answers(port: number): Promise<boolean> {
+  return (await askOnce(port, DnsCodec.buildQuery('shop.test', 1, { id: 0x7a7a })!, 200)) !== undefined;
 }
 
 export async function startDnsmasq(extraConfig = ''): Promise<DnsmasqPeer> {

@@ -1,0 +1,101 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures';
+
+const M = '\u2212';
+const L = '\u202a';
+const P = '\u202c';
+
+// A 20 km link with the opening splitters, connectors and splices: 3.4 dB too much in GPON B+.
+const kCases = [
+  {
+    lang: 'fr',
+    dir: 'root-ltr',
+    title: 'Bilan d’une liaison PON',
+    worst: '30,4 dB',
+    verdict: `Perte trop forte : il faut récupérer ${L}3,4${P} dB. Avec ces coupleurs, connecteurs et épissures, la liaison la plus longue possible est de ${L}10,29${P} km.`,
+    rx: `${M}33,4 dBm`,
+  },
+  {
+    lang: 'ar',
+    dir: 'root-rtl',
+    title: 'ميزانية وصلة PON',
+    worst: '30,4 dB',
+    verdict: `الفقد كبير جدًا: يجب استرجاع ${L}${L}3,4${P} dB${P}. مع هذه المقسّمات والموصلات واللحامات، أطول وصلة ممكنة هي ${L}${L}10,29${P} km${P}.`,
+    rx: `${M}33,4 dBm`,
+  },
+  {
+    lang: 'en',
+    dir: 'root-ltr',
+    title: 'PON link budget',
+    worst: '30.4 dB',
+    verdict: `Too much loss: ${L}3.4${P} dB must be recovered. With these splitters, connectors and splices, the longest possible link is ${L}10.29${P} km.`,
+    rx: `${M}33.4 dBm`,
+  },
+] as const;
+
+async function openTool(page: Page, lang: string, dir: string, row: string): Promise<void> {
+  await page.evaluate((code) => localStorage.setItem('mirenza.lang', code), lang);
+  await page.goto(page.url().replace(/\/__demo\/.*$/, '/'));
+  await expect(page.getByTestId(dir)).toBeVisible();
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('tools.family.fiber').click();
+  await page.getByTestId(`tools.row.${row}`).click();
+}
+
+// Horizontal position on screen of the first occurrence of a character inside an element's text.
+async function charX(locator: Locator, ch: string): Promise<number> {
+  return locator.evaluate((element, wanted) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node !== null; node = walker.nextNode() as Text | null) {
+      const at = node.data.indexOf(wanted);
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + wanted.length);
+      return range.getBoundingClientRect().x;
+    }
+    return Number.NaN;
+  }, ch);
+}
+
+for (const c of kCases) {
+  test(`the PON budget opens from the toolbox and rates a long link (${c.lang})`, async ({ page, demo }) => {
+    await signIn(page, demo);
+    await openTool(page, c.lang, c.dir, 'tools.ponbudget');
+    await expect(page.getByText(c.title, { exact: true }).last()).toBeVisible();
+
+    await page.getByTestId('tools.field.len').fill('20');
+    // The OLT power takes the typographic minus sign.
+    await page.getByTestId('tools.field.tx').fill(`${M}5`);
+
+    await expect(page.getByTestId('ponbudget.worst.value')).toHaveText(c.worst);
+    await expect(page.getByTestId('ponbudget.verdict')).toContainText(c.verdict);
+    await expect(page.getByTestId('ponbudget.rx.value')).toHaveText(c.rx);
+
+    if (c.lang === 'ar') {
+      // Numbers and units stay left to right inside the Arabic sentence, and so do the formulas.
+      const verdict = page.getByTestId('ponbudget.verdict');
+      expect(await charX(verdict, '3')).toBeLessThan(await charX(verdict, 'dB'));
+      expect(await charX(verdict, '1')).toBeLessThan(await charX(verdict, 'km'));
+      const formula = page.getByText('A = L × α', { exact: false });
+      expect(await charX(formula, 'A')).toBeLessThan(await charX(formula, 'α'));
+      await verdict.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: test.info().outputPath('ponbudget_ar.png') });
+    }
+  });
+}
+
+test('the power meter places a weak level on its gauge in Arabic', async ({ page, demo }) => {
+  await signIn(page, demo);
+  await openTool(page, 'ar', 'root-rtl', 'tools.powermeter');
+  await page.getByTestId('tools.field.level').fill(`${M}28`);
+  await expect(page.getByTestId('powermeter.zone')).toContainText('ضعيف جدًا');
+  await expect(page.getByTestId('powermeter.zone.value')).toHaveText(`${M}28 dBm`);
+  await expect(page.getByTestId('powermeter.above_sens')).toContainText(`${M}1 dB`);
+  await expect(page.getByTestId('powermeter.advice')).toContainText('قِس عند نقطة التوزيع');
+  const range = page.getByText('مجال استقبال جهاز ONT: من', { exact: false });
+  expect(await charX(range, M)).toBeLessThan(await charX(range, '8'));
+  await page.getByTestId('powermeter.advice').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('powermeter_ar.png') });
+});

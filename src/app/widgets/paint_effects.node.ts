@@ -4,4 +4,5 @@ import type { PaintEffects } from './paint_effects';
 export const paintEffects: PaintEffects = {
   gradientTextStyle: () => null,
   backdropBlurStyle: () => null,
+  noFocusRingStyle: () => null,
 };

@@ -16,4 +16,7 @@ export const paintEffects: PaintEffects = {
     const blur = `blur(${sigma}px)`;
     return { backdropFilter: blur, WebkitBackdropFilter: blur } as unknown as ViewStyle;
   },
+  noFocusRingStyle() {
+    return { outlineStyle: 'none' } as unknown as TextStyle;
+  },
 };

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Nav } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { AC, fieldBorder, kFieldPadding, kFieldRadius } from '../../app/theme';
+import { paintEffects } from '../../app/widgets/paint_effects';
 import { GradientFill, GradText, type IconName, ScreenHeader } from '../../app/widgets/widgets';
 import { countdownStep, kCodeLength, kResendWaitSeconds, otpDigits } from './auth_validators';
 
@@ -140,7 +141,7 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
           returnKeyType={props.returnKeyType}
           onSubmitEditing={props.onSubmitEditing}
           submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-          style={[styles.input, props.ltr ? styles.inputLtr : styles.inputStart]}
+          style={[styles.input, paintEffects.noFocusRingStyle(), props.ltr ? styles.inputLtr : styles.inputStart]}
           testID={props.testID}
         />
         {props.onToggleSecure ? (
@@ -266,7 +267,7 @@ const styles = StyleSheet.create({
     minHeight: 50,
   },
   fieldIcon: { marginEnd: 10 },
-  input: { flex: 1, color: AC.text, fontSize: 15, paddingVertical: 13, outlineWidth: 0 },
+  input: { flex: 1, color: AC.text, fontSize: 15, paddingVertical: 13 },
   inputLtr: { textAlign: 'left', writingDirection: 'ltr' },
   inputStart: { textAlign: 'auto' },
   fieldError: { color: AC.red, fontSize: 12, marginTop: 4, paddingStart: 12 },

@@ -2,8 +2,9 @@ import { execFile } from 'node:child_process';
 import { createSocket, type Socket } from 'node:dgram';
 import { promisify } from 'node:util';
 
-import { trIn } from '../../../app/l10n/l10n';
+import { kLangs, trIn } from '../../../app/l10n/l10n';
 import type { Translate } from '../../../app/services';
+import { kConfig } from '../../../config';
 import type { UdpSocket } from '../../../platform/udp_socket';
 import { udpSocket } from '../../../platform/udp_socket.node';
 import type { WifiInfo } from '../../../platform/wifi_info';
@@ -301,5 +302,14 @@ describe('DNS lookup rules', () => {
     l.fields.ctl('name').text = text;
     l.setType(type);
     expect(l.nameText).toBe(expected);
+  });
+});
+
+describe('texts built around the build settings', () => {
+  const [first, second, third] = kConfig.publicResolvers;
+  it.each(kLangs)('quote the example domain and the resolvers in %s', (lang) => {
+    expect(trIn(lang, 'tools.dns.err_name')).toContain(kConfig.exampleDomain);
+    expect(trIn(lang, 'tools.dns.err_ip')).toContain(first);
+    for (const resolver of [first, second, third]) expect(trIn(lang, 'tools.dns.no_gateway')).toContain(resolver);
   });
 });

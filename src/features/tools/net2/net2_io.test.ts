@@ -43,6 +43,8 @@ describe('UdpSession on real sockets', () => {
     expect(await session.open((d) => deliver(d))).toBe(true);
     expect(await session.send(new TextEncoder().encode('ping'), '127.0.0.1', echo.port)).toBe(true);
     const datagram = await received;
+    // Leading zeros are decimal here, as the app reads them, never octal.
+    expect(await session.send(Uint8Array.of(0x61), '127.000.000.001', echo.port)).toBe(true);
     session.close();
     expect(new TextDecoder().decode(datagram.bytes)).toBe('PING');
     expect([datagram.address, datagram.port]).toEqual(['127.0.0.1', echo.port]);

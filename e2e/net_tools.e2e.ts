@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+
+import type { DemoServer } from '../demo-backend/server_app';
+import { expect, htmlDir, signIn, test } from './fixtures';
+
+const kNarrowNbsp = '\u202f';
+
+// Signed in, in the given language, on the network card of the toolbox.
+async function openNetworkTools(page: Page, demo: DemoServer, openApp: (path?: string) => Promise<void>, lang: string): Promise<void> {
+  await signIn(page, demo);
+  await page.evaluate((code) => localStorage.setItem('mirenza.lang', code), lang);
+  await openApp();
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('tools.family.network').click();
+}
+
+const kCases = [
+  { lang: 'fr', dir: 'ltr', network: 'RÉSEAU', broadcast: 'Diffusion (broadcast)', pingError: 'La commande ping n’est pas disponible sur ce téléphone.' },
+  { lang: 'ar', dir: 'rtl', network: 'الشبكة', broadcast: 'عنوان البث', pingError: 'أمر ping غير متوفر على هذا الهاتف.' },
+];
+
+for (const c of kCases) {
+  test(`the IP calculator computes a typed subnet in ${c.lang}`, async ({ page, demo, openApp }) => {
+    await openNetworkTools(page, demo, openApp, c.lang);
+    await page.getByTestId('tools.row.tools.ipcalc').click();
+    expect(await htmlDir(page)).toBe(c.dir);
+
+    // An address typed with its prefix overrides the mask field.
+    await page.getByTestId('tools.field.ip').fill('10.1.2.3/8');
+    const network = page.getByTestId('tools.ipcalc.network');
+    // The card's label is shown upper-case.
+    await expect(network).toContainText(c.network);
+    await expect(network).toContainText('10.0.0.0/8');
+    await expect(page.getByTestId('tools.ipcalc.hosts')).toContainText(`16${kNarrowNbsp}777${kNarrowNbsp}214`);
+    const details = page.getByTestId('tools.ipcalc.details');
+    await expect(details).toContainText(c.broadcast);
+    await expect(details).toContainText('10.255.255.255');
+    await expect(details).toContainText('0.255.255.255');
+
+    // A slash inside the mask is no prefix.
+    await page.getByTestId('tools.field.ip').fill('192.168.1.10');
+    await page.getByTestId('tools.field.mask').fill('2/4');
+    await expect(page.getByTestId('tools.err.ip')).toBeVisible();
+    await page.getByTestId('tools.field.mask').fill('/26');
+    await expect(page.getByTestId('tools.ipcalc.network')).toContainText('192.168.1.0/26');
+  });
+
+  test(`ping says in ${c.lang} that the browser has no ping`, async ({ page, demo, openApp }) => {
+    await openNetworkTools(page, demo, openApp, c.lang);
+    await page.getByTestId('tools.row.tools.ping').click();
+    await page.getByTestId('tools.ping.run').click();
+    await expect(page.getByTestId('tools.ping.error')).toContainText(c.pingError);
+    await expect(page.getByTestId('tools.ping.run')).toBeVisible();
+  });
+}

@@ -43,11 +43,22 @@ describe('UdpSession on real sockets', () => {
     expect(await session.open((d) => deliver(d))).toBe(true);
     expect(await session.send(new TextEncoder().encode('ping'), '127.0.0.1', echo.port)).toBe(true);
     const datagram = await received;
-    // Leading zeros are decimal here, as the app reads them, never octal.
-    expect(await session.send(Uint8Array.of(0x61), '127.000.000.001', echo.port)).toBe(true);
     session.close();
     expect(new TextDecoder().decode(datagram.bytes)).toBe('PING');
     expect([datagram.address, datagram.port]).toEqual(['127.0.0.1', echo.port]);
+  });
+
+  it('reads leading zeros as decimal, as the app does, never as octal', async () => {
+    // 127.0.0.010 is 127.0.0.10 here; a system resolver would read 127.0.0.8.
+    const receiver = createSocket('udp4');
+    await new Promise<void>((resolve) => receiver.bind(0, '127.0.0.10', () => resolve()));
+    const got = new Promise<string>((resolve) => receiver.once('message', (_msg, rinfo) => resolve(rinfo.address)));
+    const session = new UdpSession(udpSocket);
+    await session.open(() => undefined);
+    expect(await session.send(Uint8Array.of(1), '127.0.0.010', receiver.address().port)).toBe(true);
+    expect(await got).toBe('127.0.0.1');
+    session.close();
+    receiver.close();
   });
 
   it('falls back to the any-address when the multicast source cannot be bound', async () => {

@@ -17,7 +17,7 @@ import type { Nav } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { AC, fieldBorder, kFieldPadding, kFieldRadius } from '../../app/theme';
 import { paintEffects } from '../../app/widgets/paint_effects';
-import { GradientFill, GradText, type IconName, ScreenHeader } from '../../app/widgets/widgets';
+import { GradientFill, GradText, type IconName, LabeledField, ScreenHeader } from '../../app/widgets/widgets';
 import { countdownStep, kCodeLength, kResendWaitSeconds, otpDigits } from './auth_validators';
 
 // The display name on the second line of the sign-in and registration titles.
@@ -39,6 +39,37 @@ export function useMounted(): { readonly current: boolean } {
     };
   }, []);
   return mounted;
+}
+
+export interface FormRequest {
+  // The main button shows a spinner and takes no taps while this is set.
+  readonly busy: boolean;
+  readonly mounted: { readonly current: boolean };
+  // Runs one request of the form at a time: a second press, keyboard submit or sixth code
+  // digit during a request is ignored.
+  run(task: () => Promise<void>): Promise<void>;
+}
+
+export function useFormRequest(): FormRequest {
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  // Read synchronously: the busy state reaches the screen only after the next render.
+  const running = useRef(false);
+  const run = useCallback(
+    async (task: () => Promise<void>) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        await task();
+      } finally {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [mounted],
+  );
+  return { busy, mounted, run };
 }
 
 // The frame of the account forms: the header (or room for it), the scrolling fields and the
@@ -156,6 +187,55 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
         </Text>
       ) : null}
     </View>
+  );
+});
+
+// The e-mail field of the account forms.
+export const EmailField = forwardRef<TextInput, { label: string; value: string; onChangeText: (text: string) => void; error: string | null; onNext: () => void; testID: string }>(
+  function EmailField({ label, value, onChangeText, error, onNext, testID }, ref) {
+    return (
+      <LabeledField label={label}>
+        <AuthField
+          ref={ref}
+          value={value}
+          onChangeText={onChangeText}
+          icon="mail-outline"
+          ltr
+          keyboardType="email-address"
+          autoComplete="email"
+          returnKeyType="next"
+          onSubmitEditing={onNext}
+          error={error}
+          testID={testID}
+        />
+      </LabeledField>
+    );
+  },
+);
+
+// The password field, hidden until its eye button shows it; its keyboard action submits the form.
+export const PasswordField = forwardRef<
+  TextInput,
+  { label: string; value: string; onChangeText: (text: string) => void; error: string | null; onSubmit: () => void; autoComplete: TextInputProps['autoComplete']; testID: string }
+>(function PasswordField({ label, value, onChangeText, error, onSubmit, autoComplete, testID }, ref) {
+  const [obscure, setObscure] = useState(true);
+  return (
+    <LabeledField label={label}>
+      <AuthField
+        ref={ref}
+        value={value}
+        onChangeText={onChangeText}
+        icon="lock-outline"
+        ltr
+        secure={obscure}
+        onToggleSecure={() => setObscure((old) => !old)}
+        autoComplete={autoComplete}
+        returnKeyType="done"
+        onSubmitEditing={onSubmit}
+        error={error}
+        testID={testID}
+      />
+    </LabeledField>
   );
 });
 

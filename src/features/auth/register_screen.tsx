@@ -10,7 +10,7 @@ import { showError, useMessenger } from '../../app/widgets/snack_bar';
 import { GradButton, Kicker, LabeledField } from '../../app/widgets/widgets';
 import { kConfig } from '../../config';
 import { ApiException } from '../../core/api/api_client';
-import { AuthField, AuthScaffold, BigTitle, CheckRow, kBrandName, replacePage, TextLink, useMounted } from './auth_kit';
+import { AuthField, AuthScaffold, BigTitle, CheckRow, EmailField, kBrandName, PasswordField, replacePage, TextLink, useFormRequest } from './auth_kit';
 import { applyFieldErrors, fieldErr, type ServerErrors, vEmail, vPassword, vPhone, vRequired } from './auth_validators';
 import { LoginScreen } from './login_screen';
 import { VerifyScreen } from './verify_screen';
@@ -24,7 +24,8 @@ export function RegisterScreen() {
   const { session } = useServices();
   const nav = useNav();
   const messenger = useMessenger();
-  const mounted = useMounted();
+  const request = useFormRequest();
+  const { mounted } = request;
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [phone, setPhone] = useState('');
@@ -32,43 +33,35 @@ export function RegisterScreen() {
   const [password, setPassword] = useState('');
   // Starts ticked; the member may untick it.
   const [marketing, setMarketing] = useState(true);
-  const [obscure, setObscure] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [serverErrors, setServerErrors] = useState<ServerErrors>({});
-  const running = useRef(false);
   const lastNameField = useRef<TextInput>(null);
   const phoneField = useRef<TextInput>(null);
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
 
-  const submit = async (): Promise<void> => {
-    if (running.current) return;
-    setServerErrors({});
-    const found: FieldErrors = {
-      first_name: vRequired(lang, firstName),
-      last_name: vRequired(lang, lastName),
-      phone: vPhone(lang, phone),
-      email: vEmail(lang, email),
-      password: vPassword(lang, password),
-    };
-    setErrors(found);
-    if (Object.values(found).some((message) => message !== null)) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await session.register({ email, firstName, lastName, marketingOptIn: marketing, password, phone });
-      if (mounted.current) replacePage(nav, <VerifyScreen email={email.trim()} />);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (!mounted.current) return;
-      if (error.code === 'VALIDATION') setServerErrors(applyFieldErrors(error, {}));
-      showError(messenger, error);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const submit = (): Promise<void> =>
+    request.run(async () => {
+      setServerErrors({});
+      const found: FieldErrors = {
+        first_name: vRequired(lang, firstName),
+        last_name: vRequired(lang, lastName),
+        phone: vPhone(lang, phone),
+        email: vEmail(lang, email),
+        password: vPassword(lang, password),
+      };
+      setErrors(found);
+      if (Object.values(found).some((message) => message !== null)) return;
+      try {
+        await session.register({ email, firstName, lastName, marketingOptIn: marketing, password, phone });
+        if (mounted.current) replacePage(nav, <VerifyScreen email={email.trim()} />);
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        if (!mounted.current) return;
+        if (error.code === 'VALIDATION') setServerErrors(applyFieldErrors(error, {}));
+        showError(messenger, error);
+      }
+    });
 
   // A refusal by our own check shows first; otherwise the server's stays until the next press.
   const errorOf = (field: FieldName): string | null => errors[field] ?? fieldErr(lang, serverErrors, field);
@@ -78,7 +71,7 @@ export function RegisterScreen() {
       testID="register-screen"
       bottom={
         <>
-          <GradButton label={t('common.continue')} onTap={() => void submit()} busy={busy} testID="register-submit" />
+          <GradButton label={t('common.continue')} onTap={() => void submit()} busy={request.busy} testID="register-submit" />
           <TextLink label={t('auth.have_account')} bold onPress={() => replacePage(nav, <LoginScreen />)} testID="register-to-login" />
         </>
       }
@@ -132,37 +125,25 @@ export function RegisterScreen() {
           testID="register-phone"
         />
       </LabeledField>
-      <LabeledField label={t('auth.email')}>
-        <AuthField
-          ref={emailField}
-          value={email}
-          onChangeText={setEmail}
-          icon="mail-outline"
-          ltr
-          keyboardType="email-address"
-          autoComplete="email"
-          returnKeyType="next"
-          onSubmitEditing={() => passwordField.current?.focus()}
-          error={errorOf('email')}
-          testID="register-email"
-        />
-      </LabeledField>
-      <LabeledField label={t('auth.password')}>
-        <AuthField
-          ref={passwordField}
-          value={password}
-          onChangeText={setPassword}
-          icon="lock-outline"
-          ltr
-          secure={obscure}
-          onToggleSecure={() => setObscure((old) => !old)}
-          autoComplete="new-password"
-          returnKeyType="done"
-          onSubmitEditing={() => void submit()}
-          error={errorOf('password')}
-          testID="register-password"
-        />
-      </LabeledField>
+      <EmailField
+        ref={emailField}
+        label={t('auth.email')}
+        value={email}
+        onChangeText={setEmail}
+        error={errorOf('email')}
+        onNext={() => passwordField.current?.focus()}
+        testID="register-email"
+      />
+      <PasswordField
+        ref={passwordField}
+        label={t('auth.password')}
+        value={password}
+        onChangeText={setPassword}
+        error={errorOf('password')}
+        onSubmit={() => void submit()}
+        autoComplete="new-password"
+        testID="register-password"
+      />
       <CheckRow value={marketing} onChanged={setMarketing} text={t('auth.marketing')} testID="register-marketing" />
       <Pressable
         // The result of opening the page is not awaited: the form stays as it is.

@@ -9,7 +9,7 @@ import { ltrInRtl } from '../../app/widgets/date_texts';
 import { showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
 import { GradButton, IconTile, Kicker } from '../../app/widgets/widgets';
 import { ApiException } from '../../core/api/api_client';
-import { AuthScaffold, OtpBoxes, type OtpBoxesHandle, replacePage, TextLink, useCountdown, useMounted } from './auth_kit';
+import { AuthScaffold, OtpBoxes, type OtpBoxesHandle, replacePage, TextLink, useCountdown, useFormRequest } from './auth_kit';
 import { kCodeLength } from './auth_validators';
 import { ForgotScreen } from './forgot_screen';
 
@@ -19,10 +19,9 @@ export function VerifyScreen({ email }: { email: string }) {
   const { session } = useServices();
   const nav = useNav();
   const messenger = useMessenger();
-  const mounted = useMounted();
+  const request = useFormRequest();
+  const { mounted } = request;
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const boxes = useRef<OtpBoxesHandle>(null);
   const { secondsLeft, restart } = useCountdown();
 
@@ -32,36 +31,31 @@ export function VerifyScreen({ email }: { email: string }) {
     return () => clearTimeout(frame);
   }, []);
 
-  const submit = async (typed: string): Promise<void> => {
-    // A sixth digit typed while a code is being checked must not send a second check.
-    if (running.current) return;
-    if (typed.length !== kCodeLength) {
-      showInfo(messenger, t('val.code'));
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    try {
-      await session.verify(email, typed);
-      if (mounted.current) nav.popToRoot();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (!mounted.current) return;
-      setCode('');
-      const attemptsLeft = error.attemptsLeft ?? 0;
-      if (error.code === 'PASSWORD_REQUIRED') {
-        showError(messenger, error);
-        replacePage(nav, <ForgotScreen email={email} />);
-      } else if (error.code === 'CODE_INVALID' && attemptsLeft > 0) {
-        showInfo(messenger, `${t('err.CODE_INVALID')} ${t('auth.attempts_left', { n: attemptsLeft })}`);
-      } else {
-        showError(messenger, error);
+  // A sixth digit typed while a code is being checked must not send a second check.
+  const submit = (typed: string): Promise<void> =>
+    request.run(async () => {
+      if (typed.length !== kCodeLength) {
+        showInfo(messenger, t('val.code'));
+        return;
       }
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+      try {
+        await session.verify(email, typed);
+        if (mounted.current) nav.popToRoot();
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        if (!mounted.current) return;
+        setCode('');
+        const attemptsLeft = error.attemptsLeft ?? 0;
+        if (error.code === 'PASSWORD_REQUIRED') {
+          showError(messenger, error);
+          replacePage(nav, <ForgotScreen email={email} />);
+        } else if (error.code === 'CODE_INVALID' && attemptsLeft > 0) {
+          showInfo(messenger, `${t('err.CODE_INVALID')} ${t('auth.attempts_left', { n: attemptsLeft })}`);
+        } else {
+          showError(messenger, error);
+        }
+      }
+    });
 
   const resend = async (): Promise<void> => {
     try {
@@ -77,7 +71,7 @@ export function VerifyScreen({ email }: { email: string }) {
   return (
     <AuthScaffold
       testID="verify-screen"
-      bottom={<GradButton label={t('common.validate')} onTap={() => void submit(code)} busy={busy} testID="verify-submit" />}
+      bottom={<GradButton label={t('common.validate')} onTap={() => void submit(code)} busy={request.busy} testID="verify-submit" />}
     >
       <View style={styles.column}>
         <View style={styles.tile}>

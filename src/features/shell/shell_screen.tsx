@@ -9,6 +9,8 @@ import { type Translate, useSelect, useServices, useShellLink, useT, useUsageTra
 import { AC } from '../../app/theme';
 import { Frosted, GradientFill, type IconName } from '../../app/widgets/widgets';
 import type { TestsCenter } from '../tests/tests_center';
+import { TestsScreen } from '../tests/tests_screen';
+import { ToolsScreen } from '../tools/tools_screen';
 import type { ShellLink } from './shell_link';
 import { backTarget, kTestsTab, tabChange, testsBadgeText } from './shell_logic';
 import { MeTabPlaceholder, TabPlaceholder } from './tab_placeholder';
@@ -24,9 +26,9 @@ interface ShellTab {
 const kShellTabs: readonly ShellTab[] = [
   { icon: 'home', label: 'tab.home', screen: () => <TabPlaceholder title="tab.home" testID="home-tab" /> },
   { icon: 'menu-book', label: 'tab.trainings', screen: () => <TabPlaceholder title="tab.trainings" testID="trainings-tab" /> },
-  { icon: 'quiz', label: 'tab.tests', screen: () => <TabPlaceholder title="tab.tests" testID="tests-tab" /> },
+  { icon: 'quiz', label: 'tab.tests', screen: () => <TestsScreen inShell /> },
   { icon: 'calendar-month', label: 'tab.sessions', screen: () => <TabPlaceholder title="tab.sessions" testID="sessions-tab" /> },
-  { icon: 'handyman', label: 'tab.tools', screen: () => <TabPlaceholder title="tab.tools" testID="tools-tab" /> },
+  { icon: 'handyman', label: 'tab.tools', screen: () => <ToolsScreen inShell /> },
   { icon: 'person', label: 'tab.me', screen: () => <MeTabPlaceholder /> },
 ];
 
@@ -164,8 +166,8 @@ function TabItem({
       style={styles.item}
       onPress={() => onTap(index)}
       android_ripple={{ color: AC.border, borderless: false }}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
       accessibilityLabel={label}
       testID={`tab-${index}`}
     >

@@ -108,7 +108,7 @@ export function ToolsScreen({ inShell = true }: { inShell?: boolean }) {
 
   return (
     <NightBackground>
-      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="tools-tab">
         <ScreenHeader
           title={t('tools.title')}
           subtitle={t('tools.count', { n: kTools.length })}
@@ -359,7 +359,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 44,
   },
-  searchInput: { flex: 1, minWidth: 0, color: AC.text, fontSize: 14.5, fontWeight: '600', paddingVertical: 10 },
+  // The box's own border shows the focus; the browser's outline would draw a second one.
+  searchInput: { flex: 1, minWidth: 0, color: AC.text, fontSize: 14.5, fontWeight: '600', paddingVertical: 10, outlineWidth: 0 },
   strip: { height: 92, flexGrow: 0 },
   stripContent: { gap: 8 },
   tile: { width: 104, height: 92 },

@@ -79,6 +79,8 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     writingDirection: 'ltr',
     paddingVertical: 10,
+    // The box's border shows the focus; the browser's outline would draw a second one.
+    outlineWidth: 0,
   },
   suffix: { color: AC.muted, fontSize: 13, fontWeight: '700' },
 });

@@ -1,0 +1,38 @@
+import { expect, signIn, test } from './fixtures';
+
+test.beforeEach(async ({ page, demo, openApp }) => {
+  await signIn(page, demo);
+  await openApp();
+  await expect(page.getByTestId('shell')).toBeVisible();
+  await page.getByTestId('tab-4').click();
+  await expect(page.getByTestId('tools-tab')).toBeVisible();
+});
+
+test('the tools tab lists the five families and a search narrows them to the matches', async ({ page }) => {
+  await expect(page.getByText('64 outils professionnels')).toBeVisible();
+  for (const family of ['network', 'fiber', 'video', 'electric', 'electronics']) {
+    await expect(page.getByTestId(`tools.family.${family}`)).toBeVisible();
+  }
+  await page.getByTestId('tools.search').fill('ÉCLAIRAGE');
+  await expect(page.getByTestId('tools.found')).toHaveText('1 OUTIL(S) TROUVÉ(S)');
+  await expect(page.getByTestId('tools.row.tools.lighting')).toBeVisible();
+  await expect(page.getByTestId('tools.family.network')).toHaveCount(0);
+  await page.getByTestId('tools.search.clear').click();
+  await expect(page.getByTestId('tools.family.network')).toBeVisible();
+});
+
+test('a starred tool stays in the favourites after a reload and opens its page', async ({ page }) => {
+  await page.getByTestId('tools.family.network').click();
+  await page.getByTestId('tools.fav.tools.dns').click();
+  await expect(page.getByTestId('tools.tile.tools.dns')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('shell')).toBeVisible();
+  await page.getByTestId('tab-4').click();
+  await expect(page.getByTestId('tools.tile.tools.dns')).toBeVisible();
+
+  await page.getByTestId('tools.tile.tools.dns').click();
+  await expect(page.getByText('DNS Lookup').last()).toBeVisible();
+  await page.getByTestId('header-back').last().click();
+  await expect(page.getByTestId('tools.tile.tools.dns')).toBeVisible();
+});

@@ -35,6 +35,18 @@ export interface LocalNet {
   readonly interfaces: readonly LocalInterface[];
 }
 
+// What is known before any query: nothing, and no interfaces.
+export const kEmptyLocalNet: LocalNet = Object.freeze({
+  wifiName: undefined,
+  bssid: undefined,
+  ip: undefined,
+  mask: undefined,
+  gateway: undefined,
+  broadcast: undefined,
+  ipv6: undefined,
+  interfaces: [],
+});
+
 const kPortServices: ReadonlyMap<number, string> = new Map([
   [21, 'FTP'],
   [22, 'SSH'],
@@ -127,16 +139,7 @@ export async function readLocalNet(
   options: { withWifiName?: boolean } = {},
 ): Promise<LocalNet> {
   const wifi = ports.wifiInfo;
-  const net: { -readonly [K in keyof LocalNet]: LocalNet[K] } = {
-    wifiName: undefined,
-    bssid: undefined,
-    ip: undefined,
-    mask: undefined,
-    gateway: undefined,
-    broadcast: undefined,
-    ipv6: undefined,
-    interfaces: [],
-  };
+  const net: { -readonly [K in keyof LocalNet]: LocalNet[K] } = { ...kEmptyLocalNet };
   // One query after the other, each bounded by its own time-out.
   net.ip = await _safe(() => wifi.ipv4(), kQueryTimeoutMs);
   net.mask = await _safe(() => wifi.mask(), kQueryTimeoutMs);

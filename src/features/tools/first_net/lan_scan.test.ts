@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:net';
 
 import { tcpConnect } from '../../../platform/tcp_connect.node';
 import { IpCalc } from '../calc/ip_calc';
-import { type LanDevice, type LocalNet, probeHost } from '../net_probe';
+import { kEmptyLocalNet, type LanDevice, type LocalNet, probeHost } from '../net_probe';
 import { byAddress, LanScan, type LanScanProbes, scanHint, scanRangeLabel, scanTileIcon, sweepHosts } from './lan_scan';
 
 const t = (key: string): string => `<${key}>`;
@@ -16,7 +16,7 @@ function listen(host: string, port: number): Promise<Server> {
 }
 
 function localNet(ip: string | undefined, gateway?: string): LocalNet {
-  return { ip, gateway, wifiName: undefined, bssid: undefined, mask: undefined, broadcast: undefined, ipv6: undefined, interfaces: [] };
+  return { ...kEmptyLocalNet, ip, gateway };
 }
 
 const device = (ip: string, openPorts: number[] = [], name?: string): LanDevice => ({ ip, openPorts, name });

@@ -16,11 +16,23 @@ export interface Messenger {
 }
 
 const MessengerContext = createContext<Messenger | null>(null);
+const ClearanceContext = createContext<((bottom: number) => void) | null>(null);
 
 export function useMessenger(): Messenger {
   const messenger = useContext(MessengerContext);
   if (messenger === null) throw new Error('useMessenger must be used inside the SnackBarHost');
   return messenger;
+}
+
+// Keeps the message bar above a bar pinned to the bottom of the screen (the shell's tab bar)
+// while the calling view is shown; bottom is the distance from the screen's bottom edge.
+export function useSnackBarClearance(bottom: number, active: boolean): void {
+  const setClearance = useContext(ClearanceContext);
+  useEffect(() => {
+    if (!active || setClearance === null) return;
+    setClearance(bottom);
+    return () => setClearance(0);
+  }, [bottom, active, setClearance]);
 }
 
 export function showError(messenger: Messenger, error: unknown): void {
@@ -39,6 +51,7 @@ interface Shown {
 // Lives above every page, so a message given just before a screen closes stays readable.
 export function SnackBarHost({ lang, children }: { lang: Pick<AppLang, 'code'>; children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
+  const [clearance, setClearance] = useState(0);
   const nextId = useRef(1);
   const insets = useSafeAreaInsets();
 
@@ -58,8 +71,8 @@ export function SnackBarHost({ lang, children }: { lang: Pick<AppLang, 'code'>; 
 
   return (
     <MessengerContext.Provider value={messenger}>
-      {children}
-      {shown ? <SnackBar key={shown.id} text={shown.text} bottom={insets.bottom + 12} onDismiss={() => setShown(null)} /> : null}
+      <ClearanceContext.Provider value={setClearance}>{children}</ClearanceContext.Provider>
+      {shown ? <SnackBar key={shown.id} text={shown.text} bottom={Math.max(insets.bottom + 12, clearance)} onDismiss={() => setShown(null)} /> : null}
     </MessengerContext.Provider>
   );
 }

@@ -5,12 +5,22 @@ import { AppLang } from '../../app/l10n/l10n';
 import { Listenable } from '../../app/listenable';
 import { Navigator } from '../../app/navigator';
 import { type AppServices, ServicesProvider } from '../../app/services';
+import { SnackBarHost } from '../../app/widgets/snack_bar';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { ShellLink } from './shell_link';
 import { ShellScreen } from './shell_screen';
 
 class FakeTests extends Listenable {
   todoCount = 0;
+  // What the tests tab reads: an empty, loaded list.
+  readonly tests = [];
+  readonly todo = [];
+  readonly done = [];
+  readonly offline = false;
+  readonly loading = false;
+  readonly loaded = true;
+  readonly fetchedAt = undefined;
+  readonly now = new Date();
   readonly refresh = jest.fn(async (_options?: { force?: boolean }) => undefined);
   setTodo(count: number): void {
     this.todoCount = count;
@@ -33,7 +43,9 @@ async function renderShell() {
   const services = { lang, tests, tracker: { track }, shellLink } as unknown as AppServices;
   await render(
     <ServicesProvider value={services}>
-      <Navigator root={<ShellScreen />} />
+      <SnackBarHost lang={lang}>
+        <Navigator root={<ShellScreen />} />
+      </SnackBarHost>
     </ServicesProvider>,
   );
   const pressBack = async (): Promise<boolean> => {

@@ -7,9 +7,9 @@ import { usePageVisible } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { type Translate, useSelect, useServices, useShellLink, useT, useUsageTrack } from '../../app/services';
 import { AC } from '../../app/theme';
+import { useSnackBarClearance } from '../../app/widgets/snack_bar';
 import { Frosted, GradientFill, type IconName } from '../../app/widgets/widgets';
 import type { TestsCenter } from '../tests/tests_center';
-import { TestsScreen } from '../tests/tests_screen';
 import { ToolsScreen } from '../tools/tools_screen';
 import type { ShellLink } from './shell_link';
 import { backTarget, kTestsTab, tabChange, testsBadgeText } from './shell_logic';
@@ -26,11 +26,13 @@ interface ShellTab {
 const kShellTabs: readonly ShellTab[] = [
   { icon: 'home', label: 'tab.home', screen: () => <TabPlaceholder title="tab.home" testID="home-tab" /> },
   { icon: 'menu-book', label: 'tab.trainings', screen: () => <TabPlaceholder title="tab.trainings" testID="trainings-tab" /> },
-  { icon: 'quiz', label: 'tab.tests', screen: () => <TestsScreen inShell /> },
+  { icon: 'quiz', label: 'tab.tests', screen: () => <TabPlaceholder title="tab.tests" testID="tests-tab" /> },
   { icon: 'calendar-month', label: 'tab.sessions', screen: () => <TabPlaceholder title="tab.sessions" testID="sessions-tab" /> },
   { icon: 'handyman', label: 'tab.tools', screen: () => <ToolsScreen inShell /> },
   { icon: 'person', label: 'tab.me', screen: () => <MeTabPlaceholder /> },
 ];
+
+const kBarHeight = 66;
 
 const selectTodo = (tests: TestsCenter): number => tests.todoCount;
 
@@ -114,11 +116,14 @@ export function useGoTab(): (index: number) => void {
 
 function BottomBar({ index, todo, t, onTap }: { index: number; todo: number; t: Translate; onTap: (index: number) => void }) {
   const insets = useSafeAreaInsets();
+  const bottomGap = Math.max(10, insets.bottom);
+  // Messages show above the bar while the shell is the page on top.
+  useSnackBarClearance(bottomGap + kBarHeight + 8, usePageVisible());
   return (
     <View
       style={[
         styles.barArea,
-        { paddingStart: Math.max(12, insets.left), paddingEnd: Math.max(12, insets.right), paddingBottom: Math.max(10, insets.bottom) },
+        { paddingStart: Math.max(12, insets.left), paddingEnd: Math.max(12, insets.right), paddingBottom: bottomGap },
       ]}
       pointerEvents="box-none"
     >
@@ -194,7 +199,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   barArea: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   bar: {
-    height: 66,
+    height: kBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AC.shellBar,

@@ -1,32 +1,15 @@
-import { existsSync } from 'node:fs';
-import Module from 'node:module';
-import { dirname, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import type { ToolDef, ToolFamily } from '../src/features/tools/tool_def';
+import { preferNodeAdapters } from './node_adapters';
 import { fmtMs, median } from './stats';
-
-type Resolver = (request: string, parent: { filename?: string } | undefined, ...rest: unknown[]) => string;
-
-// Pick the Node adapters of the platform ports, as the unit tests do; the app's modules are
-// loaded only after this, through dynamic imports.
-function preferNodeAdapters(): void {
-  const loader = Module as unknown as { _resolveFilename: Resolver };
-  const original = loader._resolveFilename;
-  loader._resolveFilename = function (request, parent, ...rest) {
-    if (request.startsWith('.') && parent?.filename !== undefined) {
-      const adapter = resolve(dirname(parent.filename), `${request}.node.ts`);
-      if (existsSync(adapter)) return adapter;
-    }
-    return original.call(this, request, parent, ...rest);
-  };
-}
 
 // The tool list itself pulls in every screen, which Node cannot load; the same 64 keys and
 // texts come from the tables, and a tool's family does not change what a search costs.
 function benchTools(kTextTables: readonly Readonly<Record<string, unknown>>[], kToolFamilies: readonly ToolFamily[], Def: typeof ToolDef): readonly ToolDef[] {
-  const keys = kTextTables.flatMap((table) => Object.keys(table)).filter((key, _i, all) => /^tools\.[a-z0-9]+$/.test(key) && all.includes(`${key}.desc`));
-  return [...new Set(keys)].map((key, i) => new Def(key, kToolFamilies[i % kToolFamilies.length]!, 'build_rounded', i % 5, () => null as never, 'none'));
+  const all = new Set(kTextTables.flatMap((table) => Object.keys(table)));
+  const keys = [...all].filter((key) => /^tools\.[a-z0-9]+$/.test(key) && all.has(`${key}.desc`));
+  return keys.map((key, i) => new Def(key, kToolFamilies[i % kToolFamilies.length]!, 'build_rounded', i % 5, () => null as never, 'none'));
 }
 
 // Every prefix of the query, as the screen re-runs the search on each keystroke.

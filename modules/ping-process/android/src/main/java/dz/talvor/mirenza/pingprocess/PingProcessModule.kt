@@ -33,6 +33,7 @@ class PingProcessModule : Module() {
         processes.remove(id)
         sendEvent("onExit", mapOf("id" to id, "code" to code))
       }
+      Unit
     }
 
     // destroy() sends SIGTERM (OpenJDK's process class, Android 7 and later).

@@ -98,6 +98,7 @@ test('a wrong password shows the server’s message and keeps the form', async (
   await signIn(page, kDemoLearner.email, 'pas-le-bon');
   await expect(page.getByTestId('snack-bar')).toHaveText('E-mail ou mot de passe incorrect.');
   await expect(page.getByTestId('login-screen')).toBeVisible();
+  await shoot(page, 'login-refused-fr.png');
   await expect(page.getByTestId('login-submit')).toBeEnabled();
 });
 

@@ -119,9 +119,9 @@ export function CheckRow({ value, onChanged, text, testID }: { value: boolean; o
 }
 
 // A cyan text button, as under the forms' main buttons.
-export function TextLink({ label, onPress, bold = false, testID }: { label: string; onPress: () => void; bold?: boolean; testID?: string }) {
+export function TextLink({ label, onPress, bold = false, atEnd = false, testID }: { label: string; onPress: () => void; bold?: boolean; atEnd?: boolean; testID?: string }) {
   return (
-    <Pressable onPress={onPress} hitSlop={6} accessibilityRole="button" testID={testID} style={styles.textLink}>
+    <Pressable onPress={onPress} hitSlop={6} accessibilityRole="button" testID={testID} style={[styles.textLink, atEnd ? styles.atEnd : null]}>
       <Text style={[styles.textLinkText, bold ? styles.bold : null]}>{label}</Text>
     </Pressable>
   );
@@ -335,6 +335,7 @@ const styles = StyleSheet.create({
   checkMark: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   checkText: { flex: 1, marginStart: 10, fontSize: 12.5, lineHeight: 16.9, color: AC.grey },
   textLink: { alignSelf: 'center', paddingVertical: 6 },
+  atEnd: { alignSelf: 'flex-end' },
   textLinkText: { color: AC.cyan, fontSize: 13, textAlign: 'center' },
   bold: { fontWeight: '700' },
   ltr: { direction: 'ltr' },

@@ -1,7 +1,7 @@
 // Sign-in form; needs the network. A sign-in swaps the root screen by itself (the session
 // notifies); the form only closes the pages above it.
 import { useRef, useState } from 'react';
-import { StyleSheet, type TextInput, View } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import { useNav } from '../../app/navigator';
 import { useLang, useServices, useT } from '../../app/services';
@@ -81,13 +81,7 @@ export function LoginScreen() {
         autoComplete="current-password"
         testID="login-password"
       />
-      <View style={styles.forgot}>
-        <TextLink label={t('auth.forgot')} onPress={() => nav.push(<ForgotScreen email={email.trim()} />)} testID="login-forgot" />
-      </View>
+      <TextLink label={t('auth.forgot')} atEnd onPress={() => nav.push(<ForgotScreen email={email.trim()} />)} testID="login-forgot" />
     </AuthScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  forgot: { alignItems: 'flex-end' },
-});

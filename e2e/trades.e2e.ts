@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+
+import { expect, htmlDir, signIn, test } from './fixtures';
+
+async function openTool(page: Page, demo: { url: string }, lang: 'fr' | 'ar', family: string, row: string): Promise<void> {
+  await page.goto(`${demo.url}/__demo/mail`);
+  await page.evaluate((code) => localStorage.setItem('mirenza.lang', code), lang);
+  await page.goto(`${demo.url}/`);
+  await expect(page.getByTestId(lang === 'ar' ? 'root-rtl' : 'root-ltr')).toBeVisible();
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId(`tools.family.${family}`).click();
+  await page.getByTestId(`tools.row.${row}`).click();
+}
+
+function tile(page: Page, i: number) {
+  return page.getByTestId(`tools.result.${i}`);
+}
+
+const kDrop = {
+  fr: { title: 'Chute de tension', light: 'Éclairage : trop élevé (> 3 %). Augmentez la section ou raccourcissez.', other: 'Autres usages : correct (5 % maximum).' },
+  ar: { title: 'هبوط الجهد', light: 'الإنارة: مرتفع جدًا (> 3 %). زد المقطع أو قلّل الطول.', other: 'الاستعمالات الأخرى: مقبول (5 % كحد أقصى).' },
+} as const;
+
+test('the voltage-drop tool rates a 4 mm² run in French and in Arabic', async ({ page, demo }) => {
+  await signIn(page, demo);
+  for (const lang of ['fr', 'ar'] as const) {
+    await openTool(page, demo, lang, 'electric', 'tools.vdrop');
+    await expect(page.getByText(kDrop[lang].title, { exact: true }).last()).toBeVisible();
+    await page.getByTestId('tools.field.sec').fill('4');
+    await expect(tile(page, 0)).toContainText('9 V');
+    await expect(tile(page, 1)).toContainText('3,91 %');
+    await expect(page.getByTestId('tools.note.0')).toContainText(kDrop[lang].light);
+    await expect(page.getByTestId('tools.note.1')).toContainText(kDrop[lang].other);
+    // An emptied section gives no result until the field is usable again.
+    await page.getByTestId('tools.field.sec').fill('');
+    await expect(page.getByTestId('tools.err.fill')).toBeVisible();
+  }
+  expect(await htmlDir(page)).toBe('rtl');
+});
+
+const kPoe = {
+  fr: { margin: '36,8 W', devices: '10 appareil(s)', warn: 'Attention : plus de 80 % du budget.' },
+  ar: { margin: '36,8 W', devices: '10 جهاز', warn: 'تنبيه: أكثر من 80 % من الميزانية.' },
+} as const;
+
+test('the PoE budget warns above 80 % in French and in Arabic', async ({ page, demo }) => {
+  await signIn(page, demo);
+  for (const lang of ['fr', 'ar'] as const) {
+    await openTool(page, demo, lang, 'video', 'tools.poe');
+    await page.getByTestId('tools.field.budget').fill('220');
+    await expect(tile(page, 0)).toContainText('183,2 W');
+    await expect(tile(page, 0)).toContainText(kPoe[lang].devices);
+    await expect(tile(page, 1)).toContainText(kPoe[lang].margin);
+    await expect(page.getByTestId('tools.poe.usage')).toHaveText('83 %');
+    await expect(page.getByTestId('tools.poe.verdict')).toContainText(kPoe[lang].warn);
+    // One more camera group of 30 W devices pushes it over the budget.
+    await page.getByTestId('tools.poe.add').click();
+    await page.getByTestId('tools.poe.group.2').getByText('at 30 W').click();
+    await expect(tile(page, 1)).toContainText('6,8 W');
+    await page.getByTestId('tools.field.count2').fill('2');
+    await expect(tile(page, 1)).toContainText('-23,2 W');
+  }
+});
+
+const kOhm = {
+  fr: { pair: 'P et R', u: 'TENSION U', i: 'COURANT I' },
+  ar: { pair: 'P و R', u: 'الجهد U', i: 'التيار I' },
+} as const;
+
+test("Ohm's law solves a power and a resistance in French and in Arabic", async ({ page, demo }) => {
+  await signIn(page, demo);
+  for (const lang of ['fr', 'ar'] as const) {
+    await openTool(page, demo, lang, 'electronics', 'tools.ohm');
+    await page.getByText(kOhm[lang].pair, { exact: true }).click();
+    await expect(page.getByTestId('tools.field.p')).toHaveValue('0,5');
+    await page.getByTestId('tools.field.p').fill('2');
+    await page.getByTestId('tools.field.r').fill('8');
+    await expect(tile(page, 0)).toContainText(kOhm[lang].u);
+    await expect(tile(page, 0)).toContainText('4 V');
+    await expect(tile(page, 1)).toContainText(kOhm[lang].i);
+    await expect(tile(page, 1)).toContainText('500 mA');
+    await expect(page.getByText('U = √(P × R) = 4 V', { exact: true })).toBeVisible();
+  }
+  await page.screenshot({ path: test.info().outputPath('ohm_ar.png') });
+});

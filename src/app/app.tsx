@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View, type ViewProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -93,7 +93,7 @@ function LanguageFrame() {
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <PaperProvider theme={theme}>
-        <View style={[styles.root, { direction }]} testID={`root-${direction}`}>
+        <View style={[styles.root, { direction }]} testID={`root-${direction}`} {...directionProps(direction)}>
           <SnackBarHost lang={lang}>
             <Navigator root={<RootGate />} />
           </SnackBarHost>
@@ -101,6 +101,12 @@ function LanguageFrame() {
       </PaperProvider>
     </SafeAreaProvider>
   );
+}
+
+// The browser build resolves start and end from a "dir" property up the tree, not from the
+// direction style; the phone ignores the property.
+function directionProps(direction: 'ltr' | 'rtl'): Partial<ViewProps> {
+  return { dir: direction } as Partial<ViewProps>;
 }
 
 // Without known metrics (the browser) the provider would hold its children back until it has

@@ -1,8 +1,13 @@
+import { netDetailsModule } from '../../modules/net-details';
+import { isAddressLiteral } from './net_details_map';
 import type { NameLookup } from './name_lookup';
 
-// No library of the phone build offers a reverse lookup: devices are listed without names.
 export const nameLookup: NameLookup = {
-  async reverse() {
-    throw new Error('no reverse lookup on this platform');
+  async reverse(ip) {
+    const module = netDetailsModule();
+    if (module === null) throw new Error('no reverse lookup in this build');
+    if (!isAddressLiteral(ip)) throw new Error(`not an IP address: ${ip}`);
+    const name = await module.reverseLookup(ip);
+    return name === null || name === '' ? [] : [name];
   },
 };

@@ -1,8 +1,11 @@
+import { netDetailsModule } from '../../modules/net-details';
+import { interfacesOf } from './net_details_map';
 import type { NetInterfaces } from './net_interfaces';
 
-// No library of the phone build lists the interfaces; the Wi-Fi information stands alone.
 export const netInterfaces: NetInterfaces = {
   async list() {
-    throw new Error('no interface listing on this platform');
+    const module = netDetailsModule();
+    if (module === null) throw new Error('no interface listing in this build');
+    return interfacesOf(await module.interfaces());
   },
 };

@@ -10,6 +10,7 @@ import { AC } from '../../app/theme';
 import { useSnackBarClearance } from '../../app/widgets/snack_bar';
 import { Frosted, GradientFill, type IconName } from '../../app/widgets/widgets';
 import type { TestsCenter } from '../tests/tests_center';
+import { TestsScreen } from '../tests/tests_screen';
 import { ToolsScreen } from '../tools/tools_screen';
 import type { ShellLink } from './shell_link';
 import { backTarget, kTestsTab, tabChange, testsBadgeText } from './shell_logic';
@@ -26,7 +27,7 @@ interface ShellTab {
 const kShellTabs: readonly ShellTab[] = [
   { icon: 'home', label: 'tab.home', screen: () => <TabPlaceholder title="tab.home" testID="home-tab" /> },
   { icon: 'menu-book', label: 'tab.trainings', screen: () => <TabPlaceholder title="tab.trainings" testID="trainings-tab" /> },
-  { icon: 'quiz', label: 'tab.tests', screen: () => <TabPlaceholder title="tab.tests" testID="tests-tab" /> },
+  { icon: 'quiz', label: 'tab.tests', screen: () => <TestsScreen inShell /> },
   { icon: 'calendar-month', label: 'tab.sessions', screen: () => <TabPlaceholder title="tab.sessions" testID="sessions-tab" /> },
   { icon: 'handyman', label: 'tab.tools', screen: () => <ToolsScreen inShell /> },
   { icon: 'person', label: 'tab.me', screen: () => <MeTabPlaceholder /> },

@@ -374,7 +374,10 @@ function ResultView({
       <View style={styles.centred}>
         <Text style={styles.resultName}>{contentText(lang, test.name)}</Text>
         <View style={styles.score} testID="test-result-score">
-          <GradText text={String(review.score)} style={styles.scoreDigits} gradient={passed ? kPassedGradient : AC.brand} />
+          {/* Wrapped so the row, not the gradient text, decides the alignment: one baseline. */}
+          <View>
+            <GradText text={String(review.score)} style={styles.scoreDigits} gradient={passed ? kPassedGradient : AC.brand} />
+          </View>
           <Text style={styles.scoreOf}> / 100</Text>
         </View>
         <View style={[styles.verdict, { backgroundColor: fade(colour, 0.16), borderColor: fade(colour, 0.45) }]}>

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppLang } from '../../app/l10n/l10n';
+import { Navigator } from '../../app/navigator';
+import { type AppServices, ServicesProvider } from '../../app/services';
+import { SnackBarHost } from '../../app/widgets/snack_bar';
+import { ApiClient, ApiException } from '../../core/api/api_client';
+import { MemoryPrefs } from '../../platform/prefs.node';
+import { LocalAttempt, MirenzaTest } from './test_models';
+import { TestsCenter } from './tests_center';
+import { TestsScreen } from './tests_screen';
+
+const exact = { normalizer: (text: string) => text };
+
+const questions = [{ id: 'q1', text: 'Q', options: [{ id: 'a', is_correct: true }] }];
+const kOpen = { uuid: 't-open', name: 'Quiz réseau', questions, invitation: { uuid: 'i-1' } };
+const kDispensed = { uuid: 't-disp', name: 'Test dispensé', questions, invitation: { uuid: 'i-2', status: 'DISPENSED' } };
+
+async function renderList(center: TestsCenter) {
+  const lang = await AppLang.load(new MemoryPrefs());
+  const services = { lang, tests: center } as unknown as AppServices;
+  await render(
+    <ServicesProvider value={services}>
+      <SnackBarHost lang={lang}>
+        <Navigator root={<TestsScreen inShell />} />
+      </SnackBarHost>
+    </ServicesProvider>,
+  );
+}
+
+function makeCenter(refresh?: () => Promise<ApiException | undefined>) {
+  const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
+  const center = new TestsCenter(api);
+  if (refresh) center.refresh = refresh;
+  return center;
+}
+
+describe('TestsScreen', () => {
+  // Page and message animations run on timers that the test holds.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('says there is nothing once the stored files are read', async () => {
+    const center = makeCenter();
+    await renderList(center);
+    await act(() => center.setOwner('m-1'));
+    expect(screen.getByText('Aucun test pour le moment. Quand votre formateur envoie un test, il apparaît ici.')).toBeTruthy();
+    expect(screen.queryByTestId('tests-loading')).toBeNull();
+  });
+
+  it('lists the tests to do apart from the others, under the offline banner when the refresh failed', async () => {
+    const center = makeCenter();
+    await center.setOwner('m-1');
+    center.tests = [new MirenzaTest(kOpen), new MirenzaTest(kDispensed)];
+    center.offline = true;
+    center.fetchedAt = new Date(2026, 2, 10, 8, 5);
+    await renderList(center);
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(/10\/03 08:05/);
+    expect(screen.getByText('À faire', exact)).toBeTruthy();
+    expect(screen.getByText('Terminés', exact)).toBeTruthy();
+    expect(screen.getByTestId('test-start-t-open')).toHaveTextContent('Commencer', exact);
+    expect(screen.queryByTestId('test-start-t-disp')).toBeNull();
+    expect(screen.getByTestId('test-state')).toHaveTextContent('Dispensé', exact);
+  });
+
+  it('shows a failed pull to refresh and keeps the list', async () => {
+    const center = makeCenter(async () => new ApiException('network'));
+    await center.setOwner('m-1');
+    center.tests = [new MirenzaTest(kOpen)];
+    await renderList(center);
+    await act(async () => {
+      screen.getByTestId('tests-list').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByTestId('snack-bar')).toBeTruthy();
+    expect(screen.getByTestId('test-card-t-open')).toBeTruthy();
+  });
+
+  it('explains why a test that became blocked does not open', async () => {
+    const center = makeCenter();
+    await center.setOwner('m-1');
+    center.tests = [new MirenzaTest({ ...kOpen, max_attempts: 1 })];
+    await renderList(center);
+    // The card was drawn before the only attempt was used (in another run, say).
+    center.attempts = [new LocalAttempt({ id: 'a-1', invitation_uuid: 'i-1', attempt_number: 1, app_score: 0 })];
+    await fireEvent.press(screen.getByTestId('test-start-t-open'));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Vous avez utilisé toutes vos tentatives.', exact);
+    expect(screen.queryByTestId('test-run')).toBeNull();
+  });
+});

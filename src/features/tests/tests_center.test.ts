@@ -412,6 +412,23 @@ describe('uploads', () => {
     expect(lifecycle.listenerCount).toBe(0);
   });
 
+  it('lets the next member’s pass run while the previous member’s reply is still awaited', async () => {
+    const { center, storage } = await centreWithTest();
+    await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+    await storage.write('attempts_m-2', JSON.stringify([{ id: 'theirs', invitation_uuid: 'inv-t1', attempt_number: 1, _sent: false }]));
+    onAttempt = (request, res) => {
+      if ((request.body as { id: string }).id === 'theirs') reply(res, 201);
+      // The first member's upload never gets its reply.
+    };
+    const stale = center.flush();
+    await settle();
+    await center.setOwner('m-2');
+    await center.flush();
+    expect(center.attempts.map((attempt) => [attempt.id, attempt.sent])).toEqual([['theirs', true]]);
+    server.closeAllConnections();
+    await stale;
+  });
+
   it('leaves the previous member’s attempt alone when the reply arrives after a member change', async () => {
     const { center } = await centreWithTest();
     await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());

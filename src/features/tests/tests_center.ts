@@ -3,6 +3,7 @@
 import { Listenable } from '../../app/listenable';
 import { ApiException } from '../../core/api/api_client';
 import type { ApiClient } from '../../core/api/api_client';
+import { localIsoMillis } from '../../core/api/iso';
 import { asList, isMap } from '../../core/api/json';
 import { Session } from '../../core/session/session';
 import { isoLocal } from '../../core/usage/iso_local';
@@ -17,7 +18,6 @@ import {
   decodeTests,
   encodeAttempts,
   encodeTests,
-  localStamp,
   MemoryTestsStorage,
   prunedAttempts,
   type TestsStorage,
@@ -366,7 +366,7 @@ export class TestsCenter extends Listenable {
         if (this.generation !== generation) return;
         if (failure === undefined) {
           attempt.map._sent = true;
-          attempt.map._sent_at = localStamp(this.now);
+          attempt.map._sent_at = localIsoMillis(this.now);
           await this._saveAttempts();
         } else if (isDefinitive(failure)) {
           this.attempts = this.attempts.filter((candidate) => candidate !== attempt);

@@ -2,9 +2,10 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { localIsoMillis } from '../../core/api/iso';
 import { NodeFiles } from '../../platform/files.node';
 import { LocalAttempt, MirenzaTest } from './test_models';
-import { decodeAttempts, decodeTests, encodeAttempts, encodeTests, FileTestsStorage, localStamp, prunedAttempts } from './tests_store';
+import { decodeAttempts, decodeTests, encodeAttempts, encodeTests, FileTestsStorage, prunedAttempts } from './tests_store';
 
 const kNow = new Date(2026, 2, 10, 12, 0, 0);
 
@@ -44,7 +45,7 @@ describe('the attempts file', () => {
 
 describe('pruning attempts', () => {
   const tests = [new MirenzaTest({ uuid: 't', invitation: { uuid: 'inv-1', attempts_used: 2 } })];
-  const hoursAgo = (hours: number) => localStamp(new Date(kNow.getTime() - hours * 3600_000));
+  const hoursAgo = (hours: number) => localIsoMillis(new Date(kNow.getTime() - hours * 3600_000));
   const attempt = (extra: Record<string, unknown>) => new LocalAttempt({ id: 'a', invitation_uuid: 'inv-1', attempt_number: 3, ...extra });
 
   it.each<[string, Record<string, unknown>, boolean, boolean]>([

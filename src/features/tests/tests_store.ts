@@ -1,6 +1,6 @@
 // The per-member files of the tests centre: their text form, their reading (which never
 // trusts the disk) and the pruning of attempts the server has counted.
-import { parseIso } from '../../core/api/iso';
+import { localIsoMillis, parseIso } from '../../core/api/iso';
 import { asList, type JsonMap } from '../../core/api/json';
 import { joinPath } from '../../platform/file_paths';
 import type { Files } from '../../platform/files';
@@ -63,18 +63,6 @@ export function attemptsFileName(uuid: string): string {
   return `attempts_${uuid}`;
 }
 
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
-// Local wall-clock time without zone, with milliseconds: "2026-03-10T14:05:09.120".
-export function localStamp(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
-}
-
 export interface StoredTests {
   readonly tests: MirenzaTest[];
   readonly etag: string | undefined;
@@ -84,7 +72,7 @@ export interface StoredTests {
 export function encodeTests(etag: string | undefined, fetchedAt: Date | undefined, tests: readonly MirenzaTest[]): string {
   return JSON.stringify({
     etag: etag ?? null,
-    fetched_at: fetchedAt === undefined ? null : localStamp(fetchedAt),
+    fetched_at: fetchedAt === undefined ? null : localIsoMillis(fetchedAt),
     tests: tests.map((test) => test.map),
   });
 }

@@ -1,7 +1,7 @@
 // The kit every tool screen is built from.
 export { ChoiceChips, type ChoiceChipsProps, Pair, sameChoice, Seg, type SegProps, SwitchRow, type SwitchRowProps } from './tool_kit/choices';
 export { FieldControllers, numericFilter, TextController, useFieldControllers, useRebuild } from './tool_kit/field_controllers';
-export { fieldTestId, ToolField, type ToolFieldProps } from './tool_kit/fields';
+export { FieldInput, type FieldInputProps, fieldTestId, kFieldErrorColor, ToolField, type ToolFieldProps } from './tool_kit/fields';
 export { FitText } from './tool_kit/fit_text';
 export { kLtrBox } from './tool_kit/ltr';
 export { colorText, FillNote, kNoteKinds, NoteBox, type NoteKind, tint, type ToolColor } from './tool_kit/notes';

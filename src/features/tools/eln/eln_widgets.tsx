@@ -1,12 +1,12 @@
 // View pieces the electronics tools share: the value field, captions, schematic cards and their drawing.
 
-import { type ReactElement, type ReactNode, useState, useSyncExternalStore } from 'react';
-import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 import { Circle, Line, Rect, Svg, Text as SvgText } from 'react-native-svg';
 
-import { AC, argb, fieldBorder, kFieldRadius } from '../../../app/theme';
+import { argb } from '../../../app/theme';
 import { Glass, Kicker, LabeledField } from '../../../app/widgets/widgets';
-import { fieldTestId, type TextController, ToolIcon } from '../tool_widgets';
+import { FieldInput, kFieldErrorColor, type TextController, ToolIcon } from '../tool_widgets';
 import { parseEng } from './eln_calc';
 
 export const kEKinds = ['number', 'signed', 'text'] as const;
@@ -31,8 +31,6 @@ const kKeyboards: Readonly<Record<EKind, KeyboardTypeOptions>> = {
   text: 'visible-password',
 };
 
-const kErrorColor = argb(0xffff7a7a);
-
 export interface EFieldProps {
   readonly label: string;
   readonly controller: TextController;
@@ -45,37 +43,20 @@ export interface EFieldProps {
 }
 
 export function EField({ label, controller, onChanged, kind, suffix, hint, error, trailing }: EFieldProps) {
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  const [focused, setFocused] = useState(false);
-  const border = fieldBorder(focused, error);
-  const onChangeText = (typed: string): void => {
-    const next = eFilter(kind, typed);
-    controller.text = next;
-    onChanged(next);
-  };
-  const end = trailing ?? (error ? <ToolIcon name="error_outline_rounded" size={19} color={kErrorColor} /> : null);
+  const end = trailing ?? (error ? <ToolIcon name="error_outline_rounded" size={19} color={kFieldErrorColor} /> : null);
   return (
     <LabeledField label={label}>
-      <View style={[styles.box, { borderColor: border.color, borderWidth: border.width }]}>
-        <TextInput
-          testID={fieldTestId(controller.key)}
-          accessibilityLabel={label}
-          style={[styles.input, error ? styles.inputError : null]}
-          value={text}
-          onChangeText={onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder={hint}
-          placeholderTextColor={AC.dim}
-          keyboardType={kKeyboards[kind]}
-          autoCorrect={false}
-          autoComplete="off"
-          spellCheck={false}
-          autoCapitalize="none"
-        />
-        {suffix !== undefined ? <Text style={styles.suffix}>{suffix}</Text> : null}
-        {end}
-      </View>
+      <FieldInput
+        controller={controller}
+        filter={(typed) => eFilter(kind, typed)}
+        onChanged={onChanged}
+        keyboardType={kKeyboards[kind]}
+        accessibilityLabel={label}
+        hint={hint}
+        suffix={suffix}
+        error={error}
+        end={end}
+      />
     </LabeledField>
   );
 }
@@ -228,29 +209,6 @@ export function ltr(text: string): string {
 }
 
 const styles = StyleSheet.create({
-  // Values and units read left to right in every language.
-  box: {
-    direction: 'ltr',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: kFieldRadius,
-    backgroundColor: AC.glassFill,
-    paddingHorizontal: 12,
-    minHeight: 44,
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    color: AC.text,
-    fontSize: 15,
-    fontWeight: '700',
-    textAlign: 'left',
-    writingDirection: 'ltr',
-    paddingVertical: 10,
-  },
-  inputError: { color: kErrorColor },
-  suffix: { color: AC.muted, fontSize: 13, fontWeight: '700' },
   section: { marginTop: 10, marginBottom: 8, paddingStart: 4 },
   schema: { alignSelf: 'stretch' },
 });

@@ -1,63 +1,13 @@
-import { Fragment, type ReactElement, type ReactNode, useId, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Fragment, type ReactElement, type ReactNode, useId, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { AC, fieldBorder, kFieldRadius } from '../../../app/theme';
 import { Glass, Kicker, LabeledField } from '../../../app/widgets/widgets';
-import { colorText, fieldTestId, FitText, type TextController, tint, type ToolColor } from '../tool_widgets';
+import { colorText, FieldInput, FitText, type TextController, tint, type ToolColor } from '../tool_widgets';
 import { type DrawOp, FCanvas, type FPainter } from './ftth_canvas';
 import { filterSigned, filterUnsigned } from './ftth_format';
 
 const kMuted = 0xff9aa3b5;
-
-type InputLook = 'signed' | 'inline';
-
-// A one-line input bound to a controller, with its unit after it. A character the filter drops
-// leaves the text unchanged, and rendering again puts the input back to it.
-function FilteredInput({
-  controller,
-  onChanged,
-  suffix,
-  look,
-  accessibilityLabel,
-}: {
-  controller: TextController;
-  onChanged: (text: string) => void;
-  suffix: string;
-  look: InputLook;
-  accessibilityLabel?: string;
-}) {
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
-  const [focused, setFocused] = useState(false);
-  const border = fieldBorder(focused, false);
-  const signed = look === 'signed';
-  const onChangeText = (typed: string): void => {
-    const next = signed ? filterSigned(typed) : filterUnsigned(typed);
-    if (next !== typed) refresh();
-    controller.text = next;
-    onChanged(next);
-  };
-  return (
-    <View style={[signed ? styles.signedBox : styles.inlineBox, { borderColor: border.color, borderWidth: border.width }]}>
-      <TextInput
-        testID={fieldTestId(controller.key)}
-        accessibilityLabel={accessibilityLabel}
-        style={signed ? styles.signedInput : styles.inlineInput}
-        value={text}
-        onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        // "numeric" is the keyboard with a sign and a decimal mark on both phones.
-        keyboardType={signed ? 'numeric' : 'decimal-pad'}
-        autoCorrect={false}
-        autoCapitalize="none"
-        spellCheck={false}
-      />
-      <Text style={signed ? styles.suffix : styles.inlineSuffix}>{suffix}</Text>
-    </View>
-  );
-}
 
 export interface SignedFieldProps {
   readonly label: string;
@@ -70,7 +20,15 @@ export interface SignedFieldProps {
 export function SignedField({ label, controller, onChanged, unit }: SignedFieldProps) {
   return (
     <LabeledField label={label}>
-      <FilteredInput controller={controller} onChanged={onChanged} suffix={unit} look="signed" accessibilityLabel={label} />
+      <FieldInput
+        controller={controller}
+        filter={filterSigned}
+        onChanged={onChanged}
+        suffix={unit}
+        // "numeric" is the keyboard with a sign and a decimal mark on both phones.
+        keyboardType="numeric"
+        accessibilityLabel={label}
+      />
     </LabeledField>
   );
 }
@@ -83,7 +41,7 @@ export interface FInlineNumProps {
 
 // A small value field inside a table row: digits and a decimal mark only.
 export function FInlineNum({ controller, onChanged, suffix }: FInlineNumProps) {
-  return <FilteredInput controller={controller} onChanged={onChanged} suffix={suffix} look="inline" />;
+  return <FieldInput controller={controller} filter={filterUnsigned} onChanged={onChanged} suffix={suffix} keyboardType="decimal-pad" compact />;
 }
 
 export function FLabel({ text }: { text: string }) {
@@ -230,48 +188,6 @@ function renderOps(ops: readonly DrawOp[], idPrefix: string): ReactElement[] {
 }
 
 const styles = StyleSheet.create({
-  // Values and units read left to right in every language.
-  signedBox: {
-    direction: 'ltr',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: kFieldRadius,
-    backgroundColor: AC.glassFill,
-    paddingHorizontal: 12,
-    minHeight: 44,
-  },
-  signedInput: {
-    flex: 1,
-    minWidth: 0,
-    color: AC.text,
-    fontSize: 15,
-    fontWeight: '700',
-    textAlign: 'left',
-    writingDirection: 'ltr',
-    paddingVertical: 10,
-  },
-  suffix: { color: AC.muted, fontSize: 13, fontWeight: '700' },
-  inlineBox: {
-    direction: 'ltr',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 12,
-    backgroundColor: AC.glassFill,
-    paddingHorizontal: 10,
-  },
-  inlineInput: {
-    flex: 1,
-    minWidth: 0,
-    color: AC.text,
-    fontSize: 14,
-    fontWeight: '700',
-    textAlign: 'right',
-    writingDirection: 'ltr',
-    paddingVertical: 9,
-  },
-  inlineSuffix: { color: AC.muted, fontSize: 12, fontWeight: '700' },
   label: { color: colorText(kMuted), fontSize: 11, fontWeight: '700', letterSpacing: 0.4, paddingStart: 4, paddingBottom: 5 },
   section: { paddingStart: 4, paddingTop: 10, paddingEnd: 0, paddingBottom: 8 },
   // Stretched rather than aligned to the start, so bars and grids inside get the full width; texts still start at the start.

@@ -13,11 +13,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Nav } from '../../app/navigator';
+import type { AppLang } from '../../app/l10n/l10n';
+import { type Nav, useNav } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
+import { type AppServices, type Translate, useLang, useServices, useT } from '../../app/services';
 import { AC, fieldBorder, kFieldPadding, kFieldRadius } from '../../app/theme';
 import { paintEffects } from '../../app/widgets/paint_effects';
+import { type Messenger, useMessenger } from '../../app/widgets/snack_bar';
 import { GradientFill, GradText, type IconName, LabeledField, ScreenHeader } from '../../app/widgets/widgets';
+import { ApiException } from '../../core/api/api_client';
 import { countdownStep, kCodeLength, kResendWaitSeconds, otpDigits } from './auth_validators';
 
 // The display name on the second line of the sign-in and registration titles.
@@ -48,6 +52,9 @@ export interface FormRequest {
   // Runs one request of the form at a time: a second press, keyboard submit or sixth code
   // digit during a request is ignored.
   run(task: () => Promise<void>): Promise<void>;
+  // The back end's refusal while the form is still on screen, null once it has gone; any other
+  // error is a fault and goes on up.
+  refusal(error: unknown): ApiException | null;
 }
 
 export function useFormRequest(): FormRequest {
@@ -69,7 +76,34 @@ export function useFormRequest(): FormRequest {
     },
     [mounted],
   );
-  return { busy, mounted, run };
+  const refusal = useCallback(
+    (error: unknown): ApiException | null => {
+      if (!(error instanceof ApiException)) throw error;
+      return mounted.current ? error : null;
+    },
+    [mounted],
+  );
+  return { busy, mounted, run, refusal };
+}
+
+export interface AuthForm {
+  readonly lang: AppLang;
+  readonly t: Translate;
+  readonly session: AppServices['session'];
+  readonly nav: Nav;
+  readonly messenger: Messenger;
+  readonly request: FormRequest;
+}
+
+// What every account form works with.
+export function useAuthForm(): AuthForm {
+  const lang = useLang();
+  const t = useT();
+  const { session } = useServices();
+  const nav = useNav();
+  const messenger = useMessenger();
+  const request = useFormRequest();
+  return { lang, t, session, nav, messenger, request };
 }
 
 // The frame of the account forms: the header (or room for it), the scrolling fields and the

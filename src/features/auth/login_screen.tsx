@@ -3,12 +3,9 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { useNav } from '../../app/navigator';
-import { useLang, useServices, useT } from '../../app/services';
-import { showError, useMessenger } from '../../app/widgets/snack_bar';
+import { showError } from '../../app/widgets/snack_bar';
 import { GradButton, Kicker } from '../../app/widgets/widgets';
-import { ApiException } from '../../core/api/api_client';
-import { AuthScaffold, BigTitle, EmailField, kBrandName, PasswordField, replacePage, TextLink, useFormRequest } from './auth_kit';
+import { AuthScaffold, BigTitle, EmailField, kBrandName, PasswordField, replacePage, TextLink, useAuthForm } from './auth_kit';
 import { vEmail, vRequired } from './auth_validators';
 import { ForgotScreen } from './forgot_screen';
 import { RegisterScreen } from './register_screen';
@@ -22,12 +19,7 @@ interface LoginErrors {
 const kNoErrors: LoginErrors = { email: null, password: null };
 
 export function LoginScreen() {
-  const lang = useLang();
-  const t = useT();
-  const { session } = useServices();
-  const nav = useNav();
-  const messenger = useMessenger();
-  const request = useFormRequest();
+  const { lang, t, session, nav, messenger, request } = useAuthForm();
   const { mounted } = request;
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -42,9 +34,9 @@ export function LoginScreen() {
       try {
         await session.login(email, password);
         if (mounted.current) nav.popToRoot();
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (!mounted.current) return;
+      } catch (caught) {
+        const error = request.refusal(caught);
+        if (error === null) return;
         showError(messenger, error);
         // The back end has just sent a new code: confirm the address on top of this form.
         if (error.code === 'EMAIL_NOT_VERIFIED') nav.push(<VerifyScreen email={email.trim()} />);

@@ -3,14 +3,11 @@
 import { useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { useNav } from '../../app/navigator';
-import { useLang, useServices, useT } from '../../app/services';
 import { AC } from '../../app/theme';
-import { showError, useMessenger } from '../../app/widgets/snack_bar';
+import { showError } from '../../app/widgets/snack_bar';
 import { GradButton, Kicker, LabeledField } from '../../app/widgets/widgets';
 import { kConfig } from '../../config';
-import { ApiException } from '../../core/api/api_client';
-import { AuthField, AuthScaffold, BigTitle, CheckRow, EmailField, kBrandName, PasswordField, replacePage, TextLink, useFormRequest } from './auth_kit';
+import { AuthField, AuthScaffold, BigTitle, CheckRow, EmailField, kBrandName, PasswordField, replacePage, TextLink, useAuthForm } from './auth_kit';
 import { applyFieldErrors, fieldErr, type ServerErrors, vEmail, vPassword, vPhone, vRequired } from './auth_validators';
 import { LoginScreen } from './login_screen';
 import { VerifyScreen } from './verify_screen';
@@ -19,12 +16,7 @@ type FieldName = 'first_name' | 'last_name' | 'phone' | 'email' | 'password';
 type FieldErrors = Readonly<Partial<Record<FieldName, string | null>>>;
 
 export function RegisterScreen() {
-  const lang = useLang();
-  const t = useT();
-  const { session } = useServices();
-  const nav = useNav();
-  const messenger = useMessenger();
-  const request = useFormRequest();
+  const { lang, t, session, nav, messenger, request } = useAuthForm();
   const { mounted } = request;
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
@@ -55,9 +47,9 @@ export function RegisterScreen() {
       try {
         await session.register({ email, firstName, lastName, marketingOptIn: marketing, password, phone });
         if (mounted.current) replacePage(nav, <VerifyScreen email={email.trim()} />);
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (!mounted.current) return;
+      } catch (caught) {
+        const error = request.refusal(caught);
+        if (error === null) return;
         if (error.code === 'VALIDATION') setServerErrors(applyFieldErrors(error, {}));
         showError(messenger, error);
       }

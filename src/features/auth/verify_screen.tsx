@@ -2,24 +2,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '../../app/navigator';
-import { useLang, useServices, useT } from '../../app/services';
 import { AC } from '../../app/theme';
 import { ltrInRtl } from '../../app/widgets/date_texts';
-import { showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
+import { showError, showInfo } from '../../app/widgets/snack_bar';
 import { GradButton, IconTile, Kicker } from '../../app/widgets/widgets';
-import { ApiException } from '../../core/api/api_client';
-import { AuthScaffold, OtpBoxes, type OtpBoxesHandle, replacePage, TextLink, useCountdown, useFormRequest } from './auth_kit';
+import { AuthScaffold, OtpBoxes, type OtpBoxesHandle, replacePage, TextLink, useAuthForm, useCountdown } from './auth_kit';
 import { kCodeLength } from './auth_validators';
 import { ForgotScreen } from './forgot_screen';
 
 export function VerifyScreen({ email }: { email: string }) {
-  const lang = useLang();
-  const t = useT();
-  const { session } = useServices();
-  const nav = useNav();
-  const messenger = useMessenger();
-  const request = useFormRequest();
+  const { lang, t, session, nav, messenger, request } = useAuthForm();
   const { mounted } = request;
   const [code, setCode] = useState('');
   const boxes = useRef<OtpBoxesHandle>(null);
@@ -41,9 +33,9 @@ export function VerifyScreen({ email }: { email: string }) {
       try {
         await session.verify(email, typed);
         if (mounted.current) nav.popToRoot();
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (!mounted.current) return;
+      } catch (caught) {
+        const error = request.refusal(caught);
+        if (error === null) return;
         setCode('');
         const attemptsLeft = error.attemptsLeft ?? 0;
         if (error.code === 'PASSWORD_REQUIRED') {

@@ -1,12 +1,10 @@
 // First-generation network tools. Ping, the port test and the network scan need the local
 // network (in the browser their probes fail with the tools' own texts); the IP calculator
 // works offline.
-import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { trIn } from '../../app/l10n/l10n';
-import type { Listenable } from '../../app/listenable';
-import { usePorts, useWatch } from '../../app/services';
+import { usePorts } from '../../app/services';
 import { AC } from '../../app/theme';
 import { Glass, GradButton, IconTile, Pill } from '../../app/widgets/widgets';
 import { IpCalc } from './calc/ip_calc';
@@ -32,6 +30,7 @@ import {
   ToolPage,
   UsageBar,
   useFieldControllers,
+  useOwned,
   useRebuild,
 } from './tool_widgets';
 
@@ -41,13 +40,6 @@ const kLime = '#A3E635';
 const kCyan = '#22D3EE';
 const kWhite = '#F3F5FA';
 const kDash = '—';
-
-// Made with the screen and released when it goes (processes killed, stop flags set).
-function useOwned<T extends Listenable & { dispose(): void }>(create: () => T): T {
-  const [owned] = useState(create);
-  useEffect(() => () => owned.dispose(), [owned]);
-  return useWatch(owned);
-}
 
 // Ports, addresses and ranges keep their left-to-right order inside Arabic text, while
 // their line stays aligned with the language.

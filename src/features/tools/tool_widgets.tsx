@@ -5,6 +5,7 @@ export { FieldInput, type FieldInputProps, fieldTestId, kFieldErrorColor, ToolFi
 export { FitText } from './tool_kit/fit_text';
 export { kLtrBox } from './tool_kit/ltr';
 export { colorText, FillNote, kNoteKinds, NoteBox, type NoteKind, tint, type ToolColor } from './tool_kit/notes';
+export { useOwned } from './tool_kit/owned';
 export { type TermLine, termText, type TermSpan, usageBarLook } from './tool_kit/result_logic';
 export {
   type BarItem,

@@ -1,17 +1,15 @@
 // The DNS lookup screen and the two small components the second-generation live tools share.
 // The DNS lookup needs the network: it asks a DNS server straight from the phone.
-import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import type { Listenable } from '../../../app/listenable';
-import { usePorts, useT, useWatch } from '../../../app/services';
+import { usePorts, useT } from '../../../app/services';
 import { AC, argb } from '../../../app/theme';
 import { Glass, GradButton, Kicker, Pill } from '../../../app/widgets/widgets';
 import { kConfig } from '../../../config';
 import { toolLang } from '../calc/num_format';
 import type { ToolIconName } from '../tool_def';
 import { kMonoFont } from '../tool_kit/mono_font';
-import { ChoiceChips, InfoRow, kLtrBox, NoteBox, StatRow, ToolField, ToolPage } from '../tool_widgets';
+import { ChoiceChips, InfoRow, kLtrBox, NoteBox, StatRow, ToolField, ToolPage, useOwned } from '../tool_widgets';
 import { DnsType, type DnsRecord } from './calc/dns_codec';
 import { askedText, DnsLookup, dnsVerdict, kDnsColors, kDnsRecordTypes, kDnsServers, kGatewayServer } from './dns_lookup';
 
@@ -32,13 +30,6 @@ export function ErrorNote({ text, icon, testID }: { text: string | undefined; ic
       <NoteBox testID={testID} text={text} color={kDnsColors.red} icon={icon} />
     </View>
   );
-}
-
-// Made with the screen and released when it goes, run token raised first.
-function useOwned<T extends Listenable & { dispose(): void }>(create: () => T): T {
-  const [owned] = useState(create);
-  useEffect(() => () => owned.dispose(), [owned]);
-  return useWatch(owned);
 }
 
 function Gap({ size }: { size: number }) {

@@ -17,6 +17,7 @@ import {
   ChoiceChips,
   glyphOf,
   InfoRow,
+  ltrText,
   NoteBox,
   Pair,
   ResultCard,
@@ -40,12 +41,6 @@ const kLime = '#A3E635';
 const kCyan = '#22D3EE';
 const kWhite = '#F3F5FA';
 const kDash = '—';
-
-// Ports, addresses and ranges keep their left-to-right order inside Arabic text, while
-// their line stays aligned with the language.
-function forceLtr(text: string): string {
-  return `\u202a${text}\u202c`;
-}
 
 function Gap({ size }: { size: number }) {
   return <View style={{ height: size }} />;
@@ -116,10 +111,10 @@ function ProbeCard({ probe, lang }: { probe: PortProbe; lang: string }) {
         <ToolIcon name={look.icon} size={24} color={look.color} />
         <View style={styles.gap10} />
         <View style={styles.column}>
-          <Text style={styles.bold}>{forceLtr(portLabel(probe.port))}</Text>
+          <Text style={styles.bold}>{ltrText(portLabel(probe.port))}</Text>
           <Text style={styles.small}>{trIn(lang, `tools.port.${probe.state}`)}</Text>
         </View>
-        <Text style={styles.small}>{forceLtr(`${probe.ms} ms`)}</Text>
+        <Text style={styles.small}>{ltrText(`${probe.ms} ms`)}</Text>
       </View>
     </Glass>
   );
@@ -199,7 +194,7 @@ export function LanScanScreen() {
           <Gap size={12} />
           <View style={styles.row}>
             <Text style={[styles.bold, styles.column]}>{t('tools.scan.progress', { n: String(state.devices.length) })}</Text>
-            <Text style={styles.small}>{forceLtr(`${scanRangeLabel(state.ownIp)} · ${state.done}/${kScanSize}`)}</Text>
+            <Text style={styles.small}>{ltrText(`${scanRangeLabel(state.ownIp)} · ${state.done}/${kScanSize}`)}</Text>
           </View>
           <Gap size={6} />
           <UsageBar ratio={state.done / kScanSize} highlight />
@@ -212,14 +207,14 @@ export function LanScanScreen() {
             <IconTile icon={glyphOf(scanTileIcon(device, state.ownIp))} index={device.openPorts.length} size={38} />
             <View style={styles.gap11} />
             <View style={styles.column}>
-              <Text style={styles.ip}>{forceLtr(device.ip)}</Text>
+              <Text style={styles.ip}>{ltrText(device.ip)}</Text>
               <Text style={styles.small}>
                 {t(scanHint(device, state.ownIp, state.gateway)) + (device.name !== undefined ? ` · ${device.name}` : '')}
               </Text>
               {device.openPorts.length > 0 ? (
                 <View style={styles.pills}>
                   {device.openPorts.map((p) => (
-                    <Pill key={p} text={forceLtr(portLabel(p))} color={kCyan} />
+                    <Pill key={p} text={ltrText(portLabel(p))} color={kCyan} />
                   ))}
                 </View>
               ) : null}

@@ -203,11 +203,6 @@ export function engInvalid(controller: { readonly text: string }): boolean {
   return v === null || v <= 0;
 }
 
-// Keeps a number with its unit in reading order inside right-to-left text.
-export function ltr(text: string): string {
-  return `\u202a${text}\u202c`;
-}
-
 const styles = StyleSheet.create({
   section: { marginTop: 10, marginBottom: 8, paddingStart: 4 },
   schema: { alignSelf: 'stretch' },

@@ -1,9 +1,10 @@
 import { argb } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
 import type { ToolIconName } from '../tool_def';
+import { ltrText } from '../tool_kit/ltr';
 import type { TermLine } from '../tool_widgets';
 import { kPonWavelengths, type PonBudgetInput, type PonBudgetResult, type PonClass, type PonVerdict, type PonWavelengths } from './ftth_calc';
-import { fl, signedText } from './ftth_format';
+import { signedText } from './ftth_format';
 
 // What the PON budget screen shows, worked out away from the view.
 
@@ -51,17 +52,17 @@ export function verdictNote(r: PonBudgetResult, lang: string): BudgetNote {
   switch (r.verdict) {
     case 'tooHigh':
       if (r.maxLengthKm === undefined || r.maxLengthKm <= 0) {
-        return { key: 'tools.ponbudget.too_high_passive', params: { x: fl(n2(r.excessDb, lang)) }, ...look };
+        return { key: 'tools.ponbudget.too_high_passive', params: { x: ltrText(n2(r.excessDb, lang)) }, ...look };
       }
-      return { key: 'tools.ponbudget.too_high', params: { x: fl(n2(r.excessDb, lang)), l: fl(n2(r.maxLengthKm, lang)) }, ...look };
+      return { key: 'tools.ponbudget.too_high', params: { x: ltrText(n2(r.excessDb, lang)), l: ltrText(n2(r.maxLengthKm, lang)) }, ...look };
     case 'tooLow':
       return {
         key: 'tools.ponbudget.too_low',
-        params: { a: fl(n2(r.lowestDb, lang)), min: fl(fmtNum(r.classMinDb, lang, 0)), x: fl(n2(r.attenuatorDb, lang)) },
+        params: { a: ltrText(n2(r.lowestDb, lang)), min: ltrText(fmtNum(r.classMinDb, lang, 0)), x: ltrText(n2(r.attenuatorDb, lang)) },
         ...look,
       };
     case 'ok':
-      return { key: 'tools.ponbudget.ok', params: { x: fl(n2(r.spareDb, lang)) }, ...look };
+      return { key: 'tools.ponbudget.ok', params: { x: ltrText(n2(r.spareDb, lang)) }, ...look };
   }
 }
 

@@ -9,6 +9,7 @@ import {
   ChoiceChips,
   CompareBars,
   FillNote,
+  ltrText,
   NoteBox,
   Pair,
   ResultCard,
@@ -31,7 +32,7 @@ import {
 } from './ftth_budget';
 import { _ratio, kPonClasses, kSplitterLoss, PonBudget, type PonBudgetInput, type PonBudgetResult } from './ftth_calc';
 import { FBigValue, FCard, FLabel, SignedField } from './ftth_components';
-import { fl, signedNum, signedText } from './ftth_format';
+import { signedNum, signedText } from './ftth_format';
 
 function splitLossText(ratio: number, lang: string): string {
   return fmtNum(kSplitterLoss[ratio] ?? 0, lang, 2);
@@ -101,10 +102,10 @@ export function PonBudgetScreen() {
       <ChoiceChips values={kPonClasses.map((_, i) => i)} labelOf={(i) => kPonClasses[i]?.name ?? ''} selected={classIndex} onSelected={setClassIndex} />
       <Text style={styles.range}>
         {t('tools.ponbudget.class_range', {
-          min: fl(fmtNum(cls.minDb, lang, 0)),
-          max: fl(fmtNum(cls.maxDb, lang, 0)),
-          down: fl(String(down)),
-          up: fl(String(up)),
+          min: ltrText(fmtNum(cls.minDb, lang, 0)),
+          max: ltrText(fmtNum(cls.maxDb, lang, 0)),
+          down: ltrText(String(down)),
+          up: ltrText(String(up)),
         })}
       </Text>
       {num('len', 'tools.ponbudget.length', 'km')}
@@ -112,15 +113,15 @@ export function PonBudgetScreen() {
       {splitChips('tools.ponbudget.split2', split2, chooseSplit('s2', setSplit2))}
       {split1 !== 0 || split2 !== 0 ? (
         <Pair
-          first={split1 !== 0 ? num('s1', 'tools.ponbudget.split_loss', 'dB', { r: fl(_ratio(split1)) }) : null}
-          second={split2 !== 0 ? num('s2', 'tools.ponbudget.split_loss', 'dB', { r: fl(_ratio(split2)) }) : null}
+          first={split1 !== 0 ? num('s1', 'tools.ponbudget.split_loss', 'dB', { r: ltrText(_ratio(split1)) }) : null}
+          second={split2 !== 0 ? num('s2', 'tools.ponbudget.split_loss', 'dB', { r: ltrText(_ratio(split2)) }) : null}
         />
       ) : null}
       <Pair first={num('nc', 'tools.ponbudget.connectors')} second={num('lc', 'tools.ponbudget.conn_loss', 'dB')} />
       <Pair first={num('ns', 'tools.ponbudget.splices')} second={num('ls', 'tools.ponbudget.splice_loss', 'dB')} />
       <Pair
-        first={num('attd', 'tools.ponbudget.att_at', 'dB/km', { nm: fl(String(down)) })}
-        second={num('attu', 'tools.ponbudget.att_at', 'dB/km', { nm: fl(String(up)) })}
+        first={num('attd', 'tools.ponbudget.att_at', 'dB/km', { nm: ltrText(String(down)) })}
+        second={num('attu', 'tools.ponbudget.att_at', 'dB/km', { nm: ltrText(String(up)) })}
       />
       <Pair
         first={num('margin', 'tools.ponbudget.margin', 'dB')}
@@ -159,16 +160,16 @@ function BudgetResult({ result: r, input, lang }: BudgetResultProps) {
         value={`${n2(r.worstDb)} dB`}
         color={verdictColor}
         subtitle={t('tools.ponbudget.worst_sub', {
-          cls: fl(input.cls.name),
-          min: fl(fmtNum(r.classMinDb, lang, 0)),
-          max: fl(fmtNum(r.classMaxDb, lang, 0)),
-          m: fl(n2(r.marginDb)),
+          cls: ltrText(input.cls.name),
+          min: ltrText(fmtNum(r.classMinDb, lang, 0)),
+          max: ltrText(fmtNum(r.classMaxDb, lang, 0)),
+          m: ltrText(n2(r.marginDb)),
         })}
       />
       <NoteBox testID="ponbudget.verdict" text={t(note.key, note.params)} color={note.color} icon={note.icon} />
       <ResultGrid>
-        <ResultCard label={t('tools.ponbudget.down', { nm: fl(String(down)) })} value={`${n2(r.downDb)} dB`} valueColor={argb(0xff67e8f9)} labelColor={AC.muted} />
-        <ResultCard label={t('tools.ponbudget.up', { nm: fl(String(up)) })} value={`${n2(r.upDb)} dB`} valueColor={argb(0xffffa45c)} labelColor={AC.muted} />
+        <ResultCard label={t('tools.ponbudget.down', { nm: ltrText(String(down)) })} value={`${n2(r.downDb)} dB`} valueColor={argb(0xff67e8f9)} labelColor={AC.muted} />
+        <ResultCard label={t('tools.ponbudget.up', { nm: ltrText(String(up)) })} value={`${n2(r.upDb)} dB`} valueColor={argb(0xffffa45c)} labelColor={AC.muted} />
         <ResultCard testID="ponbudget.spare" label={t('tools.ponbudget.spare')} value={`${signedText(r.spareDb, lang)} dB`} valueColor={argb(spareColor(r))} labelColor={AC.muted} />
         {r.maxLengthKm !== undefined ? (
           <ResultCard testID="ponbudget.max_len" label={t('tools.ponbudget.max_len')} value={`${n2(r.maxLengthKm)} km`} valueColor={argb(0xffbef264)} labelColor={AC.muted} />
@@ -178,7 +179,7 @@ function BudgetResult({ result: r, input, lang }: BudgetResultProps) {
         <CompareBars
           rows={breakdownRows(r).map((row) => ({ label: t(row.key), ratio: row.ratio, text: `${n2(row.value)} dB`, highlight: row.highlight }))}
         />
-        <Text style={[styles.range, styles.caption]}>{t('tools.ponbudget.detail_sub', { max: fl(fmtNum(r.classMaxDb, lang, 0)) })}</Text>
+        <Text style={[styles.range, styles.caption]}>{t('tools.ponbudget.detail_sub', { max: ltrText(fmtNum(r.classMaxDb, lang, 0)) })}</Text>
       </FCard>
       {r.rxDbm === undefined ? (
         <NoteBox testID="ponbudget.rx_fill" text={t('tools.ponbudget.rx_fill')} color={kYellow} icon="edit_note_rounded" />
@@ -188,7 +189,7 @@ function BudgetResult({ result: r, input, lang }: BudgetResultProps) {
           title={t('tools.ponbudget.rx')}
           value={`${signedText(r.rxDbm, lang)} dBm`}
           color={kCyan}
-          subtitle={t('tools.ponbudget.rx_sub', { nm: fl(String(down)) })}
+          subtitle={t('tools.ponbudget.rx_sub', { nm: ltrText(String(down)) })}
         />
       )}
       <Term lines={budgetTermLines(r, input, lang, t('tools.formula'))} />

@@ -1,4 +1,4 @@
-import { filterSigned, filterUnsigned, fl, signedNum, signedText } from './ftth_format';
+import { filterSigned, filterUnsigned, signedNum, signedText } from './ftth_format';
 
 const M = '\u2212';
 const NNBSP = '\u202f';
@@ -51,12 +51,5 @@ describe('input filters', () => {
 
   it('keeps signs out of an inline table field', () => {
     expect(filterUnsigned(`+-${M}0,5.`)).toBe('0,5.');
-  });
-});
-
-describe('fl', () => {
-  it('wraps a text in a left-to-right embedding', () => {
-    expect(fl('')).toBe('\u202a\u202c');
-    expect(fl('5 dB')).toBe('\u202a5 dB\u202c');
   });
 });

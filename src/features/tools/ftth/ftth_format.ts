@@ -1,8 +1,6 @@
 import { fmtNum, parseNum } from '../calc/num_format';
 
 export const kMinus = '\u2212';
-const kLre = '\u202a';
-const kPdf = '\u202c';
 
 // Optical levels and margins carry an explicit sign: "+" or U+2212, none when the value shows as zero.
 export function signedText(value: number, lang: string, decimals = 2): string {
@@ -16,11 +14,6 @@ export function signedText(value: number, lang: string, decimals = 2): string {
 export function signedNum(text: string | null | undefined): number | undefined {
   if (text == null) return undefined;
   return parseNum(text.replace(/\u2212/g, '-'));
-}
-
-// Keeps a number with its unit, or a formula, left to right inside any running text.
-export function fl(text: string): string {
-  return kLre + text + kPdf;
 }
 
 const kSignedChar = /[0-9.,+\-\u2212]/;

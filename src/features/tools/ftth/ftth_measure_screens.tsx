@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { useT } from '../../../app/services';
 import { AC, argb, withOpacity } from '../../../app/theme';
 import { fmtNum, toolLang } from '../calc/num_format';
-import { FillNote, InfoRow, NoteBox, Pair, ResultCard, ResultGrid, Seg, Term, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
+import { FillNote, InfoRow, ltrText, NoteBox, Pair, ResultCard, ResultGrid, Seg, Term, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { dbmToMw, kOntRxClasses, lossBetween, RxBounds, rxZone } from './ftth_calc';
 import { FBigValue, FCard, FDrawing, FSection, FStep, SignedField } from './ftth_components';
-import { fl, signedNum, signedText } from './ftth_format';
+import { signedNum, signedText } from './ftth_format';
 import { _power, adviceKeys, kRxZoneLooks, powerTermLines, RxGaugePainter } from './ftth_measure';
 
 const kWavelengths: readonly number[] = [1490, 1577, 1310];
@@ -70,7 +70,7 @@ export function PowerMeterScreen() {
       <Seg
         caption={t('tools.powermeter.wavelength')}
         values={kWavelengths}
-        labels={kWavelengths.map((nm) => fl(`${nm} nm`))}
+        labels={kWavelengths.map((nm) => ltrText(`${nm} nm`))}
         selected={wavelengthNm}
         onChanged={setWavelengthNm}
       />
@@ -85,7 +85,7 @@ export function PowerMeterScreen() {
           <Seg
             caption={t('tools.powermeter.class')}
             values={kOntRxClasses.map((_, i) => i)}
-            labels={kOntRxClasses.map((k) => fl(`GPON ${k.name}`))}
+            labels={kOntRxClasses.map((k) => ltrText(`GPON ${k.name}`))}
             selected={classIndex}
             onChanged={chooseClass}
           />
@@ -101,7 +101,7 @@ export function PowerMeterScreen() {
                 title={t(kRxZoneLooks[zone].textKey)}
                 value={`${s(level)} dBm`}
                 color={kRxZoneLooks[zone].color}
-                subtitle={t('tools.powermeter.range', { sat: fl(s(sat, 1)), sens: fl(s(sens, 1)) })}
+                subtitle={t('tools.powermeter.range', { sat: ltrText(s(sat, 1)), sens: ltrText(s(sens, 1)) })}
               />
               <FDrawing height={74} painter={new RxGaugePainter(bounds, level, lang)} />
               <ResultGrid>

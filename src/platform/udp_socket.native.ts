@@ -1,5 +1,6 @@
 import dgram from 'react-native-udp';
 
+import { udpEndpoint } from './udp_endpoint';
 import type { UdpBindOutcome, UdpEndpoint, UdpSocket } from './udp_socket';
 
 type NativeSocket = ReturnType<typeof dgram.createSocket>;
@@ -9,17 +10,11 @@ function unsupported(option: string): never {
 }
 
 function endpointOf(socket: NativeSocket): UdpEndpoint {
-  return {
+  return udpEndpoint(socket, {
     setBroadcast: (on) => socket.setBroadcast(on),
     // The library only warns for these two: say so to the caller instead.
     setMulticastTtl: () => unsupported('the multicast hop limit'),
     setMulticastInterface: () => unsupported('IP_MULTICAST_IF'),
-    onDatagram(listener) {
-      const onMessage = (msg: Uint8Array, rinfo: { address: string; port: number }): void =>
-        listener({ bytes: new Uint8Array(msg), address: rinfo.address, port: rinfo.port });
-      socket.on('message', onMessage);
-      return () => socket.off('message', onMessage);
-    },
     send: (bytes, address, port) =>
       new Promise<number>((resolve, reject) => {
         // The library slices (offset, length) as (start, end): only a fresh buffer sent from
@@ -31,14 +26,7 @@ function endpointOf(socket: NativeSocket): UdpEndpoint {
           reject(error);
         }
       }),
-    close() {
-      try {
-        socket.close();
-      } catch {
-        // Already closed.
-      }
-    },
-  };
+  });
 }
 
 export const udpSocket: UdpSocket = {

@@ -1,32 +1,20 @@
 import { createSocket, type Socket } from 'node:dgram';
 
+import { udpEndpoint } from './udp_endpoint';
 import type { UdpBindOutcome, UdpEndpoint, UdpSocket } from './udp_socket';
 
 function endpointOf(socket: Socket): UdpEndpoint {
   // An unhandled 'error' event would end the process; errors after the bind are not reported.
   socket.on('error', () => undefined);
-  return {
+  return udpEndpoint(socket, {
     setBroadcast: (on) => socket.setBroadcast(on),
     setMulticastTtl: (hops) => socket.setMulticastTTL(hops),
     setMulticastInterface: (address) => socket.setMulticastInterface(address),
-    onDatagram(listener) {
-      const onMessage = (msg: Buffer, rinfo: { address: string; port: number }): void =>
-        listener({ bytes: new Uint8Array(msg), address: rinfo.address, port: rinfo.port });
-      socket.on('message', onMessage);
-      return () => socket.off('message', onMessage);
-    },
     send: (bytes, address, port) =>
       new Promise<number>((resolve, reject) => {
         socket.send(bytes, port, address, (error, sent) => (error ? reject(error) : resolve(sent)));
       }),
-    close() {
-      try {
-        socket.close();
-      } catch {
-        // Already closed.
-      }
-    },
-  };
+  });
 }
 
 export const udpSocket: UdpSocket = {

@@ -2,7 +2,7 @@ import { createSocket, type Socket } from 'node:dgram';
 
 import type { UdpDatagram, UdpSocket } from '../../../platform/udp_socket';
 import { udpSocket } from '../../../platform/udp_socket.node';
-import type { LocalNet } from '../net_probe';
+import { kEmptyLocalNet, type LocalNet } from '../net_probe';
 import { broadcastOf, gatewayOf, UdpSession, wifiIpOf } from './net2_io';
 
 // The real Node adapter, counting the endpoints it hands out and those closed again.
@@ -98,17 +98,7 @@ describe('UdpSession on real sockets', () => {
 });
 
 describe('Wi-Fi address readers', () => {
-  const net = (fields: Partial<LocalNet>): LocalNet => ({
-    wifiName: undefined,
-    bssid: undefined,
-    ip: undefined,
-    mask: undefined,
-    gateway: undefined,
-    broadcast: undefined,
-    ipv6: undefined,
-    interfaces: [],
-    ...fields,
-  });
+  const net = (fields: Partial<LocalNet>): LocalNet => ({ ...kEmptyLocalNet, ...fields });
   const interfaces = [
     { name: 'rmnet0', addresses: ['10.0.0.5'] },
     { name: 'wlan0', addresses: ['0.0.0.0', 'fe80::1', '192.168.1.23'] },

@@ -2,6 +2,7 @@ import { kConfig } from '../../config';
 import { HttpFailure } from '../../platform/http_failure';
 import type { DownloadProgress, HttpMethod, HttpReply, HttpTransport } from '../../platform/http_transport';
 import { isMap, type JsonMap, textOf } from './json';
+import { hostOf, isLoopbackHost } from './url_host';
 
 export { asList, asMap, dateOf, intOf, type JsonMap, mapOf, numOf, str } from './json';
 
@@ -130,13 +131,7 @@ function originOf(url: string): { scheme: string; authority: string; host: strin
   const match = kOriginPattern.exec(url);
   if (!match) return undefined;
   const authority = match[2]!.toLowerCase();
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const host = hostPort.startsWith('[') ? hostPort.slice(0, hostPort.indexOf(']') + 1) : hostPort.replace(/:\d*$/, '');
-  return { scheme: match[1]!.toLowerCase(), authority, host };
-}
-
-function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+  return { scheme: match[1]!.toLowerCase(), authority, host: hostOf(authority) };
 }
 
 export type QueryMap = Readonly<Record<string, unknown>>;
@@ -272,7 +267,7 @@ export class ApiClient {
     const target = originOf(url);
     const api = originOf(this.baseUrl);
     if (!target || !api || target.scheme !== api.scheme || target.authority !== api.authority) return null;
-    if (target.scheme === 'https' || (target.scheme === 'http' && isLoopback(target.host))) return this.token;
+    if (target.scheme === 'https' || (target.scheme === 'http' && isLoopbackHost(target.host))) return this.token;
     return null;
   }
 

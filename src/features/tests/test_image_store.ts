@@ -3,6 +3,7 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
+import { hostOf, isLoopbackHost } from '../../core/api/url_host';
 import { joinPath } from '../../platform/file_paths';
 import type { Files } from '../../platform/files';
 import type { PictureFetch } from '../../platform/picture_fetch';
@@ -17,16 +18,7 @@ export interface TestImageStore {
 export const kMaxPictureBytes = 2 * 1024 * 1024;
 const kFolder = 'test_images';
 
-function isLoopbackHost(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-}
-
 const kAbsolute = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#\s]*)([^\s]*)$/;
-
-function hostOf(authority: string): string {
-  const host = authority.slice(authority.lastIndexOf('@') + 1);
-  return (host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.replace(/:\d*$/, '')).toLowerCase();
-}
 
 // The address to fetch: relative paths are taken on the organisation's web site; only https
 // counts, except plain http on this machine when the web site itself is local (the demo).

@@ -5,7 +5,8 @@ import { kDemoLearner } from '../demo-backend/routes/accounts_seed';
 import { type DemoServer, startDemoServer } from '../demo-backend/server_app';
 import { previewSecureKey } from '../src/platform/secure_store.web';
 
-export const kDistDir = join(__dirname, '..', 'dist');
+// The web build under test: dist/ unless E2E_DIST names another folder.
+export const kDistDir = process.env.E2E_DIST ?? join(__dirname, '..', 'dist');
 
 export interface DemoFixtures {
   demo: DemoServer;

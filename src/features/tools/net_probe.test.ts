@@ -1,5 +1,3 @@
-import { createServer, type Server } from 'node:net';
-
 import type { NameLookup } from '../../platform/name_lookup';
 import type { NetInterface } from '../../platform/net_interfaces';
 import { pingProcess } from '../../platform/ping_process.node';
@@ -7,24 +5,7 @@ import type { TcpConnect, TcpConnectOutcome } from '../../platform/tcp_connect';
 import { tcpConnect } from '../../platform/tcp_connect.node';
 import type { WifiInfo } from '../../platform/wifi_info';
 import { pingExecutable, portService, probeHost, probePort, readLocalNet, reverseName } from './net_probe';
-
-function listen(host: string, port = 0): Promise<Server> {
-  return new Promise((resolve, reject) => {
-    const server = createServer((socket) => socket.destroy());
-    server.once('error', reject);
-    server.listen(port, host, () => resolve(server));
-  });
-}
-
-function portOf(server: Server): number {
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return address.port;
-}
-
-function close(server: Server): Promise<void> {
-  return new Promise((resolve) => server.close(() => resolve()));
-}
+import { closeTcp, listenTcp, portOf } from './testing/tcp_listener';
 
 // Answers each port after its own delay; ports without an entry never answer.
 class FakeTcp implements TcpConnect {
@@ -45,10 +26,10 @@ const connected: TcpConnectOutcome = { kind: 'connected' };
 
 describe('probePort on real sockets', () => {
   it('finds an open port and a refused one on loopback', async () => {
-    const open = await listen('127.0.0.1');
-    const gone = await listen('127.0.0.1');
+    const open = await listenTcp('127.0.0.1');
+    const gone = await listenTcp('127.0.0.1');
     const closedPort = portOf(gone);
-    await close(gone);
+    await closeTcp(gone);
     try {
       const [a, b] = await Promise.all([
         probePort({ tcpConnect }, '127.0.0.1', portOf(open)),
@@ -59,7 +40,7 @@ describe('probePort on real sockets', () => {
       expect(b.ms).toBeLessThan(1000);
       expect(Number.isInteger(a.ms) && Number.isInteger(b.ms)).toBe(true);
     } finally {
-      await close(open);
+      await closeTcp(open);
     }
   });
 
@@ -71,7 +52,7 @@ describe('probePort on real sockets', () => {
 describe('probeHost on real sockets', () => {
   // Linux routes all of 127/8 to loopback, so each address is a host of its own.
   it('lists the open ports in probe order and counts a host that refuses everything as alive', async () => {
-    const servers = await Promise.all([listen('127.42.9.5', 8000), listen('127.42.9.5', 37777)]);
+    const servers = await Promise.all([listenTcp('127.42.9.5', 8000), listenTcp('127.42.9.5', 37777)]);
     try {
       const [withPorts, refusing] = await Promise.all([
         probeHost({ tcpConnect }, '127.42.9.5'),
@@ -80,7 +61,7 @@ describe('probeHost on real sockets', () => {
       expect(withPorts).toEqual({ ip: '127.42.9.5', openPorts: [37777, 8000], name: undefined });
       expect(refusing).toEqual({ ip: '127.42.9.6', openPorts: [], name: undefined });
     } finally {
-      await Promise.all(servers.map(close));
+      await Promise.all(servers.map(closeTcp));
     }
   });
 });

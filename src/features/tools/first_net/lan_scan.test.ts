@@ -1,19 +1,10 @@
-import { createServer, type Server } from 'node:net';
-
 import { tcpConnect } from '../../../platform/tcp_connect.node';
 import { IpCalc } from '../calc/ip_calc';
 import { kEmptyLocalNet, type LanDevice, type LocalNet, probeHost } from '../net_probe';
+import { closeTcp, listenTcp } from '../testing/tcp_listener';
 import { byAddress, LanScan, type LanScanProbes, scanHint, scanRangeLabel, scanTileIcon, sweepHosts } from './lan_scan';
 
 const t = (key: string): string => `<${key}>`;
-
-function listen(host: string, port: number): Promise<Server> {
-  return new Promise((resolve, reject) => {
-    const server = createServer((socket) => socket.destroy());
-    server.once('error', reject);
-    server.listen(port, host, () => resolve(server));
-  });
-}
 
 function localNet(ip: string | undefined, gateway?: string): LocalNet {
   return { ...kEmptyLocalNet, ip, gateway };
@@ -26,10 +17,10 @@ describe('sweepHosts on loopback', () => {
   // the listeners show as open ports.
   it('finds every listener with its open ports in probe order', async () => {
     const servers = await Promise.all([
-      listen('127.42.7.10', 3389),
-      listen('127.42.7.77', 8000),
-      listen('127.42.7.77', 37777),
-      listen('127.42.7.200', 8080),
+      listenTcp('127.42.7.10', 3389),
+      listenTcp('127.42.7.77', 8000),
+      listenTcp('127.42.7.77', 37777),
+      listenTcp('127.42.7.200', 8080),
     ]);
     try {
       const found: LanDevice[] = [];
@@ -49,7 +40,7 @@ describe('sweepHosts on loopback', () => {
       const withPorts = found.filter((d) => d.openPorts.length > 0).sort(byAddress);
       expect(withPorts).toEqual([device('127.42.7.10', [3389]), device('127.42.7.77', [37777, 8000], 'nvr.lan'), device('127.42.7.200', [8080])]);
     } finally {
-      await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
+      await Promise.all(servers.map(closeTcp));
     }
   }, 20_000);
 });

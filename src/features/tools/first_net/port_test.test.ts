@@ -1,23 +1,9 @@
-import { createServer, type Server } from 'node:net';
-
 import type { TcpConnect, TcpConnectOutcome } from '../../../platform/tcp_connect';
 import { tcpConnect } from '../../../platform/tcp_connect.node';
+import { closeTcp, listenTcp, portOf } from '../testing/tcp_listener';
 import { currentPort, kCommonPorts, portLabel, PortTest } from './port_test';
 
 const t = (key: string): string => `<${key}>`;
-
-function listen(port = 0): Promise<Server> {
-  return new Promise((resolve) => {
-    const server = createServer((socket) => socket.destroy());
-    server.listen(port, '127.0.0.1', () => resolve(server));
-  });
-}
-
-function portOf(server: Server): number {
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return address.port;
-}
 
 describe('port field', () => {
   it.each([
@@ -40,10 +26,10 @@ describe('port field', () => {
 
 describe('PortTest', () => {
   it('tells an open port from a refused one on loopback', async () => {
-    const open = await listen();
-    const gone = await listen();
+    const open = await listenTcp('127.0.0.1');
+    const gone = await listenTcp('127.0.0.1');
     const refusedPort = portOf(gone);
-    await new Promise((resolve) => gone.close(resolve));
+    await closeTcp(gone);
     try {
       const test = new PortTest({ tcpConnect });
       await test.test(' 127.0.0.1 ', [portOf(open), refusedPort], t);
@@ -53,7 +39,7 @@ describe('PortTest', () => {
       ]);
       expect(test.state).toMatchObject({ busy: false, error: undefined });
     } finally {
-      await new Promise((resolve) => open.close(resolve));
+      await closeTcp(open);
     }
   });
 

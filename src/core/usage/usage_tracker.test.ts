@@ -1,6 +1,4 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,6 +8,7 @@ import { NodeFiles } from '../../platform/files.node';
 import { NodeHttpTransport } from '../../platform/http_transport.node';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { ApiClient } from '../api/api_client';
+import { startTestServer } from '../api/test_server';
 import { kUsageFileName, UsageTracker, type UsageTrackerOptions } from './usage_tracker';
 
 // How the local back end answers each upload, in turn; "ok" from then on.
@@ -23,34 +22,22 @@ interface Backend {
 }
 
 async function startBackend(): Promise<Backend> {
-  const backend = { batches: [], outcomes: [] } as unknown as Backend & { outcomes: Outcome[] };
-  const server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { events: Record<string, unknown>[] };
-      backend.batches.push({ auth: req.headers.authorization, events: body.events });
-      const outcome = backend.outcomes.shift() ?? 'ok';
-      if (outcome === 'drop-connection') {
-        req.socket.destroy();
-        return;
-      }
-      const status = typeof outcome === 'number' ? outcome : 200;
-      const reply = outcome === 'ok' ? { accepted: body.events.length } : outcome === 'ok-no-accepted' ? {} : { error: { code: status === 422 ? 'VALIDATION' : 'X', message: 'non' } };
-      res.writeHead(status, { 'content-type': 'application/json' });
-      res.end(JSON.stringify(reply));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return Object.assign(backend, {
-    origin: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  });
+  const server = await startTestServer();
+  const backend: Backend = { origin: server.origin, batches: [], outcomes: [], close: server.close };
+  server.handler = (request, res) => {
+    const body = JSON.parse(request.body) as { events: Record<string, unknown>[] };
+    backend.batches.push({ auth: request.headers.authorization, events: body.events });
+    const outcome = backend.outcomes.shift() ?? 'ok';
+    if (outcome === 'drop-connection') {
+      res.socket?.destroy();
+      return;
+    }
+    const status = typeof outcome === 'number' ? outcome : 200;
+    const reply = outcome === 'ok' ? { accepted: body.events.length } : outcome === 'ok-no-accepted' ? {} : { error: { code: status === 422 ? 'VALIDATION' : 'X', message: 'non' } };
+    res.writeHead(status, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(reply));
+  };
+  return backend;
 }
 
 let backend: Backend;

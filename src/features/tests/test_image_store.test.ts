@@ -1,9 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { type SeenRequest, startTestServer, type TestServer } from '../../core/api/test_server';
 import { NodeFiles } from '../../platform/files.node';
 import { pictureFetch } from '../../platform/picture_fetch.node';
 import { FileTestImageStore, kMaxPictureBytes, pictureName, resolvePictureUrl } from './test_image_store';
@@ -37,25 +37,25 @@ describe('resolvePictureUrl', () => {
 
 describe('FileTestImageStore', () => {
   let root: string;
-  let server: Server;
+  let server: TestServer;
   let origin: string;
   let hits: string[];
   let closedEarly: number;
-  let route: (req: IncomingMessage, res: ServerResponse) => void;
+  let route: (request: SeenRequest, res: ServerResponse) => void;
 
   beforeEach(async () => {
     root = mkdtempSync(join(tmpdir(), 'test-images-'));
     hits = [];
     closedEarly = 0;
-    server = createServer((req, res) => {
-      hits.push(req.url ?? '');
+    server = await startTestServer();
+    server.handler = (request, res) => {
+      hits.push(request.url);
       res.on('close', () => {
         if (!res.writableFinished) closedEarly += 1;
       });
-      route(req, res);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      route(request, res);
+    };
+    origin = server.origin;
     route = (_req, res) => {
       res.writeHead(200, { 'content-type': 'image/png' });
       res.end(Buffer.from('png-bytes'));
@@ -63,8 +63,7 @@ describe('FileTestImageStore', () => {
   });
 
   afterEach(async () => {
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await server.close();
     rmSync(root, { recursive: true, force: true });
   });
 

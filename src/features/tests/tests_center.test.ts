@@ -1,11 +1,11 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Listenable } from '../../app/listenable';
 import { ApiClient } from '../../core/api/api_client';
+import { startTestServer, type TestServer } from '../../core/api/test_server';
 import { Member } from '../../core/session/session';
 import { ManualLifecycle } from '../../platform/app_lifecycle.node';
 import { NodeFiles } from '../../platform/files.node';
@@ -66,7 +66,7 @@ const kTest = (uuid: string, invitation: Record<string, unknown> = {}, extra: Re
   ...extra,
 });
 
-let server: Server;
+let server: TestServer;
 let seen: Seen[];
 let onTests: Handler;
 let onAttempt: Handler;
@@ -84,23 +84,17 @@ beforeEach(async () => {
   root = mkdtempSync(join(tmpdir(), 'tests-center-'));
   onTests = (_request, res) => reply(res, 200, { tests: [kTest('t1')] }, { etag: '"e1"' });
   onAttempt = (_request, res) => reply(res, 201, { ok: true });
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      const request: Seen = { method: req.method ?? '', path: (req.url ?? '').replace('/api/mobile/v1/', ''), headers: req.headers, body: text ? JSON.parse(text) : undefined };
-      seen.push(request);
-      (request.path === 'tests' ? onTests : onAttempt)(request, res);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/mobile/v1/`;
+  server = await startTestServer();
+  server.handler = (raw, res) => {
+    const request: Seen = { method: raw.method, path: raw.url.replace('/api/mobile/v1/', ''), headers: raw.headers, body: raw.body ? JSON.parse(raw.body) : undefined };
+    seen.push(request);
+    (request.path === 'tests' ? onTests : onAttempt)(request, res);
+  };
+  baseUrl = `${server.origin}/api/mobile/v1/`;
 });
 
 afterEach(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+  await server.close();
   rmSync(root, { recursive: true, force: true });
 });
 
@@ -204,11 +198,8 @@ describe('refresh', () => {
     const { center } = makeCenter();
     await center.setOwner('m-1');
     await center.refresh({ force: true });
-    if (handler === 'down') {
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
-      server.listen(0);
-    } else onTests = handler;
+    if (handler === 'down') await server.close();
+    else onTests = handler;
     const failure = await center.refresh({ force: true });
     expect(failure?.code).toBe(code);
     expect(center.offline).toBe(offline);
@@ -425,7 +416,7 @@ describe('uploads', () => {
     await center.setOwner('m-2');
     await center.flush();
     expect(center.attempts.map((attempt) => [attempt.id, attempt.sent])).toEqual([['theirs', true]]);
-    server.closeAllConnections();
+    await server.close();
     await stale;
   });
 

@@ -2,27 +2,15 @@ import { termText } from '../tool_kit/result_logic';
 import { breakdownRows, budgetTermLines, spareColor, verdictNote } from './ftth_budget';
 import { kPonClasses, PonBudget, type PonBudgetInput } from './ftth_calc';
 import { powerTermLines } from './ftth_measure';
+import { kOpeningBudget } from './testing/budget_input';
 
 const M = '\u2212';
 const L = '\u202a';
 const P = '\u202c';
 
-const kDefaults: PonBudgetInput = {
-  length: 5,
-  attDown: 0.25,
-  attUp: 0.35,
-  connectors: 4,
-  connLoss: 0.5,
-  splices: 4,
-  spliceLoss: 0.1,
-  margin: 1,
-  splitters: [10.5, 10.5],
-  oltTx: 3,
-  cls: kPonClasses[0]!,
-};
 
 function compute(change: Partial<PonBudgetInput> = {}) {
-  const input = { ...kDefaults, ...change };
+  const input = { ...kOpeningBudget, ...change };
   return { input, result: PonBudget.compute(input)! };
 }
 

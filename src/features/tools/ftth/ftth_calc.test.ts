@@ -10,29 +10,15 @@ import {
   RxBounds,
   rxZone,
 } from './ftth_calc';
+import { kOpeningBudget } from './testing/budget_input';
 
-const [gponB, , xgsN1] = kPonClasses as [(typeof kPonClasses)[0], (typeof kPonClasses)[0], (typeof kPonClasses)[0]];
-
-// The screen's opening values: GPON B+, 5 km, two 1:8 splitters, 4 connectors, 4 splices, OLT +3 dBm.
-const kDefaults: PonBudgetInput = {
-  length: 5,
-  attDown: 0.25,
-  attUp: 0.35,
-  connectors: 4,
-  connLoss: 0.5,
-  splices: 4,
-  spliceLoss: 0.1,
-  margin: 1,
-  splitters: [10.5, 10.5],
-  oltTx: 3,
-  cls: gponB,
-};
+const xgsN1 = kPonClasses[2]!;
 
 // No fibre, connectors or splices: the splitters alone make the loss.
 const kBare: Partial<PonBudgetInput> = { length: 0, connectors: 0, splices: 0 };
 
 function budget(change: Partial<PonBudgetInput>) {
-  return PonBudget.compute({ ...kDefaults, ...change });
+  return PonBudget.compute({ ...kOpeningBudget, ...change });
 }
 
 describe('_in', () => {
@@ -52,7 +38,7 @@ describe('_in', () => {
 
 describe('PonBudget.compute', () => {
   it('gives the figures of the opening link', () => {
-    const r = PonBudget.compute(kDefaults)!;
+    const r = PonBudget.compute(kOpeningBudget)!;
     expect(r.passiveDb).toBeCloseTo(23.4, 9);
     expect(r.downDb).toBeCloseTo(24.65, 9);
     expect(r.upDb).toBeCloseTo(25.15, 9);

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ReactElement, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
-import { Navigator, useNav } from '../../app/navigator';
-import { type AppServices, ServicesProvider } from '../../app/services';
-import { SnackBarHost } from '../../app/widgets/snack_bar';
+import { useNav } from '../../app/navigator';
+import type { AppServices } from '../../app/services';
+import { renderPage } from '../../app/testing/render_page';
 import { ApiException } from '../../core/api/api_client';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { LoginScreen } from './login_screen';
@@ -32,13 +32,7 @@ async function open(page: ReactElement) {
   const lang = await AppLang.load(new MemoryPrefs());
   const session = fakeSession();
   const services = { lang, session } as unknown as AppServices;
-  await render(
-    <ServicesProvider value={services}>
-      <SnackBarHost lang={lang}>
-        <Navigator root={<OpenOnMount page={page} />} />
-      </SnackBarHost>
-    </ServicesProvider>,
-  );
+  await renderPage(<OpenOnMount page={page} />, services);
   return { session, lang };
 }
 

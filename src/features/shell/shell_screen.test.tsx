@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
 import { Listenable } from '../../app/listenable';
-import { Navigator } from '../../app/navigator';
-import { type AppServices, ServicesProvider } from '../../app/services';
-import { SnackBarHost } from '../../app/widgets/snack_bar';
+import type { AppServices } from '../../app/services';
+import { renderPage } from '../../app/testing/render_page';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { ShellLink } from './shell_link';
 import { ShellScreen } from './shell_screen';
@@ -41,13 +40,7 @@ async function renderShell() {
     return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
   });
   const services = { lang, tests, tracker: { track }, shellLink } as unknown as AppServices;
-  await render(
-    <ServicesProvider value={services}>
-      <SnackBarHost lang={lang}>
-        <Navigator root={<ShellScreen />} />
-      </SnackBarHost>
-    </ServicesProvider>,
-  );
+  await renderPage(<ShellScreen />, services);
   const pressBack = async (): Promise<boolean> => {
     let handled = false;
     await act(async () => {

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
-import { Navigator, useNav } from '../../app/navigator';
-import { type AppServices, ServicesProvider } from '../../app/services';
-import { SnackBarHost } from '../../app/widgets/snack_bar';
+import { useNav } from '../../app/navigator';
+import type { AppServices } from '../../app/services';
+import { renderPage } from '../../app/testing/render_page';
 import { ApiClient } from '../../core/api/api_client';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { MirenzaTest } from './test_models';
@@ -47,13 +47,7 @@ async function openRun(test: MirenzaTest) {
   const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
   const center = new TestsCenter(api, { newUuid: () => 'attempt-1', appVersion: async () => '1.0.0', deviceName: () => 'Android 14' });
   const services = { lang, tests: center } as unknown as AppServices;
-  await render(
-    <ServicesProvider value={services}>
-      <SnackBarHost lang={lang}>
-        <Navigator root={<Opener test={test} />} />
-      </SnackBarHost>
-    </ServicesProvider>,
-  );
+  await renderPage(<Opener test={test} />, services);
   return { center, lang };
 }
 

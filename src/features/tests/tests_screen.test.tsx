@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
-import { Navigator } from '../../app/navigator';
-import { type AppServices, ServicesProvider } from '../../app/services';
-import { SnackBarHost } from '../../app/widgets/snack_bar';
+import type { AppServices } from '../../app/services';
+import { renderPage } from '../../app/testing/render_page';
 import { ApiClient, ApiException } from '../../core/api/api_client';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { LocalAttempt, MirenzaTest } from './test_models';
@@ -19,13 +18,7 @@ const kDispensed = { uuid: 't-disp', name: 'Test dispensé', questions, invitati
 async function renderList(center: TestsCenter) {
   const lang = await AppLang.load(new MemoryPrefs());
   const services = { lang, tests: center } as unknown as AppServices;
-  await render(
-    <ServicesProvider value={services}>
-      <SnackBarHost lang={lang}>
-        <Navigator root={<TestsScreen inShell />} />
-      </SnackBarHost>
-    </ServicesProvider>,
-  );
+  await renderPage(<TestsScreen inShell />, services);
 }
 
 function makeCenter(refresh?: () => Promise<ApiException | undefined>) {

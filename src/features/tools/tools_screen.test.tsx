@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
-import { Navigator } from '../../app/navigator';
-import { type AppServices, ServicesProvider } from '../../app/services';
+import type { AppServices } from '../../app/services';
+import { renderPage } from '../../app/testing/render_page';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { kFavoritesPrefKey } from './tool_favorites';
 import { ToolsScreen } from './tools_screen';
@@ -16,11 +16,7 @@ async function renderToolbox({ lang = 'en', stored }: { lang?: string; stored?: 
   await appLang.set(lang);
   const track = jest.fn(() => Promise.resolve());
   const services = { lang: appLang, tracker: { track }, ports: { prefs } } as unknown as AppServices;
-  await render(
-    <ServicesProvider value={services}>
-      <Navigator root={<ToolsScreen inShell />} />
-    </ServicesProvider>,
-  );
+  await renderPage(<ToolsScreen inShell />, services);
   // The stored favourites arrive after the first frame.
   await act(() => new Promise((resolve) => setImmediate(resolve)));
   return { prefs, track, appLang };

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppLang } from '../../app/l10n/l10n';
-import { Navigator } from '../../app/navigator';
-import { type AppServices, ServicesProvider } from '../../app/services';
+import type { AppServices } from '../../app/services';
+import { renderPage } from '../../app/testing/render_page';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { PowerScreen, UpsScreen, VoltageDropScreen } from './elec_tools';
 import { OhmScreen } from './eln/eln_screens_basic';
@@ -16,11 +16,7 @@ async function show(page: ReactElement, lang: 'fr' | 'en' | 'ar' = 'fr') {
   const prefs = new MemoryPrefs();
   await prefs.setString('lang', lang);
   const services = { lang: await AppLang.load(prefs), ports: { prefs } } as unknown as AppServices;
-  await render(
-    <ServicesProvider value={services}>
-      <Navigator root={page} />
-    </ServicesProvider>,
-  );
+  await renderPage(page, services);
 }
 
 function tile(i: number) {

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppLang } from '../../../app/l10n/l10n';
-import { Navigator } from '../../../app/navigator';
-import { type AppServices, ServicesProvider } from '../../../app/services';
+import type { AppServices } from '../../../app/services';
+import { renderPage } from '../../../app/testing/render_page';
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import { PonBudgetScreen } from './ftth_budget_screens';
 import { PowerMeterScreen } from './ftth_measure_screens';
@@ -20,11 +20,7 @@ async function show(page: ReactElement, code = 'fr') {
   await lang.set(code);
   // The tool screens read only the language from the services.
   const services = { lang, ports: { prefs } } as unknown as AppServices;
-  await render(
-    <ServicesProvider value={services}>
-      <Navigator root={page} />
-    </ServicesProvider>,
-  );
+  await renderPage(page, services);
   return lang;
 }
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppLang } from '../../../app/l10n/l10n';
-import { Navigator } from '../../../app/navigator';
-import { type AppServices, ServicesProvider } from '../../../app/services';
+import type { AppServices } from '../../../app/services';
+import { renderPage } from '../../../app/testing/render_page';
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import type { UdpDatagram, UdpSocket } from '../../../platform/udp_socket';
 import { udpSocket } from '../../../platform/udp_socket.node';
@@ -39,11 +39,7 @@ async function renderDns(udp: UdpSocket = udpSocket): Promise<void> {
   const lang = await AppLang.load(new MemoryPrefs());
   const ports = { prefs: new MemoryPrefs(), udpSocket: udp, wifiInfo: kNoWifi, netInterfaces: { list: async () => [] } };
   const services = { lang, ports } as unknown as AppServices;
-  await render(
-    <ServicesProvider value={services}>
-      <Navigator root={<DnsScreen />} />
-    </ServicesProvider>,
-  );
+  await renderPage(<DnsScreen />, services);
 }
 
 const exact = { normalizer: (text: string) => text };

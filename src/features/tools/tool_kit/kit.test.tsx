@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { AppLang } from '../../../app/l10n/l10n';
-import { Navigator } from '../../../app/navigator';
-import { type AppServices, ServicesProvider } from '../../../app/services';
+import type { AppServices } from '../../../app/services';
+import { renderPage } from '../../../app/testing/render_page';
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import { fmtNum, toolLang } from '../calc/num_format';
 import { ChoiceChips, FillNote, ResultCard, ResultGrid, Seg, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
@@ -56,11 +56,7 @@ function PowerDemo({ onMode }: { onMode: (mode: string) => void }) {
 async function renderDemo(onMode: (mode: string) => void = () => undefined) {
   const lang = await AppLang.load(new MemoryPrefs());
   const services = { lang, ports: { prefs: new MemoryPrefs() } } as unknown as AppServices;
-  await render(
-    <ServicesProvider value={services}>
-      <Navigator root={<PowerDemo onMode={onMode} />} />
-    </ServicesProvider>,
-  );
+  await renderPage(<PowerDemo onMode={onMode} />, services);
   return lang;
 }
 

@@ -15,6 +15,7 @@ import { currentPort, kCommonPorts, portLabel, PortTest } from './first_net/port
 import type { PortProbe } from './net_probe';
 import {
   ChoiceChips,
+  Gap,
   glyphOf,
   InfoRow,
   ltrText,
@@ -41,10 +42,6 @@ const kLime = '#A3E635';
 const kCyan = '#22D3EE';
 const kWhite = '#F3F5FA';
 const kDash = '—';
-
-function Gap({ size }: { size: number }) {
-  return <View style={{ height: size }} />;
-}
 
 // Needs the network: the phone's own ping process.
 export function PingScreen() {

@@ -22,4 +22,4 @@ export {
 } from './tool_kit/results';
 export { SoonPage, soonScreen } from './tool_kit/soon_page';
 export { glyphOf, kFallbackGlyph, ToolIcon } from './tool_kit/tool_icon';
-export { ToolPage } from './tool_kit/tool_page';
+export { Gap, ToolPage } from './tool_kit/tool_page';

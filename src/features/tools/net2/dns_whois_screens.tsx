@@ -9,7 +9,7 @@ import { kConfig } from '../../../config';
 import { toolLang } from '../calc/num_format';
 import type { ToolIconName } from '../tool_def';
 import { kMonoFont } from '../tool_kit/mono_font';
-import { ChoiceChips, InfoRow, kLtrBox, NoteBox, StatRow, ToolField, ToolPage, useOwned } from '../tool_widgets';
+import { ChoiceChips, Gap, InfoRow, kLtrBox, NoteBox, StatRow, ToolField, ToolPage, useOwned } from '../tool_widgets';
 import { DnsType, type DnsRecord } from './calc/dns_codec';
 import { askedText, DnsLookup, dnsVerdict, kDnsColors, kDnsRecordTypes, kDnsServers, kGatewayServer } from './dns_lookup';
 
@@ -30,10 +30,6 @@ export function ErrorNote({ text, icon, testID }: { text: string | undefined; ic
       <NoteBox testID={testID} text={text} color={kDnsColors.red} icon={icon} />
     </View>
   );
-}
-
-function Gap({ size }: { size: number }) {
-  return <View style={{ height: size }} />;
 }
 
 function RecordCard({ record }: { record: DnsRecord }) {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NightBackground } from '../../../app/night_background';
@@ -20,6 +20,11 @@ export function ToolPage({ title, children }: { title: string; children?: ReactN
       </SafeAreaView>
     </NightBackground>
   );
+}
+
+// Room between two blocks of a tool screen.
+export function Gap({ size }: { size: number }) {
+  return <View style={{ height: size }} />;
 }
 
 const styles = StyleSheet.create({

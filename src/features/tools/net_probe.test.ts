@@ -5,7 +5,7 @@ import type { TcpConnect, TcpConnectOutcome } from '../../platform/tcp_connect';
 import { tcpConnect } from '../../platform/tcp_connect.node';
 import type { WifiInfo } from '../../platform/wifi_info';
 import { pingExecutable, portService, probeHost, probePort, readLocalNet, reverseName } from './net_probe';
-import { closeTcp, listenTcp, portOf } from './testing/tcp_listener';
+import { closeTcp, listenTcp, portOf, refusedTcpPort } from './testing/tcp_listener';
 
 // Answers each port after its own delay; ports without an entry never answer.
 class FakeTcp implements TcpConnect {
@@ -27,9 +27,7 @@ const connected: TcpConnectOutcome = { kind: 'connected' };
 describe('probePort on real sockets', () => {
   it('finds an open port and a refused one on loopback', async () => {
     const open = await listenTcp('127.0.0.1');
-    const gone = await listenTcp('127.0.0.1');
-    const closedPort = portOf(gone);
-    await closeTcp(gone);
+    const closedPort = await refusedTcpPort('127.0.0.1');
     try {
       const [a, b] = await Promise.all([
         probePort({ tcpConnect }, '127.0.0.1', portOf(open)),

@@ -1,6 +1,6 @@
 import type { TcpConnect, TcpConnectOutcome } from '../../../platform/tcp_connect';
 import { tcpConnect } from '../../../platform/tcp_connect.node';
-import { closeTcp, listenTcp, portOf } from '../testing/tcp_listener';
+import { closeTcp, listenTcp, portOf, refusedTcpPort } from '../testing/tcp_listener';
 import { currentPort, kCommonPorts, portLabel, PortTest } from './port_test';
 
 const t = (key: string): string => `<${key}>`;
@@ -27,9 +27,7 @@ describe('port field', () => {
 describe('PortTest', () => {
   it('tells an open port from a refused one on loopback', async () => {
     const open = await listenTcp('127.0.0.1');
-    const gone = await listenTcp('127.0.0.1');
-    const refusedPort = portOf(gone);
-    await closeTcp(gone);
+    const refusedPort = await refusedTcpPort('127.0.0.1');
     try {
       const test = new PortTest({ tcpConnect });
       await test.test(' 127.0.0.1 ', [portOf(open), refusedPort], t);

@@ -18,3 +18,11 @@ export function portOf(server: Server): number {
 export function closeTcp(server: Server): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
 }
+
+// A port nothing listens on any more: connecting to it is refused.
+export async function refusedTcpPort(host: string): Promise<number> {
+  const gone = await listenTcp(host);
+  const port = portOf(gone);
+  await closeTcp(gone);
+  return port;
+}

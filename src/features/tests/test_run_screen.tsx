@@ -10,6 +10,7 @@ import { useNav } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { type Translate, useLang, useServices, useT, useWatch } from '../../app/services';
 import { AC } from '../../app/theme';
+import { paintEffects } from '../../app/widgets/paint_effects';
 import { fade, Glass, GlassIconButton, GradButton, GradientFill, GradText, LabeledField, SectionTitle } from '../../app/widgets/widgets';
 import { buildRun, isAnswered, type LocalAttempt, type MirenzaTest, type RunQuestion, type TestQuestion } from './test_models';
 import { TestImage } from './test_image';
@@ -315,7 +316,7 @@ function NumericField({ question, typed, t, onType }: { question: TestQuestion; 
           maxLength={18}
           placeholder={typedHint(question)}
           placeholderTextColor={kDimGrey}
-          style={styles.numericInput}
+          style={[styles.numericInput, paintEffects.noFocusRingStyle()]}
           testID="test-numeric"
         />
         {unit !== '' ? <Text style={styles.unit}>{unit}</Text> : null}

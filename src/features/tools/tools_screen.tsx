@@ -8,6 +8,7 @@ import { useNav, usePageVisible } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { usePorts, useUsageTrack } from '../../app/services';
 import { AC, fieldBorder, kFieldRadius } from '../../app/theme';
+import { paintEffects } from '../../app/widgets/paint_effects';
 import { fade, Glass, GlassIconButton, IconTile, Kicker, Pill, ScreenHeader } from '../../app/widgets/widgets';
 import { toolLang } from './calc/num_format';
 import { kFamilyLooks, kToolFamilies, type ToolDef, type ToolFamily } from './tool_def';
@@ -194,7 +195,7 @@ function SearchField({ value, onChange, hint, showClear }: { value: string; onCh
       <ToolIcon name="search_rounded" size={20} color={kGrey} />
       <TextInput
         testID="tools.search"
-        style={styles.searchInput}
+        style={[styles.searchInput, paintEffects.noFocusRingStyle()]}
         value={value}
         onChangeText={onChange}
         placeholder={hint}

@@ -2,6 +2,7 @@ import { type ReactNode, useReducer, useState, useSyncExternalStore } from 'reac
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AC, argb, fieldBorder, kFieldRadius } from '../../../app/theme';
+import { paintEffects } from '../../../app/widgets/paint_effects';
 import { LabeledField } from '../../../app/widgets/widgets';
 import type { ToolIconName } from '../tool_def';
 import { numericFilter, type TextController } from './field_controllers';
@@ -62,7 +63,7 @@ export function FieldInput({
       <TextInput
         testID={fieldTestId(controller.key)}
         accessibilityLabel={accessibilityLabel}
-        style={[compact ? styles.compactInput : styles.input, error ? styles.inputError : null]}
+        style={[compact ? styles.compactInput : styles.input, error ? styles.inputError : null, paintEffects.noFocusRingStyle()]}
         value={text}
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}

@@ -185,6 +185,30 @@ describe('PingRun while running', () => {
     expect(run.state).toMatchObject({ running: false, times: [0.055, 0.037] });
   });
 
+  it.each([
+    ['while the ping executable is looked for', 'fileExists'],
+    ['while the ping is starting', 'start'],
+  ] as const)('ends a run stopped %s, leaving no ping behind', async (_, slowStep) => {
+    const fake = new FakePing([], { hang: true });
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slow: PingProcess = {
+      fileExists: async (path) => (slowStep === 'fileExists' && (await gate), fake.fileExists(path)),
+      start: async (executable, args, output) => (slowStep === 'start' && (await gate), fake.start(executable, args, output)),
+    };
+    const run = new PingRun({ pingProcess: slow }, new ManualTimers());
+    const done = run.run('127.0.0.1', '4', t);
+    await settle();
+    expect(run.state.running).toBe(true);
+
+    run.stop();
+    release();
+    await settle();
+    expect(run.state.running).toBe(false);
+    expect(fake.starts.length - fake.kills).toBe(0);
+    await done;
+  });
+
   it('kills a ping that hangs past its limit', async () => {
     const timers = new ManualTimers();
     const fake = new FakePing([], { hang: true });

@@ -60,6 +60,8 @@ export function replyLine(reply: { seq: number; ms: number; ttl: number | undefi
 export class PingRun extends Listenable {
   #state: PingState = kIdle;
   #process: RunningProcess | undefined;
+  // Stop pressed before the ping process was there to be killed.
+  #isStopRequested = false;
   #isDisposed = false;
 
   constructor(
@@ -82,6 +84,7 @@ export class PingRun extends Listenable {
       this.#set({ error: t('tools.err.host') });
       return;
     }
+    this.#isStopRequested = false;
     this.#set({
       running: true,
       error: undefined,
@@ -98,7 +101,7 @@ export class PingRun extends Listenable {
 
     try {
       const executable = await pingExecutable(this.ports);
-      if (this.#isDisposed) return;
+      if (this.#isDisposed || this.#isStopRequested) return;
       // host passed validHost, so it cannot be taken for an option; no shell is involved.
       const process = await this.ports.pingProcess.start(executable, ['-c', String(count), '-W', '2', host], {
         onStdout: (line) => {
@@ -114,7 +117,7 @@ export class PingRun extends Listenable {
         },
       });
       this.#process = process;
-      if (this.#isDisposed) process.kill();
+      if (this.#isDisposed || this.#isStopRequested) process.kill();
       await this.#waitAtMost(process, pingLimitMs(count));
     } catch {
       // The executable is missing or could not be started.
@@ -127,6 +130,7 @@ export class PingRun extends Listenable {
   }
 
   stop(): void {
+    if (this.#state.running) this.#isStopRequested = true;
     this.#process?.kill();
   }
 

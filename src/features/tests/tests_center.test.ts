@@ -366,6 +366,42 @@ describe('uploads', () => {
     expect(requestsTo('tests').length).toBe(listsBefore + 1);
   });
 
+  it('sends again, under the same id, an attempt whose upload was cut short by a restart', async () => {
+    const { center, storage } = await centreWithTest();
+    await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+    // The app is closed before the reply comes.
+    onAttempt = () => undefined;
+    const cut = center.flush();
+    await settle();
+    const restarted = makeCenter({ storage });
+    await restarted.center.setOwner('m-1');
+    expect(restarted.center.pendingCount).toBe(1);
+    onAttempt = (_r, res) => reply(res, 200, { ok: true, already: true });
+    await restarted.center.flush();
+    expect(requestsTo('tests/attempts').map((request) => (request.body as { id: string }).id)).toEqual(['uuid-1', 'uuid-1']);
+    expect(restarted.center.pendingCount).toBe(0);
+    await server.close();
+    await cut;
+  });
+
+  it('keeps an attempt finished after the sign-in ended for the member who took the test', async () => {
+    const { center, api } = await centreWithTest();
+    const test = center.tests[0]!;
+    await center.submit(test, { q1: ['b'] }, time.clock());
+    center.beginRun();
+    api.token = null;
+    await center.setOwner(undefined);
+    const late = await center.submit(test, { q1: ['a'] }, time.clock());
+    center.endRun();
+    expect(late.attemptNumber).toBe(2);
+    api.token = 'token-1';
+    await center.setOwner('m-1');
+    expect(center.attempts.map((attempt) => [attempt.id, attempt.attemptNumber, attempt.sent])).toEqual([
+      ['uuid-1', 1, false],
+      ['uuid-2', 2, false],
+    ]);
+  });
+
   it('numbers two attempts taken offline one after the other', async () => {
     const { center } = await centreWithTest();
     const first = await center.submit(center.tests[0]!, {}, time.clock());

@@ -90,6 +90,8 @@ export class TestsCenter extends Listenable {
   // The generation of the upload pass that runs; a pass of an earlier member blocks nobody.
   #flushGeneration: number | undefined;
   #retryTimer: unknown;
+  // The member whose run is on screen: the attempt is theirs even if the sign-in ends first.
+  #runOwner: string | undefined;
   #writeChain: Promise<void> = Promise.resolve();
   #detach: (() => void)[] = [];
 
@@ -304,6 +306,7 @@ export class TestsCenter extends Listenable {
 
   beginRun(): void {
     this.runOpen = true;
+    this.#runOwner = this.owner;
     this.#cancelRetry();
   }
 
@@ -319,8 +322,7 @@ export class TestsCenter extends Listenable {
 
   // Records the attempt on the device with the score computed here; uploading comes later.
   async submit(test: MirenzaTest, answers: Answers, startedAt: Date): Promise<LocalAttempt> {
-    const generation = this.generation;
-    const status = this.statusFor(test);
+    const owner = this.runOpen ? this.#runOwner : this.owner;
     let version = '';
     try {
       version = await this.#appVersion();
@@ -328,22 +330,43 @@ export class TestsCenter extends Listenable {
       // The version is informative only; the attempt is recorded without it.
       version = '';
     }
-    const attempt = new LocalAttempt(
-      attemptRecord(test, answers, {
-        id: this.#newUuid(),
-        attemptNumber: status.attemptsUsed + 1,
-        startedAt: isoLocal(startedAt),
-        submittedAt: isoLocal(this.now),
-        appVersion: version,
-        device: this.#deviceName(),
-      }),
-    );
-    // Another member signed in meanwhile: the attempt is not theirs to keep or send.
-    if (this.generation !== generation) return attempt;
+    const build = (attempts: readonly LocalAttempt[]) =>
+      new LocalAttempt(
+        attemptRecord(test, answers, {
+          id: this.#newUuid(),
+          attemptNumber: statusOf(test, attempts, this.now).attemptsUsed + 1,
+          startedAt: isoLocal(startedAt),
+          submittedAt: isoLocal(this.now),
+          appVersion: version,
+          device: this.#deviceName(),
+        }),
+      );
+    // The sign-in ended during the run: the attempt goes to its member's file, which their
+    // next sign-in reads and uploads.
+    if (owner !== undefined && owner !== this.owner) return this.#recordFor(owner, build);
+    const attempt = build(this.attempts);
     this.attempts = [...this.attempts, attempt];
     await this._saveAttempts();
     this.notify();
     return attempt;
+  }
+
+  // Appends to the stored attempts of a member who is not the one loaded, in turn with the
+  // other writes so none of them is overwritten.
+  async #recordFor(owner: string, build: (attempts: readonly LocalAttempt[]) => LocalAttempt): Promise<LocalAttempt> {
+    const name = attemptsFileName(owner);
+    let attempt: LocalAttempt | undefined;
+    const write = this.#writeChain
+      .then(async () => {
+        const text = await this.#read(name);
+        const stored = text === undefined ? [] : decodeAttempts(text);
+        attempt = build(stored);
+        await this.storage.write(name, encodeAttempts([...stored, attempt]));
+      })
+      .catch(() => undefined);
+    this.#writeChain = write;
+    await write;
+    return attempt ?? build([]);
   }
 
   // One upload pass, oldest attempt first.

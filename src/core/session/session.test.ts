@@ -127,12 +127,14 @@ describe('init', () => {
     for (const [key, value] of Object.entries(stored)) expect(store.values.get(key)).toBe(value);
   });
 
-  it('runs with a fresh installation id when the stored one cannot be read', async () => {
+  it('runs with a fresh installation id when the stored one cannot be read, and keeps the stored one', async () => {
+    store.values.set(kSessionKeys.deviceId, 'stored-installation-id');
     store.failOn('get', kSessionKeys.deviceId);
     const { session } = start();
     await session.init();
     expect(session.deviceId).toMatch(kUuidPattern);
     expect(session.isSignedIn).toBe(false);
+    expect(store.values.get(kSessionKeys.deviceId)).toBe('stored-installation-id');
   });
 });
 

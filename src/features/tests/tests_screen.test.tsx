@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { type ReactElement, useState } from 'react';
 
 import { AppLang } from '../../app/l10n/l10n';
 import type { AppServices } from '../../app/services';
@@ -15,11 +16,13 @@ const questions = [{ id: 'q1', text: 'Q', options: [{ id: 'a', is_correct: true 
 const kOpen = { uuid: 't-open', name: 'Quiz réseau', questions, invitation: { uuid: 'i-1' } };
 const kDispensed = { uuid: 't-disp', name: 'Test dispensé', questions, invitation: { uuid: 'i-2', status: 'DISPENSED' } };
 
-async function renderList(center: TestsCenter) {
+async function renderList(center: TestsCenter, root: ReactElement = <TestsScreen inShell />) {
   const lang = await AppLang.load(new MemoryPrefs());
   const services = { lang, tests: center } as unknown as AppServices;
-  await renderPage(<TestsScreen inShell />, services);
+  await renderPage(root, services);
 }
+
+const pull = () => screen.getByTestId('tests-list').props.refreshControl.props.onRefresh();
 
 function makeCenter(refresh?: () => Promise<ApiException | undefined>) {
   const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
@@ -62,10 +65,29 @@ describe('TestsScreen', () => {
     center.tests = [new MirenzaTest(kOpen)];
     await renderList(center);
     await act(async () => {
-      screen.getByTestId('tests-list').props.refreshControl.props.onRefresh();
+      pull();
     });
     expect(screen.getByTestId('snack-bar')).toBeTruthy();
     expect(screen.getByTestId('test-card-t-open')).toBeTruthy();
+  });
+
+  it('says nothing of a failed pull that ends after the screen went', async () => {
+    let fail: (failure: ApiException) => void = () => undefined;
+    const center = makeCenter(() => new Promise((resolve) => (fail = resolve)));
+    await center.setOwner('m-1');
+    let hide: () => void = () => undefined;
+    function Host() {
+      const [shown, setShown] = useState(true);
+      hide = () => setShown(false);
+      return shown ? <TestsScreen inShell /> : null;
+    }
+    await renderList(center, <Host />);
+    await act(async () => {
+      pull();
+    });
+    await act(async () => hide());
+    await act(async () => fail(new ApiException('network')));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   it('explains why a test that became blocked does not open', async () => {

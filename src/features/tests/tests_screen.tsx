@@ -1,6 +1,6 @@
 // The tests tab. Offline: cached, with the offline banner over the tests centre's stored copy.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -37,6 +37,13 @@ export function TestsScreen({ inShell = true }: { inShell?: boolean }) {
   const nav = useNav();
   const messenger = useMessenger();
   const [pulling, setPulling] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const todo = tests.todo;
   const done = tests.done;
@@ -45,8 +52,9 @@ export function TestsScreen({ inShell = true }: { inShell?: boolean }) {
   const pull = async (): Promise<void> => {
     setPulling(true);
     const failure = await tests.refresh({ force: true });
+    // A failure that comes back after the screen went (a sign-out, say) is dropped.
+    if (!shown.current) return;
     setPulling(false);
-    // The messenger outlives this screen, so a late failure is still worth telling.
     if (failure !== undefined) showError(messenger, failure);
   };
 

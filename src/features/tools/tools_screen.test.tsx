@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
 import type { AppServices } from '../../app/services';
@@ -24,7 +25,10 @@ async function renderToolbox({ lang = 'en', stored }: { lang?: string; stored?: 
 
 describe('ToolsScreen', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.mocked(ScrollView.prototype.scrollTo).mockClear();
+  });
 
   it('lists the five family cards under the tool count, with the favourites hint', async () => {
     await renderToolbox({ lang: 'fr' });
@@ -77,5 +81,23 @@ describe('ToolsScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(400));
     expect(screen.queryByTestId('tools.row.tools.ping')).toBeNull();
     expect(screen.getByTestId('tools.row.tools.ohm')).toBeTruthy();
+  });
+
+  // The list stands at its top and the electronics card lies 520 below it; returns where the list was scrolled to.
+  async function openElectronics(typed?: string): Promise<number[]> {
+    await renderToolbox();
+    await fireEvent(screen.getByTestId('tools.card.electronics'), 'layout', { nativeEvent: { layout: { x: 0, y: 520, width: 368, height: 80 } } });
+    await fireEvent.press(screen.getByTestId('tools.family.electronics'));
+    if (typed !== undefined) await fireEvent.changeText(screen.getByTestId('tools.search'), typed);
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    return jest.mocked(ScrollView.prototype.scrollTo).mock.calls.map(([to]) => (typeof to === 'object' ? (to?.y ?? 0) : (to ?? 0)));
+  }
+
+  it('scrolls an opened card to the top of the list', async () => {
+    expect((await openElectronics()).at(-1)).toBe(520);
+  });
+
+  it('leaves the list alone when a search hid the cards before the card had opened', async () => {
+    expect(await openElectronics('ohm')).toEqual([]);
   });
 });

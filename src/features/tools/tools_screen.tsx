@@ -68,6 +68,9 @@ export function ToolsScreen({ inShell = true }: { inShell?: boolean }) {
   const query = search.trim();
   const isSearching = query !== '';
   const found = isSearching ? matchTools(query, lang, kTools) : [];
+  // The family cards are shown only while nothing is searched.
+  const cardsShownRef = useRef(!isSearching);
+  cardsShownRef.current = !isSearching;
 
   const scrollCardIntoView = (family: ToolFamily): void => {
     const top = cardTops.current.get(family);
@@ -89,7 +92,7 @@ export function ToolsScreen({ inShell = true }: { inShell?: boolean }) {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       // The card may have gone meanwhile: the screen left, or a search hid the cards.
-      if (!mounted.current || !visibleRef.current || !cardTops.current.has(family)) return;
+      if (!mounted.current || !visibleRef.current || !cardsShownRef.current || !cardTops.current.has(family)) return;
       scrollCardIntoView(family);
     }, kOpenDelayMs);
     timers.current.add(timer);
@@ -161,7 +164,7 @@ export function ToolsScreen({ inShell = true }: { inShell?: boolean }) {
                 </>
               ) : null}
               {kToolFamilies.map((family) => (
-                <View key={family} onLayout={onCardLayout(family)}>
+                <View key={family} onLayout={onCardLayout(family)} testID={`tools.card.${family}`}>
                   <FamilyCard
                     family={family}
                     lang={lang}

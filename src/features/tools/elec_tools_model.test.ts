@@ -72,6 +72,7 @@ describe('power screen', () => {
     ['an empty active power with A + kW', { known: 'currentAndKw', value2: undefined }],
     ['an active power above the apparent power', { known: 'currentAndKw', value2: 18 }],
     ['a current too long to hold', { value: parseNum('9'.repeat(400)) ?? 0 }],
+    ['a current whose apparent power squared overflows', { value: 1e160 }],
   ] as const)('shows the fill note for %s', (_label, change) => {
     expect(isFill(powerView('fr', { ...start, ...change }))).toBe(true);
   });
@@ -145,12 +146,14 @@ describe('UPS screen', () => {
     expect(values(upsView('fr', { ...start, count: 2.4 }))[1]).toBe(`2${nnbsp}160 Wh`);
   });
 
-  it.each([
-    ['an empty count', false, 0],
-    ['a count rounding to 0', false, 0.4],
-    ['an empty count when sizing', true, 0],
-    ['a count rounding to 0 when sizing', true, 0.4],
-  ])('shows the fill note for %s', (_label, sizing, count) => {
-    expect(isFill(upsView('fr', { ...start, sizing, count }))).toBe(true);
+  it.each<[string, Partial<UpsInputs>]>([
+    ['an empty count', { count: 0 }],
+    ['a count rounding to 0', { count: 0.4 }],
+    ['an empty count when sizing', { sizing: true, count: 0 }],
+    ['a count rounding to 0 when sizing', { sizing: true, count: 0.4 }],
+    // The capacity per battery is finite, the energy of the load is not.
+    ['a load energy too large to hold when sizing', { sizing: true, loadW: 1.7e308, hours: 1, batteryV: 1e300 }],
+  ])('shows the fill note for %s', (_label, change) => {
+    expect(isFill(upsView('fr', { ...start, ...change }))).toBe(true);
   });
 });

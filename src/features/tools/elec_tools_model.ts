@@ -81,6 +81,8 @@ export function powerView(lang: string, input: PowerInputs): Outcome {
   const s = r.apparentVa;
   const p = r.activeW;
   const q = Math.sqrt(Math.max(s * s - p * p, 0));
+  // S² overflows long before S does: a power that large has no reactive figure to show.
+  if (!Number.isFinite(q)) return { fill: fillNote(lang) };
   const cvText = trIn(lang, 'tools.unit.cv');
   const tiles: Tile[] = [
     { label: trIn(lang, 'tools.pw.apparent'), value: `${nf(lang, s / 1000, 1)} kVA`, look: kTileLooks.primary },
@@ -208,7 +210,8 @@ export function upsView(lang: string, input: UpsInputs): Outcome {
   const eff = nf(lang, kUpsEfficiency);
   if (input.sizing) {
     const c = neededAmpHours(input.loadW, input.hours, input.batteryV, n);
-    if (c === undefined) return { fill: fillNote(lang) };
+    const energy = (input.loadW * input.hours) / kUpsEfficiency;
+    if (c === undefined || !Number.isFinite(energy)) return { fill: fillNote(lang) };
     return {
       result: {
         tiles: [
@@ -220,7 +223,7 @@ export function upsView(lang: string, input: UpsInputs): Outcome {
           },
           {
             label: trIn(lang, 'tools.ups.energy'),
-            value: `${nf(lang, (input.loadW * input.hours) / kUpsEfficiency, 0)} Wh`,
+            value: `${nf(lang, energy, 0)} Wh`,
             look: kTileLooks.secondary,
           },
         ],

@@ -132,6 +132,11 @@ test('Arabic lays the forms out right to left and keeps the code boxes left to r
   // The title starts at the right edge.
   const titleBox = (await title.boundingBox())!;
   expect(titleBox.x + titleBox.width).toBeGreaterThan(width - 40);
+  // The address field reads left to right: its icon at the left, a gap, then the text.
+  const icon = (await page.getByTestId('login-email-icon').boundingBox())!;
+  const input = (await page.getByTestId('login-email').boundingBox())!;
+  expect(icon.x).toBeLessThan(input.x);
+  expect(input.x - (icon.x + icon.width)).toBeGreaterThanOrEqual(8);
   await shoot(page, 'login-ar.png');
 
   await page.getByTestId('login-to-register').click();

@@ -10,6 +10,7 @@ import {
   TextInput,
   type TextInputProps,
   View,
+  type ViewProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +27,10 @@ import { countdownStep, kCodeLength, kResendWaitSeconds, otpDigits } from './aut
 
 // The display name on the second line of the sign-in and registration titles.
 export const kBrandName = 'Talvor Mirenza';
+
+// A part laid out left to right in every language. The phone follows the direction style; the
+// browser build resolves start and end from a "dir" property up the tree, so it gets both.
+const kLtrIsland = { dir: 'ltr' } as Partial<ViewProps>;
 
 // Replaces the top page: the forms that lead to one another never stack up.
 export function replacePage(nav: Nav, page: ReactElement): void {
@@ -188,8 +193,10 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
   const border = fieldBorder(focused, hasError);
   return (
     <View>
-      <View style={[styles.field, { borderColor: border.color, borderWidth: border.width }, props.ltr ? styles.ltr : null]}>
-        {props.icon ? <MaterialIcons name={props.icon} size={19} color={AC.muted} style={styles.fieldIcon} /> : null}
+      <View style={[styles.field, { borderColor: border.color, borderWidth: border.width }, props.ltr ? styles.ltr : null]} {...(props.ltr ? kLtrIsland : null)}>
+        {props.icon ? (
+          <MaterialIcons name={props.icon} size={19} color={AC.muted} style={styles.fieldIcon} testID={props.testID ? `${props.testID}-icon` : undefined} />
+        ) : null}
         <TextInput
           ref={ref}
           value={props.value}

@@ -114,7 +114,10 @@ describe('PoE budget screen', () => {
     expect(poeView('en', [{ poeClass: 'custom', count: '3', watts: '' }], 250)?.tiles[0]?.value).toBe('0 W');
   });
 
-  it('has no result for a count too long to hold', () => {
-    expect(poeView('fr', [{ poeClass: 'af', count: '9'.repeat(400), watts: '' }], 250)).toBeUndefined();
+  it.each<[string, PoeGroupTexts[], number]>([
+    ['a count too long to hold', [{ poeClass: 'af', count: '9'.repeat(400), watts: '' }], 250],
+    ['a budget too small for its share to be a number', groups, 1e-320],
+  ])('has no result for %s', (_label, lines, budget) => {
+    expect(poeView('fr', lines, budget)).toBeUndefined();
   });
 });

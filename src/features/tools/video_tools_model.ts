@@ -160,7 +160,9 @@ export function poeResult(groups: readonly PoeGroupTexts[], budgetW: number): Po
 // Undefined when a figure is too large to be a number.
 export function poeView(lang: string, groups: readonly PoeGroupTexts[], budgetW: number): PoeView | undefined {
   const r = poeResult(groups, budgetW);
-  if (!Number.isFinite(r.totalW) || !Number.isFinite(r.budgetW) || !Number.isFinite(r.devices)) return undefined;
+  // A budget of a few hundred zeros after the comma makes the share of it used infinite.
+  const figures = [r.totalW, r.budgetW, r.devices, r.ratio * 100];
+  if (!figures.every((x) => Number.isFinite(x))) return undefined;
   const over = r.totalW > r.budgetW;
   const marginColor = over ? kRed : kLime;
   let verdict: Note | undefined;

@@ -76,6 +76,20 @@ describe('LoginScreen', () => {
     expect(textOf('verify-screen')).toContain('ÉTAPE 2 SUR 2');
   });
 
+  it('swaps with the registration form in place, so back returns to the page under them', async () => {
+    await open(<LoginScreen />);
+    await fireEvent.changeText(screen.getByTestId('login-email'), ' nadia@example.dz ');
+    await fireEvent.press(screen.getByTestId('login-forgot'));
+    expect(textOf('forgot-screen')).toContain('nadia@example.dz');
+    await fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    await fireEvent.press(screen.getByTestId('login-to-register'));
+    await fireEvent.press(screen.getByTestId('register-to-login'));
+    expect(screen.queryByTestId('register-screen')).toBeNull();
+    await fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(screen.getByTestId('root-page')).toBeTruthy();
+  });
+
   it('shows the server’s own words for a refusal it has no text for', async () => {
     const { session } = await open(<LoginScreen />);
     session.login.mockRejectedValueOnce(new ApiException('NEW_RULE', { status: 400, message: 'Compte en cours de revue.' }));

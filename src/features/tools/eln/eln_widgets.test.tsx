@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { TextController } from '../tool_widgets';
-import { EField, eFilter, engInvalid, engOf, Sch } from './eln_widgets';
+import { EField, eFilter, engInvalid, engOf, Sch, SchemaBox } from './eln_widgets';
 
 describe('EField', () => {
   it.each([
@@ -11,6 +11,15 @@ describe('EField', () => {
     ['text', '4k7\u03a9', '4k7\u03a9'],
   ] as const)('a field of kind %s keeps %p as %p', (kind, typed, kept) => {
     expect(eFilter(kind, typed)).toBe(kept);
+  });
+
+  it.each([
+    ['number', 'decimal-pad'],
+    ['signed', 'numeric'],
+    ['text', 'visible-password'],
+  ] as const)('a field of kind %s opens the %s keyboard', async (kind, keyboard) => {
+    await render(<EField label="V" controller={new TextController('v')} onChanged={() => undefined} kind={kind} error={false} />);
+    expect(screen.getByTestId('tools.field.v').props.keyboardType).toBe(keyboard);
   });
 
   it('writes the filtered text and reports it', async () => {
@@ -41,6 +50,13 @@ describe('field readers', () => {
     const controller = { text };
     expect(engOf(controller)).toBe(value);
     expect(engInvalid(controller)).toBe(invalid);
+  });
+});
+
+describe('SchemaBox', () => {
+  it('lays its drawing out left to right whatever the page direction', async () => {
+    await render(<SchemaBox height={76} painter={() => undefined} />);
+    expect(screen.getByTestId('eln.schema')).toHaveStyle({ direction: 'ltr', height: 76 });
   });
 });
 

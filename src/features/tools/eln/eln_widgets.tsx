@@ -6,7 +6,7 @@ import { Circle, Line, Rect, Svg, Text as SvgText } from 'react-native-svg';
 
 import { argb } from '../../../app/theme';
 import { Glass, Kicker, LabeledField } from '../../../app/widgets/widgets';
-import { FieldInput, kFieldErrorColor, type TextController, ToolIcon } from '../tool_widgets';
+import { FieldInput, kFieldErrorColor, kLtrBox, type TextController, ToolIcon } from '../tool_widgets';
 import { parseEng } from './eln_calc';
 
 export const kEKinds = ['number', 'signed', 'text'] as const;
@@ -24,10 +24,11 @@ export function eFilter(kind: EKind, text: string): string {
   }
 }
 
-// Numeric pads where the platform has them; the visible-password keyboard offers no suggestions.
-const kKeyboards: Readonly<Record<EKind, KeyboardTypeOptions>> = {
+// Numeric pads where the platform has them: "numeric" is the one with a sign key on both phones
+// ("numbers-and-punctuation" exists only on iOS). The visible-password keyboard offers no suggestions.
+export const kEKeyboards: Readonly<Record<EKind, KeyboardTypeOptions>> = {
   number: 'decimal-pad',
-  signed: 'numbers-and-punctuation',
+  signed: 'numeric',
   text: 'visible-password',
 };
 
@@ -50,7 +51,7 @@ export function EField({ label, controller, onChanged, kind, suffix, hint, error
         controller={controller}
         filter={(typed) => eFilter(kind, typed)}
         onChanged={onChanged}
-        keyboardType={kKeyboards[kind]}
+        keyboardType={kEKeyboards[kind]}
         accessibilityLabel={label}
         hint={hint}
         suffix={suffix}
@@ -101,6 +102,8 @@ export class Sch {
         x={at.x}
         y={at.y + size * 0.35}
         textAnchor={anchor}
+        // Without a family the browser would draw schematic labels in its serif default.
+        fontFamily="sans-serif"
         fontSize={size}
         fontWeight={String(weight) as '700'}
         fill={argb(color)}
@@ -180,7 +183,8 @@ export function SchemaBox({ height, painter }: { height: number; painter: SchPai
   }
   return (
     <Glass radius={16}>
-      <View style={[styles.schema, { height }]} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {/* Coordinates and text anchors run left to right on a right-to-left page too. */}
+      <View style={[styles.schema, kLtrBox, { height }]} testID="eln.schema" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
         {width > 0 ? (
           <Svg width={width} height={height}>
             {shapes}

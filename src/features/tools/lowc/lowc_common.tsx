@@ -26,5 +26,6 @@ export function fieldNum(x: number): string {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'flex-start' },
+  // Texts start at the start edge by themselves; fields, tiles and bars inside keep the card's full width.
+  column: { alignSelf: 'stretch' },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppLang } from '../../../app/l10n/l10n';
@@ -127,11 +127,9 @@ describe('PowerMeterScreen', () => {
 
   it('still converts a level too high for a zone, and shows a negative loss in words', async () => {
     await show(<PowerMeterScreen />, 'en');
-    await act(async () => {
-      fireEvent.changeText(field('level'), '35');
-      fireEvent.changeText(field('ref'), '-21,5');
-      fireEvent.changeText(field('meas'), '-3,5');
-    });
+    await fireEvent.changeText(field('level'), '35');
+    await fireEvent.changeText(field('ref'), '-21,5');
+    await fireEvent.changeText(field('meas'), '-3,5');
     expect(screen.queryByTestId('powermeter.zone')).toBeNull();
     expect(screen.getByTestId('powermeter.convert')).toHaveTextContent('3,162', { exact: false });
     expect(screen.getByTestId('powermeter.loss')).toHaveTextContent('-18 dB', { exact: false });

@@ -127,14 +127,16 @@ describe('init', () => {
     for (const [key, value] of Object.entries(stored)) expect(store.values.get(key)).toBe(value);
   });
 
-  it('runs with a fresh installation id when the stored one cannot be read, and keeps the stored one', async () => {
-    store.values.set(kSessionKeys.deviceId, 'stored-installation-id');
+  // An entry the store can no longer read stays unreadable; writing the fresh id over it keeps
+  // the next runs on one id instead of a new one every start.
+  it('runs with a fresh installation id when the stored one cannot be read, and stores it', async () => {
+    store.values.set(kSessionKeys.deviceId, 'unreadable-installation-id');
     store.failOn('get', kSessionKeys.deviceId);
     const { session } = start();
     await session.init();
     expect(session.deviceId).toMatch(kUuidPattern);
     expect(session.isSignedIn).toBe(false);
-    expect(store.values.get(kSessionKeys.deviceId)).toBe('stored-installation-id');
+    expect(store.values.get(kSessionKeys.deviceId)).toBe(session.deviceId);
   });
 });
 

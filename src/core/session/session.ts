@@ -154,14 +154,12 @@ export class Session extends Listenable {
       failure = error;
     }
     this.deviceId = stored ?? '';
-    if (failure !== undefined) {
-      // Sign-ins and the device registration need a real id, so this run gets a fresh one; the
-      // stored id may still be there and is not overwritten.
-      this.deviceId = Session.newUuid(this.#random);
-    } else if (this.deviceId === '') {
+    if (this.deviceId === '') {
+      // Also when the read failed: sign-ins and the device registration need a real id, so this
+      // run gets a fresh one, kept when the store takes it.
       this.deviceId = Session.newUuid(this.#random);
       await this.storage.setItem(kSessionKeys.deviceId, this.deviceId).catch((error: unknown) => {
-        failure = error;
+        failure ??= error;
       });
     }
     if (failure !== undefined) throw failure;

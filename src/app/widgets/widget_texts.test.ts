@@ -1,7 +1,7 @@
 import { ApiException } from '../../core/api/api_client';
 import { runInZone } from '../../core/usage/run_in_zone';
 import type { DateLocaleCode, Lang } from '../l10n/l10n';
-import { badgeText, durationText, errorText, fmtDate, gradButtonLook } from './widget_texts';
+import { badgeText, captionCase, durationText, errorText, fmtDate, gradButtonLook } from './widget_texts';
 
 function langOf(code: Lang): { code: Lang; dateLocale: DateLocaleCode } {
   return { code, dateLocale: code === 'ar' ? 'ar_DZ' : code };
@@ -28,6 +28,20 @@ describe('durationText', () => {
     [null, 'fr', ''],
   ])('%p days in %s', (days, code, expected) => {
     expect(durationText(langOf(code as Lang), days)).toBe(expected);
+  });
+});
+
+describe('captionCase', () => {
+  it.each([
+    ['Votre réponse (mA)', 'VOTRE RÉPONSE (mA)'],
+    ['Puissance active (kW)', 'PUISSANCE ACTIVE (kW)'],
+    ['cos φ', 'COS Φ'],
+    ['Intensité (A) et durée (h)', 'INTENSITÉ (A) ET DURÉE (h)'],
+    ['unclosed (kΩ', 'UNCLOSED (KΩ'],
+    ['إجابتك (kΩ)', 'إجابتك (kΩ)'],
+    ['{n} outil(s) trouvé(s)', '{N} OUTIL(S) TROUVÉ(S)'],
+  ])('%p reads %p', (text, expected) => {
+    expect(captionCase(text)).toBe(expected);
   });
 });
 

@@ -15,6 +15,16 @@ export function errorText(lang: Pick<AppLang, 'code'>, error: unknown): string {
   return trIn(lang.code, 'err.unknown');
 }
 
+// Captions and kickers are shown in capitals, but a unit set apart in parentheses keeps its
+// case: "(mA)" in capitals would read as mega-amperes. A plural mark such as "outil(s)" is
+// part of its word and is capitalised with it.
+export function captionCase(text: string): string {
+  return text
+    .split(/(\s\([^()]*\))/)
+    .map((piece) => (/^\s\(.*\)$/.test(piece) ? piece : piece.toUpperCase()))
+    .join('');
+}
+
 // The count on an icon button's badge; null means no badge.
 export function badgeText(count: number): string | null {
   if (!(count > 0)) return null;

@@ -19,7 +19,7 @@ import { useNav } from '../navigator';
 import { useLang } from '../services';
 import { AC, type Gradient } from '../theme';
 import { paintEffects } from './paint_effects';
-import { badgeText, gradButtonLook, offlineText } from './widget_texts';
+import { badgeText, captionCase, gradButtonLook, offlineText } from './widget_texts';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -242,7 +242,7 @@ function SvgGradText({ text, style, gradient, testID }: { text: string; style: S
 export function Kicker({ text, color = AC.cyan, testID }: { text: string; color?: string; testID?: string }) {
   return (
     <Text style={[styles.kicker, { color }]} testID={testID}>
-      {text.toUpperCase()}
+      {captionCase(text)}
     </Text>
   );
 }
@@ -455,7 +455,7 @@ function NetImageBody({ url, icon, index, fit, style }: { url: string; icon: Ico
 export function LabeledField({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.labeled}>
-      <Text style={styles.fieldLabel}>{label.toUpperCase()}</Text>
+      <Text style={styles.fieldLabel}>{captionCase(label)}</Text>
       {children}
     </View>
   );

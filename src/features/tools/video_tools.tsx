@@ -7,6 +7,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react
 import { trIn } from '../../app/l10n/l10n';
 import { useNav } from '../../app/navigator';
 import { AC, withOpacity } from '../../app/theme';
+import { captionCase } from '../../app/widgets/widget_texts';
 import { Glass, GradButton, GradText, Kicker } from '../../app/widgets/widgets';
 import { parseNum, toolLang } from './calc/num_format';
 import { kPoeClasses, type PoeClass } from './calc/poe_calc';
@@ -36,7 +37,7 @@ export { tbText } from './video_tools_model';
 
 // The caption above a row of chips, which carries none of its own.
 export function LabeledFieldTitle({ label }: { label: string }) {
-  return <Text style={styles.fieldTitle}>{label.toUpperCase()}</Text>;
+  return <Text style={styles.fieldTitle}>{captionCase(label)}</Text>;
 }
 
 // Big gradient figures on one line, shrunk to the width rather than wrapped.

@@ -2,6 +2,7 @@ import { Fragment, type ReactElement, type ReactNode, useId, useRef, useState } 
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { captionCase } from '../../../app/widgets/widget_texts';
 import { Glass, Kicker, LabeledField } from '../../../app/widgets/widgets';
 import { colorText, FieldInput, FitText, type TextController, tint, type ToolColor } from '../tool_widgets';
 import { type DrawOp, FCanvas, type FPainter } from './ftth_canvas';
@@ -45,7 +46,7 @@ export function FInlineNum({ controller, onChanged, suffix }: FInlineNumProps) {
 }
 
 export function FLabel({ text }: { text: string }) {
-  return <Text style={styles.label}>{text.toUpperCase()}</Text>;
+  return <Text style={styles.label}>{captionCase(text)}</Text>;
 }
 
 export function FSection({ title, color }: { title: string; color: ToolColor }) {

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AC } from '../../../app/theme';
+import { captionCase } from '../../../app/widgets/widget_texts';
 import { Glass, GradientFill } from '../../../app/widgets/widgets';
 
 // Ordinary equality, with null and undefined both standing for "no value".
@@ -46,7 +47,7 @@ export interface SegProps<T> {
 export function Seg<T>({ values, labels, selected, onChanged, caption }: SegProps<T>) {
   return (
     <View>
-      {caption !== undefined ? <Text style={styles.caption}>{caption.toUpperCase()}</Text> : null}
+      {caption !== undefined ? <Text style={styles.caption}>{captionCase(caption)}</Text> : null}
       <View style={styles.bar}>
         {values.map((value, i) => (
           <Segment key={i} label={labels[i] ?? ''} selected={sameChoice(value, selected)} onPress={() => onChanged(value)} />

@@ -74,6 +74,7 @@ describe('fmtHours', () => {
     [1.5, '1 h 30 min'],
     [2.1, '2 h 06 min'],
     [26, '26 h'],
+    [1e25, '10000000000000000905969664 h'],
     [-1, '—'],
     [Number.NaN, '—'],
     [Number.POSITIVE_INFINITY, '—'],

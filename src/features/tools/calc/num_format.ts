@@ -63,7 +63,8 @@ export function fmtHours(hours: number): string {
   if (minutes < 60) return `${minutes} min`;
   const h = Math.floor(minutes / 60);
   const rest = minutes % 60;
-  if (rest === 0) return `${h} h`;
+  // Whole hours in digits even past 1e21, where String() turns to exponent notation.
+  if (rest === 0) return `${h >= 1e21 ? BigInt(h).toString() : h} h`;
   return `${h} h ${String(rest).padStart(2, '0')} min`;
 }
 

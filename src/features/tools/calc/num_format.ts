@@ -62,9 +62,11 @@ export function fmtHours(hours: number): string {
   const minutes = Math.round(hours * 60);
   if (minutes < 60) return `${minutes} min`;
   const h = Math.floor(minutes / 60);
+  // Past 2^53 minutes a double holds no exact minute: the hours alone, in digits (String()
+  // would turn to exponent notation from 1e21).
+  if (!Number.isSafeInteger(minutes)) return `${BigInt(h).toString()} h`;
   const rest = minutes % 60;
-  // Whole hours in digits even past 1e21, where String() turns to exponent notation.
-  if (rest === 0) return `${h >= 1e21 ? BigInt(h).toString() : h} h`;
+  if (rest === 0) return `${h} h`;
   return `${h} h ${String(rest).padStart(2, '0')} min`;
 }
 

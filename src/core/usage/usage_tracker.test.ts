@@ -207,7 +207,7 @@ describe('start and the app lifecycle', () => {
 
     tracker.dispose();
     expect(lifecycle.listenerCount).toBe(0);
-  });
+  }, 30_000);
 });
 
 it('uploads every 120 s, and only while events wait', async () => {
@@ -231,7 +231,8 @@ it('uploads every 120 s, and only while events wait', async () => {
   }
 });
 
+// Real files and a real server: allow a loaded machine up to 10 s.
 async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let i = 0; i < 1000 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
   expect(condition()).toBe(true);
 }

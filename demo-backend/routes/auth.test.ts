@@ -1,3 +1,4 @@
+import { kWaitingTestMs, quietWindow, waitUntil } from '../../src/app/testing/wait_until';
 import { ApiClient } from '../../src/core/api/api_client';
 import { apiFailureOf } from '../../src/core/api/scripted_transport';
 import { Session } from '../../src/core/session/session';
@@ -38,8 +39,6 @@ async function lastCode(to: string): Promise<string> {
 }
 
 
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 30));
-
 it('signs the demo learner in, keeps the sign-in across a restart, and ends it when the token is revoked', async () => {
   const first = await startApp();
   expect((await apiFailureOf(first.login(kDemoLearner.email, 'wrong password'))).code).toBe('BAD_CREDENTIALS');
@@ -48,7 +47,11 @@ it('signs the demo learner in, keeps the sign-in across a restart, and ends it w
 
   const second = await startApp();
   expect(second.isSignedIn).toBe(true);
-  await settle();
+  // The start refreshes the member record in the background and tells its listeners when done.
+  let refreshed = 0;
+  const stopWatching = second.subscribe(() => (refreshed += 1));
+  await waitUntil(() => refreshed > 0, 'the member record refreshed at start');
+  stopWatching();
   expect(demo.requests.filter((r) => r.path === 'me').at(-1)?.authorization).toBe(`Bearer ${second.api.token}`);
 
   await control('auth/revoke', { email: kDemoLearner.email });
@@ -56,10 +59,11 @@ it('signs the demo learner in, keeps the sign-in across a restart, and ends it w
   second.subscribe(() => (expired += 1));
   const failures = await Promise.all(['me', 'me', 'me'].map(() => apiFailureOf(second.api.get('me'))));
   expect(failures.map((failure) => failure.code)).toEqual(['TOKEN_INVALID', 'TOKEN_INVALID', 'TOKEN_INVALID']);
-  await settle();
+  await waitUntil(() => expired > 0, 'the session to end');
+  await quietWindow();
   expect(second.isSignedIn).toBe(false);
   expect(expired).toBe(1);
-});
+}, kWaitingTestMs);
 
 it('registers a member, refuses wrong codes with the tries left, and signs in with the mailed code', async () => {
   const session = await startApp();
@@ -134,6 +138,6 @@ it('signs a suspended account out at its next request', async () => {
   await session.login(kDemoLearner.email, kDemoLearner.password);
   await control('auth/status', { email: kDemoLearner.email, status: 'suspended' });
   expect((await apiFailureOf(session.api.get('me'))).code).toBe('ACCOUNT_SUSPENDED');
-  await settle();
+  await waitUntil(() => !session.isSignedIn, 'the suspended account to be signed out');
   expect(session.isSignedIn).toBe(false);
-});
+}, kWaitingTestMs);

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { kWaitingTestMs, quietWindow, waitUntil } from '../../app/testing/wait_until';
 import { FixedAppInfo } from '../../platform/app_info.node';
 import { NodeFiles } from '../../platform/files.node';
 import type { HttpReply, HttpRequest } from '../../platform/http_transport';
@@ -154,12 +155,13 @@ describe('sign-in', () => {
     await restarted.session.init();
     expect([restarted.session.isSignedIn, restarted.session.mustChangePassword]).toEqual([true, true]);
     expect(restarted.api.token).toBe('tok-1');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The record is refreshed in the background: its last step clears the stored flag.
+    await waitUntil(() => !store.values.has(kSessionKeys.mustChangePassword), 'the refreshed record to be stored');
     expect(restarted.session.member?.firstName).toBe('Amina-Nour');
     expect(restarted.session.mustChangePassword).toBe(false);
     expect(store.values.has(kSessionKeys.mustChangePassword)).toBe(false);
     expect(JSON.parse(store.values.get(kSessionKeys.member)!).first_name).toBe('Amina-Nour');
-  });
+  }, kWaitingTestMs);
 
   it('treats a token reply without a token as a failed sign-in and stores nothing', async () => {
     const { session, api } = start();
@@ -298,11 +300,13 @@ describe('end of the session', () => {
     const failures = await Promise.all(['me', 'registrations', 'tests', 'notifications'].map((path) => apiFailureOf(api.get(path))));
     expect(sent).toEqual(Array(4).fill('Bearer tok-1'));
     expect(failures.every((failure) => failure.code === 'TOKEN_INVALID')).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The session ends in the background; it tells its listeners last.
+    await waitUntil(() => notified() > before, 'the session to end');
+    await quietWindow();
     expect(session.isSignedIn).toBe(false);
     expect(store.values.has(kSessionKeys.token)).toBe(false);
     expect(notified()).toBe(before + 1);
-  });
+  }, kWaitingTestMs);
 
   it('deletes the account only once the server accepted it', async () => {
     const { session } = await signedIn();

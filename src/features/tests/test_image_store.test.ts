@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { kWaitingTestMs, waitUntil } from '../../app/testing/wait_until';
 import { type SeenRequest, startTestServer, type TestServer } from '../../core/api/test_server';
 import { NodeFiles } from '../../platform/files.node';
 import { pictureFetch } from '../../platform/picture_fetch.node';
@@ -134,10 +135,10 @@ describe('FileTestImageStore', () => {
     };
     const { store } = makeStore();
     expect(await store.load('/media/endless.jpg')).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitUntil(() => closedEarly > 0, 'the server to see the reply cut short');
     expect(closedEarly).toBe(1);
     expect(sent).toBeLessThan(16 * kMaxPictureBytes);
-  });
+  }, kWaitingTestMs);
 
   it('gives up on a server that stops sending', async () => {
     route = (_req, res) => {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Listenable } from '../../app/listenable';
+import { kWaitingTestMs, quietWindow, waitUntil } from '../../app/testing/wait_until';
 import { ApiClient } from '../../core/api/api_client';
 import { startTestServer, type TestServer } from '../../core/api/test_server';
 import { Member } from '../../core/session/session';
@@ -120,9 +121,6 @@ function makeCenter(options: { storage?: TestsStorage; lifecycle?: ManualLifecyc
 
 const requestsTo = (path: string) => seen.filter((request) => request.path === path);
 
-// Lets replies that are already on their way arrive.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
 describe('the store per member', () => {
   it('keeps the tests and their entity tag across a restart and a member change', async () => {
     const first = makeCenter();
@@ -210,17 +208,17 @@ describe('refresh', () => {
   it('drops a reply that comes back after the member signed out', async () => {
     const { center, notifications } = makeCenter();
     await center.setOwner('m-1');
-    let answer: () => void = () => undefined;
+    let answer: (() => void) | undefined;
     onTests = (_r, res) => (answer = () => reply(res, 200, { tests: [kTest('late')] }, { etag: '"late"' }));
     const pending = center.refresh({ force: true });
-    await settle();
+    await waitUntil(() => answer !== undefined, 'the list request to reach the server');
     expect(center.loading).toBe(true);
     await center.setOwner(undefined);
     const before = notifications();
-    answer();
+    answer!();
     expect(await pending).toBeUndefined();
     expect([center.tests, center.etag, center.loading, notifications()]).toEqual([[], undefined, false, before]);
-  });
+  }, kWaitingTestMs);
 
   it('gives a member who signs in during the previous member’s refresh a refresh of their own', async () => {
     const { center } = makeCenter();
@@ -231,7 +229,7 @@ describe('refresh', () => {
       else reply(res, 200, { tests: [kTest('mine')] }, { etag: '"m2"' });
     };
     const old = center.refresh({ force: true });
-    await settle();
+    await waitUntil(() => stalled.length === 1, 'the first member’s list request to reach the server');
     await center.setOwner('m-2');
     center.api.token = 'token-2';
     const mine = center.refresh({ force: true });
@@ -243,7 +241,7 @@ describe('refresh', () => {
     expect(requestsTo('tests')).toHaveLength(2);
     expect(center.tests.map((test) => test.uuid)).toEqual(['mine']);
     expect(center.etag).toBe('"m2"');
-  });
+  }, kWaitingTestMs);
 
   it('follows the session: a sign-in reads the store and refreshes at once, a sign-out empties it', async () => {
     const session = new (class extends Listenable {
@@ -259,15 +257,15 @@ describe('refresh', () => {
     expect(center.owner).toBeUndefined();
     api.token = 'token-1';
     session.change(new Member({ uuid: 'm-1' }));
-    await settle();
+    await waitUntil(() => requestsTo('tests').length === 1 && !center.loading, 'the refresh that follows the sign-in');
     expect(center.owner).toBe('m-1');
     expect(center.tests.map((test) => test.uuid)).toEqual(['t1']);
     api.token = null;
     session.change(null);
-    await settle();
+    await waitUntil(() => center.owner === undefined, 'the centre to follow the sign-out');
     expect([center.owner, center.tests]).toEqual([undefined, []]);
     center.dispose();
-  });
+  }, kWaitingTestMs);
 
   it('prunes sent attempts the server counted or no longer lists, never an unsent one', async () => {
     const storage = new FileTestsStorage(new NodeFiles(root));
@@ -287,9 +285,10 @@ describe('refresh', () => {
     await center.setOwner('m-1');
     await center.refresh({ force: true });
     expect(center.attempts.map((attempt) => attempt.id)).toEqual(['waiting', 'unsent']);
-    await settle();
-    expect(JSON.parse((await storage.read('attempts_m-1'))!).map((a: { id: string }) => a.id)).toEqual(['waiting', 'unsent']);
-  });
+    const storedIds = async (): Promise<string[]> => JSON.parse((await storage.read('attempts_m-1'))!).map((a: { id: string }) => a.id);
+    await waitUntil(async () => (await storedIds()).length === 2, 'the pruned attempts to be written');
+    expect(await storedIds()).toEqual(['waiting', 'unsent']);
+  }, kWaitingTestMs);
 });
 
 describe('uploads', () => {
@@ -331,15 +330,15 @@ describe('uploads', () => {
       const delay = time.delays[0]!;
       delays.push(delay / 1000);
       time.advance(delay);
-      await settle();
+      await waitUntil(() => time.pending.length > 0, `the retry after pass ${pass + 1} to be planned`);
     }
     expect(delays).toEqual([15, 30, 60, 120, 300, 300]);
     onAttempt = (_r, res) => reply(res, 201);
     time.advance(time.delays[0]!);
-    await settle();
+    await waitUntil(() => center.pendingCount === 0 && !center.flushing, 'the retried upload to get through');
     expect(center.pendingCount).toBe(0);
     expect([center.retryCount, time.pending.length]).toEqual([0, 0]);
-  });
+  }, kWaitingTestMs);
 
   it('stops a pass at the first retryable failure and tries nothing after it', async () => {
     const { center } = await centreWithTest();
@@ -362,9 +361,9 @@ describe('uploads', () => {
     await center.flush();
     expect(center.attempts.map((attempt) => [attempt.id, attempt.sent])).toEqual([['uuid-2', true]]);
     expect([center.retryCount, time.pending.length]).toEqual([0, 0]);
-    await settle();
+    await waitUntil(() => requestsTo('tests').length > listsBefore, 'the list request after the refusal');
     expect(requestsTo('tests').length).toBe(listsBefore + 1);
-  });
+  }, kWaitingTestMs);
 
   it('sends again, under the same id, an attempt whose upload was cut short by a restart', async () => {
     const { center, storage } = await centreWithTest();
@@ -372,7 +371,7 @@ describe('uploads', () => {
     // The app is closed before the reply comes.
     onAttempt = () => undefined;
     const cut = center.flush();
-    await settle();
+    await waitUntil(() => requestsTo('tests/attempts').length === 1, 'the upload to reach the server');
     const restarted = makeCenter({ storage });
     await restarted.center.setOwner('m-1');
     expect(restarted.center.pendingCount).toBe(1);
@@ -382,7 +381,7 @@ describe('uploads', () => {
     expect(restarted.center.pendingCount).toBe(0);
     await server.close();
     await cut;
-  });
+  }, kWaitingTestMs);
 
   it('keeps an attempt finished after the sign-in ended for the member who took the test', async () => {
     const { center, api } = await centreWithTest();
@@ -425,19 +424,19 @@ describe('uploads', () => {
     await center.flush();
     lifecycle.emit('resumed');
     expect(await center.refresh({ force: true })).toBeUndefined();
-    await settle();
+    await quietWindow();
     expect(requestsTo('tests/attempts').length).toBe(sentBefore);
     onAttempt = (_r, res) => reply(res, 201);
     center.endRun();
-    await settle();
+    await waitUntil(() => center.pendingCount === 0 && !center.flushing, 'the upload when the run ends');
     expect(center.pendingCount).toBe(0);
     await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
     lifecycle.emit('resumed');
-    await settle();
+    await waitUntil(() => center.pendingCount === 0 && !center.flushing, 'the upload when the app comes back');
     expect(center.pendingCount).toBe(0);
     center.dispose();
     expect(lifecycle.listenerCount).toBe(0);
-  });
+  }, kWaitingTestMs);
 
   it('lets the next member’s pass run while the previous member’s reply is still awaited', async () => {
     const { center, storage } = await centreWithTest();
@@ -448,26 +447,26 @@ describe('uploads', () => {
       // The first member's upload never gets its reply.
     };
     const stale = center.flush();
-    await settle();
+    await waitUntil(() => requestsTo('tests/attempts').length === 1, 'the first member’s upload to reach the server');
     await center.setOwner('m-2');
     await center.flush();
     expect(center.attempts.map((attempt) => [attempt.id, attempt.sent])).toEqual([['theirs', true]]);
     await server.close();
     await stale;
-  });
+  }, kWaitingTestMs);
 
   it('leaves the previous member’s attempt alone when the reply arrives after a member change', async () => {
     const { center } = await centreWithTest();
     await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
-    let answer: () => void = () => undefined;
+    let answer: (() => void) | undefined;
     onAttempt = (_r, res) => (answer = () => reply(res, 201));
     const pass = center.flush();
-    await settle();
+    await waitUntil(() => answer !== undefined, 'the upload to reach the server');
     const attempt = center.attempts[0]!;
     await center.setOwner('m-2');
-    answer();
+    answer!();
     await pass;
     expect(attempt.sent).toBe(false);
     expect([center.attempts, time.pending]).toEqual([[], []]);
-  });
+  }, kWaitingTestMs);
 });

@@ -3,6 +3,7 @@ import { createSocket, type Socket } from 'node:dgram';
 import { promisify } from 'node:util';
 
 import { kLangs, trIn } from '../../../app/l10n/l10n';
+import { kWaitingTestMs, waitUntil } from '../../../app/testing/wait_until';
 import type { Translate } from '../../../app/services';
 import { kConfig } from '../../../config';
 import type { UdpSocket } from '../../../platform/udp_socket';
@@ -54,12 +55,6 @@ class ManualTimers implements Timers {
     this.pending.clear();
     for (const callback of callbacks) callback();
   }
-}
-
-// Turns of the real event loop (socket events), no timers involved.
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000 && !condition(); i++) await new Promise((resolve) => setImmediate(resolve));
-  if (!condition()) throw new Error('condition never held');
 }
 
 function lookup(overrides: Partial<DnsLookupDeps> & { udp?: UdpSocket; wifi?: WifiInfo } = {}): DnsLookup {
@@ -213,7 +208,7 @@ describe('DNS lookup rules', () => {
     const l = rulesLookup(udp, timers);
     const done = l.start(t);
     for (const delivered of [4, 8]) {
-      await until(() => udp.delivered === delivered && timers.pending.size === 1);
+      await waitUntil(() => udp.delivered === delivered && timers.pending.size === 1, `${delivered} stray datagrams and the answer timer`);
       expect(l.state.running).toBe(true);
       timers.fireAll();
     }
@@ -223,7 +218,7 @@ describe('DNS lookup rules', () => {
     expect(queries.map((q) => (q[10]! << 8) | q[11]!)).toEqual([1, 0]);
     stranger.close();
     otherAddress.close();
-  });
+  }, kWaitingTestMs);
 
   it.each([
     ['a FORMERR to the EDNS question is asked again without it', (query: Uint8Array) => answerTo(query, { rcode: query[11] === 1 ? 1 : 0 }), 0],
@@ -249,13 +244,13 @@ describe('DNS lookup rules', () => {
     const timers = new ManualTimers();
     const l = rulesLookup(udp, timers);
     const done = l.start(t);
-    await until(() => queries.length === 1 && timers.pending.size === 1);
+    await waitUntil(() => queries.length === 1 && timers.pending.size === 1, 'the question to reach the server');
     l.stop();
     await done;
     expect([l.state.running, l.state.response, l.state.error, timers.pending.size]).toEqual([false, undefined, undefined, 0]);
     // A late reply finds nobody listening and changes nothing.
     expect(queries).toHaveLength(1);
-  });
+  }, kWaitingTestMs);
 
   it('drops the run when the screen goes while the gateway is read', async () => {
     let giveGateway!: (gateway: string) => void;
@@ -264,12 +259,12 @@ describe('DNS lookup rules', () => {
     const l = lookup({ udp, wifi, dnsPort: serverPort });
     l.setServer(kGatewayServer);
     const done = l.start(t);
-    await until(() => giveGateway !== undefined);
+    await waitUntil(() => giveGateway !== undefined, 'the gateway to be asked');
     l.dispose();
     giveGateway('127.0.0.1');
     await done;
     expect(udp.binds).toBe(0);
-  });
+  }, kWaitingTestMs);
 
   it.each([
     ['a name with an underscore', '_dmarc.shop.test', DnsType.TXT, 'tools.dns.err_name'],

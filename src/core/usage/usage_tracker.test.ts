@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { AppLang } from '../../app/l10n/l10n';
+import { kWaitingTestMs, waitUntil } from '../../app/testing/wait_until';
 import { ManualLifecycle } from '../../platform/app_lifecycle.node';
 import { NodeFiles } from '../../platform/files.node';
 import { NodeHttpTransport } from '../../platform/http_transport.node';
@@ -197,17 +198,20 @@ describe('start and the app lifecycle', () => {
     ]);
 
     lifecycle.emit('resumed');
-    await waitFor(() => backend.batches.length === 2);
+    await waitUntil(() => backend.batches.length === 2, 'the upload after the resume');
     expect(backend.batches[1]?.events.map((event) => event.name)).toEqual(['app_open']);
 
     await lang.set('en');
     lifecycle.emit('paused');
-    await waitFor(() => backend.batches.length === 3);
+    await waitUntil(() => backend.batches.length === 3, 'the upload after the pause');
     expect(backend.batches[2]?.events.map((event) => event.key)).toEqual(['en']);
 
     tracker.dispose();
     expect(lifecycle.listenerCount).toBe(0);
-  }, 30_000);
+    // The pass still writes the emptied queue after the reply: let it land before the folder goes.
+    await waitUntil(() => !tracker.flushing, 'the upload pass to end');
+    await tracker.saving;
+  }, kWaitingTestMs);
 });
 
 it('uploads every 120 s, and only while events wait', async () => {
@@ -230,9 +234,3 @@ it('uploads every 120 s, and only while events wait', async () => {
     jest.useRealTimers();
   }
 });
-
-// Real files and a real server: allow a loaded machine up to 10 s.
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 1000 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(condition()).toBe(true);
-}

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { DemoServer } from '../demo-backend/server_app';
 import { kDemoLearner } from '../demo-backend/routes/accounts_seed';
-import { control, expect, htmlDir, test } from './fixtures';
+import { control, expect, htmlDir, screenshotAtRest, test } from './fixtures';
 
 interface Mail {
   readonly to: string;
@@ -37,11 +37,9 @@ async function hidePage(page: Page): Promise<void> {
   });
 }
 
-// Screenshots to look at, kept apart from the shared test artifacts; taken once the page has
-// finished sliding in.
+// Screenshots to look at, kept apart from the shared test artifacts.
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(tmpdir(), 'auth-shell-shots', name) });
+  await screenshotAtRest(page, join(tmpdir(), 'auth-shell-shots', name));
 }
 
 async function register(page: Page, email: string): Promise<void> {

@@ -81,3 +81,45 @@ export async function signIn(page: Page, demo: DemoServer, account: DemoAccount 
   );
   return signedIn;
 }
+
+// Takes a screenshot to look at once the page has come to rest: pages slide in and fields
+// animate, and a busy machine draws them late. At rest means two more animation frames leave
+// the picture as it was.
+export async function screenshotAtRest(page: Page, path: string, limitMs = 10_000): Promise<void> {
+  const deadline = Date.now() + limitMs;
+  let previous = await page.screenshot();
+  for (;;) {
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+    const current = await page.screenshot({ path });
+    if (current.equals(previous)) return;
+    if (Date.now() > deadline) throw new Error(`the page was still moving after ${limitMs} ms for the screenshot ${path}`);
+    previous = current;
+  }
+}
+
+// Opens a family card of the toolbox and waits until the list has scrolled it into place: a
+// tap given while the list still slides lands on whichever row moved under the pointer.
+export async function openToolFamily(page: Page, family: string): Promise<void> {
+  await page.getByTestId(`tools.family.${family}`).click();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (name) => {
+          const card = document.querySelector<HTMLElement>(`[data-testid="tools.card.${name}"]`);
+          let list = card?.parentElement ?? null;
+          while (list !== null && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+          if (card == null || list === null) return false;
+          const scroller = list;
+          const place = () => [card.getBoundingClientRect().top - scroller.getBoundingClientRect().top, scroller.scrollTop];
+          const before = place();
+          await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+          const [top, scrolled] = place();
+          const still = before[0] === top && before[1] === scrolled;
+          // The card sits at the top of the list, or as near as the list's end lets it.
+          const placed = Math.abs(top!) < 1 || scrolled! >= scroller.scrollHeight - scroller.clientHeight - 1;
+          return still && scrolled! > 0 && placed;
+        }, family),
+      { message: `the ${family} card to come to rest at the top of the toolbox`, timeout: 10_000 },
+    )
+    .toBe(true);
+}

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { DemoServer } from '../demo-backend/server_app';
-import { control, expect, signIn, test } from './fixtures';
+import { control, expect, screenshotAtRest, signIn, test } from './fixtures';
 
 interface StoredAttempt {
   readonly member_uuid: string;
@@ -29,8 +29,7 @@ async function testUuid(demo: DemoServer, token: string, name: string): Promise<
 
 // Screenshots to look at, kept apart from the shared test artifacts.
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(tmpdir(), 'tests-tab-shots', name) });
+  await screenshotAtRest(page, join(tmpdir(), 'tests-tab-shots', name));
 }
 
 async function openTestsTab(page: Page): Promise<void> {

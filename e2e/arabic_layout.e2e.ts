@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, openToolFamily, signIn, test } from './fixtures';
 
 // A one-line text that starts with a Latin word keeps its words in order but sits at the start
 // of an Arabic page (its right side), like the phone lays it out.
@@ -7,7 +7,7 @@ test('Latin tool names line up at the right of an Arabic page', async ({ page, d
   await page.evaluate(() => localStorage.setItem('mirenza.lang', 'ar'));
   await openApp();
   await page.getByTestId('tab-4').click();
-  await page.getByTestId('tools.family.network').click();
+  await openToolFamily(page, 'network');
   const row = page.getByTestId('tools.row.tools.ping');
   const title = row.getByText('Ping', { exact: true });
   const rowBox = await row.boundingBox();

@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, openToolFamily, signIn, test } from './fixtures';
 
 // The browser has no UDP: the lookup ends at once with its failure text, nothing is sent.
 const kCases = [
@@ -32,7 +32,7 @@ for (const c of kCases) {
     await openApp();
     await expect(page.getByTestId(c.dir)).toBeVisible();
     await page.getByTestId('tab-4').click();
-    await page.getByTestId('tools.family.network').click();
+    await openToolFamily(page, 'network');
     await page.getByTestId('tools.row.tools.dns').click();
 
     await expect(page.getByText(c.title, { exact: true }).last()).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, openToolFamily, signIn, test } from './fixtures';
 
 const M = '\u2212';
 const L = '\u202a';
@@ -39,7 +39,7 @@ async function openTool(page: Page, lang: string, dir: string, row: string): Pro
   await page.goto(page.url().replace(/\/__demo\/.*$/, '/'));
   await expect(page.getByTestId(dir)).toBeVisible();
   await page.getByTestId('tab-4').click();
-  await page.getByTestId('tools.family.fiber').click();
+  await openToolFamily(page, 'fiber');
   await page.getByTestId(`tools.row.${row}`).click();
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { DemoServer } from '../demo-backend/server_app';
-import { expect, htmlDir, signIn, test } from './fixtures';
+import { expect, htmlDir, openToolFamily, signIn, test } from './fixtures';
 
 const kNarrowNbsp = '\u202f';
 
@@ -11,7 +11,7 @@ async function openNetworkTools(page: Page, demo: DemoServer, openApp: (path?: s
   await page.evaluate((code) => localStorage.setItem('mirenza.lang', code), lang);
   await openApp();
   await page.getByTestId('tab-4').click();
-  await page.getByTestId('tools.family.network').click();
+  await openToolFamily(page, 'network');
 }
 
 const kCases = [

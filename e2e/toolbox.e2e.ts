@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, openToolFamily, signIn, test } from './fixtures';
 
 test.beforeEach(async ({ page, demo, openApp }) => {
   await signIn(page, demo);
@@ -22,7 +22,7 @@ test('the tools tab lists the five families and a search narrows them to the mat
 });
 
 test('a starred tool stays in the favourites after a reload and opens its page', async ({ page }) => {
-  await page.getByTestId('tools.family.network').click();
+  await openToolFamily(page, 'network');
   await page.getByTestId('tools.fav.tools.dns').click();
   await expect(page.getByTestId('tools.tile.tools.dns')).toBeVisible();
 

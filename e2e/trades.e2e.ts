@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, htmlDir, signIn, test } from './fixtures';
+import { expect, htmlDir, openToolFamily, signIn, test } from './fixtures';
 
 async function openTool(page: Page, demo: { url: string }, lang: 'fr' | 'ar', family: string, row: string): Promise<void> {
   await page.goto(`${demo.url}/__demo/mail`);
@@ -8,7 +8,7 @@ async function openTool(page: Page, demo: { url: string }, lang: 'fr' | 'ar', fa
   await page.goto(`${demo.url}/`);
   await expect(page.getByTestId(lang === 'ar' ? 'root-rtl' : 'root-ltr')).toBeVisible();
   await page.getByTestId('tab-4').click();
-  await page.getByTestId(`tools.family.${family}`).click();
+  await openToolFamily(page, family);
   await page.getByTestId(`tools.row.${row}`).click();
 }
 

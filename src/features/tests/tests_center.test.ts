@@ -361,7 +361,8 @@ describe('uploads', () => {
     await center.flush();
     expect(center.attempts.map((attempt) => [attempt.id, attempt.sent])).toEqual([['uuid-2', true]]);
     expect([center.retryCount, time.pending.length]).toEqual([0, 0]);
-    await waitUntil(() => requestsTo('tests').length > listsBefore, 'the list request after the refusal');
+    // The refresh it starts writes the list it gets: let it end before the folder goes.
+    await waitUntil(() => requestsTo('tests').length > listsBefore && !center.loading, 'the refresh after the refusal');
     expect(requestsTo('tests').length).toBe(listsBefore + 1);
   }, kWaitingTestMs);
 

@@ -50,7 +50,7 @@ it('returns any status with lower-case headers and the body as text', async () =
 it('lets a slow but steady reply through and stops a silent one', async () => {
   server.handler = (_request, res) => {
     res.writeHead(200);
-    let left = 5;
+    let left = 12;
     const timer = setInterval(() => {
       res.write('x');
       if (--left === 0) {
@@ -59,7 +59,8 @@ it('lets a slow but steady reply through and stops a silent one', async () => {
       }
     }, 60);
   };
-  await expect(transport.request(request('/steady', 200))).resolves.toMatchObject({ body: 'xxxxx' });
+  // About 720 ms in all, never 600 ms without a byte, with room for a busy machine's pauses.
+  await expect(transport.request(request('/steady', 600))).resolves.toMatchObject({ body: 'x'.repeat(12) });
   server.handler = (_request, res) => {
     res.writeHead(200);
     res.write('x');

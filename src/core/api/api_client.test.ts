@@ -141,7 +141,7 @@ describe('failures', () => {
   it('counts the receive time-out from the last byte, not from the start', async () => {
     server.handler = (_request, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
-      const parts = ['{"items": [', '1,', '2,', '3,', '4', ']}'];
+      const parts = ['{"items": [', '1,', '2,', '3,', '4,', '5,', '6,', '7,', '8,', '9,', '10', ']}'];
       const timer = setInterval(() => {
         res.write(parts.shift()!);
         if (parts.length === 0) {
@@ -150,8 +150,9 @@ describe('failures', () => {
         }
       }, 80);
     };
-    // About 480 ms in all, never 250 ms without a byte.
-    await expect(client({ receiveTimeoutMs: 250 }).get('config')).resolves.toEqual({ items: [1, 2, 3, 4] });
+    // About 960 ms in all, never 600 ms without a byte: a busy machine that pauses a few
+    // hundred milliseconds still sees a steady reply.
+    await expect(client({ receiveTimeoutMs: 600 }).get('config')).resolves.toEqual({ items: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] });
   });
 
   it('gives up with "network" when the server goes silent', async () => {

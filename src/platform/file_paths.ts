@@ -5,9 +5,3 @@ export function joinPath(dir: string, ...names: string[]): string {
   return path;
 }
 
-// The folder part of a path; the path itself when it has no slash.
-export function parentPath(path: string): string {
-  const trimmed = path.replace(/\/+$/, '');
-  const index = trimmed.lastIndexOf('/');
-  return index <= 0 ? trimmed : trimmed.slice(0, index);
-}

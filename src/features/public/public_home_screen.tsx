@@ -46,7 +46,7 @@ export function PublicHomeScreen() {
           <LangButton />
         </View>
         <View style={styles.actions}>
-          <GradButton label={t('pub.cta')} icon="person-add" onTap={() => nav.push(<RegisterScreen />)} testID="pub-cta" />
+          <GradButton label={t('pub.cta')} icon="person-add" onTap={() => nav.push(<RegisterScreen signInPage={() => <LoginScreen />} />)} testID="pub-cta" />
           <GradButton label={t('pub.signin')} ghost onTap={() => nav.push(<LoginScreen />)} testID="pub-signin" />
         </View>
       </ScrollView>

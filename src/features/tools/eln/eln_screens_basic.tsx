@@ -3,10 +3,10 @@
 import { useState } from 'react';
 
 import { trIn } from '../../../app/l10n/l10n';
-import { argb } from '../../../app/theme';
+import { AC } from '../../../app/theme';
 import { toolLang } from '../calc/num_format';
 import { ChoiceChips, Pair, Seg, Term, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
-import { OutcomeView } from '../trade_widgets';
+import { OutcomeView } from '../tool_kit/outcome_view';
 import { kOhmKnowns, kOhmPairs, kOhmUnits, type OhmField, type OhmKnown, plainNum } from './eln_calc';
 import { SectionLabel } from './eln_widgets';
 import { kOhmStartExps, ohmUnitText, type OhmUnitExps, ohmValue, ohmView, ohmWheel } from './ohm_view';
@@ -67,7 +67,7 @@ export function OhmScreen() {
       />
       <Pair first={columns.first} second={columns.second} />
       <OutcomeView outcome={outcome} />
-      <SectionLabel label={trIn(lang, 'tools.ohm.wheel')} color={argb(0xffff6f00)} />
+      <SectionLabel label={trIn(lang, 'tools.ohm.wheel')} color={AC.orange} />
       <Term lines={ohmWheel(lang)} />
     </ToolPage>
   );

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../../app/services';
-import { AC, argb } from '../../../app/theme';
+import { AC } from '../../../app/theme';
 import { fmtNum, toolLang } from '../calc/num_format';
 import {
   ChoiceChips,
@@ -168,11 +168,11 @@ function BudgetResult({ result: r, input, lang }: BudgetResultProps) {
       />
       <NoteBox testID="ponbudget.verdict" text={t(note.key, note.params)} color={note.color} icon={note.icon} />
       <ResultGrid>
-        <ResultCard label={t('tools.ponbudget.down', { nm: ltrText(String(down)) })} value={`${n2(r.downDb)} dB`} valueColor={argb(0xff67e8f9)} labelColor={AC.muted} />
-        <ResultCard label={t('tools.ponbudget.up', { nm: ltrText(String(up)) })} value={`${n2(r.upDb)} dB`} valueColor={argb(0xffffa45c)} labelColor={AC.muted} />
-        <ResultCard testID="ponbudget.spare" label={t('tools.ponbudget.spare')} value={`${signedText(r.spareDb, lang)} dB`} valueColor={argb(spareColor(r))} labelColor={AC.muted} />
+        <ResultCard label={t('tools.ponbudget.down', { nm: ltrText(String(down)) })} value={`${n2(r.downDb)} dB`} valueColor={AC.cyanSoft} labelColor={AC.muted} />
+        <ResultCard label={t('tools.ponbudget.up', { nm: ltrText(String(up)) })} value={`${n2(r.upDb)} dB`} valueColor={AC.amber} labelColor={AC.muted} />
+        <ResultCard testID="ponbudget.spare" label={t('tools.ponbudget.spare')} value={`${signedText(r.spareDb, lang)} dB`} valueColor={spareColor(r)} labelColor={AC.muted} />
         {r.maxLengthKm !== undefined ? (
-          <ResultCard testID="ponbudget.max_len" label={t('tools.ponbudget.max_len')} value={`${n2(r.maxLengthKm)} km`} valueColor={argb(0xffbef264)} labelColor={AC.muted} />
+          <ResultCard testID="ponbudget.max_len" label={t('tools.ponbudget.max_len')} value={`${n2(r.maxLengthKm)} km`} valueColor={AC.limeLight} labelColor={AC.muted} />
         ) : null}
       </ResultGrid>
       <FCard title={t('tools.ponbudget.detail')} accent={kCyan}>

@@ -4,11 +4,12 @@ import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } fro
 
 import { captionCase } from '../../../app/widgets/widget_texts';
 import { Glass, Kicker, LabeledField } from '../../../app/widgets/widgets';
-import { colorText, FieldInput, FitText, type TextController, tint, type ToolColor } from '../tool_widgets';
+import { FieldInput, FitText, type TextController } from '../tool_widgets';
 import { type DrawOp, FCanvas, type FPainter } from './ftth_canvas';
 import { filterSigned, filterUnsigned } from './ftth_format';
+import { AC, fade } from '../../../app/theme';
 
-const kMuted = 0xff9aa3b5;
+const kMuted = AC.muted;
 
 export interface SignedFieldProps {
   readonly label: string;
@@ -49,10 +50,10 @@ export function FLabel({ text }: { text: string }) {
   return <Text style={styles.label}>{captionCase(text)}</Text>;
 }
 
-export function FSection({ title, color }: { title: string; color: ToolColor }) {
+export function FSection({ title, color }: { title: string; color: string }) {
   return (
     <View style={styles.section}>
-      <Kicker text={title} color={colorText(color)} />
+      <Kicker text={title} color={color} />
     </View>
   );
 }
@@ -60,16 +61,16 @@ export function FSection({ title, color }: { title: string; color: ToolColor }) 
 export interface FCardProps {
   readonly title: string;
   readonly children?: ReactNode;
-  readonly borderColor?: ToolColor;
-  readonly accent: ToolColor;
+  readonly borderColor?: string;
+  readonly accent: string;
   readonly testID?: string;
 }
 
 export function FCard({ title, children, borderColor, accent, testID }: FCardProps) {
   return (
-    <Glass padding={13} radius={18} margin={{ bottom: 9 }} borderColor={borderColor === undefined ? undefined : colorText(borderColor)} testID={testID}>
+    <Glass padding={13} radius={18} margin={{ bottom: 9 }} borderColor={borderColor === undefined ? undefined : borderColor} testID={testID}>
       <View style={styles.column}>
-        <Kicker text={title} color={colorText(accent)} />
+        <Kicker text={title} color={accent} />
         <View style={styles.gap6} />
         {children}
       </View>
@@ -77,15 +78,11 @@ export function FCard({ title, children, borderColor, accent, testID }: FCardPro
   );
 }
 
-export function FText({ text, color, bold }: { text: string; color: ToolColor; bold: boolean }) {
-  return <Text style={[styles.text, { color: colorText(color), fontWeight: bold ? '800' : '500' }]}>{text}</Text>;
-}
-
-export function FStep({ number, text, color }: { number: number; text: string; color: ToolColor }) {
+export function FStep({ number, text, color }: { number: number; text: string; color: string }) {
   return (
     <View style={styles.step}>
-      <View style={[styles.stepDot, { backgroundColor: tint(color, 0.18), borderColor: tint(color, 0.6) }]}>
-        <Text style={[styles.stepNumber, { color: colorText(color) }]}>{String(number)}</Text>
+      <View style={[styles.stepDot, { backgroundColor: fade(color, 0.18), borderColor: fade(color, 0.6) }]}>
+        <Text style={[styles.stepNumber, { color: color }]}>{String(number)}</Text>
       </View>
       <Text style={styles.stepText}>{text}</Text>
     </View>
@@ -95,15 +92,15 @@ export function FStep({ number, text, color }: { number: number; text: string; c
 export interface FBigValueProps {
   readonly title: string;
   readonly value: string;
-  readonly color: ToolColor;
+  readonly color: string;
   readonly subtitle: string;
   readonly testID?: string;
 }
 
 export function FBigValue({ title, value, color, subtitle, testID }: FBigValueProps) {
-  const c = colorText(color);
+  const c = color;
   return (
-    <Glass padding={13} radius={18} margin={{ bottom: 9 }} borderColor={tint(color, 0.45)} testID={testID}>
+    <Glass padding={13} radius={18} margin={{ bottom: 9 }} borderColor={fade(color, 0.45)} testID={testID}>
       <View style={styles.column}>
         <Kicker text={title} color={c} />
         <View style={styles.gap4} />
@@ -189,7 +186,7 @@ function renderOps(ops: readonly DrawOp[], idPrefix: string): ReactElement[] {
 }
 
 const styles = StyleSheet.create({
-  label: { color: colorText(kMuted), fontSize: 11, fontWeight: '700', letterSpacing: 0.4, paddingStart: 4, paddingBottom: 5 },
+  label: { color: kMuted, fontSize: 11, fontWeight: '700', letterSpacing: 0.4, paddingStart: 4, paddingBottom: 5 },
   section: { paddingStart: 4, paddingTop: 10, paddingEnd: 0, paddingBottom: 8 },
   // Stretched rather than aligned to the start, so bars and grids inside get the full width; texts still start at the start.
   column: { alignSelf: 'stretch' },
@@ -199,9 +196,9 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: 9, marginBottom: 7 },
   stepDot: { width: 21, height: 21, borderRadius: 10.5, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   stepNumber: { fontSize: 11, fontWeight: '800', writingDirection: 'ltr' },
-  stepText: { flex: 1, color: '#DDE2EC', fontSize: 12.5, lineHeight: 12.5 * 1.4 },
+  stepText: { flex: 1, color: AC.stepText, fontSize: 12.5, lineHeight: 12.5 * 1.4 },
   bigLine: { alignSelf: 'stretch', flexDirection: 'row' },
   bigValue: { fontWeight: '800', letterSpacing: -1, writingDirection: 'ltr' },
-  bigSubtitle: { color: colorText(kMuted), fontSize: 11.5, lineHeight: 11.5 * 1.35 },
+  bigSubtitle: { color: kMuted, fontSize: 11.5, lineHeight: 11.5 * 1.35 },
   drawing: { direction: 'ltr', alignSelf: 'stretch' },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../../app/services';
-import { AC, argb, withOpacity } from '../../../app/theme';
+import { AC, fade } from '../../../app/theme';
 import { fmtNum, toolLang } from '../calc/num_format';
 import { FillNote, InfoRow, ltrText, NoteBox, Pair, ResultCard, ResultGrid, Seg, Term, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { dbmToMw, kOntRxClasses, lossBetween, RxBounds, rxZone } from './ftth_calc';
@@ -15,11 +15,11 @@ const kWavelengths: readonly number[] = [1490, 1577, 1310];
 // At 1310 nm the meter reads the upstream or a test source: the ONT's receive range says nothing there.
 const kUpstreamNm = 1310;
 
-const kRed = 0xffff7a7a;
-const kMarginOk = 0xffbef264;
-const kCyan = 0xff22d3ee;
-const kYellow = 0xfffde047;
-const kOrange = 0xffff6f00;
+const kRed = AC.red;
+const kMarginOk = AC.limeLight;
+const kCyan = AC.cyan;
+const kYellow = AC.yellow;
+const kOrange = AC.orange;
 
 export function PowerMeterScreen() {
   const lang = toolLang();
@@ -109,14 +109,14 @@ export function PowerMeterScreen() {
                   testID="powermeter.above_sens"
                   label={t('tools.powermeter.above_sens')}
                   value={`${s(level - sens)} dB`}
-                  valueColor={argb(level < sens ? kRed : kMarginOk)}
+                  valueColor={level < sens ? kRed : kMarginOk}
                   labelColor={AC.muted}
                 />
                 <ResultCard
                   testID="powermeter.below_sat"
                   label={t('tools.powermeter.below_sat')}
                   value={`${s(sat - level)} dB`}
-                  valueColor={argb(level > sat ? kRed : kMarginOk)}
+                  valueColor={level > sat ? kRed : kMarginOk}
                   labelColor={AC.muted}
                 />
               </ResultGrid>
@@ -124,7 +124,7 @@ export function PowerMeterScreen() {
                 testID="powermeter.advice"
                 title={t('tools.powermeter.advice')}
                 accent={kRxZoneLooks[zone].color}
-                borderColor={withOpacity(kRxZoneLooks[zone].color, 0.35)}
+                borderColor={fade(kRxZoneLooks[zone].color, 0.35)}
               >
                 {adviceKeys(zone).map((key, i) => (
                   <FStep key={key} number={i + 1} text={t(key)} color={kRxZoneLooks[zone].color} />
@@ -151,9 +151,9 @@ export function PowerMeterScreen() {
             testID="powermeter.loss"
             label={t('tools.powermeter.loss')}
             value={`${fmtNum(loss, lang, 2)} dB`}
-            valueColor={argb(loss < 0 ? kRed : 0xffffa45c)}
-            labelColor={argb(kCyan)}
-            borderColor={withOpacity(kOrange, 0.4)}
+            valueColor={loss < 0 ? kRed : AC.amber}
+            labelColor={kCyan}
+            borderColor={fade(kOrange, 0.4)}
           />
           <View style={styles.gap9} />
           {loss < 0 ? <NoteBox testID="powermeter.loss_neg" text={t('tools.powermeter.loss_neg')} color={kRed} icon="error_outline_rounded" /> : null}

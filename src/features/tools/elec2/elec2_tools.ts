@@ -1,12 +1,14 @@
-import { ToolDef } from '../tool_def';
+import { screenOf, ToolDef } from '../tool_def';
 import { soonScreen } from '../tool_widgets';
+import { BreakerScreen, SectionScreen } from './elec2_cable_screens';
+import { BalanceScreen, CostScreen } from './elec2_power_screens';
 
 // Building-electricity tools, in toolbox order.
 export const kElec2Tools: readonly ToolDef[] = [
-  new ToolDef('tools.section', 'electric', 'cable_rounded', 0, soonScreen('tools.section'), 'none'),
-  new ToolDef('tools.breaker', 'electric', 'toggle_on_rounded', 1, soonScreen('tools.breaker'), 'none'),
-  new ToolDef('tools.balance', 'electric', 'balance_rounded', 2, soonScreen('tools.balance'), 'none'),
-  new ToolDef('tools.cost', 'electric', 'payments_rounded', 3, soonScreen('tools.cost'), 'none'),
+  new ToolDef('tools.section', 'electric', 'cable_rounded', 0, screenOf(SectionScreen), 'none'),
+  new ToolDef('tools.breaker', 'electric', 'toggle_on_rounded', 1, screenOf(BreakerScreen), 'none'),
+  new ToolDef('tools.balance', 'electric', 'balance_rounded', 2, screenOf(BalanceScreen), 'none'),
+  new ToolDef('tools.cost', 'electric', 'payments_rounded', 3, screenOf(CostScreen), 'none'),
   new ToolDef('tools.lighting', 'electric', 'lightbulb_rounded', 4, soonScreen('tools.lighting'), 'none'),
   new ToolDef('tools.cosphi', 'electric', 'speed_rounded', 1, soonScreen('tools.cosphi'), 'none'),
   new ToolDef('tools.genset', 'electric', 'offline_bolt_rounded', 0, soonScreen('tools.genset'), 'none'),

@@ -1,6 +1,10 @@
 import { ToolDef } from '../tool_def';
 import { soonScreen } from '../tool_widgets';
 
+// Screens load when first opened, as in ftth_tools.ts: export each from elec2_screens.ts, register it
+// here with screen('XScreen') from familyScreens(() => import('./elec2_screens')), and never import a
+// screen into this file (it would load at start-up).
+
 // Building-electricity tools, in toolbox order.
 export const kElec2Tools: readonly ToolDef[] = [
   new ToolDef('tools.section', 'electric', 'cable_rounded', 0, soonScreen('tools.section'), 'none'),

@@ -2,6 +2,7 @@
 // trusts the disk) and the pruning of attempts the server has counted.
 import { localIsoMillis, parseIso } from '../../core/api/iso';
 import { asList, type JsonMap } from '../../core/api/json';
+import { writeDurably } from '../../platform/durable_write';
 import { joinPath } from '../../platform/file_paths';
 import type { Files } from '../../platform/files';
 import { LocalAttempt, MirenzaTest } from './test_models';
@@ -27,8 +28,8 @@ export class MemoryTestsStorage implements TestsStorage {
 // outside the folder, so it is refused.
 const kSafeName = /^[A-Za-z0-9_-]{1,200}$/;
 
-// One file per name in the folder "tests" of the app-support folder, replaced whole through a
-// ".tmp" file so a crash mid-write never leaves half a file.
+// One file per name in the folder "tests" of the app-support folder, replaced whole by a
+// durable write so a crash mid-write never leaves half a file.
 export class FileTestsStorage implements TestsStorage {
   constructor(private readonly files: Files) {}
 
@@ -50,8 +51,7 @@ export class FileTestsStorage implements TestsStorage {
 
   async write(name: string, text: string): Promise<void> {
     const file = await this._file(name);
-    await this.files.writeText(`${file}.tmp`, text);
-    await this.files.rename(`${file}.tmp`, file);
+    await writeDurably(this.files, file, text);
   }
 }
 

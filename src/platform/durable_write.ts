@@ -15,3 +15,16 @@ export async function writeDurably(files: Files, path: string, content: string |
   await files.flush(pending);
   await files.rename(pending, path);
 }
+
+// The file's content, or the new content of a write that stopped before its rename: that one is
+// taken (and the rename finished) when it is whole, a torn one is left for the next write.
+export async function readDurably(files: Files, path: string, isWhole: (text: string) => boolean): Promise<string | undefined> {
+  const pending = pendingPathOf(path);
+  const leftover = await files.readText(pending);
+  if (leftover !== undefined && isWhole(leftover)) {
+    // Should the rename fail, the next write replaces both files anyway.
+    await files.rename(pending, path).catch(() => undefined);
+    return leftover;
+  }
+  return files.readText(path);
+}

@@ -2,7 +2,7 @@
 // trusts the disk) and the pruning of attempts the server has counted.
 import { localIsoMillis, parseIso } from '../../core/api/iso';
 import { asList, type JsonMap } from '../../core/api/json';
-import { writeDurably } from '../../platform/durable_write';
+import { readDurably, writeDurably } from '../../platform/durable_write';
 import { joinPath } from '../../platform/file_paths';
 import type { Files } from '../../platform/files';
 import { LocalAttempt, MirenzaTest } from './test_models';
@@ -11,6 +11,8 @@ import { LocalAttempt, MirenzaTest } from './test_models';
 export interface TestsStorage {
   read(name: string): Promise<string | undefined>;
   write(name: string, text: string): Promise<void>;
+  // Keeps a damaged text whole under another name, so nothing written later replaces it.
+  setAside(name: string, aside: string): Promise<void>;
 }
 
 // For tests and for a centre built without a disk.
@@ -21,6 +23,12 @@ export class MemoryTestsStorage implements TestsStorage {
   }
   async write(name: string, text: string): Promise<void> {
     this.texts.set(name, text);
+  }
+  async setAside(name: string, aside: string): Promise<void> {
+    const text = this.texts.get(name);
+    if (text === undefined) return;
+    this.texts.set(aside, text);
+    this.texts.delete(name);
   }
 }
 
@@ -42,7 +50,7 @@ export class FileTestsStorage implements TestsStorage {
 
   async read(name: string): Promise<string | undefined> {
     try {
-      return await this.files.readText(await this._file(name));
+      return await readDurably(this.files, await this._file(name), isWholeJson);
     } catch {
       // Unreadable is as good as missing: the centre starts from an empty store.
       return undefined;
@@ -53,6 +61,21 @@ export class FileTestsStorage implements TestsStorage {
     const file = await this._file(name);
     await writeDurably(this.files, file, text);
   }
+
+  async setAside(name: string, aside: string): Promise<void> {
+    const file = await this._file(name);
+    if (!(await this.files.exists(file))) return;
+    await this.files.rename(file, await this._file(aside));
+  }
+}
+
+function isWholeJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export function testsFileName(uuid: string): string {
@@ -61,6 +84,11 @@ export function testsFileName(uuid: string): string {
 
 export function attemptsFileName(uuid: string): string {
   return `attempts_${uuid}`;
+}
+
+// Where a damaged attempts file is kept, by the time it was found.
+export function damagedAttemptsFileName(uuid: string, at: Date): string {
+  return `attempts_${uuid}_damaged_${at.getTime()}`;
 }
 
 export interface StoredTests {
@@ -97,14 +125,16 @@ export function encodeAttempts(attempts: readonly LocalAttempt[]): string {
   return JSON.stringify(attempts.map((attempt) => attempt.map));
 }
 
-// Attempts without an id are not ours to keep; a damaged file gives none.
-export function decodeAttempts(text: string): LocalAttempt[] {
+// Attempts without an id are not ours to keep; undefined for a file that is not a JSON list,
+// which the centre keeps aside rather than replace.
+export function decodeAttempts(text: string): LocalAttempt[] | undefined {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return [];
+    return undefined;
   }
+  if (!Array.isArray(value)) return undefined;
   return asList(value)
     .filter((map) => typeof map.id === 'string' && map.id !== '')
     .map((map) => new LocalAttempt(map));

@@ -3,6 +3,10 @@ import { soonScreen } from '../tool_widgets';
 import { BreakerScreen, SectionScreen } from './elec2_cable_screens';
 import { BalanceScreen, CostScreen } from './elec2_power_screens';
 
+// Screens load when first opened, as in ftth_tools.ts: export each from elec2_screens.ts, register it
+// here with screen('XScreen') from familyScreens(() => import('./elec2_screens')), and never import a
+// screen into this file (it would load at start-up).
+
 // Building-electricity tools, in toolbox order.
 export const kElec2Tools: readonly ToolDef[] = [
   new ToolDef('tools.section', 'electric', 'cable_rounded', 0, screenOf(SectionScreen), 'none'),

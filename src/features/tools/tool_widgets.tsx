@@ -1,6 +1,6 @@
 // The kit every tool screen is built from.
 export { ChoiceChips, Pair, Seg, SwitchRow } from './tool_kit/choices';
-export { FieldControllers, TextController, useFieldControllers, useRebuild } from './tool_kit/field_controllers';
+export { FieldControllers, numericFilter, TextController, useFieldControllers, useRebuild } from './tool_kit/field_controllers';
 export { FieldInput, fieldTestId, kFieldErrorColor, ToolField } from './tool_kit/fields';
 export { FitText } from './tool_kit/fit_text';
 export { kLtrBox, ltrText } from './tool_kit/ltr';

@@ -46,6 +46,7 @@ export const kColorValues = {
   red: 0xffff7a7a,
   violet: 0xff8b5cf6,
   grey: 0xffd7dce6,
+  silver: 0xffcbd2de,
   glassFill: 0x0effffff,
 } as const;
 
@@ -66,6 +67,7 @@ export const AC = {
   red: argb(kColorValues.red),
   violet: argb(kColorValues.violet),
   grey: argb(kColorValues.grey),
+  silver: argb(kColorValues.silver),
   glassFill: argb(kColorValues.glassFill),
   border: argb(0x1affffff),
   snackBar: argb(0xff1c1f29),

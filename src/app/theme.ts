@@ -45,6 +45,7 @@ export const kColorValues = {
   red: 0xffff7a7a,
   grey: 0xffd7dce6,
   glassFill: 0x0effffff,
+  violet: 0xff8b5cf6,
 } as const;
 
 export const AC = {
@@ -63,6 +64,7 @@ export const AC = {
   red: argb(kColorValues.red),
   grey: argb(kColorValues.grey),
   glassFill: argb(kColorValues.glassFill),
+  violet: argb(kColorValues.violet),
   border: argb(0x1affffff),
   snackBar: argb(0xff1c1f29),
   shellBar: argb(0xd9161820),

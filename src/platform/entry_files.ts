@@ -69,6 +69,11 @@ export class EntryFiles implements Files {
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     await this.write(path, bytes);
   }
+  // Each put is its own committed database transaction: nothing is left to force out.
+  async flush(path: string): Promise<void> {
+    const entry = await this.store.get(trimSlash(path));
+    if (entry?.kind !== 'file') throw Object.assign(new Error(`no such file: ${trimSlash(path)}`), { code: 'ENOENT' });
+  }
   async rename(from: string, to: string): Promise<void> {
     const source = trimSlash(from);
     const target = trimSlash(to);

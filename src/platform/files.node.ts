@@ -61,6 +61,14 @@ export class NodeFiles implements Files {
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     await writeFile(path, bytes);
   }
+  async flush(path: string): Promise<void> {
+    const handle = await open(path, 'r+');
+    try {
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  }
   async rename(from: string, to: string): Promise<void> {
     await rename(from, to);
   }

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { pendingPathOf, writeDurably } from './durable_write';
 import { EntryFiles, MemoryEntryStore } from './entry_files';
 import { joinPath } from './file_paths';
 import type { Files } from './files';
@@ -63,6 +64,17 @@ describe.each(adapters)('%s', (_name, make) => {
     await files.rename(`${target}.tmp`, target);
     expect(await files.readText(target)).toBe('new');
     expect(await files.exists(`${target}.tmp`)).toBe(false);
+  });
+
+  it('replaces a file durably, text and bytes, and flushing a missing file fails', async () => {
+    const target = joinPath(files.appSupportDir, 'queue.json');
+    await writeDurably(files, target, 'old');
+    await writeDurably(files, target, 'new');
+    expect(await files.readText(target)).toBe('new');
+    await writeDurably(files, target, new Uint8Array([1, 2]));
+    expect(await files.readBytes(target)).toEqual(new Uint8Array([1, 2]));
+    expect(await files.exists(pendingPathOf(target))).toBe(false);
+    await expect(files.flush(joinPath(files.appSupportDir, 'none'))).rejects.toBeDefined();
   });
 
   it('lists names, removes files and whole folders, and tolerates missing ones', async () => {

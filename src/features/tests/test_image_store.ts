@@ -4,6 +4,7 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { isSecureOrLocalUrl } from '../../core/api/url_host';
+import { writeDurably } from '../../platform/durable_write';
 import { joinPath } from '../../platform/file_paths';
 import type { Files } from '../../platform/files';
 import type { PictureFetch } from '../../platform/picture_fetch';
@@ -115,9 +116,7 @@ export class FileTestImageStore implements TestImageStore {
     if (address === undefined) return undefined;
     const bytes = await this.#fetchCapped(address);
     if (bytes === undefined || bytes.byteLength === 0) return undefined;
-    const temp = `${file}.tmp`;
-    await this.#files.writeBytes(temp, bytes);
-    await this.#files.rename(temp, file);
+    await writeDurably(this.#files, file, bytes);
     return bytes;
   }
 

@@ -1,4 +1,4 @@
-import { argb, kColorValues } from '../../../app/theme';
+import { AC } from '../../../app/theme';
 import { termText } from '../tool_kit/result_logic';
 import { breakerLoadView, homeView, type SectionInputs, sectionView } from './elec2_cable_view';
 import { balanceView, costView, type LineTexts } from './elec2_power_view';
@@ -56,14 +56,14 @@ describe('cable size view', () => {
     expect(v?.big?.value).toBe('2,5');
     expect(v?.tiles.map((t) => t.value)).toEqual(['1,5 mm²', '2,5 mm²', '14,5 A', '5,89 V', '24 A', '20 A']);
     expect(v?.tiles[3]?.note).toBe('2,56 %');
-    expect(v?.tiles[5]?.look.valueColor).toBe(argb(kColorValues.lime));
+    expect(v?.tiles[5]?.look.valueColor).toBe(AC.lime);
     expect(v?.notes).toEqual([]);
     expect(termText(v?.term ?? [])).toContain('Ib = P ÷ (U × cos φ) = 14,5 A');
   });
 
   it('warns when the largest breaker of the kept cable is below Ib', () => {
     const v = sectionView('fr', { ...kSection, byPower: false, current: 23, length: 10, maxDrop: 5 });
-    expect(v?.tiles[5]?.look.valueColor).toBe(argb(kColorValues.yellow));
+    expect(v?.tiles[5]?.look.valueColor).toBe(AC.yellow);
     expect(v?.notes.map((n) => n.text)).toEqual([expect.stringContaining('Aucun calibre normalisé')]);
     expect(termText(v?.term ?? [])).not.toContain('Ib = P');
   });
@@ -90,11 +90,11 @@ describe('cable size view', () => {
 
 describe('breaker view', () => {
   it.each([
-    ['lighting', ['1,5 mm²', '16 A'], '10 A conseillé', '8 points d’éclairage au maximum par circuit.', argb(kColorValues.cyan)],
-    ['sockets25', ['2,5 mm²', '20 A'], undefined, '12 prises au maximum par circuit.', argb(kColorValues.cyan)],
-    ['hob', ['6 mm²', '32 A'], undefined, 'Circuit dédié : un seul appareil sur ce circuit.', argb(kColorValues.violet)],
-    ['vmc', ['1,5 mm²', '2 A'], undefined, 'Circuit dédié : un seul appareil sur ce circuit.', argb(kColorValues.cyan)],
-    ['shutters', ['1,5 mm²', '16 A'], undefined, undefined, argb(kColorValues.cyan)],
+    ['lighting', ['1,5 mm²', '16 A'], '10 A conseillé', '8 points d’éclairage au maximum par circuit.', AC.cyan],
+    ['sockets25', ['2,5 mm²', '20 A'], undefined, '12 prises au maximum par circuit.', AC.cyan],
+    ['hob', ['6 mm²', '32 A'], undefined, 'Circuit dédié : un seul appareil sur ce circuit.', AC.violet],
+    ['vmc', ['1,5 mm²', '2 A'], undefined, 'Circuit dédié : un seul appareil sur ce circuit.', AC.cyan],
+    ['shutters', ['1,5 mm²', '16 A'], undefined, undefined, AC.cyan],
   ] as const)('home circuit %s', (circuit, values, advised, rule, deviceColor) => {
     const v = homeView('fr', circuit);
     expect(v.tiles?.map((t) => t.value)).toEqual(values);

@@ -23,6 +23,8 @@ export const kTileLooks = {
   secondary: { valueColor: AC.cyanSoft, labelColor: AC.cyan, borderColor: fade(AC.cyan, 0.35) },
   plain: { valueColor: AC.text, labelColor: AC.muted },
   plainCyan: { valueColor: AC.text, labelColor: AC.cyan },
+  // A standard value to choose.
+  advice: { valueColor: AC.limeLight, labelColor: AC.lime },
 } as const satisfies Record<string, TileLook>;
 
 export interface NoteLook {

@@ -4,7 +4,7 @@ import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from '
 // One line that shrinks to its box instead of wrapping or being cut. Measured by hand, since
 // the browser has no shrink-to-fit for text: the text keeps its natural width, and the size
 // follows the ratio of the box to that width.
-export function FitText({ text, style, fontSize, testID }: { text: string; style: TextStyle; fontSize: number; testID?: string }) {
+export function FitText({ text, style, fontSize, centered = false, testID }: { text: string; style: TextStyle; fontSize: number; centered?: boolean; testID?: string }) {
   const [box, setBox] = useState(0);
   // The text's width at the full font size.
   const [natural, setNatural] = useState(0);
@@ -16,7 +16,7 @@ export function FitText({ text, style, fontSize, testID }: { text: string; style
     setNatural((old) => (Math.abs(old - atBase) < 0.5 ? old : atBase));
   };
   return (
-    <View style={styles.box} onLayout={onBox}>
+    <View style={[styles.box, centered ? styles.centered : null]} onLayout={onBox}>
       <Text testID={testID} style={[style, styles.text, { fontSize: size }]} numberOfLines={1} onLayout={onText}>
         {text}
       </Text>
@@ -26,5 +26,6 @@ export function FitText({ text, style, fontSize, testID }: { text: string; style
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', flexDirection: 'row', overflow: 'hidden' },
+  centered: { justifyContent: 'center' },
   text: { flexShrink: 0 },
 });

@@ -1,18 +1,20 @@
-import { screenOf, ToolDef } from '../tool_def';
+import { ToolDef } from '../tool_def';
+import { familyScreens } from '../tool_kit/lazy_screen';
 import { soonScreen } from '../tool_widgets';
-import { PonBudgetScreen, PonDesignScreen, PonRateScreen, SplitterScreen } from './ftth_budget_screens';
-import { OtdrCalcScreen, PowerMeterScreen } from './ftth_measure_screens';
-import { FiberColorScreen } from './ftth_memo_screens';
+
+// Screens load when first opened: export each from ftth_screens.ts, register it here with
+// screen('XScreen'), and never import a screen into this file (it would load at start-up).
+const screen = familyScreens(() => import('./ftth_screens'));
 
 // FTTH calculators and references, in toolbox order.
 export const kFtthTools: readonly ToolDef[] = [
-  new ToolDef('tools.ponbudget', 'fiber', 'balance_rounded', 0, screenOf(PonBudgetScreen), 'none'),
-  new ToolDef('tools.splitter', 'fiber', 'call_split_rounded', 1, screenOf(SplitterScreen), 'none'),
-  new ToolDef('tools.powermeter', 'fiber', 'speed_rounded', 2, screenOf(PowerMeterScreen), 'none'),
-  new ToolDef('tools.pondesign', 'fiber', 'holiday_village_rounded', 3, screenOf(PonDesignScreen), 'none'),
-  new ToolDef('tools.ponrate', 'fiber', 'network_check_rounded', 4, screenOf(PonRateScreen), 'none'),
-  new ToolDef('tools.otdrcalc', 'fiber', 'show_chart_rounded', 0, screenOf(OtdrCalcScreen), 'none'),
-  new ToolDef('tools.fibercolor', 'fiber', 'palette_rounded', 1, screenOf(FiberColorScreen), 'none'),
+  new ToolDef('tools.ponbudget', 'fiber', 'balance_rounded', 0, screen('PonBudgetScreen'), 'none'),
+  new ToolDef('tools.splitter', 'fiber', 'call_split_rounded', 1, screen('SplitterScreen'), 'none'),
+  new ToolDef('tools.powermeter', 'fiber', 'speed_rounded', 2, screen('PowerMeterScreen'), 'none'),
+  new ToolDef('tools.pondesign', 'fiber', 'holiday_village_rounded', 3, screen('PonDesignScreen'), 'none'),
+  new ToolDef('tools.ponrate', 'fiber', 'network_check_rounded', 4, screen('PonRateScreen'), 'none'),
+  new ToolDef('tools.otdrcalc', 'fiber', 'show_chart_rounded', 0, screen('OtdrCalcScreen'), 'none'),
+  new ToolDef('tools.fibercolor', 'fiber', 'palette_rounded', 1, screen('FiberColorScreen'), 'none'),
   new ToolDef('tools.ponwave', 'fiber', 'waves_rounded', 2, soonScreen('tools.ponwave'), 'none'),
   new ToolDef('tools.fiberconn', 'fiber', 'settings_input_hdmi_rounded', 3, soonScreen('tools.fiberconn'), 'none'),
   new ToolDef('tools.bendradius', 'fiber', 'rotate_90_degrees_ccw_rounded', 4, soonScreen('tools.bendradius'), 'none'),

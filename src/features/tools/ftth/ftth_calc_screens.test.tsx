@@ -2,9 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PonDesignScreen, PonRateScreen, SplitterScreen } from './ftth_budget_screens';
 import { OtdrCalcScreen } from './ftth_measure_screens';
-import { exact, field, L, P, show } from './testing/show_tool';
+import { exact, field, has, L, P, show } from './testing/show_tool';
 
-const has = (testID: string, text: string) => expect(screen.getByTestId(testID)).toHaveTextContent(text, { exact: false });
 
 describe('OtdrCalcScreen', () => {
   it('opens on the worked example in French', async () => {

@@ -2,7 +2,7 @@ import type { Prefs } from '../../../platform/prefs';
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import { kIntlColorOrder } from './ftth_calc';
 import { KeptState } from './ftth_kept';
-import { kColorOrderCodec, kCustomOrderKey, keepEditedOrder } from './ftth_memo';
+import { kColorOrderCodec, kCustomOrderPref, keepEditedOrder } from './ftth_memo';
 
 // A store whose reads and writes finish only when the test lets them.
 class HeldPrefs extends MemoryPrefs {
@@ -24,13 +24,13 @@ const reversed = [...kIntlColorOrder].reverse();
 const orange = ['orange', 'blue', ...kIntlColorOrder.slice(2)];
 
 function keptOrder(prefs: Prefs) {
-  return new KeptState(prefs, kCustomOrderKey, kColorOrderCodec, kIntlColorOrder, keepEditedOrder);
+  return new KeptState(prefs, kCustomOrderPref, kColorOrderCodec, kIntlColorOrder, keepEditedOrder);
 }
 
 describe('KeptState', () => {
   it('shows the stored value once it has been read', async () => {
     const prefs = new MemoryPrefs();
-    await prefs.setString(kCustomOrderKey, reversed.join(','));
+    await prefs.setString(kCustomOrderPref, reversed.join(','));
     const kept = keptOrder(prefs);
     await kept.load();
     expect(kept.value).toEqual(reversed);
@@ -39,7 +39,7 @@ describe('KeptState', () => {
   it('keeps an edit made before a late read and stores it', async () => {
     // Given a stored order and a read that has not come back yet
     const prefs = new HeldPrefs();
-    await MemoryPrefs.prototype.setString.call(prefs, kCustomOrderKey, reversed.join(','));
+    await MemoryPrefs.prototype.setString.call(prefs, kCustomOrderPref, reversed.join(','));
     const kept = keptOrder(prefs);
     const loading = kept.load();
     // When the user swaps two colours, then the read comes back
@@ -53,7 +53,7 @@ describe('KeptState', () => {
     await kept.settled();
     // Then the edit stays on screen and in the store
     expect(kept.value).toEqual(orange);
-    expect(await MemoryPrefs.prototype.getString.call(prefs, kCustomOrderKey)).toBe(orange.join(','));
+    expect(await MemoryPrefs.prototype.getString.call(prefs, kCustomOrderPref)).toBe(orange.join(','));
   });
 
   it('writes one change at a time, in the order made', async () => {
@@ -69,7 +69,7 @@ describe('KeptState', () => {
     expect(prefs.held.map((h) => h.value)).toEqual([reversed.join(',')]);
     prefs.held.shift()!.release();
     await kept.settled();
-    expect(await MemoryPrefs.prototype.getString.call(prefs, kCustomOrderKey)).toBe(reversed.join(','));
+    expect(await MemoryPrefs.prototype.getString.call(prefs, kCustomOrderPref)).toBe(reversed.join(','));
   });
 
   it('keeps what it shows when the store fails', async () => {
@@ -90,7 +90,7 @@ describe('KeptState', () => {
 
   it('drops a read that comes back after the screen went', async () => {
     const prefs = new HeldPrefs();
-    await MemoryPrefs.prototype.setString.call(prefs, kCustomOrderKey, reversed.join(','));
+    await MemoryPrefs.prototype.setString.call(prefs, kCustomOrderPref, reversed.join(','));
     const kept = keptOrder(prefs);
     const loading = kept.load();
     kept.dispose();

@@ -8,7 +8,7 @@ import type { KeptCodec } from './ftth_kept';
 
 // --- Fibre colour code ---
 
-export const kCustomOrderKey = 'tools.fibercolor.custom';
+export const kCustomOrderPref = 'tools.fibercolor.custom';
 
 export const kColorOrderCodec: KeptCodec<readonly string[]> = {
   decode: (text) => decodeColorOrder(text),

@@ -3,9 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import { kIntlColorOrder } from './ftth_calc';
 import { FiberColorScreen } from './ftth_memo_screens';
-import { field, show } from './testing/show_tool';
+import { field, has, show } from './testing/show_tool';
 
-const has = (testID: string, text: string) => expect(screen.getByTestId(testID)).toHaveTextContent(text, { exact: false });
 
 describe('FiberColorScreen', () => {
   it('finds the opening fibre both ways in the international code', async () => {

@@ -11,7 +11,7 @@ import { kNoteLooks } from '../trade_view';
 import { fibreAt, type FibreCode, fibreColors, type FibrePosition, kFibreCodes, kIntlColorOrder, locateFibre } from './ftth_calc';
 import { FBigValue, FCard, FLabel, FSection, FText } from './ftth_components';
 import { KeptState } from './ftth_kept';
-import { colorTermLines, dotLook, kCaution, kColorOrderCodec, kCustomOrderKey, kCyanBorder, keepEditedOrder, kOrangeBorder, tapCustom } from './ftth_memo';
+import { colorTermLines, dotLook, kCaution, kColorOrderCodec, kCustomOrderPref, kCyanBorder, keepEditedOrder, kOrangeBorder, tapCustom } from './ftth_memo';
 import { kSoftCyan } from './ftth_otdr';
 
 export function ColorDot({ colorId, size, selected }: { colorId: string; size: number; selected: boolean }) {
@@ -36,7 +36,7 @@ export function FiberColorScreen() {
   const { prefs } = usePorts();
   const fields = useFieldControllers();
   const rebuild = useRebuild();
-  const kept = useOwned(() => new KeptState(prefs, kCustomOrderKey, kColorOrderCodec, kIntlColorOrder, keepEditedOrder));
+  const kept = useOwned(() => new KeptState(prefs, kCustomOrderPref, kColorOrderCodec, kIntlColorOrder, keepEditedOrder));
   useEffect(() => {
     void kept.load();
   }, [kept]);

@@ -24,3 +24,4 @@ export async function show(page: ReactElement, code = 'fr', prefs: Prefs = new M
 
 export const field = (key: string) => screen.getByTestId(`tools.field.${key}`);
 export const textOf = (testID: string) => screen.getByTestId(testID).props.children as string;
+export const has = (testID: string, text: string) => expect(screen.getByTestId(testID)).toHaveTextContent(text, { exact: false });

@@ -10,6 +10,7 @@ import { AC } from '../../app/theme';
 import { GradButton } from '../../app/widgets/widgets';
 import { LoginScreen } from '../auth/login_screen';
 import { RegisterScreen } from '../auth/register_screen';
+import { UpdateBanner } from '../update/update_views';
 import { LangButton } from './lang_button';
 
 // Stand-in until the public home lands: the brand, the language button, the way to the account
@@ -45,6 +46,7 @@ export function PublicHomeScreen() {
           <View style={styles.spacer} />
           <LangButton />
         </View>
+        <UpdateBanner />
         <View style={styles.actions}>
           <GradButton label={t('pub.cta')} icon="person-add" onTap={() => nav.push(<RegisterScreen />)} testID="pub-cta" />
           <GradButton label={t('pub.signin')} ghost onTap={() => nav.push(<LoginScreen />)} testID="pub-signin" />

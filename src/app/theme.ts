@@ -1,5 +1,3 @@
-import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
-
 // 32-bit ARGB, as the design notes give colours, to a CSS colour text.
 export function argb(value: number): string {
   const a = (value >>> 24) & 0xff;
@@ -96,15 +94,37 @@ export function fieldBorder(focused: boolean, hasError: boolean): FieldBorder {
   return { color: AC.border, width: 1 };
 }
 
-export type AppTheme = MD3Theme;
+// The app frame's theme: a dark Material 3 scheme on the palette above.
+export interface AppTheme {
+  readonly dark: true;
+  readonly roundness: number;
+  readonly colors: Readonly<Record<AppThemeColor, string>>;
+}
+
+type AppThemeColor =
+  | 'primary'
+  | 'onPrimary'
+  | 'secondary'
+  | 'onSecondary'
+  | 'error'
+  | 'onError'
+  | 'surface'
+  | 'onSurface'
+  | 'background'
+  | 'onBackground'
+  | 'outline'
+  | 'outlineVariant'
+  | 'surfaceVariant'
+  | 'onSurfaceVariant'
+  | 'inverseSurface'
+  | 'inverseOnSurface'
+  | 'surfaceDisabled';
 
 export function buildTheme(): AppTheme {
   return {
-    ...MD3DarkTheme,
     dark: true,
     roundness: 4,
     colors: {
-      ...MD3DarkTheme.colors,
       primary: AC.orange,
       onPrimary: '#000000',
       secondary: AC.cyan,

@@ -55,6 +55,10 @@ export class EntryFiles implements Files {
     const entry = await this.store.get(trimSlash(path));
     return entry?.kind === 'file' ? entry.data.slice() : undefined;
   }
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array | undefined> {
+    const entry = await this.store.get(trimSlash(path));
+    return entry?.kind === 'file' ? entry.data.slice(offset, offset + Math.max(0, length)) : undefined;
+  }
   async readText(path: string): Promise<string | undefined> {
     const bytes = await this.readBytes(path);
     return bytes === undefined ? undefined : new TextDecoder().decode(bytes);

@@ -19,6 +19,17 @@ export const files: Files = {
     if (!file.exists) return undefined;
     return file.bytes();
   },
+  async readRange(path, offset, length) {
+    const file = new File(path);
+    if (!file.exists) return undefined;
+    const handle = file.open();
+    try {
+      handle.offset = offset;
+      return handle.readBytes(length);
+    } finally {
+      handle.close();
+    }
+  },
   async writeText(path, text) {
     const file = new File(path);
     if (!file.exists) file.create();

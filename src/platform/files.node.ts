@@ -39,6 +39,22 @@ export class NodeFiles implements Files {
       throw error;
     }
   }
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array | undefined> {
+    let handle;
+    try {
+      handle = await open(path, 'r');
+    } catch (error) {
+      if (isMissing(error)) return undefined;
+      throw error;
+    }
+    try {
+      const buffer = new Uint8Array(Math.max(0, length));
+      const { bytesRead } = await handle.read(buffer, 0, buffer.length, offset);
+      return buffer.subarray(0, bytesRead);
+    } finally {
+      await handle.close();
+    }
+  }
   async writeText(path: string, text: string): Promise<void> {
     await writeFile(path, text, 'utf8');
   }

@@ -44,6 +44,15 @@ describe.each(adapters)('%s', (_name, make) => {
     expect(await files.size(joinPath(dir, 'none'))).toBeUndefined();
   });
 
+  it('reads a file in pieces, the last one short, and a missing file as undefined', async () => {
+    const path = joinPath(files.tempDir, 'package.bin');
+    await files.writeBytes(path, new Uint8Array([1, 2, 3, 4, 5]));
+    expect(await files.readRange(path, 0, 2)).toEqual(new Uint8Array([1, 2]));
+    expect(await files.readRange(path, 3, 4)).toEqual(new Uint8Array([4, 5]));
+    expect(await files.readRange(path, 5, 4)).toEqual(new Uint8Array([]));
+    expect(await files.readRange(joinPath(files.tempDir, 'none'), 0, 4)).toBeUndefined();
+  });
+
   it('refuses to write into a missing folder', async () => {
     await expect(files.writeText(joinPath(files.appSupportDir, 'nowhere', 'a.json'), 'x')).rejects.toBeDefined();
   });

@@ -9,6 +9,9 @@ export interface Files {
   // A missing file reads as undefined; other failures throw.
   readText(path: string): Promise<string | undefined>;
   readBytes(path: string): Promise<Uint8Array | undefined>;
+  // Up to length bytes from offset, fewer at the end of the file: large files are read in
+  // pieces rather than whole. A missing file reads as undefined.
+  readRange(path: string, offset: number, length: number): Promise<Uint8Array | undefined>;
   // Writes the whole file in place; the folder must exist. Callers that must not lose the old
   // content use writeDurably (durable_write.ts) instead.
   writeText(path: string, text: string): Promise<void>;

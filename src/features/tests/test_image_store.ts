@@ -3,7 +3,7 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { hostOf, isLoopbackHost } from '../../core/api/url_host';
+import { isSecureOrLocalUrl } from '../../core/api/url_host';
 import { writeDurably } from '../../platform/durable_write';
 import { joinPath } from '../../platform/file_paths';
 import type { Files } from '../../platform/files';
@@ -35,14 +35,7 @@ export function resolvePictureUrl(url: string, webOrigin: string): string | unde
     if (text.startsWith('//')) absolute = `${origin[1]!.toLowerCase()}:${text}`;
     else absolute = text.startsWith('/') ? base + text : `${base}/${text}`;
   }
-  const match = kAbsolute.exec(absolute);
-  if (!match || match[2] === '') return undefined;
-  const scheme = match[1]!.toLowerCase();
-  if (scheme === 'https') return absolute;
-  if (scheme !== 'http' || !isLoopbackHost(hostOf(match[2]!))) return undefined;
-  const origin = kAbsolute.exec(webOrigin.trim());
-  const localDemo = origin !== null && origin[1]!.toLowerCase() === 'http' && isLoopbackHost(hostOf(origin[2]!));
-  return localDemo ? absolute : undefined;
+  return isSecureOrLocalUrl(absolute, webOrigin) ? absolute : undefined;
 }
 
 // The file of a picture: the SHA-1 of the URL exactly as the test gives it.

@@ -78,6 +78,10 @@ export function FCard({ title, children, borderColor, accent, testID }: FCardPro
   );
 }
 
+export function FText({ text, color, bold }: { text: string; color: string; bold: boolean }) {
+  return <Text style={[styles.text, { color, fontWeight: bold ? '800' : '500' }]}>{text}</Text>;
+}
+
 export function FStep({ number, text, color }: { number: number; text: string; color: string }) {
   return (
     <View style={styles.step}>

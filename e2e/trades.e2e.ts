@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, htmlDir, openToolFamily, signIn, test } from './fixtures';
-
-async function openTool(page: Page, demo: { url: string }, lang: 'fr' | 'ar', family: string, row: string): Promise<void> {
-  await page.goto(`${demo.url}/__demo/mail`);
-  await page.evaluate((code) => localStorage.setItem('mirenza.lang', code), lang);
-  await page.goto(`${demo.url}/`);
-  await expect(page.getByTestId(lang === 'ar' ? 'root-rtl' : 'root-ltr')).toBeVisible();
-  await page.getByTestId('tab-4').click();
-  await openToolFamily(page, family);
-  await page.getByTestId(`tools.row.${row}`).click();
-}
+import { expect, htmlDir, openTool, signIn, test } from './fixtures';
 
 function tile(page: Page, i: number) {
   return page.getByTestId(`tools.result.${i}`);

@@ -124,8 +124,8 @@ export async function openToolFamily(page: Page, family: string): Promise<void> 
     .toBe(true);
 }
 
-// Opens one toolbox row in the given language, from a fresh page.
-export async function openTool(page: Page, demo: { url: string }, lang: 'fr' | 'ar', family: string, row: string): Promise<void> {
+// Opens one tool from the toolbox of a signed-in member, in the language given.
+export async function openTool(page: Page, demo: { url: string }, lang: 'fr' | 'ar' | 'en', family: string, row: string): Promise<void> {
   await page.goto(`${demo.url}/__demo/mail`);
   await page.evaluate((code) => localStorage.setItem('mirenza.lang', code), lang);
   await page.goto(`${demo.url}/`);

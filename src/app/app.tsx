@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View, type ViewProps } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Session } from '../core/session/session';
@@ -15,7 +14,7 @@ import type { AppLang } from './l10n/l10n';
 import { Navigator } from './navigator';
 import { RootGate } from './root_gate';
 import { type AppServices, ServicesProvider, useLang, useServices } from './services';
-import { AC, buildTheme } from './theme';
+import { buildTheme } from './theme';
 import { SnackBarHost } from './widgets/snack_bar';
 
 export interface MirenzaAppProps {
@@ -92,13 +91,11 @@ function LanguageFrame() {
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <PaperProvider theme={theme}>
-        <View style={[styles.root, { direction }]} testID={`root-${direction}`} {...directionProps(direction)}>
-          <SnackBarHost lang={lang}>
-            <Navigator root={<RootGate />} />
-          </SnackBarHost>
-        </View>
-      </PaperProvider>
+      <View style={[styles.root, { direction, backgroundColor: theme.colors.background }]} testID={`root-${direction}`} {...directionProps(direction)}>
+        <SnackBarHost lang={lang}>
+          <Navigator root={<RootGate />} />
+        </SnackBarHost>
+      </View>
     </SafeAreaProvider>
   );
 }
@@ -118,5 +115,5 @@ function startMetrics(): Metrics {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AC.bg },
+  root: { flex: 1 },
 });

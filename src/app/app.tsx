@@ -13,6 +13,7 @@ import { layoutDirection } from '../platform/layout_direction';
 import type { Ports } from '../platform/ports';
 import type { AppLang } from './l10n/l10n';
 import { Navigator } from './navigator';
+import { OverlayHost } from './widgets/bottom_sheet';
 import { RootGate } from './root_gate';
 import { type AppServices, ServicesProvider, useLang, useServices } from './services';
 import { AC, buildTheme } from './theme';
@@ -95,7 +96,9 @@ function LanguageFrame() {
       <PaperProvider theme={theme}>
         <View style={[styles.root, { direction }]} testID={`root-${direction}`} {...directionProps(direction)}>
           <SnackBarHost lang={lang}>
-            <Navigator root={<RootGate />} />
+            <OverlayHost>
+              <Navigator root={<RootGate />} />
+            </OverlayHost>
           </SnackBarHost>
         </View>
       </PaperProvider>

@@ -1,4 +1,5 @@
 import { appInfo } from './app_info';
+import { fileOpener } from './file_opener';
 import { files } from './files';
 import { httpTransport } from './http_transport';
 import { nameLookup } from './name_lookup';
@@ -10,9 +11,10 @@ import { secureRandom } from './secure_random';
 import { secureStore } from './secure_store';
 import { tcpConnect } from './tcp_connect';
 import { udpSocket } from './udp_socket';
+import { urlOpener } from './url_opener';
 import { wifiInfo } from './wifi_info';
 
 // The adapters of the platform the bundle was built for (picked by file suffix).
 export function defaultPorts(): Ports {
-  return { prefs, appInfo, http: httpTransport, files, secureStore, secureRandom, tcpConnect, pingProcess, nameLookup, netInterfaces, wifiInfo, udpSocket };
+  return { prefs, appInfo, http: httpTransport, files, fileOpener, urlOpener, secureStore, secureRandom, tcpConnect, pingProcess, nameLookup, netInterfaces, wifiInfo, udpSocket };
 }

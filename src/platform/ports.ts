@@ -1,4 +1,5 @@
 import type { AppInfo } from './app_info';
+import type { FileOpener } from './file_opener';
 import type { Files } from './files';
 import type { HttpTransport } from './http_transport';
 import type { NameLookup } from './name_lookup';
@@ -9,6 +10,7 @@ import type { SecureRandom } from './secure_random';
 import type { SecureStore } from './secure_store';
 import type { TcpConnect } from './tcp_connect';
 import type { UdpSocket } from './udp_socket';
+import type { UrlOpener } from './url_opener';
 import type { WifiInfo } from './wifi_info';
 
 // The platform adapters that views and services receive, one field per port.
@@ -17,6 +19,8 @@ export interface Ports {
   readonly appInfo: AppInfo;
   readonly http: HttpTransport;
   readonly files: Files;
+  readonly fileOpener: FileOpener;
+  readonly urlOpener: UrlOpener;
   readonly secureStore: SecureStore;
   readonly secureRandom: SecureRandom;
   readonly tcpConnect: TcpConnect;

@@ -123,3 +123,14 @@ export async function openToolFamily(page: Page, family: string): Promise<void> 
     )
     .toBe(true);
 }
+
+// Opens one tool from the toolbox of a signed-in member, in the language given.
+export async function openTool(page: Page, demo: { url: string }, lang: 'fr' | 'ar' | 'en', family: string, row: string): Promise<void> {
+  await page.goto(`${demo.url}/__demo/mail`);
+  await page.evaluate((code) => localStorage.setItem('mirenza.lang', code), lang);
+  await page.goto(`${demo.url}/`);
+  await expect(page.getByTestId(lang === 'ar' ? 'root-rtl' : 'root-ltr')).toBeVisible();
+  await page.getByTestId('tab-4').click();
+  await openToolFamily(page, family);
+  await page.getByTestId(`tools.row.${row}`).click();
+}

@@ -36,3 +36,23 @@ test('a starred tool stays in the favourites after a reload and opens its page',
   await page.getByTestId('header-back').last().click();
   await expect(page.getByTestId('tools.tile.tools.dns')).toBeVisible();
 });
+
+test('a tool screen is fetched with its family when first opened, not with the app', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  await openToolFamily(page, 'network');
+  expect(scripts).toEqual([]);
+
+  await page.getByTestId('tools.row.tools.ping').click();
+  await expect(page.getByTestId('header-back').last()).toBeVisible();
+  await expect(page.getByText('Ping').last()).toBeVisible();
+  await expect.poll(() => scripts.length).toBe(1);
+  await page.getByTestId('header-back').last().click();
+
+  // Another screen of the same family comes without a second fetch.
+  await page.getByTestId('tools.row.tools.ipcalc').click();
+  await expect(page.getByText('Calcul IP').last()).toBeVisible();
+  expect(scripts).toHaveLength(1);
+});

@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, htmlDir, openToolFamily, signIn, test } from './fixtures';
-
-async function openTool(page: Page, demo: { url: string }, lang: 'fr' | 'ar', family: string, row: string): Promise<void> {
-  await page.goto(`${demo.url}/__demo/mail`);
-  await page.evaluate((code) => localStorage.setItem('mirenza.lang', code), lang);
-  await page.goto(`${demo.url}/`);
-  await expect(page.getByTestId(lang === 'ar' ? 'root-rtl' : 'root-ltr')).toBeVisible();
-  await page.getByTestId('tab-4').click();
-  await openToolFamily(page, family);
-  await page.getByTestId(`tools.row.${row}`).click();
-}
+import { expect, htmlDir, openTool, screenshotAtRest, signIn, test } from './fixtures';
 
 function tile(page: Page, i: number) {
   return page.getByTestId(`tools.result.${i}`);
@@ -82,4 +72,38 @@ test("Ohm's law solves a power and a resistance in French and in Arabic", async 
     await expect(page.getByText('U = √(P × R) = 4 V', { exact: true })).toBeVisible();
   }
   await page.screenshot({ path: test.info().outputPath('ohm_ar.png') });
+});
+
+const kInstallation = {
+  fr: { section: 'Section de câble', breaker: 'Choix du disjoncteur', balance: 'Bilan de puissance', cost: 'Consommation et coût' },
+  ar: { section: 'مقطع الكابل', breaker: 'اختيار القاطع', balance: 'حصيلة القدرة', cost: 'الاستهلاك والتكلفة' },
+} as const;
+
+test('the cable, breaker, balance and cost tools open with their starting results in French and in Arabic', async ({ page, demo }) => {
+  await signIn(page, demo);
+  for (const lang of ['fr', 'ar'] as const) {
+    const titles = kInstallation[lang];
+    await openTool(page, demo, lang, 'electric', 'tools.section');
+    await expect(page.getByText(titles.section, { exact: true }).last()).toBeVisible();
+    await expect(page.getByTestId('tools.section.kept')).toContainText('2,5');
+    await expect(tile(page, 0)).toContainText('1,5 mm²');
+    await expect(tile(page, 5)).toContainText('20 A');
+
+    await openTool(page, demo, lang, 'electric', 'tools.breaker');
+    await expect(page.getByText(titles.breaker, { exact: true }).last()).toBeVisible();
+    await expect(tile(page, 0)).toContainText('1,5 mm²');
+    await expect(tile(page, 1)).toContainText('16 A');
+
+    await openTool(page, demo, lang, 'electric', 'tools.balance');
+    await expect(page.getByText(titles.balance, { exact: true }).last()).toBeVisible();
+    await expect(tile(page, 0)).toContainText('3,8 kW');
+    await expect(tile(page, 1)).toContainText('4,22 kVA');
+    await expect(tile(page, 4)).toContainText('18,4 A');
+
+    await openTool(page, demo, lang, 'electric', 'tools.cost');
+    await expect(page.getByText(titles.cost, { exact: true }).last()).toBeVisible();
+    await expect(tile(page, 0)).toContainText('1\u202f440 DA');
+    await expect(tile(page, 2)).toContainText('9,6 kWh');
+  }
+  await screenshotAtRest(page, test.info().outputPath('cost_ar.png'));
 });

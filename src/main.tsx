@@ -32,7 +32,7 @@ export async function main(host: RootHost, ports: Ports): Promise<void> {
   JsonCache.install(ports.files);
   // 6-9. The services on that client.
   const session = new Session(api, ports);
-  const updater = new AppUpdater(api, ports.appInfo);
+  const updater = new AppUpdater(api, ports);
   // Usage events carry the member signed in when they were recorded.
   const tracker = new UsageTracker(api, lang, {
     files: ports.files,

@@ -19,7 +19,7 @@ async function makeApp() {
   const api = new ApiClient(ports.http);
   api.get = jest.fn(() => Promise.reject(new Error('offline')));
   const session = new Session(api, ports);
-  const updater = new AppUpdater(api, ports.appInfo);
+  const updater = new AppUpdater(api, ports);
   const tracker = new UsageTracker(api, lang);
   const tests = new TestsCenter(api);
   return { lang, api, session, element: <MirenzaApp lang={lang} session={session} updater={updater} tracker={tracker} tests={tests} ports={ports} /> };

@@ -1,5 +1,3 @@
-import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
-
 // 32-bit ARGB, as the design notes give colours, to a CSS colour text.
 export function argb(value: number): string {
   const a = (value >>> 24) & 0xff;
@@ -40,10 +38,13 @@ export const kColorValues = {
   cyan: 0xff22d3ee,
   cyanLight: 0xffa5f3fc,
   lime: 0xffa3e635,
+  limeLight: 0xffbef264,
   yellow: 0xfffde047,
   amber: 0xffffa45c,
   red: 0xffff7a7a,
+  violet: 0xff8b5cf6,
   grey: 0xffd7dce6,
+  silver: 0xffcbd2de,
   glassFill: 0x0effffff,
 } as const;
 
@@ -58,10 +59,13 @@ export const AC = {
   cyan: argb(kColorValues.cyan),
   cyanLight: argb(kColorValues.cyanLight),
   lime: argb(kColorValues.lime),
+  limeLight: argb(kColorValues.limeLight),
   yellow: argb(kColorValues.yellow),
   amber: argb(kColorValues.amber),
   red: argb(kColorValues.red),
+  violet: argb(kColorValues.violet),
   grey: argb(kColorValues.grey),
+  silver: argb(kColorValues.silver),
   glassFill: argb(kColorValues.glassFill),
   border: argb(0x1affffff),
   snackBar: argb(0xff1c1f29),
@@ -99,15 +103,37 @@ export function fieldBorder(focused: boolean, hasError: boolean): FieldBorder {
   return { color: AC.border, width: 1 };
 }
 
-export type AppTheme = MD3Theme;
+// The app frame's theme: a dark Material 3 scheme on the palette above.
+export interface AppTheme {
+  readonly dark: true;
+  readonly roundness: number;
+  readonly colors: Readonly<Record<AppThemeColor, string>>;
+}
+
+type AppThemeColor =
+  | 'primary'
+  | 'onPrimary'
+  | 'secondary'
+  | 'onSecondary'
+  | 'error'
+  | 'onError'
+  | 'surface'
+  | 'onSurface'
+  | 'background'
+  | 'onBackground'
+  | 'outline'
+  | 'outlineVariant'
+  | 'surfaceVariant'
+  | 'onSurfaceVariant'
+  | 'inverseSurface'
+  | 'inverseOnSurface'
+  | 'surfaceDisabled';
 
 export function buildTheme(): AppTheme {
   return {
-    ...MD3DarkTheme,
     dark: true,
     roundness: 4,
     colors: {
-      ...MD3DarkTheme.colors,
       primary: AC.orange,
       onPrimary: '#000000',
       secondary: AC.cyan,

@@ -16,5 +16,5 @@ import { wifiInfo } from './wifi_info';
 
 // The adapters of the platform the bundle was built for (picked by file suffix).
 export function defaultPorts(): Ports {
-  return { prefs, appInfo, http: httpTransport, files, fileOpener, urlOpener, secureStore, secureRandom, tcpConnect, pingProcess, nameLookup, netInterfaces, wifiInfo, udpSocket };
+  return { prefs, appInfo, http: httpTransport, files, secureStore, secureRandom, tcpConnect, pingProcess, nameLookup, netInterfaces, wifiInfo, udpSocket, urlOpener, fileOpener };
 }

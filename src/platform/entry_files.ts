@@ -55,6 +55,10 @@ export class EntryFiles implements Files {
     const entry = await this.store.get(trimSlash(path));
     return entry?.kind === 'file' ? entry.data.slice() : undefined;
   }
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array | undefined> {
+    const entry = await this.store.get(trimSlash(path));
+    return entry?.kind === 'file' ? entry.data.slice(offset, offset + Math.max(0, length)) : undefined;
+  }
   async readText(path: string): Promise<string | undefined> {
     const bytes = await this.readBytes(path);
     return bytes === undefined ? undefined : new TextDecoder().decode(bytes);
@@ -64,6 +68,11 @@ export class EntryFiles implements Files {
   }
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     await this.write(path, bytes);
+  }
+  // Each put is its own committed database transaction: nothing is left to force out.
+  async flush(path: string): Promise<void> {
+    const entry = await this.store.get(trimSlash(path));
+    if (entry?.kind !== 'file') throw Object.assign(new Error(`no such file: ${trimSlash(path)}`), { code: 'ENOENT' });
   }
   async rename(from: string, to: string): Promise<void> {
     const source = trimSlash(from);

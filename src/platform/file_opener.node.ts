@@ -1,11 +1,14 @@
-import type { FileOpener } from './file_opener';
+import type { FileOpener, FileOpenResult } from './file_opener';
 
-// Tests and tools in Node have no other app: they record what would have been opened.
+// Tests have no other apps: each opening is recorded, and the answer is the test's choice.
 export class RecordingFileOpener implements FileOpener {
   readonly opened: { path: string; mimeType: string }[] = [];
 
-  async open(path: string, mimeType: string): Promise<void> {
+  constructor(public answer: FileOpenResult = 'opened') {}
+
+  async open(path: string, mimeType: string): Promise<FileOpenResult> {
     this.opened.push({ path, mimeType });
+    return this.answer;
   }
 }
 

@@ -1,5 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { FileSyncModule } from '../../modules/file-sync';
 import type { Files } from './files';
 
 // Application support is the app's private files folder; the temporary folder is its cache,
@@ -18,6 +19,17 @@ export const files: Files = {
     if (!file.exists) return undefined;
     return file.bytes();
   },
+  async readRange(path, offset, length) {
+    const file = new File(path);
+    if (!file.exists) return undefined;
+    const handle = file.open();
+    try {
+      handle.offset = offset;
+      return handle.readBytes(length);
+    } finally {
+      handle.close();
+    }
+  },
   async writeText(path, text) {
     const file = new File(path);
     if (!file.exists) file.create();
@@ -27,6 +39,9 @@ export const files: Files = {
     const file = new File(path);
     if (!file.exists) file.create();
     file.write(bytes);
+  },
+  async flush(path) {
+    await FileSyncModule.sync(path);
   },
   async rename(from, to) {
     await new File(from).move(new File(to), { overwrite: true });

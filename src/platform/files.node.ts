@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync } from 'node:fs';
-import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, open, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -39,11 +39,35 @@ export class NodeFiles implements Files {
       throw error;
     }
   }
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array | undefined> {
+    let handle;
+    try {
+      handle = await open(path, 'r');
+    } catch (error) {
+      if (isMissing(error)) return undefined;
+      throw error;
+    }
+    try {
+      const buffer = new Uint8Array(Math.max(0, length));
+      const { bytesRead } = await handle.read(buffer, 0, buffer.length, offset);
+      return buffer.subarray(0, bytesRead);
+    } finally {
+      await handle.close();
+    }
+  }
   async writeText(path: string, text: string): Promise<void> {
     await writeFile(path, text, 'utf8');
   }
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     await writeFile(path, bytes);
+  }
+  async flush(path: string): Promise<void> {
+    const handle = await open(path, 'r+');
+    try {
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
   }
   async rename(from: string, to: string): Promise<void> {
     await rename(from, to);

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { pendingPathOf, writeDurably } from './durable_write';
 import { EntryFiles, MemoryEntryStore } from './entry_files';
 import { joinPath } from './file_paths';
 import type { Files } from './files';
@@ -43,6 +44,15 @@ describe.each(adapters)('%s', (_name, make) => {
     expect(await files.size(joinPath(dir, 'none'))).toBeUndefined();
   });
 
+  it('reads a file in pieces, the last one short, and a missing file as undefined', async () => {
+    const path = joinPath(files.tempDir, 'package.bin');
+    await files.writeBytes(path, new Uint8Array([1, 2, 3, 4, 5]));
+    expect(await files.readRange(path, 0, 2)).toEqual(new Uint8Array([1, 2]));
+    expect(await files.readRange(path, 3, 4)).toEqual(new Uint8Array([4, 5]));
+    expect(await files.readRange(path, 5, 4)).toEqual(new Uint8Array([]));
+    expect(await files.readRange(joinPath(files.tempDir, 'none'), 0, 4)).toBeUndefined();
+  });
+
   it('refuses to write into a missing folder', async () => {
     await expect(files.writeText(joinPath(files.appSupportDir, 'nowhere', 'a.json'), 'x')).rejects.toBeDefined();
   });
@@ -54,6 +64,17 @@ describe.each(adapters)('%s', (_name, make) => {
     await files.rename(`${target}.tmp`, target);
     expect(await files.readText(target)).toBe('new');
     expect(await files.exists(`${target}.tmp`)).toBe(false);
+  });
+
+  it('replaces a file durably, text and bytes, and flushing a missing file fails', async () => {
+    const target = joinPath(files.appSupportDir, 'queue.json');
+    await writeDurably(files, target, 'old');
+    await writeDurably(files, target, 'new');
+    expect(await files.readText(target)).toBe('new');
+    await writeDurably(files, target, new Uint8Array([1, 2]));
+    expect(await files.readBytes(target)).toEqual(new Uint8Array([1, 2]));
+    expect(await files.exists(pendingPathOf(target))).toBe(false);
+    await expect(files.flush(joinPath(files.appSupportDir, 'none'))).rejects.toBeDefined();
   });
 
   it('lists names, removes files and whole folders, and tolerates missing ones', async () => {

@@ -9,10 +9,15 @@ export interface Files {
   // A missing file reads as undefined; other failures throw.
   readText(path: string): Promise<string | undefined>;
   readBytes(path: string): Promise<Uint8Array | undefined>;
+  // Up to length bytes from offset, fewer at the end of the file: large files are read in
+  // pieces rather than whole. A missing file reads as undefined.
+  readRange(path: string, offset: number, length: number): Promise<Uint8Array | undefined>;
   // Writes the whole file in place; the folder must exist. Callers that must not lose the old
-  // content write to a ".tmp" name and rename it over the target.
+  // content use writeDurably (durable_write.ts) instead.
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  // Forces a written file's content to the disk, so a power cut cannot leave it empty.
+  flush(path: string): Promise<void>;
   // Moves a file to another path, replacing any file there.
   rename(from: string, to: string): Promise<void>;
   // Removing a missing file is no error.

@@ -19,8 +19,6 @@ export interface Ports {
   readonly appInfo: AppInfo;
   readonly http: HttpTransport;
   readonly files: Files;
-  readonly fileOpener: FileOpener;
-  readonly urlOpener: UrlOpener;
   readonly secureStore: SecureStore;
   readonly secureRandom: SecureRandom;
   readonly tcpConnect: TcpConnect;
@@ -29,4 +27,6 @@ export interface Ports {
   readonly netInterfaces: NetInterfaces;
   readonly wifiInfo: WifiInfo;
   readonly udpSocket: UdpSocket;
+  readonly urlOpener: UrlOpener;
+  readonly fileOpener: FileOpener;
 }

@@ -1,1 +1,10 @@
-export { linkingUrlOpener as urlOpener } from './url_opener_linking';
+import { Linking } from 'react-native';
+
+import type { UrlOpener } from './url_opener';
+
+export const urlOpener: UrlOpener = {
+  open: (url) => Linking.openURL(url).then(
+    () => true,
+    () => false,
+  ),
+};

@@ -1,11 +1,14 @@
 import type { UrlOpener } from './url_opener';
 
-// Node opens nothing: tests read the addresses that would have been opened.
+// Tests have no other apps: the addresses are recorded, and the answer is the test's choice.
 export class RecordingUrlOpener implements UrlOpener {
   readonly opened: string[] = [];
 
-  async open(url: string): Promise<void> {
+  constructor(public answer = true) {}
+
+  async open(url: string): Promise<boolean> {
     this.opened.push(url);
+    return this.answer;
   }
 }
 

@@ -216,6 +216,18 @@ export class ApiClient {
     }
   }
 
+  // Streams a file from an address outside the REST API (the update package) into savePath.
+  // No sign-in header goes with it, and its refusals say nothing of the member's sign-in: a
+  // file host's 401 never ends the session.
+  async downloadFile(url: string, savePath: string, onProgress?: DownloadProgress): Promise<void> {
+    try {
+      const reply = await this.http.download(this._request({ method: 'GET', path: url }, url, null), savePath, onProgress);
+      if (reply.status < 200 || reply.status > 299) throw new RefusedReply(reply.status, decodeBody(reply));
+    } catch (error) {
+      throw ApiException.from(error);
+    }
+  }
+
   private async _run(outgoing: Outgoing): Promise<unknown> {
     return (await this._whole(outgoing)).data;
   }

@@ -8,3 +8,17 @@ export function hostOf(authority: string): string {
 export function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
+
+const kAbsoluteUrl = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#\s]*)([^\s]*)$/;
+
+// An absolute address the app may fetch a file from: https, or plain http on this machine
+// while the reference origin is itself local (the demo back end and the tests).
+export function isSecureOrLocalUrl(url: string, origin: string): boolean {
+  const match = kAbsoluteUrl.exec(url);
+  if (!match || match[2] === '') return false;
+  const scheme = match[1]!.toLowerCase();
+  if (scheme === 'https') return true;
+  if (scheme !== 'http' || !isLoopbackHost(hostOf(match[2]!))) return false;
+  const base = kAbsoluteUrl.exec(origin.trim());
+  return base !== null && base[1]!.toLowerCase() === 'http' && isLoopbackHost(hostOf(base[2]!));
+}

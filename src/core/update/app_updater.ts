@@ -1,13 +1,33 @@
 import { Listenable } from '../../app/listenable';
 import { kConfig } from '../../config';
 import type { AppInfo } from '../../platform/app_info';
+import type { FileOpener } from '../../platform/file_opener';
+import { joinPath } from '../../platform/file_paths';
+import type { Files } from '../../platform/files';
+import type { UrlOpener } from '../../platform/url_opener';
 import { type ApiClient, ApiException } from '../api/api_client';
-import { UpdateConfig } from './update_config';
+import { sha256OfFile } from './file_digest';
+import { isStoreUrl, packageFileName, UpdateConfig } from './update_config';
+
+export const kPackageMimeType = 'application/vnd.android.package-archive';
 
 export type UpdatePhase = 'idle' | 'checking' | 'downloading' | 'installing' | 'error';
 
-// The version check against the back end's configuration. The download and install steps
-// come with the update views.
+export interface UpdaterPorts {
+  readonly appInfo: AppInfo;
+  readonly files: Pick<Files, 'tempDir' | 'makeDir' | 'readRange' | 'remove'>;
+  readonly urlOpener: UrlOpener;
+  readonly fileOpener: FileOpener;
+}
+
+// The phases in which an update is under way: no check, no second update, no dismissal.
+export function isUpdateBusy(phase: UpdatePhase): boolean {
+  return phase === 'checking' || phase === 'downloading' || phase === 'installing';
+}
+
+// Compares the installed version with the back end's configuration, blocks below the minimum,
+// offers newer versions, and carries out the update: the store page, or the package
+// downloaded, checked against its digest and handed to the system installer.
 export class AppUpdater extends Listenable {
   version = '';
   config: UpdateConfig | null = null;
@@ -16,11 +36,14 @@ export class AppUpdater extends Listenable {
   errorKey: string | null = null;
   dismissed = false;
 
+  readonly #ports: UpdaterPorts;
+
   constructor(
     readonly api: ApiClient,
-    private readonly appInfo: AppInfo,
+    ports: UpdaterPorts,
   ) {
     super();
+    this.#ports = ports;
   }
 
   get required(): boolean {
@@ -35,14 +58,16 @@ export class AppUpdater extends Listenable {
     return this.available && !this.required && !this.dismissed;
   }
 
+  // The configuration's store page when it is a web page or a store link; else the built-in one.
   get storeUrl(): string {
-    return this.config?.storeUrl ? this.config.storeUrl : kConfig.storeUrl;
+    const configured = this.config?.storeUrl.trim() ?? '';
+    return configured !== '' && isStoreUrl(configured) ? configured : kConfig.storeUrl;
   }
 
   async start(): Promise<void> {
     if (this.version === '') {
       try {
-        const installed = await this.appInfo.version();
+        const installed = await this.#ports.appInfo.version();
         if (!installed) return;
         this.version = `${installed.name}+${installed.build}`;
       } catch {
@@ -60,7 +85,7 @@ export class AppUpdater extends Listenable {
     this.notify();
     try {
       const reply = await this.api.get('config');
-      this.config = UpdateConfig.fromJson(reply);
+      this.config = UpdateConfig.fromJson(reply, this.api.baseUrl);
       this.phase = 'idle';
       this.notify();
       return true;
@@ -72,8 +97,66 @@ export class AppUpdater extends Listenable {
     }
   }
 
+  async update(): Promise<void> {
+    const config = this.config;
+    if (config === null || isUpdateBusy(this.phase)) return;
+    this.errorKey = null;
+    if (config.isApk) {
+      await this._downloadAndInstall(config);
+      return;
+    }
+    if (await this.#ports.urlOpener.open(this.storeUrl)) {
+      // The store takes over; the banner stays until the new version runs. A failure of an
+      // earlier try leaves the status line.
+      this.phase = 'idle';
+      this.notify();
+      return;
+    }
+    this.phase = 'error';
+    this.errorKey = 'update.failed';
+    this.notify();
+  }
+
   dismiss(): void {
     this.dismissed = true;
     this.notify();
+  }
+
+  private async _downloadAndInstall(config: UpdateConfig): Promise<void> {
+    const { files, fileOpener } = this.#ports;
+    this.phase = 'downloading';
+    this.progress = 0;
+    this.notify();
+    try {
+      const folder = joinPath(files.tempDir, 'update');
+      await files.makeDir(folder);
+      const path = joinPath(folder, packageFileName(config.latestVersion));
+      await this.api.downloadFile(config.apkUrl ?? '', path, (received, total) => {
+        const expected = total >= 1 ? total : (config.sizeBytes ?? 0);
+        if (expected <= 0) return;
+        this.progress = Math.min(1, Math.max(0, received / expected));
+        this.notify();
+      });
+      const digest = await sha256OfFile(files, path);
+      if (digest !== config.sha256) {
+        // Nothing altered is left for a later run to install.
+        await files.remove(path).catch((error: unknown) => console.warn('altered package not removed', error));
+        this.phase = 'error';
+        this.errorKey = 'update.corrupt';
+        this.notify();
+        return;
+      }
+      this.phase = 'installing';
+      this.notify();
+      const opened = await fileOpener.open(path, kPackageMimeType);
+      this.phase = opened === 'opened' ? 'idle' : 'error';
+      if (opened === 'permission-refused') this.errorKey = 'update.permission';
+      else if (opened === 'failed') this.errorKey = 'update.failed';
+      this.notify();
+    } catch (error) {
+      this.phase = 'error';
+      this.errorKey = error instanceof ApiException && error.isNetwork ? 'err.network' : 'update.failed';
+      this.notify();
+    }
   }
 }

@@ -1,7 +1,10 @@
 import { asMap, intOf, isMap, str, type JsonMap } from '../api/json';
-import { compareVersions } from './versions';
+import { isSecureOrLocalUrl } from '../api/url_host';
+import { compareVersions, parseVersion } from './versions';
 
 export type UpdateMode = 'store' | 'apk';
+
+const kSha256Hex = /^[0-9a-f]{64}$/;
 
 // The version block of the back end's configuration.
 export class UpdateConfig {
@@ -14,24 +17,32 @@ export class UpdateConfig {
     readonly sha256: string | null,
     readonly sizeBytes: number | null,
     readonly notes: string | null,
+    private readonly packageAllowed: boolean,
   ) {}
 
-  static fromJson(reply: unknown): UpdateConfig {
+  // apiBaseUrl decides whether plain http is acceptable for the package (a local back end).
+  static fromJson(reply: unknown, apiBaseUrl = ''): UpdateConfig {
     const map = asMap(reply);
     const update: JsonMap = isMap(map.update) ? map.update : {};
     const mode: UpdateMode = update.mode === 'apk' ? 'apk' : 'store';
-    const apk = str(update, 'apk_url');
+    const apk = str(update, 'apk_url').trim();
     const sha = str(update, 'sha256').trim().toLowerCase();
     const notes = str(update, 'notes').trim();
+    const apkUrl = mode === 'apk' && apk !== '' ? apk : null;
+    const sha256 = sha === '' ? null : sha;
+    // A package is installed only when it comes over https (or from this machine's own back
+    // end) with a digest to check it against; otherwise the store page stands in.
+    const packageAllowed = apkUrl !== null && isSecureOrLocalUrl(apkUrl, apiBaseUrl) && sha256 !== null && kSha256Hex.test(sha256);
     return new UpdateConfig(
       str(map, 'min_version', '0.0.0'),
       str(map, 'latest_version', '0.0.0'),
       str(map, 'store_url'),
       mode,
-      mode === 'apk' && apk !== '' ? apk : null,
-      sha === '' ? null : sha,
+      apkUrl,
+      sha256,
       intOf(update, 'size_bytes'),
       notes === '' ? null : notes,
+      packageAllowed,
     );
   }
 
@@ -44,6 +55,29 @@ export class UpdateConfig {
   }
 
   get isApk(): boolean {
-    return this.mode === 'apk' && !!this.apkUrl;
+    return this.mode === 'apk' && !!this.apkUrl && this.packageAllowed;
   }
+
+  // The version to show: the latest one up to its build.
+  get shownVersion(): string {
+    const plus = this.latestVersion.indexOf('+');
+    return plus < 0 ? this.latestVersion : this.latestVersion.slice(0, plus);
+  }
+}
+
+function wholeText(value: number): string {
+  return Number.isSafeInteger(value) ? String(value) : '0';
+}
+
+// The package's file name, made of the parsed numbers only, so no text from the server ever
+// reaches a path: 1.4.0+12 gives Talvor-Mirenza-1.4.0-12.apk.
+export function packageFileName(latestVersion: string): string {
+  const parsed = parseVersion(latestVersion);
+  const version = parsed.parts.map(wholeText).join('.');
+  return `Talvor-Mirenza-${version}${parsed.hasBuild ? `-${wholeText(parsed.buildNumber)}` : ''}.apk`;
+}
+
+// The store page opens only as a web page or in the store's own app.
+export function isStoreUrl(url: string): boolean {
+  return /^(https:\/\/[^\s/?#]+|market:\/\/)[^\s]*$/i.test(url.trim());
 }

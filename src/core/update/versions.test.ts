@@ -1,4 +1,4 @@
-import { UpdateConfig } from './update_config';
+import { packageFileName, UpdateConfig } from './update_config';
 import { compareVersions } from './versions';
 
 describe('compareVersions', () => {
@@ -30,7 +30,32 @@ describe('UpdateConfig', () => {
     expect(UpdateConfig.fromJson({ update: 'apk' }).mode).toBe('store');
     const apkWithoutUrl = UpdateConfig.fromJson({ update: { mode: 'apk' } });
     expect(apkWithoutUrl.isApk).toBe(false);
-    const apk = UpdateConfig.fromJson({ update: { mode: 'apk', apk_url: 'https://x/p.apk', sha256: ' AB12 ', size_bytes: 10 } });
-    expect([apk.isApk, apk.sha256, apk.sizeBytes, apk.minVersion]).toEqual([true, 'ab12', 10, '0.0.0']);
+    const apk = UpdateConfig.fromJson({ update: { mode: 'apk', apk_url: 'https://x/p.apk', sha256: ` ${'AB'.repeat(32)} `, size_bytes: 10 } });
+    expect([apk.isApk, apk.sha256, apk.sizeBytes, apk.minVersion]).toEqual([true, 'ab'.repeat(32), 10, '0.0.0']);
+  });
+});
+
+describe('packageFileName', () => {
+  it.each([
+    ['1.4.0+12', 'Talvor-Mirenza-1.4.0-12.apk'],
+    ['1.4', 'Talvor-Mirenza-1.4.0.apk'],
+    ['../../etc/passwd+1', 'Talvor-Mirenza-0.0.0-1.apk'],
+    ['2.0.0+12/../../x', 'Talvor-Mirenza-2.0.0-0.apk'],
+  ])('names the package of %p %p', (latest, name) => {
+    expect(packageFileName(latest)).toBe(name);
+  });
+});
+
+describe('UpdateConfig package mode', () => {
+  const digest = 'a'.repeat(64);
+  it.each([
+    ['https://files.talvor.dz/app.apk', digest, 'https://api.talvor.dz/api/mobile/v1/', true],
+    ['http://files.talvor.dz/app.apk', digest, 'https://api.talvor.dz/api/mobile/v1/', false],
+    ['http://127.0.0.1:8787/app.apk', digest, 'http://127.0.0.1:8787/api/mobile/v1/', true],
+    ['http://127.0.0.1:8787/app.apk', digest, 'https://api.talvor.dz/api/mobile/v1/', false],
+    ['https://files.talvor.dz/app.apk', '', 'https://api.talvor.dz/api/mobile/v1/', false],
+    ['file:///sdcard/app.apk', digest, 'https://api.talvor.dz/api/mobile/v1/', false],
+  ])('installs %p with digest %p under base %p: %p', (url, sha, base, isApk) => {
+    expect(UpdateConfig.fromJson({ update: { mode: 'apk', apk_url: url, sha256: sha } }, base).isApk).toBe(isApk);
   });
 });

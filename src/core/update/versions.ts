@@ -1,7 +1,9 @@
 // Versions such as "1.4.0+12": three numbers, then a build number compared modulo 1000 and
 // only when both sides carry one.
-interface ParsedVersion {
+export interface ParsedVersion {
   readonly parts: readonly [number, number, number];
+  // As written, and reduced modulo 1000 for comparisons.
+  readonly buildNumber: number;
   readonly build: number;
   readonly hasBuild: boolean;
 }
@@ -11,14 +13,15 @@ function decimalOrZero(text: string): number {
   return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : 0;
 }
 
-function parseVersion(text: string): ParsedVersion {
+export function parseVersion(text: string): ParsedVersion {
   const trimmed = text.trim();
   const plus = trimmed.indexOf('+');
   const version = plus < 0 ? trimmed : trimmed.slice(0, plus);
   const buildText = plus < 0 ? '0' : trimmed.slice(plus + 1);
   const pieces = version.split('.').map(decimalOrZero);
-  const build = ((decimalOrZero(buildText) % 1000) + 1000) % 1000;
-  return { parts: [pieces[0] ?? 0, pieces[1] ?? 0, pieces[2] ?? 0], build, hasBuild: plus >= 0 };
+  const buildNumber = decimalOrZero(buildText);
+  const build = ((buildNumber % 1000) + 1000) % 1000;
+  return { parts: [pieces[0] ?? 0, pieces[1] ?? 0, pieces[2] ?? 0], buildNumber, build, hasBuild: plus >= 0 };
 }
 
 export function compareVersions(a: string, b: string): number {

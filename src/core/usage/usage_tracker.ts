@@ -3,6 +3,7 @@
 import type { AppLang } from '../../app/l10n/l10n';
 import { Listenable } from '../../app/listenable';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle';
+import { writeDurably } from '../../platform/durable_write';
 import { joinPath } from '../../platform/file_paths';
 import type { Files } from '../../platform/files';
 import { type ApiClient, ApiException } from '../api/api_client';
@@ -131,8 +132,7 @@ export class UsageTracker extends Listenable {
       try {
         const path = this.#storage();
         // A crash during the write leaves the previous file whole.
-        await files.writeText(`${path}.tmp`, text);
-        await files.rename(`${path}.tmp`, path);
+        await writeDurably(files, path, text);
       } catch {
         // The queue stays in memory; the next change tries again.
       }

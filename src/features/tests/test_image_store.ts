@@ -3,7 +3,8 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { hostOf, isLoopbackHost } from '../../core/api/url_host';
+import { isSecureOrLocalUrl } from '../../core/api/url_host';
+import { writeDurably } from '../../platform/durable_write';
 import { joinPath } from '../../platform/file_paths';
 import type { Files } from '../../platform/files';
 import type { PictureFetch } from '../../platform/picture_fetch';
@@ -34,14 +35,7 @@ export function resolvePictureUrl(url: string, webOrigin: string): string | unde
     if (text.startsWith('//')) absolute = `${origin[1]!.toLowerCase()}:${text}`;
     else absolute = text.startsWith('/') ? base + text : `${base}/${text}`;
   }
-  const match = kAbsolute.exec(absolute);
-  if (!match || match[2] === '') return undefined;
-  const scheme = match[1]!.toLowerCase();
-  if (scheme === 'https') return absolute;
-  if (scheme !== 'http' || !isLoopbackHost(hostOf(match[2]!))) return undefined;
-  const origin = kAbsolute.exec(webOrigin.trim());
-  const localDemo = origin !== null && origin[1]!.toLowerCase() === 'http' && isLoopbackHost(hostOf(origin[2]!));
-  return localDemo ? absolute : undefined;
+  return isSecureOrLocalUrl(absolute, webOrigin) ? absolute : undefined;
 }
 
 // The file of a picture: the SHA-1 of the URL exactly as the test gives it.
@@ -122,9 +116,7 @@ export class FileTestImageStore implements TestImageStore {
     if (address === undefined) return undefined;
     const bytes = await this.#fetchCapped(address);
     if (bytes === undefined || bytes.byteLength === 0) return undefined;
-    const temp = `${file}.tmp`;
-    await this.#files.writeBytes(temp, bytes);
-    await this.#files.rename(temp, file);
+    await writeDurably(this.#files, file, bytes);
     return bytes;
   }
 

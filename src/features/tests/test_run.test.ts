@@ -31,6 +31,7 @@ describe('the typed answer', () => {
     ['a comma with decimals', signed, '3', '3,', '3,'],
     ['a minus with negatives', signed, '', '-', '-'],
     ['letters pasted among digits', signed, '', '-1a2,5 V', '-12,5'],
+    ['Arabic digits and decimal separator', signed, '', '-\u0663\u066b\u0665', '-3,5'],
     ['a 19th character', plain, '1'.repeat(18), '1'.repeat(19), '1'.repeat(18)],
     ['a paste longer than the field', plain, '', '2'.repeat(25), '2'.repeat(18)],
   ])('%s', (_name, question, previous, typed, kept) => {

@@ -1,5 +1,6 @@
 // What the run screen computes: the countdown, the typed number's filter, the choices, and
 // the review of a recorded attempt. Pure: the clock comes in as an argument.
+import { filterDigits } from '../tools/tool_kit/digit_filter';
 import { type Answers, isCorrect, type LocalAttempt, type MirenzaTest, type TestQuestion } from './test_models';
 
 // m:ss padded below an hour (09:05), h:mm:ss from an hour on (1:30:00).
@@ -25,8 +26,7 @@ const kMaxTyped = 18;
 // The typed answer after a change: digits always, point and comma only with decimals, minus
 // only with negatives, at most 18 characters.
 export function filterTyped(question: TestQuestion, previous: string, typed: string): string {
-  const allowed = `0-9${question.allowDecimal ? '.,' : ''}${question.allowNegative ? '\\-' : ''}`;
-  const kept = typed.replace(new RegExp(`[^${allowed}]`, 'g'), '');
+  const kept = filterDigits(typed, `${question.allowDecimal ? '.,' : ''}${question.allowNegative ? '-' : ''}`);
   if (kept.length <= kMaxTyped) return kept;
   return previous.length >= kMaxTyped ? previous : kept.slice(0, kMaxTyped);
 }

@@ -11,6 +11,7 @@ import { MemoryPrefs } from '../../platform/prefs.node';
 import { MirenzaTest } from './test_models';
 import { TestRunScreen } from './test_run_screen';
 import { TestsCenter } from './tests_center';
+import { MemoryTestsStorage } from './tests_store';
 
 const exact = { normalizer: (text: string) => text };
 
@@ -42,10 +43,20 @@ function Opener({ test }: { test: MirenzaTest }) {
   return <Text testID="list">list</Text>;
 }
 
-async function openRun(test: MirenzaTest) {
+// A store whose writes fail, as a full disk does, while isFull is set.
+class FullDiskStorage extends MemoryTestsStorage {
+  isFull = false;
+  override async write(name: string, text: string): Promise<void> {
+    if (this.isFull) throw Object.assign(new Error('ENOSPC'), { code: 'ENOSPC' });
+    await super.write(name, text);
+  }
+}
+
+async function openRun(test: MirenzaTest, storage?: FullDiskStorage) {
   const lang = await AppLang.load(new MemoryPrefs());
   const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
-  const center = new TestsCenter(api, { newUuid: () => 'attempt-1', appVersion: async () => '1.0.0', deviceName: () => 'Android 14' });
+  const center = new TestsCenter(api, { storage, newUuid: () => 'attempt-1', appVersion: async () => '1.0.0', deviceName: () => 'Android 14' });
+  if (storage !== undefined) await center.setOwner('m-1');
   const services = { lang, tests: center } as unknown as AppServices;
   await renderPage(<Opener test={test} />, services);
   return { center, lang };
@@ -113,6 +124,25 @@ describe('TestRunScreen', () => {
     expect(screen.getByTestId('test-verdict')).toHaveTextContent('Réussi', exact);
     expect(screen.getByTestId('test-all-good')).toBeTruthy();
     expect(center.attempts[0]!.map.answers).toEqual({ q1: ['a'], q2: '62', q3: ['x'] });
+  });
+
+  it('says a failed save, offers to save again, and records the same attempt once', async () => {
+    const storage = new FullDiskStorage();
+    storage.isFull = true;
+    const { center } = await openRun(quizTest({ questions: [{ id: 'q1', text: 'Switch ?', options: [{ id: 'a', text: 'Niveau 2', is_correct: true }] }] }), storage);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await press('option-a');
+    await press('test-next');
+    await press('test-dialog-confirm');
+    expect(screen.getByTestId('test-not-saved')).toHaveTextContent('La tentative n’a pas pu être enregistrée sur l’appareil. Réessayez de l’enregistrer.', exact);
+    expect(screen.queryByTestId('test-result-score')).toBeNull();
+    expect(center.pendingCount).toBe(1);
+    await press('test-save-again');
+    expect(screen.getByTestId('test-not-saved')).toBeTruthy();
+    storage.isFull = false;
+    await press('test-save-again');
+    expect(screen.getByTestId('test-result-score')).toHaveTextContent('100 / 100', exact);
+    expect(JSON.parse(storage.texts.get('attempts_m-1')!).map((map: { id: string }) => map.id)).toEqual(['attempt-1']);
   });
 
   it('reviews the wrong questions by their number in the test with the correct answer', async () => {

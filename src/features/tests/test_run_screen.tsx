@@ -16,7 +16,7 @@ import { buildRun, isAnswered, type LocalAttempt, type MirenzaTest, type RunQues
 import { TestImage } from './test_image';
 import { clockText, correctAnswerText, filterTyped, isChosen, isLastMinute, remainingMs, reviewOf, toggledAnswer, typedHint } from './test_run';
 import { attemptsText, contentText } from './test_texts';
-import type { TestsCenter } from './tests_center';
+import { AttemptNotSaved, type TestsCenter } from './tests_center';
 
 interface Dialog {
   readonly title: string;
@@ -47,10 +47,18 @@ export function TestRunScreen({ test }: { test: MirenzaTest }) {
   const [busy, setBusy] = useState(false);
   const [timeUp, setTimeUp] = useState(false);
   const [result, setResult] = useState<LocalAttempt | undefined>(undefined);
+  // Recorded in memory but not on the disk: the page offers to save this same attempt again.
+  const [unsaved, setUnsaved] = useState<LocalAttempt | undefined>(undefined);
   const [dialog, setDialog] = useState<Dialog | undefined>(undefined);
 
   // Timers, dialogs and the back button act on the latest state, not the state they saw.
-  const live = useRef({ answers, busy, result, shown: true });
+  const live = useRef<{ answers: typeof answers; busy: boolean; result: LocalAttempt | undefined; unsaved: LocalAttempt | undefined; shown: boolean }>({
+    answers,
+    busy,
+    result,
+    unsaved,
+    shown: true,
+  });
   live.current.answers = answers;
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const answerDialog = useRef<((confirmed: boolean) => void) | undefined>(undefined);
@@ -76,35 +84,55 @@ export function TestRunScreen({ test }: { test: MirenzaTest }) {
     });
   };
 
-  const finish = async (): Promise<void> => {
+  // Runs the recording step; a failed save leaves the attempt to be saved again from the page.
+  const record = async (work: () => Promise<LocalAttempt>): Promise<void> => {
     const state = live.current;
-    if (state.busy || state.result !== undefined) return;
-    stopTimer();
     state.busy = true;
     setBusy(true);
     let attempt: LocalAttempt;
     try {
-      attempt = await center.submit(test, state.answers, startedAt);
+      attempt = await work();
     } catch (error) {
-      // Recording is local and should not fail; if it does, the learner may still leave.
       console.warn('attempt could not be recorded', error);
       state.busy = false;
-      if (state.shown) setBusy(false);
+      if (error instanceof AttemptNotSaved) state.unsaved = error.attempt;
+      if (!state.shown) return;
+      setBusy(false);
+      setUnsaved(state.unsaved);
       return;
     }
+    state.unsaved = undefined;
     center.endRun();
     state.busy = false;
     state.result = attempt;
     if (!state.shown) return;
     Keyboard.dismiss();
     setBusy(false);
+    setUnsaved(undefined);
     setResult(attempt);
+  };
+
+  const finish = async (): Promise<void> => {
+    const state = live.current;
+    if (state.busy || state.result !== undefined || state.unsaved !== undefined) return;
+    stopTimer();
+    await record(() => center.submit(test, state.answers, startedAt));
+  };
+
+  const saveAgain = async (): Promise<void> => {
+    const attempt = live.current.unsaved;
+    if (live.current.busy || attempt === undefined) return;
+    await record(async () => {
+      await center.saveAgain(attempt);
+      return attempt;
+    });
   };
 
   const quit = async (): Promise<void> => {
     const state = live.current;
-    if (state.result !== undefined) return nav.pop();
     if (state.busy) return;
+    // An attempt already recorded in memory uploads from there: leaving loses nothing.
+    if (state.result !== undefined || state.unsaved !== undefined) return nav.pop();
     const leave = await confirm({ title: t('tests.quit_title'), text: t('tests.quit_text'), confirm: t('tests.quit'), cancel: t('tests.stay') });
     // Nothing is recorded: the attempt does not count.
     if (leave && state.shown && state.result === undefined && !state.busy) nav.pop();
@@ -112,7 +140,7 @@ export function TestRunScreen({ test }: { test: MirenzaTest }) {
 
   const tick = (): void => {
     const state = live.current;
-    if (state.result !== undefined || state.busy || duration === undefined) return;
+    if (state.result !== undefined || state.unsaved !== undefined || state.busy || duration === undefined) return;
     const left = remainingMs(duration, startedAt, center.now);
     if (left <= 0) {
       setRemaining(0);
@@ -221,13 +249,22 @@ export function TestRunScreen({ test }: { test: MirenzaTest }) {
                 }}
               />
             ) : null}
-            <GradButton
-              label={t(onLast ? 'tests.finish' : 'tests.next')}
-              onTap={current !== undefined && isAnswered(current.question, answers[current.question.id]) && !busy ? () => void next() : null}
-              busy={busy}
-              style={styles.next}
-              testID="test-next"
-            />
+            {unsaved !== undefined ? (
+              <>
+                <Text style={styles.notSaved} testID="test-not-saved">
+                  {t('tests.not_saved')}
+                </Text>
+                <GradButton label={t('common.retry')} onTap={busy ? null : () => void saveAgain()} busy={busy} style={styles.next} testID="test-save-again" />
+              </>
+            ) : (
+              <GradButton
+                label={t(onLast ? 'tests.finish' : 'tests.next')}
+                onTap={current !== undefined && isAnswered(current.question, answers[current.question.id]) && !busy ? () => void next() : null}
+                busy={busy}
+                style={styles.next}
+                testID="test-next"
+              />
+            )}
           </ScrollView>
         )}
         {dialog !== undefined ? <ConfirmDialog dialog={dialog} onClose={closeDialog} /> : null}
@@ -450,6 +487,7 @@ const styles = StyleSheet.create({
   numericInput: { flex: 1, color: AC.text, fontSize: 20, fontWeight: '800', paddingVertical: 12, writingDirection: 'ltr' },
   unit: { color: AC.muted, fontSize: 15, fontWeight: '700' },
   next: { marginTop: 18 },
+  notSaved: { color: kRed, fontSize: 14, fontWeight: '700', marginTop: 18 },
   dialogBack: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { alignSelf: 'stretch', backgroundColor: '#14171F', borderRadius: 20, padding: 22 },
   dialogTitle: { color: AC.text, fontSize: 18, fontWeight: '700' },

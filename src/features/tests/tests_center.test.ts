@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,7 +11,7 @@ import { Member } from '../../core/session/session';
 import { ManualLifecycle } from '../../platform/app_lifecycle.node';
 import { NodeFiles } from '../../platform/files.node';
 import { NodeHttpTransport } from '../../platform/http_transport.node';
-import { type Timers, TestsCenter } from './tests_center';
+import { AttemptNotSaved, type Timers, TestsCenter } from './tests_center';
 import { FileTestsStorage, type TestsStorage } from './tests_store';
 
 // A clock and timers that move only when a test says so.
@@ -156,11 +156,100 @@ describe('the store per member', () => {
   });
 });
 
+describe('the attempts file on a failing disk', () => {
+  const dir = () => join(root, 'support', 'tests');
+  const attemptsPath = () => join(dir(), 'attempts_m-1.json');
+
+  // Real files, whose writes can be made to fail as a full disk does.
+  class FullDiskFiles extends NodeFiles {
+    isFull = false;
+    override async writeText(path: string, text: string): Promise<void> {
+      if (this.isFull) throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+      await super.writeText(path, text);
+    }
+  }
+
+  async function loaded(files = new NodeFiles(root)) {
+    const made = makeCenter({ storage: new FileTestsStorage(files) });
+    await made.center.setOwner('m-1');
+    onAttempt = (_r, res) => reply(res, 503);
+    await made.center.refresh({ force: true });
+    time.pending.length = 0;
+    return made;
+  }
+
+  it.each([
+    ['a whole one is taken', '[{"id": "new"}]', ['new']],
+    ['a torn one leaves the file as it was', '[{"id": "new"}, {"id"', ['old']],
+  ])('reads a write cut before its rename: %s', async (_name, leftover, ids) => {
+    mkdirSync(dir(), { recursive: true });
+    writeFileSync(attemptsPath(), '[{"id": "old"}]');
+    writeFileSync(`${attemptsPath()}.tmp`, leftover);
+    const { center } = makeCenter();
+    await center.setOwner('m-1');
+    expect(center.attempts.map((attempt) => attempt.id)).toEqual(ids);
+  });
+
+  it('keeps an attempts file that does not parse aside, whole, and never writes over it', async () => {
+    mkdirSync(dir(), { recursive: true });
+    writeFileSync(attemptsPath(), '[{"id": "a-1", "answers": {"q1": ["a"]}');
+    const { center } = await loaded();
+    expect(center.attempts).toEqual([]);
+    await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+    const names = readdirSync(dir());
+    const aside = names.find((name) => name.startsWith('attempts_m-1_damaged_'));
+    expect(aside).toBeDefined();
+    expect(readFileSync(join(dir(), aside!), 'utf8')).toBe('[{"id": "a-1", "answers": {"q1": ["a"]}');
+    expect(JSON.parse(readFileSync(attemptsPath(), 'utf8'))).toMatchObject([{ id: 'uuid-1' }]);
+  });
+
+  it('rejects a submit whose write fails, keeps the attempt pending, and saves the same record again', async () => {
+    const files = new FullDiskFiles(root);
+    const { center } = await loaded(files);
+    files.isFull = true;
+    const failed = await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock()).catch((error: unknown) => error);
+    expect(failed).toBeInstanceOf(AttemptNotSaved);
+    const attempt = (failed as AttemptNotSaved).attempt;
+    expect(center.pendingCount).toBe(1);
+    await expect(center.saveAgain(attempt)).rejects.toBeInstanceOf(AttemptNotSaved);
+    files.isFull = false;
+    await center.saveAgain(attempt);
+    await center.saveAgain(attempt);
+    expect(JSON.parse(readFileSync(attemptsPath(), 'utf8')).map((map: { id: string }) => map.id)).toEqual(['uuid-1']);
+    // Given the disk failed, the attempt could still upload from memory.
+    onAttempt = (_r, res) => reply(res, 201, { ok: true });
+    await center.flush();
+    expect(requestsTo('tests/attempts').map((request) => (request.body as { id: string }).id)).toEqual(['uuid-1']);
+  });
+
+  it('saves again, once, an attempt for a member whose sign-in ended during the run', async () => {
+    const files = new FullDiskFiles(root);
+    const { center, api } = await loaded(files);
+    const test = center.tests[0]!;
+    center.beginRun();
+    api.token = null;
+    await center.setOwner(undefined);
+    files.isFull = true;
+    const failed = await center.submit(test, { q1: ['a'] }, time.clock()).catch((error: unknown) => error);
+    expect(failed).toBeInstanceOf(AttemptNotSaved);
+    files.isFull = false;
+    await center.saveAgain((failed as AttemptNotSaved).attempt);
+    await center.saveAgain((failed as AttemptNotSaved).attempt);
+    center.endRun();
+    await center.setOwner('m-1');
+    expect(center.attempts.map((attempt) => attempt.id)).toEqual(['uuid-1']);
+  });
+});
+
 describe('refresh', () => {
   it('sends the entity tag and keeps the list on 304, without rewriting the tests file', async () => {
     const storage = new FileTestsStorage(new NodeFiles(root));
     const writes: string[] = [];
-    const spy: TestsStorage = { read: (name) => storage.read(name), write: (name, text) => (writes.push(name), storage.write(name, text)) };
+    const spy: TestsStorage = {
+      read: (name) => storage.read(name),
+      write: (name, text) => (writes.push(name), storage.write(name, text)),
+      setAside: (name, aside) => storage.setAside(name, aside),
+    };
     const { center } = makeCenter({ storage: spy });
     await center.setOwner('m-1');
     await center.refresh({ force: true });

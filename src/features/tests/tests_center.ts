@@ -14,6 +14,7 @@ import { type Answers, isTodo, LocalAttempt, MirenzaTest, statusOf, type TestSta
 import type { TestImageStore } from './test_image_store';
 import {
   attemptsFileName,
+  damagedAttemptsFileName,
   decodeAttempts,
   decodeTests,
   encodeAttempts,
@@ -57,6 +58,17 @@ const kUnforcedGapMs = 60_000;
 // What the centre follows of the session: who is signed in, and when that changes.
 export type TestsSession = Pick<Session, 'subscribe' | 'member'>;
 
+// The attempt is kept in memory (and may still upload) but is not on the disk: saveAgain
+// writes this same record.
+export class AttemptNotSaved extends Error {
+  constructor(
+    readonly attempt: LocalAttempt,
+    cause: unknown,
+  ) {
+    super('the attempt could not be saved on the device', { cause });
+  }
+}
+
 interface Inflight {
   readonly generation: number;
   readonly done: Promise<ApiException | undefined>;
@@ -93,6 +105,10 @@ export class TestsCenter extends Listenable {
   // The member whose run is on screen: the attempt is theirs even if the sign-in ends first.
   #runOwner: string | undefined;
   #writeChain: Promise<void> = Promise.resolve();
+  // Attempts of a member who is not the one loaded, whose file write failed.
+  readonly #unsavedFor = new Map<LocalAttempt, string>();
+  // A damaged attempts file that could not be moved aside yet: nothing may replace it.
+  #damaged: string | undefined;
   #detach: (() => void)[] = [];
 
   constructor(
@@ -162,6 +178,7 @@ export class TestsCenter extends Listenable {
     this.lastRefreshAt = undefined;
     this.offline = false;
     this.loaded = false;
+    this.#damaged = undefined;
     if (uuid === undefined) {
       this.notify();
       return;
@@ -175,9 +192,24 @@ export class TestsCenter extends Listenable {
       this.etag = stored.etag;
       this.fetchedAt = stored.fetchedAt;
     }
-    this.attempts = attemptsText === undefined ? [] : decodeAttempts(attemptsText);
+    const attempts = attemptsText === undefined ? [] : decodeAttempts(attemptsText);
+    if (attempts === undefined) await this.#setAside(uuid);
+    if (this.generation !== generation) return;
+    this.attempts = attempts ?? [];
     this.loaded = true;
     this.notify();
+  }
+
+  // Keeps a damaged attempts file under another name; until that works, no write replaces it.
+  async #setAside(uuid: string): Promise<void> {
+    const name = attemptsFileName(uuid);
+    try {
+      await this.storage.setAside(name, damagedAttemptsFileName(uuid, this.now));
+      if (this.#damaged === name) this.#damaged = undefined;
+    } catch (error) {
+      this.#damaged = name;
+      throw error;
+    }
   }
 
   async #read(name: string): Promise<string | undefined> {
@@ -229,7 +261,8 @@ export class TestsCenter extends Listenable {
         const etag = response.headers.etag;
         this.etag = etag === undefined || etag === '' ? undefined : etag;
         this._prune(true);
-        await this._saveTests();
+        // Tests that were not written are fetched again at the next start.
+        await this._saveTests().catch(() => undefined);
         const urls = new Set<string>();
         for (const test of this.tests) for (const url of test.imageUrls()) urls.add(url);
         this.#ignore(this.images.sync(urls));
@@ -263,7 +296,8 @@ export class TestsCenter extends Listenable {
     const kept = prunedAttempts(this.attempts, this.tests, this.now, full);
     if (kept.length === this.attempts.length) return;
     this.attempts = kept;
-    void this._saveAttempts();
+    // The pruned attempts leave the file with the next write that succeeds.
+    this._saveAttempts().catch(() => undefined);
   }
 
   private _saveTests(): Promise<void> {
@@ -272,15 +306,23 @@ export class TestsCenter extends Listenable {
   }
 
   private _saveAttempts(): Promise<void> {
-    if (this.owner === undefined) return Promise.resolve();
-    return this._write(attemptsFileName(this.owner), encodeAttempts(this.attempts));
+    const owner = this.owner;
+    if (owner === undefined) return Promise.resolve();
+    const name = attemptsFileName(owner);
+    const text = encodeAttempts(this.attempts);
+    return this._write(name, text, async () => {
+      if (this.#damaged === name) await this.#setAside(owner);
+    });
   }
 
-  // Writes run one after another in the order asked; a failed write is dropped, the next
-  // one still runs and replaces the whole file.
-  private _write(name: string, text: string): Promise<void> {
-    const write = this.#writeChain.then(() => this.storage.write(name, text)).catch(() => undefined);
-    this.#writeChain = write;
+  // Writes run one after another in the order asked and reject to their caller when they
+  // fail; the next one still runs and replaces the whole file.
+  private _write(name: string, text: string, before?: () => Promise<void>): Promise<void> {
+    const write = this.#writeChain.then(async () => {
+      await before?.();
+      await this.storage.write(name, text);
+    });
+    this.#writeChain = write.catch(() => undefined);
     return write;
   }
 
@@ -346,9 +388,31 @@ export class TestsCenter extends Listenable {
     if (owner !== undefined && owner !== this.owner) return this.#recordFor(owner, build);
     const attempt = build(this.attempts);
     this.attempts = [...this.attempts, attempt];
-    await this._saveAttempts();
+    try {
+      await this._saveAttempts();
+    } catch (error) {
+      this.notify();
+      throw new AttemptNotSaved(attempt, error);
+    }
     this.notify();
     return attempt;
+  }
+
+  // Writes an attempt whose save failed once more: the same record, never a second attempt.
+  async saveAgain(attempt: LocalAttempt): Promise<void> {
+    const owner = this.#unsavedFor.get(attempt);
+    if (owner !== undefined && owner !== this.owner) {
+      await this.#recordFor(owner, () => attempt);
+      return;
+    }
+    this.#unsavedFor.delete(attempt);
+    // Uploaded or pruned meanwhile: the file already says what it must.
+    if (!this.attempts.includes(attempt)) return;
+    try {
+      await this._saveAttempts();
+    } catch (error) {
+      throw new AttemptNotSaved(attempt, error);
+    }
   }
 
   // Appends to the stored attempts of a member who is not the one loaded, in turn with the
@@ -356,17 +420,33 @@ export class TestsCenter extends Listenable {
   async #recordFor(owner: string, build: (attempts: readonly LocalAttempt[]) => LocalAttempt): Promise<LocalAttempt> {
     const name = attemptsFileName(owner);
     let attempt: LocalAttempt | undefined;
-    const write = this.#writeChain
-      .then(async () => {
-        const text = await this.#read(name);
-        const stored = text === undefined ? [] : decodeAttempts(text);
-        attempt = build(stored);
-        await this.storage.write(name, encodeAttempts([...stored, attempt]));
-      })
-      .catch(() => undefined);
-    this.#writeChain = write;
-    await write;
-    return attempt ?? build([]);
+    const write = this.#writeChain.then(async (): Promise<LocalAttempt> => {
+      const text = await this.#read(name);
+      let stored = text === undefined ? [] : decodeAttempts(text);
+      if (stored === undefined) {
+        await this.storage.setAside(name, damagedAttemptsFileName(owner, this.now));
+        stored = [];
+      }
+      attempt = build(stored);
+      const id = attempt.id;
+      // Saving again after a write that did land must not list the record twice.
+      const others = stored.filter((candidate) => candidate.id !== id);
+      await this.storage.write(name, encodeAttempts([...others, attempt]));
+      return attempt;
+    });
+    this.#writeChain = write.then(
+      () => undefined,
+      () => undefined,
+    );
+    try {
+      const saved = await write;
+      this.#unsavedFor.delete(saved);
+      return saved;
+    } catch (error) {
+      const unsaved = attempt ?? build([]);
+      this.#unsavedFor.set(unsaved, owner);
+      throw new AttemptNotSaved(unsaved, error);
+    }
   }
 
   // One upload pass, oldest attempt first.

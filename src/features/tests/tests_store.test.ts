@@ -34,12 +34,13 @@ describe('the tests file', () => {
 });
 
 describe('the attempts file', () => {
-  it('keeps only attempts with a text id and reads damage as none', () => {
-    const attempts = decodeAttempts('[{"id": "a"}, {"id": ""}, {"id": 5}, 3, {"id": "b", "_sent": true}]');
+  it('keeps the good attempts of a list, and reads a file that is no JSON list as damaged', () => {
+    const attempts = decodeAttempts('[{"id": "a"}, {"id": ""}, {"id": 5}, 3, {"id": "b", "_sent": true}]') ?? [];
     expect(attempts.map((attempt) => attempt.id)).toEqual(['a', 'b']);
-    expect(decodeAttempts(encodeAttempts(attempts)).map((attempt) => attempt.map)).toEqual([{ id: 'a' }, { id: 'b', _sent: true }]);
-    expect(decodeAttempts('not json')).toEqual([]);
-    expect(decodeAttempts('{"id": "a"}')).toEqual([]);
+    expect(decodeAttempts(encodeAttempts(attempts))?.map((attempt) => attempt.map)).toEqual([{ id: 'a' }, { id: 'b', _sent: true }]);
+    expect(decodeAttempts('not json')).toBeUndefined();
+    expect(decodeAttempts('[{"id": "a"}')).toBeUndefined();
+    expect(decodeAttempts('{"id": "a"}')).toBeUndefined();
   });
 });
 

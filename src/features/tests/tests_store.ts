@@ -2,6 +2,7 @@
 // trusts the disk) and the pruning of attempts the server has counted.
 import { localIsoMillis, parseIso } from '../../core/api/iso';
 import { asList, type JsonMap } from '../../core/api/json';
+import { readDurably, writeDurably } from '../../platform/durable_write';
 import { joinPath } from '../../platform/file_paths';
 import type { Files } from '../../platform/files';
 import { LocalAttempt, MirenzaTest } from './test_models';
@@ -10,6 +11,8 @@ import { LocalAttempt, MirenzaTest } from './test_models';
 export interface TestsStorage {
   read(name: string): Promise<string | undefined>;
   write(name: string, text: string): Promise<void>;
+  // Keeps a damaged text whole under another name, so nothing written later replaces it.
+  setAside(name: string, aside: string): Promise<void>;
 }
 
 // For tests and for a centre built without a disk.
@@ -21,14 +24,20 @@ export class MemoryTestsStorage implements TestsStorage {
   async write(name: string, text: string): Promise<void> {
     this.texts.set(name, text);
   }
+  async setAside(name: string, aside: string): Promise<void> {
+    const text = this.texts.get(name);
+    if (text === undefined) return;
+    this.texts.set(aside, text);
+    this.texts.delete(name);
+  }
 }
 
 // Names come from member ids: anything but plain letters, digits, "-" and "_" could lead
 // outside the folder, so it is refused.
 const kSafeName = /^[A-Za-z0-9_-]{1,200}$/;
 
-// One file per name in the folder "tests" of the app-support folder, replaced whole through a
-// ".tmp" file so a crash mid-write never leaves half a file.
+// One file per name in the folder "tests" of the app-support folder, replaced whole by a
+// durable write so a crash mid-write never leaves half a file.
 export class FileTestsStorage implements TestsStorage {
   constructor(private readonly files: Files) {}
 
@@ -41,7 +50,7 @@ export class FileTestsStorage implements TestsStorage {
 
   async read(name: string): Promise<string | undefined> {
     try {
-      return await this.files.readText(await this._file(name));
+      return await readDurably(this.files, await this._file(name), isWholeJson);
     } catch {
       // Unreadable is as good as missing: the centre starts from an empty store.
       return undefined;
@@ -50,8 +59,22 @@ export class FileTestsStorage implements TestsStorage {
 
   async write(name: string, text: string): Promise<void> {
     const file = await this._file(name);
-    await this.files.writeText(`${file}.tmp`, text);
-    await this.files.rename(`${file}.tmp`, file);
+    await writeDurably(this.files, file, text);
+  }
+
+  async setAside(name: string, aside: string): Promise<void> {
+    const file = await this._file(name);
+    if (!(await this.files.exists(file))) return;
+    await this.files.rename(file, await this._file(aside));
+  }
+}
+
+function isWholeJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
   }
 }
 
@@ -61,6 +84,11 @@ export function testsFileName(uuid: string): string {
 
 export function attemptsFileName(uuid: string): string {
   return `attempts_${uuid}`;
+}
+
+// Where a damaged attempts file is kept, by the time it was found.
+export function damagedAttemptsFileName(uuid: string, at: Date): string {
+  return `attempts_${uuid}_damaged_${at.getTime()}`;
 }
 
 export interface StoredTests {
@@ -97,14 +125,16 @@ export function encodeAttempts(attempts: readonly LocalAttempt[]): string {
   return JSON.stringify(attempts.map((attempt) => attempt.map));
 }
 
-// Attempts without an id are not ours to keep; a damaged file gives none.
-export function decodeAttempts(text: string): LocalAttempt[] {
+// Attempts without an id are not ours to keep; undefined for a file that is not a JSON list,
+// which the centre keeps aside rather than replace.
+export function decodeAttempts(text: string): LocalAttempt[] | undefined {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return [];
+    return undefined;
   }
+  if (!Array.isArray(value)) return undefined;
   return asList(value)
     .filter((map) => typeof map.id === 'string' && map.id !== '')
     .map((map) => new LocalAttempt(map));

@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { trIn } from '../../app/l10n/l10n';
 import { kTextTables } from '../../app/l10n/tables';
 import { kToolFamilies, ToolDef } from './tool_def';
@@ -38,6 +41,22 @@ describe('the tool list', () => {
 
   it('gives each builder one constant screen', () => {
     for (const tool of kTools) expect(tool.builder()).toBe(tool.builder());
+  });
+
+  it('evaluates no screen file until a tool opens', () => {
+    // Screen-side files: everything drawn below the toolbox, outside the shared kit.
+    const shared = new Set(['tool_widgets.tsx', 'tools_screen.tsx']);
+    const screenFiles = (readdirSync(__dirname, { recursive: true }) as string[])
+      .filter((file) => file.endsWith('.tsx') && !file.endsWith('.test.tsx') && !file.startsWith('tool_kit') && !shared.has(file));
+    expect(screenFiles.length).toBeGreaterThan(0);
+    jest.isolateModules(() => {
+      for (const file of screenFiles) {
+        jest.doMock(join(__dirname, file), () => {
+          throw new Error(`${file} was loaded with the tool list`);
+        });
+      }
+      expect(() => jest.requireActual('./tool_list')).not.toThrow();
+    });
   });
 
   it.each([

@@ -2,7 +2,7 @@
 export { ChoiceChips, type ChoiceChipsProps, Pair, sameChoice, Seg, type SegProps, SwitchRow, type SwitchRowProps } from './tool_kit/choices';
 export { FieldControllers, numericFilter, TextController, useFieldControllers, useRebuild } from './tool_kit/field_controllers';
 export { FieldInput, type FieldInputProps, fieldTestId, kFieldErrorColor, ToolField, type ToolFieldProps } from './tool_kit/fields';
-export { FitText } from './tool_kit/fit_text';
+export { FitGradText, FitText, useFitFontSize } from './tool_kit/fit_text';
 export { kLtrBox, ltrText } from './tool_kit/ltr';
 export { colorText, FillNote, kNoteKinds, NoteBox, type NoteKind, tint, type ToolColor } from './tool_kit/notes';
 export { useOwned } from './tool_kit/owned';

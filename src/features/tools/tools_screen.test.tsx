@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
@@ -69,8 +69,8 @@ describe('ToolsScreen', () => {
     await fireEvent.press(screen.getByTestId('tools.family.electric'));
     await fireEvent.press(screen.getByTestId('tools.row.tools.vdrop'));
     expect(track).toHaveBeenCalledWith('tool_use', { key: 'voltage_drop' });
-    // The page on top carries the tool's title in its header.
-    expect(screen.getAllByText('Voltage drop').length).toBeGreaterThan(1);
+    // The page on top carries the tool's title in its header, once its family has loaded.
+    await waitFor(() => expect(screen.getAllByText('Voltage drop').length).toBeGreaterThan(1));
   });
 
   it('keeps one card open at a time', async () => {

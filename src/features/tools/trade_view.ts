@@ -22,6 +22,8 @@ export const kTileLooks = {
   secondary: { valueColor: argb(0xff67e8f9), labelColor: argb(kColorValues.cyan), borderColor: withOpacity(0xff22d3ee, 0.35) },
   plain: { valueColor: argb(kColorValues.text), labelColor: argb(kColorValues.muted) },
   plainCyan: { valueColor: argb(kColorValues.text), labelColor: argb(kColorValues.cyan) },
+  // A standard value to choose.
+  advice: { valueColor: argb(kColorValues.limeLight), labelColor: argb(kColorValues.lime) },
 } as const satisfies Record<string, TileLook>;
 
 export interface NoteLook {

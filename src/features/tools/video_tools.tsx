@@ -2,13 +2,13 @@
 // Offline: every result is computed from the fields on each edit; nothing is stored.
 
 import { useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { trIn } from '../../app/l10n/l10n';
 import { useNav } from '../../app/navigator';
 import { AC, withOpacity } from '../../app/theme';
 import { captionCase } from '../../app/widgets/widget_texts';
-import { Glass, GradButton, GradText, Kicker } from '../../app/widgets/widgets';
+import { Glass, GradButton, Kicker } from '../../app/widgets/widgets';
 import { parseNum, toolLang } from './calc/num_format';
 import { kPoeClasses, type PoeClass } from './calc/poe_calc';
 import { kDiskSizesTb, kResolutionsMp, kScenes, kVideoCodecs, type Scene, type VideoCodec } from './calc/storage_calc';
@@ -16,10 +16,10 @@ import {
   ChoiceChips,
   CompareBars,
   FillNote,
+  FitGradText,
   NoteBox,
   Pair,
   Seg,
-  SoonPage,
   SwitchRow,
   TextController,
   ToolField,
@@ -31,7 +31,7 @@ import {
 } from './tool_widgets';
 import { kNoteLooks } from './trade_view';
 import { NoteView, TileGrid } from './trade_widgets';
-import { kBudgetPresets, poeClassLabel, poeView, storageView } from './video_tools_model';
+import { bandwidthView, kBudgetPresets, poeClassLabel, poeView, storageView } from './video_tools_model';
 
 export { tbText } from './video_tools_model';
 
@@ -40,21 +40,42 @@ export function LabeledFieldTitle({ label }: { label: string }) {
   return <Text style={styles.fieldTitle}>{captionCase(label)}</Text>;
 }
 
-// Big gradient figures on one line, shrunk to the width rather than wrapped.
-function FitGradText({ text, fontSize, testID }: { text: string; fontSize: number; testID?: string }) {
-  const [box, setBox] = useState(0);
-  const [natural, setNatural] = useState(0);
-  const size = box > 0 && natural > box ? Math.floor(((fontSize * box) / natural) * 10) / 10 : fontSize;
-  const onText = (event: LayoutChangeEvent): void => {
-    const atBase = (event.nativeEvent.layout.width * fontSize) / size;
-    setNatural((old) => (Math.abs(old - atBase) < 0.5 ? old : atBase));
-  };
+// Resolution, frame rate and codec of the cameras' main stream, as the storage and bandwidth tools ask them.
+function StreamFields({
+  lang,
+  megapixels,
+  setMegapixels,
+  fps,
+  rebuild,
+  codec,
+  setCodec,
+}: {
+  lang: string;
+  megapixels: number;
+  setMegapixels: (mp: number) => void;
+  fps: TextController;
+  rebuild: () => void;
+  codec: VideoCodec;
+  setCodec: (codec: VideoCodec) => void;
+}) {
   return (
-    <View style={styles.fitBox} onLayout={(event) => setBox(event.nativeEvent.layout.width)}>
-      <View style={styles.fitText} onLayout={onText}>
-        <GradText text={text} style={[styles.range, { fontSize: size }]} testID={testID} />
-      </View>
-    </View>
+    <>
+      <Seg
+        values={kResolutionsMp}
+        labels={kResolutionsMp.map((mp) => `${mp} MP`)}
+        caption={trIn(lang, 'tools.f.resolution')}
+        selected={megapixels}
+        onChanged={setMegapixels}
+      />
+      <ToolField label={trIn(lang, 'tools.f.fps')} controller={fps} onChanged={rebuild} numeric suffix={trIn(lang, 'tools.u.fps')} />
+      <Seg
+        values={kVideoCodecs}
+        labels={kVideoCodecs.map((c) => trIn(lang, `tools.codec_short.${c}`))}
+        caption={trIn(lang, 'tools.f.codec')}
+        selected={codec}
+        onChanged={setCodec}
+      />
+    </>
   );
 }
 
@@ -102,21 +123,7 @@ export function StorageScreen() {
         <ToolField label={trIn(lang, 'tools.storage.real_kbps')} controller={kbps} onChanged={rebuild} numeric suffix="kbit/s" />
       ) : (
         <>
-          <Seg
-            values={kResolutionsMp}
-            labels={kResolutionsMp.map((mp) => `${mp} MP`)}
-            caption={trIn(lang, 'tools.f.resolution')}
-            selected={megapixels}
-            onChanged={setMegapixels}
-          />
-          <ToolField label={trIn(lang, 'tools.f.fps')} controller={fps} onChanged={rebuild} numeric suffix={trIn(lang, 'tools.u.fps')} />
-          <Seg
-            values={kVideoCodecs}
-            labels={kVideoCodecs.map((c) => trIn(lang, `tools.codec_short.${c}`))}
-            caption={trIn(lang, 'tools.f.codec')}
-            selected={codec}
-            onChanged={setCodec}
-          />
+          <StreamFields lang={lang} megapixels={megapixels} setMegapixels={setMegapixels} fps={fps} rebuild={rebuild} codec={codec} setCodec={setCodec} />
           <Seg
             values={kScenes}
             labels={kScenes.map((s) => trIn(lang, `tools.scene.${s}`))}
@@ -174,7 +181,50 @@ export function StorageScreen() {
 }
 
 export function BandwidthScreen() {
-  return <SoonPage titleKey="tools.bandwidth" />;
+  const lang = toolLang();
+  const fields = useFieldControllers();
+  const rebuild = useRebuild();
+  const [megapixels, setMegapixels] = useState(4);
+  const [codec, setCodec] = useState<VideoCodec>('h265');
+  const [manual, setManual] = useState(false);
+  const cams = fields.ctl('cams', '16');
+  const viewers = fields.ctl('viewers', '0');
+  const fps = fields.ctl('fps', '25');
+  const kbps = fields.ctl('kbps', '4096');
+  const view = bandwidthView(
+    lang,
+    { megapixels, codec, manual },
+    { cams: fields.numOf('cams'), viewers: fields.numOf('viewers'), fps: fields.numOf('fps'), kbps: fields.numOf('kbps') },
+  );
+  return (
+    <ToolPage title={trIn(lang, 'tools.bandwidth')}>
+      <Pair
+        first={<ToolField label={trIn(lang, 'tools.f.cameras')} controller={cams} onChanged={rebuild} numeric />}
+        second={<ToolField label={trIn(lang, 'tools.bw.viewers')} controller={viewers} onChanged={rebuild} numeric />}
+      />
+      <SwitchRow title={trIn(lang, 'tools.bw.manual')} value={manual} onChanged={setManual} />
+      {manual ? (
+        <ToolField label={trIn(lang, 'tools.storage.real_kbps')} controller={kbps} onChanged={rebuild} numeric suffix="kbit/s" />
+      ) : (
+        <StreamFields lang={lang} megapixels={megapixels} setMegapixels={setMegapixels} fps={fps} rebuild={rebuild} codec={codec} setCodec={setCodec} />
+      )}
+      {view === undefined ? (
+        <FillNote />
+      ) : (
+        <>
+          <TileGrid tiles={view.tiles} />
+          <Glass>
+            <Kicker text={trIn(lang, 'tools.bw.link')} />
+            <Text testID="tools.bw.advice" style={styles.linkAdvice}>
+              {view.advice}
+            </Text>
+            <CompareBars rows={view.bars} />
+          </Glass>
+        </>
+      )}
+      <NoteBox text={trIn(lang, 'tools.bw.note')} color={kNoteLooks.info.color} icon={kNoteLooks.info.icon} />
+    </ToolPage>
+  );
 }
 
 interface PoeLineState {
@@ -299,10 +349,6 @@ export function PoeScreen() {
 
 const styles = StyleSheet.create({
   fieldTitle: { color: AC.muted, fontSize: 11, fontWeight: '700', letterSpacing: 0.4, paddingStart: 4, marginBottom: 5 },
-  // The range reads as one formula, low to high, in every language.
-  fitBox: { alignSelf: 'stretch', flexDirection: 'row', overflow: 'hidden', direction: 'ltr', marginTop: 4, marginBottom: 4 },
-  fitText: { flexShrink: 0 },
-  range: { fontWeight: '900', writingDirection: 'ltr' },
   advice: { color: AC.text, fontSize: 13.5, fontWeight: '700', marginBottom: 3 },
   usable: { color: AC.muted, fontSize: 11.5, marginBottom: 6 },
   bars: { marginTop: 6 },
@@ -311,4 +357,5 @@ const styles = StyleSheet.create({
   usageHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   usage: { fontSize: 15, fontWeight: '800', writingDirection: 'ltr' },
   addButton: { marginBottom: 11 },
+  linkAdvice: { color: AC.text, fontSize: 20, fontWeight: '800', marginTop: 4, marginBottom: 10 },
 });

@@ -1,6 +1,20 @@
 import { trIn } from '../../app/l10n/l10n';
 import { argb } from '../../app/theme';
-import { type PoeGroupTexts, poeView, readPoeCount, readPoeWatts, type StorageChoices, type StorageFields, storageView, tbText } from './video_tools_model';
+import {
+  type BandwidthChoices,
+  type BandwidthFields,
+  bandwidthResult,
+  bandwidthView,
+  linkAdviceFor,
+  type PoeGroupTexts,
+  poeView,
+  readPoeCount,
+  readPoeWatts,
+  type StorageChoices,
+  type StorageFields,
+  storageView,
+  tbText,
+} from './video_tools_model';
 
 describe('storage screen', () => {
   const choices: StorageChoices = {
@@ -119,5 +133,55 @@ describe('PoE budget screen', () => {
     ['a budget too small for its share to be a number', groups, 1e-320],
   ])('has no result for %s', (_label, lines, budget) => {
     expect(poeView('fr', lines, budget)).toBeUndefined();
+  });
+});
+
+describe('bandwidth screen', () => {
+  const estimated: BandwidthChoices = { megapixels: 4, codec: 'h265', manual: false };
+  const defaults: BandwidthFields = { cams: 16, viewers: 0, fps: 25, kbps: 4096 };
+
+  it('gives the default peak estimate, advice and bars', () => {
+    const r = bandwidthResult(estimated, defaults);
+    expect(r.perCameraKbps).toBeCloseTo(5068.8, 9);
+    expect(r.advice).toBe('giga');
+    const v = bandwidthView('en', estimated, defaults);
+    expect(v?.tiles.map((t) => t.value)).toEqual(['81.1 Mbit/s', '5,069 kbit/s']);
+    expect(v?.advice).toBe('1 Gbit/s advised');
+    expect(v?.bars.map((b) => [b.label, b.text, b.highlight])).toEqual([
+      ['100 Mbit/s', '81 %', false],
+      ['1 Gbit/s', '8 %', true],
+    ]);
+  });
+
+  it.each([
+    ['AI codec at night', { ...estimated, codec: 'ai' as const }, defaults, 1969.92, 'fast100'],
+    ['typed bitrate', { ...estimated, manual: true }, defaults, 4096, 'fast100'],
+    ['each viewer adds one stream', { ...estimated, manual: true }, { ...defaults, viewers: 4 }, 4096, 'giga'],
+    ['empty fields', estimated, { cams: undefined, viewers: undefined, fps: undefined, kbps: undefined }, 5068.8, 'fast100'],
+  ])('%s', (_name, choices, fields, perCamera, advice) => {
+    const r = bandwidthResult(choices, fields);
+    expect(r.perCameraKbps).toBeCloseTo(perCamera, 6);
+    expect(r.advice).toBe(advice);
+  });
+
+  it('keeps 20 streams for 16 cameras and 4 viewers', () => {
+    expect(bandwidthResult({ ...estimated, manual: true }, { ...defaults, viewers: 4 }).totalMbps).toBeCloseTo((20 * 4096) / 1000, 9);
+  });
+
+  it.each([
+    [70, 'fast100'],
+    [70.0001, 'giga'],
+    [700, 'giga'],
+    [700.0001, 'multiGiga'],
+  ])('a total of %p Mbit/s advises %s', (total, advice) => {
+    expect(linkAdviceFor(total)).toBe(advice);
+  });
+
+  it('shows zero with the 100 Mbit/s advice when nothing is counted, and nothing for an infinite total', () => {
+    const none = bandwidthView('fr', estimated, { ...defaults, cams: 0 });
+    expect(none?.tiles[0]?.value).toBe('0 Mbit/s');
+    expect(none?.advice).toBe('100 Mbit/s suffit');
+    expect(none?.bars.map((b) => b.text)).toEqual(['0 %', '0 %']);
+    expect(bandwidthView('fr', { ...estimated, manual: true }, { ...defaults, kbps: 1e308 })).toBeUndefined();
   });
 });

@@ -4,7 +4,7 @@ import { trIn } from '../../app/l10n/l10n';
 import { argb, kColorValues, withOpacity } from '../../app/theme';
 import { nf } from './calc/num_format';
 import { type PoeClass, PoeCalc, PoeLine, type PoeResult } from './calc/poe_calc';
-import { kVideoCodecs, type Scene, StorageCalc, type StorageResult, type VideoCodec } from './calc/storage_calc';
+import { kVideoCodecs, type LinkAdvice, type Scene, StorageCalc, type StorageResult, type VideoCodec } from './calc/storage_calc';
 import { kNoteLooks, kTileLooks, type Note, note, roundHalfAway, type Tile } from './trade_view';
 
 // Terabytes as shown: one decimal below 10 TB, none from 10 TB on.
@@ -188,5 +188,87 @@ export function poeView(lang: string, groups: readonly PoeGroupTexts[], budgetW:
     usageColor: r.budgetW > 0 && r.ratio > 0.8 ? kRed : argb(kColorValues.text),
     ratio: r.ratio,
     verdict,
+  };
+}
+
+export interface BandwidthChoices {
+  readonly megapixels: number;
+  readonly codec: VideoCodec;
+  readonly manual: boolean;
+}
+
+export interface BandwidthFields {
+  readonly cams: number | undefined;
+  readonly viewers: number | undefined;
+  readonly fps: number | undefined;
+  readonly kbps: number | undefined;
+}
+
+export interface BandwidthResult {
+  readonly perCameraKbps: number;
+  readonly totalMbps: number;
+  readonly advice: LinkAdvice;
+}
+
+// 70 % of a 100 Mbit/s and of a 1 Gbit/s link: 30 % of each stays in reserve.
+const kFast100MaxMbps = 70;
+const kGigaMaxMbps = 700;
+
+export function linkAdviceFor(totalMbps: number): LinkAdvice {
+  if (totalMbps <= kFast100MaxMbps) return 'fast100';
+  if (totalMbps <= kGigaMaxMbps) return 'giga';
+  return 'multiGiga';
+}
+
+// Peak case: busy scene at night, main stream; every remote viewer adds one camera's stream.
+export function bandwidthResult(choices: BandwidthChoices, fields: BandwidthFields): BandwidthResult {
+  const cameras = roundHalfAway(fields.cams ?? 0);
+  const perCameraKbps = choices.manual
+    ? (fields.kbps ?? 0)
+    : StorageCalc.liveKbps(
+        {
+          cameras,
+          megapixels: choices.megapixels,
+          fps: fields.fps ?? 25,
+          codec: choices.codec,
+          scene: 'busy',
+          infrared: true,
+          continuous: true,
+          activityPct: 30,
+          days: 30,
+          realKbps: undefined,
+        },
+        choices.codec,
+      );
+  const viewers = fields.viewers ?? 0;
+  const totalMbps = (perCameraKbps * cameras) / 1000 + (viewers * perCameraKbps) / 1000;
+  return { perCameraKbps, totalMbps, advice: linkAdviceFor(totalMbps) };
+}
+
+export interface BandwidthView {
+  readonly tiles: readonly Tile[];
+  readonly advice: string;
+  readonly bars: readonly BarRow[];
+}
+
+function linkBar(lang: string, label: string, totalMbps: number, capacityMbps: number, highlight: boolean): BarRow {
+  const ratio = totalMbps / capacityMbps;
+  return { label, ratio, text: `${nf(lang, ratio * 100, 0)} %`, highlight };
+}
+
+// Undefined only when the figures are too large to be numbers.
+export function bandwidthView(lang: string, choices: BandwidthChoices, fields: BandwidthFields): BandwidthView | undefined {
+  const r = bandwidthResult(choices, fields);
+  if (!Number.isFinite(r.totalMbps) || !Number.isFinite(r.perCameraKbps)) return undefined;
+  return {
+    tiles: [
+      { label: trIn(lang, 'tools.bw.total'), value: `${nf(lang, r.totalMbps, 1)} Mbit/s`, look: kTileLooks.primary },
+      { label: trIn(lang, 'tools.storage.per_cam'), value: `${nf(lang, r.perCameraKbps, 0)} kbit/s`, look: kTileLooks.secondary },
+    ],
+    advice: trIn(lang, `tools.bw.${r.advice}`),
+    bars: [
+      linkBar(lang, '100 Mbit/s', r.totalMbps, 100, r.advice === 'fast100'),
+      linkBar(lang, '1 Gbit/s', r.totalMbps, 1000, r.advice === 'giga'),
+    ],
   };
 }

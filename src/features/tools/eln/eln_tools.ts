@@ -1,10 +1,14 @@
-import { screenOf, ToolDef } from '../tool_def';
+import { ToolDef } from '../tool_def';
+import { familyScreens } from '../tool_kit/lazy_screen';
 import { soonScreen } from '../tool_widgets';
-import { OhmScreen } from './eln_screens_basic';
+
+// Screens load when first opened: export each from eln_screens.ts, register it here with
+// screen('XScreen'), and never import a screen into this file (it would load at start-up).
+const screen = familyScreens(() => import('./eln_screens'));
 
 // Electronics tools, in toolbox order.
 export const kElnTools: readonly ToolDef[] = [
-  new ToolDef('tools.ohm', 'electronics', 'bolt_rounded', 0, screenOf(OhmScreen), 'none'),
+  new ToolDef('tools.ohm', 'electronics', 'bolt_rounded', 0, screen('OhmScreen'), 'none'),
   new ToolDef('tools.rescolor', 'electronics', 'palette_rounded', 1, soonScreen('tools.rescolor'), 'none'),
   new ToolDef('tools.led', 'electronics', 'lightbulb_rounded', 2, soonScreen('tools.led'), 'none'),
   new ToolDef('tools.divider', 'electronics', 'call_split_rounded', 3, soonScreen('tools.divider'), 'none'),

@@ -7,6 +7,7 @@ import { Circle, Line, Rect, Svg, Text as SvgText } from 'react-native-svg';
 import { argb } from '../../../app/theme';
 import { Glass, Kicker, LabeledField } from '../../../app/widgets/widgets';
 import { FieldInput, kFieldErrorColor, kLtrBox, type TextController, ToolIcon } from '../tool_widgets';
+import { filterDigits, numericFilter } from '../tool_kit/digit_filter';
 import { parseEng } from './eln_calc';
 
 export const kEKinds = ['number', 'signed', 'text'] as const;
@@ -16,9 +17,9 @@ export type EKind = (typeof kEKinds)[number];
 export function eFilter(kind: EKind, text: string): string {
   switch (kind) {
     case 'number':
-      return text.replace(/[^0-9.,]/g, '');
+      return numericFilter(text);
     case 'signed':
-      return text.replace(/[^0-9.,-]/g, '');
+      return filterDigits(text, '.,-');
     case 'text':
       return text;
   }

@@ -1,4 +1,5 @@
 import { fmtNum, parseNum } from '../calc/num_format';
+import { filterDigits, numericFilter } from '../tool_kit/digit_filter';
 
 export const kMinus = '\u2212';
 
@@ -16,21 +17,12 @@ export function signedNum(text: string | null | undefined): number | undefined {
   return parseNum(text.replace(/\u2212/g, '-'));
 }
 
-const kSignedChar = /[0-9.,+\-\u2212]/;
-const kUnsignedChar = /[0-9.,]/;
-
-function keepOnly(text: string, allowed: RegExp): string {
-  let out = '';
-  for (const ch of text) if (allowed.test(ch)) out += ch;
-  return out;
-}
-
 // What a level field lets through of an edit: digits, point, comma, plus, hyphen-minus and U+2212.
 export function filterSigned(text: string): string {
-  return keepOnly(text, kSignedChar);
+  return filterDigits(text, `.,+-${kMinus}`);
 }
 
 // What an inline table field lets through: digits, point and comma.
 export function filterUnsigned(text: string): string {
-  return keepOnly(text, kUnsignedChar);
+  return numericFilter(text);
 }

@@ -1,13 +1,16 @@
-import { screenOf, ToolDef } from '../tool_def';
+import { ToolDef } from '../tool_def';
+import { familyScreens } from '../tool_kit/lazy_screen';
 import { soonScreen } from '../tool_widgets';
-import { PonBudgetScreen } from './ftth_budget_screens';
-import { PowerMeterScreen } from './ftth_measure_screens';
+
+// Screens load when first opened: export each from ftth_screens.ts, register it here with
+// screen('XScreen'), and never import a screen into this file (it would load at start-up).
+const screen = familyScreens(() => import('./ftth_screens'));
 
 // FTTH calculators and references, in toolbox order.
 export const kFtthTools: readonly ToolDef[] = [
-  new ToolDef('tools.ponbudget', 'fiber', 'balance_rounded', 0, screenOf(PonBudgetScreen), 'none'),
+  new ToolDef('tools.ponbudget', 'fiber', 'balance_rounded', 0, screen('PonBudgetScreen'), 'none'),
   new ToolDef('tools.splitter', 'fiber', 'call_split_rounded', 1, soonScreen('tools.splitter'), 'none'),
-  new ToolDef('tools.powermeter', 'fiber', 'speed_rounded', 2, screenOf(PowerMeterScreen), 'none'),
+  new ToolDef('tools.powermeter', 'fiber', 'speed_rounded', 2, screen('PowerMeterScreen'), 'none'),
   new ToolDef('tools.pondesign', 'fiber', 'holiday_village_rounded', 3, soonScreen('tools.pondesign'), 'none'),
   new ToolDef('tools.ponrate', 'fiber', 'network_check_rounded', 4, soonScreen('tools.ponrate'), 'none'),
   new ToolDef('tools.otdrcalc', 'fiber', 'show_chart_rounded', 0, soonScreen('tools.otdrcalc'), 'none'),

@@ -1,10 +1,14 @@
-import { screenOf, ToolDef } from '../tool_def';
+import { ToolDef } from '../tool_def';
+import { familyScreens } from '../tool_kit/lazy_screen';
 import { soonScreen } from '../tool_widgets';
-import { DnsScreen } from './dns_whois_screens';
+
+// Screens load when first opened: export each from net2_screens.ts, register it here with
+// screen('XScreen'), and never import a screen into this file (it would load at start-up).
+const screen = familyScreens(() => import('./net2_screens'));
 
 // Second-generation live network tools, in toolbox order.
 export const kNet2Tools: readonly ToolDef[] = [
-  new ToolDef('tools.dns', 'network', 'travel_explore_rounded', 0, screenOf(DnsScreen), 'live'),
+  new ToolDef('tools.dns', 'network', 'travel_explore_rounded', 0, screen('DnsScreen'), 'live'),
   new ToolDef('tools.whois', 'network', 'badge_rounded', 1, soonScreen('tools.whois'), 'live'),
   new ToolDef('tools.wol', 'network', 'power_settings_new_rounded', 2, soonScreen('tools.wol'), 'live'),
   new ToolDef('tools.wifiscan', 'network', 'wifi_find_rounded', 3, soonScreen('tools.wifiscan'), 'live'),

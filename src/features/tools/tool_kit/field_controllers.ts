@@ -4,10 +4,7 @@ import { parseNum } from '../calc/num_format';
 
 type Listener = () => void;
 
-// What a numeric field lets through, typed or pasted: no sign, no unit, no letters.
-export function numericFilter(text: string): string {
-  return text.replace(/[^0-9.,]/g, '');
-}
+export { numericFilter } from './digit_filter';
 
 // The text of one field. A field view follows it, so text set from code shows at once.
 export class TextController {

@@ -1,10 +1,18 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { GradText } from '../../../app/widgets/widgets';
+
+export interface FitFontSize {
+  readonly size: number;
+  readonly onBox: (event: LayoutChangeEvent) => void;
+  readonly onText: (event: LayoutChangeEvent) => void;
+}
+
 // One line that shrinks to its box instead of wrapping or being cut. Measured by hand, since
 // the browser has no shrink-to-fit for text: the text keeps its natural width, and the size
 // follows the ratio of the box to that width.
-export function FitText({ text, style, fontSize, testID }: { text: string; style: TextStyle; fontSize: number; testID?: string }) {
+export function useFitFontSize(fontSize: number): FitFontSize {
   const [box, setBox] = useState(0);
   // The text's width at the full font size.
   const [natural, setNatural] = useState(0);
@@ -15,16 +23,36 @@ export function FitText({ text, style, fontSize, testID }: { text: string; style
     const atBase = (event.nativeEvent.layout.width * fontSize) / size;
     setNatural((old) => (Math.abs(old - atBase) < 0.5 ? old : atBase));
   };
+  return { size, onBox, onText };
+}
+
+export function FitText({ text, style, fontSize, centered = false, testID }: { text: string; style: TextStyle; fontSize: number; centered?: boolean; testID?: string }) {
+  const fit = useFitFontSize(fontSize);
   return (
-    <View style={styles.box} onLayout={onBox}>
-      <Text testID={testID} style={[style, styles.text, { fontSize: size }]} numberOfLines={1} onLayout={onText}>
+    <View style={[styles.box, centered ? styles.centered : null]} onLayout={fit.onBox}>
+      <Text testID={testID} style={[style, styles.text, { fontSize: fit.size }]} numberOfLines={1} onLayout={fit.onText}>
         {text}
       </Text>
     </View>
   );
 }
 
+// Big gradient figures on one line, left to right in every language, shrunk rather than wrapped.
+export function FitGradText({ text, fontSize, testID }: { text: string; fontSize: number; testID?: string }) {
+  const fit = useFitFontSize(fontSize);
+  return (
+    <View style={[styles.box, styles.figures]} onLayout={fit.onBox}>
+      <View style={styles.text} onLayout={fit.onText}>
+        <GradText text={text} style={[styles.gradient, { fontSize: fit.size }]} testID={testID} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', flexDirection: 'row', overflow: 'hidden' },
+  centered: { justifyContent: 'center' },
   text: { flexShrink: 0 },
+  figures: { direction: 'ltr', marginTop: 4, marginBottom: 4 },
+  gradient: { fontWeight: '900', writingDirection: 'ltr' },
 });

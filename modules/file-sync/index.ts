@@ -1,0 +1,1 @@
+export { FileSyncModule } from './src/FileSyncModule';

@@ -1,0 +1,1 @@
+export { PackageInstallsModule } from './src/PackageInstallsModule';

@@ -1,0 +1,101 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AppLang } from '../../../app/l10n/l10n';
+import type { AppServices } from '../../../app/services';
+import { renderPage } from '../../../app/testing/render_page';
+import { MemoryPrefs } from '../../../platform/prefs.node';
+import { BreakerScreen, SectionScreen } from './elec2_cable_screens';
+import { BalanceScreen, CostScreen } from './elec2_power_screens';
+
+async function show(page: ReactElement, lang: 'fr' | 'en' | 'ar' = 'fr') {
+  const prefs = new MemoryPrefs();
+  await prefs.setString('lang', lang);
+  const services = { lang: await AppLang.load(prefs), ports: { prefs } } as unknown as AppServices;
+  await renderPage(page, services);
+}
+
+function field(key: string) {
+  return screen.getByTestId(`tools.field.${key}`);
+}
+
+function chipState(name: string) {
+  return screen.getByRole('button', { name }).props.accessibilityState;
+}
+
+describe('power balance screen', () => {
+  it('keeps the other lines’ texts when the first is removed, and the cross only while two lines remain', async () => {
+    await show(<BalanceScreen />);
+    await fireEvent.press(screen.getByTestId('tools.e2.remove.3'));
+    await fireEvent.changeText(field('watts1'), '1500');
+    await fireEvent.changeText(field('name2'), 'Lampes');
+    await fireEvent.press(screen.getByTestId('tools.e2.remove.0'));
+    expect(screen.queryByTestId('tools.field.watts0')).toBeNull();
+    expect(field('watts1').props.value).toBe('1500');
+    expect(field('name2').props.value).toBe('Lampes');
+    expect(field('qty2').props.value).toBe('20');
+    await fireEvent.press(screen.getByTestId('tools.e2.remove.1'));
+    expect(screen.queryByTestId('tools.e2.remove.2')).toBeNull();
+    await fireEvent.press(screen.getByTestId('tools.e2.add'));
+    expect(screen.getByTestId('tools.e2.remove.2')).toBeTruthy();
+    expect(screen.getByTestId('tools.e2.remove.4')).toBeTruthy();
+  });
+
+  it('appends a preset line and writes a diversity chip in the language', async () => {
+    await show(<BalanceScreen />);
+    await fireEvent.press(screen.getByText('Pompe'));
+    expect(field('watts4').props.value).toBe('750');
+    expect(field('name4').props.value).toBe('Pompe');
+    await fireEvent.press(screen.getByText('0,7'));
+    expect(field('ks').props.value).toBe('0,7');
+    await fireEvent.changeText(field('ks'), '0.70');
+    expect(chipState('0,7')).toEqual({ selected: true });
+  });
+
+  it('shows the error note when every use factor is 0', async () => {
+    await show(<BalanceScreen />);
+    for (const id of [0, 1, 2, 3]) await fireEvent.changeText(field(`usage${id}`), '0');
+    expect(screen.getByTestId('tools.balance.err')).toBeTruthy();
+  });
+});
+
+describe('consumption cost screen', () => {
+  it('has no cross on its only line and gives the error note without a price', async () => {
+    await show(<CostScreen />);
+    expect(screen.queryByTestId('tools.e2.remove.0')).toBeNull();
+    expect(screen.getByText('9,6 kWh')).toBeTruthy();
+    await fireEvent.changeText(field('price'), '0');
+    expect(screen.getByTestId('tools.result.1')).toHaveTextContent('COÛT PAR AN0 DA');
+    await fireEvent.changeText(field('price'), '');
+    expect(screen.getByTestId('tools.cost.err')).toBeTruthy();
+  });
+});
+
+describe('cable size screen', () => {
+  it('writes a drop chip and highlights it for the same number typed otherwise', async () => {
+    await show(<SectionScreen />);
+    expect(screen.getByTestId('tools.section.kept')).toHaveTextContent('2,5mm²Section retenue');
+    await fireEvent.press(screen.getByText('5 % autres usages'));
+    expect(field('drop').props.value).toBe('5');
+    await fireEvent.changeText(field('drop'), '5,0');
+    expect(chipState('5 % autres usages')).toEqual({ selected: true });
+    expect(chipState('3 % éclairage')).toEqual({ selected: false });
+  });
+});
+
+describe('breaker screen', () => {
+  it('sends the air conditioner to the load tab, which keeps its texts across tabs', async () => {
+    await show(<BreakerScreen />, 'en');
+    await fireEvent.press(screen.getByText('Air conditioner'));
+    expect(screen.getByTestId('tools.breaker.aircon')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('tools.breaker.to_load'));
+    expect(field('cos').props.value).toBe('0.9');
+    await fireEvent.press(screen.getByText('Current'));
+    await fireEvent.changeText(field('i'), '125.5');
+    expect(screen.getByTestId('tools.breaker.too_big')).toHaveTextContent(/Current of 125\.5 A:/);
+    await fireEvent.press(screen.getByText('Home circuit'));
+    expect(screen.getByTestId('tools.breaker.aircon')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('tools.breaker.to_load'));
+    expect(field('i').props.value).toBe('125.5');
+  });
+});

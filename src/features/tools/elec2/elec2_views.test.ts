@@ -1,0 +1,194 @@
+import { argb, kColorValues } from '../../../app/theme';
+import { termText } from '../tool_kit/result_logic';
+import { breakerLoadView, homeView, type SectionInputs, sectionView } from './elec2_cable_view';
+import { balanceView, costView, type LineTexts } from './elec2_power_view';
+import { e2Amp, e2Init, e2Mm2 } from './elec2_view';
+import { limitChars } from './elec2_widgets';
+
+const kNnbsp = '\u202f';
+
+describe('installation number texts', () => {
+  it.each([
+    [9.5, '9,5 A'],
+    [10, '10 A'],
+    [12.7, '13 A'],
+  ])('e2Amp(%p) is %p', (amps, text) => {
+    expect(e2Amp('fr', amps)).toBe(text);
+  });
+
+  it.each([
+    ['fr', 2.5, '2,5 mm²'],
+    ['en', 2.5, '2.5 mm²'],
+    ['fr', 16, '16 mm²'],
+  ])('e2Mm2 in %s of %p is %p', (lang, mm2, text) => {
+    expect(e2Mm2(lang, mm2)).toBe(text);
+  });
+
+  it.each([
+    ['fr', '0,9'],
+    ['ar', '0,9'],
+    ['en', '0.9'],
+  ])('e2Init in %s writes 0.9 as %p', (lang, text) => {
+    expect(e2Init(lang, 0.9)).toBe(text);
+  });
+
+  it('cuts a line name at 30 characters, counting a character outside the basic plane once', () => {
+    expect(limitChars('x'.repeat(31))).toBe('x'.repeat(30));
+    expect(limitChars('🔌'.repeat(30))).toBe('🔌'.repeat(30));
+  });
+});
+
+const kSection: SectionInputs = {
+  threePhase: false,
+  byPower: true,
+  power: 3,
+  cos: 0.9,
+  current: 16,
+  conductor: 'copper',
+  method: 'b',
+  length: 25,
+  maxDrop: 3,
+};
+
+describe('cable size view', () => {
+  it('shows the kept section, its drop and a covering breaker in lime', () => {
+    const v = sectionView('fr', kSection);
+    expect(v?.big?.value).toBe('2,5');
+    expect(v?.tiles.map((t) => t.value)).toEqual(['1,5 mm²', '2,5 mm²', '14,5 A', '5,89 V', '24 A', '20 A']);
+    expect(v?.tiles[3]?.note).toBe('2,56 %');
+    expect(v?.tiles[5]?.look.valueColor).toBe(argb(kColorValues.lime));
+    expect(v?.notes).toEqual([]);
+    expect(termText(v?.term ?? [])).toContain('Ib = P ÷ (U × cos φ) = 14,5 A');
+  });
+
+  it('warns when the largest breaker of the kept cable is below Ib', () => {
+    const v = sectionView('fr', { ...kSection, byPower: false, current: 23, length: 10, maxDrop: 5 });
+    expect(v?.tiles[5]?.look.valueColor).toBe(argb(kColorValues.yellow));
+    expect(v?.notes.map((n) => n.text)).toEqual([expect.stringContaining('Aucun calibre normalisé')]);
+    expect(termText(v?.term ?? [])).not.toContain('Ib = P');
+  });
+
+  it('shows the error note and both criteria when no section carries 300 A', () => {
+    const v = sectionView('en', { ...kSection, byPower: false, current: 300 });
+    expect(v?.big).toBeUndefined();
+    expect(v?.none?.text).toMatch(/^No size up to 95 mm²/);
+    expect(v?.tiles.map((t) => t.value)).toEqual(['> 95 mm²', '50 mm²', '300 A']);
+    const lines = termText(v?.term ?? []).split('\n');
+    expect(lines).toHaveLength(4);
+    expect(lines.join('\n')).not.toContain('→');
+  });
+
+  it.each([
+    ['an empty current', { byPower: false, current: undefined }],
+    ['a drop of 0 %', { maxDrop: 0 }],
+    ['a drop of 101 %', { maxDrop: 101 }],
+    ['an empty power', { power: undefined }],
+  ])('gives the fill note for %s', (_, change) => {
+    expect(sectionView('fr', { ...kSection, ...change })).toBeUndefined();
+  });
+});
+
+describe('breaker view', () => {
+  it.each([
+    ['lighting', ['1,5 mm²', '16 A'], '10 A conseillé', '8 points d’éclairage au maximum par circuit.', argb(kColorValues.cyan)],
+    ['sockets25', ['2,5 mm²', '20 A'], undefined, '12 prises au maximum par circuit.', argb(kColorValues.cyan)],
+    ['hob', ['6 mm²', '32 A'], undefined, 'Circuit dédié : un seul appareil sur ce circuit.', argb(kColorValues.violet)],
+    ['vmc', ['1,5 mm²', '2 A'], undefined, 'Circuit dédié : un seul appareil sur ce circuit.', argb(kColorValues.cyan)],
+    ['shutters', ['1,5 mm²', '16 A'], undefined, undefined, argb(kColorValues.cyan)],
+  ] as const)('home circuit %s', (circuit, values, advised, rule, deviceColor) => {
+    const v = homeView('fr', circuit);
+    expect(v.tiles?.map((t) => t.value)).toEqual(values);
+    expect(v.tiles?.[1]?.note).toBe(advised);
+    expect(v.rule?.text).toBe(rule);
+    expect(v.device.color).toBe(deviceColor);
+  });
+
+  it('has no tiles for the air conditioner but still its device note', () => {
+    const v = homeView('fr', 'aircon');
+    expect(v.tiles).toBeUndefined();
+    expect(v.device.text).toMatch(/type AC/);
+  });
+
+  const kLoad = { threePhase: false, byPower: true, power: 3, cos: 0.9, current: 16, kind: 'general' } as const;
+
+  it('picks the rating, curve and section of the default load, with √3 in three-phase', () => {
+    const mono = breakerLoadView('fr', kLoad);
+    expect(mono.kind === 'result' && mono.tiles.map((t) => t.value)).toEqual(['16 A', '14,5 A', '1,5 mm²', '18 A']);
+    expect(mono.kind === 'result' && mono.tiles[0]?.note).toBe('courbe C');
+    const tri = breakerLoadView('fr', { ...kLoad, threePhase: true, kind: 'motor' });
+    expect(tri.kind === 'result' && termText(tri.term).split('\n')).toEqual([
+      'formule',
+      'Ib = P ÷ (√3 × U × cos φ) = 4,8 A',
+      'Ib ≤ In ≤ Iz',
+      '4,8 A ≤ 6 A ≤ 15,5 A',
+    ]);
+  });
+
+  it('shows only the error note above 125 A, and the fill note without a current', () => {
+    const big = breakerLoadView('fr', { ...kLoad, byPower: false, current: 125.5 });
+    expect(big.kind === 'too-big' && big.note.text).toMatch(/^Courant de 125,5 A/);
+    expect(breakerLoadView('fr', { ...kLoad, byPower: false, current: undefined }).kind).toBe('fill');
+    const byCurrent = breakerLoadView('fr', { ...kLoad, byPower: false });
+    expect(byCurrent.kind === 'result' && termText(byCurrent.term)).not.toContain('Ib = P');
+  });
+});
+
+function line(name: string, watts: string, qty: string, usage: string): LineTexts {
+  return { name, watts, qty, usage };
+}
+
+const kBalanceLines = [
+  line('Climatiseur 12 000 BTU', '1200', '2', '1'),
+  line('Chauffe-eau', '2000', '1', '1'),
+  line('Éclairage LED', '10', '20', '1'),
+  line('Réfrigérateur', '150', '1', '1'),
+];
+
+describe('power balance view', () => {
+  it('shows the starting balance and highlights the largest share', () => {
+    const v = balanceView('fr', kBalanceLines, 0.9, 0.8);
+    expect(v?.tiles.map((t) => t.value)).toEqual(['3,8 kW', '4,22 kVA', '4,75 kW', '80 %', '18,4 A', '6,1 A']);
+    expect(v?.tiles.map((t) => t.note)).toEqual([undefined, undefined, undefined, undefined, 'général 20 A', 'général 10 A']);
+    expect(v?.shares.map((s) => [s.text, s.highlight])).toEqual([
+      ['51 %', true],
+      ['42 %', false],
+      ['4 %', false],
+      ['3 %', false],
+    ]);
+  });
+
+  it('names a blank line by its position among all lines, and drops an invalid one from the shares', () => {
+    const lines = [line('', '1200', '1', '1,5'), line(' ', '100', '1', '1')];
+    const v = balanceView('en', lines, 0.9, 0.8);
+    expect(v?.shares.map((s) => s.label)).toEqual(['Line 2']);
+  });
+
+  it('writes "> 630 A" for a single-phase current above the last rating', () => {
+    const v = balanceView('fr', [line('Four', '150000', '1', '1')], 1, 1);
+    expect(v?.tiles[4]?.note).toBe('général > 630 A');
+    expect(v?.tiles[5]?.note).toBe('général 250 A');
+  });
+});
+
+describe('consumption cost view', () => {
+  const kAircon = [line('Climatiseur 12 000 BTU', '1200', '1', '8')];
+
+  it('prices the starting line, with narrow spaces between thousands', () => {
+    const v = costView('fr', kAircon, 30, 5);
+    expect(v?.tiles.map((t) => [t.label, t.value])).toEqual([
+      ['Coût sur 30 jours', `1${kNnbsp}440 DA`],
+      ['Coût par an', `17${kNnbsp}520 DA`],
+      ['Par jour', '9,6 kWh'],
+      ['Sur 30 jours', '288 kWh'],
+      ['Par an', `3${kNnbsp}504 kWh`],
+      ['Le plus gourmand', 'Climatiseur 12 000 BTU'],
+    ]);
+    expect(v?.tiles[5]?.note).toBe('100 %');
+    expect(termText(v?.term ?? []).split('\n')[2]).toBe(`288 kWh × 5 = 1${kNnbsp}440 DA`);
+  });
+
+  it('names a blank top line by its position', () => {
+    const v = costView('en', [line('Lamp', '', '1', ''), line('', '100', '1', '2')], 30, 5);
+    expect(v?.tiles[5]?.value).toBe('Line 2');
+  });
+});

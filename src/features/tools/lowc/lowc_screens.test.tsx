@@ -1,0 +1,92 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AppLang } from '../../../app/l10n/l10n';
+import type { AppServices } from '../../../app/services';
+import { renderPage } from '../../../app/testing/render_page';
+import { MemoryPrefs } from '../../../platform/prefs.node';
+import { BandwidthScreen } from '../video_tools';
+import { Dc12Screen } from './dc12_screen';
+import { LensScreen } from './lens_screen';
+import { Pa100Screen } from './pa100_screen';
+import { RaidScreen } from './raid_screen';
+
+async function show(page: ReactElement, lang: 'fr' | 'en' | 'ar' = 'en') {
+  const prefs = new MemoryPrefs();
+  await prefs.setString('lang', lang);
+  const services = { lang: await AppLang.load(prefs), ports: { prefs } } as unknown as AppServices;
+  await renderPage(page, services);
+}
+
+function field(key: string) {
+  return screen.getByTestId(`tools.field.${key}`);
+}
+
+describe('low-current screens', () => {
+  it.each([
+    ['bandwidth', <BandwidthScreen key="b" />, '81.1 Mbit/s'],
+    ['disk arrays', <RaidScreen key="r" />, '12 TB'],
+    ['camera lens', <LensScreen key="l" />, '18.3 m'],
+    ['12 V DC', <Dc12Screen key="d" />, '11.1 V'],
+    ['100 V line', <Pa100Screen key="p" />, '240 W'],
+  ])('the %s screen shows its default result', async (_name, page, text) => {
+    await show(page);
+    expect(screen.getAllByText(text, { exact: false }).length).toBeGreaterThan(0);
+  });
+
+  it('12 V DC: the unit rewrites the consumption only when it changes, and a supply chip brings back the automatic minimum', async () => {
+    await show(<Dc12Screen />);
+    await fireEvent.changeText(field('cons'), '9');
+    await fireEvent.press(screen.getByText('In watts (W)'));
+    expect(field('cons').props.value).toBe('9');
+    await fireEvent.press(screen.getByText('In amps (A)'));
+    expect(field('cons').props.value).toBe('0,5');
+    await fireEvent.changeText(field('minv'), '11');
+    await fireEvent.changeText(field('u'), '13');
+    expect(field('minv').props.value).toBe('11');
+    await fireEvent.press(screen.getByText('24 V'));
+    expect(field('minv').props.value).toBe('21,6');
+    await fireEvent.changeText(field('u'), '48');
+    expect(field('minv').props.value).toBe('43,2');
+  });
+
+  it('100 V line: removing the first group keeps the texts of the others, and ids are never given again', async () => {
+    await show(<Pa100Screen />);
+    await fireEvent.press(screen.getByTestId('tools.pa100.add'));
+    await fireEvent.changeText(field('qty2'), '3');
+    await fireEvent.press(screen.getByTestId('tools.pa100.remove.0'));
+    expect(screen.queryByTestId('tools.pa100.group.0')).toBeNull();
+    expect(field('tap1').props.value).toBe('15');
+    expect(field('qty2').props.value).toBe('3');
+    await fireEvent.press(screen.getByTestId('tools.pa100.add'));
+    expect(screen.getByTestId('tools.pa100.group.3')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('tools.pa100.remove.1'));
+    await fireEvent.press(screen.getByTestId('tools.pa100.remove.2'));
+    expect(screen.queryByTestId('tools.pa100.remove.3')).toBeNull();
+  });
+
+  it('100 V line: the cable tab keeps its fields across tabs and shares the line voltage', async () => {
+    await show(<Pa100Screen />);
+    await fireEvent.press(screen.getByText('Cable'));
+    await fireEvent.changeText(field('len'), '200');
+    await fireEvent.press(screen.getByText('Amplifier'));
+    await fireEvent.press(screen.getByText('70 V'));
+    await fireEvent.press(screen.getByText('Cable'));
+    expect(field('len').props.value).toBe('200');
+    expect(screen.getByText(/loss per section over 200 m/i)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '70 V' }).props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('camera lens: a focal chip is highlighted only by its exact text, and the fields survive mode changes', async () => {
+    await show(<LensScreen />, 'fr');
+    expect(screen.getByRole('button', { name: '2,8' }).props.accessibilityState).toEqual({ selected: true });
+    await fireEvent.changeText(field('focal'), '2.8');
+    expect(screen.getByRole('button', { name: '2,8' }).props.accessibilityState).toEqual({ selected: false });
+    await fireEvent.press(screen.getByText('Reconnaître ?'));
+    await fireEvent.changeText(field('hpx'), '0');
+    expect(screen.getByTestId('tools.err.fill')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Que voit la caméra ?'));
+    expect(field('focal').props.value).toBe('2.8');
+    expect(screen.queryByTestId('tools.err.fill')).toBeNull();
+  });
+});

@@ -1,0 +1,5 @@
+// Every screen of the low-current tools, loaded as one piece the first time one of them opens.
+export { Dc12Screen } from './dc12_screen';
+export { LensScreen } from './lens_screen';
+export { Pa100Screen } from './pa100_screen';
+export { RaidScreen } from './raid_screen';

@@ -1,0 +1,2 @@
+// Every screen of these network tools, loaded as one piece the first time one of them opens.
+export { DnsScreen } from './dns_whois_screens';

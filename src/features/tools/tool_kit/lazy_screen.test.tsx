@@ -1,0 +1,50 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppLang } from '../../../app/l10n/l10n';
+import type { AppServices } from '../../../app/services';
+import { renderPage } from '../../../app/testing/render_page';
+import { MemoryPrefs } from '../../../platform/prefs.node';
+import { familyScreens } from './lazy_screen';
+
+function HelloScreen() {
+  return <Text>hello</Text>;
+}
+
+async function services(): Promise<AppServices> {
+  const prefs = new MemoryPrefs();
+  const lang = await AppLang.load(prefs);
+  await lang.set('en');
+  return { lang, ports: { prefs } } as unknown as AppServices;
+}
+
+describe('familyScreens', () => {
+  it('loads the family once, on first open, and shows a loaded screen at once afterwards', async () => {
+    const load = jest.fn(() => Promise.resolve({ HelloScreen, kNotAScreen: 3 }));
+    const screenOf = familyScreens(load);
+    const builder = screenOf('HelloScreen');
+    expect(load).not.toHaveBeenCalled();
+    expect(builder()).toBe(builder());
+
+    await renderPage(builder(), await services());
+    expect(await screen.findByText('hello')).toBeTruthy();
+    screen.unmount();
+    // A second screen of the same family: no second load, and no loading frame.
+    await renderPage(screenOf('HelloScreen')(), await services());
+    expect(screen.getByText('hello')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers to try again when the family cannot be fetched, and loads it on the retry', async () => {
+    const load = jest
+      .fn<Promise<{ HelloScreen: typeof HelloScreen }>, []>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue({ HelloScreen });
+    await renderPage(familyScreens(load)('HelloScreen')(), await services());
+    expect(await screen.findByText('Try again')).toBeTruthy();
+    expect(screen.queryByText('hello')).toBeNull();
+    await fireEvent.press(screen.getByTestId('tools.load-failed-action'));
+    await waitFor(() => expect(screen.getByText('hello')).toBeTruthy());
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,30 @@
+import type { Files } from './files';
+
+// Where a durable write puts the new content before it replaces the file; a leftover one at
+// start-up means the last write stopped before its rename.
+export function pendingPathOf(path: string): string {
+  return `${path}.tmp`;
+}
+
+// Replaces a file whole so that a crash or power cut at any point leaves either the old
+// content or the new one: write beside it, force it to the disk, then rename it over.
+export async function writeDurably(files: Files, path: string, content: string | Uint8Array): Promise<void> {
+  const pending = pendingPathOf(path);
+  if (typeof content === 'string') await files.writeText(pending, content);
+  else await files.writeBytes(pending, content);
+  await files.flush(pending);
+  await files.rename(pending, path);
+}
+
+// The file's content, or the new content of a write that stopped before its rename: that one is
+// taken (and the rename finished) when it is whole, a torn one is left for the next write.
+export async function readDurably(files: Files, path: string, isWhole: (text: string) => boolean): Promise<string | undefined> {
+  const pending = pendingPathOf(path);
+  const leftover = await files.readText(pending);
+  if (leftover !== undefined && isWhole(leftover)) {
+    // Should the rename fail, the next write replaces both files anyway.
+    await files.rename(pending, path).catch(() => undefined);
+    return leftover;
+  }
+  return files.readText(path);
+}

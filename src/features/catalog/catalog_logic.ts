@@ -1,21 +1,11 @@
 // What the trainings list and the training detail show, as plain functions of the replies.
 import { type JsonMap, mapOf, str } from '../../core/api/json';
+import { toolFold } from '../tools/toolbox_logic';
 
-// The 24 accented small letters the search folds; œ, æ, ÿ and the rest stay as they are.
-const kFolded: Readonly<Record<string, string>> = {
-  à: 'a', â: 'a', ä: 'a', á: 'a', ã: 'a',
-  é: 'e', è: 'e', ê: 'e', ë: 'e',
-  í: 'i', ì: 'i', î: 'i', ï: 'i',
-  ó: 'o', ò: 'o', ô: 'o', ö: 'o', õ: 'o',
-  ú: 'u', ù: 'u', û: 'u', ü: 'u',
-  ç: 'c', ñ: 'n',
-};
-
-// The search folding: lower case, the table's accents dropped, outer blanks trimmed.
+// The search folding: the toolbox's (lower case, the 24 accented small letters dropped to
+// their plain ones), with outer blanks trimmed.
 export function _norm(text: string): string {
-  let folded = '';
-  for (const unit of text.toLowerCase()) folded += kFolded[unit] ?? unit;
-  return folded.trim();
+  return toolFold(text).trim();
 }
 
 export type TrainingIconName = 'videocam' | 'cable' | 'dns' | 'lan' | 'local-fire-department' | 'memory' | 'architecture' | 'cloud' | 'badge' | 'school';

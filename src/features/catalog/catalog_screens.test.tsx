@@ -92,9 +92,10 @@ async function pdfBytes(pages: number): Promise<Uint8Array> {
 describe('PdfScreen', () => {
   it('downloads the document with its progress, counts its pages and offers to open it elsewhere', async () => {
     const bytes = await pdfBytes(4);
-    transport.download = async (request, savePath) => {
+    // The client hands the transport the target path after the request.
+    transport.download = async (request: HttpRequest, savePath?: string) => {
       transport.sent.push(request);
-      writeFileSync(savePath, bytes);
+      writeFileSync(savePath ?? '', bytes);
       return { status: 200, headers: {}, body: '' };
     };
     await show(<PdfScreen title="Fiche" apiPath="catalog/trainings/net/technical-sheet" fileName="fiche-net.pdf" />);

@@ -34,8 +34,10 @@ import {
 const kTabs = ['ses.trainings', 'ses.workshops', 'ses.mine'] as const;
 
 const emptyResult = (): Fetched => new Fetched([]);
+// One function for every render, so the load does not start over on each one.
+const systemNow = (): Date => new Date();
 
-export function SessionsScreen({ now = () => new Date(), webOrigin = kConfig.webOrigin }: { now?: () => Date; webOrigin?: string }) {
+export function SessionsScreen({ now = systemNow, webOrigin = kConfig.webOrigin }: { now?: () => Date; webOrigin?: string }) {
   const t = useT();
   const lang = useLang();
   const { api } = useServices();

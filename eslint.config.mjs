@@ -38,6 +38,8 @@ export default tseslint.config(
       'modules/*/android/**',
       '**/*.generated.*',
       'expo-env.d.ts',
+      // Vendored, minified third-party code copied for the browser build.
+      'public/pdfjs/**',
     ],
   },
   js.configs.recommended,

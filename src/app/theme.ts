@@ -54,13 +54,14 @@ export const kColorValues = {
   red: 0xffff7a7a,
   redDeep: 0xffef4444,
   violet: 0xff8b5cf6,
+  violetDeep: 0xff7c3aed,
   magenta: 0xffec4899,
   blue: 0xff3b82f6,
   grey: 0xffd7dce6,
   silver: 0xffcbd2de,
+  lead: 0xffb8bec9,
   stepText: 0xffdde2ec,
   pale: 0xffc3c9d6,
-  dialog: 0xff14171f,
   ink: 0xff0b0d13,
   white: 0xffffffff,
   black: 0xff000000,
@@ -70,6 +71,15 @@ export const kColorValues = {
   snackBar: 0xff1c1f29,
   shellBar: 0xd9161820,
   shellEdge: 0xff161820,
+  // Modal layers: the shade behind them, the sheet's and the dialog's own fill.
+  scrim: 0x99000000,
+  sheet: 0xff12141b,
+  dialog: 0xff161922,
+  // Over a training's hero picture: its large icon and the dark fill of its buttons.
+  heroIcon: 0xe6ffffff,
+  heroButton: 0x8c07080c,
+  // The page badge over a PDF document.
+  pdfBadge: 0xcc161820,
 } as const;
 
 export type ColorName = keyof typeof kColorValues;

@@ -4,7 +4,7 @@ import { type ReactElement, type ReactNode, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 import { Circle, Line, Rect, Svg, Text as SvgText } from 'react-native-svg';
 
-import { AC } from '../../../app/theme';
+import { AC, argb, kColorValues } from '../../../app/theme';
 import { Glass, Kicker, LabeledField } from '../../../app/widgets/widgets';
 import { FieldInput, kFieldErrorColor, kLtrBox, type TextController, ToolIcon } from '../tool_widgets';
 import { filterDigits, numericFilter } from '../tool_kit/digit_filter';
@@ -89,11 +89,16 @@ export class Sch {
     this.elements.push(make(this.elements.length));
   }
 
+  // A drawing of a tool's own (a resistor body, a connector face), given its key.
+  shape(make: (key: number) => ReactElement): void {
+    this.#add(make);
+  }
+
   // align -1 ends the text at the point, 0 centres it, anything else starts it there.
   text(
     text: string,
     at: Point,
-    { align = 1, color = AC.cyanSoft, size = 11, weight = 700 }: { align?: number; color?: string; size?: number; weight?: number } = {},
+    { align = 1, color = kColorValues.cyanSoft, size = 11, weight = 700 }: { align?: number; color?: number; size?: number; weight?: number } = {},
   ): void {
     const anchor = align === -1 ? 'end' : align === 0 ? 'middle' : 'start';
     // The baseline sits about a third of the size below the middle of the letters.
@@ -107,7 +112,7 @@ export class Sch {
         fontFamily="sans-serif"
         fontSize={size}
         fontWeight={String(weight) as '700'}
-        fill={color}
+        fill={argb(color)}
       >
         {text}
       </SvgText>

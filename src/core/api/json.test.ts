@@ -21,6 +21,12 @@ describe('readers of single members', () => {
     ['numOf of an empty text', numOf({ a: '' }, 'a'), null],
     ['numOf of a comma decimal', numOf({ a: '2,5' }, 'a'), null],
     ['numOf of hexadecimal', numOf({ a: '0x10' }, 'a'), null],
+    ['numOf of a point without decimals', numOf({ a: '5.' }, 'a'), 5],
+    ['numOf of a long run of digits with a letter', numOf({ a: `${'1'.repeat(100_000)}x` }, 'a'), null],
+    ['numOf of a long run of digits before a second point', numOf({ a: `${'1'.repeat(100_000)}.1.` }, 'a'), null],
+    ['str of an inherited member gives the fallback', str({}, 'toString', 'fb'), 'fb'],
+    ['intOf of an inherited member', intOf({}, 'constructor'), null],
+    ['numOf of an inherited member', numOf({}, 'valueOf'), null],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });
@@ -32,6 +38,8 @@ describe('readers of single members', () => {
     expect(copy).not.toBe(inner);
     expect(mapOf({ a: [1] }, 'a')).toBeNull();
     expect(mapOf(null, 'a')).toBeNull();
+    expect(mapOf({}, '__proto__')).toBeNull();
+    expect(mapOf({}, 'constructor')).toBeNull();
   });
 
   it('reads a date without zone as local time and one with a zone as that instant', () => {

@@ -53,6 +53,14 @@ describe('power balance screen', () => {
     expect(chipState('0,7')).toEqual({ selected: true });
   });
 
+  it('refuses a 31st character in a line name, and names a blank line by its position', async () => {
+    await show(<BalanceScreen />);
+    await fireEvent.changeText(field('name0'), 'x'.repeat(31));
+    expect(field('name0').props.value).toBe('x'.repeat(30));
+    await fireEvent.changeText(field('name1'), '  ');
+    expect(within(screen.getByTestId('tools.balance.shares')).getByText('Ligne 2')).toBeTruthy();
+  });
+
   it('shows the error note when every use factor is 0', async () => {
     await show(<BalanceScreen />);
     for (const id of [0, 1, 2, 3]) await fireEvent.changeText(field(`usage${id}`), '0');

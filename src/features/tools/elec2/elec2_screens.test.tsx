@@ -1,24 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import { AppLang } from '../../../app/l10n/l10n';
-import type { AppServices } from '../../../app/services';
-import { renderPage } from '../../../app/testing/render_page';
-import { MemoryPrefs } from '../../../platform/prefs.node';
+import { field, show } from '../ftth/testing/show_tool';
 import { BreakerScreen, SectionScreen } from './elec2_cable_screens';
 import { BalanceScreen, CostScreen } from './elec2_power_screens';
 import { ConduitScreen, LightingScreen, MemoScreen } from './elec2_site_screens';
-
-async function show(page: ReactElement, lang: 'fr' | 'en' | 'ar' = 'fr') {
-  const prefs = new MemoryPrefs();
-  await prefs.setString('lang', lang);
-  const services = { lang: await AppLang.load(prefs), ports: { prefs } } as unknown as AppServices;
-  await renderPage(page, services);
-}
-
-function field(key: string) {
-  return screen.getByTestId(`tools.field.${key}`);
-}
 
 function chipState(name: string) {
   return screen.getByRole('button', { name }).props.accessibilityState;

@@ -1,9 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { field, show } from '../ftth/testing/show_tool';
+import { showTool as show } from '../testing/show_tool';
 import { BreakerScreen, SectionScreen } from './elec2_cable_screens';
 import { BalanceScreen, CostScreen } from './elec2_power_screens';
 import { ConduitScreen, LightingScreen, MemoScreen } from './elec2_site_screens';
+
+function field(key: string) {
+  return screen.getByTestId(`tools.field.${key}`);
+}
 
 function chipState(name: string) {
   return screen.getByRole('button', { name }).props.accessibilityState;

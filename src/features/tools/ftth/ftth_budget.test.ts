@@ -1,4 +1,3 @@
-import { AC } from '../../../app/theme';
 import { termText } from '../tool_kit/result_logic';
 import { breakdownRows, budgetTermLines, spareColor, verdictNote } from './ftth_budget';
 import { kPonClasses, PonBudget, type PonBudgetInput } from './ftth_calc';
@@ -34,8 +33,8 @@ describe('spareColor', () => {
     // 10 + 15.31 + 2.69 is a hair above 28 in binary.
     const { result } = compute({ length: 0, connectors: 0, splices: 0, splitters: [10, 15.31], margin: 2.69 });
     expect(result.verdict).toBe('ok');
-    expect(spareColor(result)).toBe(AC.limeLight);
-    expect(spareColor(compute({ length: 20 }).result)).toBe(AC.red);
+    expect(spareColor(result)).toBe(0xffbef264);
+    expect(spareColor(compute({ length: 20 }).result)).toBe(0xffff7a7a);
   });
 });
 

@@ -1,4 +1,4 @@
-import { AC } from '../../../app/theme';
+import { argb } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
 import type { ToolIconName } from '../tool_def';
 import { ltrText } from '../tool_kit/ltr';
@@ -10,22 +10,22 @@ import { signedText } from './ftth_format';
 
 export const kSplitChoices: readonly number[] = [0, 2, 4, 8, 16, 32, 64];
 
-export const kRed = AC.red;
-export const kAmber = AC.gold;
-export const kGreen = AC.lime;
-export const kLightGreen = AC.limeLight;
-export const kCyan = AC.cyan;
-export const kYellow = AC.yellow;
-const kDim = AC.dim;
-const kFormula = AC.cyanLight;
-const kResult = AC.yellow;
+export const kRed = 0xffff7a7a;
+export const kAmber = 0xfffbbf24;
+export const kGreen = 0xffa3e635;
+export const kLightGreen = 0xffbef264;
+export const kCyan = 0xff22d3ee;
+export const kYellow = 0xfffde047;
+const kDim = 0xff6b7385;
+const kFormula = 0xffa5f3fc;
+const kResult = 0xfffde047;
 
 export function wavelengthsOf(cls: PonClass): PonWavelengths {
   return kPonWavelengths[cls.tech];
 }
 
 export interface VerdictLook {
-  readonly color: string;
+  readonly color: number;
   readonly icon: ToolIconName;
 }
 
@@ -38,7 +38,7 @@ export const kVerdictLooks: Readonly<Record<PonVerdict, VerdictLook>> = {
 export interface BudgetNote {
   readonly key: string;
   readonly params: Readonly<Record<string, string>>;
-  readonly color: string;
+  readonly color: number;
   readonly icon: ToolIconName;
 }
 
@@ -67,7 +67,7 @@ export function verdictNote(r: PonBudgetResult, lang: string): BudgetNote {
 }
 
 // Red exactly when the verdict says too much loss: a spare within rounding of zero shows as 0, not as a fault.
-export function spareColor(r: PonBudgetResult): string {
+export function spareColor(r: PonBudgetResult): number {
   return r.verdict === 'tooHigh' ? kRed : kLightGreen;
 }
 
@@ -92,9 +92,9 @@ export function breakdownRows(r: PonBudgetResult): BreakdownRow[] {
 }
 
 function line(expression: string, result?: string, resultColor = kResult, tail?: string): TermLine {
-  const spans = [{ text: expression, color: kFormula }];
-  if (result !== undefined) spans.push({ text: result, color: resultColor });
-  if (tail !== undefined) spans.push({ text: tail, color: kDim });
+  const spans = [{ text: expression, color: argb(kFormula) }];
+  if (result !== undefined) spans.push({ text: result, color: argb(resultColor) });
+  if (tail !== undefined) spans.push({ text: tail, color: argb(kDim) });
   return { spans };
 }
 
@@ -105,7 +105,7 @@ export function budgetTermLines(r: PonBudgetResult, input: PonBudgetInput, lang:
   const passive = ` + ${n2(r.splitDb, lang)} + ${n2(r.connDb, lang)} + ${n2(r.spliceDb, lang)} = `;
   const max0 = fmtNum(r.classMaxDb, lang, 0);
   const lines: TermLine[] = [
-    { spans: [{ text: formulaWord, color: kDim }] },
+    { spans: [{ text: formulaWord, color: argb(kDim) }] },
     line('A = L × α + ΣAc + Nc × Ac + Ns × As'),
     line(`A(${down}) = ${len} × ${n2(input.attDown ?? 0, lang)}${passive}`, `${n2(r.downDb, lang)} dB`),
     line(`A(${up}) = ${len} × ${n2(input.attUp ?? 0, lang)}${passive}`, `${n2(r.upDb, lang)} dB`),

@@ -2,14 +2,25 @@ import { Fragment, type ReactElement, type ReactNode, useId, useRef, useState } 
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { AC, argb, fade, kColorValues, withOpacity } from '../../../app/theme';
 import { captionCase } from '../../../app/widgets/widget_texts';
 import { Glass, Kicker, LabeledField } from '../../../app/widgets/widgets';
 import { FieldInput, FitText, type TextController } from '../tool_widgets';
 import { type DrawOp, FCanvas, type FPainter } from './ftth_canvas';
 import { filterSigned, filterUnsigned } from './ftth_format';
-import { AC, fade } from '../../../app/theme';
 
-const kMuted = AC.muted;
+// The fibre tables keep their colours as ARGB numbers; these views take either form.
+export type FColor = string | number;
+
+export function fColor(color: FColor): string {
+  return typeof color === 'number' ? argb(color) : color;
+}
+
+export function fTint(color: FColor, opacity: number): string {
+  return typeof color === 'number' ? withOpacity(color, opacity) : fade(color, opacity);
+}
+
+const kMuted = kColorValues.muted;
 
 export interface SignedFieldProps {
   readonly label: string;
@@ -50,10 +61,10 @@ export function FLabel({ text }: { text: string }) {
   return <Text style={styles.label}>{captionCase(text)}</Text>;
 }
 
-export function FSection({ title, color }: { title: string; color: string }) {
+export function FSection({ title, color }: { title: string; color: FColor }) {
   return (
     <View style={styles.section}>
-      <Kicker text={title} color={color} />
+      <Kicker text={title} color={fColor(color)} />
     </View>
   );
 }
@@ -61,16 +72,16 @@ export function FSection({ title, color }: { title: string; color: string }) {
 export interface FCardProps {
   readonly title: string;
   readonly children?: ReactNode;
-  readonly borderColor?: string;
-  readonly accent: string;
+  readonly borderColor?: FColor;
+  readonly accent: FColor;
   readonly testID?: string;
 }
 
 export function FCard({ title, children, borderColor, accent, testID }: FCardProps) {
   return (
-    <Glass padding={13} radius={18} margin={{ bottom: 9 }} borderColor={borderColor === undefined ? undefined : borderColor} testID={testID}>
+    <Glass padding={13} radius={18} margin={{ bottom: 9 }} borderColor={borderColor === undefined ? undefined : fColor(borderColor)} testID={testID}>
       <View style={styles.column}>
-        <Kicker text={title} color={accent} />
+        <Kicker text={title} color={fColor(accent)} />
         <View style={styles.gap6} />
         {children}
       </View>
@@ -78,15 +89,15 @@ export function FCard({ title, children, borderColor, accent, testID }: FCardPro
   );
 }
 
-export function FText({ text, color, bold }: { text: string; color: string; bold: boolean }) {
-  return <Text style={[styles.text, { color, fontWeight: bold ? '800' : '500' }]}>{text}</Text>;
+export function FText({ text, color, bold }: { text: string; color: FColor; bold: boolean }) {
+  return <Text style={[styles.text, { color: fColor(color), fontWeight: bold ? '800' : '500' }]}>{text}</Text>;
 }
 
-export function FStep({ number, text, color }: { number: number; text: string; color: string }) {
+export function FStep({ number, text, color }: { number: number; text: string; color: FColor }) {
   return (
     <View style={styles.step}>
-      <View style={[styles.stepDot, { backgroundColor: fade(color, 0.18), borderColor: fade(color, 0.6) }]}>
-        <Text style={[styles.stepNumber, { color: color }]}>{String(number)}</Text>
+      <View style={[styles.stepDot, { backgroundColor: fTint(color, 0.18), borderColor: fTint(color, 0.6) }]}>
+        <Text style={[styles.stepNumber, { color: fColor(color) }]}>{String(number)}</Text>
       </View>
       <Text style={styles.stepText}>{text}</Text>
     </View>
@@ -96,15 +107,15 @@ export function FStep({ number, text, color }: { number: number; text: string; c
 export interface FBigValueProps {
   readonly title: string;
   readonly value: string;
-  readonly color: string;
+  readonly color: FColor;
   readonly subtitle: string;
   readonly testID?: string;
 }
 
 export function FBigValue({ title, value, color, subtitle, testID }: FBigValueProps) {
-  const c = color;
+  const c = fColor(color);
   return (
-    <Glass padding={13} radius={18} margin={{ bottom: 9 }} borderColor={fade(color, 0.45)} testID={testID}>
+    <Glass padding={13} radius={18} margin={{ bottom: 9 }} borderColor={fTint(color, 0.45)} testID={testID}>
       <View style={styles.column}>
         <Kicker text={title} color={c} />
         <View style={styles.gap4} />
@@ -145,6 +156,20 @@ export function FDrawing({ height, painter }: { height: number; painter: FPainte
         ) : null}
       </View>
     </Glass>
+  );
+}
+
+// A small drawing of a fixed size, outside any card.
+export function FCanvasView({ width, height, painter }: { width: number; height: number; painter: FPainter }) {
+  const clipPrefix = `clip${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const canvas = new FCanvas();
+  painter.paint(canvas, { width, height });
+  return (
+    <View style={[styles.drawing, { width, height }]}>
+      <Svg width={width} height={height}>
+        {renderOps(canvas.ops, clipPrefix)}
+      </Svg>
+    </View>
   );
 }
 
@@ -190,7 +215,7 @@ function renderOps(ops: readonly DrawOp[], idPrefix: string): ReactElement[] {
 }
 
 const styles = StyleSheet.create({
-  label: { color: kMuted, fontSize: 11, fontWeight: '700', letterSpacing: 0.4, paddingStart: 4, paddingBottom: 5 },
+  label: { color: fColor(kMuted), fontSize: 11, fontWeight: '700', letterSpacing: 0.4, paddingStart: 4, paddingBottom: 5 },
   section: { paddingStart: 4, paddingTop: 10, paddingEnd: 0, paddingBottom: 8 },
   // Stretched rather than aligned to the start, so bars and grids inside get the full width; texts still start at the start.
   column: { alignSelf: 'stretch' },
@@ -203,6 +228,6 @@ const styles = StyleSheet.create({
   stepText: { flex: 1, color: AC.stepText, fontSize: 12.5, lineHeight: 12.5 * 1.4 },
   bigLine: { alignSelf: 'stretch', flexDirection: 'row' },
   bigValue: { fontWeight: '800', letterSpacing: -1, writingDirection: 'ltr' },
-  bigSubtitle: { color: kMuted, fontSize: 11.5, lineHeight: 11.5 * 1.35 },
+  bigSubtitle: { color: fColor(kMuted), fontSize: 11.5, lineHeight: 11.5 * 1.35 },
   drawing: { direction: 'ltr', alignSelf: 'stretch' },
 });

@@ -1,4 +1,4 @@
-import { AC, fade } from '../../../app/theme';
+import { argb, withOpacity } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
 import type { ToolIconName } from '../tool_def';
 import type { TermLine, TermSpan } from '../tool_widgets';
@@ -10,22 +10,26 @@ export type AdviceKind = 'sat' | 'ok' | 'low';
 
 export interface RxZoneLook {
   readonly textKey: string;
-  readonly color: string;
+  readonly color: number;
   readonly icon: ToolIconName;
   readonly advice: AdviceKind;
   readonly adviceLines: number;
 }
 
 export const kRxZoneLooks: Readonly<Record<RxZone, RxZoneLook>> = {
-  saturated: look('saturated', AC.red, 'error_outline_rounded', 'sat', 2),
-  veryGood: look('veryGood', AC.green, 'check_circle_outline_rounded', 'ok', 1),
-  good: look('good', AC.lime, 'check_circle_outline_rounded', 'ok', 1),
-  limit: look('limit', AC.gold, 'warning_amber_rounded', 'low', 4),
-  tooWeak: look('tooWeak', AC.red, 'error_outline_rounded', 'low', 4),
+  saturated: look('saturated', 0xffff7a7a, 'error_outline_rounded', 'sat', 2),
+  veryGood: look('veryGood', 0xff4ade80, 'check_circle_outline_rounded', 'ok', 1),
+  good: look('good', 0xffa3e635, 'check_circle_outline_rounded', 'ok', 1),
+  limit: look('limit', 0xfffbbf24, 'warning_amber_rounded', 'low', 4),
+  tooWeak: look('tooWeak', 0xffff7a7a, 'error_outline_rounded', 'low', 4),
 };
 
-function look(zone: RxZone, color: string, icon: ToolIconName, advice: AdviceKind, adviceLines: number): RxZoneLook {
+function look(zone: RxZone, color: number, icon: ToolIconName, advice: AdviceKind, adviceLines: number): RxZoneLook {
   return { textKey: `tools.powermeter.z.${zone}`, color, icon, advice, adviceLines };
+}
+
+export function rxZoneIcon(zone: RxZone): ToolIconName {
+  return kRxZoneLooks[zone].icon;
 }
 
 // The translation keys of a zone's advice lines, in order.
@@ -40,8 +44,8 @@ export function _power(lang: string, mw: number): string {
   return fmtNum(mw, lang, decimals);
 }
 
-const kTickColor = AC.muted;
-const kWhite = AC.white;
+const kTickColor = 0xff9aa3b5;
+const kWhite = 0xffffffff;
 // Bar segments from the left end: below sensitivity up to above overload.
 const kSegmentZones: readonly RxZone[] = ['tooWeak', 'limit', 'good', 'veryGood', 'saturated'];
 
@@ -74,14 +78,14 @@ export class RxGaugePainter implements FPainter {
       kSegmentZones.forEach((zone, i) => {
         const from = stops[i]!;
         const to = stops[i + 1]!;
-        if (to > from) canvas.rect(x(from), 26, x(to) - x(from), 16, { fill: fade(kRxZoneLooks[zone].color, 0.85) });
+        if (to > from) canvas.rect(x(from), 26, x(to) - x(from), 16, { fill: withOpacity(kRxZoneLooks[zone].color, 0.85) });
       });
     });
 
     let lastLabelX: number | undefined;
     for (const stop of [sens, goodFrom, veryGoodFrom, sat]) {
       const tx = x(stop);
-      canvas.line({ x: tx, y: 42 }, { x: tx, y: 47 }, kTickColor);
+      canvas.line({ x: tx, y: 42 }, { x: tx, y: 47 }, argb(kTickColor));
       // A label too close to the previous one would overlap it.
       if (lastLabelX === undefined || tx - lastLabelX >= 26) {
         drawLabel(canvas, signedText(stop, this.lang, 1), { x: tx, y: 56 }, { color: kTickColor, size: 10 });
@@ -90,7 +94,7 @@ export class RxGaugePainter implements FPainter {
     }
 
     const mx = x(this.level);
-    const white = kWhite;
+    const white = argb(kWhite);
     canvas.path(
       [
         { x: mx, y: 24 },
@@ -108,9 +112,9 @@ export class RxGaugePainter implements FPainter {
   }
 }
 
-const kDim = AC.dim;
-const kFormula = AC.cyanLight;
-const kResult = AC.yellow;
+const kDim = 0xff6b7385;
+const kFormula = 0xffa5f3fc;
+const kResult = 0xfffde047;
 
 export interface PowerFigures {
   readonly level: number | undefined;
@@ -122,9 +126,9 @@ export interface PowerFigures {
 
 // The console lines of the conversion and of the loss between two points.
 export function powerTermLines(f: PowerFigures, lang: string, formulaWord: string): TermLine[] {
-  const formula = (text: string): TermSpan => ({ text, color: kFormula });
-  const result = (text: string): TermSpan => ({ text, color: kResult });
-  const lines: TermLine[] = [{ spans: [{ text: formulaWord, color: kDim }] }, { spans: [formula('P (mW) = 10^(P (dBm) ÷ 10)')] }];
+  const formula = (text: string): TermSpan => ({ text, color: argb(kFormula) });
+  const result = (text: string): TermSpan => ({ text, color: argb(kResult) });
+  const lines: TermLine[] = [{ spans: [{ text: formulaWord, color: argb(kDim) }] }, { spans: [formula('P (mW) = 10^(P (dBm) ÷ 10)')] }];
   if (f.mw !== undefined && f.level !== undefined) {
     lines.push({ spans: [formula(`P = 10^(${signedText(f.level, lang)} ÷ 10) = `), result(`${_power(lang, f.mw)} mW`)] });
   }

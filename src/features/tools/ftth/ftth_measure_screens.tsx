@@ -1,27 +1,27 @@
 // Power meter reading: works offline, recomputed from the fields on every change.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../../app/services';
-import { AC, fade } from '../../../app/theme';
+import { AC, argb, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum, toolLang } from '../calc/num_format';
-import { FillNote, InfoRow, ltrText, NoteBox, Pair, ResultCard, ResultGrid, Seg, Term, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
+import { ChoiceChips, FillNote, InfoRow, kLtrBox, ltrText, NoteBox, Pair, ResultCard, ResultGrid, Seg, Term, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { kNoteLooks, kTileLooks } from '../tool_kit/outcome';
 import { dbmToMw, kOntRxClasses, lossBetween, Otdr, RxBounds, rxZone } from './ftth_calc';
-import { FBigValue, FCard, FDrawing, FSection, FStep, SignedField } from './ftth_components';
+import { FBigValue, FCard, fColor, FDrawing, FSection, FStep, FText, SignedField } from './ftth_components';
 import { signedNum, signedText } from './ftth_format';
 import { _power, adviceKeys, kRxZoneLooks, powerTermLines, RxGaugePainter } from './ftth_measure';
-import { gradeDefaults, gradeLook, type OtdrNote, otdrTermLines, slopeVerdict, wavelengthDefaults } from './ftth_otdr';
+import { gradeDefaults, gradeLook, kSilver, markerAt, type OtdrNote, OtdrTracePainter, otdrTermLines, slopeVerdict, wavelengthDefaults } from './ftth_otdr';
 
 const kWavelengths: readonly number[] = [1490, 1577, 1310];
 // At 1310 nm the meter reads the upstream or a test source: the ONT's receive range says nothing there.
 const kUpstreamNm = 1310;
 
-const kRed = AC.red;
-const kMarginOk = AC.limeLight;
-const kCyan = AC.cyan;
-const kYellow = AC.yellow;
-const kOrange = AC.orange;
+const kRed = kColorValues.red;
+const kMarginOk = kColorValues.limeLight;
+const kCyan = kColorValues.cyan;
+const kYellow = kColorValues.yellow;
+const kOrange = kColorValues.orange;
 
 export function PowerMeterScreen() {
   const lang = toolLang();
@@ -79,7 +79,7 @@ export function PowerMeterScreen() {
       <NoteBox
         testID="powermeter.nm"
         text={t(`tools.powermeter.nm_${wavelengthNm}`)}
-        color={wavelengthNm === 1490 ? kCyan : kYellow}
+        color={fColor(wavelengthNm === 1490 ? kCyan : kYellow)}
         icon={wavelengthNm === 1490 ? 'info_outline_rounded' : 'warning_amber_rounded'}
       />
       {rangeApplies ? (
@@ -93,7 +93,7 @@ export function PowerMeterScreen() {
           />
           <Pair first={levelField('sens', 'tools.powermeter.sens', 'dBm')} second={levelField('sat', 'tools.powermeter.sat', 'dBm')} />
           {bounds === undefined || sat === undefined || sens === undefined ? (
-            <NoteBox testID="powermeter.err_bounds" text={t('tools.powermeter.err_bounds')} color={kRed} icon="error_outline_rounded" />
+            <NoteBox testID="powermeter.err_bounds" text={t('tools.powermeter.err_bounds')} color={fColor(kRed)} icon="error_outline_rounded" />
           ) : zone === undefined || level === undefined ? (
             <FillNote />
           ) : (
@@ -111,14 +111,14 @@ export function PowerMeterScreen() {
                   testID="powermeter.above_sens"
                   label={t('tools.powermeter.above_sens')}
                   value={`${s(level - sens)} dB`}
-                  valueColor={level < sens ? kRed : kMarginOk}
+                  valueColor={argb(level < sens ? kRed : kMarginOk)}
                   labelColor={AC.muted}
                 />
                 <ResultCard
                   testID="powermeter.below_sat"
                   label={t('tools.powermeter.below_sat')}
                   value={`${s(sat - level)} dB`}
-                  valueColor={level > sat ? kRed : kMarginOk}
+                  valueColor={argb(level > sat ? kRed : kMarginOk)}
                   labelColor={AC.muted}
                 />
               </ResultGrid>
@@ -126,7 +126,7 @@ export function PowerMeterScreen() {
                 testID="powermeter.advice"
                 title={t('tools.powermeter.advice')}
                 accent={kRxZoneLooks[zone].color}
-                borderColor={fade(kRxZoneLooks[zone].color, 0.35)}
+                borderColor={withOpacity(kRxZoneLooks[zone].color, 0.35)}
               >
                 {adviceKeys(zone).map((key, i) => (
                   <FStep key={key} number={i + 1} text={t(key)} color={kRxZoneLooks[zone].color} />
@@ -153,23 +153,28 @@ export function PowerMeterScreen() {
             testID="powermeter.loss"
             label={t('tools.powermeter.loss')}
             value={`${fmtNum(loss, lang, 2)} dB`}
-            valueColor={loss < 0 ? kRed : AC.amber}
-            labelColor={kCyan}
-            borderColor={fade(kOrange, 0.4)}
+            valueColor={argb(loss < 0 ? kRed : kColorValues.amber)}
+            labelColor={argb(kCyan)}
+            borderColor={withOpacity(kOrange, 0.4)}
           />
           <View style={styles.gap9} />
-          {loss < 0 ? <NoteBox testID="powermeter.loss_neg" text={t('tools.powermeter.loss_neg')} color={kRed} icon="error_outline_rounded" /> : null}
+          {loss < 0 ? <NoteBox testID="powermeter.loss_neg" text={t('tools.powermeter.loss_neg')} color={fColor(kRed)} icon="error_outline_rounded" /> : null}
         </View>
       )}
       <Term lines={powerTermLines({ level, mw, ref, meas, loss }, lang, t('tools.formula'))} />
-      <NoteBox text={t('tools.powermeter.note_marks')} color={kCyan} icon="outlined_flag_rounded" />
-      <NoteBox text={t('tools.powermeter.source')} color={kCyan} icon="menu_book_rounded" />
+      <NoteBox text={t('tools.powermeter.note_marks')} color={fColor(kCyan)} icon="outlined_flag_rounded" />
+      <NoteBox text={t('tools.powermeter.source')} color={fColor(kCyan)} icon="menu_book_rounded" />
     </ToolPage>
   );
 }
 
 const styles = StyleSheet.create({
   gap9: { height: 9 },
+  eventRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
+  eventNumber: { width: 22, fontSize: 13, fontWeight: '800' },
+  eventTexts: { flex: 1 },
+  eventName: { fontSize: 12.5, fontWeight: '800' },
+  eventLook: { color: AC.muted, fontSize: 11.5, lineHeight: 11.5 * 1.3 },
 });
 
 const kOtdrWavelengths: readonly number[] = [1310, 1550];
@@ -235,7 +240,7 @@ export function OtdrCalcScreen() {
     <ToolField label={t(labelKey, params)} controller={c[key]} onChanged={rebuild} numeric suffix={unit} />
   );
   const level = (key: keyof typeof c, labelKey: string) => <SignedField label={t(labelKey)} controller={c[key]} onChanged={rebuild} unit="dB" />;
-  const note = (n: OtdrNote, testID?: string) => <NoteBox testID={testID} text={t(n.key, n.params)} color={n.look.color} icon={n.look.icon} />;
+  const note = (n: OtdrNote, testID?: string) => <NoteBox testID={testID} text={t(n.key, n.params)} color={fColor(n.look.color)} icon={n.look.icon} />;
 
   const alpha = slope === undefined ? undefined : slope.lossDb / slope.spanKm;
   const slopeLook = alpha === undefined ? undefined : slopeVerdict(alpha, exp, lang);
@@ -257,7 +262,7 @@ export function OtdrCalcScreen() {
       <Pair first={num('db', 'tools.otdrcalc.dist_b', 'km')} second={level('lb', 'tools.otdrcalc.level_b')} />
       {num('exp', 'tools.otdrcalc.expected', 'dB/km', { nm: String(wavelengthNm) })}
       {slope === undefined || alpha === undefined || slopeLook === undefined ? (
-        <NoteBox testID="otdrcalc.a_fill" text={t('tools.otdrcalc.a_fill')} color={fill.color} icon={fill.icon} />
+        <NoteBox testID="otdrcalc.a_fill" text={t('tools.otdrcalc.a_fill')} color={fColor(fill.color)} icon={fill.icon} />
       ) : (
         <View>
           <ResultGrid>
@@ -283,7 +288,7 @@ export function OtdrCalcScreen() {
           {note(slopeLook.note, 'otdrcalc.a_note')}
         </View>
       )}
-      <NoteBox text={t('tools.otdrcalc.a_note')} color={kCyan} icon="tune_rounded" />
+      <NoteBox text={t('tools.otdrcalc.a_note')} color={fColor(kCyan)} icon="tune_rounded" />
       <FSection title={t('tools.otdrcalc.b_title')} color={kOrange} />
       <Seg
         caption={t('tools.otdrcalc.kind')}
@@ -297,7 +302,7 @@ export function OtdrCalcScreen() {
       {loss === undefined ? (
         <FillNote />
       ) : grade === undefined ? (
-        <NoteBox testID="otdrcalc.b_err" text={t('tools.otdrcalc.b_err')} color={kRed} icon="error_outline_rounded" />
+        <NoteBox testID="otdrcalc.b_err" text={t('tools.otdrcalc.b_err')} color={fColor(kRed)} icon="error_outline_rounded" />
       ) : (
         <View>
           <ResultCard
@@ -325,7 +330,7 @@ export function OtdrCalcScreen() {
       />
       {num('helix', 'tools.otdrcalc.helix', '%')}
       {fibre === undefined || time === undefined ? (
-        <NoteBox testID="otdrcalc.c_fill" text={t('tools.otdrcalc.c_fill')} color={fill.color} icon={fill.icon} />
+        <NoteBox testID="otdrcalc.c_fill" text={t('tools.otdrcalc.c_fill')} color={fColor(fill.color)} icon={fill.icon} />
       ) : (
         <ResultGrid>
           {timeToDistance ? (
@@ -363,8 +368,57 @@ export function OtdrCalcScreen() {
       )}
       <View style={styles.gap9} />
       <Term lines={otdrTermLines({ slope, time, fibre, n, helix, cable }, lang)} />
-      <NoteBox text={t('tools.otdrcalc.c_note')} color={kCyan} icon="description_rounded" />
-      <NoteBox text={t('tools.otdrcalc.source')} color={kCyan} icon="menu_book_rounded" />
+      <NoteBox text={t('tools.otdrcalc.c_note')} color={fColor(kCyan)} icon="description_rounded" />
+      <NoteBox text={t('tools.otdrcalc.source')} color={fColor(kCyan)} icon="menu_book_rounded" />
+    </ToolPage>
+  );
+}
+
+const kEventIndexes: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7];
+
+// Reading an OTDR trace: a memo; only the explained event changes.
+export function OtdrReadScreen() {
+  const t = useT();
+  const [selected, setSelected] = useState(0);
+  const [cardWidth, setCardWidth] = useState(0);
+  const event = (n: number, part: string): string => t(`tools.otdrread.e${n}.${part}`);
+  const n = selected + 1;
+  const onPressIn = (e: GestureResponderEvent): void => {
+    if (cardWidth > 16) setSelected(markerAt(e.nativeEvent.locationX, cardWidth));
+  };
+  return (
+    <ToolPage title={t('tools.otdrread')}>
+      <NoteBox text={t('tools.otdrread.intro')} color={fColor(kCyan)} icon="touch_app_rounded" />
+      <Pressable testID="otdrread.trace" onPressIn={onPressIn} onLayout={(e) => setCardWidth(e.nativeEvent.layout.width)}>
+        <View pointerEvents="none">
+          <FDrawing height={190} painter={new OtdrTracePainter(selected)} />
+        </View>
+      </Pressable>
+      <ChoiceChips values={kEventIndexes} labelOf={(i) => String(i + 1)} selected={selected} onSelected={setSelected} />
+      <FCard testID="otdrread.explain" title={`${n} · ${event(n, 'name')}`} accent={AC.amber} borderColor={kTileLooks.primary.borderColor}>
+        <FText text={event(n, 'look')} color={AC.text} bold />
+        <FText text={event(n, 'text')} color={kSilver} bold={false} />
+      </FCard>
+      <FCard title={t('tools.otdrread.all')} accent={kCyan}>
+        {kEventIndexes.map((i) => {
+          const isOn = i === selected;
+          return (
+            <Pressable key={i} testID={`otdrread.row.${i + 1}`} style={styles.eventRow} onPress={() => setSelected(i)} accessibilityRole="button" accessibilityState={{ selected: isOn }}>
+              <Text style={[styles.eventNumber, kLtrBox, { color: isOn ? AC.amber : kTileLooks.secondary.valueColor }]}>{String(i + 1)}</Text>
+              <View style={styles.eventTexts}>
+                <Text style={[styles.eventName, { color: isOn ? AC.amber : AC.text }]}>{event(i + 1, 'name')}</Text>
+                <Text style={styles.eventLook}>{event(i + 1, 'look')}</Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </FCard>
+      <FCard title={t('tools.otdrread.settings')} accent={kCyan}>
+        {[1, 2, 3, 4].map((k) => (
+          <FStep key={k} number={k} text={t(`tools.otdrread.set${k}`)} color={kCyan} />
+        ))}
+      </FCard>
+      <NoteBox text={t('tools.otdrread.note')} color={fColor(kYellow)} icon="warning_amber_rounded" />
     </ToolPage>
   );
 }

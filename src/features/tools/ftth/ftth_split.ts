@@ -1,4 +1,4 @@
-import { AC, fade } from '../../../app/theme';
+import { argb, withOpacity } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
 import type { TermLine } from '../tool_widgets';
 import { formulaHead, termLine, value, words } from '../tool_kit/outcome';
@@ -12,7 +12,7 @@ import { drawLabel, type FCanvas, type FPainter, type Point, type Size } from '.
 
 // Up to 64 is common GPON practice, 128 the standard's most.
 export function cascadeColor(ratio: number): string {
-  return ratio <= 64 ? kGreen : ratio <= 128 ? kAmber : kRed;
+  return argb(ratio <= 64 ? kGreen : ratio <= 128 ? kAmber : kRed);
 }
 
 export function sharePctText(pct: number, lang: string): string {
@@ -43,15 +43,15 @@ export function designTermLines(r: PonDesignResult, homes: number, take: number,
     termLine(words(`PON = Ab ÷ ${ratio} ↑ = `), value(String(r.ports))),
   ];
   if (r.isTwoLevel) lines.push(termLine(words(`C2 = Ab ÷ ${r.level2Ratio} ↑ = `), value(String(r.level2Count))));
-  lines.push(termLine(words(`${r.ports} × ${ratio} − Ab = `), { text: String(r.freePorts), color: kLightGreen }));
+  lines.push(termLine(words(`${r.ports} × ${ratio} − Ab = `), { text: String(r.freePorts), color: argb(kLightGreen) }));
   return lines;
 }
 
-const kLine = AC.silver;
-const kOrange = AC.orange;
-const kOrangeText = AC.amber;
-const kCyanValue = AC.cyan;
-const kWhite = AC.white;
+const kLine = argb(0xffcbd2de);
+const kOrange = 0xffff6f00;
+const kOrangeText = 0xffffa45c;
+const kCyanValue = 0xff22d3ee;
+const kWhite = 0xffffffff;
 
 // The tree OLT → level 1 → level 2 → subscribers.
 export class DesignPainter implements FPainter {
@@ -74,7 +74,7 @@ export class DesignPainter implements FPainter {
     const last = cols[cols.length - 1]!;
     const beforeLast = cols[cols.length - 2]!;
 
-    canvas.rect(first - 23, y - 17, 46, 34, { fill: fade(kOrange, 0.22), stroke: kOrange, strokeWidth: 1.6 }, 7);
+    canvas.rect(first - 23, y - 17, 46, 34, { fill: withOpacity(kOrange, 0.22), stroke: argb(kOrange), strokeWidth: 1.6 }, 7);
     drawLabel(canvas, 'OLT', { x: first, y }, { color: kWhite, size: 11, weight: 800 });
     drawLabel(canvas, `${r.ports} PON`, { x: first, y: y + 30 }, { color: kOrangeText });
     canvas.line({ x: first + 23, y }, { x: second - 13, y }, kLine, 1.5);
@@ -88,7 +88,7 @@ export class DesignPainter implements FPainter {
     for (const k of [-15, -5, 5, 15]) {
       canvas.line({ x: beforeLast + 13, y: y + 0.8 * k }, { x: endX, y: y + 1.5 * k }, kLine, 1.5);
     }
-    for (const k of [-15, -5, 5, 15]) canvas.circle({ x: last - 7, y: y + 1.5 * k }, 4.5, { fill: kGreen });
+    for (const k of [-15, -5, 5, 15]) canvas.circle({ x: last - 7, y: y + 1.5 * k }, 4.5, { fill: argb(kGreen) });
     drawLabel(canvas, String(r.subscribers), { x: last - 4, y: y - 36 }, { color: kGreen, size: 12, weight: 800 });
     drawLabel(canvas, this.subsLabel, { x: last - 4, y: y + 38 }, { color: kGreen, size: 10 });
   }
@@ -102,7 +102,7 @@ function coupler(canvas: FCanvas, c: Point, top: string, bottom: string): void {
       { x: c.x + 13, y: c.y - 17 },
       { x: c.x + 13, y: c.y + 17 },
     ],
-    { fill: fade(kCyanValue, 0.2), stroke: kCyanValue, strokeWidth: 1.6 },
+    { fill: withOpacity(kCyanValue, 0.2), stroke: argb(kCyanValue), strokeWidth: 1.6 },
   );
   drawLabel(canvas, top, { x: c.x, y: c.y - 29 }, { color: kWhite, size: 11, weight: 800 });
   drawLabel(canvas, bottom, { x: c.x, y: c.y + 30 });
@@ -124,11 +124,11 @@ export function verdictColor(verdict: OfferVerdict): string {
   switch (verdict) {
     case 'full':
     case 'comfortable':
-      return kLightGreen;
+      return argb(kLightGreen);
     case 'tight':
-      return kAmber;
+      return argb(kAmber);
     case 'impossible':
-      return kRed;
+      return argb(kRed);
   }
 }
 
@@ -145,4 +145,4 @@ export function rateTermLines(r: PonRateResult, activePct: number, lang: string)
   return lines;
 }
 
-export const kLightGreenText = kLightGreen;
+export const kLightGreenText = argb(kLightGreen);

@@ -1,4 +1,5 @@
-// Metro configuration: Expo's defaults, plus one browser-only module for the app's own texts.
+// Metro configuration: Expo's defaults, plus one browser-only module for the app's own texts and
+// shipped text files read as modules.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,5 +18,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// Shipped text files are imported as modules (see text_transformer.js).
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'txt'];
+config.transformer.babelTransformerPath = require.resolve('./text_transformer.js');
 
 module.exports = config;

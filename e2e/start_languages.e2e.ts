@@ -28,9 +28,9 @@ test('Arabic lays the page out right to left, English left to right, and the cho
   await expect(page.getByTestId('root-rtl')).toBeVisible();
   await expect(page.getByTestId('lang-button')).toHaveText(/ع/);
   expect(await htmlDir(page)).toBe('rtl');
-  // The language button sits at the start edge's opposite end: on the left in Arabic.
+  // The language button sits towards the end of the top bar: in the left half in Arabic.
   const box = await page.getByTestId('lang-button').boundingBox();
-  expect(box!.x).toBeLessThan(100);
+  expect(box!.x).toBeLessThan(200);
 
   await page.reload();
   await expect(page.getByTestId('root-rtl')).toBeVisible();

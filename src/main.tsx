@@ -39,6 +39,7 @@ export async function main(host: RootHost, ports: Ports): Promise<void> {
     lifecycle: appLifecycle,
     owner: () => (session.isSignedIn ? (session.member?.uuid ?? '') : null),
   });
+  session.setSignOutSteps({ uploadUsage: () => tracker.flushForSignOut() });
   const tests = new TestsCenter(api, {
     storage: new FileTestsStorage(ports.files),
     images: new FileTestImageStore({ files: ports.files, fetch: pictureFetch, webOrigin: kConfig.webOrigin }),

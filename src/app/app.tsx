@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View, type ViewProps } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Session } from '../core/session/session';
@@ -13,9 +12,10 @@ import { layoutDirection } from '../platform/layout_direction';
 import type { Ports } from '../platform/ports';
 import type { AppLang } from './l10n/l10n';
 import { Navigator } from './navigator';
+import { OverlayHost } from './widgets/bottom_sheet';
 import { RootGate } from './root_gate';
 import { type AppServices, ServicesProvider, useLang, useServices } from './services';
-import { AC, buildTheme } from './theme';
+import { buildTheme } from './theme';
 import { SnackBarHost } from './widgets/snack_bar';
 
 export interface MirenzaAppProps {
@@ -92,13 +92,13 @@ function LanguageFrame() {
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <PaperProvider theme={theme}>
-        <View style={[styles.root, { direction }]} testID={`root-${direction}`} {...directionProps(direction)}>
-          <SnackBarHost lang={lang}>
+      <View style={[styles.root, { direction, backgroundColor: theme.colors.background }]} testID={`root-${direction}`} {...directionProps(direction)}>
+        <SnackBarHost lang={lang}>
+          <OverlayHost>
             <Navigator root={<RootGate />} />
-          </SnackBarHost>
-        </View>
-      </PaperProvider>
+          </OverlayHost>
+        </SnackBarHost>
+      </View>
     </SafeAreaProvider>
   );
 }
@@ -118,5 +118,5 @@ function startMetrics(): Metrics {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AC.bg },
+  root: { flex: 1 },
 });

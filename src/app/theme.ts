@@ -1,5 +1,3 @@
-import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
-
 // 32-bit ARGB, as the design notes give colours, to a CSS colour text.
 export function argb(value: number): string {
   const a = (value >>> 24) & 0xff;
@@ -75,6 +73,15 @@ export const AC = {
   border: argb(0x1affffff),
   snackBar: argb(0xff1c1f29),
   shellBar: argb(0xd9161820),
+  // Modal layers: the shade behind them, the sheet's and the dialog's own fill.
+  scrim: argb(0x99000000),
+  sheet: argb(0xff12141b),
+  dialog: argb(0xff161922),
+  // Over a training's hero picture: its large icon and the dark fill of its buttons.
+  heroIcon: argb(0xe6ffffff),
+  heroButton: argb(0x8c07080c),
+  // The page badge over a PDF document.
+  pdfBadge: argb(0xcc161820),
   // Orange to pink, top-left to bottom-right.
   brand: { from: argb(kColorValues.orange), to: argb(kColorValues.pink) } as Gradient,
   // Five gradients repeating down a list; a negative index uses its absolute value.
@@ -99,15 +106,37 @@ export function fieldBorder(focused: boolean, hasError: boolean): FieldBorder {
   return { color: AC.border, width: 1 };
 }
 
-export type AppTheme = MD3Theme;
+// The app frame's theme: a dark Material 3 scheme on the palette above.
+export interface AppTheme {
+  readonly dark: true;
+  readonly roundness: number;
+  readonly colors: Readonly<Record<AppThemeColor, string>>;
+}
+
+type AppThemeColor =
+  | 'primary'
+  | 'onPrimary'
+  | 'secondary'
+  | 'onSecondary'
+  | 'error'
+  | 'onError'
+  | 'surface'
+  | 'onSurface'
+  | 'background'
+  | 'onBackground'
+  | 'outline'
+  | 'outlineVariant'
+  | 'surfaceVariant'
+  | 'onSurfaceVariant'
+  | 'inverseSurface'
+  | 'inverseOnSurface'
+  | 'surfaceDisabled';
 
 export function buildTheme(): AppTheme {
   return {
-    ...MD3DarkTheme,
     dark: true,
     roundness: 4,
     colors: {
-      ...MD3DarkTheme.colors,
       primary: AC.orange,
       onPrimary: '#000000',
       secondary: AC.cyan,

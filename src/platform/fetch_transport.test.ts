@@ -106,3 +106,23 @@ it('reports a refused connection as a failure without reply', async () => {
   const failure = await failureOf(transport.request({ ...request('/'), url: `${origin}/` }));
   expect(failure.kind).toBe('connect');
 });
+
+it.each([302, 307, 308])('follows no %i: the request never reaches the other address', async (status) => {
+  const elsewhere = await startTestServer();
+  const reached: string[] = [];
+  elsewhere.handler = (seen, res) => (reached.push(seen.url), sendJson(res, 201, { ok: true }));
+  server.handler = (_request, res) => res.writeHead(status, { location: `${elsewhere.origin}/stolen` }).end();
+  const reply = await transport.request({ ...request('/attempts'), method: 'POST', body: '{"id":"a-1"}' });
+  expect(reply.status).toBe(status);
+  expect(reached).toEqual([]);
+  await elsewhere.close();
+});
+
+it('reports a redirect the browser holds back as a failure without reply', async () => {
+  const held = fetchTransport({
+    fetch: async () => ({ status: 0, type: 'opaqueredirect', headers: new Headers(), body: null }),
+    classify: () => undefined,
+    openSink: () => Promise.reject(new Error('no sink')),
+  });
+  expect((await failureOf(held.request(request('/')))).kind).toBe('connect');
+});

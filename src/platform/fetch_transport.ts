@@ -4,13 +4,15 @@ import type { DownloadProgress, HttpReply, HttpRequest, HttpTransport } from './
 // What the transport needs of a WHATWG fetch: the browser's, or the phone's streaming one.
 export interface FetchReply {
   readonly status: number;
+  // "opaqueredirect" for a redirect that the browser holds back under redirect "manual".
+  readonly type?: string;
   readonly headers: { forEach(callback: (value: string, name: string) => void): void };
   readonly body: ReadableStream<Uint8Array> | null;
 }
 
 export type FetchFunction = (
   url: string,
-  init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal },
+  init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal; redirect: 'manual' },
 ) => Promise<FetchReply>;
 
 // Where a download's bytes go.
@@ -68,17 +70,27 @@ class Watchdog {
 export function fetchTransport(options: FetchTransportOptions): HttpTransport {
   async function start(request: HttpRequest, watchdog: Watchdog): Promise<FetchReply> {
     watchdog.arm(request.connectTimeoutMs + request.receiveTimeoutMs, 'no reply in time');
+    let reply: FetchReply;
     try {
-      return await options.fetch(request.url, {
+      // Never followed: a redirect would carry the request, its token and its body, to
+      // another address. The phone gets the 3xx itself, the browser an opaque reply.
+      reply = await options.fetch(request.url, {
         method: request.method,
         headers: { ...request.headers },
         ...(request.body !== undefined ? { body: request.body } : {}),
         signal: watchdog.controller.signal,
+        redirect: 'manual',
       });
     } catch (error) {
       watchdog.disarm();
       throw watchdog.failure(error, options.classify, 'connect');
     }
+    if (reply.type === 'opaqueredirect' || reply.status === 0) {
+      watchdog.disarm();
+      reply.body?.cancel().catch(() => undefined);
+      throw new HttpFailure('connect', 'redirect not followed');
+    }
+    return reply;
   }
 
   // Reads the body chunk by chunk, each within the receive time-out.

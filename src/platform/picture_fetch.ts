@@ -6,6 +6,11 @@ export interface PictureReply {
   readonly body: ReadableStream<Uint8Array> | null;
 }
 
-export type PictureFetch = (url: string, init: { method: 'GET'; headers: Record<string, string>; signal: AbortSignal }) => Promise<PictureReply>;
+// Callers pass redirect "manual": a redirect is no picture (the address rules hold for the first
+// address only).
+export type PictureFetch = (
+  url: string,
+  init: { method: 'GET'; headers: Record<string, string>; signal: AbortSignal; redirect: 'manual' },
+) => Promise<PictureReply>;
 
 export declare const pictureFetch: PictureFetch;

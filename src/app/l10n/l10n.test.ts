@@ -13,6 +13,8 @@ describe('trIn', () => {
     ['a decimal number in its ordinary text', 'en', '{v}', { v: 2.5 }, '2.5'],
     ['an earlier value is searched by later pairs', 'fr', '{a}', { a: '{b}', b: 1 }, '1'],
     ['a later value is never searched again', 'fr', '{a}', { b: 1, a: '{b}' }, '{b}'],
+    ['a language code naming an object member falls back to French', 'constructor', 'common.retry', {}, 'Réessayer'],
+    ['a key naming an object member is an unknown key', 'fr', 'toString', {}, 'toString'],
     ['a pair without its placeholder changes nothing', 'fr', 'common.retry', { x: 'y' }, 'Réessayer'],
   ])('%s', (_name, code, key, params, expected) => {
     expect(trIn(code, key, params)).toBe(expected);

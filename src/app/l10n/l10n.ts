@@ -1,4 +1,5 @@
 import type { Prefs } from '../../platform/prefs';
+import { ownValue } from '../../core/api/json';
 import { Listenable } from '../listenable';
 import { kTextTables } from './tables';
 
@@ -15,7 +16,7 @@ export function isLang(value: unknown): value is Lang {
 
 function lookup(key: string): Readonly<Partial<Record<string, string>>> | undefined {
   for (const table of kTextTables) {
-    const entry = table[key];
+    const entry = ownValue(table, key);
     if (entry !== undefined) return entry;
   }
   return undefined;
@@ -29,7 +30,7 @@ function replaceAll(text: string, pattern: string, value: string): string {
 export function trIn(code: string, key: string, params: TrParams = {}): string {
   const entry = lookup(key);
   let text = key;
-  if (entry !== undefined) text = entry[code] ?? entry.fr ?? key;
+  if (entry !== undefined) text = ownValue(entry, code) ?? entry.fr ?? key;
   for (const [name, value] of Object.entries(params)) {
     text = replaceAll(text, `{${name}}`, value == null ? '' : String(value));
   }

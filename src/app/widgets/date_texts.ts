@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { dateFnsLocale } from '../l10n/date_locales';
 import { type AppLang, trIn } from '../l10n/l10n';

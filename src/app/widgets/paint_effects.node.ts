@@ -4,5 +4,6 @@ import type { PaintEffects } from './paint_effects';
 export const paintEffects: PaintEffects = {
   gradientTextStyle: () => null,
   backdropBlurStyle: () => null,
+  contentBlurStyle: () => null,
   noFocusRingStyle: () => null,
 };

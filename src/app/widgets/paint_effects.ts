@@ -8,6 +8,8 @@ export interface PaintEffects {
   // diagonal: top-left to bottom-right; else left to right.
   gradientTextStyle(gradient: Gradient, diagonal: boolean): TextStyle | null;
   backdropBlurStyle(sigma: number): ViewStyle | null;
+  // Blurs the view's own content (a teaser held back from visitors).
+  contentBlurStyle(sigma: number): ViewStyle | null;
   // Input fields draw their own focus border; the browser's focus ring would double it.
   noFocusRingStyle(): TextStyle | null;
 }

@@ -16,6 +16,9 @@ export const paintEffects: PaintEffects = {
     const blur = `blur(${sigma}px)`;
     return { backdropFilter: blur, WebkitBackdropFilter: blur } as unknown as ViewStyle;
   },
+  contentBlurStyle(sigma) {
+    return { filter: `blur(${sigma}px)` } as unknown as ViewStyle;
+  },
   noFocusRingStyle() {
     return { outlineStyle: 'none' } as unknown as TextStyle;
   },

@@ -1,3 +1,4 @@
+import { runInZone } from '../usage/run_in_zone';
 import { localIsoMillis, parseIso } from './iso';
 import { asList, asMap, dateOf, intOf, mapOf, numOf, str } from './json';
 
@@ -21,6 +22,12 @@ describe('readers of single members', () => {
     ['numOf of an empty text', numOf({ a: '' }, 'a'), null],
     ['numOf of a comma decimal', numOf({ a: '2,5' }, 'a'), null],
     ['numOf of hexadecimal', numOf({ a: '0x10' }, 'a'), null],
+    ['numOf of a point without decimals', numOf({ a: '5.' }, 'a'), 5],
+    ['numOf of a long run of digits with a letter', numOf({ a: `${'1'.repeat(100_000)}x` }, 'a'), null],
+    ['numOf of a long run of digits before a second point', numOf({ a: `${'1'.repeat(100_000)}.1.` }, 'a'), null],
+    ['str of an inherited member gives the fallback', str({}, 'toString', 'fb'), 'fb'],
+    ['intOf of an inherited member', intOf({}, 'constructor'), null],
+    ['numOf of an inherited member', numOf({}, 'valueOf'), null],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });
@@ -32,6 +39,8 @@ describe('readers of single members', () => {
     expect(copy).not.toBe(inner);
     expect(mapOf({ a: [1] }, 'a')).toBeNull();
     expect(mapOf(null, 'a')).toBeNull();
+    expect(mapOf({}, '__proto__')).toBeNull();
+    expect(mapOf({}, 'constructor')).toBeNull();
   });
 
   it('reads a date without zone as local time and one with a zone as that instant', () => {
@@ -78,5 +87,29 @@ describe('ISO texts', () => {
     const date = new Date(2025, 2, 14, 9, 5, 7, 123);
     expect(localIsoMillis(date)).toBe('2025-03-14T09:05:07.123');
     expect(parseIso(localIsoMillis(date))).toEqual(date);
+  });
+});
+
+describe('dates as written', () => {
+  // Given the same texts read in two zones, the written date keeps its fields while the
+  // instant moves with the zone.
+  it.each(['Europe/Paris', 'America/Los_Angeles'])('in %s a zone in the text does not move the shown day or hour', (zone) => {
+    const script = `
+      import { writtenDateOf, dateOf } from ${JSON.stringify(require.resolve('./json'))};
+      const two = (n: number) => String(n).padStart(2, '0');
+      const show = (d: Date | null) =>
+        d === null ? 'none' : d.getFullYear() + '-' + two(d.getMonth() + 1) + '-' + two(d.getDate()) + ' ' + two(d.getHours()) + ':' + two(d.getMinutes());
+      console.log(JSON.stringify([
+        show(writtenDateOf({ d: '2026-03-05T23:30:00Z' }, 'd')),
+        show(writtenDateOf({ d: '2026-03-05T09:00:00+01:00' }, 'd')),
+        show(writtenDateOf({ d: '2026-03-05' }, 'd')),
+        show(writtenDateOf({ d: 'demain' }, 'd')),
+        dateOf({ d: '2026-03-05T23:30:00Z' }, 'd')?.toISOString(),
+        dateOf({ d: '2026-03-05' }, 'd')?.getDate(),
+      ]));`;
+    const [zulu, offset, plain, bad, instant, localDay] = JSON.parse(runInZone(zone, script)) as unknown[];
+    expect([zulu, offset, plain, bad]).toEqual(['2026-03-05 23:30', '2026-03-05 09:00', '2026-03-05 00:00', 'none']);
+    expect(instant).toBe('2026-03-05T23:30:00.000Z');
+    expect(localDay).toBe(5);
   });
 });

@@ -1,4 +1,4 @@
-import { parseIso } from './iso';
+import { parseIso, parseIsoAsWritten } from './iso';
 
 // Readers of back-end replies: they never trust the types they are given and never throw.
 export type JsonMap = Record<string, unknown>;
@@ -14,8 +14,22 @@ export function textOf(value: unknown): string {
   return JSON.stringify(value) ?? '';
 }
 
+// A member of the map itself: "toString" or "__proto__" of a server reply or a text table is
+// no field.
+export function ownValue<T>(map: Readonly<Record<string, T>> | null | undefined, key: string): T | undefined {
+  return map != null && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+// A plain decimal, optionally signed, with an exponent; "1.", ".5" and "1e3" included. Each
+// part is taken once so a long run of digits costs linear time.
+const kDecimalText = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+export function isDecimalText(text: string): boolean {
+  return kDecimalText.test(text);
+}
+
 export function str(map: JsonMap | null | undefined, key: string, fallback = ''): string {
-  const value = map?.[key];
+  const value = ownValue(map, key);
   return value == null ? fallback : textOf(value);
 }
 
@@ -25,7 +39,7 @@ function roundHalfAway(value: number): number {
 }
 
 export function intOf(map: JsonMap | null | undefined, key: string): number | null {
-  const value = map?.[key];
+  const value = ownValue(map, key);
   if (value == null) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? roundHalfAway(value) : null;
   const text = textOf(value).trim();
@@ -35,17 +49,17 @@ export function intOf(map: JsonMap | null | undefined, key: string): number | nu
 }
 
 export function numOf(map: JsonMap | null | undefined, key: string): number | null {
-  const value = map?.[key];
+  const value = ownValue(map, key);
   if (value == null) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   const text = textOf(value).trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
+  if (!isDecimalText(text)) return null;
   const parsed = Number(text);
   return Number.isFinite(parsed) ? parsed : null;
 }
 
 export function mapOf(map: JsonMap | null | undefined, key: string): JsonMap | null {
-  const value = map?.[key];
+  const value = ownValue(map, key);
   return isMap(value) ? { ...value } : null;
 }
 
@@ -55,10 +69,17 @@ export function dateOf(map: JsonMap | null | undefined, key: string): Date | nul
   return parseIso(text) ?? null;
 }
 
+// The date of a key as the back end wrote it, for showing: no move into the phone's zone.
+export function writtenDateOf(map: JsonMap | null | undefined, key: string): Date | null {
+  const text = str(map, key);
+  if (text === '') return null;
+  return parseIsoAsWritten(text) ?? null;
+}
+
 // The payload of a reply: the object under "data" of a small envelope, else the reply itself.
 export function asMap(value: unknown): JsonMap {
   if (!isMap(value)) return {};
-  const data = value.data;
+  const data = ownValue(value, 'data');
   if (Object.keys(value).length <= 3 && isMap(data)) return { ...data };
   return { ...value };
 }
@@ -66,9 +87,10 @@ export function asMap(value: unknown): JsonMap {
 export function asList(value: unknown, key?: string): JsonMap[] {
   let candidate: unknown;
   if (isMap(value)) {
-    if (key !== undefined && Array.isArray(value[key])) candidate = value[key];
-    else if (Array.isArray(value.data)) candidate = value.data;
-    else if (Array.isArray(value.items)) candidate = value.items;
+    const listed = key === undefined ? undefined : ownValue(value, key);
+    if (Array.isArray(listed)) candidate = listed;
+    else if (Array.isArray(ownValue(value, 'data'))) candidate = value.data;
+    else if (Array.isArray(ownValue(value, 'items'))) candidate = value.items;
   } else if (Array.isArray(value)) {
     candidate = value;
   }

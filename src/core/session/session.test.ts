@@ -12,7 +12,7 @@ import { ApiClient } from '../api/api_client';
 import { apiFailureOf, jsonReply, noReply, ScriptedTransport } from '../api/scripted_transport';
 import { JsonCache } from '../cache/json_cache';
 import { fetchCached } from '../remote/fetch_cached';
-import { kSessionKeys, Member, Session } from './session';
+import { kSessionKeys, kSignOutStepLimitMs, Member, Session } from './session';
 
 const kBase = 'https://api.test/api/mobile/v1/';
 const kUuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -30,7 +30,10 @@ beforeEach(() => {
   store = new MemorySecureStore();
   transport = new ScriptedTransport();
 });
-afterEach(() => rmSync(root, { recursive: true, force: true }));
+afterEach(() => {
+  jest.restoreAllMocks();
+  rmSync(root, { recursive: true, force: true });
+});
 
 // A fresh start of the app on the same stores.
 function start(): { api: ApiClient; session: Session; notified: () => number } {
@@ -173,6 +176,24 @@ describe('sign-in', () => {
     expect(JSON.parse(transport.sent.at(-1)!.body!).code).toBe('123456');
   });
 
+  it.each(['tok\n1', 'tok\u00001', 'tok\u007f'])('refuses a received token with a control character (%j) and stores nothing', async (token) => {
+    const { session, api } = start();
+    await session.init();
+    route({ 'POST auth/login': () => tokenReply({ token }) });
+    expect((await apiFailureOf(session.login('amina.belkacem@exemple.dz', 'x'))).code).toBe('unknown');
+    expect([session.isSignedIn, api.token, store.values.has(kSessionKeys.token)]).toEqual([false, null, false]);
+  });
+
+  it('starts signed out from a stored token with a control character and forgets it', async () => {
+    store.values.set(kSessionKeys.token, 'tok-1\r\nX-Other: 1');
+    store.values.set(kSessionKeys.member, JSON.stringify(kAmina));
+    const { session, api } = start();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await session.init();
+    expect([session.ready, session.isSignedIn, api.token]).toEqual([true, false, null]);
+    expect([...store.values.keys()]).toEqual([kSessionKeys.deviceId]);
+  });
+
   it('leaves memory and storage signed out when the sign-in cannot be saved', async () => {
     const { session, api, notified } = start();
     await session.init();
@@ -307,6 +328,40 @@ describe('end of the session', () => {
     expect(store.values.has(kSessionKeys.token)).toBe(false);
     expect(notified()).toBe(before + 1);
   }, kWaitingTestMs);
+
+  it('signs out in order: the device leaves, the usage events go up under the token, then the logout', async () => {
+    const { session } = await signedIn();
+    const seen: string[] = [];
+    transport.script = (request) => {
+      seen.push(`${request.url.slice(kBase.length)} ${request.headers.Authorization ?? ''}`);
+      return jsonReply(200, {});
+    };
+    session.setSignOutSteps({
+      unregisterDevice: async () => void (await session.api.delete('push/devices')),
+      uploadUsage: async () => void (await session.api.post('events', { events: [] })),
+    });
+    await session.signOut();
+    expect(seen).toEqual(['push/devices Bearer tok-1', 'events Bearer tok-1', 'auth/logout Bearer tok-1']);
+    expect(session.isSignedIn).toBe(false);
+  });
+
+  it('signs out within the limit when a step hangs or fails', async () => {
+    const { session } = await signedIn();
+    route({ 'POST auth/logout': () => jsonReply(200, {}) });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    try {
+      session.setSignOutSteps({ unregisterDevice: () => Promise.reject(new Error('offline')), uploadUsage: () => new Promise<void>(() => undefined) });
+      const out = session.signOut();
+      await jest.advanceTimersByTimeAsync(kSignOutStepLimitMs - 1);
+      expect(session.isSignedIn).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      await out;
+      expect(session.isSignedIn).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('deletes the account only once the server accepted it', async () => {
     const { session } = await signedIn();

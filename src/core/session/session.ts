@@ -80,6 +80,34 @@ export interface RegisterFields {
   readonly phone: string;
 }
 
+// What a sign-out does while the token is still the member's, before it goes.
+export interface SignOutSteps {
+  // The notification centre plugs its removal of this device's push registration in here.
+  readonly unregisterDevice?: () => Promise<void>;
+  readonly uploadUsage?: () => Promise<void>;
+}
+
+// Each step gets this long, so leaving never hangs on a slow network.
+export const kSignOutStepLimitMs = 3000;
+
+async function withinLimit(step: () => Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([step(), new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
+  } catch (error) {
+    // A failed step must not keep the member signed in.
+    console.warn('sign-out step failed', error);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// A token goes into an Authorization header: a control character there makes every request
+// fail before it leaves, which would look like a network that never comes back.
+function isUsableToken(token: string): boolean {
+  return token !== '' && !/[\u0000-\u001f\u007f]/.test(token);
+}
+
 function asApiFailure(error: unknown): ApiException {
   if (!(error instanceof ApiException)) console.warn('secure store failed', error);
   return ApiException.from(error);
@@ -102,6 +130,7 @@ export class Session extends Listenable {
   // Raised whenever the signed-in state is replaced (sign-in or end): replies that were under
   // way for the former state are dropped.
   #generation = 0;
+  #signOutSteps: SignOutSteps = {};
 
   constructor(
     readonly api: ApiClient,
@@ -166,6 +195,11 @@ export class Session extends Listenable {
     const token = await this.storage.getItem(kSessionKeys.token);
     const memberText = await this.storage.getItem(kSessionKeys.member);
     if (!token || !memberText) return;
+    if (!isUsableToken(token)) {
+      console.warn('stored token refused');
+      await this._clear();
+      return;
+    }
     const record: unknown = JSON.parse(memberText);
     if (!isMap(record)) throw new Error('stored member is not a record');
     const flag = await this.storage.getItem(kSessionKeys.mustChangePassword);
@@ -220,6 +254,20 @@ export class Session extends Listenable {
     this.mustChangePassword = false;
     await this._saveMustChange().catch((error: unknown) => console.warn('first-password flag not saved', error));
     this.notify();
+  }
+
+  // Set once at start-up by whoever owns the steps.
+  setSignOutSteps(steps: SignOutSteps): void {
+    this.#signOutSteps = steps;
+  }
+
+  // Every way out goes through here: the device leaves the push list and the member's usage
+  // events go up while the token is still valid (each step bounded), then the session ends.
+  async signOut(): Promise<void> {
+    const { unregisterDevice, uploadUsage } = this.#signOutSteps;
+    if (unregisterDevice !== undefined) await withinLimit(unregisterDevice, kSignOutStepLimitMs);
+    if (uploadUsage !== undefined) await withinLimit(uploadUsage, kSignOutStepLimitMs);
+    await this.logout();
   }
 
   // Always ends the session here, whatever the server answers or when it cannot be reached.
@@ -281,8 +329,8 @@ export class Session extends Listenable {
   private async _store(reply: unknown): Promise<void> {
     const data = asMap(reply);
     const token = str(data, 'token');
-    // Without a token nobody is signed in, whatever the rest of the reply says.
-    if (token === '') throw new ApiException('unknown');
+    // Without a usable token nobody is signed in, whatever the rest of the reply says.
+    if (!isUsableToken(token)) throw new ApiException('unknown');
     const record = mapOf(data, 'member') ?? {};
     const mustChange = data.must_change_password === true;
     this.#generation += 1;

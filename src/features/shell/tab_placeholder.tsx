@@ -19,18 +19,13 @@ export function TabPlaceholder({ title, testID }: { title: string; testID: strin
 // Stands in for the account tab: only signing out.
 export function MeTabPlaceholder() {
   const t = useT();
-  const { session, tracker } = useServices();
+  const { session } = useServices();
   const insets = useSafeAreaInsets();
-  const signOut = async (): Promise<void> => {
-    // The member's last usage events go up while the token is still theirs.
-    void tracker.flushForSignOut();
-    await session.logout();
-  };
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top }]} testID="me-tab">
       <ScreenHeader title={t('tab.me')} />
       <StateBox icon="hourglass-empty" text={t('common.soon')} />
-      <GradButton label={t('me.logout')} icon="logout" ghost onTap={() => void signOut()} style={styles.logout} testID="me-logout" />
+      <GradButton label={t('me.logout')} icon="logout" ghost onTap={() => void session.signOut()} style={styles.logout} testID="me-logout" />
     </ScrollView>
   );
 }

@@ -149,6 +149,29 @@ describe('FileTestImageStore', () => {
     expect(await store.load('/media/slow.png')).toBeUndefined();
   });
 
+  it.each([302, 307, 308])('follows no %i, not even to a picture of its own site', async (status) => {
+    route = (request, res) => {
+      if (request.url === '/media/moved.png') return void res.writeHead(status, { location: '/media/q1.png' }).end();
+      res.writeHead(200, { 'content-type': 'image/png' }).end(Buffer.from('png-bytes'));
+    };
+    const { files, store } = makeStore();
+    expect(await store.load('/media/moved.png')).toBeUndefined();
+    expect(hits).toEqual(['/media/moved.png']);
+    expect(await files.list(dir())).toEqual([]);
+  });
+
+  it('ends a download that drips a byte at a time within its overall limit', async () => {
+    let timer: ReturnType<typeof setInterval> | undefined;
+    route = (_req, res) => {
+      res.writeHead(200, { 'content-length': '100000' });
+      timer = setInterval(() => res.write('x'), 10);
+      res.on('close', () => clearInterval(timer));
+    };
+    const { store } = makeStore({ connectTimeoutMs: 100, receiveTimeoutMs: 100 });
+    expect(await store.load('/media/drip.png')).toBeUndefined();
+    clearInterval(timer);
+  });
+
   it('requests nothing for an address that is refused', async () => {
     const { store } = makeStore();
     expect(await store.load('http://192.168.1.2/x.png')).toBeUndefined();

@@ -128,10 +128,13 @@ export class FileTestImageStore implements TestImageStore {
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(() => controller.abort(), ms);
     };
+    // A server that drips a byte at a time never trips the idle time-out; this ends it anyway.
+    const overall = setTimeout(() => controller.abort(), this.#connectTimeoutMs + this.#receiveTimeoutMs);
     try {
       // fetch shows no connect phase: the reply's head gets both time-outs together.
       arm(this.#connectTimeoutMs + this.#receiveTimeoutMs);
-      const reply = await this.#fetch(address, { method: 'GET', headers: { Accept: 'image/*' }, signal: controller.signal });
+      const reply = await this.#fetch(address, { method: 'GET', headers: { Accept: 'image/*' }, signal: controller.signal, redirect: 'manual' });
+      // A 3xx, and the browser's opaque redirect (status 0), are no picture.
       if (reply.status < 200 || reply.status > 299) return undefined;
       const announced = reply.headers.get('content-length');
       if (announced !== null && /^\d+$/.test(announced.trim()) && Number(announced) > kMaxPictureBytes) throw new TooLarge();
@@ -162,6 +165,7 @@ export class FileTestImageStore implements TestImageStore {
       return undefined;
     } finally {
       if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(overall);
       controller.abort();
     }
   }

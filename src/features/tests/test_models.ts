@@ -1,7 +1,7 @@
 // Records of the tests a trainer sends and of the attempts taken on the device, with the
 // status and scoring rules computed offline. Pure: no input or output, no clock of its own.
 import { parseIso } from '../../core/api/iso';
-import { asList, dateOf, intOf, type JsonMap, mapOf, numOf, str } from '../../core/api/json';
+import { asList, dateOf, intOf, isDecimalText, type JsonMap, mapOf, numOf, str } from '../../core/api/json';
 
 export type TestKind = 'ENTRY' | 'QUIZ' | 'FINAL';
 export type QuestionType = 'SINGLE_CHOICE' | 'MULTIPLE_CHOICE' | 'TRUE_FALSE' | 'NUMERIC';
@@ -302,7 +302,7 @@ export function statusOf(test: MirenzaTest, attempts: readonly LocalAttempt[], n
 export function parseNumeric(value: unknown): number | undefined {
   if (value == null) return undefined;
   const text = textOf(value).replace(/\s/g, '').replace(/,/g, '.');
-  if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
+  if (text === '' || !isDecimalText(text)) return undefined;
   const parsed = Number(text);
   return Number.isFinite(parsed) ? parsed : undefined;
 }

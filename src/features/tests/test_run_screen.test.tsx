@@ -76,7 +76,10 @@ async function press(testID: string): Promise<void> {
 
 describe('TestRunScreen', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0, 0) }));
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('counts down from 10:00, turns red in the last minute and finishes with the answers given at time-up', async () => {
     const { center } = await openRun(quizTest({ duration_minutes: 10 }));

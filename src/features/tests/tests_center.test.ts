@@ -242,6 +242,31 @@ describe('the attempts file on a failing disk', () => {
 });
 
 describe('refresh', () => {
+  it.each<[string, (res: ServerResponse) => void]>([
+    ['an HTML page', (res) => res.writeHead(200, { 'content-type': 'text/html' }).end('<html><body>Portail</body></html>')],
+    ['cut JSON', (res) => res.writeHead(200, { 'content-type': 'application/json', etag: '"e2"' }).end('{"tests": [{"uuid": "t')],
+  ])('keeps the stored tests and their entity tag when a 200 brings %s', async (_name, answer) => {
+    const { center } = makeCenter();
+    await center.setOwner('m-1');
+    await center.refresh({ force: true });
+    onTests = (_request, res) => answer(res);
+    const failure = await center.refresh({ force: true });
+    expect(failure?.code).toBe('unknown');
+    const restarted = makeCenter();
+    await restarted.center.setOwner('m-1');
+    expect([center.tests.map((test) => test.uuid), center.etag]).toEqual([['t1'], '"e1"']);
+    expect([restarted.center.tests.map((test) => test.uuid), restarted.center.etag]).toEqual([['t1'], '"e1"']);
+  });
+
+  it('reads a JSON reply that is no object as no tests', async () => {
+    const { center } = makeCenter();
+    await center.setOwner('m-1');
+    await center.refresh({ force: true });
+    onTests = (_request, res) => reply(res, 200, [kTest('t2')]);
+    expect(await center.refresh({ force: true })).toBeUndefined();
+    expect(center.tests).toEqual([]);
+  });
+
   it('sends the entity tag and keeps the list on 304, without rewriting the tests file', async () => {
     const storage = new FileTestsStorage(new NodeFiles(root));
     const writes: string[] = [];
@@ -438,6 +463,18 @@ describe('uploads', () => {
     expect(requestsTo('tests/attempts').map((request) => (request.body as { id: string }).id).slice(-2)).toEqual(['uuid-1', 'uuid-2']);
     expect(center.attempts.map((attempt) => attempt.sent)).toEqual([true, false, false]);
     expect(time.delays).toEqual([15_000]);
+  });
+
+  it.each([302, 307, 308])('keeps an attempt pending when the upload gets a %i, and sends nothing elsewhere', async (status) => {
+    const { center } = await centreWithTest();
+    const elsewhere = await startTestServer();
+    const reached: string[] = [];
+    elsewhere.handler = (seen, res) => (reached.push(seen.url), reply(res, 201, { ok: true }));
+    onAttempt = (_r, res) => reply(res, status, undefined, { location: `${elsewhere.origin}/api/mobile/v1/tests/attempts` });
+    await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+    await center.flush();
+    expect([center.pendingCount, reached, time.delays]).toEqual([1, [], [15_000]]);
+    await elsewhere.close();
   });
 
   it('drops an attempt the server refuses for good, goes on, and asks for the server’s view', async () => {

@@ -69,6 +69,18 @@ export class AttemptNotSaved extends Error {
   }
 }
 
+const kNotJson = Symbol('not JSON');
+
+// The REST client leaves a body that it could not read as JSON as text.
+function jsonOf(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return kNotJson;
+  }
+}
+
 interface Inflight {
   readonly generation: number;
   readonly done: Promise<ApiException | undefined>;
@@ -256,7 +268,9 @@ export class TestsCenter extends Listenable {
       if (response.status === 304) {
         this._prune(false);
       } else {
-        const body = response.data;
+        const body = jsonOf(response.data);
+        // An HTML page or a cut reply is no list: what is stored stays.
+        if (body === kNotJson) throw new ApiException('unknown', { status: response.status });
         this.tests = isMap(body) ? asList(body, 'tests').filter((map) => typeof map.uuid === 'string' && map.uuid !== '').map((map) => new MirenzaTest(map)) : [];
         const etag = response.headers.etag;
         this.etag = etag === undefined || etag === '' ? undefined : etag;

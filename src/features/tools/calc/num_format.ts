@@ -1,4 +1,5 @@
 import { useLang } from '../../../app/services';
+import { isDecimalText } from '../../../core/api/json';
 
 const kNarrowNbsp = '\u202f';
 const kDash = '\u2014';
@@ -46,14 +47,12 @@ export function nf(lang: string | { readonly code: string }, value: number, deci
   return fmtNum(value, typeof lang === 'string' ? lang : lang.code, decimals);
 }
 
-const kDecimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 // Reads either number style: every comma is a decimal point, spaces between digit groups are dropped.
 export function parseNum(text: string | null | undefined): number | undefined {
   if (text == null) return undefined;
   // \s covers U+00A0 and U+202F; listed anyway since typed group marks must go.
   const compact = text.trim().replace(/[\s\u00a0\u202f]/g, '').replace(/,/g, '.');
-  if (compact === '' || !kDecimal.test(compact)) return undefined;
+  if (compact === '' || !isDecimalText(compact)) return undefined;
   return Number(compact);
 }
 

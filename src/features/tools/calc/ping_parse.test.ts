@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import fc from 'fast-check';
+
 import { PingParse } from './ping_parse';
 
 function fixture(name: string): string {
@@ -60,6 +62,37 @@ describe('PingParse.reply', () => {
     '',
   ])('is no reply: %j', (line) => {
     expect(PingParse.reply(line)).toBeUndefined();
+  });
+});
+
+describe('PingParse.reply on hostile lines', () => {
+  // The pattern the reader replaces, kept as the reference for what a line means.
+  const kReference = /bytes from ([^\s:]+)(?: \(([^)]+)\))?:?.*?icmp_[sr]eq=(\d+)(?:.*?ttl=(\d+))?.*?time[=<]\s*([\d.]+)\s*ms/i;
+  function byReference(line: string) {
+    const match = kReference.exec(line);
+    if (match === null) return undefined;
+    const ms = Number.parseFloat(match[5]!);
+    if (!Number.isFinite(ms)) return undefined;
+    return { seq: Number.parseInt(match[3]!, 10), ms, from: match[2] ?? match[1]!, ttl: match[4] === undefined ? undefined : Number.parseInt(match[4], 10) };
+  }
+
+  it('reads every line made of reply fragments as the reference pattern does', () => {
+    const fragment = fc.constantFrom('64 ', 'bytes from ', 'BYTES FROM ', 'h', '10.0.0.1', ':', ' (', ')', 'icmp_seq=', 'icmp_req=', 'ttl=', 'time=', 'time<', 'TIME=', '1', '2.5', '.', ' ', 'ms', 'MS', '\n', 'x');
+    fc.assert(
+      fc.property(fc.array(fragment, { maxLength: 24 }), (parts) => {
+        const line = parts.join('');
+        expect(PingParse.reply(line)).toEqual(byReference(line));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ['repeated fields without a time', `64 bytes from h: ${'icmp_seq=1 ttl=64 '.repeat(5000)}`, undefined],
+    ['a long gap before the time', `64 bytes from h: icmp_seq=1 ttl=64 ${' '.repeat(60_000)}time=2 ms`, { seq: 1, ms: 2, from: 'h', ttl: 64 }],
+    ['many heads', 'bytes from '.repeat(8000), undefined],
+  ])('reads a long line of %s', (_name, line, expected) => {
+    expect(PingParse.reply(line)).toEqual(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppLang } from '../../../app/l10n/l10n';
@@ -7,6 +7,7 @@ import { renderPage } from '../../../app/testing/render_page';
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import { BreakerScreen, SectionScreen } from './elec2_cable_screens';
 import { BalanceScreen, CostScreen } from './elec2_power_screens';
+import { ConduitScreen, LightingScreen, MemoScreen } from './elec2_site_screens';
 
 async function show(page: ReactElement, lang: 'fr' | 'en' | 'ar' = 'fr') {
   const prefs = new MemoryPrefs();
@@ -97,5 +98,49 @@ describe('breaker screen', () => {
     expect(screen.getByTestId('tools.breaker.aircon')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('tools.breaker.to_load'));
     expect(field('i').props.value).toBe('125.5');
+  });
+});
+
+describe('lighting screen', () => {
+  it('highlights a room only while the target is its own', async () => {
+    await show(<LightingScreen />, 'en');
+    expect(chipState('Office · 500')).toEqual({ selected: true });
+    await fireEvent.changeText(field('lux'), '300');
+    expect(chipState('Office · 500')).toEqual({ selected: false });
+    expect(chipState('Classroom · 300')).toEqual({ selected: false });
+    await fireEvent.press(screen.getByText('Classroom · 300'));
+    expect(field('lux').props.value).toBe('300');
+    expect(chipState('Classroom · 300')).toEqual({ selected: true });
+  });
+});
+
+describe('conduit screen', () => {
+  it('keeps the other line when one is removed, and never removes the last', async () => {
+    await show(<ConduitScreen />);
+    expect(field('in25').props.value).toBe('18,3');
+    await fireEvent.changeText(field('qty1'), '2');
+    await fireEvent.press(screen.getByTestId('tools.conduit.remove.0'));
+    expect(field('qty1').props.value).toBe('2');
+    expect(field('diameter1').props.value).toBe('6,2');
+    expect(screen.queryByTestId('tools.conduit.remove.1')).toBeNull();
+    await fireEvent.press(screen.getByText('Coaxial RG6'));
+    expect(field('diameter2').props.value).toBe('6,9');
+  });
+});
+
+describe('cheat sheet screen', () => {
+  it.each([
+    [4, 4, 'IP44'],
+    [3, 3, undefined],
+  ])('with digits %p and %p highlights the use row %p', async (solids, water, row) => {
+    await show(<MemoScreen />);
+    // The digit chips of the first and the second row carry the same labels.
+    await fireEvent.press(screen.getAllByRole('button', { name: String(solids) })[0]!);
+    await fireEvent.press(screen.getAllByRole('button', { name: String(water) })[1]!);
+    expect(screen.getByTestId('tools.memo.ip_label')).toHaveTextContent(`IP${solids}${water}CEI 60529`);
+    const examples = within(screen.getByTestId('tools.memo.examples'));
+    for (const code of ['IP20', 'IP44', 'IP65', 'IP67', 'IP68']) {
+      expect(examples.getByText(code)).toHaveStyle({ color: code === row ? '#A3E635' : '#22D3EE' });
+    }
   });
 });

@@ -85,7 +85,7 @@ export function E2MiniField({ controller, onChanged, suffix }: { controller: Tex
 export function E2CodeRow({ code, description, color }: { code: string; description: string; color: string }) {
   return (
     <View style={styles.codeRow}>
-      <View style={[styles.codeCell, kLtrBox]}>
+      <View style={styles.codeCell}>
         <Text style={[styles.code, { color }]}>{code}</Text>
       </View>
       <Text style={styles.codeText}>{description}</Text>

@@ -9,12 +9,12 @@ const screen = familyScreens(() => import('./ftth_screens'));
 // FTTH calculators and references, in toolbox order.
 export const kFtthTools: readonly ToolDef[] = [
   new ToolDef('tools.ponbudget', 'fiber', 'balance_rounded', 0, screen('PonBudgetScreen'), 'none'),
-  new ToolDef('tools.splitter', 'fiber', 'call_split_rounded', 1, soonScreen('tools.splitter'), 'none'),
+  new ToolDef('tools.splitter', 'fiber', 'call_split_rounded', 1, screen('SplitterScreen'), 'none'),
   new ToolDef('tools.powermeter', 'fiber', 'speed_rounded', 2, screen('PowerMeterScreen'), 'none'),
-  new ToolDef('tools.pondesign', 'fiber', 'holiday_village_rounded', 3, soonScreen('tools.pondesign'), 'none'),
-  new ToolDef('tools.ponrate', 'fiber', 'network_check_rounded', 4, soonScreen('tools.ponrate'), 'none'),
-  new ToolDef('tools.otdrcalc', 'fiber', 'show_chart_rounded', 0, soonScreen('tools.otdrcalc'), 'none'),
-  new ToolDef('tools.fibercolor', 'fiber', 'palette_rounded', 1, soonScreen('tools.fibercolor'), 'none'),
+  new ToolDef('tools.pondesign', 'fiber', 'holiday_village_rounded', 3, screen('PonDesignScreen'), 'none'),
+  new ToolDef('tools.ponrate', 'fiber', 'network_check_rounded', 4, screen('PonRateScreen'), 'none'),
+  new ToolDef('tools.otdrcalc', 'fiber', 'show_chart_rounded', 0, screen('OtdrCalcScreen'), 'none'),
+  new ToolDef('tools.fibercolor', 'fiber', 'palette_rounded', 1, screen('FiberColorScreen'), 'none'),
   new ToolDef('tools.ponwave', 'fiber', 'waves_rounded', 2, soonScreen('tools.ponwave'), 'none'),
   new ToolDef('tools.fiberconn', 'fiber', 'settings_input_hdmi_rounded', 3, soonScreen('tools.fiberconn'), 'none'),
   new ToolDef('tools.bendradius', 'fiber', 'rotate_90_degrees_ccw_rounded', 4, soonScreen('tools.bendradius'), 'none'),

@@ -27,10 +27,10 @@ export function useFitFontSize(fontSize: number): FitFontSize {
   return { size, onBox, onText };
 }
 
-export function FitText({ text, style, fontSize, testID }: { text: string; style: TextStyle; fontSize: number; testID?: string }) {
+export function FitText({ text, style, fontSize, centered = false, testID }: { text: string; style: TextStyle; fontSize: number; centered?: boolean; testID?: string }) {
   const fit = useFitFontSize(fontSize);
   return (
-    <View style={styles.box} onLayout={fit.onBox}>
+    <View style={[styles.box, centered ? styles.centered : null]} onLayout={fit.onBox}>
       <Text testID={testID} style={[style, styles.text, { fontSize: fit.size }]} numberOfLines={1} onLayout={fit.onText}>
         {text}
       </Text>
@@ -52,6 +52,7 @@ export function FitGradText({ text, fontSize, testID }: { text: string; fontSize
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', flexDirection: 'row', overflow: 'hidden' },
+  centered: { justifyContent: 'center' },
   text: { flexShrink: 0 },
   figures: { marginTop: 4, marginBottom: 4 },
   gradient: { fontWeight: '900', writingDirection: 'ltr' },

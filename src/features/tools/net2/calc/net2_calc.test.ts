@@ -64,6 +64,20 @@ describe('WhoisParse fields', () => {
   });
 });
 
+describe('WhoisParse on long hostile answers', () => {
+  it.each<[string, string, [string, string[]][]]>([
+    ['a long key of dots and spaces, which is no key', `Registrar${'. '.repeat(50_000)}x: R`, []],
+    ['a key with a long run of trailing dots', `Registrar${'.'.repeat(100_000)}: R`, [['registrar', ['R']]]],
+  ])('reads %s', (_name, answer, entries) => {
+    expect([...WhoisParse._fields(answer).entries()]).toEqual(entries);
+  });
+
+  it('reads a status of a long run of spaces without a link whole', () => {
+    const status = `ok${' '.repeat(100_000)}x`;
+    expect(WhoisParse.summary(`Domain Status: ${status}\nDomain Status: clientHold${'\t'.repeat(3)}https://icann.org/epp#clientHold`).statuses).toEqual([status, 'clientHold']);
+  });
+});
+
 describe('WhoisParse.summary', () => {
   it.each([
     [

@@ -75,8 +75,18 @@ function hostForm(value: string): string {
 
 // "clientTransferProhibited https://icann.org/epp#…" → "clientTransferProhibited"
 function statusForm(value: string): string {
-  const link = /\s+https?:\/\//.exec(value);
+  // One white-space character before the link finds the same link as a run of them would, in
+  // linear time; trim takes the rest of the run.
+  const link = /\shttps?:\/\//.exec(value);
   return (link ? value.slice(0, link.index) : value).trim();
+}
+
+// "Registrar......" → "Registrar": trailing dots and spaces go, by hand (a pattern anchored at
+// the end retries from every dot of a long run).
+function keyForm(text: string): string {
+  let end = text.length;
+  while (end > 0 && (text[end - 1] === '.' || /\s/.test(text[end - 1]!))) end -= 1;
+  return text.slice(0, end).trim().toLowerCase();
 }
 
 export const WhoisParse = {
@@ -125,7 +135,7 @@ export const WhoisParse = {
       const colon = line.indexOf(':');
       if (colon <= 0) continue;
       // "Registrar......: X" has the key "registrar"; later colons belong to the value (times).
-      const key = line.slice(0, colon).replace(/[.\s]+$/, '').trim().toLowerCase();
+      const key = keyForm(line.slice(0, colon));
       const value = line.slice(colon + 1).trim();
       if (key === '' || value === '' || key.length >= 61 || value.toLowerCase() === 'n/a') continue;
       const values = fields.get(key);

@@ -1,21 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import { AppLang } from '../../../app/l10n/l10n';
-import type { AppServices } from '../../../app/services';
-import { renderPage } from '../../../app/testing/render_page';
-import { MemoryPrefs } from '../../../platform/prefs.node';
+import { showTool as show } from '../testing/show_tool';
 import { FiberScreen } from './fiber_screen';
 import { PortsScreen } from './ports_screen';
 import { Rj45Screen } from './rj45_screen';
 import { MacVendorScreen, VlsmScreen } from './vlsm_mac_screens';
 
-async function show(page: ReactElement, lang: 'fr' | 'en' | 'ar' = 'en') {
-  const prefs = new MemoryPrefs();
-  await prefs.setString('lang', lang);
-  const services = { lang: await AppLang.load(prefs), ports: { prefs } } as unknown as AppServices;
-  await renderPage(page, services);
-}
 
 function field(key: string) {
   return screen.getByTestId(`tools.field.${key}`);
@@ -23,7 +13,7 @@ function field(key: string) {
 
 describe('network memo screens', () => {
   it('VLSM: rows are added up to 24, removed without disturbing the others, and the plan follows', async () => {
-    await show(<VlsmScreen />);
+    await show(<VlsmScreen />, 'en');
     expect(screen.getByTestId('tools.vlsm.alloc.0')).toHaveTextContent('192.168.10.0/26', { exact: false });
     for (let i = 4; i < 24; i++) await fireEvent.press(screen.getByText('Add a need'));
     expect(screen.queryByTestId('tools.vlsm.add')).toBeNull();
@@ -36,7 +26,7 @@ describe('network memo screens', () => {
   });
 
   it('MAC: the vendor comes from the shipped list, and a prefix shows no notations', async () => {
-    await show(<MacVendorScreen />);
+    await show(<MacVendorScreen />, 'en');
     expect(await screen.findByText('Ayecom Technology Co., Ltd.')).toBeTruthy();
     expect(screen.getByText('fe80::21a:2bff:fe3c:4d5e')).toBeTruthy();
     await fireEvent.changeText(field('mac'), 'F4:BD:9E');
@@ -69,7 +59,7 @@ describe('network memo screens', () => {
   });
 
   it('RJ45: crossover shows the second end and the table follows the standard', async () => {
-    await show(<Rj45Screen />);
+    await show(<Rj45Screen />, 'en');
     expect(screen.queryByTestId('tools.rj45.plug2')).toBeNull();
     expect(screen.getByTestId('tools.rj45.pin.1')).toHaveTextContent('white-orange', { exact: false });
     await fireEvent.press(screen.getByText('Crossover'));

@@ -52,7 +52,7 @@ export interface ContactRow {
 }
 
 // The built-in details with the back end's contact block laid over them.
-export function contactInfo(settings: ContactSettings, contact: unknown): JsonMap {
+export function contactInfo(settings: Pick<ContactSettings, 'b2cPhone' | 'b2bPhone' | 'email' | 'address'>, contact: unknown): JsonMap {
   const info: JsonMap = { b2c_phone: settings.b2cPhone, b2b_phone: settings.b2bPhone, email: settings.email, address: settings.address };
   if (isMap(contact)) Object.assign(info, contact);
   return info;

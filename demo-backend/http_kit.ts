@@ -66,6 +66,8 @@ export interface Route {
   readonly handler: Handler;
   // Served under /__demo/ for tests instead of under the API base.
   readonly control?: boolean;
+  // Served under /media/, as the organisation's web site serves its documents.
+  readonly media?: boolean;
 }
 
 export function matchRoute(routes: readonly Route[], method: string, path: string): { route: Route; params: Record<string, string> } | undefined {

@@ -38,6 +38,7 @@ export interface DemoServer {
 const kContentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
@@ -153,7 +154,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       }
     }
     const found = matchRoute(
-      routes.filter((route) => !route.control),
+      routes.filter((route) => !route.control && !route.media),
       method,
       path,
     );
@@ -199,7 +200,18 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const work = async (): Promise<void> => {
       if (pathname.startsWith('/__demo/')) return handleControl(req, res, pathname.slice('/__demo/'.length), url);
       if (pathname.startsWith(kApiBase)) return handleApi(req, res, pathname.slice(kApiBase.length), url);
-      if (pathname.startsWith('/media/')) return handleMedia(res, pathname);
+      if (pathname.startsWith('/media/')) {
+        const media = matchRoute(
+          routes.filter((route) => route.media),
+          req.method ?? 'GET',
+          pathname.slice('/media/'.length),
+        );
+        if (media) {
+          const request: DemoRequest = { method: req.method ?? 'GET', path: pathname, params: media.params, query: url.searchParams, headers: req.headers, body: undefined, raw: req };
+          return send(res, await media.route.handler(request));
+        }
+        return handleMedia(res, pathname);
+      }
       handleStatic(res, pathname);
     };
     work().catch((error: unknown) => {

@@ -4,24 +4,11 @@ import { join } from 'node:path';
 
 import type { DemoServer } from '../demo-backend/server_app';
 import { kDemoLearner } from '../demo-backend/routes/accounts_seed';
-import { control, expect, htmlDir, screenshotAtRest, test } from './fixtures';
-
-interface Mail {
-  readonly to: string;
-  readonly code?: string;
-}
+import { control, expect, htmlDir, lastCode, screenshotAtRest, test } from './fixtures';
 
 interface ReceivedEvents {
   readonly email: string;
   readonly events: { name: string; key?: string; at: string }[];
-}
-
-async function lastCode(demo: DemoServer, email: string): Promise<string> {
-  const reply = await fetch(`${demo.url}/__demo/mail`);
-  const mails = (await reply.json()) as Mail[];
-  const code = mails.filter((mail) => mail.to === email).at(-1)?.code;
-  expect(code).toMatch(/^\d{6}$/);
-  return code!;
 }
 
 async function receivedEvents(demo: DemoServer): Promise<ReceivedEvents[]> {

@@ -40,6 +40,20 @@ export async function control(demo: DemoServer, path: string, body?: unknown, me
   return reply.json();
 }
 
+interface Mail {
+  readonly to: string;
+  readonly code?: string;
+}
+
+// The last six-digit code the demo back end mailed to this address.
+export async function lastCode(demo: DemoServer, email: string): Promise<string> {
+  const reply = await fetch(`${demo.url}/__demo/mail`);
+  const mails = (await reply.json()) as Mail[];
+  const code = mails.filter((mail) => mail.to === email).at(-1)?.code;
+  expect(code).toMatch(/^\d{6}$/);
+  return code!;
+}
+
 export async function htmlDir(page: Page): Promise<string> {
   return page.evaluate(() => document.documentElement.dir);
 }

@@ -107,3 +107,48 @@ test('the cable, breaker, balance and cost tools open with their starting result
   }
   await screenshotAtRest(page, test.info().outputPath('cost_ar.png'));
 });
+
+const kSite = {
+  fr: { lighting: 'Éclairage', cosphi: 'Compensation du cos φ', genset: 'Groupe électrogène', conduit: 'Remplissage de gaine', memo: 'Aide-mémoire électricien' },
+  ar: { lighting: 'الإنارة', cosphi: 'تعويض cos φ', genset: 'المولد الكهربائي', conduit: 'ملء الأنبوب', memo: 'مذكرة الكهربائي' },
+} as const;
+
+test('the lighting, power-factor, generator, conduit and cheat-sheet tools open with their starting results in French and in Arabic', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, demo);
+  for (const lang of ['fr', 'ar'] as const) {
+    const titles = kSite[lang];
+    await openTool(page, demo, lang, 'electric', 'tools.lighting');
+    await expect(page.getByText(titles.lighting, { exact: true }).last()).toBeVisible();
+    await expect(page.getByTestId('tools.lighting.count')).toContainText('7');
+    await expect(tile(page, 0)).toContainText('2 × 4 = 8');
+    await expect(tile(page, 1)).toContainText('640 lux');
+
+    await openTool(page, demo, lang, 'electric', 'tools.cosphi');
+    await expect(page.getByText(titles.cosphi, { exact: true }).last()).toBeVisible();
+    await expect(tile(page, 0)).toContainText('55,3 kvar');
+    await expect(tile(page, 1)).toContainText('60 kvar');
+    await expect(tile(page, 4)).toContainText('\u2212 21,1 %');
+
+    await openTool(page, demo, lang, 'electric', 'tools.genset');
+    await expect(page.getByText(titles.genset, { exact: true }).last()).toBeVisible();
+    await expect(tile(page, 0)).toContainText('50 kVA');
+    await expect(tile(page, 1)).toContainText('48 kVA');
+    await expect(tile(page, 3)).toContainText('50 %');
+
+    await openTool(page, demo, lang, 'electric', 'tools.conduit');
+    await expect(page.getByText(titles.conduit, { exact: true }).last()).toBeVisible();
+    await expect(tile(page, 0)).toContainText('Ø 25 mm');
+    await expect(tile(page, 1)).toContainText('57,4 mm²');
+    await expect(page.getByTestId('tools.conduit.fill.16')).toHaveText('64 %');
+
+    await openTool(page, demo, lang, 'electric', 'tools.memo');
+    await expect(page.getByText(titles.memo, { exact: true }).last()).toBeVisible();
+    await expect(page.getByTestId('tools.memo.ip_label')).toContainText('IP65');
+    await expect(tile(page, 0)).toContainText('IK08');
+    await expect(tile(page, 1)).toContainText('5 J');
+  }
+  await screenshotAtRest(page, test.info().outputPath('memo_ar.png'));
+});

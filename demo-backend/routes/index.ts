@@ -1,6 +1,7 @@
 import type { DemoContext } from '../context';
 import type { Route } from '../http_kit';
 import { authRoutes } from './auth';
+import { catalogRoutes } from './catalog';
 import { configRoutes } from './config';
 import { eventsRoutes } from './events';
 import { publicHomeRoutes } from './public_home';
@@ -8,5 +9,5 @@ import { testsRoutes } from './tests';
 
 // Every endpoint of the demo back end; each module owns its paths and its data.
 export function allRoutes(ctx: DemoContext): Route[] {
-  return [...authRoutes(ctx), ...configRoutes(ctx), ...eventsRoutes(ctx), ...publicHomeRoutes(ctx), ...testsRoutes(ctx)];
+  return [...authRoutes(ctx), ...catalogRoutes(ctx), ...configRoutes(ctx), ...eventsRoutes(ctx), ...publicHomeRoutes(ctx), ...testsRoutes(ctx)];
 }

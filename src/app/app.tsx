@@ -12,6 +12,7 @@ import { layoutDirection } from '../platform/layout_direction';
 import type { Ports } from '../platform/ports';
 import type { AppLang } from './l10n/l10n';
 import { Navigator } from './navigator';
+import { OverlayHost } from './widgets/bottom_sheet';
 import { RootGate } from './root_gate';
 import { type AppServices, ServicesProvider, useLang, useServices } from './services';
 import { buildTheme } from './theme';
@@ -93,7 +94,9 @@ function LanguageFrame() {
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <View style={[styles.root, { direction, backgroundColor: theme.colors.background }]} testID={`root-${direction}`} {...directionProps(direction)}>
         <SnackBarHost lang={lang}>
-          <Navigator root={<RootGate />} />
+          <OverlayHost>
+            <Navigator root={<RootGate />} />
+          </OverlayHost>
         </SnackBarHost>
       </View>
     </SafeAreaProvider>

@@ -70,6 +70,15 @@ export const AC = {
   border: argb(0x1affffff),
   snackBar: argb(0xff1c1f29),
   shellBar: argb(0xd9161820),
+  // Modal layers: the shade behind them, the sheet's and the dialog's own fill.
+  scrim: argb(0x99000000),
+  sheet: argb(0xff12141b),
+  dialog: argb(0xff161922),
+  // Over a training's hero picture: its large icon and the dark fill of its buttons.
+  heroIcon: argb(0xe6ffffff),
+  heroButton: argb(0x8c07080c),
+  // The page badge over a PDF document.
+  pdfBadge: argb(0xcc161820),
   // Orange to pink, top-left to bottom-right.
   brand: { from: argb(kColorValues.orange), to: argb(kColorValues.pink) } as Gradient,
   // Five gradients repeating down a list; a negative index uses its absolute value.

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { Navigator } from '../navigator';
 import { type AppServices, ServicesProvider } from '../services';
+import { OverlayHost } from '../widgets/bottom_sheet';
 import { SnackBarHost } from '../widgets/snack_bar';
 
 // Renders a page as the app holds it: under the services, the snack bar host and the page stack.
@@ -11,7 +12,9 @@ export async function renderPage(root: ReactElement, services: AppServices): Pro
   await render(
     <ServicesProvider value={services}>
       <SnackBarHost lang={services.lang}>
-        <Navigator root={root} />
+        <OverlayHost>
+          <Navigator root={root} />
+        </OverlayHost>
       </SnackBarHost>
     </ServicesProvider>,
   );

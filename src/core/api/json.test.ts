@@ -1,3 +1,4 @@
+import { runInZone } from '../usage/run_in_zone';
 import { localIsoMillis, parseIso } from './iso';
 import { asList, asMap, dateOf, intOf, mapOf, numOf, str } from './json';
 
@@ -86,5 +87,29 @@ describe('ISO texts', () => {
     const date = new Date(2025, 2, 14, 9, 5, 7, 123);
     expect(localIsoMillis(date)).toBe('2025-03-14T09:05:07.123');
     expect(parseIso(localIsoMillis(date))).toEqual(date);
+  });
+});
+
+describe('dates as written', () => {
+  // Given the same texts read in two zones, the written date keeps its fields while the
+  // instant moves with the zone.
+  it.each(['Europe/Paris', 'America/Los_Angeles'])('in %s a zone in the text does not move the shown day or hour', (zone) => {
+    const script = `
+      import { writtenDateOf, dateOf } from ${JSON.stringify(require.resolve('./json'))};
+      const two = (n: number) => String(n).padStart(2, '0');
+      const show = (d: Date | null) =>
+        d === null ? 'none' : d.getFullYear() + '-' + two(d.getMonth() + 1) + '-' + two(d.getDate()) + ' ' + two(d.getHours()) + ':' + two(d.getMinutes());
+      console.log(JSON.stringify([
+        show(writtenDateOf({ d: '2026-03-05T23:30:00Z' }, 'd')),
+        show(writtenDateOf({ d: '2026-03-05T09:00:00+01:00' }, 'd')),
+        show(writtenDateOf({ d: '2026-03-05' }, 'd')),
+        show(writtenDateOf({ d: 'demain' }, 'd')),
+        dateOf({ d: '2026-03-05T23:30:00Z' }, 'd')?.toISOString(),
+        dateOf({ d: '2026-03-05' }, 'd')?.getDate(),
+      ]));`;
+    const [zulu, offset, plain, bad, instant, localDay] = JSON.parse(runInZone(zone, script)) as unknown[];
+    expect([zulu, offset, plain, bad]).toEqual(['2026-03-05 23:30', '2026-03-05 09:00', '2026-03-05 00:00', 'none']);
+    expect(instant).toBe('2026-03-05T23:30:00.000Z');
+    expect(localDay).toBe(5);
   });
 });

@@ -1,4 +1,4 @@
-import { parseIso } from './iso';
+import { parseIso, parseIsoAsWritten } from './iso';
 
 // Readers of back-end replies: they never trust the types they are given and never throw.
 export type JsonMap = Record<string, unknown>;
@@ -67,6 +67,13 @@ export function dateOf(map: JsonMap | null | undefined, key: string): Date | nul
   const text = str(map, key);
   if (text === '') return null;
   return parseIso(text) ?? null;
+}
+
+// The date of a key as the back end wrote it, for showing: no move into the phone's zone.
+export function writtenDateOf(map: JsonMap | null | undefined, key: string): Date | null {
+  const text = str(map, key);
+  if (text === '') return null;
+  return parseIsoAsWritten(text) ?? null;
 }
 
 // The payload of a reply: the object under "data" of a small envelope, else the reply itself.

@@ -158,9 +158,31 @@ export function CheckRow({ value, onChanged, text, testID }: { value: boolean; o
 }
 
 // A cyan text button, as under the forms' main buttons.
-export function TextLink({ label, onPress, bold = false, atEnd = false, testID }: { label: string; onPress: () => void; bold?: boolean; atEnd?: boolean; testID?: string }) {
+export function TextLink({
+  label,
+  onPress,
+  bold = false,
+  atEnd = false,
+  disabled = false,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  bold?: boolean;
+  atEnd?: boolean;
+  disabled?: boolean;
+  testID?: string;
+}) {
   return (
-    <Pressable onPress={onPress} hitSlop={6} accessibilityRole="button" testID={testID} style={[styles.textLink, atEnd ? styles.atEnd : null]}>
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={6}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={[styles.textLink, atEnd ? styles.atEnd : null, disabled ? styles.disabled : null]}
+    >
       <Text style={[styles.textLinkText, bold ? styles.bold : null]}>{label}</Text>
     </Pressable>
   );
@@ -182,6 +204,8 @@ export interface AuthFieldProps {
   readonly autoComplete?: TextInputProps['autoComplete'];
   readonly returnKeyType?: TextInputProps['returnKeyType'];
   readonly onSubmitEditing?: () => void;
+  // False shows the text without letting it be changed.
+  readonly editable?: boolean;
   readonly testID?: string;
 }
 
@@ -212,8 +236,9 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
           autoCorrect={false}
           returnKeyType={props.returnKeyType}
           onSubmitEditing={props.onSubmitEditing}
+          editable={props.editable}
           submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-          style={[styles.input, paintEffects.noFocusRingStyle(), props.ltr ? styles.inputLtr : styles.inputStart]}
+          style={[styles.input, paintEffects.noFocusRingStyle(), props.ltr ? styles.inputLtr : styles.inputStart, props.editable === false ? styles.inputLocked : null]}
           testID={props.testID}
         />
         {props.onToggleSecure ? (
@@ -377,6 +402,7 @@ const styles = StyleSheet.create({
   checkText: { flex: 1, marginStart: 10, fontSize: 12.5, lineHeight: 16.9, color: AC.grey },
   textLink: { alignSelf: 'center', paddingVertical: 6 },
   atEnd: { alignSelf: 'flex-end' },
+  disabled: { opacity: 0.45 },
   textLinkText: { color: AC.cyan, fontSize: 13, textAlign: 'center' },
   bold: { fontWeight: '700' },
   ltr: { direction: 'ltr' },
@@ -392,6 +418,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, color: AC.text, fontSize: 15, paddingVertical: 13 },
   inputLtr: { textAlign: 'left', writingDirection: 'ltr' },
   inputStart: { textAlign: 'auto' },
+  inputLocked: { color: AC.muted },
   fieldError: { color: AC.red, fontSize: 12, marginTop: 4, paddingStart: 12 },
   otp: { alignSelf: 'center', direction: 'ltr' },
   otpRow: { flexDirection: 'row', direction: 'ltr' },

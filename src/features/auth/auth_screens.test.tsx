@@ -80,7 +80,7 @@ describe('LoginScreen', () => {
     await open(<LoginScreen />);
     await fireEvent.changeText(screen.getByTestId('login-email'), ' nadia@example.dz ');
     await fireEvent.press(screen.getByTestId('login-forgot'));
-    expect(textOf('forgot-screen')).toContain('nadia@example.dz');
+    expect(screen.getByTestId('forgot-email').props.value).toBe('nadia@example.dz');
     await fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
     await fireEvent.press(screen.getByTestId('login-to-register'));
     await fireEvent.press(screen.getByTestId('register-to-login'));

@@ -5,6 +5,7 @@ import { AppLang } from '../../app/l10n/l10n';
 import { Listenable } from '../../app/listenable';
 import type { AppServices } from '../../app/services';
 import { renderPage } from '../../app/testing/render_page';
+import { ApiClient } from '../../core/api/api_client';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { ShellLink } from './shell_link';
 import { ShellScreen } from './shell_screen';
@@ -39,7 +40,9 @@ async function renderShell() {
     backListeners.push(listener);
     return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
   });
-  const services = { lang, tests, tracker: { track }, shellLink } as unknown as AppServices;
+  // The catalogue tabs load from a server that answers nothing.
+  const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
+  const services = { lang, tests, tracker: { track }, shellLink, api } as unknown as AppServices;
   await renderPage(<ShellScreen />, services);
   const pressBack = async (): Promise<boolean> => {
     let handled = false;

@@ -9,6 +9,8 @@ import { type Translate, useSelect, useServices, useShellLink, useT, useUsageTra
 import { AC } from '../../app/theme';
 import { useSnackBarClearance } from '../../app/widgets/snack_bar';
 import { Frosted, GradientFill, type IconName } from '../../app/widgets/widgets';
+import { SessionsScreen } from '../catalog/sessions_screen';
+import { TrainingsScreen } from '../catalog/trainings_screen';
 import type { TestsCenter } from '../tests/tests_center';
 import { TestsScreen } from '../tests/tests_screen';
 import { ToolsScreen } from '../tools/tools_screen';
@@ -26,9 +28,9 @@ interface ShellTab {
 // The six tabs, by index (0 home … 5 account); each screen is built once, on first visit.
 const kShellTabs: readonly ShellTab[] = [
   { icon: 'home', label: 'tab.home', screen: () => <TabPlaceholder title="tab.home" testID="home-tab" /> },
-  { icon: 'menu-book', label: 'tab.trainings', screen: () => <TabPlaceholder title="tab.trainings" testID="trainings-tab" /> },
+  { icon: 'menu-book', label: 'tab.trainings', screen: () => <TrainingsScreen /> },
   { icon: 'quiz', label: 'tab.tests', screen: () => <TestsScreen inShell /> },
-  { icon: 'calendar-month', label: 'tab.sessions', screen: () => <TabPlaceholder title="tab.sessions" testID="sessions-tab" /> },
+  { icon: 'calendar-month', label: 'tab.sessions', screen: () => <SessionsScreen /> },
   { icon: 'handyman', label: 'tab.tools', screen: () => <ToolsScreen inShell /> },
   { icon: 'person', label: 'tab.me', screen: () => <MeTabPlaceholder /> },
 ];

@@ -1,23 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import { AppLang } from '../../app/l10n/l10n';
-import type { AppServices } from '../../app/services';
-import { renderPage } from '../../app/testing/render_page';
-import { MemoryPrefs } from '../../platform/prefs.node';
 import { PowerScreen, UpsScreen, VoltageDropScreen } from './elec_tools';
 import { OhmScreen } from './eln/eln_screens_basic';
+import { inTile, showTool as show } from './testing/show_tool';
 import { PoeScreen, StorageScreen } from './video_tools';
-
-// Part of a tile's text, with its narrow spaces as they are.
-const inTile = { exact: false, normalizer: (text: string) => text };
-
-async function show(page: ReactElement, lang: 'fr' | 'en' | 'ar' = 'fr') {
-  const prefs = new MemoryPrefs();
-  await prefs.setString('lang', lang);
-  const services = { lang: await AppLang.load(prefs), ports: { prefs } } as unknown as AppServices;
-  await renderPage(page, services);
-}
 
 function tile(i: number) {
   return screen.getByTestId(`tools.result.${i}`);

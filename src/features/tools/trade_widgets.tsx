@@ -1,20 +1,25 @@
 import { FillNote, NoteBox, ResultCard, ResultGrid, Term } from './tool_widgets';
 import type { Note, Outcome, Tile } from './trade_view';
 
+export function TileCard({ tile, testID }: { tile: Tile; testID?: string }) {
+  return (
+    <ResultCard
+      testID={testID}
+      label={tile.label}
+      value={tile.value}
+      valueColor={tile.look.valueColor}
+      labelColor={tile.look.labelColor}
+      borderColor={tile.look.borderColor}
+      note={tile.note}
+    />
+  );
+}
+
 export function TileGrid({ tiles }: { tiles: readonly Tile[] }) {
   return (
     <ResultGrid>
       {tiles.map((tile, i) => (
-        <ResultCard
-          key={i}
-          testID={`tools.result.${i}`}
-          label={tile.label}
-          value={tile.value}
-          valueColor={tile.look.valueColor}
-          labelColor={tile.look.labelColor}
-          borderColor={tile.look.borderColor}
-          note={tile.note}
-        />
+        <TileCard key={i} tile={tile} testID={`tools.result.${i}`} />
       ))}
     </ResultGrid>
   );

@@ -3,8 +3,15 @@ import {
   Ampacity,
   BalanceCalc,
   BreakerCalc,
+  ConduitCalc,
+  CosPhiCalc,
   CostCalc,
+  GensetCalc,
+  IkCode,
+  IpCode,
   kBreakerRatings,
+  kConduitInner,
+  LightingCalc,
   loadCurrent,
   SectionCalc,
   stdAtLeast,
@@ -194,5 +201,178 @@ describe('CostCalc', () => {
   it('names the first of two equal lines as top, and a later larger one', () => {
     expect(CostCalc.compute([{ ...kAircon, hours: 25 }, kAircon, kAircon], 30, 5)?.top).toBe(1);
     expect(CostCalc.compute([kAircon, { ...kAircon, qty: 2 }], 30, 5)?.top).toBe(1);
+  });
+});
+
+describe('CosPhiCalc', () => {
+  it('corrects the defaults to a 60 kvar bank', () => {
+    const r = CosPhiCalc.compute(0.75, 0.95, 100)!;
+    expect(r.tan1).toBeCloseTo(0.882, 3);
+    expect(r.tan2).toBeCloseTo(0.329, 3);
+    expect(r.qc).toBeCloseTo(55.3, 1);
+    expect(r.bank).toBe(60);
+    expect(r.currentBefore).toBeCloseTo(192.5, 1);
+    expect(r.currentAfter).toBeCloseTo(151.9, 1);
+    expect(r.kvaAfter).toBeCloseTo(105.3, 1);
+    expect(r.gainPercent).toBeCloseTo(21.1, 1);
+  });
+
+  it.each([
+    [0.93, 100, 48.7, 50],
+    [0.98, 100, 67.9, 75],
+    [1, 100, 88.2, 100],
+    [0.95, 400, 221.3, undefined],
+  ])('target %p on %p kW needs %p kvar, bank %p', (cos2, kw, qc, bank) => {
+    const r = CosPhiCalc.compute(0.75, cos2, kw)!;
+    expect(r.qc).toBeCloseTo(qc, 1);
+    expect(r.bank).toBe(bank);
+  });
+
+  it('needs no bank when the target is not above the present cos φ, and gives none out of range', () => {
+    expect(CosPhiCalc.compute(0.9, 0.9, 100)).toMatchObject({ qc: 0, bank: undefined });
+    expect(CosPhiCalc.compute(0.75, 1.01, 100)).toBeUndefined();
+    expect(CosPhiCalc.compute(0, 0.95, 100)).toBeUndefined();
+    expect(CosPhiCalc.compute(0.75, 0.95, 0)).toBeUndefined();
+  });
+});
+
+describe('GensetCalc', () => {
+  it.each([
+    // [case, cos, margin, motor, factor, total, needed, set, rate, ok, low]
+    ['defaults', 0.8, 20, 6, 3, 20, 48, 50, 50, true, false],
+    ['no motor field', 0.8, 20, 0, 3, 20, 30, 30, 83.33, false, false],
+    ['all motors', 0.8, 20, 5, 3, 5, 22.5, 30, 20.83, false, true],
+    // 80.00000000000001 % in floating point: still within the range.
+    ['exactly 80 %', 0.7, 20, 0, 1, 8.4, 14.4, 15, 80, true, false],
+  ])('%s', (_, cos, margin, motor, factor, total, needed, set, rate, ok, low) => {
+    const r = GensetCalc.compute(cos, margin, motor, factor, total)!;
+    expect(r.neededKva).toBeCloseTo(needed, 6);
+    expect(r.setKva).toBe(set);
+    expect(r.loadRate).toBeCloseTo(rate, 2);
+    expect([r.loadOk, r.isLoadLow]).toEqual([ok, low]);
+  });
+
+  it('reads a rate a rounding above 80 % as 80 %', () => {
+    const r = GensetCalc.compute(0.7, 20, 0, 1, 8.4)!;
+    expect(r.loadRate).toBeGreaterThan(80);
+    expect([r.loadOk, r.isLoadHigh]).toEqual([true, false]);
+  });
+
+  it('has no set above 500 kVA', () => {
+    const r = GensetCalc.compute(0.8, 20, 100, 3, 400)!;
+    expect(r.neededKva).toBeCloseTo(900, 6);
+    expect([r.setKva, r.loadRate, r.loadOk]).toEqual([undefined, undefined, false]);
+  });
+
+  it.each([
+    ['motors equal to the load', 20, 20, 3, 20, true],
+    ['motors above the load', 20, 20.1, 3, 20, false],
+    ['a factor of 10', 20, 6, 10, 20, true],
+    ['a factor of 10.5', 20, 6, 10.5, 20, false],
+    ['a factor of 0.5', 20, 6, 0.5, 20, false],
+    ['a margin of 100', 20, 6, 3, 100, true],
+    ['a margin of 101', 20, 6, 3, 101, false],
+    ['no load', 0, 0, 3, 20, false],
+  ])('with %s gives a result: %p', (_, total, motor, factor, margin, ok) => {
+    expect(GensetCalc.compute(0.8, margin, motor, factor, total) !== undefined).toBe(ok);
+  });
+});
+
+describe('LightingCalc', () => {
+  it('lays out the defaults as 2 rows of 4', () => {
+    expect(LightingCalc.compute(6, 4, 500, 4000, 0.6, 0.8, 40)).toEqual({
+      area: 24,
+      minCount: 7,
+      rows: 2,
+      perRow: 4,
+      luxMin: 560,
+      luxGrid: 640,
+      totalW: 320,
+    });
+  });
+
+  it('lays a square room out as 2 rows of 3', () => {
+    expect(LightingCalc.compute(3, 3, 300, 1000, 0.5, 1)).toMatchObject({ minCount: 6, rows: 2, perRow: 3, totalW: undefined });
+  });
+
+  it.each([
+    // x = lux × 1 ÷ (flux × 1 × 1)
+    ['exactly 5000', 5000, 1, 5000],
+    ['noise just above a whole number', 12.0000000001, 1, 12],
+  ])('counts %s', (_, lux, flux, n) => {
+    expect(LightingCalc.compute(1, 1, lux, flux, 1, 1)?.minCount).toBe(n);
+  });
+
+  it.each([
+    ['5000.1 luminaires', 1, 1, 5000.1, 1, 1, 1],
+    ['a factor of 1.01', 6, 4, 500, 4000, 1.01, 0.8],
+    ['no flux', 6, 4, 500, 0, 0.6, 0.8],
+    ['no width', 6, 0, 500, 4000, 0.6, 0.8],
+  ])('gives none for %s', (_, length, width, lux, flux, uf, mf) => {
+    expect(LightingCalc.compute(length, width, lux, flux, uf, mf)).toBeUndefined();
+  });
+});
+
+const kDefaultCables = [
+  { diameter: 3.4, count: 3 },
+  { diameter: 6.2, count: 1 },
+];
+
+describe('ConduitCalc', () => {
+  it('fills the conduits with the default cables and picks Ø 25', () => {
+    const r = ConduitCalc.compute(kDefaultCables, kConduitInner)!;
+    expect(r.area).toBeCloseTo(57.43, 2);
+    expect(r.count).toBe(4);
+    expect(r.fills.map((f) => Math.round((f.ratio ?? 0) * 100))).toEqual([64, 37, 22, 12, 8, 5, 3]);
+    expect(r.best?.size).toBe(25);
+  });
+
+  it.each([
+    ['a 15 mm inner for size 20', 20, 15, 20],
+    ['a 17 mm inner for size 32', 32, 17, 32],
+    ['no inner for size 25', 25, undefined, 32],
+  ])('picks the smallest inner diameter with %s', (_, size, inner, best) => {
+    const map = new Map<number, number | undefined>(kConduitInner);
+    map.set(size, inner);
+    expect(ConduitCalc.compute(kDefaultCables, map)?.best?.size).toBe(best);
+  });
+
+  it('accepts a fill of one third up to rounding', () => {
+    // Three 0.4 mm cables in 1.2 mm: 0.33333333333333337.
+    const r = ConduitCalc.compute([{ diameter: 0.4, count: 3 }], new Map([[16, 1.2]]))!;
+    expect(r.fills[0]?.ratio).toBeGreaterThan(1 / 3);
+    expect(r.best?.size).toBe(16);
+  });
+
+  it.each([
+    [0.5, undefined],
+    [1.9, 1],
+    [2.7, 2],
+    [1000, 1000],
+    [1001, undefined],
+  ])('counts a quantity of %p as %p cables', (count, counted) => {
+    expect(ConduitCalc.compute([{ diameter: 5, count }], kConduitInner)?.count).toBe(counted);
+  });
+});
+
+describe('IP and IK codes', () => {
+  it.each([
+    [6, 5, 'IP65'],
+    [0, 0, 'IP00'],
+    [7, 0, undefined],
+    [0, 10, undefined],
+    [-1, 4, undefined],
+  ])('IpCode.label(%p, %p) is %p', (solids, water, label) => {
+    expect(IpCode.label(solids, water)).toBe(label);
+  });
+
+  it.each([
+    [0, 'IK00', 0],
+    [1, 'IK01', 0.14],
+    [8, 'IK08', 5],
+    [10, 'IK10', 20],
+    [11, undefined, undefined],
+  ])('IK code %p is %p with %p J', (code, label, joules) => {
+    expect([IkCode.label(code), IkCode.joules(code)]).toEqual([label, joules]);
   });
 });

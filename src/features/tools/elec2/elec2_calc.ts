@@ -289,3 +289,279 @@ export const CostCalc = {
     return { kwhDay, days, price, lineKwh, top, costPeriod: kwhDay * days * price, costYear: kwhDay * 365 * price };
   },
 };
+
+export const kCapacitorBanks: readonly number[] = Object.freeze([5, 7.5, 10, 12.5, 15, 20, 25, 30, 40, 50, 60, 75, 100, 125, 150, 200]);
+
+function tanOf(cos: number): number {
+  return Math.sqrt(Math.max(0, 1 - cos * cos)) / cos;
+}
+
+// Power-factor correction of a three-phase 400 V installation.
+export class CosPhiResult {
+  constructor(
+    readonly powerKw: number,
+    readonly cos1: number,
+    readonly cos2: number,
+    // kvar to compensate; 0 when the target is not above the present cos φ.
+    readonly qc: number,
+  ) {}
+
+  get tan1(): number {
+    return tanOf(this.cos1);
+  }
+
+  get tan2(): number {
+    return tanOf(this.cos2);
+  }
+
+  // Absent without a correction to make, or above 200 kvar.
+  get bank(): number | undefined {
+    return this.cos2 > this.cos1 ? stdAtLeast(kCapacitorBanks, this.qc) : undefined;
+  }
+
+  get currentBefore(): number {
+    return ((this.powerKw / this.cos1) * 1000) / kThreePhaseKu;
+  }
+
+  get kvaAfter(): number {
+    return this.powerKw / Math.max(this.cos1, this.cos2);
+  }
+
+  get currentAfter(): number {
+    return (this.kvaAfter * 1000) / kThreePhaseKu;
+  }
+
+  get gainPercent(): number {
+    return (1 - this.currentAfter / this.currentBefore) * 100;
+  }
+}
+
+export const CosPhiCalc = {
+  compute(cos1: number, cos2: number, powerKw: number): CosPhiResult | undefined {
+    if (![cos1, cos2, powerKw].every(Number.isFinite)) return undefined;
+    if (powerKw <= 0 || cos1 <= 0 || cos1 > 1 || cos2 <= 0 || cos2 > 1) return undefined;
+    const qc = cos1 < cos2 ? powerKw * (tanOf(cos1) - tanOf(cos2)) : 0;
+    return Number.isFinite(qc) ? new CosPhiResult(powerKw, cos1, cos2, qc) : undefined;
+  },
+};
+
+export const kGensetSizes: readonly number[] = Object.freeze([
+  5, 8, 10, 15, 20, 30, 40, 50, 60, 80, 100, 125, 150, 200, 250, 300, 400, 500,
+]);
+
+// The load rate a set should run at, in %.
+export const kGensetLoadRange = { low: 30, high: 80 } as const;
+
+export class GensetResult {
+  constructor(
+    readonly neededKva: number,
+    readonly runningKva: number,
+    // Absent above 500 kVA.
+    readonly setKva: number | undefined,
+  ) {}
+
+  get loadRate(): number | undefined {
+    return this.setKva === undefined ? undefined : (this.runningKva / this.setKva) * 100;
+  }
+
+  // Both limits count as within the range, up to rounding: 8.4 kW at cos φ 0.7 on 15 kVA is 80 %.
+  get isLoadLow(): boolean {
+    const rate = this.loadRate;
+    return rate !== undefined && rate < kGensetLoadRange.low - kSlack;
+  }
+
+  get isLoadHigh(): boolean {
+    const rate = this.loadRate;
+    return rate !== undefined && rate > kGensetLoadRange.high + kSlack;
+  }
+
+  get loadOk(): boolean {
+    return this.setKva !== undefined && !this.isLoadLow && !this.isLoadHigh;
+  }
+}
+
+export const GensetCalc = {
+  compute(cosPhi: number, marginPct: number, motorKw: number, startFactor: number, totalKw: number): GensetResult | undefined {
+    if (![cosPhi, marginPct, motorKw, startFactor, totalKw].every(Number.isFinite)) return undefined;
+    if (totalKw <= 0 || cosPhi <= 0 || cosPhi > 1 || motorKw < 0 || motorKw > totalKw + kSlack) return undefined;
+    if (startFactor < 1 || startFactor > 10 || marginPct < 0 || marginPct > 100) return undefined;
+    const neededKva = ((totalKw - motorKw + motorKw * startFactor) / cosPhi) * (1 + marginPct / 100);
+    const runningKva = totalKw / cosPhi;
+    if (!Number.isFinite(neededKva) || !Number.isFinite(runningKva)) return undefined;
+    return new GensetResult(neededKva, runningKva, stdAtLeast(kGensetSizes, neededKva));
+  },
+};
+
+export const kRoomKinds = ['corridor', 'stairs', 'parking', 'warehouse', 'classroom', 'workshop', 'shop', 'office', 'meeting'] as const;
+export type RoomKind = (typeof kRoomKinds)[number];
+
+// Usual target illuminance in lux (EN 12464-1).
+export const kRoomLux: Readonly<Record<RoomKind, number>> = Object.freeze({
+  corridor: 100,
+  stairs: 150,
+  parking: 75,
+  warehouse: 200,
+  classroom: 300,
+  workshop: 300,
+  shop: 300,
+  office: 500,
+  meeting: 500,
+});
+
+export interface LightingResult {
+  readonly area: number;
+  readonly minCount: number;
+  readonly rows: number;
+  readonly perRow: number;
+  readonly luxMin: number;
+  readonly luxGrid: number;
+  readonly totalW: number | undefined;
+}
+
+const kMaxLuminaires = 5000;
+
+export const LightingCalc = {
+  // Lumen method: N = E × S ÷ (Φ × U × M), laid out in rows that follow the room's proportions.
+  compute(length: number, width: number, lux: number, flux: number, uf: number, mf: number, watts?: number): LightingResult | undefined {
+    if (![length, width, lux, flux, uf, mf].every((v) => Number.isFinite(v) && v > 0)) return undefined;
+    if (uf > 1 || mf > 1) return undefined;
+    const area = length * width;
+    const effective = flux * uf * mf;
+    const exact = (lux * area) / effective;
+    if (!Number.isFinite(exact) || exact > kMaxLuminaires) return undefined;
+    const n = Math.max(1, Math.ceil(exact - kSlack));
+    const aspect = Math.log(Math.max(length, width) / Math.min(length, width));
+    let best = Number.POSITIVE_INFINITY;
+    let rows = 1;
+    let perRow = n;
+    for (let j = 1; j <= n; j++) {
+      const c = Math.ceil(n / j);
+      if (c > j) continue;
+      const score = Math.abs(Math.log(j / c) - aspect) + (j * c - n) / n;
+      if (score < best - 1e-12) {
+        best = score;
+        rows = c;
+        perRow = j;
+      }
+    }
+    const totalW = watts !== undefined && Number.isFinite(watts) && watts > 0 ? watts * rows * perRow : undefined;
+    return {
+      area,
+      minCount: n,
+      rows,
+      perRow,
+      luxMin: (n * effective) / area,
+      luxGrid: (rows * perRow * effective) / area,
+      totalW,
+    };
+  },
+};
+
+export const kCableKinds = ['w15', 'w25', 'w4', 'w6', 'w10', 'w16', 'cat6', 'cat6a', 'rg6', 'alarm', 'other'] as const;
+export type CableKind = (typeof kCableKinds)[number];
+
+// Typical outer diameters in mm, insulation included.
+export const kCableDiameter: Readonly<Record<CableKind, number>> = Object.freeze({
+  w15: 2.8,
+  w25: 3.4,
+  w4: 3.9,
+  w6: 4.4,
+  w10: 5.7,
+  w16: 6.7,
+  cat6: 6.2,
+  cat6a: 7.5,
+  rg6: 6.9,
+  alarm: 5.0,
+  other: 6.0,
+});
+
+// Nominal conduit size (outer mm) → default inner diameter (mm), smallest first.
+export const kConduitInner: ReadonlyMap<number, number> = new Map([
+  [16, 10.7],
+  [20, 14.1],
+  [25, 18.3],
+  [32, 24.3],
+  [40, 31.2],
+  [50, 39.6],
+  [63, 52.6],
+]);
+
+export interface ConduitCable {
+  readonly diameter: number | undefined;
+  readonly count: number | undefined;
+}
+
+export function isConduitCableValid(cable: ConduitCable): boolean {
+  return _ok(cable.diameter) && _ok(cable.count) && cable.diameter > 0 && cable.diameter <= 100 && cable.count >= 1 && cable.count <= 1000;
+}
+
+export interface ConduitFill {
+  readonly size: number;
+  // Both absent when the size's inner diameter is unusable.
+  readonly inner: number | undefined;
+  readonly ratio: number | undefined;
+}
+
+// The one-third rule, with the slack that keeps an exact third (up to rounding) within it.
+export const kConduitLimit = 1 / 3 + kSlack;
+
+export function fillsConduit(ratio: number | undefined): boolean {
+  return ratio !== undefined && ratio <= kConduitLimit;
+}
+
+export class ConduitResult {
+  constructor(
+    readonly area: number,
+    readonly count: number,
+    readonly fills: readonly ConduitFill[],
+  ) {}
+
+  // The qualifying fill with the smallest inner diameter; the earlier size on equal ones.
+  get best(): ConduitFill | undefined {
+    let kept: ConduitFill | undefined;
+    for (const fill of this.fills) {
+      if (!fillsConduit(fill.ratio) || fill.inner === undefined) continue;
+      if (kept === undefined || fill.inner < kept.inner!) kept = fill;
+    }
+    return kept;
+  }
+}
+
+export const ConduitCalc = {
+  compute(cables: readonly ConduitCable[], inner: ReadonlyMap<number, number | undefined>): ConduitResult | undefined {
+    let count = 0;
+    let area = 0;
+    for (const cable of cables) {
+      if (!isConduitCableValid(cable)) continue;
+      const n = Math.floor(cable.count!);
+      area += ((cable.diameter! * Math.PI * cable.diameter!) / 4) * n;
+      count += n;
+    }
+    if (count === 0 || !Number.isFinite(area) || area <= 0) return undefined;
+    const fills = [...inner].map(([size, d]): ConduitFill => {
+      if (d === undefined || !Number.isFinite(d) || d <= 0) return { size, inner: undefined, ratio: undefined };
+      return { size, inner: d, ratio: area / ((d * Math.PI * d) / 4) };
+    });
+    return new ConduitResult(area, count, fills);
+  },
+};
+
+export const IpCode = {
+  label(solids: number, water: number): string | undefined {
+    if (!Number.isInteger(solids) || !Number.isInteger(water) || solids < 0 || solids > 6 || water < 0 || water > 9) return undefined;
+    return `IP${solids}${water}`;
+  },
+};
+
+// Impact energy in joules by IK code (IEC 62262).
+const kIkJoules: readonly number[] = Object.freeze([0, 0.14, 0.2, 0.35, 0.5, 0.7, 1, 2, 5, 10, 20]);
+
+export const IkCode = {
+  label(code: number): string | undefined {
+    return IkCode.joules(code) === undefined ? undefined : `IK${String(code).padStart(2, '0')}`;
+  },
+
+  joules(code: number): number | undefined {
+    return Number.isInteger(code) && code >= 0 && code <= 10 ? kIkJoules[code] : undefined;
+  },
+};

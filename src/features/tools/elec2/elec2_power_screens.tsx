@@ -1,4 +1,4 @@
-// Power balance and consumption cost. Offline: every result is computed from the lines and fields
+// Power balance, consumption cost, power-factor correction and generator sizing. Offline: every result is computed from the lines and fields
 // on each edit; nothing is stored.
 
 import { useEffect, useRef } from 'react';
@@ -22,9 +22,9 @@ import {
 import { kNoteLooks } from '../trade_view';
 import { NoteView, TileGrid } from '../trade_widgets';
 import { kBalancePresets } from './elec2_calc';
-import { balanceView, costView, type LineTexts } from './elec2_power_view';
+import { balanceView, cosPhiView, costView, gensetView, type LineTexts } from './elec2_power_view';
 import { e2Init, keyNote } from './elec2_view';
-import { E2Head, E2LineHeader, E2Safety } from './elec2_widgets';
+import { E2Fill, E2Head, E2LineHeader, E2Safety } from './elec2_widgets';
 
 // One editable appliance line; its id keys its card and never changes.
 export class _Line {
@@ -244,6 +244,104 @@ export function CostScreen() {
           <Term lines={view.term} />
         </>
       )}
+    </ToolPage>
+  );
+}
+
+const kTargetChips = [0.93, 0.95, 0.98] as const;
+
+export function CosPhiScreen() {
+  const lang = toolLang();
+  const fields = useFieldControllers();
+  const rebuild = useRebuild();
+  const p = fields.ctl('p', '100');
+  const c1 = fields.ctl('c1', e2Init(lang, 0.75));
+  const c2 = fields.ctl('c2', e2Init(lang, 0.95));
+  const view = cosPhiView(lang, fields.numOf('p') ?? 0, fields.numOf('c1') ?? 0, fields.numOf('c2') ?? 0);
+  return (
+    <ToolPage title={trIn(lang, 'tools.cosphi')}>
+      <ToolField label={trIn(lang, 'tools.cosphi.power')} controller={p} onChanged={rebuild} numeric suffix="kW" />
+      <Pair
+        first={<ToolField label={trIn(lang, 'tools.cosphi.now')} controller={c1} onChanged={rebuild} numeric />}
+        second={<ToolField label={trIn(lang, 'tools.cosphi.target')} controller={c2} onChanged={rebuild} numeric />}
+      />
+      <ChoiceChips
+        values={kTargetChips}
+        labelOf={(v) => nf(lang, v, 2)}
+        selected={fields.numOf('c2')}
+        onSelected={(v) => {
+          c2.text = nf(lang, v, 2);
+          rebuild();
+        }}
+      />
+      {view.kind === 'fill' ? <E2Fill /> : null}
+      {view.kind === 'no-need' ? <NoteView note={view.note} testID="tools.cosphi.no_need" /> : null}
+      {view.kind === 'result' ? (
+        <>
+          <TileGrid tiles={view.tiles} />
+          {view.tooBig !== undefined ? <NoteView note={view.tooBig} testID="tools.cosphi.too_big" /> : null}
+          <Term lines={view.term} />
+        </>
+      ) : null}
+      <NoteView note={keyNote(lang, kNoteLooks.info, 'tools.cosphi.note')} />
+      <E2Safety />
+    </ToolPage>
+  );
+}
+
+const kCoefChips = [1, 2, 3] as const;
+const kMarginChips = [10, 20, 30] as const;
+
+export function GensetScreen() {
+  const lang = toolLang();
+  const fields = useFieldControllers();
+  const rebuild = useRebuild();
+  const total = fields.ctl('total', '20');
+  const cos = fields.ctl('cos', e2Init(lang, 0.8));
+  const motor = fields.ctl('motor', '6');
+  const coef = fields.ctl('coef', '3');
+  const margin = fields.ctl('margin', '20');
+  // An empty starting factor means 1; an empty motor share or margin means none.
+  const view = gensetView(lang, {
+    total: fields.numOf('total') ?? 0,
+    cos: fields.numOf('cos') ?? 0,
+    motor: fields.numOf('motor') ?? 0,
+    coef: fields.numOf('coef') ?? 1,
+    margin: fields.numOf('margin') ?? 0,
+  });
+  const write = (controller: TextController, v: number): void => {
+    controller.text = nf(lang, v, 0);
+    rebuild();
+  };
+  return (
+    <ToolPage title={trIn(lang, 'tools.genset')}>
+      <Pair
+        first={<ToolField label={trIn(lang, 'tools.genset.total')} controller={total} onChanged={rebuild} numeric suffix="kW" />}
+        second={<ToolField label="cos φ" controller={cos} onChanged={rebuild} numeric />}
+      />
+      <Pair
+        first={<ToolField label={trIn(lang, 'tools.genset.motor')} controller={motor} onChanged={rebuild} numeric suffix="kW" />}
+        second={<ToolField label={trIn(lang, 'tools.genset.coef')} controller={coef} onChanged={rebuild} numeric />}
+      />
+      <ChoiceChips
+        values={kCoefChips}
+        labelOf={(v) => `${nf(lang, v, 0)} · ${trIn(lang, `tools.genset.coef${v}`)}`}
+        selected={fields.numOf('coef')}
+        onSelected={(v) => write(coef, v)}
+      />
+      <ToolField label={trIn(lang, 'tools.genset.margin')} controller={margin} onChanged={rebuild} numeric suffix="%" />
+      <ChoiceChips values={kMarginChips} labelOf={(v) => `${nf(lang, v, 0)} %`} selected={fields.numOf('margin')} onSelected={(v) => write(margin, v)} />
+      {view === undefined ? (
+        <NoteView note={keyNote(lang, kNoteLooks.fill, 'tools.genset.err')} testID="tools.genset.err" />
+      ) : (
+        <>
+          <TileGrid tiles={view.tiles} />
+          <NoteView note={view.verdict} testID="tools.genset.verdict" />
+          <Term lines={view.term} />
+        </>
+      )}
+      <NoteView note={keyNote(lang, kNoteLooks.info, 'tools.genset.note')} />
+      <E2Safety />
     </ToolPage>
   );
 }

@@ -1,12 +1,13 @@
-// What the power-balance and consumption-cost screens show for their lines and fields.
+// What the power-balance, consumption-cost, power-factor and generator screens show for their inputs.
 
 import { trIn } from '../../../app/l10n/l10n';
+import { kColorValues } from '../../../app/theme';
 import { fmtNum, nf, parseNum } from '../calc/num_format';
-import type { BarItem } from '../tool_kit/results';
 import type { TermLine } from '../tool_kit/result_logic';
-import { formulaHead, type Tile, termLine, value, words } from '../trade_view';
-import { BalanceCalc, CostCalc, isBalanceLineValid, kThreePhaseKu } from './elec2_calc';
-import { e2Amp, kE2Looks, tile } from './elec2_view';
+import type { BarItem } from '../tool_kit/results';
+import { formulaHead, greyed, kNoteLooks, type Note, type Tile, termLine, value, words } from '../trade_view';
+import { BalanceCalc, CosPhiCalc, CostCalc, GensetCalc, isBalanceLineValid, kThreePhaseKu } from './elec2_calc';
+import { e2Amp, kE2Looks, keyNote, noteOf, tile, verdictLook } from './elec2_view';
 
 // The texts of one editable line; usage is the use factor or the hours per day.
 export interface LineTexts {
@@ -92,4 +93,92 @@ export function costView(lang: string, lines: readonly LineTexts[], days: number
     termLine(words(`${periodKwh} × ${nf(lang, price, 2)} = `), value(periodCost)),
   ];
   return { tiles, term };
+}
+
+// No result shows the fill note; a target not above the present cos φ shows only the warning.
+export type CosPhiView =
+  | { readonly kind: 'fill' }
+  | { readonly kind: 'no-need'; readonly note: Note }
+  | { readonly kind: 'result'; readonly tiles: readonly Tile[]; readonly tooBig: Note | undefined; readonly term: readonly TermLine[] };
+
+export function cosPhiView(lang: string, powerKw: number, cos1: number, cos2: number): CosPhiView {
+  const r = CosPhiCalc.compute(cos1, cos2, powerKw);
+  if (r === undefined) return { kind: 'fill' };
+  if (cos2 <= cos1) return { kind: 'no-need', note: keyNote(lang, kNoteLooks.warning, 'tools.cosphi.no_need') };
+  const bank = r.bank;
+  const qc = `${nf(lang, r.qc, 1)} kvar`;
+  const tiles = [
+    tile(trIn(lang, 'tools.cosphi.qc'), qc, kE2Looks.accent),
+    tile(
+      trIn(lang, 'tools.cosphi.bank'),
+      bank === undefined ? `> ${nf(lang, 200, 0)} kvar` : `${nf(lang, bank, 1)} kvar`,
+      kE2Looks.cyan,
+      trIn(lang, 'tools.cosphi.bank_sub'),
+    ),
+    tile(trIn(lang, 'tools.cosphi.before'), `${nf(lang, r.currentBefore, 1)} A`, kE2Looks.plain, `${nf(lang, r.powerKw / r.cos1, 1)} kVA`),
+    tile(trIn(lang, 'tools.cosphi.after'), `${nf(lang, r.currentAfter, 1)} A`, kE2Looks.plain, `${nf(lang, r.kvaAfter, 1)} kVA`),
+    // U+2212: the saving is shown as a drop of the current.
+    tile(trIn(lang, 'tools.cosphi.gain'), `\u2212 ${nf(lang, r.gainPercent, 1)} %`, verdictLook(kColorValues.lime)),
+  ];
+  const term = [
+    formulaHead(lang),
+    termLine(words('Qc = P × (tan φ1 − tan φ2)')),
+    termLine(words(`Qc = ${nf(lang, r.powerKw, 1)} × (${nf(lang, r.tan1, 3)} − ${nf(lang, r.tan2, 3)}) = `), value(qc)),
+    termLine(greyed(`I = P ÷ (√3 × ${nf(lang, 400, 0)} × cos φ)`)),
+  ];
+  const tooBig = bank === undefined ? keyNote(lang, kNoteLooks.warning, 'tools.cosphi.too_big') : undefined;
+  return { kind: 'result', tiles, tooBig, term };
+}
+
+export interface GensetInputs {
+  // As the screen read them, empty fields already given their stand-in values.
+  readonly total: number;
+  readonly cos: number;
+  readonly motor: number;
+  readonly coef: number;
+  readonly margin: number;
+}
+
+export interface GensetView {
+  readonly tiles: readonly Tile[];
+  readonly verdict: Note;
+  readonly term: readonly TermLine[];
+}
+
+export function gensetView(lang: string, input: GensetInputs): GensetView | undefined {
+  const r = GensetCalc.compute(input.cos, input.margin, input.motor, input.coef, input.total);
+  if (r === undefined) return undefined;
+  const needed = `${nf(lang, r.neededKva, 1)} kVA`;
+  const tiles = [
+    tile(
+      trIn(lang, 'tools.genset.size'),
+      r.setKva === undefined ? `> ${nf(lang, 500, 0)} kVA` : `${nf(lang, r.setKva, 0)} kVA`,
+      kE2Looks.accent,
+    ),
+    tile(trIn(lang, 'tools.genset.needed'), needed, kE2Looks.cyan),
+    tile(trIn(lang, 'tools.genset.running'), `${nf(lang, r.runningKva, 1)} kVA`, kE2Looks.plain),
+  ];
+  if (r.loadRate !== undefined) {
+    tiles.push(
+      tile(trIn(lang, 'tools.genset.load'), `${nf(lang, r.loadRate, 0)} %`, verdictLook(r.loadOk ? kColorValues.lime : kColorValues.orange)),
+    );
+  }
+  const verdict =
+    r.setKva === undefined
+      ? keyNote(lang, kNoteLooks.error, 'tools.genset.too_big')
+      : r.loadOk
+        ? keyNote(lang, kNoteLooks.ok, 'tools.genset.load_ok')
+        : noteOf(kColorValues.orange, 'warning_amber_rounded', trIn(lang, r.isLoadLow ? 'tools.genset.load_low' : 'tools.genset.load_high'));
+  const { total, motor, coef, cos, margin } = input;
+  const term = [
+    formulaHead(lang),
+    termLine(words('S = (P − Pm + Pm × k) ÷ cos φ × (1 + m)')),
+    termLine(
+      words(
+        `S = (${nf(lang, total - motor, 2)} + ${nf(lang, motor, 2)} × ${nf(lang, coef, 1)}) ÷ ${nf(lang, cos, 2)} × ${nf(lang, margin / 100 + 1, 2)} = `,
+      ),
+      value(needed),
+    ),
+  ];
+  return { tiles, verdict, term };
 }

@@ -1,19 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppLang } from '../../../app/l10n/l10n';
-import type { AppServices } from '../../../app/services';
-import { renderPage } from '../../../app/testing/render_page';
-import { MemoryPrefs } from '../../../platform/prefs.node';
+import { showTool as show } from '../testing/show_tool';
 import { BreakerScreen, SectionScreen } from './elec2_cable_screens';
 import { BalanceScreen, CostScreen } from './elec2_power_screens';
-
-async function show(page: ReactElement, lang: 'fr' | 'en' | 'ar' = 'fr') {
-  const prefs = new MemoryPrefs();
-  await prefs.setString('lang', lang);
-  const services = { lang: await AppLang.load(prefs), ports: { prefs } } as unknown as AppServices;
-  await renderPage(page, services);
-}
+import { ConduitScreen, LightingScreen, MemoScreen } from './elec2_site_screens';
 
 function field(key: string) {
   return screen.getByTestId(`tools.field.${key}`);
@@ -50,6 +40,14 @@ describe('power balance screen', () => {
     expect(field('ks').props.value).toBe('0,7');
     await fireEvent.changeText(field('ks'), '0.70');
     expect(chipState('0,7')).toEqual({ selected: true });
+  });
+
+  it('refuses a 31st character in a line name, and names a blank line by its position', async () => {
+    await show(<BalanceScreen />);
+    await fireEvent.changeText(field('name0'), 'x'.repeat(31));
+    expect(field('name0').props.value).toBe('x'.repeat(30));
+    await fireEvent.changeText(field('name1'), '  ');
+    expect(within(screen.getByTestId('tools.balance.shares')).getByText('Ligne 2')).toBeTruthy();
   });
 
   it('shows the error note when every use factor is 0', async () => {
@@ -97,5 +95,49 @@ describe('breaker screen', () => {
     expect(screen.getByTestId('tools.breaker.aircon')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('tools.breaker.to_load'));
     expect(field('i').props.value).toBe('125.5');
+  });
+});
+
+describe('lighting screen', () => {
+  it('highlights a room only while the target is its own', async () => {
+    await show(<LightingScreen />, 'en');
+    expect(chipState('Office · 500')).toEqual({ selected: true });
+    await fireEvent.changeText(field('lux'), '300');
+    expect(chipState('Office · 500')).toEqual({ selected: false });
+    expect(chipState('Classroom · 300')).toEqual({ selected: false });
+    await fireEvent.press(screen.getByText('Classroom · 300'));
+    expect(field('lux').props.value).toBe('300');
+    expect(chipState('Classroom · 300')).toEqual({ selected: true });
+  });
+});
+
+describe('conduit screen', () => {
+  it('keeps the other line when one is removed, and never removes the last', async () => {
+    await show(<ConduitScreen />);
+    expect(field('in25').props.value).toBe('18,3');
+    await fireEvent.changeText(field('qty1'), '2');
+    await fireEvent.press(screen.getByTestId('tools.conduit.remove.0'));
+    expect(field('qty1').props.value).toBe('2');
+    expect(field('diameter1').props.value).toBe('6,2');
+    expect(screen.queryByTestId('tools.conduit.remove.1')).toBeNull();
+    await fireEvent.press(screen.getByText('Coaxial RG6'));
+    expect(field('diameter2').props.value).toBe('6,9');
+  });
+});
+
+describe('cheat sheet screen', () => {
+  it.each([
+    [4, 4, 'IP44'],
+    [3, 3, undefined],
+  ])('with digits %p and %p highlights the use row %p', async (solids, water, row) => {
+    await show(<MemoScreen />);
+    // The digit chips of the first and the second row carry the same labels.
+    await fireEvent.press(screen.getAllByRole('button', { name: String(solids) })[0]!);
+    await fireEvent.press(screen.getAllByRole('button', { name: String(water) })[1]!);
+    expect(screen.getByTestId('tools.memo.ip_label')).toHaveTextContent(`IP${solids}${water}CEI 60529`);
+    const examples = within(screen.getByTestId('tools.memo.examples'));
+    for (const code of ['IP20', 'IP44', 'IP65', 'IP67', 'IP68']) {
+      expect(examples.getByText(code)).toHaveStyle({ color: code === row ? '#A3E635' : '#22D3EE' });
+    }
   });
 });

@@ -1,3 +1,4 @@
 // Every screen of the building-electricity tools, loaded as one piece the first time one of them opens.
 export { BreakerScreen, SectionScreen } from './elec2_cable_screens';
-export { BalanceScreen, CostScreen } from './elec2_power_screens';
+export { BalanceScreen, CosPhiScreen, CostScreen, GensetScreen } from './elec2_power_screens';
+export { ConduitScreen, LightingScreen, MemoScreen } from './elec2_site_screens';

@@ -1,6 +1,5 @@
 import { ToolDef } from '../tool_def';
 import { familyScreens } from '../tool_kit/lazy_screen';
-import { soonScreen } from '../tool_widgets';
 
 // Screens load when first opened: export each from elec2_screens.ts, register it here with
 // screen('XScreen'), and never import a screen into this file (it would load at start-up).
@@ -12,9 +11,9 @@ export const kElec2Tools: readonly ToolDef[] = [
   new ToolDef('tools.breaker', 'electric', 'toggle_on_rounded', 1, screen('BreakerScreen'), 'none'),
   new ToolDef('tools.balance', 'electric', 'balance_rounded', 2, screen('BalanceScreen'), 'none'),
   new ToolDef('tools.cost', 'electric', 'payments_rounded', 3, screen('CostScreen'), 'none'),
-  new ToolDef('tools.lighting', 'electric', 'lightbulb_rounded', 4, soonScreen('tools.lighting'), 'none'),
-  new ToolDef('tools.cosphi', 'electric', 'speed_rounded', 1, soonScreen('tools.cosphi'), 'none'),
-  new ToolDef('tools.genset', 'electric', 'offline_bolt_rounded', 0, soonScreen('tools.genset'), 'none'),
-  new ToolDef('tools.conduit', 'electric', 'donut_large_rounded', 3, soonScreen('tools.conduit'), 'none'),
-  new ToolDef('tools.memo', 'electric', 'menu_book_rounded', 2, soonScreen('tools.memo'), 'none'),
+  new ToolDef('tools.lighting', 'electric', 'lightbulb_rounded', 4, screen('LightingScreen'), 'none'),
+  new ToolDef('tools.cosphi', 'electric', 'speed_rounded', 1, screen('CosPhiScreen'), 'none'),
+  new ToolDef('tools.genset', 'electric', 'offline_bolt_rounded', 0, screen('GensetScreen'), 'none'),
+  new ToolDef('tools.conduit', 'electric', 'donut_large_rounded', 3, screen('ConduitScreen'), 'none'),
+  new ToolDef('tools.memo', 'electric', 'menu_book_rounded', 2, screen('MemoScreen'), 'none'),
 ];

@@ -1,9 +1,10 @@
 import { argb, kColorValues } from '../../../app/theme';
 import { termText } from '../tool_kit/result_logic';
 import { breakerLoadView, homeView, type SectionInputs, sectionView } from './elec2_cable_view';
-import { balanceView, costView, type LineTexts } from './elec2_power_view';
-import { e2Amp, e2Init, e2Mm2 } from './elec2_view';
-import { limitChars } from './elec2_widgets';
+import { kConduitInner } from './elec2_calc';
+import { balanceView, cosPhiView, costView, gensetView, type LineTexts } from './elec2_power_view';
+import { conduitView, ikEnergyTile, lightingView } from './elec2_site_view';
+import { e2Amp, e2Init, e2Mm2, limitChars } from './elec2_view';
 
 const kNnbsp = '\u202f';
 
@@ -190,5 +191,134 @@ describe('consumption cost view', () => {
   it('names a blank top line by its position', () => {
     const v = costView('en', [line('Lamp', '', '1', ''), line('', '100', '1', '2')], 30, 5);
     expect(v?.tiles[5]?.value).toBe('Line 2');
+  });
+});
+
+describe('power-factor correction view', () => {
+  it('shows the defaults, the saving with a minus sign and the worked formula', () => {
+    const v = cosPhiView('fr', 100, 0.75, 0.95);
+    expect(v.kind === 'result' && v.tiles.map((t) => [t.value, t.note])).toEqual([
+      ['55,3 kvar', undefined],
+      ['60 kvar', 'taille au-dessus'],
+      ['192,5 A', '133,3 kVA'],
+      ['151,9 A', '105,3 kVA'],
+      ['\u2212 21,1 %', undefined],
+    ]);
+    expect(v.kind === 'result' && termText(v.term).split('\n')[2]).toBe('Qc = 100 × (0,882 − 0,329) = 55,3 kvar');
+    expect(v.kind === 'result' && v.tooBig).toBeUndefined();
+  });
+
+  it('warns above 200 kvar, and shows only the no-need warning for a lower target', () => {
+    const big = cosPhiView('en', 400, 0.75, 0.95);
+    expect(big.kind === 'result' && big.tiles[1]?.value).toBe('> 200 kvar');
+    expect(big.kind === 'result' && big.tooBig?.text).toMatch(/^Above 200 kvar/);
+    expect(cosPhiView('en', 100, 0.95, 0.95).kind).toBe('no-need');
+    expect(cosPhiView('en', 100, 0.75, 0).kind).toBe('fill');
+  });
+});
+
+describe('generator view', () => {
+  const kDefaults = { total: 20, cos: 0.8, motor: 6, coef: 3, margin: 20 };
+
+  it('sizes the defaults at 50 kVA with an ok load rate', () => {
+    const v = gensetView('fr', kDefaults);
+    expect(v?.tiles.map((t) => t.value)).toEqual(['50 kVA', '48 kVA', '25 kVA', '50 %']);
+    expect(v?.tiles[3]?.look.valueColor).toBe(argb(kColorValues.lime));
+    expect(v?.verdict.text).toMatch(/zone idéale/);
+    expect(termText(v?.term ?? []).split('\n')[2]).toBe('S = (14 + 6 × 3) ÷ 0,8 × 1,2 = 48 kVA');
+  });
+
+  it.each([
+    ['a load rate of exactly 80 %', { total: 8.4, cos: 0.7, motor: 0, coef: 1 }, '80 %', kColorValues.lime, /zone idéale/],
+    ['no motor', { motor: 0 }, '83 %', kColorValues.orange, /au-dessus de 80 %/],
+    ['all motors', { total: 5, motor: 5 }, '21 %', kColorValues.orange, /sous 30 %/],
+  ])('rates %s', (_, change, rate, color, verdict) => {
+    const v = gensetView('fr', { ...kDefaults, ...change });
+    expect(v?.tiles[3]?.value).toBe(rate);
+    expect(v?.tiles[3]?.look.valueColor).toBe(argb(color));
+    expect(v?.verdict.text).toMatch(verdict);
+  });
+
+  it('has no load tile above 500 kVA', () => {
+    const v = gensetView('en', { ...kDefaults, total: 400, motor: 100 });
+    expect(v?.tiles.map((t) => t.value)).toEqual(['> 500 kVA', '900 kVA', '500 kVA']);
+    expect(v?.verdict.text).toMatch(/^Above 500 kVA/);
+  });
+});
+
+describe('lighting view', () => {
+  const kDefaults = { length: 6, width: 4, lux: 500, flux: 4000, uf: 0.6, mf: 0.8, watts: 40 };
+
+  it('shows the defaults: 7 luminaires laid 2 × 4', () => {
+    const v = lightingView('fr', kDefaults);
+    expect(v?.big.value).toBe('7');
+    expect(v?.tiles.map((t) => [t.value, t.note])).toEqual([
+      ['2 × 4 = 8', 'rangées × luminaires par rangée'],
+      ['640 lux', 'avec 7 luminaires : 560 lux'],
+      ['320 W', undefined],
+      ['13,3 W/m²', '24 m²'],
+    ]);
+    expect(termText(v?.term ?? []).split('\n')[2]).toBe(`N = 500 × 24 ÷ (4${kNnbsp}000 × 0,6 × 0,8) → 7`);
+  });
+
+  it('leaves out the power tiles without a power', () => {
+    expect(lightingView('fr', { ...kDefaults, watts: undefined })?.tiles).toHaveLength(2);
+  });
+});
+
+describe('conduit view', () => {
+  const kCables = [
+    { diameter: 3.4, count: 3 },
+    { diameter: 6.2, count: 1 },
+  ];
+  const texts = (lang: string) => new Map([...kConduitInner].map(([size, d]) => [size, lang === 'en' ? String(d) : String(d).replace('.', ',')]));
+
+  it('shows the defaults: Ø 25 at 22 %, and the area against a third of its section', () => {
+    const v = conduitView('fr', kCables, texts('fr'));
+    expect(v.result?.tiles.map((t) => [t.value, t.note])).toEqual([
+      ['Ø 25 mm', '22 %'],
+      ['57,4 mm²', '4 câbles'],
+    ]);
+    expect(v.rows.map((r) => r.text)).toEqual(['64 %', '37 %', '22 %', '12 %', '8 %', '5 %', '3 %']);
+    expect(v.rows.map((r) => r.isBest)).toEqual([false, false, true, false, false, false, false]);
+    expect(termText(v.term).split('\n')[2]).toBe('57,4 mm² ≤ 87,7 mm²  (Ø 25)');
+  });
+
+  it('keeps bar, text and choice on the same side of one third', () => {
+    // Three 0.4 mm cables in a 1.2 mm inner diameter fill a third up to rounding.
+    const inner = new Map([...kConduitInner.keys()].map((size) => [size, size === 16 ? '1,2' : '']));
+    const v = conduitView('fr', [{ diameter: 0.4, count: 3 }], inner);
+    const row = v.rows[0]!;
+    expect(row.ratio).toBeGreaterThan(1 / 3);
+    expect([row.isBest, row.color]).toEqual([true, argb(kColorValues.lime)]);
+    expect(row.ratio > v.limit).toBe(false);
+    expect(v.rows[1]?.text).toBe('—');
+  });
+
+  it('shows "> Ø 63" in red when no conduit takes the cables, and "> 999 %" past 9.99', () => {
+    const v = conduitView('fr', [{ diameter: 30, count: 10 }], texts('fr'));
+    expect(v.result?.hasBest).toBe(false);
+    expect(v.result?.tiles[0]?.value).toBe('> Ø 63');
+    expect(v.result?.tiles[0]?.look.valueColor).toBe(argb(kColorValues.red));
+    expect(v.rows[0]?.text).toBe('> 999 %');
+    expect(termText(v.term).split('\n')).toHaveLength(2);
+  });
+
+  it('gives no result, dashes and empty bars without a valid cable', () => {
+    const v = conduitView('fr', [{ diameter: 3.4, count: 0.5 }], texts('fr'));
+    expect(v.result).toBeUndefined();
+    expect(v.rows.every((r) => r.text === '—' && r.ratio === 0)).toBe(true);
+  });
+});
+
+describe('IK energy tile', () => {
+  it.each([
+    ['fr', 0, '—', 'aucune protection'],
+    ['fr', 1, '0,14 J', undefined],
+    ['en', 1, '0.14 J', undefined],
+    ['fr', 6, '1 J', undefined],
+  ])('in %s for IK%p shows %p', (lang, ik, text, note) => {
+    const t = ikEnergyTile(lang, ik);
+    expect([t.value, t.note]).toEqual([text, note]);
   });
 });

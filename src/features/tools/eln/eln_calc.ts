@@ -2,6 +2,7 @@
 // Everything here is pure and never throws.
 
 import { fmtNum } from '../calc/num_format';
+import { roundHalfAway } from '../trade_view';
 
 const kDash = '\u2014';
 
@@ -253,5 +254,336 @@ export const OhmCalc = {
     }
     // An overflow to infinity or an underflow to zero is no answer.
     return _pos(r.voltage) && _pos(r.current) && _pos(r.resistance) && _pos(r.power) ? r : null;
+  },
+};
+
+// LED series resistor: the exact value, the next E12 value up, and what the LED then gets.
+
+export interface LedColor {
+  readonly id: string;
+  readonly forwardV: number;
+}
+
+export const kLedColors: readonly LedColor[] = [
+  { id: 'red', forwardV: 2.0 },
+  { id: 'yellow', forwardV: 2.1 },
+  { id: 'green', forwardV: 2.2 },
+  { id: 'blue', forwardV: 3.2 },
+  { id: 'white', forwardV: 3.2 },
+  { id: 'ir', forwardV: 1.3 },
+];
+
+export const kLedCurrentChips: readonly number[] = [2, 10, 20];
+
+export const kLedRatings: readonly number[] = [0.25, 0.5, 1.0, 2.0];
+
+export interface LedResult {
+  readonly impossible: boolean;
+  readonly exactOhms: number;
+  readonly stdOhms: number;
+  readonly actualAmps: number;
+  readonly powerW: number;
+  readonly ratingW: number | null;
+}
+
+const kLedImpossible: LedResult = { impossible: true, exactOhms: 0, stdOhms: 0, actualAmps: 0, powerW: 0, ratingW: null };
+
+export const LedCalc = {
+  compute(
+    count: number | null | undefined,
+    currentMa: number | null | undefined,
+    supplyV: number | null | undefined,
+    forwardV: number | null | undefined,
+  ): LedResult | null {
+    if (!_pos(supplyV) || !_pos(forwardV) || !_pos(currentMa) || !_pos(count)) return null;
+    const n = roundHalfAway(count);
+    if (n < 1 || Math.abs(count - n) > 1e-9) return null;
+    const ur = supplyV - n * forwardV;
+    // 3 × 2.4 V is 7.199999999999999: a supply equal to the LEDs' total leaves nothing for a resistor.
+    if (ur <= 1e-9) return kLedImpossible;
+    const exactOhms = ur / (currentMa / 1000);
+    const stdOhms = ESeries.above(exactOhms);
+    if (stdOhms === null) return null;
+    const actualAmps = ur / stdOhms;
+    const powerW = actualAmps * actualAmps * stdOhms;
+    const ratingW = kLedRatings.find((rating) => 2 * powerW <= rating) ?? null;
+    return { impossible: false, exactOhms, stdOhms, actualAmps, powerW, ratingW };
+  },
+};
+
+// Two-resistor divider: R1 on top, R2 to ground, the output across R2 with an optional load.
+
+export interface DividerResult {
+  readonly unloadedOut: number;
+  readonly out: number;
+  readonly current: number;
+  readonly powerR1: number;
+  readonly powerR2: number;
+}
+
+export const DividerCalc = {
+  compute(
+    r1: number | null | undefined,
+    r2: number | null | undefined,
+    vin: number | null | undefined,
+    { load = null }: { load?: number | null } = {},
+  ): DividerResult | null {
+    if (!_pos(vin) || !_pos(r1) || !_pos(r2)) return null;
+    if (load !== null && !_pos(load)) return null;
+    const r2eff = load === null ? r2 : (r2 * load) / (r2 + load);
+    const unloadedOut = (vin * r2) / (r1 + r2);
+    const current = vin / (r1 + r2eff);
+    const out = load === null ? unloadedOut : current * r2eff;
+    // The load's own power is not the divider's.
+    return { unloadedOut, out, current, powerR1: current * current * r1, powerR2: (current * r2eff) ** 2 / r2 };
+  },
+
+  r1For(r2: number | null | undefined, vin: number | null | undefined, vout: number | null | undefined): number | null {
+    if (!_pos(vin) || !_pos(vout) || !_pos(r2) || !(vout < vin)) return null;
+    return (r2 * (vin - vout)) / vout;
+  },
+};
+
+// Resistor colour bands (IEC 60062) and the codes printed on SMD resistors.
+
+export const kRColors = [
+  'black',
+  'brown',
+  'red',
+  'orange',
+  'yellow',
+  'green',
+  'blue',
+  'violet',
+  'grey',
+  'white',
+  'gold',
+  'silver',
+] as const;
+export type RColor = (typeof kRColors)[number];
+
+// A colour's digit is its index here; gold and silver are no digits.
+export const kDigitColors: readonly RColor[] = kRColors.slice(0, 10);
+
+// Insertion order is the search order of encode.
+export const kMultiplierExp: ReadonlyMap<RColor, number> = new Map<RColor, number>([
+  ['black', 0],
+  ['brown', 1],
+  ['red', 2],
+  ['orange', 3],
+  ['yellow', 4],
+  ['green', 5],
+  ['blue', 6],
+  ['violet', 7],
+  ['grey', 8],
+  ['white', 9],
+  ['gold', -1],
+  ['silver', -2],
+]);
+
+export const kTolerancePct: ReadonlyMap<RColor, number> = new Map<RColor, number>([
+  ['brown', 1],
+  ['red', 2],
+  ['green', 0.5],
+  ['blue', 0.25],
+  ['violet', 0.1],
+  ['grey', 0.05],
+  ['gold', 5],
+  ['silver', 10],
+]);
+
+export const kTempcoPpm: ReadonlyMap<RColor, number> = new Map<RColor, number>([
+  ['brown', 100],
+  ['red', 50],
+  ['orange', 15],
+  ['yellow', 25],
+  ['blue', 10],
+  ['violet', 5],
+]);
+
+export interface ResistorValue {
+  readonly ohms: number;
+  readonly tolerance: number;
+  readonly ppm: number | null;
+}
+
+const kSmdDigits = /^[0-9]+$/;
+const kSmdPoint = /^([0-9]*)R([0-9]*)$/;
+
+export const ResistorCode = {
+  _keyOf(map: ReadonlyMap<RColor, number>, value: number): RColor | null {
+    for (const [color, v] of map) if (Math.abs(v - value) < 1e-9) return color;
+    return null;
+  },
+
+  decode(bands: readonly RColor[]): ResistorValue | null {
+    const n = bands.length;
+    if (n < 4 || n > 6) return null;
+    const k = n === 4 ? 2 : 3;
+    let digits = 0;
+    for (const band of bands.slice(0, k)) {
+      const digit = kDigitColors.indexOf(band);
+      if (digit < 0) return null;
+      digits = digits * 10 + digit;
+    }
+    const e = kMultiplierExp.get(bands[k]!) ?? 0;
+    const tolerance = kTolerancePct.get(bands[k + 1]!);
+    if (tolerance === undefined) return null;
+    let ppm: number | null = null;
+    if (n === 6) {
+      ppm = kTempcoPpm.get(bands[5]!) ?? null;
+      if (ppm === null) return null;
+    }
+    return { ohms: scale(digits, e), tolerance, ppm };
+  },
+
+  encode(value: number | null | undefined, bands: number, ppm: number, tolerance: number): RColor[] | null {
+    if (!_pos(value) || bands < 4 || bands > 6) return null;
+    const k = bands === 4 ? 2 : 3;
+    const tolColor = ResistorCode._keyOf(kTolerancePct, tolerance);
+    if (tolColor === null) return null;
+    for (const [multColor, e] of kMultiplierExp) {
+      const m = scale(value, -e);
+      const r = roundHalfAway(m);
+      if (r < 10 ** (k - 1) || r >= 10 ** k) continue;
+      // Only a value written exactly by k digits has a code; no rounding to a series here.
+      if (Math.abs(m - r) > m * 1e-6) continue;
+      const out: RColor[] = [...String(r)].map((d) => kDigitColors[Number(d)]!);
+      out.push(multColor, tolColor);
+      if (bands === 6) {
+        const ppmColor = ResistorCode._keyOf(kTempcoPpm, ppm);
+        if (ppmColor === null) return null;
+        out.push(ppmColor);
+      }
+      return out;
+    }
+    return null;
+  },
+
+  // 103 is 10 × 10³ Ω, 4R7 is 4.7 Ω; the EIA-96 marking (01C) is not read.
+  decodeSmd(code: string): number | null {
+    const c = code.trim().toUpperCase();
+    if (c.length !== 3 && c.length !== 4) return c === '0' ? 0 : null;
+    if (kSmdDigits.test(c)) return Number(c.slice(0, -1)) * 10 ** Number(c.slice(-1));
+    const point = kSmdPoint.exec(c);
+    if (point === null) return null;
+    const [, whole = '', fraction = ''] = point;
+    return Number(`${whole === '' ? '0' : whole}.${fraction === '' ? '0' : fraction}`);
+  },
+};
+
+// Capacitor markings (IEC 60062): values in picofarads.
+
+export interface CapTolerance {
+  readonly letter: string;
+  readonly minus: number;
+  readonly plus: number;
+  readonly inPf: boolean;
+}
+
+export const kCapTolerances: readonly CapTolerance[] = [
+  { letter: 'B', minus: 0.1, plus: 0.1, inPf: true },
+  { letter: 'C', minus: 0.25, plus: 0.25, inPf: true },
+  { letter: 'D', minus: 0.5, plus: 0.5, inPf: true },
+  { letter: 'F', minus: 1, plus: 1, inPf: false },
+  { letter: 'G', minus: 2, plus: 2, inPf: false },
+  { letter: 'J', minus: 5, plus: 5, inPf: false },
+  { letter: 'K', minus: 10, plus: 10, inPf: false },
+  { letter: 'M', minus: 20, plus: 20, inPf: false },
+  { letter: 'Z', minus: 20, plus: 80, inPf: false },
+];
+
+// Shown for reference only.
+export const kCapVoltCodes: readonly (readonly [string, number])[] = [
+  ['0J', 6.3],
+  ['1A', 10],
+  ['1C', 16],
+  ['1E', 25],
+  ['1V', 35],
+  ['1H', 50],
+  ['1J', 63],
+  ['2A', 100],
+  ['2E', 250],
+  ['2G', 400],
+  ['2J', 630],
+  ['3A', 1000],
+];
+
+export interface CapValue {
+  readonly pf: number;
+  readonly tolerance: CapTolerance | null;
+}
+
+const kCapShort = /^[0-9]{1,2}$/;
+const kCapThree = /^[0-9]{3}$/;
+const kCapLetter = /^([0-9]*)([RPNU])([0-9]*)$/;
+const kCapLetterScale: Readonly<Record<string, number>> = { R: 1, P: 1, N: 1000, U: 1000000 };
+
+function capPf(s: string): number | null {
+  if (kCapShort.test(s)) return Number(s);
+  if (kCapThree.test(s)) {
+    const base = Number(s.slice(0, 2));
+    const d = Number(s.charAt(2));
+    // 8 and 9 stand for × 0.01 and × 0.1: 479 is 4.7 pF.
+    return d === 8 ? base / 100 : d === 9 ? base / 10 : base * 10 ** d;
+  }
+  const m = kCapLetter.exec(s);
+  if (m === null) return null;
+  const [, whole = '', letter = '', fraction = ''] = m;
+  if (whole === '' && fraction === '') return null;
+  return Number(`${whole === '' ? '0' : whole}.${fraction === '' ? '0' : fraction}`) * (kCapLetterScale[letter] ?? 1);
+}
+
+export const CapCode = {
+  decode(code: string): CapValue | null {
+    // The micro signs become u before upper-casing, which would turn µ into a Greek capital.
+    let s = code.trim().replace(/[\u00b5\u03bc]/g, 'u').toUpperCase();
+    if (s === '') return null;
+    let tolerance: CapTolerance | null = null;
+    if (s.length >= 2) {
+      tolerance = kCapTolerances.find((t) => s.endsWith(t.letter)) ?? null;
+      if (tolerance !== null) s = s.slice(0, -1);
+    }
+    const pf = capPf(s);
+    return pf !== null && pf > 0 ? { pf, tolerance } : null;
+  },
+
+  // Two significant digits and the multiplier digit: 100 000 pF is 104, 4.7 pF is 479.
+  encode(pf: number | null | undefined): string | null {
+    if (!_pos(pf)) return null;
+    const b = Math.floor(_log10(pf));
+    let e = b - 1;
+    let d = roundHalfAway(scale(pf, -e));
+    if (d > 99) {
+      d = roundHalfAway(d / 10);
+      e = b;
+    }
+    if (d < 10) return null;
+    const multiplier = e >= 0 && e <= 7 ? e : e === -2 ? 8 : e === -1 ? 9 : null;
+    return multiplier === null ? null : `${d}${multiplier}`;
+  },
+};
+
+// First-order RC: time constant and cut-off frequency.
+
+export interface RcResult {
+  readonly fc: number;
+  readonly tau: number;
+}
+
+const kTwoPi = 6.283185307179586;
+
+export const RcCalc = {
+  compute(r: number | null | undefined, c: number | null | undefined): RcResult | null {
+    if (!_pos(r) || !_pos(c)) return null;
+    const tau = r * c;
+    const fc = 1 / (tau * kTwoPi);
+    return _pos(tau) && _pos(fc) ? { fc, tau } : null;
+  },
+
+  resistorFor(fc: number | null | undefined, c: number | null | undefined): number | null {
+    if (!_pos(fc) || !_pos(c)) return null;
+    const r = 1 / (fc * kTwoPi * c);
+    return _pos(r) ? r : null;
   },
 };

@@ -9,12 +9,12 @@ const screen = familyScreens(() => import('./eln_screens'));
 // Electronics tools, in toolbox order.
 export const kElnTools: readonly ToolDef[] = [
   new ToolDef('tools.ohm', 'electronics', 'bolt_rounded', 0, screen('OhmScreen'), 'none'),
-  new ToolDef('tools.rescolor', 'electronics', 'palette_rounded', 1, soonScreen('tools.rescolor'), 'none'),
-  new ToolDef('tools.led', 'electronics', 'lightbulb_rounded', 2, soonScreen('tools.led'), 'none'),
-  new ToolDef('tools.divider', 'electronics', 'call_split_rounded', 3, soonScreen('tools.divider'), 'none'),
+  new ToolDef('tools.rescolor', 'electronics', 'palette_rounded', 1, screen('ResColorScreen'), 'none'),
+  new ToolDef('tools.led', 'electronics', 'lightbulb_rounded', 2, screen('LedScreen'), 'none'),
+  new ToolDef('tools.divider', 'electronics', 'call_split_rounded', 3, screen('DividerScreen'), 'none'),
   new ToolDef('tools.serpar', 'electronics', 'account_tree_rounded', 4, soonScreen('tools.serpar'), 'none'),
-  new ToolDef('tools.capcode', 'electronics', 'pin_rounded', 0, soonScreen('tools.capcode'), 'none'),
-  new ToolDef('tools.rc', 'electronics', 'filter_alt_rounded', 1, soonScreen('tools.rc'), 'none'),
+  new ToolDef('tools.capcode', 'electronics', 'pin_rounded', 0, screen('CapCodeScreen'), 'none'),
+  new ToolDef('tools.rc', 'electronics', 'filter_alt_rounded', 1, screen('RcScreen'), 'none'),
   new ToolDef('tools.ne555', 'electronics', 'timer_rounded', 2, soonScreen('tools.ne555'), 'none'),
   new ToolDef('tools.numconv', 'electronics', 'calculate_rounded', 3, soonScreen('tools.numconv'), 'none'),
   new ToolDef('tools.db', 'electronics', 'graphic_eq_rounded', 4, soonScreen('tools.db'), 'none'),

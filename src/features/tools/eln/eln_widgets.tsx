@@ -89,6 +89,11 @@ export class Sch {
     this.elements.push(make(this.elements.length));
   }
 
+  // A drawing of a tool's own (a resistor body, a connector face), given its key.
+  shape(make: (key: number) => ReactElement): void {
+    this.#add(make);
+  }
+
   // align -1 ends the text at the point, 0 centres it, anything else starts it there.
   text(
     text: string,

@@ -1,31 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import { AppLang } from '../../../app/l10n/l10n';
-import type { AppServices } from '../../../app/services';
-import { renderPage } from '../../../app/testing/render_page';
-import { MemoryPrefs } from '../../../platform/prefs.node';
 import { PonBudgetScreen } from './ftth_budget_screens';
 import { PowerMeterScreen } from './ftth_measure_screens';
-
-const M = '\u2212';
-const L = '\u202a';
-const P = '\u202c';
-// Exact texts: the sign, group and embedding marks matter here.
-const exact = { normalizer: (text: string) => text };
-
-async function show(page: ReactElement, code = 'fr') {
-  const prefs = new MemoryPrefs();
-  const lang = await AppLang.load(prefs);
-  await lang.set(code);
-  // The tool screens read only the language from the services.
-  const services = { lang, ports: { prefs } } as unknown as AppServices;
-  await renderPage(page, services);
-  return lang;
-}
-
-const field = (key: string) => screen.getByTestId(`tools.field.${key}`);
-const textOf = (testID: string) => screen.getByTestId(testID).props.children as string;
+import { exact, field, L, M, P, show, textOf } from './testing/show_tool';
 
 describe('PonBudgetScreen', () => {
   it('opens on the default link with its verdict, expected level and formulas', async () => {

@@ -1,0 +1,155 @@
+import { createContext, type ReactElement, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AC } from '../theme';
+import { GradButton } from './widgets';
+
+// Modal layers over every page: bottom sheets and dialogs. Each open() resolves with the value
+// the layer closed with, or undefined when it was dismissed (tap outside, system back).
+export type CloseLayer<T> = (result?: T) => void;
+
+export interface Overlays {
+  sheet<T>(build: (close: CloseLayer<T>) => ReactElement): Promise<T | undefined>;
+  dialog<T>(build: (close: CloseLayer<T>) => ReactElement): Promise<T | undefined>;
+}
+
+interface Layer {
+  readonly id: number;
+  readonly kind: 'sheet' | 'dialog';
+  readonly element: ReactElement;
+  readonly dismiss: () => void;
+}
+
+const OverlaysContext = createContext<Overlays | null>(null);
+
+export function useOverlays(): Overlays {
+  const overlays = useContext(OverlaysContext);
+  if (overlays === null) throw new Error('useOverlays must be used inside the OverlayHost');
+  return overlays;
+}
+
+// True inside a layer that is still open; a result that comes back after it closed is dropped.
+const LayerOpenContext = createContext<() => boolean>(() => true);
+
+export function useLayerOpen(): () => boolean {
+  return useContext(LayerOpenContext);
+}
+
+export function OverlayHost({ children }: { children: ReactNode }) {
+  const [layers, setLayers] = useState<readonly Layer[]>([]);
+  const nextId = useRef(1);
+  const open = useRef(new Set<number>());
+
+  const show = useCallback(<T,>(kind: Layer['kind'], build: (close: CloseLayer<T>) => ReactElement): Promise<T | undefined> => {
+    const id = nextId.current++;
+    return new Promise<T | undefined>((resolve) => {
+      const close: CloseLayer<T> = (result) => {
+        if (!open.current.delete(id)) return;
+        setLayers((old) => old.filter((layer) => layer.id !== id));
+        resolve(result);
+      };
+      open.current.add(id);
+      const isOpen = () => open.current.has(id);
+      const element = <LayerOpenContext.Provider value={isOpen}>{build(close)}</LayerOpenContext.Provider>;
+      setLayers((old) => [...old, { id, kind, element, dismiss: () => close(undefined) }]);
+    });
+  }, []);
+
+  const overlays = useMemo<Overlays>(() => ({ sheet: (build) => show('sheet', build), dialog: (build) => show('dialog', build) }), [show]);
+
+  const top = layers[layers.length - 1];
+  useEffect(() => {
+    if (!top) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      top.dismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [top]);
+
+  return (
+    <OverlaysContext.Provider value={overlays}>
+      {children}
+      {layers.map((layer) => (layer.kind === 'sheet' ? <SheetFrame key={layer.id} layer={layer} /> : <DialogFrame key={layer.id} layer={layer} />))}
+    </OverlaysContext.Provider>
+  );
+}
+
+function SheetFrame({ layer }: { layer: Layer }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={StyleSheet.absoluteFill} testID="bottom-sheet">
+      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={layer.dismiss} accessibilityLabel="close" testID="bottom-sheet-scrim" />
+      <KeyboardAvoidingView behavior="padding" style={styles.sheetArea} pointerEvents="box-none">
+        <View style={[styles.sheet, { marginTop: insets.top + 24, paddingBottom: Math.max(16, insets.bottom) }]}>
+          <View style={styles.handle} />
+          {layer.element}
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+function DialogFrame({ layer }: { layer: Layer }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.dialogArea]} testID="dialog">
+      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={layer.dismiss} accessibilityLabel="close" testID="dialog-scrim" />
+      <View style={styles.dialog}>{layer.element}</View>
+    </View>
+  );
+}
+
+// The usual scrollable body of a sheet.
+export function SheetBody({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled" testID={testID}>
+      {children}
+    </ScrollView>
+  );
+}
+
+// A question with a cancel and a confirm answer; resolves true only on confirm.
+export async function confirmDialog(overlays: Overlays, texts: { title: string; text: string; cancel: string; confirm: string }): Promise<boolean> {
+  const answer = await overlays.dialog<boolean>((close) => (
+    <View>
+      <Text style={styles.dialogTitle}>{texts.title}</Text>
+      <Text style={styles.dialogText}>{texts.text}</Text>
+      <View style={styles.dialogActions}>
+        <Pressable onPress={() => close(false)} accessibilityRole="button" testID="dialog-cancel" style={styles.dialogButton}>
+          <Text style={styles.dialogCancel}>{texts.cancel}</Text>
+        </Pressable>
+        <Pressable onPress={() => close(true)} accessibilityRole="button" testID="dialog-confirm" style={styles.dialogButton}>
+          <Text style={styles.dialogConfirm}>{texts.confirm}</Text>
+        </Pressable>
+      </View>
+    </View>
+  ));
+  return answer === true;
+}
+
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: AC.scrim },
+  sheetArea: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    maxHeight: '100%',
+    backgroundColor: AC.sheet,
+    borderTopStartRadius: 26,
+    borderTopEndRadius: 26,
+    borderWidth: 1,
+    borderColor: AC.border,
+    paddingTop: 10,
+  },
+  handle: { alignSelf: 'center', width: 42, height: 4, borderRadius: 2, backgroundColor: AC.dim, marginBottom: 8 },
+  body: { flexGrow: 0 },
+  bodyContent: { paddingHorizontal: 18, paddingBottom: 8 },
+  dialogArea: { alignItems: 'center', justifyContent: 'center', padding: 28 },
+  dialog: { width: '100%', maxWidth: 420, backgroundColor: AC.dialog, borderRadius: 22, padding: 22, borderWidth: 1, borderColor: AC.border },
+  dialogTitle: { color: AC.text, fontSize: 18, fontWeight: '800' },
+  dialogText: { color: AC.grey, fontSize: 14, lineHeight: 20, marginTop: 10 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 6 },
+  dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  dialogCancel: { color: AC.muted, fontSize: 14, fontWeight: '600' },
+  dialogConfirm: { color: AC.orange, fontSize: 14, fontWeight: '800' },
+});

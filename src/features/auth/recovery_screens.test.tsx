@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { type ReactElement, useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { AppLang } from '../../app/l10n/l10n';
+import { useNav } from '../../app/navigator';
+import type { AppServices } from '../../app/services';
+import { renderPage } from '../../app/testing/render_page';
+import { ApiException } from '../../core/api/api_client';
+import { MemoryPrefs } from '../../platform/prefs.node';
+import { FirstPasswordScreen } from './first_password_screen';
+import { ForgotScreen } from './forgot_screen';
+
+function fakeServices() {
+  const calls: string[] = [];
+  const session = {
+    forgot: jest.fn(async (_email: string) => {}),
+    reset: jest.fn(async (_email: string, _code: string, _password: string) => {}),
+    setFirstPassword: jest.fn(async (_password: string) => {}),
+    logout: jest.fn(async () => {
+      calls.push('logout');
+    }),
+  };
+  const tracker = {
+    flushForSignOut: jest.fn(async () => {
+      calls.push('usage');
+    }),
+  };
+  return { session, tracker, calls };
+}
+
+function OpenOnMount({ page }: { page: ReactElement }) {
+  const nav = useNav();
+  useEffect(() => nav.push(page), [nav.push]); // eslint-disable-line react-hooks/exhaustive-deps
+  return <Text testID="root-page">root</Text>;
+}
+
+async function open(root: ReactElement) {
+  const lang = await AppLang.load(new MemoryPrefs());
+  const fakes = fakeServices();
+  await renderPage(root, { lang, session: fakes.session, tracker: fakes.tracker } as unknown as AppServices);
+  return fakes;
+}
+
+function textOf(testID: string): string {
+  const collect = (node: unknown): string => {
+    if (typeof node === 'string') return node;
+    if (Array.isArray(node)) return node.map(collect).join('');
+    const children = (node as { children?: unknown } | null)?.children;
+    return children === undefined ? '' : collect(children);
+  };
+  return collect(screen.getByTestId(testID));
+}
+
+describe('ForgotScreen', () => {
+  it('asks for an address, then for the code and the new password, then closes the forms', async () => {
+    const { session } = await open(<OpenOnMount page={<ForgotScreen email="" />} />);
+    await fireEvent.press(screen.getByTestId('forgot-submit'));
+    expect(textOf('forgot-email-error')).toBe('Champ obligatoire');
+    expect(session.forgot).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(screen.getByTestId('forgot-email'), 'karim@exemple.dz');
+    await fireEvent.press(screen.getByTestId('forgot-submit'));
+    expect(session.forgot).toHaveBeenCalledWith('karim@exemple.dz');
+    expect(textOf('forgot-screen')).toContain('Nouveau mot de passe');
+    expect(textOf('forgot-screen')).not.toContain('vous recevrez un code');
+    expect(screen.getByTestId('forgot-email').props.editable).toBe(false);
+    expect(textOf('forgot-submit')).toBe('Enregistrer');
+
+    // Letters are dropped, and five digits are too few.
+    await fireEvent.changeText(screen.getByTestId('forgot-code'), '12a34b5');
+    expect(screen.getByTestId('forgot-code').props.value).toBe('12345');
+    await fireEvent.changeText(screen.getByTestId('forgot-password'), 'Nouveau-2026');
+    await fireEvent.press(screen.getByTestId('forgot-submit'));
+    expect(textOf('forgot-code-error')).toBe('Code à 6 chiffres');
+    expect(session.reset).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(screen.getByTestId('forgot-code'), '123456');
+    await fireEvent.press(screen.getByTestId('forgot-submit'));
+    expect(session.reset).toHaveBeenCalledWith('karim@exemple.dz', '123456', 'Nouveau-2026');
+    expect(screen.queryByTestId('forgot-screen')).toBeNull();
+    expect(screen.getByTestId('root-page')).toBeTruthy();
+  });
+
+  it('keeps stage two with the texts as typed when the code is refused', async () => {
+    const { session } = await open(<OpenOnMount page={<ForgotScreen email="karim@exemple.dz" />} />);
+    await fireEvent.press(screen.getByTestId('forgot-submit'));
+    session.reset.mockRejectedValueOnce(new ApiException('CODE_INVALID', { status: 400 }));
+    await fireEvent.changeText(screen.getByTestId('forgot-code'), '000000');
+    await fireEvent.changeText(screen.getByTestId('forgot-password'), 'Nouveau-2026');
+    await fireEvent.press(screen.getByTestId('forgot-submit'));
+    expect(textOf('snack-bar')).toBe('Code incorrect.');
+    expect(screen.getByTestId('forgot-code').props.value).toBe('000000');
+    expect(screen.getByTestId('forgot-password').props.value).toBe('Nouveau-2026');
+    expect(textOf('forgot-submit')).toBe('Enregistrer');
+  });
+});
+
+describe('FirstPasswordScreen', () => {
+  it.each([
+    ['a text of seven characters', 'Court-7', 'Court-7', 'first-password-field-error', '8 caractères minimum'],
+    ['two different texts', 'Bienvenue-2026', 'Bienvenue-2025', 'first-again-field-error', 'Les deux mots de passe sont différents'],
+  ])('refuses %s', async (_name, first, second, errorID, message) => {
+    const { session } = await open(<FirstPasswordScreen />);
+    await fireEvent.changeText(screen.getByTestId('first-password-field'), first);
+    await fireEvent.changeText(screen.getByTestId('first-again-field'), second);
+    await fireEvent.press(screen.getByTestId('first-submit'));
+    expect(textOf(errorID)).toBe(message);
+    expect(session.setFirstPassword).not.toHaveBeenCalled();
+  });
+
+  it('shows and hides both fields with the one eye button', async () => {
+    await open(<FirstPasswordScreen />);
+    expect([screen.getByTestId('first-password-field').props.secureTextEntry, screen.getByTestId('first-again-field').props.secureTextEntry]).toEqual([true, true]);
+    await fireEvent.press(screen.getByTestId('first-password-field-eye'));
+    expect([screen.getByTestId('first-password-field').props.secureTextEntry, screen.getByTestId('first-again-field').props.secureTextEntry]).toEqual([false, false]);
+  });
+
+  it('shows the server field error under the first field', async () => {
+    const { session } = await open(<FirstPasswordScreen />);
+    session.setFirstPassword.mockRejectedValueOnce(new ApiException('VALIDATION', { status: 422, fieldErrors: { password: ['min'] } }));
+    await fireEvent.changeText(screen.getByTestId('first-password-field'), 'Bienvenue-2026');
+    await fireEvent.changeText(screen.getByTestId('first-again-field'), 'Bienvenue-2026');
+    await fireEvent.press(screen.getByTestId('first-submit'));
+    expect(session.setFirstPassword).toHaveBeenCalledWith('Bienvenue-2026');
+    expect(screen.getByTestId('first-password-field-error')).toBeTruthy();
+    expect(textOf('snack-bar')).toBe('Vérifiez les champs signalés.');
+  });
+
+  it('signs out only when no password is being saved, the usage events going up first', async () => {
+    const { session, calls } = await open(<FirstPasswordScreen />);
+    let finish: () => void = () => undefined;
+    session.setFirstPassword.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    await fireEvent.changeText(screen.getByTestId('first-password-field'), 'Bienvenue-2026');
+    await fireEvent.changeText(screen.getByTestId('first-again-field'), 'Bienvenue-2026');
+    await fireEvent.press(screen.getByTestId('first-submit'));
+    await fireEvent.press(screen.getByTestId('first-logout'));
+    expect(session.logout).not.toHaveBeenCalled();
+    await act(async () => finish());
+    await fireEvent.press(screen.getByTestId('first-logout'));
+    expect(calls).toEqual(['usage', 'logout']);
+  });
+});

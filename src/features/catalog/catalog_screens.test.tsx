@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { PDFDocument } from 'pdf-lib';
+
+import { AppLang } from '../../app/l10n/l10n';
+import type { AppServices } from '../../app/services';
+import { renderPage } from '../../app/testing/render_page';
+import { ApiClient } from '../../core/api/api_client';
+import { jsonReply, noReply, ScriptedTransport } from '../../core/api/scripted_transport';
+import { JsonCache } from '../../core/cache/json_cache';
+import { RecordingFileOpener } from '../../platform/file_opener.node';
+import { NodeFiles } from '../../platform/files.node';
+import type { HttpReply, HttpRequest } from '../../platform/http_transport';
+import { MemoryPrefs } from '../../platform/prefs.node';
+import { PdfScreen } from '../pdf/pdf_screen';
+import { TrainingsScreen } from './trainings_screen';
+
+const kBase = 'https://api.test/api/mobile/v1/';
+const exact = { normalizer: (text: string) => text };
+
+const kTrainings = {
+  trainings: [
+    { slug: 'net', title: 'Réseaux : les bases', category: { slug: 'reseaux', name: 'Réseaux' }, certifying: true, level: 'Débutant', duration_days: 5 },
+    { slug: 'fibre', title: 'Soudure fibre', category: { slug: 'ftth', name: 'Fibre' }, duration_days: 1 },
+  ],
+};
+const kCategories = { categories: [{ slug: 'reseaux', name: 'Réseaux', count: 1 }, { slug: 'ftth', name: 'Fibre' }] };
+
+let root: string;
+let files: NodeFiles;
+let transport: ScriptedTransport;
+let api: ApiClient;
+let opener: RecordingFileOpener;
+let tracked: string[];
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'catalog-'));
+  files = new NodeFiles(root);
+  JsonCache.install(files);
+  transport = new ScriptedTransport();
+  api = new ApiClient(transport, { baseUrl: kBase });
+  opener = new RecordingFileOpener();
+  tracked = [];
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  JsonCache.install(null);
+  rmSync(root, { recursive: true, force: true });
+});
+
+async function show(page: React.ReactElement): Promise<void> {
+  const lang = await AppLang.load(new MemoryPrefs());
+  const tracker = { track: async (name: string, options: { key?: string | null }) => tracked.push(`${name}:${options.key ?? ''}`) };
+  const services = { lang, api, tracker, ports: { files, fileOpener: opener }, notificationCenter: () => ({}) } as unknown as AppServices;
+  await renderPage(page, services);
+}
+
+const catalogue = (request: HttpRequest): HttpReply => (request.url.endsWith('catalog/categories') ? jsonReply(200, kCategories) : jsonReply(200, kTrainings));
+
+describe('TrainingsScreen', () => {
+  it('shows the error box with retry when nothing was ever loaded, then the list once it loads', async () => {
+    transport.script = noReply;
+    await show(<TrainingsScreen />);
+    expect(await screen.findByTestId('trainings-error')).toHaveTextContent(/connexion/i);
+    transport.script = catalogue;
+    fireEvent.press(screen.getByTestId('trainings-error-action'));
+    expect(await screen.findByTestId('training-card-fibre')).toBeTruthy();
+  });
+
+  it('shows the stored catalogue under the offline banner when the server fails', async () => {
+    transport.script = catalogue;
+    await show(<TrainingsScreen />);
+    await screen.findByTestId('training-card-net');
+    screen.unmount();
+    transport.script = () => jsonReply(503);
+    await show(<TrainingsScreen />);
+    expect(await screen.findByTestId('offline-banner')).toBeTruthy();
+    expect(screen.getByTestId('training-card-net')).toBeTruthy();
+  });
+});
+
+async function pdfBytes(pages: number): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  for (let i = 0; i < pages; i++) doc.addPage();
+  // Page objects stay readable outside object streams, for the Node document view.
+  return doc.save({ useObjectStreams: false });
+}
+
+describe('PdfScreen', () => {
+  it('downloads the document with its progress, counts its pages and offers to open it elsewhere', async () => {
+    const bytes = await pdfBytes(4);
+    // The client hands the transport the target path after the request.
+    transport.download = async (request: HttpRequest, savePath?: string) => {
+      transport.sent.push(request);
+      writeFileSync(savePath ?? '', bytes);
+      return { status: 200, headers: {}, body: '' };
+    };
+    await show(<PdfScreen title="Fiche" apiPath="catalog/trainings/net/technical-sheet" fileName="fiche-net.pdf" />);
+    expect(await screen.findByTestId('pdf-page-badge')).toHaveTextContent('1 / 4', exact);
+    expect(transport.sent.map((r) => r.url)).toEqual([`${kBase}catalog/trainings/net/technical-sheet`]);
+    await act(async () => fireEvent.press(screen.getByTestId('pdf-open-with')));
+    expect(opener.opened).toEqual([{ path: join(root, 'temp', 'fiche-net.pdf'), mimeType: 'application/pdf' }]);
+  });
+
+  it('shows an existing local copy without downloading', async () => {
+    const local = join(root, 'support', 'guide.pdf');
+    writeFileSync(local, await pdfBytes(2));
+    await show(<PdfScreen title="Guide" apiPath="resources/x/document" localFile={local} fileName="guide-x.pdf" />);
+    expect(await screen.findByTestId('pdf-page-badge')).toHaveTextContent('1 / 2', exact);
+    expect(screen.getByTestId('pdf-open-with')).toBeTruthy();
+    expect(transport.sent).toEqual([]);
+  });
+
+  it('shows the document view’s error state for a file that is not a PDF, not the screen’s error box', async () => {
+    const local = join(root, 'support', 'broken.pdf');
+    writeFileSync(local, '<html>not a pdf</html>');
+    await show(<PdfScreen title="Guide" localFile={local} fileName="broken.pdf" />);
+    expect(await screen.findByTestId('pdf-unreadable')).toBeTruthy();
+    expect(screen.queryByTestId('pdf-error')).toBeNull();
+    expect(screen.queryByTestId('pdf-page-badge')).toBeNull();
+  });
+
+  it.each([
+    ['a failed download', { apiPath: 'resources/x/document', fileName: 'guide-x.pdf' }, /connexion/i],
+    ['neither path nor address', { fileName: 'guide-x.pdf' }, /erreur/i],
+    ['a file name that leaves the folder', { apiPath: 'resources/x/document', fileName: '../x.pdf' }, /erreur/i],
+  ])('shows the error box with retry for %s', async (_name, source, text) => {
+    transport.download = async () => noReply();
+    await show(<PdfScreen title="Guide" {...source} />);
+    expect(await screen.findByTestId('pdf-error')).toHaveTextContent(text);
+    expect(screen.getByTestId('pdf-error-action')).toBeTruthy();
+  });
+});
+
+// Last in the file: fake timers left behind by a list that was rendering would upset the next tests.
+describe('TrainingsScreen search', () => {
+  it('lists the catalogue with its chips, filters as typed, and records one search event per pause', async () => {
+    transport.script = catalogue;
+    await show(<TrainingsScreen />);
+    expect(await screen.findByTestId('training-card-net')).toBeTruthy();
+    expect(screen.getByTestId('chip-all')).toHaveTextContent('Toutes · 2', exact);
+    expect(screen.getByTestId('chip-ftth')).toHaveTextContent('Fibre', exact);
+    expect(screen.getByTestId('training-card-net')).toHaveTextContent(/Certifiante.*Débutant.*5 jours/);
+    fireEvent.press(screen.getByTestId('chip-ftth'));
+    await waitFor(() => expect(screen.queryByTestId('training-card-net')).toBeNull());
+    // Typing returns to all categories.
+    fireEvent.changeText(screen.getByTestId('trainings-search'), 'zzz');
+    await waitFor(() => expect(screen.getByTestId('trainings-empty')).toHaveTextContent(/Rien à afficher pour le moment/));
+    expect(screen.getByTestId('chip-all')).toBeSelected();
+    // The search pause runs on timers the test holds from here on.
+    tracked.length = 0;
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(screen.getByTestId('trainings-search'), 'f');
+      await act(() => jest.advanceTimersByTimeAsync(900));
+      fireEvent.changeText(screen.getByTestId('trainings-search'), 'fi');
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      fireEvent.changeText(screen.getByTestId('trainings-search'), 'fib');
+      await act(() => jest.advanceTimersByTimeAsync(799));
+      expect(tracked).toEqual([]);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(tracked).toEqual(['search:trainings']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,200 @@
+// The trainings tab. Offline: cached, with the offline banner over the stored catalogue.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useNav } from '../../app/navigator';
+import { useMounted } from '../../app/use_mounted';
+import { useLang, useServices, useT, useUsageTrack } from '../../app/services';
+import { AC } from '../../app/theme';
+import { paintEffects } from '../../app/widgets/paint_effects';
+import { durationText, errorText, fmtDate } from '../../app/widgets/widget_texts';
+import { Glass, IconTile, NetImage, OfflineBanner, Pill, ScreenHeader, StateBox } from '../../app/widgets/widgets';
+import { asList, type JsonMap, mapOf, numOf, str, writtenDateOf } from '../../core/api/json';
+import { fetchCached } from '../../core/remote/fetch_cached';
+import { NotificationBell } from '../notifications/notification_bell';
+import { categoryChipLabel, isSearchWorthRecording, shownTrainings, trainingIcon } from './catalog_logic';
+import { TrainingDetailScreen } from './training_detail_screen';
+
+const kSearchPauseMs = 800;
+
+export function TrainingsScreen() {
+  const t = useT();
+  const lang = useLang();
+  const { api } = useServices();
+  const track = useUsageTrack();
+  const isMounted = useMounted();
+  const [trainings, setTrainings] = useState<JsonMap[]>([]);
+  const [categories, setCategories] = useState<JsonMap[]>([]);
+  const [category, setCategory] = useState('');
+  const [query, setQuery] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<unknown>(null);
+  const [cachedAt, setCachedAt] = useState<Date | null>(null);
+  const [pulling, setPulling] = useState(false);
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const load = useCallback(async (): Promise<void> => {
+    setLoading(true);
+    setError(null);
+    try {
+      const [list, cats] = await Promise.all([fetchCached(api, 'catalog/trainings'), fetchCached(api, 'catalog/categories')]);
+      if (!isMounted()) return;
+      setTrainings(asList(list.data, 'trainings'));
+      setCategories(asList(cats.data, 'categories'));
+      setCachedAt(list.cachedAt);
+    } catch (failure) {
+      if (isMounted()) setError(failure);
+    } finally {
+      if (isMounted()) setLoading(false);
+    }
+  }, [api, isMounted]);
+
+  useEffect(() => {
+    void load();
+    return () => {
+      if (debounce.current !== null) clearTimeout(debounce.current);
+    };
+  }, [load]);
+
+  const onSearch = (text: string): void => {
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = null;
+    if (isSearchWorthRecording(text)) {
+      debounce.current = setTimeout(() => {
+        debounce.current = null;
+        if (isMounted()) track('search', 'trainings');
+      }, kSearchPauseMs);
+    }
+    setQuery(text);
+    // Typing a query returns to all categories.
+    if (text.trim() !== '') setCategory('');
+  };
+
+  const pull = async (): Promise<void> => {
+    setPulling(true);
+    await load();
+    if (isMounted()) setPulling(false);
+  };
+
+  const shown = shownTrainings(trainings, category, query);
+  let body;
+  if (loading && trainings.length === 0) body = <ActivityIndicator style={styles.spinner} color={AC.orange} testID="trainings-loading" />;
+  else if (error !== null && trainings.length === 0)
+    body = <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={() => void load()} testID="trainings-error" />;
+  else
+    body = (
+      <FlatList
+        data={shown}
+        keyExtractor={(item, index) => `${str(item, 'slug')}#${index}`}
+        renderItem={({ item, index }) => <TrainingCard training={item} index={index} />}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} tintColor={AC.orange} colors={[AC.orange]} />}
+        ListEmptyComponent={<StateBox icon="search-off" text={t('common.empty')} testID="trainings-empty" />}
+        testID="trainings-list"
+      />
+    );
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="trainings-tab">
+      <ScreenHeader title={t('tab.trainings')} actions={[<NotificationBell key="bell" />]} />
+      {cachedAt !== null ? <OfflineBanner date={cachedAt} /> : null}
+      <View style={styles.search}>
+        <MaterialIcons name="search" size={20} color={AC.muted} />
+        <TextInput
+          value={query}
+          onChangeText={onSearch}
+          placeholder={t('cat.search')}
+          placeholderTextColor={AC.dim}
+          style={[styles.searchInput, paintEffects.noFocusRingStyle()]}
+          autoCorrect={false}
+          testID="trainings-search"
+        />
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow} contentContainerStyle={styles.chips}>
+        <Chip label={`${t('common.all')} · ${trainings.length}`} selected={category === ''} onTap={() => setCategory('')} testID="chip-all" />
+        {categories.map((cat, i) => (
+          <Chip key={`${str(cat, 'slug')}#${i}`} label={categoryChipLabel(cat)} selected={category === str(cat, 'slug')} onTap={() => setCategory(str(cat, 'slug'))} testID={`chip-${str(cat, 'slug')}`} />
+        ))}
+      </ScrollView>
+      <View style={styles.fill}>{body}</View>
+    </SafeAreaView>
+  );
+}
+
+function Chip({ label, selected, onTap, testID }: { label: string; selected: boolean; onTap: () => void; testID?: string }) {
+  return (
+    <Pressable onPress={onTap} style={[styles.chip, selected ? styles.chipOn : null]} accessibilityRole="button" aria-selected={selected} testID={testID}>
+      <Text style={[styles.chipText, selected ? styles.chipTextOn : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function TrainingCard({ training, index }: { training: JsonMap; index: number }) {
+  const t = useT();
+  const lang = useLang();
+  const nav = useNav();
+  const title = str(training, 'title');
+  const cover = str(training, 'cover_url');
+  const categoryName = str(mapOf(training, 'category'), 'name');
+  const level = str(training, 'level');
+  const duration = durationText(lang, numOf(training, 'duration_days'));
+  const next = mapOf(training, 'next_session');
+  const open = (): void => nav.push(<TrainingDetailScreen slug={str(training, 'slug')} title={title} />);
+  return (
+    <Glass onTap={open} testID={`training-card-${str(training, 'slug')}`}>
+      <View style={styles.cardRow}>
+        {cover !== '' ? (
+          <NetImage url={cover} icon={trainingIcon(title)} index={index} style={styles.cover} />
+        ) : (
+          <IconTile icon={trainingIcon(`${title} ${categoryName}`)} index={index} size={52} />
+        )}
+        <View style={styles.cardText}>
+          <Text style={styles.cardTitle} numberOfLines={2}>
+            {title}
+          </Text>
+          <View style={styles.facts}>
+            {training.certifying === true ? <Pill text={t('cat.certifying')} color={AC.amber} /> : null}
+            {level !== '' ? <Pill text={level} /> : null}
+            {duration !== '' ? <Text style={styles.duration}>{duration}</Text> : null}
+            {next !== null ? <Text style={styles.next}>{`· ${fmtDate(lang, writtenDateOf(next, 'start_date'), 'd MMM')}`}</Text> : null}
+          </View>
+        </View>
+      </View>
+    </Glass>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { marginTop: 48 },
+  // Room for the shell's bottom bar.
+  list: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 100 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: AC.border,
+    backgroundColor: AC.glassFill,
+  },
+  searchInput: { flex: 1, color: AC.text, fontSize: 14, paddingVertical: 11 },
+  chipRow: { flexGrow: 0, marginBottom: 10 },
+  chips: { paddingHorizontal: 16, gap: 8 },
+  chip: { paddingHorizontal: 13, paddingVertical: 7, borderRadius: 20, borderWidth: 1, borderColor: AC.border, backgroundColor: AC.glassFill },
+  chipOn: { backgroundColor: AC.text, borderColor: AC.text },
+  chipText: { color: AC.text, fontSize: 12.5, fontWeight: '700' },
+  chipTextOn: { color: AC.bg },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  cover: { width: 52, height: 52, borderRadius: 16 },
+  cardText: { flex: 1 },
+  cardTitle: { color: AC.text, fontSize: 14.5, fontWeight: '800' },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 6 },
+  duration: { color: AC.muted, fontSize: 12 },
+  next: { color: AC.cyan, fontSize: 12, fontWeight: '800' },
+});

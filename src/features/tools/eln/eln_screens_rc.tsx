@@ -1,0 +1,216 @@
+// Capacitor codes and RC circuits. Offline: every result is computed from the fields on each edit.
+
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Line as SvgLine } from 'react-native-svg';
+
+import { trIn } from '../../../app/l10n/l10n';
+import { AC } from '../../../app/theme';
+import { Glass } from '../../../app/widgets/widgets';
+import { toolLang } from '../calc/num_format';
+import { ChoiceChips, Gap, InfoRow, kLtrBox, Pair, Seg, Term, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
+import { kNoteLooks, note } from '../trade_view';
+import { NoteView, TileCard, TileGrid } from '../trade_widgets';
+import { kElnColorValues } from './eln_looks';
+import { EField, engInvalid, engOf, type Point, type SchPainter, SchemaBox, SectionLabel } from './eln_widgets';
+import {
+  capCodeInvalid,
+  capDecodeView,
+  capEncodeView,
+  capRules,
+  capThree,
+  capTolRows,
+  capVoltTexts,
+  kCapCodePresets,
+  kCapValuePresets,
+  rcView,
+} from './rc_view';
+
+function Three({ lang, pf }: { lang: string; pf: number }) {
+  const three = capThree(lang, pf);
+  return (
+    <>
+      <TileGrid tiles={three.pair} />
+      <TileCard tile={three.uf} testID="tools.capcode.in_uf" />
+      <Gap size={9} />
+    </>
+  );
+}
+
+export function CapCodeScreen() {
+  const lang = toolLang();
+  const fields = useFieldControllers();
+  const rebuild = useRebuild();
+  const [toCode, setToCode] = useState(false);
+  const t = (key: string): string => trIn(lang, `tools.capcode.${key}`);
+  const presets = (values: readonly string[], controller: { text: string }) => (
+    <ChoiceChips
+      values={values}
+      labelOf={(code) => code}
+      selected={controller.text.trim()}
+      onSelected={(code) => {
+        controller.text = code;
+        rebuild();
+      }}
+    />
+  );
+  let body;
+  if (!toCode) {
+    const controller = fields.ctl('code', '104K');
+    const view = capDecodeView(lang, controller.text);
+    body = (
+      <>
+        <EField label={t('code')} controller={controller} onChanged={rebuild} kind="text" hint="104K" error={capCodeInvalid(controller.text)} />
+        {presets(kCapCodePresets, controller)}
+        {view.error !== null ? <NoteView note={view.error} testID="tools.capcode.err" /> : null}
+        {view.value !== null && view.pf !== null ? (
+          <>
+            <TileCard tile={view.value} testID="tools.capcode.value" />
+            <Gap size={7} />
+            <Three lang={lang} pf={view.pf} />
+            {view.tolerance !== null ? (
+              <>
+                <TileCard tile={view.tolerance} testID="tools.capcode.tol" />
+                <Gap size={9} />
+              </>
+            ) : null}
+          </>
+        ) : null}
+      </>
+    );
+  } else {
+    const controller = fields.ctl('value', '100n');
+    const view = capEncodeView(lang, engOf(controller));
+    body = (
+      <>
+        <EField label={t('input')} controller={controller} onChanged={rebuild} kind="text" suffix="F" hint="100n" error={engInvalid(controller)} />
+        {presets(kCapValuePresets, controller)}
+        {view.error !== null ? <NoteView note={view.error} testID="tools.capcode.err_value" /> : null}
+        {view.code !== null && view.pf !== null ? (
+          <>
+            <TileCard tile={view.code} testID="tools.capcode.code" />
+            <Gap size={7} />
+            <Three lang={lang} pf={view.pf} />
+          </>
+        ) : null}
+      </>
+    );
+  }
+  return (
+    <ToolPage title={trIn(lang, 'tools.capcode')}>
+      <Seg values={[false, true]} labels={[t('m.to_value'), t('m.to_code')]} selected={toCode} onChanged={setToCode} />
+      {body}
+      <Term lines={capRules(lang)} />
+      <SectionLabel label={t('tol_table')} color={AC.orange} />
+      <Glass>
+        {capTolRows(lang).map(([letter, text]) => (
+          <InfoRow key={letter} label={letter} value={text} />
+        ))}
+      </Glass>
+      <SectionLabel label={t('volt_table')} color={AC.orange} />
+      <View style={[styles.volts, kLtrBox]}>
+        {capVoltTexts(lang).map(([code, volts]) => (
+          <View key={code} style={styles.volt}>
+            <Text style={styles.voltText}>
+              <Text style={styles.voltCode}>{`${code} `}</Text>
+              {volts}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <Gap size={11} />
+      <NoteView note={note(kNoteLooks.info, t('note'))} />
+    </ToolPage>
+  );
+}
+
+// The low-pass and the high-pass stage side by side, sharing one cut-off frequency.
+export function rcPainter(lowLabel: string, highLabel: string): SchPainter {
+  return (sch, { width, height }) => {
+    const half = width / 2;
+    const wire = { color: kElnColorValues.wire };
+    sch.shape((key) => <RcDivider key={key} x={half} height={height} />);
+    const stage = (x0: number, title: string, isLow: boolean): void => {
+      const input: Point = { x: x0 + 16, y: 46 };
+      const node: Point = { x: x0 + 0.64 * half, y: 46 };
+      const output: Point = { x: x0 + half - 16, y: 46 };
+      const mid: Point = { x: (x0 + 16 + node.x) / 2, y: 46 };
+      const foot: Point = { x: node.x, y: 108 };
+      const leg: Point = { x: node.x, y: 78 };
+      sch.text(title, { x: x0 + half / 2, y: 10 }, { align: 0, color: kElnColorValues.amber, size: 12, weight: 800 });
+      sch.line(input, output);
+      sch.line(node, foot);
+      if (isLow) {
+        sch.resistor(mid, { vertical: false });
+        sch.capacitor(leg);
+        sch.text('R', { x: mid.x, y: mid.y - 17 }, { align: 0, ...wire });
+        sch.text('C', { x: node.x + 17, y: 78 }, wire);
+      } else {
+        sch.capacitor(mid, { vertical: false });
+        sch.resistor(leg);
+        sch.text('C', { x: mid.x, y: mid.y - 20 }, { align: 0, ...wire });
+        sch.text('R', { x: node.x + 13, y: 78 }, wire);
+      }
+      sch.ground(foot);
+      sch.dot(node);
+      sch.terminal(input);
+      sch.terminal(output);
+      sch.text('IN', { x: input.x, y: input.y + 15 }, { align: 0 });
+      sch.text('OUT', { x: output.x, y: output.y + 15 }, { align: 0 });
+    };
+    stage(0, lowLabel, true);
+    stage(half, highLabel, false);
+  };
+}
+
+function RcDivider({ x, height }: { x: number; height: number }) {
+  return <SvgLine x1={x} y1={6} x2={x} y2={height - 6} stroke={AC.border} strokeWidth={1} />;
+}
+
+export function RcScreen() {
+  const lang = toolLang();
+  const fields = useFieldControllers();
+  const rebuild = useRebuild();
+  const [inverse, setInverse] = useState(false);
+  const t = (key: string): string => trIn(lang, `tools.rc.${key}`);
+  const c = fields.ctl('c', '100n');
+  const eng = (key: string, label: string, init: string, suffix: string) => {
+    const controller = fields.ctl(key, init);
+    return <EField label={label} controller={controller} onChanged={rebuild} kind="text" suffix={suffix} hint={init} error={engInvalid(controller)} />;
+  };
+  const cField = eng('c', 'C', '100n', 'F');
+  const view = rcView(lang, inverse, {
+    r: inverse ? null : engOf(fields.ctl('r', '10k')),
+    c: engOf(c),
+    f: inverse ? engOf(fields.ctl('f', '1k')) : null,
+  });
+  return (
+    <ToolPage title={trIn(lang, 'tools.rc')}>
+      <Seg values={[false, true]} labels={[t('m.direct'), t('m.inverse')]} selected={inverse} onChanged={setInverse} />
+      <Pair first={inverse ? eng('f', t('f_want'), '1k', 'Hz') : eng('r', 'R', '10k', '\u03a9')} second={cField} />
+      {view.fill !== null ? <NoteView note={view.fill} testID="tools.err.fill" /> : null}
+      {view.resistor !== null ? (
+        <View testID="tools.rc.resistor">
+          <TileGrid tiles={view.resistor.tiles} />
+          <Term lines={view.resistor.term} />
+        </View>
+      ) : null}
+      {view.fill === null ? (
+        <View testID="tools.rc.results">
+          <TileGrid tiles={view.tiles} />
+          <Term lines={view.term} />
+        </View>
+      ) : null}
+      <SectionLabel label={t('schema')} color={AC.orange} />
+      <SchemaBox height={132} painter={rcPainter(t('lowpass'), t('highpass'))} />
+      <NoteView note={note(kNoteLooks.info, t('note'))} />
+    </ToolPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  volts: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  volt: { borderRadius: 9, borderWidth: 1, borderColor: AC.border, backgroundColor: AC.glassFill, paddingHorizontal: 9, paddingVertical: 5 },
+  voltText: { color: AC.text, fontSize: 12, fontWeight: '600' },
+  voltCode: { color: AC.orange, fontWeight: '800' },
+});

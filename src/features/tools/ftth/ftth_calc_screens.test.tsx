@@ -1,0 +1,156 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { PonDesignScreen, PonRateScreen, SplitterScreen } from './ftth_budget_screens';
+import { OtdrCalcScreen, OtdrReadScreen } from './ftth_measure_screens';
+import { exact, field, has, L, P, show } from './testing/show_tool';
+
+
+describe('OtdrCalcScreen', () => {
+  it('opens on the worked example in French', async () => {
+    await show(<OtdrCalcScreen />);
+    has('otdrcalc.loss', '1,35 dB');
+    has('otdrcalc.loss', '4 km');
+    has('otdrcalc.slope', '0,337 dB/km');
+    expect(screen.getByText(`Pente normale : pas plus que la valeur attendue (${L}0,35 dB/km${P}).`, exact)).toBeTruthy();
+    has('otdrcalc.event', '0,08 dB');
+    has('otdrcalc.grade', 'Bonne valeur');
+    has('otdrcalc.fibre', '10\u202f213 m');
+    has('otdrcalc.fibre', '10,213 km');
+    has('otdrcalc.cable', '10\u202f012,7 m');
+    expect(screen.getByText('d = 299 792 458 × 100 µs ÷ (2 × 1,4677) = ', exact)).toBeTruthy();
+  });
+
+  it('rewrites the expectation and index from the wavelength, the thresholds from the event kind', async () => {
+    await show(<OtdrCalcScreen />);
+    await fireEvent.changeText(field('exp'), '0,4');
+    await fireEvent.press(screen.getByText(`${L}1550 nm${P}`, exact));
+    expect(field('exp').props.value).toBe('0,25');
+    expect(field('index').props.value).toBe('1,4682');
+    has('otdrcalc.a_note', 'Pente supérieure');
+    await fireEvent.press(screen.getByText('Connecteur'));
+    expect([field('good').props.value, field('acc').props.value]).toEqual(['0,5', '0,75']);
+  });
+
+  it('turns distance into time and drops the cable above 20 % excess', async () => {
+    await show(<OtdrCalcScreen />, 'en');
+    await fireEvent.press(screen.getByText('Distance → time'));
+    has('otdrcalc.time', '100 µs');
+    await fireEvent.changeText(field('helix'), '21');
+    expect(screen.queryByTestId('otdrcalc.cable')).toBeNull();
+    has('otdrcalc.time', '100 µs');
+    await fireEvent.changeText(field('index'), '2,1');
+    expect(screen.getByTestId('otdrcalc.c_fill')).toBeTruthy();
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a negative slope', 'lb', '31', 'otdrcalc.a_note'],
+    ['cursor B before A', 'db', '0,2', 'otdrcalc.a_fill'],
+    ['good above acceptable', 'good', '0,4', 'otdrcalc.b_err'],
+  ])('shows the note for %s', async (_name, key, text, testID) => {
+    await show(<OtdrCalcScreen />, 'en');
+    await fireEvent.changeText(field(key), text);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    if (key === 'lb') has(testID, 'Negative slope');
+  });
+});
+
+describe('SplitterScreen', () => {
+  it('opens on the 1:4 × 1:16 cascade and follows an edited loss', async () => {
+    await show(<SplitterScreen />, 'en');
+    has('splitter.total', '1:64');
+    expect(screen.getByText(`64 subscribers served per port (${L}1:4 × 1:16${P})`, exact)).toBeTruthy();
+    has('splitter.loss', '20.9 dB');
+    has('splitter.share', '0.813 %');
+    has('splitter.share', 'ideal: 1.56 %');
+    expect(screen.getByText('A = 7.2 + 13.7 = ', exact)).toBeTruthy();
+    expect(screen.getByText('3.0 dB')).toBeTruthy();
+    await fireEvent.changeText(field('l16'), '14');
+    has('splitter.loss', '21.2 dB');
+    await fireEvent.changeText(field('l2'), '');
+    has('splitter.loss', '21.2 dB');
+    await fireEvent.changeText(field('l16'), '');
+    expect(screen.getByTestId('tools.err.fill')).toBeTruthy();
+  });
+
+  it('warns beyond 1:64 and beyond 1:128', async () => {
+    await show(<SplitterScreen />, 'en');
+    const chips = (name: string) => screen.getAllByRole('button', { name });
+    await fireEvent.press(chips('1:8')[0]!);
+    has('splitter.total', '1:128');
+    expect(screen.getByTestId('splitter.over64')).toBeTruthy();
+    await fireEvent.press(chips('1:64')[0]!);
+    await fireEvent.press(chips('1:64')[1]!);
+    has('splitter.total', '1:4096');
+    expect(screen.getByTestId('splitter.over128')).toBeTruthy();
+  });
+});
+
+describe('PonDesignScreen', () => {
+  it('sizes the opening neighbourhood', async () => {
+    await show(<PonDesignScreen />, 'en');
+    has('pondesign.ports', '8');
+    has('pondesign.free', '12');
+    has('pondesign.c1', '8 × 1:4');
+    has('pondesign.c2', '32 × 1:16');
+    has('pondesign.transport', '8 + 2');
+    has('pondesign.transport', '10 with the spare');
+    expect(screen.getByText('C2 = Ab ÷ 16 ↑ = ', exact)).toBeTruthy();
+  });
+
+  it('lands on a two-level architecture for a new ratio and offers no single level at 1:128', async () => {
+    await show(<PonDesignScreen />, 'en');
+    await fireEvent.press(screen.getByText('1:32'));
+    expect(screen.getByRole('button', { name: '1:2 + 1:16' })).toBeSelected();
+    await fireEvent.press(screen.getByText('1:128'));
+    expect(screen.queryByText('One level · 1:128')).toBeNull();
+    await fireEvent.changeText(field('homes'), '1000000');
+    await fireEvent.changeText(field('reserve'), '500');
+    await fireEvent.press(screen.getByText('1:8 + 1:16'));
+    has('pondesign.ports', '7,813');
+    has('pondesign.transport', '7,813 + 39,065');
+    has('pondesign.c2', '62,500 × 1:16');
+  });
+});
+
+describe('PonRateScreen', () => {
+  it('shares the opening GPON port and judges the offer', async () => {
+    await show(<PonRateScreen />, 'en');
+    has('ponrate.guaranteed', '38.9 Mb/s');
+    expect(screen.getByText(`If all 64 subscribers pull at the same time. Upstream: ${L}19.4 Mb/s${P}.`, exact)).toBeTruthy();
+    has('ponrate.port_down', '2.488 Gb/s');
+    has('ponrate.probable_down', '155.5 Mb/s');
+    has('ponrate.probable_up', '77.8 Mb/s');
+    has('ponrate.contention', '2.57 : 1');
+    has('ponrate.verdict', 'with 16 subscribers');
+    expect(screen.getByText('D ÷ N = 2,488 ÷ 64 = ', exact)).toBeTruthy();
+    expect(screen.getByText('N × V ÷ D = 64 × 100 ÷ 2,488 = ', exact)).toBeTruthy();
+  });
+
+  it('selects a chip only for its exact text and writes a chip into the field', async () => {
+    await show(<PonRateScreen />, 'en');
+    const chip = () => screen.getByRole('button', { name: '64' });
+    expect(chip()).toBeSelected();
+    await fireEvent.changeText(field('subs'), '64.0');
+    expect(chip()).not.toBeSelected();
+    has('ponrate.guaranteed', '38.9 Mb/s');
+    await fireEvent.press(screen.getByText('1000'));
+    expect(field('sold').props.value).toBe('1000');
+    has('ponrate.verdict', 'Tight offer');
+    await fireEvent.changeText(field('sold'), '0');
+    expect(screen.getByTestId('ponrate.offer_fill')).toBeTruthy();
+  });
+});
+
+describe('OtdrReadScreen', () => {
+  it('explains the event chosen from a chip or from the list, with one highlight', async () => {
+    await show(<OtdrReadScreen />, 'en');
+    has('otdrread.explain', '1 · Dead zone at the start');
+    expect(screen.getByTestId('otdrread.row.1')).toBeSelected();
+    await fireEvent.press(screen.getByRole('button', { name: '4' }));
+    has('otdrread.explain', '4 · Connector or mechanical splice');
+    expect(screen.getByTestId('otdrread.row.4')).toBeSelected();
+    await fireEvent.press(screen.getByTestId('otdrread.row.8'));
+    has('otdrread.explain', 'Fibre end or break');
+    expect(screen.getByRole('button', { name: '8' })).toBeSelected();
+  });
+});

@@ -1,0 +1,17 @@
+import type { ReactElement } from 'react';
+
+import { AppLang } from '../../../app/l10n/l10n';
+import type { AppServices } from '../../../app/services';
+import { renderPage } from '../../../app/testing/render_page';
+import { MemoryPrefs } from '../../../platform/prefs.node';
+
+// Part of a tile's text, with its narrow spaces as they are.
+export const inTile = { exact: false, normalizer: (text: string): string => text };
+
+// Renders a tool screen in the given language, as the toolbox pushes it.
+export async function showTool(page: ReactElement, lang: 'fr' | 'en' | 'ar' = 'fr'): Promise<void> {
+  const prefs = new MemoryPrefs();
+  await prefs.setString('lang', lang);
+  const services = { lang: await AppLang.load(prefs), ports: { prefs } } as unknown as AppServices;
+  await renderPage(page, services);
+}

@@ -122,10 +122,6 @@ for (const lang of ['fr', 'ar'] as const) {
       await openFromToolbox(page, demo, lang, 'fiber', tool.row);
       await expect(page.getByTestId(tool.testID)).toContainText(tool.text);
     }
-    if (lang === 'ar') {
-      await page.getByTestId('bendradius.min').scrollIntoViewIfNeeded();
-      await page.screenshot({ path: test.info().outputPath('bendradius_ar.png') });
-    }
   });
 }
 

@@ -61,7 +61,8 @@ export const kColorValues = {
   silver: 0xffcbd2de,
   lead: 0xffb8bec9,
   stepText: 0xffdde2ec,
-  pale: 0xffc3c9d6,
+  // Running text on cards.
+  body: 0xffc3c9d6,
   ink: 0xff0b0d13,
   white: 0xffffffff,
   black: 0xff000000,

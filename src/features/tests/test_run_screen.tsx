@@ -28,7 +28,7 @@ interface Dialog {
 const kLime = AC.lime;
 const kRed = AC.red;
 const kDimGrey = AC.dim;
-const kLightGrey = AC.pale;
+const kLightGrey = AC.body;
 const kPassedGradient = { from: kLime, to: AC.cyan };
 
 export function TestRunScreen({ test }: { test: MirenzaTest }) {

@@ -10,11 +10,12 @@ import { NightBackground } from '../../app/night_background';
 import { type Translate, useLang, useServices, useT, useWatch } from '../../app/services';
 import { AC, fade } from '../../app/theme';
 import { type Messenger, showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
-import { Glass, GlassIconButton, GradButton, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle, StateBox } from '../../app/widgets/widgets';
+import { Glass, GradButton, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle, StateBox } from '../../app/widgets/widgets';
 import type { MirenzaTest, TestStatus } from './test_models';
 import { TestRunScreen } from './test_run_screen';
 import { cardFacts, contentText, kKindLooks } from './test_texts';
 import type { TestsCenter } from './tests_center';
+import { NotificationBell } from '../notifications/notification_bell';
 
 export interface StartDeps {
   readonly nav: Pick<Nav, 'push'>;
@@ -58,7 +59,7 @@ export function TestsScreen({ inShell = true }: { inShell?: boolean }) {
     if (failure !== undefined) showError(messenger, failure);
   };
 
-  const bell = <GlassIconButton key="bell" icon="notifications-none" accessibilityLabel="notifications" testID="tests.bell" />;
+  const bell = <NotificationBell key="bell" />;
   const showBanner = tests.offline && tests.fetchedAt !== undefined && tests.tests.length > 0;
 
   return (
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 7 },
   name: { marginTop: 8, color: AC.text, fontSize: 15, fontWeight: '800' },
   session: { marginTop: 3, color: AC.muted, fontSize: 12.5 },
-  size: { marginTop: 6, color: AC.pale, fontSize: 12.5 },
+  size: { marginTop: 6, color: AC.body, fontSize: 12.5 },
   info: { marginTop: 4, color: AC.muted, fontSize: 12 },
   day: { color: AC.muted, fontSize: 11.5 },
   pending: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },

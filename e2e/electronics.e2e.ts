@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { DemoServer } from '../demo-backend/server_app';
-
 import { expect, htmlDir, openTool, screenshotAtRest, signIn, test } from './fixtures';
 
 // Each row: the toolbox row, the page title, what holds a default result, and that result.

@@ -1,10 +1,16 @@
-// Metro configuration: Expo's defaults, plus one browser-only module for the app's own texts.
+// Metro configuration: Expo's defaults, plus browser-only modules for the app's own texts and icons,
+// and shipped text files read as modules.
+const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// The icon subset follows the sources, so every bundle makes it afresh (well under a second).
+execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'icon_subset.js')], { stdio: 'inherit' });
 
 const config = getDefaultConfig(__dirname);
 const appSources = path.join(__dirname, 'src') + path.sep;
 const webText = path.join(__dirname, 'src', 'platform', 'web_text.js');
+const webIcons = path.join(__dirname, 'src', 'platform', 'web_material_icons.js');
 // The browser build's Babel step turns `import { Text } from 'react-native'` into this.
 const kWebTextModule = 'react-native-web/dist/exports/Text';
 
@@ -15,7 +21,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === kWebTextModule && context.originModulePath.startsWith(appSources) && context.originModulePath !== webText) {
     return { type: 'sourceFile', filePath: webText };
   }
+  if (platform === 'web' && moduleName === '@expo/vector-icons/MaterialIcons') {
+    return { type: 'sourceFile', filePath: webIcons };
+  }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// Shipped text files are imported as modules (see text_transformer.js).
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'txt'];
+config.transformer.babelTransformerPath = require.resolve('./text_transformer.js');
 
 module.exports = config;

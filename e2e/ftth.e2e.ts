@@ -100,25 +100,29 @@ test('the power meter places a weak level on its gauge in Arabic', async ({ page
   await page.screenshot({ path: test.info().outputPath('powermeter_ar.png') });
 });
 
-// Each calculator opens on its worked example; numbers read the same in French and Arabic.
+// Each tool opens on its worked example or its first entry; numbers read the same in French and Arabic.
 const kCalculators = [
   { row: 'tools.otdrcalc', testID: 'otdrcalc.slope', text: '0,337 dB/km' },
   { row: 'tools.splitter', testID: 'splitter.total.value', text: '1:64' },
   { row: 'tools.pondesign', testID: 'pondesign.ports.value', text: '8' },
   { row: 'tools.ponrate', testID: 'ponrate.guaranteed.value', text: '38,9 Mb/s' },
   { row: 'tools.fibercolor', testID: 'fibercolor.cable_no.value', text: '30' },
+  { row: 'tools.otdrread', testID: 'otdrread.explain', text: '1 · ' },
+  { row: 'tools.ponwave', testID: 'ponwave.gpon_down', text: '1490' },
+  { row: 'tools.fiberconn', testID: 'fiberconn.scapc', text: '0,75 dB' },
+  { row: 'tools.bendradius', testID: 'bendradius.min.value', text: '7,5 mm' },
 ] as const;
 
 for (const lang of ['fr', 'ar'] as const) {
-  test(`the FTTH calculators open from the toolbox on their default results (${lang})`, async ({ page, demo }) => {
+  test(`the FTTH tools open from the toolbox on their default results (${lang})`, async ({ page, demo }) => {
     await signIn(page, demo);
     for (const tool of kCalculators) {
       await openFromToolbox(page, demo, lang, 'fiber', tool.row);
       await expect(page.getByTestId(tool.testID)).toContainText(tool.text);
     }
     if (lang === 'ar') {
-      await page.getByTestId('fibercolor.table').scrollIntoViewIfNeeded();
-      await page.screenshot({ path: test.info().outputPath('fibercolor_ar.png') });
+      await page.getByTestId('bendradius.min').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: test.info().outputPath('bendradius_ar.png') });
     }
   });
 }

@@ -572,3 +572,44 @@ export function locateFibre(number: number | undefined, perTube: number): FibreP
   if (!isPerTube(perTube) || !_in(number, 1, 6912) || !Number.isInteger(number)) return undefined;
   return new FibrePosition(Math.floor((number - 1) / perTube) + 1, ((number - 1) % perTube) + 1, perTube);
 }
+
+// --- Bend radius ---
+
+export interface BendFibre {
+  readonly name: string;
+  readonly minRadiusMm: number;
+}
+
+// Minimum bend radii of the access fibres (ITU-T G.652 and G.657).
+export const kBendFibres: readonly BendFibre[] = [
+  { name: 'G.652D', minRadiusMm: 30.0 },
+  { name: 'G.657.A1', minRadiusMm: 10.0 },
+  { name: 'G.657.A2', minRadiusMm: 7.5 },
+  { name: 'G.657.B3', minRadiusMm: 5.0 },
+];
+
+// Pulling and installed radii of a cable, mm: 20 and 10 times its diameter.
+export function cableBendRadii(diameter: number | undefined): readonly [number, number] | undefined {
+  if (!_in(diameter, 0, 100) || !(diameter > 0)) return undefined;
+  return [20 * diameter, 10 * diameter];
+}
+
+// --- PON wavelengths ---
+
+export interface PonBand {
+  readonly id: string;
+  readonly centreNm: number;
+  readonly lowNm: number;
+  readonly highNm: number;
+}
+
+// Bands of ITU-T G.984.2, G.984.5 and G.9807.1, nm.
+export const kPonBands: readonly PonBand[] = [
+  { id: 'xgs_up', centreNm: 1270, lowNm: 1260, highNm: 1280 },
+  { id: 'gpon_up', centreNm: 1310, lowNm: 1290, highNm: 1330 },
+  { id: 'gpon_down', centreNm: 1490, lowNm: 1480, highNm: 1500 },
+  { id: 'rf', centreNm: 1550, lowNm: 1550, highNm: 1560 },
+  { id: 'xgs_down', centreNm: 1577, lowNm: 1575, highNm: 1580 },
+  { id: 'otdr1625', centreNm: 1625, lowNm: 1625, highNm: 1625 },
+  { id: 'otdr1650', centreNm: 1650, lowNm: 1650, highNm: 1650 },
+];

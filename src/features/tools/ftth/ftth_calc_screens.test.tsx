@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PonDesignScreen, PonRateScreen, SplitterScreen } from './ftth_budget_screens';
-import { OtdrCalcScreen } from './ftth_measure_screens';
+import { OtdrCalcScreen, OtdrReadScreen } from './ftth_measure_screens';
 import { exact, field, has, L, P, show } from './testing/show_tool';
 
 
@@ -138,5 +138,19 @@ describe('PonRateScreen', () => {
     has('ponrate.verdict', 'Tight offer');
     await fireEvent.changeText(field('sold'), '0');
     expect(screen.getByTestId('ponrate.offer_fill')).toBeTruthy();
+  });
+});
+
+describe('OtdrReadScreen', () => {
+  it('explains the event chosen from a chip or from the list, with one highlight', async () => {
+    await show(<OtdrReadScreen />, 'en');
+    has('otdrread.explain', '1 · Dead zone at the start');
+    expect(screen.getByTestId('otdrread.row.1')).toBeSelected();
+    await fireEvent.press(screen.getByRole('button', { name: '4' }));
+    has('otdrread.explain', '4 · Connector or mechanical splice');
+    expect(screen.getByTestId('otdrread.row.4')).toBeSelected();
+    await fireEvent.press(screen.getByTestId('otdrread.row.8'));
+    has('otdrread.explain', 'Fibre end or break');
+    expect(screen.getByRole('button', { name: '8' })).toBeSelected();
   });
 });

@@ -147,6 +147,20 @@ export function FDrawing({ height, painter }: { height: number; painter: FPainte
   );
 }
 
+// A small drawing of a fixed size, outside any card.
+export function FCanvasView({ width, height, painter }: { width: number; height: number; painter: FPainter }) {
+  const clipPrefix = `clip${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const canvas = new FCanvas();
+  painter.paint(canvas, { width, height });
+  return (
+    <View style={[styles.drawing, { width, height }]}>
+      <Svg width={width} height={height}>
+        {renderOps(canvas.ops, clipPrefix)}
+      </Svg>
+    </View>
+  );
+}
+
 function pathData(op: Extract<DrawOp, { kind: 'path' }>): string {
   const d = op.points.map((p, i) => `${i === 0 ? 'M' : 'L'} ${p.x} ${p.y}`).join(' ');
   return op.closed ? `${d} Z` : d;

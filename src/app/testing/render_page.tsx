@@ -1,7 +1,8 @@
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { render, screen } from '@testing-library/react-native';
+import { type ReactElement, useEffect } from 'react';
+import { Text } from 'react-native';
 
-import { Navigator } from '../navigator';
+import { Navigator, useNav } from '../navigator';
 import { type AppServices, ServicesProvider } from '../services';
 import { OverlayHost } from '../widgets/bottom_sheet';
 import { SnackBarHost } from '../widgets/snack_bar';
@@ -18,4 +19,22 @@ export async function renderPage(root: ReactElement, services: AppServices): Pro
       </SnackBarHost>
     </ServicesProvider>,
   );
+}
+
+// A root screen that opens the page above itself, as the public home opens the account forms.
+export function OpenOnMount({ page }: { page: ReactElement }) {
+  const nav = useNav();
+  useEffect(() => nav.push(page), [nav.push]); // eslint-disable-line react-hooks/exhaustive-deps
+  return <Text testID="root-page">root</Text>;
+}
+
+// All the text under a test id, joined as it reads.
+export function textOf(testID: string): string {
+  const collect = (node: unknown): string => {
+    if (typeof node === 'string') return node;
+    if (Array.isArray(node)) return node.map(collect).join('');
+    const children = (node as { children?: unknown } | null)?.children;
+    return children === undefined ? '' : collect(children);
+  };
+  return collect(screen.getByTestId(testID));
 }

@@ -68,7 +68,7 @@ export function FirstPasswordScreen() {
       bottom={
         <>
           <GradButton label={t('common.save')} onTap={() => void submit()} busy={request.busy} testID="first-submit" />
-          <TextLink label={t('me.logout')} onPress={() => void signOut()} disabled={request.busy} testID="first-logout" />
+          <TextLink label={t('me.logout')} onPress={() => void signOut()} disabled={request.busy} grey testID="first-logout" />
         </>
       }
     >

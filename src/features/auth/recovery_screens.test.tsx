@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type ReactElement, useEffect } from 'react';
-import { Text } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { AppLang } from '../../app/l10n/l10n';
-import { useNav } from '../../app/navigator';
 import type { AppServices } from '../../app/services';
-import { renderPage } from '../../app/testing/render_page';
+import { OpenOnMount, renderPage, textOf } from '../../app/testing/render_page';
 import { ApiException } from '../../core/api/api_client';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { FirstPasswordScreen } from './first_password_screen';
@@ -29,11 +27,6 @@ function fakeServices() {
   return { session, tracker, calls };
 }
 
-function OpenOnMount({ page }: { page: ReactElement }) {
-  const nav = useNav();
-  useEffect(() => nav.push(page), [nav.push]); // eslint-disable-line react-hooks/exhaustive-deps
-  return <Text testID="root-page">root</Text>;
-}
 
 async function open(root: ReactElement) {
   const lang = await AppLang.load(new MemoryPrefs());
@@ -42,15 +35,6 @@ async function open(root: ReactElement) {
   return fakes;
 }
 
-function textOf(testID: string): string {
-  const collect = (node: unknown): string => {
-    if (typeof node === 'string') return node;
-    if (Array.isArray(node)) return node.map(collect).join('');
-    const children = (node as { children?: unknown } | null)?.children;
-    return children === undefined ? '' : collect(children);
-  };
-  return collect(screen.getByTestId(testID));
-}
 
 describe('ForgotScreen', () => {
   it('asks for an address, then for the code and the new password, then closes the forms', async () => {

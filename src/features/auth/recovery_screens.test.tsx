@@ -15,8 +15,9 @@ function fakeServices() {
     forgot: jest.fn(async (_email: string) => {}),
     reset: jest.fn(async (_email: string, _code: string, _password: string) => {}),
     setFirstPassword: jest.fn(async (_password: string) => {}),
-    logout: jest.fn(async () => {
-      calls.push('logout');
+    // The sign-out sequence itself (usage events, then logout) is the session's own.
+    signOut: jest.fn(async () => {
+      calls.push('signOut');
     }),
   };
   const tracker = {
@@ -111,7 +112,7 @@ describe('FirstPasswordScreen', () => {
     expect(textOf('snack-bar')).toBe('Vérifiez les champs signalés.');
   });
 
-  it('signs out only when no password is being saved, the usage events going up first', async () => {
+  it('signs out through the session only when no password is being saved', async () => {
     const { session, calls } = await open(<FirstPasswordScreen />);
     let finish: () => void = () => undefined;
     session.setFirstPassword.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
@@ -119,9 +120,9 @@ describe('FirstPasswordScreen', () => {
     await fireEvent.changeText(screen.getByTestId('first-again-field'), 'Bienvenue-2026');
     await fireEvent.press(screen.getByTestId('first-submit'));
     await fireEvent.press(screen.getByTestId('first-logout'));
-    expect(session.logout).not.toHaveBeenCalled();
+    expect(session.signOut).not.toHaveBeenCalled();
     await act(async () => finish());
     await fireEvent.press(screen.getByTestId('first-logout'));
-    expect(calls).toEqual(['usage', 'logout']);
+    expect(calls).toEqual(['signOut']);
   });
 });

@@ -47,11 +47,6 @@ export function MeScreen() {
   if (member === null) return null;
 
   const sheet = (build: (close: CloseLayer<void>) => ReactElement): void => void overlays.sheet<void>(build);
-  const signOut = async (): Promise<void> => {
-    // The member's last usage events go up while the token is still theirs.
-    void services.tracker.flushForSignOut();
-    await services.session.logout();
-  };
   const since = member.memberSince;
 
   return (
@@ -89,7 +84,7 @@ export function MeScreen() {
       <Entry icon="translate" tile={4} title={t('me.language')} subtitle={languageName(lang.code)} onTap={() => sheet((close) => <LangSheet close={close} />)} testID="me-language" />
       <Entry icon="info-outline" tile={0} title={t('me.about')} subtitle={hostNameOf(kConfig.webOrigin)} onTap={() => sheet((close) => <AboutSheet close={close} />)} testID="me-about" />
       <View style={styles.foot}>
-        <Pressable onPress={() => void signOut()} accessibilityRole="button" style={styles.footButton} testID="me-logout">
+        <Pressable onPress={() => void services.session.signOut()} accessibilityRole="button" style={styles.footButton} testID="me-logout">
           <MaterialIcons name="logout" size={18} color={AC.muted} />
           <Text style={styles.logout}>{t('me.logout')}</Text>
         </Pressable>

@@ -18,6 +18,7 @@ import {
   Gap,
   glyphOf,
   InfoRow,
+  LiveToolPage,
   ltrText,
   NoteBox,
   Pair,
@@ -61,7 +62,7 @@ export function PingScreen() {
   const ringValue = summary.avg === undefined ? kDash : nf(lang, summary.avg, summary.avg < 10 ? 1 : 0);
   const minMax = summary.min === undefined || summary.max === undefined ? kDash : `${nf(lang, summary.min, 0)}–${nf(lang, summary.max, 0)}`;
   return (
-    <ToolPage title={t('tools.ping')}>
+    <LiveToolPage title={t('tools.ping')} needs={['processes']}>
       <ToolField label={t('tools.f.host')} controller={host} numeric={false} hint="192.168.1.108" icon="monitor_heart_rounded" />
       <ToolField label={t('tools.ping.count')} controller={count} numeric />
       {state.running ? (
@@ -90,7 +91,7 @@ export function PingScreen() {
           {summary.isSilent ? <NoteBox testID="tools.ping.none" text={t('tools.ping.none')} color={kYellow} icon="warning_amber_rounded" /> : null}
         </>
       ) : null}
-    </ToolPage>
+    </LiveToolPage>
   );
 }
 
@@ -134,7 +135,7 @@ export function PortTestScreen() {
   };
   const current = currentPort(port.text);
   return (
-    <ToolPage title={t('tools.port')}>
+    <LiveToolPage title={t('tools.port')} needs={['sockets']}>
       <ToolField label={t('tools.f.host')} controller={host} numeric={false} icon="dns_rounded" />
       <ToolField label={t('tools.port.port')} controller={port} onChanged={rebuild} numeric />
       <ChoiceChips
@@ -161,7 +162,7 @@ export function PortTestScreen() {
         <ProbeCard key={probe.port} probe={probe} lang={lang} />
       ))}
       {state.results.length > 0 ? <NoteBox text={t('tools.port.legend')} color={kCyan} icon="info_outline_rounded" /> : null}
-    </ToolPage>
+    </LiveToolPage>
   );
 }
 
@@ -173,7 +174,7 @@ export function LanScanScreen() {
   const state = scan.state;
   const t = (key: string, params?: Record<string, string>): string => trIn(lang, key, params);
   return (
-    <ToolPage title={t('tools.scan')}>
+    <LiveToolPage title={t('tools.scan')} needs={['sockets']}>
       <NoteBox text={t('tools.scan.note')} color={kCyan} icon="info_outline_rounded" />
       {state.scanning ? (
         <GradButton testID="tools.scan.stop" label={t('tools.stop')} icon="stop" onTap={() => scan.stop()} />
@@ -222,7 +223,7 @@ export function LanScanScreen() {
       {!state.scanning && state.ownIp !== undefined && state.done > 0 ? (
         <NoteBox text={t('tools.scan.limits')} color={kYellow} icon="info_outline_rounded" />
       ) : null}
-    </ToolPage>
+    </LiveToolPage>
   );
 }
 

@@ -76,7 +76,7 @@ test('with the API failing, the trainings tab shows the stored list under the of
   await page.reload();
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('training-card-videosurveillance-ip')).toBeVisible();
-  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await expect(page.getByTestId('trainings-tab').getByTestId('offline-banner')).toBeVisible();
 });
 
 test('a workshop invitation on the organisation’s site opens in the viewer', async ({ page, demo, openApp }) => {

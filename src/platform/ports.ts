@@ -12,6 +12,7 @@ import type { TcpConnect } from './tcp_connect';
 import type { UdpSocket } from './udp_socket';
 import type { UrlOpener } from './url_opener';
 import type { WifiInfo } from './wifi_info';
+import type { WifiScanner } from './wifi_scan';
 
 // The platform adapters that views and services receive, one field per port.
 export interface Ports {
@@ -29,4 +30,5 @@ export interface Ports {
   readonly udpSocket: UdpSocket;
   readonly urlOpener: UrlOpener;
   readonly fileOpener: FileOpener;
+  readonly wifiScanner: WifiScanner;
 }

@@ -1,2 +1,3 @@
 // Every screen of these network tools, loaded as one piece the first time one of them opens.
 export { DnsScreen } from './dns_whois_screens';
+export { WifiScanScreen, WolScreen } from './wol_wifi_screens';

@@ -2,6 +2,7 @@ import type { AppInfo } from './app_info';
 import type { FileOpener } from './file_opener';
 import type { Files } from './files';
 import type { HttpTransport } from './http_transport';
+import type { LiveSupport } from './live_support';
 import type { NameLookup } from './name_lookup';
 import type { NetInterfaces } from './net_interfaces';
 import type { PingProcess } from './ping_process';
@@ -30,5 +31,6 @@ export interface Ports {
   readonly udpSocket: UdpSocket;
   readonly urlOpener: UrlOpener;
   readonly fileOpener: FileOpener;
+  readonly liveSupport: LiveSupport;
   readonly wifiScanner: WifiScanner;
 }

@@ -6,6 +6,7 @@ import { Listenable } from '../../app/listenable';
 import type { AppServices } from '../../app/services';
 import { renderPage } from '../../app/testing/render_page';
 import { ApiClient } from '../../core/api/api_client';
+import { Member } from '../../core/session/session';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { ShellLink } from './shell_link';
 import { ShellScreen } from './shell_screen';
@@ -28,6 +29,11 @@ class FakeTests extends Listenable {
   }
 }
 
+// The account tab reads the member record.
+class FakeSession extends Listenable {
+  readonly member = new Member({ uuid: 'm-1', first_name: 'Nadia', last_name: 'Benali', email: 'nadia@exemple.dz' });
+}
+
 type BackListener = () => boolean | null | undefined;
 
 async function renderShell() {
@@ -42,7 +48,7 @@ async function renderShell() {
   });
   // The catalogue tabs load from a server that answers nothing.
   const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
-  const services = { lang, tests, tracker: { track }, shellLink, api } as unknown as AppServices;
+  const services = { lang, tests, tracker: { track }, shellLink, api, session: new FakeSession() } as unknown as AppServices;
   await renderPage(<ShellScreen />, services);
   const pressBack = async (): Promise<boolean> => {
     let handled = false;

@@ -16,7 +16,8 @@ import { TestsScreen } from '../tests/tests_screen';
 import { ToolsScreen } from '../tools/tools_screen';
 import type { ShellLink } from './shell_link';
 import { backTarget, kTestsTab, tabChange, testsBadgeText } from './shell_logic';
-import { MeTabPlaceholder, TabPlaceholder } from './tab_placeholder';
+import { MeScreen } from '../me/me_screen';
+import { TabPlaceholder } from './tab_placeholder';
 
 interface ShellTab {
   readonly icon: IconName;
@@ -32,7 +33,7 @@ const kShellTabs: readonly ShellTab[] = [
   { icon: 'quiz', label: 'tab.tests', screen: () => <TestsScreen inShell /> },
   { icon: 'calendar-month', label: 'tab.sessions', screen: () => <SessionsScreen /> },
   { icon: 'handyman', label: 'tab.tools', screen: () => <ToolsScreen inShell /> },
-  { icon: 'person', label: 'tab.me', screen: () => <MeTabPlaceholder /> },
+  { icon: 'person', label: 'tab.me', screen: () => <MeScreen /> },
 ];
 
 const kBarHeight = 66;

@@ -613,3 +613,61 @@ export const kPonBands: readonly PonBand[] = [
   { id: 'otdr1625', centreNm: 1625, lowNm: 1625, highNm: 1625 },
   { id: 'otdr1650', centreNm: 1650, lowNm: 1650, highNm: 1650 },
 ];
+
+// --- FTTH job checklist ---
+
+export const kCheckGroups: readonly (readonly [string, readonly string[]])[] = [
+  ['before', ['order', 'pbo', 'pbo_level']],
+  ['pull', ['route', 'bend', 'fix', 'slack']],
+  ['outlet', ['mount', 'splice', 'tidy']],
+  ['measure', ['in_range', 'noted']],
+  ['service', ['ont', 'pon', 'los', 'internet', 'wifi', 'phone', 'speed']],
+  ['end', ['clean', 'explain', 'photos', 'report']],
+];
+
+export function kCheckSteps(): string[] {
+  return kCheckGroups.flatMap(([group, steps]) => steps.map((step) => `${group}.${step}`));
+}
+
+// The longest level text read back from the store.
+export const kMaxLevelLength = 12;
+
+export class CheckState {
+  constructor(
+    readonly done: ReadonlySet<string>,
+    readonly level: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static readonly empty = new CheckState(new Set(), '');
+
+  get progress(): number {
+    const total = kCheckSteps().length;
+    return total === 0 ? 0 : this.done.size / total;
+  }
+
+  // Sorted by UTF-16 code units, as the default sort does.
+  encode(): string {
+    return JSON.stringify({ done: [...this.done].sort(), level: this.level });
+  }
+
+  static decode(text: string | null | undefined): CheckState {
+    if (text == null || text === '') return CheckState.empty;
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return CheckState.empty;
+    }
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return CheckState.empty;
+    const record = value as Record<string, unknown>;
+    const known = new Set(kCheckSteps());
+    const done = new Set<string>();
+    if (Array.isArray(record.done)) {
+      for (const id of record.done) if (typeof id === 'string' && known.has(id)) done.add(id);
+    }
+    const level = typeof record.level === 'string' && record.level.length <= kMaxLevelLength ? record.level : '';
+    return new CheckState(done, level);
+  }
+}

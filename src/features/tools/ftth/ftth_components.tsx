@@ -15,15 +15,17 @@ export interface SignedFieldProps {
   readonly controller: TextController;
   readonly onChanged: (text: string) => void;
   readonly unit: string;
+  // The longest text the field keeps, where a store keeps no more.
+  readonly maxLength?: number;
 }
 
 // A level or margin field: it takes "+", "-" and U+2212 as well as digits.
-export function SignedField({ label, controller, onChanged, unit }: SignedFieldProps) {
+export function SignedField({ label, controller, onChanged, unit, maxLength }: SignedFieldProps) {
   return (
     <LabeledField label={label}>
       <FieldInput
         controller={controller}
-        filter={filterSigned}
+        filter={maxLength === undefined ? filterSigned : (typed) => filterSigned(typed).slice(0, maxLength)}
         onChanged={onChanged}
         suffix={unit}
         // "numeric" is the keyboard with a sign and a decimal mark on both phones.

@@ -2,3 +2,4 @@
 export { PonBudgetScreen, PonDesignScreen, PonRateScreen, SplitterScreen } from './ftth_budget_screens';
 export { OtdrCalcScreen, OtdrReadScreen, PowerMeterScreen } from './ftth_measure_screens';
 export { BendRadiusScreen, FiberColorScreen, FiberConnScreen, PonWaveScreen } from './ftth_memo_screens';
+export { FtthCheckScreen, OntLedsScreen } from './ftth_field_screens';

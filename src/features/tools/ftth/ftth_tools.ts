@@ -1,6 +1,5 @@
 import { ToolDef } from '../tool_def';
 import { familyScreens } from '../tool_kit/lazy_screen';
-import { soonScreen } from '../tool_widgets';
 
 // Screens load when first opened: export each from ftth_screens.ts, register it here with
 // screen('XScreen'), and never import a screen into this file (it would load at start-up).
@@ -19,6 +18,6 @@ export const kFtthTools: readonly ToolDef[] = [
   new ToolDef('tools.fiberconn', 'fiber', 'settings_input_hdmi_rounded', 3, screen('FiberConnScreen'), 'none'),
   new ToolDef('tools.bendradius', 'fiber', 'rotate_90_degrees_ccw_rounded', 4, screen('BendRadiusScreen'), 'none'),
   new ToolDef('tools.otdrread', 'fiber', 'insights_rounded', 0, screen('OtdrReadScreen'), 'none'),
-  new ToolDef('tools.ontleds', 'fiber', 'router_rounded', 1, soonScreen('tools.ontleds'), 'none'),
-  new ToolDef('tools.ftthcheck', 'fiber', 'fact_check_rounded', 2, soonScreen('tools.ftthcheck'), 'none'),
+  new ToolDef('tools.ontleds', 'fiber', 'router_rounded', 1, screen('OntLedsScreen'), 'none'),
+  new ToolDef('tools.ftthcheck', 'fiber', 'fact_check_rounded', 2, screen('FtthCheckScreen'), 'none'),
 ];

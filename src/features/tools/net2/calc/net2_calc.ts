@@ -167,6 +167,31 @@ export const WhoisParse = {
   },
 } as const;
 
+const kPortItem = /^(\d{1,5})(?:-(\d{1,5}))?$/;
+
+// The port list of a typed range or list ("8000-8100", "80,443;554"): sorted and distinct, or
+// undefined when nothing is named or any item is not a port or range of ports 1 to 65535.
+export const PortRange = {
+  parse(text: string): number[] | undefined {
+    const cleaned = text.replace(/\s/g, '').replace(/;/g, ',').replace(/\u2013/g, '-');
+    if (cleaned === '') return undefined;
+    const found = new Set<number>();
+    for (const item of cleaned.split(',')) {
+      if (item === '') continue;
+      const match = kPortItem.exec(item);
+      if (!match) return undefined;
+      const a = Number(match[1]);
+      const b = match[2] === undefined ? a : Number(match[2]);
+      const lo = Math.min(a, b);
+      const hi = Math.max(a, b);
+      if (lo < 1 || hi > 65535) return undefined;
+      for (let port = lo; port <= hi; port++) found.add(port);
+    }
+    if (found.size === 0) return undefined;
+    return [...found].sort((x, y) => x - y);
+  },
+} as const;
+
 // ---- Wake-on-LAN ----------------------------------------------------------------------------------
 
 export interface WolDevice {

@@ -6,7 +6,7 @@ import { type FakePingRun, flush, ManualTimers, ScriptedPing } from '../testing/
 import { makeChain, type NetnsChain } from '../testing/netns_chain';
 import { closeTcp, listenTcp, portOf, refusedTcpPort } from '../testing/tcp_listener';
 import { HostStats, MonitorHost } from './calc/net2_calc';
-import { availabilityText, clockText, HostMonitor, kMonitorHostsKey, stateText } from './host_monitor';
+import { availabilityText, clockText, HostMonitor, kMonitorHostsPref, stateText } from './host_monitor';
 
 const t = (key: string, params?: Record<string, string | number | null | undefined>): string => `<${key}${params ? JSON.stringify(params) : ''}>`;
 const kReply = '64 bytes from 127.0.0.1: icmp_seq=1 ttl=64 time=0.81 ms';
@@ -131,7 +131,7 @@ describe('HostMonitor list', () => {
   it('holds 20 devices at most, and loads only valid stored hosts', async () => {
     const prefs = new MemoryPrefs();
     const stored = Array.from({ length: 22 }, (_, i) => ({ name: `d${i}`, host: i === 0 ? 'bad host' : `10.0.0.${i}` }));
-    prefs.values.set(kMonitorHostsKey, JSON.stringify(stored));
+    prefs.values.set(kMonitorHostsPref, JSON.stringify(stored));
     const monitor = monitorWith(new ScriptedPing(() => ({})), { prefs });
     await monitor.loaded;
     expect(monitor.state.hosts.map((h) => h.host)).toEqual(stored.slice(1, 21).map((s) => s.host));
@@ -142,7 +142,7 @@ describe('HostMonitor list', () => {
 
   it('keeps the stored devices when one is added before the stored list was read, saving in order', async () => {
     const prefs = new MemoryPrefs();
-    prefs.values.set(kMonitorHostsKey, MonitorHost.encode([new MonitorHost('NVR', '10.0.0.5')]));
+    prefs.values.set(kMonitorHostsPref, MonitorHost.encode([new MonitorHost('NVR', '10.0.0.5')]));
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const read = prefs.getString.bind(prefs);

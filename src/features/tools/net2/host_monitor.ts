@@ -12,7 +12,7 @@ import { probePort } from '../net_probe';
 import { FieldControllers } from '../tool_kit/field_controllers';
 import { HostStats, MonitorHost } from './calc/net2_calc';
 
-export const kMonitorHostsKey = 'tools.monitor.hosts';
+export const kMonitorHostsPref = 'tools.monitor.hosts';
 export const kMaxMonitorHosts = 20;
 export const kMonitorIntervals: readonly number[] = [5, 10, 30, 60];
 const kPingLimitMs = 4000;
@@ -223,7 +223,7 @@ export class HostMonitor extends Listenable {
   async #load(): Promise<void> {
     let stored: MonitorHost[];
     try {
-      stored = MonitorHost.decode(await this.#ports.prefs.getString(kMonitorHostsKey));
+      stored = MonitorHost.decode(await this.#ports.prefs.getString(kMonitorHostsPref));
     } catch {
       // The store failed: the list starts empty.
       return;
@@ -244,7 +244,7 @@ export class HostMonitor extends Listenable {
     this.#saving = this.#saving.then(async () => {
       await this.#loaded;
       try {
-        await this.#ports.prefs.setString(kMonitorHostsKey, MonitorHost.encode(this.#state.hosts));
+        await this.#ports.prefs.setString(kMonitorHostsPref, MonitorHost.encode(this.#state.hosts));
       } catch {
         // Not saved this time; the screen keeps what it shows.
       }

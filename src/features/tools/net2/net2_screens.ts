@@ -2,3 +2,4 @@
 export { DnsScreen } from './dns_whois_screens';
 export { PortScanScreen } from './port_scan_screen';
 export { MonitorScreen } from './speed_monitor_screens';
+export { WifiScanScreen, WolScreen } from './wol_wifi_screens';

@@ -260,6 +260,7 @@ export class HostStats {
     if (this.history.length > this.window) this.history.splice(0, this.history.length - this.window);
   }
 }
+
 // ---- Wake-on-LAN ----------------------------------------------------------------------------------
 
 export interface WolDevice {

@@ -162,7 +162,10 @@ for (const lang of ['fr', 'ar'] as const) {
     await expect(page.getByTestId('tools.field.level')).toHaveValue(`${M}21,5`);
     await expect(page.getByTestId('ftthcheck.zone')).toBeVisible();
     if (lang === 'ar') {
-      await page.getByTestId('ftthcheck.zone').scrollIntoViewIfNeeded();
+      // The range keeps its minus signs before the numbers inside the Arabic sentence.
+      const zone = page.getByTestId('ftthcheck.zone');
+      expect(await charX(zone, M)).toBeLessThan(await charX(zone, '8'));
+      await zone.scrollIntoViewIfNeeded();
       await page.screenshot({ path: test.info().outputPath('ftthcheck_ar.png') });
     }
   });

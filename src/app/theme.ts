@@ -73,6 +73,8 @@ export const AC = {
   border: argb(0x1affffff),
   snackBar: argb(0xff1c1f29),
   shellBar: argb(0xd9161820),
+  // Running text on cards.
+  body: argb(0xffc3c9d6),
   // Modal layers: the shade behind them, the sheet's and the dialog's own fill.
   scrim: argb(0x99000000),
   sheet: argb(0xff12141b),

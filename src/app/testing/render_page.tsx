@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { type ReactElement, useEffect } from 'react';
 import { Text } from 'react-native';
 
+import type { NotificationCenter } from '../../features/notifications/notification_center';
+import { Listenable } from '../listenable';
 import { Navigator, useNav } from '../navigator';
 import { type AppServices, ServicesProvider } from '../services';
 import { OverlayHost } from '../widgets/bottom_sheet';
@@ -10,8 +12,11 @@ import { SnackBarHost } from '../widgets/snack_bar';
 // Renders a page as the app holds it: under the services, the snack bar host and the page stack.
 // A test's services are stand-ins for what the page reads.
 export async function renderPage(root: ReactElement, services: AppServices): Promise<void> {
+  // Header bells read a notification centre; a test that gives none gets an idle one.
+  const idle = new IdleNotifications();
+  const lent: AppServices = { ...services, notificationCenter: services.notificationCenter ?? (() => idle as unknown as NotificationCenter) };
   await render(
-    <ServicesProvider value={services}>
+    <ServicesProvider value={lent}>
       <SnackBarHost lang={services.lang}>
         <OverlayHost>
           <Navigator root={root} />
@@ -19,6 +24,16 @@ export async function renderPage(root: ReactElement, services: AppServices): Pro
       </SnackBarHost>
     </ServicesProvider>,
   );
+}
+
+// Nothing unread, nothing to load.
+class IdleNotifications extends Listenable {
+  readonly unread = 0;
+  readonly items = [];
+  readonly available = true;
+  readonly loading = false;
+  readonly error = null;
+  async load(): Promise<void> {}
 }
 
 // A root screen that opens the page above itself, as the public home opens the account forms.

@@ -54,7 +54,7 @@ afterEach(() => {
 async function show(page: React.ReactElement): Promise<void> {
   const lang = await AppLang.load(new MemoryPrefs());
   const tracker = { track: async (name: string, options: { key?: string | null }) => tracked.push(`${name}:${options.key ?? ''}`) };
-  const services = { lang, api, tracker, ports: { files, fileOpener: opener }, notificationCenter: () => ({}) } as unknown as AppServices;
+  const services = { lang, api, tracker, ports: { files, fileOpener: opener } } as unknown as AppServices;
   await renderPage(page, services);
 }
 

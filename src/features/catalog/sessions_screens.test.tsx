@@ -67,7 +67,7 @@ async function show(): Promise<void> {
   const lang = await AppLang.load(new MemoryPrefs());
   await lang.set('en');
   const api = new ApiClient(transport, { baseUrl: kBase });
-  const services = { lang, api, session: new FakeSession(), ports: { urlOpener: urls }, notificationCenter: () => ({}) } as unknown as AppServices;
+  const services = { lang, api, session: new FakeSession(), ports: { urlOpener: urls } } as unknown as AppServices;
   await renderPage(<SessionsScreen now={() => new Date(2026, 2, 5, 8)} webOrigin={kOrigin} />, services);
 }
 

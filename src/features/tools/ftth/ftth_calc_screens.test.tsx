@@ -100,12 +100,12 @@ describe('PonDesignScreen', () => {
   it('lands on a two-level architecture for a new ratio and offers no single level at 1:128', async () => {
     await show(<PonDesignScreen />, 'en');
     await fireEvent.press(screen.getByText('1:32'));
-    expect(screen.getByRole('button', { name: '1:2 + 1:16' })).toBeSelected();
+    expect(screen.getByRole('button', { name: `${L}1:2 + 1:16${P}` })).toBeSelected();
     await fireEvent.press(screen.getByText('1:128'));
     expect(screen.queryByText('One level · 1:128')).toBeNull();
     await fireEvent.changeText(field('homes'), '1000000');
     await fireEvent.changeText(field('reserve'), '500');
-    await fireEvent.press(screen.getByText('1:8 + 1:16'));
+    await fireEvent.press(screen.getByText(`${L}1:8 + 1:16${P}`));
     has('pondesign.ports', '7,813');
     has('pondesign.transport', '7,813 + 39,065');
     has('pondesign.c2', '62,500 × 1:16');

@@ -303,7 +303,7 @@ export function FiberConnScreen() {
                 <FCanvasView width={74} height={34} painter={new ConnPainter(conn)} />
               </View>
               <View style={styles.bandTexts}>
-                <Text style={[styles.connName, kLtrBox]}>{conn.name}</Text>
+                <Text style={styles.connName}>{conn.name}</Text>
                 <Text style={[styles.connLook, { color: colorText(conn.color) }]}>{t(`tools.fiberconn.${conn.id}.look`)}</Text>
               </View>
             </View>
@@ -374,7 +374,7 @@ export function BendRadiusScreen() {
               valueColor={primary.valueColor}
               labelColor={primary.labelColor}
               borderColor={primary.borderColor}
-              note="20 × Ø"
+              note={ltrText('20 × Ø')}
             />
             <ResultCard
               testID="bendradius.installed"
@@ -383,7 +383,7 @@ export function BendRadiusScreen() {
               valueColor={secondary.valueColor}
               labelColor={secondary.labelColor}
               borderColor={secondary.borderColor}
-              note="10 × Ø"
+              note={ltrText('10 × Ø')}
             />
           </ResultGrid>
           <View style={styles.gap8} />

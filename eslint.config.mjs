@@ -78,8 +78,8 @@ export default tseslint.config(
     },
   },
   {
-    // Benchmarks load the Node adapters by path, past the platform resolver.
-    files: ['bench/**/*.ts'],
+    // Benchmarks and test helpers load the Node adapters by path, past the platform resolver.
+    files: ['bench/**/*.ts', 'src/**/testing/**/*.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -15,6 +15,8 @@ module.exports = {
       displayName: 'logic',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/demo-backend/**/*.test.ts'],
       transformIgnorePatterns,
+      transform: { ...nodePreset.transform, '\\.txt$': '<rootDir>/text_transformer.js' },
+      moduleFileExtensions: [...nodePreset.moduleFileExtensions, 'txt'],
     },
     {
       ...iosPreset,
@@ -23,6 +25,8 @@ module.exports = {
       haste: { ...iosPreset.haste, defaultPlatform: 'node', platforms: ['node', 'ios', 'native'] },
       transformIgnorePatterns,
       setupFilesAfterEnv: ['<rootDir>/jest.views.setup.js'],
+      transform: { ...iosPreset.transform, '\\.txt$': '<rootDir>/text_transformer.js' },
+      moduleFileExtensions: [...iosPreset.moduleFileExtensions, 'txt'],
     },
   ],
 };

@@ -1,4 +1,5 @@
-// Metro configuration: Expo's defaults, plus browser-only modules for the app's own texts and icons.
+// Metro configuration: Expo's defaults, plus browser-only modules for the app's own texts and icons,
+// and shipped text files read as modules.
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -25,5 +26,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// Shipped text files are imported as modules (see text_transformer.js).
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'txt'];
+config.transformer.babelTransformerPath = require.resolve('./text_transformer.js');
 
 module.exports = config;

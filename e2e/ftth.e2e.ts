@@ -100,25 +100,27 @@ test('the power meter places a weak level on its gauge in Arabic', async ({ page
   await page.screenshot({ path: test.info().outputPath('powermeter_ar.png') });
 });
 
-// Each calculator opens on its worked example; numbers read the same in French and Arabic.
+// Each tool opens on its worked example or its first entry; numbers read the same in French and Arabic.
 const kCalculators = [
   { row: 'tools.otdrcalc', testID: 'otdrcalc.slope', text: '0,337 dB/km' },
   { row: 'tools.splitter', testID: 'splitter.total.value', text: '1:64' },
   { row: 'tools.pondesign', testID: 'pondesign.ports.value', text: '8' },
   { row: 'tools.ponrate', testID: 'ponrate.guaranteed.value', text: '38,9 Mb/s' },
   { row: 'tools.fibercolor', testID: 'fibercolor.cable_no.value', text: '30' },
+  { row: 'tools.otdrread', testID: 'otdrread.explain', text: '1 · ' },
+  { row: 'tools.ponwave', testID: 'ponwave.gpon_down', text: '1490' },
+  { row: 'tools.fiberconn', testID: 'fiberconn.scapc', text: '0,75 dB' },
+  { row: 'tools.bendradius', testID: 'bendradius.min.value', text: '7,5 mm' },
+  { row: 'tools.ontleds', testID: 'ontleds.led.pon', text: 'PON' },
+  { row: 'tools.ftthcheck', testID: 'ftthcheck.count', text: '0 / 23' },
 ] as const;
 
 for (const lang of ['fr', 'ar'] as const) {
-  test(`the FTTH calculators open from the toolbox on their default results (${lang})`, async ({ page, demo }) => {
+  test(`the FTTH tools open from the toolbox on their default results (${lang})`, async ({ page, demo }) => {
     await signIn(page, demo);
     for (const tool of kCalculators) {
       await openFromToolbox(page, demo, lang, 'fiber', tool.row);
       await expect(page.getByTestId(tool.testID)).toContainText(tool.text);
-    }
-    if (lang === 'ar') {
-      await page.getByTestId('fibercolor.table').scrollIntoViewIfNeeded();
-      await page.screenshot({ path: test.info().outputPath('fibercolor_ar.png') });
     }
   });
 }
@@ -137,3 +139,34 @@ test('the colour code keeps the custom order across a reload', async ({ page, de
   await expect(page.getByTestId('fibercolor.custom.0')).toHaveAttribute('aria-label', 'Orange');
   await expect(page.getByTestId('fibercolor.custom.1')).toHaveAttribute('aria-label', 'Bleu');
 });
+
+test('the ONT diagnosis opens the power meter in Arabic', async ({ page, demo }) => {
+  await signIn(page, demo);
+  await openFromToolbox(page, demo, 'ar', 'fiber', 'tools.ontleds');
+  await page.getByTestId('ontleds.open_meter').click();
+  await expect(page.getByTestId('powermeter.zone.value')).toHaveText(`${M}21,5 dBm`);
+});
+
+for (const lang of ['fr', 'ar'] as const) {
+  test(`the hook-up checklist keeps its ticks and level across a reload (${lang})`, async ({ page, demo }) => {
+    await signIn(page, demo);
+    await openFromToolbox(page, demo, lang, 'fiber', 'tools.ftthcheck');
+    await page.getByTestId('ftthcheck.before.order').click();
+    await page.getByTestId('ftthcheck.pull.bend').click();
+    await page.getByTestId('tools.field.level').fill(`${M}21,5`);
+    await expect(page.getByTestId('ftthcheck.count')).toHaveText('2 / 23');
+
+    await page.reload();
+    await openFromToolbox(page, demo, lang, 'fiber', 'tools.ftthcheck');
+    await expect(page.getByTestId('ftthcheck.count')).toHaveText('2 / 23');
+    await expect(page.getByTestId('tools.field.level')).toHaveValue(`${M}21,5`);
+    await expect(page.getByTestId('ftthcheck.zone')).toBeVisible();
+    if (lang === 'ar') {
+      // The range keeps its minus signs before the numbers inside the Arabic sentence.
+      const zone = page.getByTestId('ftthcheck.zone');
+      expect(await charX(zone, M)).toBeLessThan(await charX(zone, '8'));
+      await zone.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: test.info().outputPath('ftthcheck_ar.png') });
+    }
+  });
+}

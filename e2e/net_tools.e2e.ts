@@ -15,8 +15,8 @@ async function openNetworkTools(page: Page, demo: DemoServer, openApp: (path?: s
 }
 
 const kCases = [
-  { lang: 'fr', dir: 'ltr', network: 'RÉSEAU', broadcast: 'Diffusion (broadcast)', pingError: 'La commande ping n’est pas disponible sur ce téléphone.' },
-  { lang: 'ar', dir: 'rtl', network: 'الشبكة', broadcast: 'عنوان البث', pingError: 'أمر ping غير متوفر على هذا الهاتف.' },
+  { lang: 'fr', dir: 'ltr', network: 'RÉSEAU', broadcast: 'Diffusion (broadcast)', phoneOnly: 'Cet outil fonctionne dans l’application sur le téléphone : l’aperçu dans le navigateur ne peut pas le lancer.' },
+  { lang: 'ar', dir: 'rtl', network: 'الشبكة', broadcast: 'عنوان البث', phoneOnly: 'تعمل هذه الأداة داخل التطبيق على الهاتف: لا يمكن تشغيلها في معاينة المتصفح.' },
 ];
 
 for (const c of kCases) {
@@ -45,11 +45,13 @@ for (const c of kCases) {
     await expect(page.getByTestId('tools.ipcalc.network')).toContainText('192.168.1.0/26');
   });
 
-  test(`ping says in ${c.lang} that the browser has no ping`, async ({ page, demo, openApp }) => {
-    await openNetworkTools(page, demo, openApp, c.lang);
-    await page.getByTestId('tools.row.tools.ping').click();
-    await page.getByTestId('tools.ping.run').click();
-    await expect(page.getByTestId('tools.ping.error')).toContainText(c.pingError);
-    await expect(page.getByTestId('tools.ping.run')).toBeVisible();
-  });
+  // The browser starts no process and opens no socket: these tools say where they run.
+  for (const tool of ['ping', 'port', 'scan'] as const) {
+    test(`the ${tool} tool says in ${c.lang} that it runs on the phone`, async ({ page, demo, openApp }) => {
+      await openNetworkTools(page, demo, openApp, c.lang);
+      await page.getByTestId(`tools.row.tools.${tool}`).click();
+      await expect(page.getByTestId('tools.phone_only')).toContainText(c.phoneOnly);
+      await expect(page.getByTestId(tool === 'scan' ? 'tools.scan.start' : tool === 'port' ? 'tools.port.test' : 'tools.ping.run')).toHaveCount(0);
+    });
+  }
 }

@@ -24,6 +24,16 @@ export const kConfig = {
   privacyUrl: setting(process.env.EXPO_PUBLIC_PRIVACY_URL, `${withSlash(kDemoOrigin)}privacy`),
   storeUrl: setting(process.env.EXPO_PUBLIC_STORE_URL, 'https://play.google.com/store/apps/details?id=dz.talvor.mirenza'),
   appId: 'dz.talvor.mirenza',
+  // The contact sheet's details until the back end's configuration says otherwise, and the
+  // prefixes of its chat and map links.
+  contact: {
+    b2cPhone: setting(process.env.EXPO_PUBLIC_CONTACT_B2C_PHONE, '+213 555 12 34 56'),
+    b2bPhone: setting(process.env.EXPO_PUBLIC_CONTACT_B2B_PHONE, '+213 770 98 76 54'),
+    email: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contact@talvor.dz'),
+    address: setting(process.env.EXPO_PUBLIC_CONTACT_ADDRESS, '12 rue des Frères Bouadou, Bir Mourad Raïs, Alger'),
+  },
+  chatLinkPrefix: setting(process.env.EXPO_PUBLIC_CHAT_LINK_PREFIX, 'https://wa.me/'),
+  mapLinkPrefix: setting(process.env.EXPO_PUBLIC_MAP_LINK_PREFIX, 'https://www.google.com/maps/search/?api=1&query='),
   // Live network tools. The DNS texts "tools.dns.err_name", "err_ip" and "no_gateway" quote these
   // values word for word: change them together.
   exampleDomain: 'talvor.dz',

@@ -9,6 +9,7 @@ import { JsonCache } from './core/cache/json_cache';
 import { Session } from './core/session/session';
 import { AppUpdater } from './core/update/app_updater';
 import { UsageTracker } from './core/usage/usage_tracker';
+import { NotificationCenter } from './features/notifications/notification_center';
 import { FileTestImageStore } from './features/tests/test_image_store';
 import { TestsCenter } from './features/tests/tests_center';
 import { FileTestsStorage } from './features/tests/tests_store';
@@ -39,7 +40,6 @@ export async function main(host: RootHost, ports: Ports): Promise<void> {
     lifecycle: appLifecycle,
     owner: () => (session.isSignedIn ? (session.member?.uuid ?? '') : null),
   });
-  session.setSignOutSteps({ uploadUsage: () => tracker.flushForSignOut() });
   const tests = new TestsCenter(api, {
     storage: new FileTestsStorage(ports.files),
     images: new FileTestImageStore({ files: ports.files, fetch: pictureFetch, webOrigin: kConfig.webOrigin }),
@@ -47,8 +47,22 @@ export async function main(host: RootHost, ports: Ports): Promise<void> {
     appInfo: ports.appInfo,
   });
   tests.attach(session);
+  // The notification centre is made on its first read from the view tree; a rise of the unread
+  // count refreshes the tests.
+  let notificationCenter: NotificationCenter | null = null;
+  const notifications = (): NotificationCenter => {
+    if (notificationCenter === null) {
+      notificationCenter = new NotificationCenter(session, ports.appInfo);
+      notificationCenter.onArrived = () => tests.onNotification();
+    }
+    return notificationCenter;
+  };
+  session.setSignOutSteps({
+    unregisterDevice: async () => notificationCenter?.unregister(),
+    uploadUsage: () => tracker.flushForSignOut(),
+  });
   // 10. The root view, on screen; it shows the splash until the session is ready.
-  await host.show(<MirenzaApp lang={lang} session={session} updater={updater} tracker={tracker} tests={tests} ports={ports} />);
+  await host.show(<MirenzaApp lang={lang} session={session} updater={updater} tracker={tracker} tests={tests} ports={ports} notifications={notifications} />);
   // 11-13. Each catches its own failures.
   await session.init();
   await updater.start();

@@ -25,10 +25,12 @@ export interface MirenzaAppProps {
   readonly tracker: UsageTracker;
   readonly tests: TestsCenter;
   readonly ports: Ports;
+  // Makes (once) the notification centre; the root makes its own when none is given.
+  readonly notifications?: () => NotificationCenter;
 }
 
 // The root view: lends the services to every screen and rebuilds the frame on a language change.
-export function MirenzaApp({ lang, session, updater, tracker, tests, ports }: MirenzaAppProps) {
+export function MirenzaApp({ lang, session, updater, tracker, tests, ports, notifications: makeNotifications }: MirenzaAppProps) {
   const notifications = useRef<NotificationCenter | null>(null);
   // Lets pages pushed above the shell switch its tab.
   const [shellLink] = useState(() => new ShellLink());
@@ -45,14 +47,18 @@ export function MirenzaApp({ lang, session, updater, tracker, tests, ports }: Mi
       shellLink,
       notificationCenter: () => {
         if (notifications.current === null) {
-          const center = new NotificationCenter(session);
-          center.onArrived = () => tests.onNotification();
+          let center: NotificationCenter;
+          if (makeNotifications) center = makeNotifications();
+          else {
+            center = new NotificationCenter(session, ports.appInfo);
+            center.onArrived = () => tests.onNotification();
+          }
           notifications.current = center;
         }
         return notifications.current;
       },
     }),
-    [lang, session, updater, tracker, tests, ports, shellLink],
+    [lang, session, updater, tracker, tests, ports, shellLink, makeNotifications],
   );
 
   useEffect(

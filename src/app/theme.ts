@@ -37,6 +37,8 @@ export const kColorValues = {
   pink: 0xffff2d7a,
   cyan: 0xff22d3ee,
   cyanLight: 0xffa5f3fc,
+  cyanSoft: 0xff67e8f9,
+  black: 0xff000000,
   lime: 0xffa3e635,
   limeLight: 0xffbef264,
   yellow: 0xfffde047,
@@ -58,6 +60,7 @@ export const AC = {
   pink: argb(kColorValues.pink),
   cyan: argb(kColorValues.cyan),
   cyanLight: argb(kColorValues.cyanLight),
+  cyanSoft: argb(kColorValues.cyanSoft),
   lime: argb(kColorValues.lime),
   limeLight: argb(kColorValues.limeLight),
   yellow: argb(kColorValues.yellow),
@@ -70,6 +73,8 @@ export const AC = {
   border: argb(0x1affffff),
   snackBar: argb(0xff1c1f29),
   shellBar: argb(0xd9161820),
+  // Running text on cards.
+  body: argb(0xffc3c9d6),
   // Modal layers: the shade behind them, the sheet's and the dialog's own fill.
   scrim: argb(0x99000000),
   sheet: argb(0xff12141b),

@@ -2,6 +2,7 @@ import type { AppInfo } from './app_info';
 import type { FileOpener } from './file_opener';
 import type { Files } from './files';
 import type { HttpTransport } from './http_transport';
+import type { LiveSupport } from './live_support';
 import type { NameLookup } from './name_lookup';
 import type { NetInterfaces } from './net_interfaces';
 import type { PingProcess } from './ping_process';
@@ -12,6 +13,7 @@ import type { TcpConnect } from './tcp_connect';
 import type { UdpSocket } from './udp_socket';
 import type { UrlOpener } from './url_opener';
 import type { WifiInfo } from './wifi_info';
+import type { WifiScanner } from './wifi_scan';
 
 // The platform adapters that views and services receive, one field per port.
 export interface Ports {
@@ -29,4 +31,6 @@ export interface Ports {
   readonly udpSocket: UdpSocket;
   readonly urlOpener: UrlOpener;
   readonly fileOpener: FileOpener;
+  readonly liveSupport: LiveSupport;
+  readonly wifiScanner: WifiScanner;
 }

@@ -164,6 +164,7 @@ export function TextLink({
   bold = false,
   atEnd = false,
   disabled = false,
+  grey = false,
   testID,
 }: {
   label: string;
@@ -171,6 +172,8 @@ export function TextLink({
   bold?: boolean;
   atEnd?: boolean;
   disabled?: boolean;
+  // A quieter link, for a way out rather than a way on.
+  grey?: boolean;
   testID?: string;
 }) {
   return (
@@ -183,7 +186,7 @@ export function TextLink({
       testID={testID}
       style={[styles.textLink, atEnd ? styles.atEnd : null, disabled ? styles.disabled : null]}
     >
-      <Text style={[styles.textLinkText, bold ? styles.bold : null]}>{label}</Text>
+      <Text style={[styles.textLinkText, bold ? styles.bold : null, grey ? styles.greyLink : null]}>{label}</Text>
     </Pressable>
   );
 }
@@ -403,6 +406,7 @@ const styles = StyleSheet.create({
   textLink: { alignSelf: 'center', paddingVertical: 6 },
   atEnd: { alignSelf: 'flex-end' },
   disabled: { opacity: 0.45 },
+  greyLink: { color: AC.muted, fontSize: 12 },
   textLinkText: { color: AC.cyan, fontSize: 13, textAlign: 'center' },
   bold: { fontWeight: '700' },
   ltr: { direction: 'ltr' },

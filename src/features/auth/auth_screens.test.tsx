@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type ReactElement, useEffect } from 'react';
-import { Text } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { AppLang } from '../../app/l10n/l10n';
-import { useNav } from '../../app/navigator';
 import type { AppServices } from '../../app/services';
-import { renderPage } from '../../app/testing/render_page';
+import { OpenOnMount, renderPage, textOf } from '../../app/testing/render_page';
 import { ApiException } from '../../core/api/api_client';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { LoginScreen } from './login_screen';
@@ -21,12 +19,6 @@ function fakeSession() {
   };
 }
 
-// Opens the form as a page above a root screen, as the public home does.
-function OpenOnMount({ page }: { page: ReactElement }) {
-  const nav = useNav();
-  useEffect(() => nav.push(page), [nav.push]); // eslint-disable-line react-hooks/exhaustive-deps
-  return <Text testID="root-page">root</Text>;
-}
 
 async function open(page: ReactElement) {
   const lang = await AppLang.load(new MemoryPrefs());
@@ -36,15 +28,6 @@ async function open(page: ReactElement) {
   return { session, lang };
 }
 
-function textOf(testID: string): string {
-  const collect = (node: unknown): string => {
-    if (typeof node === 'string') return node;
-    if (Array.isArray(node)) return node.map(collect).join('');
-    const children = (node as { children?: unknown } | null)?.children;
-    return children === undefined ? '' : collect(children);
-  };
-  return collect(screen.getByTestId(testID));
-}
 
 afterEach(() => jest.useRealTimers());
 

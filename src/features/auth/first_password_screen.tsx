@@ -4,7 +4,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, type TextInput } from 'react-native';
 
-import { useServices } from '../../app/services';
 import { AC } from '../../app/theme';
 import { showError } from '../../app/widgets/snack_bar';
 import { GradButton, LabeledField } from '../../app/widgets/widgets';
@@ -20,7 +19,6 @@ const kNoErrors: FirstPasswordErrors = { password: null, again: null };
 
 export function FirstPasswordScreen() {
   const { lang, t, session, messenger, request } = useAuthForm();
-  const { tracker } = useServices();
   const [password, setPassword] = useState('');
   const [again, setAgain] = useState('');
   // One eye button shows or hides both fields.
@@ -54,9 +52,7 @@ export function FirstPasswordScreen() {
   const signOut = async (): Promise<void> => {
     // Nothing while the password is being saved.
     if (request.busy) return;
-    // The member's last usage events go up while the token is still theirs.
-    void tracker.flushForSignOut();
-    await session.logout();
+    await session.signOut();
   };
 
   const passwordError = errors.password ?? fieldErr(lang, serverErrors, 'password');
@@ -68,7 +64,7 @@ export function FirstPasswordScreen() {
       bottom={
         <>
           <GradButton label={t('common.save')} onTap={() => void submit()} busy={request.busy} testID="first-submit" />
-          <TextLink label={t('me.logout')} onPress={() => void signOut()} disabled={request.busy} testID="first-logout" />
+          <TextLink label={t('me.logout')} onPress={() => void signOut()} disabled={request.busy} grey testID="first-logout" />
         </>
       }
     >

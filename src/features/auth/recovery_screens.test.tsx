@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type ReactElement, useEffect } from 'react';
-import { Text } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { AppLang } from '../../app/l10n/l10n';
-import { useNav } from '../../app/navigator';
 import type { AppServices } from '../../app/services';
-import { renderPage } from '../../app/testing/render_page';
+import { OpenOnMount, renderPage, textOf } from '../../app/testing/render_page';
 import { ApiException } from '../../core/api/api_client';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { FirstPasswordScreen } from './first_password_screen';
@@ -17,8 +15,9 @@ function fakeServices() {
     forgot: jest.fn(async (_email: string) => {}),
     reset: jest.fn(async (_email: string, _code: string, _password: string) => {}),
     setFirstPassword: jest.fn(async (_password: string) => {}),
-    logout: jest.fn(async () => {
-      calls.push('logout');
+    // The sign-out sequence itself (usage events, then logout) is the session's own.
+    signOut: jest.fn(async () => {
+      calls.push('signOut');
     }),
   };
   const tracker = {
@@ -29,11 +28,6 @@ function fakeServices() {
   return { session, tracker, calls };
 }
 
-function OpenOnMount({ page }: { page: ReactElement }) {
-  const nav = useNav();
-  useEffect(() => nav.push(page), [nav.push]); // eslint-disable-line react-hooks/exhaustive-deps
-  return <Text testID="root-page">root</Text>;
-}
 
 async function open(root: ReactElement) {
   const lang = await AppLang.load(new MemoryPrefs());
@@ -42,15 +36,6 @@ async function open(root: ReactElement) {
   return fakes;
 }
 
-function textOf(testID: string): string {
-  const collect = (node: unknown): string => {
-    if (typeof node === 'string') return node;
-    if (Array.isArray(node)) return node.map(collect).join('');
-    const children = (node as { children?: unknown } | null)?.children;
-    return children === undefined ? '' : collect(children);
-  };
-  return collect(screen.getByTestId(testID));
-}
 
 describe('ForgotScreen', () => {
   it('asks for an address, then for the code and the new password, then closes the forms', async () => {
@@ -127,7 +112,7 @@ describe('FirstPasswordScreen', () => {
     expect(textOf('snack-bar')).toBe('Vérifiez les champs signalés.');
   });
 
-  it('signs out only when no password is being saved, the usage events going up first', async () => {
+  it('signs out through the session only when no password is being saved', async () => {
     const { session, calls } = await open(<FirstPasswordScreen />);
     let finish: () => void = () => undefined;
     session.setFirstPassword.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
@@ -135,9 +120,9 @@ describe('FirstPasswordScreen', () => {
     await fireEvent.changeText(screen.getByTestId('first-again-field'), 'Bienvenue-2026');
     await fireEvent.press(screen.getByTestId('first-submit'));
     await fireEvent.press(screen.getByTestId('first-logout'));
-    expect(session.logout).not.toHaveBeenCalled();
+    expect(session.signOut).not.toHaveBeenCalled();
     await act(async () => finish());
     await fireEvent.press(screen.getByTestId('first-logout'));
-    expect(calls).toEqual(['usage', 'logout']);
+    expect(calls).toEqual(['signOut']);
   });
 });

@@ -54,7 +54,7 @@ afterEach(() => {
 async function show(page: React.ReactElement): Promise<void> {
   const lang = await AppLang.load(new MemoryPrefs());
   const tracker = { track: async (name: string, options: { key?: string | null }) => tracked.push(`${name}:${options.key ?? ''}`) };
-  const services = { lang, api, tracker, ports: { files, fileOpener: opener }, notificationCenter: () => ({}) } as unknown as AppServices;
+  const services = { lang, api, tracker, ports: { files, fileOpener: opener } } as unknown as AppServices;
   await renderPage(page, services);
 }
 
@@ -66,7 +66,7 @@ describe('TrainingsScreen', () => {
     await show(<TrainingsScreen />);
     expect(await screen.findByTestId('trainings-error')).toHaveTextContent(/connexion/i);
     transport.script = catalogue;
-    fireEvent.press(screen.getByTestId('trainings-error-action'));
+    await fireEvent.press(screen.getByTestId('trainings-error-action'));
     expect(await screen.findByTestId('training-card-fibre')).toBeTruthy();
   });
 
@@ -135,7 +135,6 @@ describe('PdfScreen', () => {
   });
 });
 
-// Last in the file: fake timers left behind by a list that was rendering would upset the next tests.
 describe('TrainingsScreen search', () => {
   it('lists the catalogue with its chips, filters as typed, and records one search event per pause', async () => {
     transport.script = catalogue;
@@ -144,21 +143,21 @@ describe('TrainingsScreen search', () => {
     expect(screen.getByTestId('chip-all')).toHaveTextContent('Toutes · 2', exact);
     expect(screen.getByTestId('chip-ftth')).toHaveTextContent('Fibre', exact);
     expect(screen.getByTestId('training-card-net')).toHaveTextContent(/Certifiante.*Débutant.*5 jours/);
-    fireEvent.press(screen.getByTestId('chip-ftth'));
+    await fireEvent.press(screen.getByTestId('chip-ftth'));
     await waitFor(() => expect(screen.queryByTestId('training-card-net')).toBeNull());
     // Typing returns to all categories.
-    fireEvent.changeText(screen.getByTestId('trainings-search'), 'zzz');
+    await fireEvent.changeText(screen.getByTestId('trainings-search'), 'zzz');
     await waitFor(() => expect(screen.getByTestId('trainings-empty')).toHaveTextContent(/Rien à afficher pour le moment/));
     expect(screen.getByTestId('chip-all')).toBeSelected();
     // The search pause runs on timers the test holds from here on.
     tracked.length = 0;
     jest.useFakeTimers();
     try {
-      fireEvent.changeText(screen.getByTestId('trainings-search'), 'f');
+      await fireEvent.changeText(screen.getByTestId('trainings-search'), 'f');
       await act(() => jest.advanceTimersByTimeAsync(900));
-      fireEvent.changeText(screen.getByTestId('trainings-search'), 'fi');
+      await fireEvent.changeText(screen.getByTestId('trainings-search'), 'fi');
       await act(() => jest.advanceTimersByTimeAsync(500));
-      fireEvent.changeText(screen.getByTestId('trainings-search'), 'fib');
+      await fireEvent.changeText(screen.getByTestId('trainings-search'), 'fib');
       await act(() => jest.advanceTimersByTimeAsync(799));
       expect(tracked).toEqual([]);
       await act(() => jest.advanceTimersByTimeAsync(1));

@@ -6,6 +6,9 @@ import { Listenable } from '../../app/listenable';
 import type { AppServices } from '../../app/services';
 import { renderPage } from '../../app/testing/render_page';
 import { ApiClient } from '../../core/api/api_client';
+import { Member } from '../../core/session/session';
+import { AppUpdater } from '../../core/update/app_updater';
+import { defaultPorts } from '../../platform/default_ports';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { ShellLink } from './shell_link';
 import { ShellScreen } from './shell_screen';
@@ -28,6 +31,11 @@ class FakeTests extends Listenable {
   }
 }
 
+// The account tab reads the member record.
+class FakeSession extends Listenable {
+  readonly member = new Member({ uuid: 'm-1', first_name: 'Nadia', last_name: 'Benali', email: 'nadia@exemple.dz' });
+}
+
 type BackListener = () => boolean | null | undefined;
 
 async function renderShell() {
@@ -42,7 +50,9 @@ async function renderShell() {
   });
   // The catalogue tabs load from a server that answers nothing.
   const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
-  const services = { lang, tests, tracker: { track }, shellLink, api } as unknown as AppServices;
+  // No version is known, so the home shows no update banner.
+  const updater = new AppUpdater(api, defaultPorts());
+  const services = { lang, tests, tracker: { track }, shellLink, api, session: new FakeSession(), updater } as unknown as AppServices;
   await renderPage(<ShellScreen />, services);
   const pressBack = async (): Promise<boolean> => {
     let handled = false;

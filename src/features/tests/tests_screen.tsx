@@ -10,11 +10,12 @@ import { NightBackground } from '../../app/night_background';
 import { type Translate, useLang, useServices, useT, useWatch } from '../../app/services';
 import { AC } from '../../app/theme';
 import { type Messenger, showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
-import { fade, Glass, GlassIconButton, GradButton, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle, StateBox } from '../../app/widgets/widgets';
+import { fade, Glass, GradButton, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle, StateBox } from '../../app/widgets/widgets';
 import type { MirenzaTest, TestStatus } from './test_models';
 import { TestRunScreen } from './test_run_screen';
 import { cardFacts, contentText, kKindLooks } from './test_texts';
 import type { TestsCenter } from './tests_center';
+import { NotificationBell } from '../notifications/notification_bell';
 
 export interface StartDeps {
   readonly nav: Pick<Nav, 'push'>;
@@ -80,7 +81,7 @@ export function TestsScreen({ inShell = true }: { inShell?: boolean }) {
       <TestCard test={item.test} status={tests.statusFor(item.test)} now={tests.now} lang={lang} t={t} onStart={() => start(deps, item.test)} />
     );
 
-  const bell = <GlassIconButton key="bell" icon="notifications-none" accessibilityLabel="notifications" testID="tests.bell" />;
+  const bell = <NotificationBell key="bell" />;
   const showBanner = tests.offline && tests.fetchedAt !== undefined && tests.tests.length > 0;
 
   return (

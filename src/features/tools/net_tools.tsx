@@ -6,11 +6,13 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { trIn } from '../../app/l10n/l10n';
 import { usePorts } from '../../app/services';
 import { AC } from '../../app/theme';
+import { kConfig } from '../../config';
 import { Glass, GradButton, IconTile, Pill } from '../../app/widgets/widgets';
 import { IpCalc } from './calc/ip_calc';
 import { nf, toolLang } from './calc/num_format';
 import { kScanSize, LanScan, lanScanProbes, scanHint, scanRangeLabel, scanTileIcon } from './first_net/lan_scan';
 import { PingRun, pingSummary } from './first_net/ping_run';
+import { traceLines, Traceroute } from './first_net/traceroute';
 import { currentPort, kCommonPorts, portLabel, PortTest } from './first_net/port_test';
 import type { PortProbe } from './net_probe';
 import {
@@ -18,6 +20,7 @@ import {
   Gap,
   glyphOf,
   InfoRow,
+  LiveToolPage,
   ltrText,
   NoteBox,
   Pair,
@@ -61,7 +64,7 @@ export function PingScreen() {
   const ringValue = summary.avg === undefined ? kDash : nf(lang, summary.avg, summary.avg < 10 ? 1 : 0);
   const minMax = summary.min === undefined || summary.max === undefined ? kDash : `${nf(lang, summary.min, 0)}–${nf(lang, summary.max, 0)}`;
   return (
-    <ToolPage title={t('tools.ping')}>
+    <LiveToolPage title={t('tools.ping')} needs={['processes']}>
       <ToolField label={t('tools.f.host')} controller={host} numeric={false} hint="192.168.1.108" icon="monitor_heart_rounded" />
       <ToolField label={t('tools.ping.count')} controller={count} numeric />
       {state.running ? (
@@ -90,7 +93,7 @@ export function PingScreen() {
           {summary.isSilent ? <NoteBox testID="tools.ping.none" text={t('tools.ping.none')} color={kYellow} icon="warning_amber_rounded" /> : null}
         </>
       ) : null}
-    </ToolPage>
+    </LiveToolPage>
   );
 }
 
@@ -134,7 +137,7 @@ export function PortTestScreen() {
   };
   const current = currentPort(port.text);
   return (
-    <ToolPage title={t('tools.port')}>
+    <LiveToolPage title={t('tools.port')} needs={['sockets']}>
       <ToolField label={t('tools.f.host')} controller={host} numeric={false} icon="dns_rounded" />
       <ToolField label={t('tools.port.port')} controller={port} onChanged={rebuild} numeric />
       <ChoiceChips
@@ -161,7 +164,7 @@ export function PortTestScreen() {
         <ProbeCard key={probe.port} probe={probe} lang={lang} />
       ))}
       {state.results.length > 0 ? <NoteBox text={t('tools.port.legend')} color={kCyan} icon="info_outline_rounded" /> : null}
-    </ToolPage>
+    </LiveToolPage>
   );
 }
 
@@ -173,7 +176,7 @@ export function LanScanScreen() {
   const state = scan.state;
   const t = (key: string, params?: Record<string, string>): string => trIn(lang, key, params);
   return (
-    <ToolPage title={t('tools.scan')}>
+    <LiveToolPage title={t('tools.scan')} needs={['sockets']}>
       <NoteBox text={t('tools.scan.note')} color={kCyan} icon="info_outline_rounded" />
       {state.scanning ? (
         <GradButton testID="tools.scan.stop" label={t('tools.stop')} icon="stop" onTap={() => scan.stop()} />
@@ -222,7 +225,7 @@ export function LanScanScreen() {
       {!state.scanning && state.ownIp !== undefined && state.done > 0 ? (
         <NoteBox text={t('tools.scan.limits')} color={kYellow} icon="info_outline_rounded" />
       ) : null}
-    </ToolPage>
+    </LiveToolPage>
   );
 }
 
@@ -271,8 +274,48 @@ export function IpCalcScreen() {
   );
 }
 
+// Needs the network: one system ping per hop from the phone.
 export function TracerouteScreen() {
-  return <SoonPage titleKey="tools.traceroute" />;
+  const lang = toolLang();
+  const ports = usePorts();
+  const trace = useOwned(() => new Traceroute({ ports }));
+  const fields = useFieldControllers();
+  const rebuild = useRebuild();
+  const host = fields.ctl('host', kConfig.publicResolvers[0]);
+  const state = trace.state;
+  const t = (key: string, params?: Record<string, string>): string => trIn(lang, key, params);
+  const run = (): void => {
+    Keyboard.dismiss();
+    void trace.run(host.text, t);
+  };
+  return (
+    <ToolPage title={t('tools.traceroute')}>
+      <ToolField label={t('tools.f.host')} controller={host} onChanged={rebuild} numeric={false} icon="route_rounded" />
+      <NoteBox text={t('tools.trace.note')} color={kCyan} icon="info_outline_rounded" />
+      {state.running ? (
+        <GradButton testID="tools.trace.stop" label={t('tools.stop')} icon="stop" onTap={() => trace.stop()} />
+      ) : (
+        <GradButton testID="tools.trace.run" label={t('tools.run')} icon="play-arrow" onTap={run} />
+      )}
+      {state.error !== undefined ? (
+        <>
+          <Gap size={10} />
+          <NoteBox testID="tools.trace.error" text={state.error} color={kRed} icon="error_outline_rounded" />
+        </>
+      ) : null}
+      {state.hops.length > 0 ? (
+        <>
+          <Gap size={6} />
+          <Term lines={traceLines(host.text.trim(), state)} />
+          {state.running ? null : state.reached ? (
+            <NoteBox testID="tools.trace.reached" text={t('tools.trace.reached', { n: String(state.hops.length) })} color={kLime} icon="check_circle_outline_rounded" />
+          ) : (
+            <NoteBox testID="tools.trace.not_reached" text={t('tools.trace.not_reached')} color={kYellow} icon="warning_amber_rounded" />
+          )}
+        </>
+      ) : null}
+    </ToolPage>
+  );
 }
 
 export function MyIpScreen() {

@@ -3,6 +3,7 @@ export { ChoiceChips, type ChoiceChipsProps, Pair, sameChoice, Seg, type SegProp
 export { FieldControllers, numericFilter, TextController, useFieldControllers, useRebuild } from './tool_kit/field_controllers';
 export { FieldInput, type FieldInputProps, fieldTestId, kFieldErrorColor, ToolField, type ToolFieldProps } from './tool_kit/fields';
 export { FitGradText, FitText, useFitFontSize } from './tool_kit/fit_text';
+export { lacksLiveSupport, type LiveNeed, LiveToolPage } from './tool_kit/live_tool_page';
 export { kLtrBox, ltrText } from './tool_kit/ltr';
 export { colorText, FillNote, kNoteKinds, NoteBox, type NoteKind, tint, type ToolColor } from './tool_kit/notes';
 export { useOwned } from './tool_kit/owned';

@@ -9,13 +9,14 @@ import { NightBackground } from '../../app/night_background';
 import { usePorts, useUsageTrack } from '../../app/services';
 import { AC, fieldBorder, kFieldRadius } from '../../app/theme';
 import { paintEffects } from '../../app/widgets/paint_effects';
-import { fade, Glass, GlassIconButton, IconTile, Kicker, Pill, ScreenHeader } from '../../app/widgets/widgets';
+import { fade, Glass, IconTile, Kicker, Pill, ScreenHeader } from '../../app/widgets/widgets';
 import { toolLang } from './calc/num_format';
 import { kFamilyLooks, kToolFamilies, type ToolDef, type ToolFamily } from './tool_def';
 import { ToolFavorites } from './tool_favorites';
 import { kTools } from './tool_list';
 import { glyphOf, NoteBox, ToolIcon } from './tool_widgets';
 import { cardItems, ToolSearch, toolUsageKey } from './toolbox_logic';
+import { NotificationBell } from '../notifications/notification_bell';
 
 export { toolFold } from './toolbox_logic';
 
@@ -115,7 +116,7 @@ export function ToolsScreen({ inShell = true }: { inShell?: boolean }) {
     cardTops.current.set(family, event.nativeEvent.layout.y);
   };
 
-  const bell = <GlassIconButton key="bell" icon="notifications-none" accessibilityLabel="notifications" testID="tools.bell" />;
+  const bell = <NotificationBell key="bell" />;
 
   return (
     <NightBackground>

@@ -91,6 +91,7 @@ describe('PingParse.reply on hostile lines', () => {
     ['repeated fields without a time', `64 bytes from h: ${'icmp_seq=1 ttl=64 '.repeat(5000)}`, undefined],
     ['a long gap before the time', `64 bytes from h: icmp_seq=1 ttl=64 ${' '.repeat(60_000)}time=2 ms`, { seq: 1, ms: 2, from: 'h', ttl: 64 }],
     ['many heads', 'bytes from '.repeat(8000), undefined],
+    ['a host text made of fields', `64 bytes from ${'icmp_seq=1ttl=2'.repeat(6000)}`, undefined],
   ])('reads a long line of %s', (_name, line, expected) => {
     expect(PingParse.reply(line)).toEqual(expected);
   });

@@ -66,20 +66,64 @@ function numberAfter(text: string, keys: readonly string[], from: number): { at:
   return best;
 }
 
-// The first "time=T ms" or "time<T ms" at or after from.
+// "time=T ms" or "time<T ms" starting exactly at `at`: T, else none.
+function timeAt(text: string, at: number): string | undefined {
+  if (!text.startsWith('time', at) || (text[at + 4] !== '=' && text[at + 4] !== '<')) return undefined;
+  let index = at + 5;
+  while (isSpace(text[index])) index += 1;
+  const start = index;
+  while (isDigit(text[index]) || text[index] === '.') index += 1;
+  if (index === start) return undefined;
+  const value = text.slice(start, index);
+  while (isSpace(text[index])) index += 1;
+  return text.startsWith('ms', index) ? value : undefined;
+}
+
+// The first time at or after from.
 function timeAfter(text: string, from: number): string | undefined {
   for (let at = text.indexOf('time', from); at >= 0; at = text.indexOf('time', at + 1)) {
-    if (text[at + 4] !== '=' && text[at + 4] !== '<') continue;
-    let index = at + 5;
-    while (isSpace(text[index])) index += 1;
-    const start = index;
-    while (isDigit(text[index]) || text[index] === '.') index += 1;
-    if (index === start) continue;
-    const value = text.slice(start, index);
-    while (isSpace(text[index])) index += 1;
-    if (text.startsWith('ms', index)) return value;
+    const value = timeAt(text, at);
+    if (value !== undefined) return value;
   }
   return undefined;
+}
+
+interface ReplyFields {
+  readonly seq: string;
+  readonly ttl: string | undefined;
+  readonly time: string;
+}
+
+// The part of a reply after its host: the first sequence number with a time after it, the
+// first ttl between them that still has a time after it. None of the gaps crosses a line break.
+function fieldsFrom(text: string, from: number): ReplyFields | undefined {
+  const cut = kLineBreak.exec(text.slice(from));
+  const body = cut === null ? text.slice(from) : text.slice(from, from + cut.index);
+  const seq = numberAfter(body, ['icmp_seq=', 'icmp_req='], 0);
+  if (seq === undefined) return undefined;
+  const ttl = numberAfter(body, ['ttl='], seq.end);
+  const timeAfterTtl = ttl === undefined ? undefined : timeAfter(body, ttl.end);
+  if (timeAfterTtl !== undefined) return { seq: seq.value, ttl: ttl?.value, time: timeAfterTtl };
+  const time = timeAfter(body, seq.end);
+  return time === undefined ? undefined : { seq: seq.value, ttl: undefined, time };
+}
+
+// Where the last sequence number that still has a time after it starts, within [from, to).
+function lastCompleteSeq(text: string, from: number, to: number): number | undefined {
+  const cut = kLineBreak.exec(text.slice(from));
+  const body = cut === null ? text.slice(from) : text.slice(from, from + cut.index);
+  let lastTime = -1;
+  for (let at = body.indexOf('time'); at >= 0; at = body.indexOf('time', at + 1)) {
+    if (timeAt(body, at) !== undefined) lastTime = at;
+  }
+  let best: number | undefined;
+  for (const key of ['icmp_seq=', 'icmp_req=']) {
+    for (let at = body.indexOf(key); at >= 0 && from + at < to; at = body.indexOf(key, at + 1)) {
+      const end = digitsAt(body, at + key.length);
+      if (end > at + key.length && end <= lastTime && (best === undefined || from + at > best)) best = from + at;
+    }
+  }
+  return best;
 }
 
 function reply(line: string): PingReply | undefined {
@@ -87,37 +131,35 @@ function reply(line: string): PingReply | undefined {
   const text = line.replace(/[A-Z]/g, (ch) => ch.toLowerCase());
   const head = text.indexOf('bytes from ');
   if (head < 0) return undefined;
-  let index = head + 'bytes from '.length;
-  const tokenStart = index;
-  while (index < text.length && text[index] !== ':' && !isSpace(text[index])) index += 1;
-  if (index === tokenStart) return undefined;
-  const token = line.slice(tokenStart, index);
+  const tokenStart = head + 'bytes from '.length;
+  let tokenEnd = tokenStart;
+  while (tokenEnd < text.length && text[tokenEnd] !== ':' && !isSpace(text[tokenEnd])) tokenEnd += 1;
+  if (tokenEnd === tokenStart) return undefined;
   let inParens: string | undefined;
-  if (text.startsWith(' (', index)) {
-    const close = text.indexOf(')', index + 2);
-    if (close > index + 2) {
-      inParens = line.slice(index + 2, close);
-      index = close + 1;
+  let fields: ReplyFields | undefined;
+  if (text.startsWith(' (', tokenEnd)) {
+    const close = text.indexOf(')', tokenEnd + 2);
+    if (close > tokenEnd + 2) {
+      fields = fieldsFrom(text, close + 1);
+      if (fields !== undefined) inParens = line.slice(tokenEnd + 2, close);
     }
   }
-  // The gaps between the fields never cross a line break.
-  const rest = text.slice(index);
-  const cut = kLineBreak.exec(rest);
-  const body = cut === null ? rest : rest.slice(0, cut.index);
-  const seq = numberAfter(body, ['icmp_seq=', 'icmp_req='], 0);
-  if (seq === undefined) return undefined;
-  const ttl = numberAfter(body, ['ttl='], seq.end);
-  let time = ttl === undefined ? undefined : timeAfter(body, ttl.end);
-  const hasTtl = time !== undefined;
-  time ??= timeAfter(body, seq.end);
-  if (time === undefined) return undefined;
-  const ms = Number.parseFloat(time);
+  fields ??= fieldsFrom(text, tokenEnd);
+  // A host text that itself holds the fields gives way to them, as a backtracking match would.
+  if (fields === undefined) {
+    const shorter = lastCompleteSeq(text, tokenStart + 1, tokenEnd);
+    if (shorter === undefined) return undefined;
+    tokenEnd = shorter;
+    fields = fieldsFrom(text, tokenEnd);
+    if (fields === undefined) return undefined;
+  }
+  const ms = Number.parseFloat(fields.time);
   if (!Number.isFinite(ms)) return undefined;
   return Object.freeze({
-    seq: Number.parseInt(seq.value, 10),
+    seq: Number.parseInt(fields.seq, 10),
     ms,
-    from: inParens ?? token,
-    ttl: hasTtl && ttl !== undefined ? Number.parseInt(ttl.value, 10) : undefined,
+    from: inParens ?? line.slice(tokenStart, tokenEnd),
+    ttl: fields.ttl === undefined ? undefined : Number.parseInt(fields.ttl, 10),
   });
 }
 

@@ -1,10 +1,10 @@
 // What the power-balance, consumption-cost, power-factor and generator screens show for their inputs.
 
 import { trIn } from '../../../app/l10n/l10n';
-import { fmtNum, nf, parseNum } from '../calc/num_format';
-import type { BarItem } from '../tool_kit/results';
-import type { TermLine } from '../tool_kit/result_logic';
 import { kColorValues } from '../../../app/theme';
+import { fmtNum, nf, parseNum } from '../calc/num_format';
+import type { TermLine } from '../tool_kit/result_logic';
+import type { BarItem } from '../tool_kit/results';
 import { formulaHead, greyed, kNoteLooks, type Note, type Tile, termLine, value, words } from '../trade_view';
 import { BalanceCalc, CosPhiCalc, CostCalc, GensetCalc, isBalanceLineValid, kThreePhaseKu } from './elec2_calc';
 import { e2Amp, kE2Looks, keyNote, noteOf, tile, verdictLook } from './elec2_view';

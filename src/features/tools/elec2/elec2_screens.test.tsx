@@ -1,20 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import { AppLang } from '../../../app/l10n/l10n';
-import type { AppServices } from '../../../app/services';
-import { renderPage } from '../../../app/testing/render_page';
-import { MemoryPrefs } from '../../../platform/prefs.node';
+import { showTool as show } from '../testing/show_tool';
 import { BreakerScreen, SectionScreen } from './elec2_cable_screens';
 import { BalanceScreen, CostScreen } from './elec2_power_screens';
 import { ConduitScreen, LightingScreen, MemoScreen } from './elec2_site_screens';
-
-async function show(page: ReactElement, lang: 'fr' | 'en' | 'ar' = 'fr') {
-  const prefs = new MemoryPrefs();
-  await prefs.setString('lang', lang);
-  const services = { lang: await AppLang.load(prefs), ports: { prefs } } as unknown as AppServices;
-  await renderPage(page, services);
-}
 
 function field(key: string) {
   return screen.getByTestId(`tools.field.${key}`);
@@ -51,6 +40,14 @@ describe('power balance screen', () => {
     expect(field('ks').props.value).toBe('0,7');
     await fireEvent.changeText(field('ks'), '0.70');
     expect(chipState('0,7')).toEqual({ selected: true });
+  });
+
+  it('refuses a 31st character in a line name, and names a blank line by its position', async () => {
+    await show(<BalanceScreen />);
+    await fireEvent.changeText(field('name0'), 'x'.repeat(31));
+    expect(field('name0').props.value).toBe('x'.repeat(30));
+    await fireEvent.changeText(field('name1'), '  ');
+    expect(within(screen.getByTestId('tools.balance.shares')).getByText('Ligne 2')).toBeTruthy();
   });
 
   it('shows the error note when every use factor is 0', async () => {

@@ -50,3 +50,11 @@ export function limitSpan(text: string): TermSpan {
 }
 
 export const kPinkBorder = withOpacity(kColorValues.pink, 0.45);
+
+const kMaxNameChars = 30;
+
+// A line name of at most 30 characters, counted as the user sees them rather than in UTF-16 units.
+export function limitChars(text: string, max = kMaxNameChars): string {
+  const chars = Array.from(text);
+  return chars.length <= max ? text : chars.slice(0, max).join('');
+}

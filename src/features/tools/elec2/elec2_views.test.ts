@@ -4,8 +4,7 @@ import { breakerLoadView, homeView, type SectionInputs, sectionView } from './el
 import { kConduitInner } from './elec2_calc';
 import { balanceView, cosPhiView, costView, gensetView, type LineTexts } from './elec2_power_view';
 import { conduitView, ikEnergyTile, lightingView } from './elec2_site_view';
-import { e2Amp, e2Init, e2Mm2 } from './elec2_view';
-import { limitChars } from './elec2_widgets';
+import { e2Amp, e2Init, e2Mm2, limitChars } from './elec2_view';
 
 const kNnbsp = '\u202f';
 

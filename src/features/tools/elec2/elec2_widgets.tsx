@@ -1,7 +1,7 @@
 // View pieces that only the building-electricity screens use.
 
+import { useReducer, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSyncExternalStore } from 'react';
 
 import { useT } from '../../../app/services';
 import { AC } from '../../../app/theme';
@@ -17,7 +17,7 @@ import {
   type TextController,
   ToolIcon,
 } from '../tool_widgets';
-import { kPinkBorder } from './elec2_view';
+import { kPinkBorder, limitChars } from './elec2_view';
 
 export { FillNote as E2Fill };
 
@@ -27,14 +27,6 @@ export function E2Head({ text, color }: { text: string; color: string }) {
       <Kicker text={text} color={color} />
     </View>
   );
-}
-
-const kMaxNameChars = 30;
-
-// At most 30 characters, counted as the user sees them rather than in UTF-16 units.
-export function limitChars(text: string, max = kMaxNameChars): string {
-  const chars = Array.from(text);
-  return chars.length <= max ? text : chars.slice(0, max).join('');
 }
 
 export function E2LineHeader({
@@ -51,6 +43,8 @@ export function E2LineHeader({
   deleteTestID?: string;
 }) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  // A refused character leaves the text unchanged; rendering again puts the field back.
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
   return (
     <View style={styles.lineHeader}>
       <TextInput
@@ -60,6 +54,7 @@ export function E2LineHeader({
         value={text}
         onChangeText={(typed) => {
           const next = limitChars(typed);
+          if (next !== typed) refresh();
           controller.text = next;
           onChanged(next);
         }}

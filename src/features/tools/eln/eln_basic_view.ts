@@ -5,7 +5,7 @@ import { nf } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
 import type { TermLine } from '../tool_kit/result_logic';
 import { fillNote, formulaHead, kNoteLooks, type Note, note, roundHalfAway, termLine, type Tile, value, words } from '../trade_view';
-import { DividerCalc, ESeries, fmtEng, LedCalc, type LedResult } from './eln_calc';
+import { DividerCalc, ESeries, fmtEng, kSerParKinds, LedCalc, type LedResult, parseEng, type PartKind, SeriesParallel } from './eln_calc';
 import { kElnLooks } from './eln_looks';
 
 const kOhm = '\u03a9';
@@ -166,5 +166,28 @@ export function dividerInverseView(lang: string, inputs: DividerInverseInputs): 
       termLine(words('E24 \u2192 '), value(fittedText)),
       termLine(words('Uout = Uin \u00d7 R2 \u00f7 (R1 + R2) = '), value(out)),
     ],
+  };
+}
+
+export interface SerParView {
+  readonly error: Note | null;
+  readonly eq: Tile | null;
+  readonly term: readonly TermLine[];
+}
+
+// Empty fields are left out; the terms are numbered over the filled ones.
+export function serParView(lang: string, kind: PartKind, series: boolean, texts: readonly string[]): SerParView {
+  const filled = texts.filter((text) => text.trim() !== '');
+  const values = filled.map((text) => {
+    const v = parseEng(text);
+    return v !== null && v > 0 ? v : null;
+  });
+  const eq = SeriesParallel.combine(values, kind, series);
+  if (eq === null) return { error: note(kNoteLooks.fill, trIn(lang, 'tools.serpar.err')), eq: null, term: [] };
+  const eqText = fmtEng(eq, kSerParKinds[kind].unit, lang, { sig: 4 });
+  return {
+    error: null,
+    eq: { label: trIn(lang, 'tools.serpar.eq'), value: eqText, look: kElnLooks.primary, note: trIn(lang, 'tools.serpar.count', { n: filled.length }) },
+    term: [formulaHead(lang), termLine(words(`${SeriesParallel.formula(kind, series, filled.length)} \u2192 `), value(eqText))],
   };
 }

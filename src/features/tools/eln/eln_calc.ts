@@ -587,3 +587,262 @@ export const RcCalc = {
     return _pos(r) ? r : null;
   },
 };
+
+// Series and parallel: the equivalent of up to ten parts of one kind.
+
+export const kPartKinds = ['resistor', 'capacitor', 'inductor'] as const;
+export type PartKind = (typeof kPartKinds)[number];
+
+export interface SerParKind {
+  readonly symbol: string;
+  readonly unit: string;
+  readonly defaults: readonly [string, string];
+}
+
+export const kSerParKinds: Readonly<Record<PartKind, SerParKind>> = {
+  resistor: { symbol: 'R', unit: '\u03a9', defaults: ['1k', '2k2'] },
+  capacitor: { symbol: 'C', unit: 'F', defaults: ['100n', '220n'] },
+  inductor: { symbol: 'L', unit: 'H', defaults: ['10m', '22m'] },
+};
+
+export const SeriesParallel = {
+  // Capacitors add up in parallel, resistors and inductors in series.
+  isSumForm(kind: PartKind, series: boolean): boolean {
+    return kind === 'capacitor' ? !series : series;
+  },
+
+  combine(values: readonly (number | null)[], kind: PartKind, series: boolean): number | null {
+    if (values.length === 0) return null;
+    let sum = 0;
+    const isSum = SeriesParallel.isSumForm(kind, series);
+    for (const v of values) {
+      if (!_pos(v)) return null;
+      sum += isSum ? v : 1 / v;
+    }
+    const out = isSum ? sum : 1 / sum;
+    return _pos(out) ? out : null;
+  },
+
+  // Req = R1 + R2 + R3 + …, or 1 ÷ Ceq = 1 ÷ C1 + 1 ÷ C2; only the first three terms are written.
+  formula(kind: PartKind, series: boolean, count: number): string {
+    const symbol = kSerParKinds[kind].symbol;
+    const isSum = SeriesParallel.isSumForm(kind, series);
+    const terms: string[] = [];
+    for (let i = 1; i <= Math.min(count, 3); i++) terms.push(isSum ? `${symbol}${i}` : `1 \u00f7 ${symbol}${i}`);
+    const more = count > 3 ? ' + \u2026' : '';
+    return `${isSum ? '' : '1 \u00f7 '}${symbol}eq = ${terms.join(' + ')}${more}`;
+  },
+};
+
+// NE555 timer in its two classic circuits.
+
+export interface AstableResult {
+  readonly freq: number;
+  readonly high: number;
+  readonly low: number;
+  readonly duty: number;
+}
+
+export const Ne555 = {
+  monostable(r: number | null | undefined, c: number | null | undefined): number | null {
+    if (!_pos(r) || !_pos(c)) return null;
+    const t = r * 1.1 * c;
+    return _pos(t) ? t : null;
+  },
+
+  astable(r1: number | null | undefined, r2: number | null | undefined, c: number | null | undefined): AstableResult | null {
+    if (!_pos(r1) || !_pos(r2) || !_pos(c)) return null;
+    const freq = 1.44 / ((r1 + 2 * r2) * c);
+    if (!_pos(freq)) return null;
+    const high = (r1 + r2) * 0.693 * c;
+    if (!_pos(high)) return null;
+    const low = r2 * 0.693 * c;
+    if (!_pos(low)) return null;
+    return { freq, high, low, duty: ((r1 + r2) * 100) / (r1 + 2 * r2) };
+  },
+};
+
+// Unsigned integers up to 64 bits between bases, their bytes, ASCII and bit operations.
+
+export const kNumRadix = { dec: 10, hex: 16, bin: 2, oct: 8 } as const;
+export type NumField = keyof typeof kNumRadix;
+export const kNumFields: readonly NumField[] = ['dec', 'hex', 'bin', 'oct'];
+
+const kRadixPrefix: Readonly<Record<number, string>> = { 16: '0x', 2: '0b', 8: '0o' };
+const kRadixDigits: Readonly<Record<number, RegExp>> = { 2: /^[01]+$/, 8: /^[0-7]+$/, 10: /^[0-9]+$/, 16: /^[0-9a-f]+$/ };
+const kBigPrefix: Readonly<Record<number, string>> = { 16: '0x', 2: '0b', 8: '0o', 10: '' };
+
+export const NumConv = {
+  max64: (1n << 64n) - 1n,
+
+  parse(text: string, radix: number): bigint | null {
+    let s = text.replace(/[\s_\u00a0\u202f]/g, '').toLowerCase();
+    const prefix = kRadixPrefix[radix];
+    if (prefix !== undefined && s.startsWith(prefix)) s = s.slice(2);
+    const pattern = kRadixDigits[radix];
+    if (s === '' || pattern === undefined || !pattern.test(s)) return null;
+    // The cap bounds the work on a pasted text; leading zeros count against it.
+    if (s.length > 80) return null;
+    const value = BigInt(`${kBigPrefix[radix] ?? ''}${s}`);
+    return value > NumConv.max64 ? null : value;
+  },
+
+  parseAuto(text: string): bigint | null {
+    const s = text.trim().toLowerCase();
+    if (s.startsWith('0x')) return NumConv.parse(s, 16);
+    if (s.startsWith('0b')) return NumConv.parse(s, 2);
+    return NumConv.parse(s, 10);
+  },
+
+  format(value: bigint, radix: number): string {
+    return value.toString(radix).toUpperCase();
+  },
+
+  _group(digits: string, n: number): string {
+    const padded = digits.padStart(Math.ceil(digits.length / n) * n, '0');
+    const groups: string[] = [];
+    for (let i = 0; i < padded.length; i += n) groups.push(padded.slice(i, i + n));
+    return groups.join(' ');
+  },
+
+  binaryGroups(value: bigint): string {
+    return NumConv._group(NumConv.format(value, 2), 4);
+  },
+
+  hexBytes(value: bigint): string {
+    return NumConv._group(NumConv.format(value, 16), 2);
+  },
+
+  bytes(value: bigint): number[] {
+    return NumConv.hexBytes(value)
+      .split(' ')
+      .map((pair) => parseInt(pair, 16));
+  },
+
+  bitLength(value: bigint): number {
+    return value === 0n ? 0 : value.toString(2).length;
+  },
+
+  // A shift by 64 gives 0 both ways, never a wrapped value.
+  shl(value: bigint, n: number): bigint | null {
+    if (n < 0 || n > 64) return null;
+    return (value << BigInt(n)) & NumConv.max64;
+  },
+
+  shr(value: bigint, n: number): bigint | null {
+    if (n < 0 || n > 64) return null;
+    return value >> BigInt(n);
+  },
+
+  hexToAscii(text: string): string | null {
+    const s = text.replace(/[\s,;:_]|0x/gi, '');
+    if (s === '') return '';
+    if (s.length % 2 !== 0 || !/^[0-9a-fA-F]+$/.test(s)) return null;
+    let out = '';
+    for (let i = 0; i < s.length; i += 2) {
+      const byte = parseInt(s.slice(i, i + 2), 16);
+      out += byte >= 32 && byte <= 126 ? String.fromCharCode(byte) : '\u00b7';
+    }
+    return out;
+  },
+
+  asciiToHex(text: string): string | null {
+    const pairs: string[] = [];
+    for (let i = 0; i < text.length; i++) {
+      const unit = text.charCodeAt(i);
+      if (unit > 127) return null;
+      pairs.push(unit.toString(16).toUpperCase().padStart(2, '0'));
+    }
+    return pairs.join(' ');
+  },
+};
+
+// Decibels: ratios, dBm and the antenna levels dBµV and dBmV.
+
+export const Db = {
+  _check(value: number | null | undefined): number | null {
+    return _pos(value) ? value : null;
+  },
+
+  fromPowerRatio(ratio: number | null | undefined): number | null {
+    return _pos(ratio) ? 10 * Math.log10(ratio) : null;
+  },
+
+  fromVoltageRatio(ratio: number | null | undefined): number | null {
+    return _pos(ratio) ? 20 * Math.log10(ratio) : null;
+  },
+
+  toPowerRatio(db: number | null | undefined): number | null {
+    return db != null && Number.isFinite(db) ? Db._check(10 ** (db / 10)) : null;
+  },
+
+  toVoltageRatio(db: number | null | undefined): number | null {
+    return db != null && Number.isFinite(db) ? Db._check(10 ** (db / 20)) : null;
+  },
+
+  // dB between dBm and dBµV on that impedance: 108.75 at 75 Ω, 106.99 at 50 Ω.
+  offsetFor(ohms: number | null | undefined): number | null {
+    return _pos(ohms) ? 10 * Math.log10(ohms) + 90 : null;
+  },
+
+  dbmFromDbuv(dbuv: number | null | undefined, ohms: number): number | null {
+    const offset = Db.offsetFor(ohms);
+    return dbuv == null || !Number.isFinite(dbuv) || offset === null ? null : dbuv - offset;
+  },
+
+  dbuvFromDbm(dbm: number | null | undefined, ohms: number): number | null {
+    const offset = Db.offsetFor(ohms);
+    return dbm == null || !Number.isFinite(dbm) || offset === null ? null : dbm + offset;
+  },
+
+  dbmvFromDbuv(dbuv: number | null | undefined): number | null {
+    return dbuv == null || !Number.isFinite(dbuv) ? null : dbuv - 60;
+  },
+
+  dbuvFromDbmv(dbmv: number | null | undefined): number | null {
+    return dbmv == null || !Number.isFinite(dbmv) ? null : dbmv + 60;
+  },
+};
+
+// Battery runtime, needed capacity and packs of identical cells.
+
+export interface BatteryPack {
+  readonly volts: number;
+  readonly mah: number;
+}
+
+export const BatteryCalc = {
+  _pct(x: number | null | undefined): boolean {
+    return _pos(x) && x <= 100;
+  },
+
+  _count(x: number | null | undefined): boolean {
+    return _pos(x) && x >= 1 && x <= 1000 && Math.abs(x - roundHalfAway(x)) < 1e-9;
+  },
+
+  hours(capacity: number | null | undefined, load: number | null | undefined, usable: number | null | undefined): number | null {
+    if (!_pos(capacity) || !_pos(load) || !BatteryCalc._pct(usable)) return null;
+    const h = (capacity * (usable ?? 0)) / 100 / load;
+    return _pos(h) ? h : null;
+  },
+
+  capacityMah(hours: number | null | undefined, load: number | null | undefined, usable: number | null | undefined): number | null {
+    if (!_pos(hours) || !_pos(load) || !BatteryCalc._pct(usable)) return null;
+    const mah = (hours * load) / ((usable ?? 0) / 100);
+    return _pos(mah) ? mah : null;
+  },
+
+  loadMaFromWatts(power: number | null | undefined, voltage: number | null | undefined): number | null {
+    return _pos(power) && _pos(voltage) ? (power / voltage) * 1000 : null;
+  },
+
+  pack(
+    cellMah: number | null | undefined,
+    cellVolts: number | null | undefined,
+    parallel: number | null | undefined,
+    series: number | null | undefined,
+  ): BatteryPack | null {
+    if (!_pos(cellVolts) || !_pos(cellMah) || !BatteryCalc._count(series) || !BatteryCalc._count(parallel)) return null;
+    return { volts: cellVolts * roundHalfAway(series ?? 0), mah: cellMah * roundHalfAway(parallel ?? 0) };
+  },
+};

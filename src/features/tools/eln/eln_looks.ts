@@ -7,11 +7,11 @@ import { kTileLooks, type TileLook } from '../trade_view';
 export const kElnColorValues = {
   ...kColorValues,
   // Wires, labels and part names on the schematics.
-  wire: 0xffcbd2de,
+  wire: kColorValues.silver,
   cyanSoft: 0xff67e8f9,
-  limeLight: 0xffbef264,
   // The page background, laid over what a drawing must hide.
   ink: 0xff0b0d13,
+  white: 0xffffffff,
 } as const;
 
 export const kElnColors = {

@@ -1,4 +1,6 @@
 // Every screen of the electronics card, loaded as one piece the first time one of them opens.
-export { DividerScreen, LedScreen, OhmScreen } from './eln_screens_basic';
+export { DividerScreen, LedScreen, OhmScreen, SerParScreen } from './eln_screens_basic';
 export { ResColorScreen } from './eln_rescolor';
-export { CapCodeScreen, RcScreen } from './eln_screens_rc';
+export { CapCodeScreen, Ne555Screen, RcScreen } from './eln_screens_rc';
+export { BatteryScreen, DbScreen, NumConvScreen } from './eln_screens_num';
+export { PinoutScreen } from './eln_pinout';

@@ -1,15 +1,29 @@
 // Basic electronics tools. Offline: every result is computed from the fields on each edit.
 
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { trIn } from '../../../app/l10n/l10n';
 import { AC } from '../../../app/theme';
 import { toolLang } from '../calc/num_format';
-import { ChoiceChips, Pair, Seg, SwitchRow, Term, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
+import { Glass } from '../../../app/widgets/widgets';
+import { ChoiceChips, Pair, Seg, SwitchRow, Term, TextController, ToolField, ToolIcon, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { kNoteLooks, note } from '../trade_view';
 import { NoteView, OutcomeView, TileCard, TileGrid } from '../trade_widgets';
-import { type DividerTexts, type DividerView, dividerDirectView, dividerInverseView, ledView } from './eln_basic_view';
-import { kLedColors, kLedCurrentChips, kOhmKnowns, kOhmPairs, kOhmUnits, type OhmField, type OhmKnown, plainNum } from './eln_calc';
+import { type DividerTexts, type DividerView, dividerDirectView, dividerInverseView, ledView, serParView } from './eln_basic_view';
+import {
+  kLedColors,
+  kLedCurrentChips,
+  kOhmKnowns,
+  kOhmPairs,
+  kOhmUnits,
+  kPartKinds,
+  kSerParKinds,
+  type OhmField,
+  type OhmKnown,
+  type PartKind,
+  plainNum,
+} from './eln_calc';
 import { kElnColorValues } from './eln_looks';
 import { EField, engInvalid, engOf, type SchPainter, SchemaBox, SectionLabel } from './eln_widgets';
 import { kOhmStartExps, ohmUnitText, type OhmUnitExps, ohmValue, ohmView, ohmWheel } from './ohm_view';
@@ -240,3 +254,123 @@ function DividerResults({ view }: { view: DividerView }) {
     </>
   );
 }
+
+const kMaxSerParLines = 10;
+
+// The value fields of the series-and-parallel screen; taken-out controllers are released with the screen.
+class SerParLines {
+  lines: TextController[] = [];
+  readonly retired: TextController[] = [];
+  #nextId = 0;
+
+  fill(kind: PartKind): void {
+    this.retired.push(...this.lines);
+    this.lines = kSerParKinds[kind].defaults.map((text) => this.#make(text));
+  }
+
+  add(): void {
+    if (this.lines.length < kMaxSerParLines) this.lines = [...this.lines, this.#make('')];
+  }
+
+  remove(controller: TextController): void {
+    if (this.lines.length < 2) return;
+    this.lines = this.lines.filter((c) => c !== controller);
+    this.retired.push(controller);
+  }
+
+  dispose(): void {
+    for (const c of [...this.lines, ...this.retired]) c.dispose();
+  }
+
+  #make(text: string): TextController {
+    this.#nextId += 1;
+    return new TextController(`v${this.#nextId}`, text);
+  }
+}
+
+export function SerParScreen() {
+  const lang = toolLang();
+  const rebuild = useRebuild();
+  const [kind, setKind] = useState<PartKind>('resistor');
+  const [series, setSeries] = useState(true);
+  const ref = useRef<SerParLines | null>(null);
+  if (ref.current === null) {
+    ref.current = new SerParLines();
+    ref.current.fill('resistor');
+  }
+  const store = ref.current;
+  useEffect(() => () => store.dispose(), [store]);
+  const t = (key: string): string => trIn(lang, key);
+  const { symbol, unit } = kSerParKinds[kind];
+  const view = serParView(lang, kind, series, store.lines.map((c) => c.text));
+  const canRemove = store.lines.length >= 2;
+  return (
+    <ToolPage title={t('tools.serpar')}>
+      <Seg
+        values={kPartKinds}
+        labels={kPartKinds.map((k) => t(`tools.serpar.k.${k}`))}
+        selected={kind}
+        onChanged={(k) => {
+          store.fill(k);
+          setKind(k);
+          rebuild();
+        }}
+      />
+      <Seg values={[true, false]} labels={[t('tools.serpar.series'), t('tools.serpar.parallel')]} selected={series} onChanged={setSeries} />
+      {store.lines.map((controller, i) => (
+        <EField
+          key={controller.key}
+          label={`${symbol}${i + 1}`}
+          controller={controller}
+          onChanged={rebuild}
+          kind="text"
+          suffix={unit}
+          error={engInvalid(controller)}
+          trailing={
+            canRemove ? (
+              <Pressable
+                testID={`tools.serpar.remove.${i}`}
+                accessibilityRole="button"
+                accessibilityLabel={t('tools.serpar.remove')}
+                onPress={() => {
+                  store.remove(controller);
+                  rebuild();
+                }}
+              >
+                <ToolIcon name="remove_circle_outline_rounded" size={20} color={AC.muted} />
+              </Pressable>
+            ) : undefined
+          }
+        />
+      ))}
+      {store.lines.length < kMaxSerParLines ? (
+        <Glass
+          radius={14}
+          testID="tools.serpar.add"
+          onTap={() => {
+            store.add();
+            rebuild();
+          }}
+        >
+          <View style={styles.addRow}>
+            <ToolIcon name="add_circle_outline_rounded" size={18} color={AC.orange} />
+            <Text style={styles.addText}>{t('tools.serpar.add')}</Text>
+          </View>
+        </Glass>
+      ) : null}
+      {view.error !== null ? <NoteView note={view.error} testID="tools.serpar.err" /> : null}
+      {view.eq !== null ? (
+        <>
+          <TileCard tile={view.eq} testID="tools.result.0" />
+          <Term lines={view.term} />
+        </>
+      ) : null}
+      <NoteView note={note(kNoteLooks.info, t('tools.serpar.rule'))} />
+    </ToolPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  addText: { color: AC.text, fontSize: 13, fontWeight: '700' },
+});

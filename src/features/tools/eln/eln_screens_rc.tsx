@@ -23,6 +23,8 @@ import {
   capVoltTexts,
   kCapCodePresets,
   kCapValuePresets,
+  ne555AstableView,
+  ne555MonoView,
   rcView,
 } from './rc_view';
 
@@ -203,6 +205,49 @@ export function RcScreen() {
       ) : null}
       <SectionLabel label={t('schema')} color={AC.orange} />
       <SchemaBox height={132} painter={rcPainter(t('lowpass'), t('highpass'))} />
+      <NoteView note={note(kNoteLooks.info, t('note'))} />
+    </ToolPage>
+  );
+}
+
+export function Ne555Screen() {
+  const lang = toolLang();
+  const fields = useFieldControllers();
+  const rebuild = useRebuild();
+  const [mono, setMono] = useState(false);
+  const t = (key: string): string => trIn(lang, `tools.ne555.${key}`);
+  const eng = (key: string, label: string, init: string, suffix: string) => {
+    const controller = fields.ctl(key, init);
+    return <EField label={label} controller={controller} onChanged={rebuild} kind="text" suffix={suffix} hint={init} error={engInvalid(controller)} />;
+  };
+  let inputs;
+  let view;
+  if (!mono) {
+    inputs = (
+      <>
+        <Pair first={eng('r1', 'R1', '1k', '\u03a9')} second={eng('r2', 'R2', '10k', '\u03a9')} />
+        {eng('c', 'C', '100n', 'F')}
+      </>
+    );
+    view = ne555AstableView(lang, engOf(fields.ctl('r1')), engOf(fields.ctl('r2')), engOf(fields.ctl('c')));
+  } else {
+    inputs = <Pair first={eng('r', 'R', '100k', '\u03a9')} second={eng('cm', 'C', '10u', 'F')} />;
+    view = ne555MonoView(lang, engOf(fields.ctl('r')), engOf(fields.ctl('cm')));
+  }
+  return (
+    <ToolPage title={trIn(lang, 'tools.ne555')}>
+      <Seg values={[false, true]} labels={[t('m.astable'), t('m.mono')]} selected={mono} onChanged={setMono} />
+      <NoteView note={note(kNoteLooks.tip, t(mono ? 'mono_what' : 'astable_what'))} />
+      {inputs}
+      {view.fill !== null ? <NoteView note={view.fill} testID="tools.err.fill" /> : null}
+      {view.fill === null ? (
+        <>
+          {mono ? <TileCard tile={view.tiles[0]!} testID="tools.result.0" /> : <TileGrid tiles={view.tiles} />}
+          {view.duty !== null ? <TileCard tile={view.duty} testID="tools.ne555.duty" /> : null}
+          <Term lines={view.term} />
+          {view.lowR !== null ? <NoteView note={view.lowR} testID="tools.ne555.r1_low" /> : null}
+        </>
+      ) : null}
       <NoteView note={note(kNoteLooks.info, t('note'))} />
     </ToolPage>
   );

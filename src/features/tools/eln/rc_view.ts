@@ -5,7 +5,7 @@ import { fmtNum, nf } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
 import type { TermLine } from '../tool_kit/result_logic';
 import { fillNote, formulaHead, greyed, kNoteLooks, type Note, note, termLine, type Tile, value, words } from '../trade_view';
-import { CapCode, type CapTolerance, ESeries, fmtEng, kCapTolerances, kCapVoltCodes, RcCalc } from './eln_calc';
+import { CapCode, type CapTolerance, ESeries, fmtEng, kCapTolerances, kCapVoltCodes, Ne555, RcCalc } from './eln_calc';
 import { kElnLooks } from './eln_looks';
 
 export const kCapCodePresets: readonly string[] = ['104', '473J', '222K', '101', '479', '4n7'];
@@ -155,5 +155,59 @@ export function rcView(lang: string, inverse: boolean, inputs: { r: number | nul
       termLine(words('\u03c4 = R \u00d7 C = '), value(tau)),
       termLine(greyed('63 % \u2192 1 \u03c4   \u00b7   95 % \u2192 3 \u03c4   \u00b7   99 % \u2192 5 \u03c4')),
     ],
+  };
+}
+
+export interface Ne555View {
+  readonly fill: Note | null;
+  readonly tiles: readonly Tile[];
+  readonly duty: Tile | null;
+  readonly term: readonly TermLine[];
+  // Shown with the results only: a resistance under 1 kΩ overloads the discharge pin.
+  readonly lowR: Note | null;
+}
+
+function lowResistance(lang: string, r: number): Note | null {
+  return r < 1000 ? note(kNoteLooks.blocking, trIn(lang, 'tools.ne555.r1_low')) : null;
+}
+
+export function ne555AstableView(lang: string, r1: number | null, r2: number | null, c: number | null): Ne555View {
+  const r = Ne555.astable(r1, r2, c);
+  if (r === null || r1 === null) return { fill: fillNote(lang), tiles: [], duty: null, term: [], lowR: null };
+  const t = (key: string): string => trIn(lang, `tools.ne555.${key}`);
+  const freq = fmtEng(r.freq, 'Hz', lang, { sig: 4 });
+  const high = fmtEng(r.high, 's', lang);
+  const low = fmtEng(r.low, 's', lang);
+  const duty = `${nf(lang, r.duty, 1)} %`;
+  return {
+    fill: null,
+    tiles: [
+      { label: t('freq'), value: freq, look: kElnLooks.primary },
+      { label: t('period'), value: fmtEng(1 / r.freq, 's', lang), look: kElnLooks.plain },
+      { label: t('high'), value: high, look: kElnLooks.plain },
+      { label: t('low'), value: low, look: kElnLooks.plain },
+    ],
+    duty: { label: t('duty'), value: duty, look: kElnLooks.secondary, note: t('duty_sub') },
+    term: [
+      formulaHead(lang),
+      termLine(words(`f = ${nf(lang, 1.44, 2)} \u00f7 ((R1 + 2 \u00d7 R2) \u00d7 C) = `), value(freq)),
+      termLine(words(`t1 = ${nf(lang, 0.693, 3)} \u00d7 (R1 + R2) \u00d7 C = `), value(high)),
+      termLine(words(`t2 = ${nf(lang, 0.693, 3)} \u00d7 R2 \u00d7 C = `), value(low)),
+      termLine(words('D = (R1 + R2) \u00f7 (R1 + 2 \u00d7 R2) = '), value(duty)),
+    ],
+    lowR: lowResistance(lang, r1),
+  };
+}
+
+export function ne555MonoView(lang: string, r: number | null, c: number | null): Ne555View {
+  const pulse = Ne555.monostable(r, c);
+  if (pulse === null || r === null) return { fill: fillNote(lang), tiles: [], duty: null, term: [], lowR: null };
+  const text = fmtEng(pulse, 's', lang);
+  return {
+    fill: null,
+    tiles: [{ label: trIn(lang, 'tools.ne555.pulse'), value: text, look: kElnLooks.primary }],
+    duty: null,
+    term: [formulaHead(lang), termLine(words(`t = ${nf(lang, 1.1)} \u00d7 R \u00d7 C = `), value(text))],
+    lowR: lowResistance(lang, r),
   };
 }

@@ -351,7 +351,7 @@ export function PonDesignScreen() {
     // A new ratio always lands on its first two-level architecture.
     setLevel1(firstLevel1(r));
   };
-  const archLabel = (a: number): string => (a === 0 ? `${t('tools.pondesign.single')} · ${_ratio(ratio)}` : `${_ratio(a)} + ${_ratio(ratio / a)}`);
+  const archLabel = (a: number): string => (a === 0 ? `${t('tools.pondesign.single')} · ${_ratio(ratio)}` : ltrText(`${_ratio(a)} + ${_ratio(ratio / a)}`));
   const num = (key: keyof typeof c, labelKey: string, unit?: string) => (
     <ToolField label={t(labelKey)} controller={c[key]} onChanged={rebuild} numeric suffix={unit} />
   );
@@ -390,7 +390,7 @@ export function PonDesignScreen() {
             <ResultCard
               testID="pondesign.c1"
               label={t(result.isTwoLevel ? 'tools.pondesign.c1' : 'tools.pondesign.c_single')}
-              value={`${n0(result.level1Count)} × ${_ratio(result.level1Ratio)}`}
+              value={ltrText(`${n0(result.level1Count)} × ${_ratio(result.level1Ratio)}`)}
               valueColor={orange}
               labelColor={AC.muted}
             />
@@ -398,7 +398,7 @@ export function PonDesignScreen() {
               <ResultCard
                 testID="pondesign.c2"
                 label={t('tools.pondesign.c2')}
-                value={`${n0(result.level2Count)} × ${_ratio(result.level2Ratio)}`}
+                value={ltrText(`${n0(result.level2Count)} × ${_ratio(result.level2Ratio)}`)}
                 valueColor={orange}
                 labelColor={AC.muted}
               />
@@ -406,7 +406,7 @@ export function PonDesignScreen() {
             <ResultCard
               testID="pondesign.transport"
               label={t('tools.pondesign.transport')}
-              value={`${n0(result.ports)} + ${n0(result.sparePorts)}`}
+              value={ltrText(`${n0(result.ports)} + ${n0(result.sparePorts)}`)}
               valueColor={AC.text}
               labelColor={AC.muted}
               note={t('tools.pondesign.transport_sub', { n: n0(result.ports + result.sparePorts) })}
@@ -511,7 +511,7 @@ export function PonRateScreen() {
           <ResultCard
             testID="ponrate.contention"
             label={t('tools.ponrate.contention')}
-            value={contentionText(result.contention, lang)}
+            value={ltrText(contentionText(result.contention, lang))}
             valueColor={verdictColor(result.verdict)}
             labelColor={AC.muted}
             note={t('tools.ponrate.contention_sub')}

@@ -572,3 +572,102 @@ export function locateFibre(number: number | undefined, perTube: number): FibreP
   if (!isPerTube(perTube) || !_in(number, 1, 6912) || !Number.isInteger(number)) return undefined;
   return new FibrePosition(Math.floor((number - 1) / perTube) + 1, ((number - 1) % perTube) + 1, perTube);
 }
+
+// --- Bend radius ---
+
+export interface BendFibre {
+  readonly name: string;
+  readonly minRadiusMm: number;
+}
+
+// Minimum bend radii of the access fibres (ITU-T G.652 and G.657).
+export const kBendFibres: readonly BendFibre[] = [
+  { name: 'G.652D', minRadiusMm: 30.0 },
+  { name: 'G.657.A1', minRadiusMm: 10.0 },
+  { name: 'G.657.A2', minRadiusMm: 7.5 },
+  { name: 'G.657.B3', minRadiusMm: 5.0 },
+];
+
+// Pulling and installed radii of a cable, mm: 20 and 10 times its diameter.
+export function cableBendRadii(diameter: number | undefined): readonly [number, number] | undefined {
+  if (!_in(diameter, 0, 100) || !(diameter > 0)) return undefined;
+  return [20 * diameter, 10 * diameter];
+}
+
+// --- PON wavelengths ---
+
+export interface PonBand {
+  readonly id: string;
+  readonly centreNm: number;
+  readonly lowNm: number;
+  readonly highNm: number;
+}
+
+// Bands of ITU-T G.984.2, G.984.5 and G.9807.1, nm.
+export const kPonBands: readonly PonBand[] = [
+  { id: 'xgs_up', centreNm: 1270, lowNm: 1260, highNm: 1280 },
+  { id: 'gpon_up', centreNm: 1310, lowNm: 1290, highNm: 1330 },
+  { id: 'gpon_down', centreNm: 1490, lowNm: 1480, highNm: 1500 },
+  { id: 'rf', centreNm: 1550, lowNm: 1550, highNm: 1560 },
+  { id: 'xgs_down', centreNm: 1577, lowNm: 1575, highNm: 1580 },
+  { id: 'otdr1625', centreNm: 1625, lowNm: 1625, highNm: 1625 },
+  { id: 'otdr1650', centreNm: 1650, lowNm: 1650, highNm: 1650 },
+];
+
+// --- FTTH job checklist ---
+
+export const kCheckGroups: readonly (readonly [string, readonly string[]])[] = [
+  ['before', ['order', 'pbo', 'pbo_level']],
+  ['pull', ['route', 'bend', 'fix', 'slack']],
+  ['outlet', ['mount', 'splice', 'tidy']],
+  ['measure', ['in_range', 'noted']],
+  ['service', ['ont', 'pon', 'los', 'internet', 'wifi', 'phone', 'speed']],
+  ['end', ['clean', 'explain', 'photos', 'report']],
+];
+
+export function kCheckSteps(): string[] {
+  return kCheckGroups.flatMap(([group, steps]) => steps.map((step) => `${group}.${step}`));
+}
+
+// The longest level text read back from the store.
+export const kMaxLevelLength = 12;
+
+export class CheckState {
+  constructor(
+    readonly done: ReadonlySet<string>,
+    readonly level: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static readonly empty = new CheckState(new Set(), '');
+
+  get progress(): number {
+    const total = kCheckSteps().length;
+    return total === 0 ? 0 : this.done.size / total;
+  }
+
+  // Sorted by UTF-16 code units, as the default sort does.
+  encode(): string {
+    return JSON.stringify({ done: [...this.done].sort(), level: this.level });
+  }
+
+  static decode(text: string | null | undefined): CheckState {
+    if (text == null || text === '') return CheckState.empty;
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return CheckState.empty;
+    }
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return CheckState.empty;
+    const record = value as Record<string, unknown>;
+    const known = new Set(kCheckSteps());
+    const done = new Set<string>();
+    if (Array.isArray(record.done)) {
+      for (const id of record.done) if (typeof id === 'string' && known.has(id)) done.add(id);
+    }
+    const level = typeof record.level === 'string' && record.level.length <= kMaxLevelLength ? record.level : '';
+    return new CheckState(done, level);
+  }
+}

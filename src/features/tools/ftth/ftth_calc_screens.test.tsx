@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PonDesignScreen, PonRateScreen, SplitterScreen } from './ftth_budget_screens';
-import { OtdrCalcScreen } from './ftth_measure_screens';
+import { OtdrCalcScreen, OtdrReadScreen } from './ftth_measure_screens';
 import { exact, field, has, L, P, show } from './testing/show_tool';
 
 
@@ -100,12 +100,12 @@ describe('PonDesignScreen', () => {
   it('lands on a two-level architecture for a new ratio and offers no single level at 1:128', async () => {
     await show(<PonDesignScreen />, 'en');
     await fireEvent.press(screen.getByText('1:32'));
-    expect(screen.getByRole('button', { name: '1:2 + 1:16' })).toBeSelected();
+    expect(screen.getByRole('button', { name: `${L}1:2 + 1:16${P}` })).toBeSelected();
     await fireEvent.press(screen.getByText('1:128'));
     expect(screen.queryByText('One level · 1:128')).toBeNull();
     await fireEvent.changeText(field('homes'), '1000000');
     await fireEvent.changeText(field('reserve'), '500');
-    await fireEvent.press(screen.getByText('1:8 + 1:16'));
+    await fireEvent.press(screen.getByText(`${L}1:8 + 1:16${P}`));
     has('pondesign.ports', '7,813');
     has('pondesign.transport', '7,813 + 39,065');
     has('pondesign.c2', '62,500 × 1:16');
@@ -138,5 +138,19 @@ describe('PonRateScreen', () => {
     has('ponrate.verdict', 'Tight offer');
     await fireEvent.changeText(field('sold'), '0');
     expect(screen.getByTestId('ponrate.offer_fill')).toBeTruthy();
+  });
+});
+
+describe('OtdrReadScreen', () => {
+  it('explains the event chosen from a chip or from the list, with one highlight', async () => {
+    await show(<OtdrReadScreen />, 'en');
+    has('otdrread.explain', '1 · Dead zone at the start');
+    expect(screen.getByTestId('otdrread.row.1')).toBeSelected();
+    await fireEvent.press(screen.getByRole('button', { name: '4' }));
+    has('otdrread.explain', '4 · Connector or mechanical splice');
+    expect(screen.getByTestId('otdrread.row.4')).toBeSelected();
+    await fireEvent.press(screen.getByTestId('otdrread.row.8'));
+    has('otdrread.explain', 'Fibre end or break');
+    expect(screen.getByRole('button', { name: '8' })).toBeSelected();
   });
 });

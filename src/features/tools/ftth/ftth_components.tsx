@@ -15,15 +15,17 @@ export interface SignedFieldProps {
   readonly controller: TextController;
   readonly onChanged: (text: string) => void;
   readonly unit: string;
+  // The longest text the field keeps, where a store keeps no more.
+  readonly maxLength?: number;
 }
 
 // A level or margin field: it takes "+", "-" and U+2212 as well as digits.
-export function SignedField({ label, controller, onChanged, unit }: SignedFieldProps) {
+export function SignedField({ label, controller, onChanged, unit, maxLength }: SignedFieldProps) {
   return (
     <LabeledField label={label}>
       <FieldInput
         controller={controller}
-        filter={filterSigned}
+        filter={maxLength === undefined ? filterSigned : (typed) => filterSigned(typed).slice(0, maxLength)}
         onChanged={onChanged}
         suffix={unit}
         // "numeric" is the keyboard with a sign and a decimal mark on both phones.
@@ -144,6 +146,20 @@ export function FDrawing({ height, painter }: { height: number; painter: FPainte
         ) : null}
       </View>
     </Glass>
+  );
+}
+
+// A small drawing of a fixed size, outside any card.
+export function FCanvasView({ width, height, painter }: { width: number; height: number; painter: FPainter }) {
+  const clipPrefix = `clip${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const canvas = new FCanvas();
+  painter.paint(canvas, { width, height });
+  return (
+    <View style={[styles.drawing, { width, height }]}>
+      <Svg width={width} height={height}>
+        {renderOps(canvas.ops, clipPrefix)}
+      </Svg>
+    </View>
   );
 }
 

@@ -46,6 +46,7 @@ describe('KeptState', () => {
     kept.set(orange);
     prefs.held.shift()!.release();
     await loading;
+    await flush();
     while (prefs.held.length > 0) {
       prefs.held.shift()!.release();
       await flush();

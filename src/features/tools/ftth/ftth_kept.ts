@@ -17,6 +17,8 @@ export class KeptState<T> extends Listenable {
   #isEdited = false;
   #isClosed = false;
   #writes: Promise<void> = Promise.resolve();
+  // Writes wait for the read, so an early edit cannot replace the stored value before it is seen.
+  #read: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly prefs: Prefs,
@@ -41,8 +43,10 @@ export class KeptState<T> extends Listenable {
   async load(): Promise<void> {
     if (this.#isLoaded) return;
     let stored: T | undefined;
+    const reading = this.prefs.getString(this.key);
+    this.#read = reading.catch(() => undefined);
     try {
-      stored = this.codec.decode(await this.prefs.getString(this.key));
+      stored = this.codec.decode(await reading);
     } catch {
       // An unreadable store leaves the opening value in place.
       stored = undefined;
@@ -64,6 +68,7 @@ export class KeptState<T> extends Listenable {
     this.notify();
     const text = this.codec.encode(value);
     this.#writes = this.#writes
+      .then(() => this.#read)
       .then(() => this.prefs.setString(this.key, text))
       // The change stays on screen for this visit; the next one will write again.
       .catch(() => undefined);

@@ -1,17 +1,17 @@
 // Power meter reading: works offline, recomputed from the fields on every change.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../../app/services';
 import { AC, argb, withOpacity } from '../../../app/theme';
 import { fmtNum, toolLang } from '../calc/num_format';
-import { FillNote, InfoRow, ltrText, NoteBox, Pair, ResultCard, ResultGrid, Seg, Term, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
+import { ChoiceChips, FillNote, InfoRow, kLtrBox, ltrText, NoteBox, Pair, ResultCard, ResultGrid, Seg, Term, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { kNoteLooks, kTileLooks } from '../trade_view';
 import { dbmToMw, kOntRxClasses, lossBetween, Otdr, RxBounds, rxZone } from './ftth_calc';
-import { FBigValue, FCard, FDrawing, FSection, FStep, SignedField } from './ftth_components';
+import { FBigValue, FCard, FDrawing, FSection, FStep, FText, SignedField } from './ftth_components';
 import { signedNum, signedText } from './ftth_format';
 import { _power, adviceKeys, kRxZoneLooks, powerTermLines, RxGaugePainter } from './ftth_measure';
-import { gradeDefaults, gradeLook, type OtdrNote, otdrTermLines, slopeVerdict, wavelengthDefaults } from './ftth_otdr';
+import { gradeDefaults, gradeLook, kSilver, markerAt, type OtdrNote, OtdrTracePainter, otdrTermLines, slopeVerdict, wavelengthDefaults } from './ftth_otdr';
 
 const kWavelengths: readonly number[] = [1490, 1577, 1310];
 // At 1310 nm the meter reads the upstream or a test source: the ONT's receive range says nothing there.
@@ -170,6 +170,11 @@ export function PowerMeterScreen() {
 
 const styles = StyleSheet.create({
   gap9: { height: 9 },
+  eventRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
+  eventNumber: { width: 22, fontSize: 13, fontWeight: '800' },
+  eventTexts: { flex: 1 },
+  eventName: { fontSize: 12.5, fontWeight: '800' },
+  eventLook: { color: AC.muted, fontSize: 11.5, lineHeight: 11.5 * 1.3 },
 });
 
 const kOtdrWavelengths: readonly number[] = [1310, 1550];
@@ -365,6 +370,55 @@ export function OtdrCalcScreen() {
       <Term lines={otdrTermLines({ slope, time, fibre, n, helix, cable }, lang)} />
       <NoteBox text={t('tools.otdrcalc.c_note')} color={kCyan} icon="description_rounded" />
       <NoteBox text={t('tools.otdrcalc.source')} color={kCyan} icon="menu_book_rounded" />
+    </ToolPage>
+  );
+}
+
+const kEventIndexes: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7];
+
+// Reading an OTDR trace: a memo; only the explained event changes.
+export function OtdrReadScreen() {
+  const t = useT();
+  const [selected, setSelected] = useState(0);
+  const [cardWidth, setCardWidth] = useState(0);
+  const event = (n: number, part: string): string => t(`tools.otdrread.e${n}.${part}`);
+  const n = selected + 1;
+  const onPressIn = (e: GestureResponderEvent): void => {
+    if (cardWidth > 16) setSelected(markerAt(e.nativeEvent.locationX, cardWidth));
+  };
+  return (
+    <ToolPage title={t('tools.otdrread')}>
+      <NoteBox text={t('tools.otdrread.intro')} color={kCyan} icon="touch_app_rounded" />
+      <Pressable testID="otdrread.trace" onPressIn={onPressIn} onLayout={(e) => setCardWidth(e.nativeEvent.layout.width)}>
+        <View pointerEvents="none">
+          <FDrawing height={190} painter={new OtdrTracePainter(selected)} />
+        </View>
+      </Pressable>
+      <ChoiceChips values={kEventIndexes} labelOf={(i) => String(i + 1)} selected={selected} onSelected={setSelected} />
+      <FCard testID="otdrread.explain" title={`${n} · ${event(n, 'name')}`} accent={AC.amber} borderColor={kTileLooks.primary.borderColor}>
+        <FText text={event(n, 'look')} color={AC.text} bold />
+        <FText text={event(n, 'text')} color={kSilver} bold={false} />
+      </FCard>
+      <FCard title={t('tools.otdrread.all')} accent={kCyan}>
+        {kEventIndexes.map((i) => {
+          const isOn = i === selected;
+          return (
+            <Pressable key={i} testID={`otdrread.row.${i + 1}`} style={styles.eventRow} onPress={() => setSelected(i)} accessibilityRole="button" accessibilityState={{ selected: isOn }}>
+              <Text style={[styles.eventNumber, kLtrBox, { color: isOn ? AC.amber : kTileLooks.secondary.valueColor }]}>{String(i + 1)}</Text>
+              <View style={styles.eventTexts}>
+                <Text style={[styles.eventName, { color: isOn ? AC.amber : AC.text }]}>{event(i + 1, 'name')}</Text>
+                <Text style={styles.eventLook}>{event(i + 1, 'look')}</Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </FCard>
+      <FCard title={t('tools.otdrread.settings')} accent={kCyan}>
+        {[1, 2, 3, 4].map((k) => (
+          <FStep key={k} number={k} text={t(`tools.otdrread.set${k}`)} color={kCyan} />
+        ))}
+      </FCard>
+      <NoteBox text={t('tools.otdrread.note')} color={kYellow} icon="warning_amber_rounded" />
     </ToolPage>
   );
 }

@@ -1,7 +1,9 @@
 import { argb, withOpacity } from '../../../app/theme';
+import { fmtNum } from '../calc/num_format';
 import type { TermLine } from '../tool_widgets';
 import { formulaHead, termLine, value, words } from '../trade_view';
-import { decodeColorOrder, encodeColorOrder, type FibrePosition, kFibreColorValues, swapColors } from './ftth_calc';
+import { decodeColorOrder, encodeColorOrder, type FibrePosition, kBendFibres, kFibreColorValues, kPonBands, swapColors } from './ftth_calc';
+import { drawLabel, type FCanvas, type FPainter, type Size } from './ftth_canvas';
 import type { KeptCodec } from './ftth_kept';
 
 // What the memo screens show, worked out away from the views.
@@ -62,3 +64,162 @@ export function colorTermLines(located: FibrePosition | undefined, number: numbe
 export const kCaution = argb(0xfffbbf24);
 export const kOrangeBorder = withOpacity(0xffff6f00, 0.4);
 export const kCyanBorder = withOpacity(0xff22d3ee, 0.35);
+
+// --- PON wavelengths ---
+
+export function bandColor(id: string): number {
+  if (id === 'gpon_up' || id === 'gpon_down') return 0xffff6f00;
+  if (id === 'xgs_up' || id === 'xgs_down') return 0xff8b5cf6;
+  if (id === 'rf') return 0xfffde047;
+  return 0xffff2d7a;
+}
+
+export function bandIcon(id: string): string {
+  if (id === 'gpon_up' || id === 'xgs_up') return 'arrow_upward_rounded';
+  if (id === 'gpon_down' || id === 'xgs_down' || id === 'rf') return 'arrow_downward_rounded';
+  return 'show_chart_rounded';
+}
+
+const kDimGrey = 0xff6b7385;
+
+// The bands on one wavelength axis from 1260 to 1660 nm.
+export class WavePainter implements FPainter {
+  shouldRepaint(previous: FPainter): boolean {
+    return !(previous instanceof WavePainter);
+  }
+
+  paint(canvas: FCanvas, size: Size): void {
+    const { width: w, height: h } = size;
+    const x = (nm: number): number => 14 + ((w - 28) * (nm - 1260)) / 400;
+    const y0 = h - 30;
+    canvas.line({ x: x(1260), y: y0 }, { x: x(1660), y: y0 }, argb(0xff9aa3b5), 1.4);
+    for (let nm = 1300; nm <= 1650; nm += 50) {
+      canvas.line({ x: x(nm), y: y0 }, { x: x(nm), y: y0 + 4 }, argb(kDimGrey), 1);
+      if (nm % 100 === 0) drawLabel(canvas, String(nm), { x: x(nm), y: y0 + 12 }, { color: kDimGrey, size: 9 });
+    }
+    drawLabel(canvas, 'nm', { x: x(1660), y: y0 + 23 }, { align: -1, color: kDimGrey, size: 9 });
+    kPonBands.forEach((band, i) => {
+      const top = i % 2 === 0 ? 30 : 44;
+      const mid = (x(band.lowNm) + x(band.highNm)) / 2;
+      const half = Math.max(3, (x(band.highNm) - x(band.lowNm)) / 2);
+      canvas.rect(mid - half, top, 2 * half, y0 - top, { fill: withOpacity(bandColor(band.id), 0.8) }, 3);
+      drawLabel(canvas, String(band.centreNm), { x: x(band.centreNm), y: top - 9 }, { color: 0xffffffff, size: 10, weight: 800 });
+    });
+  }
+}
+
+// --- Connectors ---
+
+export interface Conn {
+  readonly id: string;
+  readonly name: string;
+  readonly color: number;
+  readonly apc: boolean;
+  readonly small: boolean;
+  readonly metal: boolean;
+  readonly upc: boolean;
+}
+
+const kApcGreen = 0xff22c55e;
+const kUpcBlue = 0xff3b82f6;
+const kMetal = 0xffb8c0cc;
+
+export const kConnectors: readonly Conn[] = [
+  { id: 'scapc', name: 'SC/APC', color: kApcGreen, apc: true, small: false, metal: false, upc: false },
+  { id: 'scupc', name: 'SC/UPC', color: kUpcBlue, apc: false, small: false, metal: false, upc: true },
+  { id: 'lcupc', name: 'LC/UPC', color: kUpcBlue, apc: false, small: true, metal: false, upc: true },
+  { id: 'lcapc', name: 'LC/APC', color: kApcGreen, apc: true, small: true, metal: false, upc: false },
+  { id: 'fc', name: 'FC', color: kMetal, apc: false, small: false, metal: true, upc: false },
+  { id: 'st', name: 'ST', color: kMetal, apc: false, small: false, metal: true, upc: false },
+];
+
+// The return-loss row of a connector; none where it depends on the model's polish.
+export function returnLoss(conn: Conn): { readonly text: string; readonly color: string } | undefined {
+  if (conn.apc) return { text: '≥ 60 dB', color: argb(kApcGreen) };
+  if (conn.upc) return { text: '≥ 50 dB', color: argb(kUpcBlue) };
+  return undefined;
+}
+
+export class ConnPainter implements FPainter {
+  constructor(readonly conn: Conn) {}
+
+  shouldRepaint(previous: FPainter): boolean {
+    return !(previous instanceof ConnPainter) || previous.conn !== this.conn;
+  }
+
+  paint(canvas: FCanvas, size: Size): void {
+    const { conn } = this;
+    const cy = size.height / 2;
+    const r = conn.small ? 50 : 54;
+    const h = conn.small ? 15 : 23;
+    const color = argb(conn.color);
+    canvas.line({ x: 0, y: cy }, { x: 16, y: cy }, color, 3.5);
+    canvas.rect(16, cy - h / 2, r - 16, h, { fill: color, stroke: withOpacity(0xffffffff, 0.7), strokeWidth: 1.2 }, conn.metal ? 8 : 3);
+    if (conn.metal) {
+      for (const kx of [24, 30, 36]) canvas.line({ x: kx, y: cy - h / 2 + 2 }, { x: kx, y: cy + h / 2 - 2 }, withOpacity(0xff000000, 0.28), 1);
+    }
+    const e = conn.small ? 2.2 : 3.2;
+    canvas.path(
+      [
+        { x: r, y: cy - e },
+        { x: r + 16, y: cy - e },
+        { x: conn.apc ? r + 12 : r + 16, y: cy + e },
+        { x: r, y: cy + e },
+      ],
+      { fill: argb(0xffffffff) },
+    );
+  }
+}
+
+// --- Bend radius ---
+
+export function shortFibreName(name: string): string {
+  return name === 'G.652D' ? '652D' : name.replace('G.657.', '');
+}
+
+export class BendPainter implements FPainter {
+  constructor(
+    readonly selected: number,
+    readonly lang: string,
+  ) {}
+
+  shouldRepaint(previous: FPainter): boolean {
+    return !(previous instanceof BendPainter) || previous.selected !== this.selected || previous.lang !== this.lang;
+  }
+
+  paint(canvas: FCanvas, size: Size): void {
+    const { width: w, height: h } = size;
+    const total = kBendFibres.reduce((sum, f) => sum + 2 * f.minRadiusMm, 0);
+    const s = Math.min((w - 90) / total, (h - 34) / 60);
+    // Too narrow a drawing would give negative radii: draw nothing then.
+    if (!(s > 0)) return;
+    let x = (w - (total * s + 54)) / 2;
+    const base = h - 30;
+    kBendFibres.forEach((fibre, i) => {
+      const r = fibre.minRadiusMm * s;
+      const isOn = i === this.selected;
+      canvas.circle(
+        { x: x + r, y: base - r },
+        r,
+        isOn
+          ? { fill: withOpacity(0xffff6f00, 0.18), stroke: argb(0xffff6f00), strokeWidth: 2.4 }
+          : { fill: withOpacity(0xff22d3ee, 0.07), stroke: withOpacity(0xff22d3ee, 0.7), strokeWidth: 1.4 },
+      );
+      // Below 48 wide the label range is empty: the labels then stand at the middle.
+      const lx = w < 48 ? w / 2 : Math.min(w - 24, Math.max(24, x + r));
+      drawLabel(canvas, shortFibreName(fibre.name), { x: lx, y: base + 9 }, { color: isOn ? 0xffffa45c : 0xff9aa3b5, size: 9.5, weight: 800 });
+      drawLabel(canvas, `${fmtNum(fibre.minRadiusMm, this.lang, 1)} mm`, { x: lx, y: base + 21 }, { color: isOn ? 0xffffffff : kDimGrey, size: 9.5 });
+      x += 2 * r + 18;
+    });
+  }
+}
+
+export function bendTermLines(diameter: number, pulling: number, installed: number, lang: string): TermLine[] {
+  const d = fmtNum(diameter, lang, 2);
+  return [
+    formulaHead(lang),
+    termLine(words(`R = 20 × Ø = 20 × ${d} = `), value(`${fmtNum(pulling, lang, 1)} mm`)),
+    termLine(words(`R = 10 × Ø = 10 × ${d} = `), value(`${fmtNum(installed, lang, 1)} mm`)),
+  ];
+}
+export const kLightRed = argb(0xffffb4b4);

@@ -2,8 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import { kIntlColorOrder } from './ftth_calc';
-import { FiberColorScreen } from './ftth_memo_screens';
-import { field, has, show } from './testing/show_tool';
+import { BendRadiusScreen, FiberColorScreen, FiberConnScreen, PonWaveScreen } from './ftth_memo_screens';
+import { exact, field, has, L, P, show } from './testing/show_tool';
+
+const N = '\u202f';
 
 
 describe('FiberColorScreen', () => {
@@ -52,5 +54,52 @@ describe('FiberColorScreen', () => {
     await waitFor(() => expect(screen.getByTestId('fibercolor.custom.0').props.accessibilityLabel).toBe('Orange'));
     await fireEvent.changeText(field('fibre'), '1');
     has('fibercolor.forward', 'Orange');
+  });
+});
+
+describe('BendRadiusScreen', () => {
+  it('opens on G.657.A2 and a 5 mm cable', async () => {
+    await show(<BendRadiusScreen />);
+    has('bendradius.min', '7,5 mm');
+    expect(screen.getByText(`Plus petite boucle : ${L}15 mm${P} de diamètre`, exact)).toBeTruthy();
+    has('bendradius.pulling', '100 mm');
+    has('bendradius.installed', '50 mm');
+    expect(screen.getByText('R = 20 × Ø = 20 × 5 = ', exact)).toBeTruthy();
+  });
+
+  it.each<[string, string | undefined]>([
+    ['100', `2${N}000 mm`],
+    ['4,5', '90 mm'],
+    ['0', undefined],
+    ['', undefined],
+    ['100,5', undefined],
+  ])('gives the pulling radius for a diameter of "%s"', async (typed, pulling) => {
+    await show(<BendRadiusScreen />);
+    await fireEvent.changeText(field('diam'), typed);
+    if (pulling === undefined) expect(screen.getByTestId('tools.err.fill')).toBeTruthy();
+    else has('bendradius.pulling', pulling);
+  });
+
+  it('follows the chosen fibre type', async () => {
+    await show(<BendRadiusScreen />, 'en');
+    await fireEvent.press(screen.getByRole('button', { name: 'G.652D' }));
+    has('bendradius.min', '30 mm');
+    expect(screen.getByText(`Smallest loop: ${L}60 mm${P} in diameter`, exact)).toBeTruthy();
+  });
+});
+
+describe('FiberConnScreen and PonWaveScreen', () => {
+  it('writes the connector losses with the language decimal mark', async () => {
+    await show(<FiberConnScreen />);
+    has('fiberconn.lcupc', '≤ 0,3 dB');
+    has('fiberconn.lcupc', '0,75 dB');
+    has('fiberconn.lcupc', '≥ 50 dB');
+    has('fiberconn.fc', 'dépend du polissage');
+  });
+
+  it('gives a range line only to the bands wider than one wavelength', async () => {
+    await show(<PonWaveScreen />, 'en');
+    has('ponwave.rf', '1550 to 1560 nm');
+    expect(screen.getByTestId('ponwave.otdr1625')).not.toHaveTextContent(/\d to \d/);
   });
 });

@@ -5,13 +5,45 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePorts, useT } from '../../../app/services';
 import { AC } from '../../../app/theme';
 import { Glass, GradButton, Kicker } from '../../../app/widgets/widgets';
-import { toolLang } from '../calc/num_format';
-import { ChoiceChips, kLtrBox, NoteBox, Pair, Seg, Term, ToolField, ToolPage, useFieldControllers, useOwned, useRebuild } from '../tool_widgets';
-import { kNoteLooks } from '../trade_view';
-import { fibreAt, type FibreCode, fibreColors, type FibrePosition, kFibreCodes, kIntlColorOrder, locateFibre } from './ftth_calc';
-import { FBigValue, FCard, FLabel, FSection, FText } from './ftth_components';
+import { fmtNum, toolLang } from '../calc/num_format';
+import {
+  ChoiceChips,
+  colorText,
+  FillNote,
+  InfoRow,
+  kLtrBox,
+  ltrText,
+  NoteBox,
+  Pair,
+  ResultCard,
+  ResultGrid,
+  Seg,
+  Term,
+  tint,
+  ToolField,
+  ToolIcon,
+  ToolPage,
+  useFieldControllers,
+  useOwned,
+  useRebuild,
+} from '../tool_widgets';
+import { kNoteLooks, kTileLooks } from '../trade_view';
+import { cableBendRadii, fibreAt, type FibreCode, fibreColors, type FibrePosition, kBendFibres, kFibreCodes, kIntlColorOrder, kPonBands, locateFibre } from './ftth_calc';
+import { FBigValue, FCanvasView, FCard, FDrawing, FLabel, FSection, FStep, FText } from './ftth_components';
 import { KeptState } from './ftth_kept';
-import { colorTermLines, dotLook, kCaution, kColorOrderCodec, kCustomOrderPref, kCyanBorder, keepEditedOrder, kOrangeBorder, tapCustom } from './ftth_memo';
+import {
+  bandColor,
+  bandIcon,
+  BendPainter,
+  bendTermLines,
+  colorTermLines,
+  ConnPainter,
+  dotLook,
+  kCaution,
+  kConnectors,
+  kLightRed,
+  returnLoss,
+  WavePainter, kColorOrderCodec, kCustomOrderPref, kCyanBorder, keepEditedOrder, kOrangeBorder, tapCustom } from './ftth_memo';
 import { kSoftCyan } from './ftth_otdr';
 
 export function ColorDot({ colorId, size, selected }: { colorId: string; size: number; selected: boolean }) {
@@ -191,4 +223,176 @@ const styles = StyleSheet.create({
   blockNumber: { color: AC.text, fontSize: 26, fontWeight: '800', marginTop: 6 },
   blockName: { color: AC.text, fontSize: 13, fontWeight: '700', textAlign: 'center' },
   series: { color: kCaution, fontSize: 10.5, fontWeight: '700', marginTop: 2 },
+  bandRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: { width: 62, borderRadius: 12, borderWidth: 1, alignItems: 'center', paddingVertical: 8 },
+  badgeNm: { color: AC.text, fontSize: 17, fontWeight: '800' },
+  badgeUnit: { color: AC.muted, fontSize: 10 },
+  bandTexts: { flex: 1 },
+  bandName: { color: AC.text, fontSize: 13.5, fontWeight: '800', marginBottom: 2 },
+  bandRange: { fontSize: 12, fontWeight: '700', marginBottom: 2 },
+  bandUse: { color: AC.muted, fontSize: 12, lineHeight: 12 * 1.4, marginVertical: 4 },
+  ruleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
+  rule: { flex: 1, color: AC.red, fontSize: 13.5, fontWeight: '800' },
+  ruleWhy: { color: kLightRed, fontSize: 12, lineHeight: 12 * 1.4 },
+  connHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  connDrawing: { width: 74, height: 34 },
+  connName: { color: AC.text, fontSize: 18, fontWeight: '800' },
+  connLook: { fontSize: 12, fontWeight: '700' },
+  small: { color: AC.muted, fontSize: 11.5, marginTop: 4 },
 });
+
+// Wavelengths: a memo that keeps nothing.
+export function PonWaveScreen() {
+  const t = useT();
+  return (
+    <ToolPage title={t('tools.ponwave')}>
+      <FDrawing height={112} painter={kWavePainter} />
+      <NoteBox text={t('tools.ponwave.safety')} color={AC.red} icon="visibility_off_rounded" />
+      <FCard title={t('tools.ponwave.meter_title')} accent={AC.amber} borderColor={kOrangeBorder}>
+        <InfoRow label={t('tools.ponwave.meter_gpon')} value="1490 nm" color={AC.amber} />
+        <InfoRow label={t('tools.ponwave.meter_xgs')} value="1577 nm" color={AC.amber} />
+        <FText text={t('tools.ponwave.meter_note')} color={AC.muted} bold={false} />
+      </FCard>
+      {kPonBands.map((band) => {
+        const color = bandColor(band.id);
+        return (
+          <Glass key={band.id} padding={12} radius={16} testID={`ponwave.${band.id}`}>
+            <View style={styles.bandRow}>
+              <View style={[styles.badge, { backgroundColor: tint(color, 0.16), borderColor: tint(color, 0.55) }]}>
+                <ToolIcon name={bandIcon(band.id)} size={18} color={colorText(color)} />
+                <Text style={[styles.badgeNm, kLtrBox]}>{String(band.centreNm)}</Text>
+                <Text style={[styles.badgeUnit, kLtrBox]}>nm</Text>
+              </View>
+              <View style={styles.bandTexts}>
+                <Text style={styles.bandName}>{t(`tools.ponwave.${band.id}.name`)}</Text>
+                {band.lowNm !== band.highNm ? (
+                  <Text style={[styles.bandRange, { color: colorText(color) }]}>{t('tools.ponwave.range', { a: String(band.lowNm), b: String(band.highNm) })}</Text>
+                ) : null}
+                <Text style={styles.bandUse}>{t(`tools.ponwave.${band.id}.use`)}</Text>
+              </View>
+            </View>
+          </Glass>
+        );
+      })}
+      <NoteBox text={t('tools.ponwave.source')} color={AC.cyan} icon="menu_book_rounded" />
+    </ToolPage>
+  );
+}
+
+const kWavePainter = new WavePainter();
+
+// Connectors: a memo that keeps nothing.
+export function FiberConnScreen() {
+  const lang = toolLang();
+  const t = useT();
+  return (
+    <ToolPage title={t('tools.fiberconn')}>
+      <Glass padding={13} radius={16} borderColor={tint(AC.red, 0.6)}>
+        <View style={styles.ruleRow}>
+          <ToolIcon name="block_rounded" size={20} color={AC.red} />
+          <Text style={styles.rule}>{t('tools.fiberconn.rule')}</Text>
+        </View>
+        <Text style={styles.ruleWhy}>{t('tools.fiberconn.rule_why')}</Text>
+      </Glass>
+      {kConnectors.map((conn) => {
+        const rl = returnLoss(conn);
+        return (
+          <Glass key={conn.id} padding={13} radius={16} borderColor={conn.id === 'scapc' ? tint(conn.color, 0.55) : undefined} testID={`fiberconn.${conn.id}`}>
+            <View style={styles.connHead}>
+              <View style={styles.connDrawing}>
+                <FCanvasView width={74} height={34} painter={new ConnPainter(conn)} />
+              </View>
+              <View style={styles.bandTexts}>
+                <Text style={styles.connName}>{conn.name}</Text>
+                <Text style={[styles.connLook, { color: colorText(conn.color) }]}>{t(`tools.fiberconn.${conn.id}.look`)}</Text>
+              </View>
+            </View>
+            <Text style={styles.bandUse}>{t(`tools.fiberconn.${conn.id}.use`)}</Text>
+            <InfoRow label={t('tools.fiberconn.il')} value={`≤ ${fmtNum(0.3, lang, 1)} dB`} />
+            <InfoRow label={t('tools.fiberconn.il_max')} value={`${fmtNum(0.75, lang, 2)} dB`} />
+            {rl !== undefined ? (
+              <InfoRow label={t('tools.fiberconn.rl')} value={rl.text} color={rl.color} />
+            ) : (
+              <Text style={styles.small}>{t('tools.fiberconn.rl_depends')}</Text>
+            )}
+          </Glass>
+        );
+      })}
+      <FCard title={t('tools.fiberconn.clean_title')} accent={AC.amber} borderColor={kOrangeBorder}>
+        {[1, 2, 3, 4].map((k) => (
+          <FStep key={k} number={k} text={t(`tools.fiberconn.clean${k}`)} color={AC.orange} />
+        ))}
+      </FCard>
+      <NoteBox text={t('tools.fiberconn.safety')} color={AC.red} icon="visibility_off_rounded" />
+      <NoteBox text={t('tools.fiberconn.source')} color={AC.cyan} icon="menu_book_rounded" />
+    </ToolPage>
+  );
+}
+
+// Bend radius: works offline, recomputed from the diameter on every change.
+export function BendRadiusScreen() {
+  const lang = toolLang();
+  const t = useT();
+  const fields = useFieldControllers();
+  const rebuild = useRebuild();
+  const [fibreIndex, setFibreIndex] = useState(2);
+  const fibre = kBendFibres[fibreIndex] ?? kBendFibres[2]!;
+  const diam = fields.ctl('diam', '5');
+  const diameter = fields.numOf('diam');
+  const radii = cableBendRadii(diameter);
+  const mm = (v: number): string => `${fmtNum(v, lang, 1)} mm`;
+  const primary = kTileLooks.primary;
+  const secondary = kTileLooks.secondary;
+  return (
+    <ToolPage title={t('tools.bendradius')}>
+      <Seg caption={t('tools.bendradius.type')} values={kBendFibres.map((_, i) => i)} labels={kBendFibres.map((f) => f.name)} selected={fibreIndex} onChanged={setFibreIndex} />
+      <FBigValue
+        testID="bendradius.min"
+        title={t('tools.bendradius.min_radius')}
+        value={mm(fibre.minRadiusMm)}
+        color={kSoftCyan}
+        subtitle={t('tools.bendradius.loop', { d: ltrText(mm(2 * fibre.minRadiusMm)) })}
+      />
+      <NoteBox text={t(`tools.bendradius.use${fibreIndex}`)} color={AC.cyan} icon="apartment_rounded" />
+      <FDrawing height={150} painter={new BendPainter(fibreIndex, lang)} />
+      <FCard title={t('tools.bendradius.table')} accent={AC.cyan}>
+        {kBendFibres.map((f, i) => (
+          <InfoRow key={f.name} label={f.name} value={mm(f.minRadiusMm)} color={i === fibreIndex ? AC.amber : undefined} />
+        ))}
+      </FCard>
+      <FSection title={t('tools.bendradius.cable_title')} color={AC.orange} />
+      <ToolField label={t('tools.bendradius.diameter')} controller={diam} onChanged={rebuild} numeric suffix="mm" />
+      {radii === undefined || diameter === undefined ? (
+        <FillNote />
+      ) : (
+        <View>
+          <ResultGrid>
+            <ResultCard
+              testID="bendradius.pulling"
+              label={t('tools.bendradius.pulling')}
+              value={mm(radii[0])}
+              valueColor={primary.valueColor}
+              labelColor={primary.labelColor}
+              borderColor={primary.borderColor}
+              note={ltrText('20 × Ø')}
+            />
+            <ResultCard
+              testID="bendradius.installed"
+              label={t('tools.bendradius.installed')}
+              value={mm(radii[1])}
+              valueColor={secondary.valueColor}
+              labelColor={secondary.labelColor}
+              borderColor={secondary.borderColor}
+              note={ltrText('10 × Ø')}
+            />
+          </ResultGrid>
+          <View style={styles.gap8} />
+          <Term lines={bendTermLines(diameter, radii[0], radii[1], lang)} />
+        </View>
+      )}
+      <NoteBox text={t('tools.bendradius.cable_note')} color={kNoteLooks.warning.color} icon={kNoteLooks.warning.icon} />
+      <NoteBox text={t('tools.bendradius.note_1550')} color={AC.cyan} icon="waves_rounded" />
+      <NoteBox text={t('tools.bendradius.source')} color={AC.cyan} icon="menu_book_rounded" />
+    </ToolPage>
+  );
+}

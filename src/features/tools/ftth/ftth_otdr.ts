@@ -1,14 +1,15 @@
-import { argb } from '../../../app/theme';
+import { AC, argb, withOpacity } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
 import type { TermLine } from '../tool_widgets';
 import { formulaHead, kNoteLooks, type NoteLook, termLine, value, words } from '../trade_view';
-import { kAmber, kCyan, kLightGreen, kRed } from './ftth_budget';
 import type { EventGrade, OtdrSlope } from './ftth_calc';
+import { drawLabel, type FCanvas, type FPainter, type Point, type Size } from './ftth_canvas';
 
 // What the OTDR calculations screen shows, worked out away from the view.
 
 const kSlack = 1e-9;
+const kGold = argb(0xfffbbf24);
 export const kSoftCyan = argb(0xff67e8f9);
 
 export interface OtdrNote {
@@ -19,11 +20,11 @@ export interface OtdrNote {
 
 // The slope against the expected value: a negative slope is a cursor fault, a missing expectation asks for it.
 export function slopeVerdict(alpha: number, exp: number | undefined, lang: string): { readonly color: string; readonly note: OtdrNote } {
-  if (alpha < 0) return { color: argb(kRed), note: { key: 'tools.otdrcalc.a_neg', look: kNoteLooks.error } };
-  if (exp === undefined) return { color: argb(kAmber), note: { key: 'tools.err.fill', look: kNoteLooks.fill } };
+  if (alpha < 0) return { color: AC.red, note: { key: 'tools.otdrcalc.a_neg', look: kNoteLooks.error } };
+  if (exp === undefined) return { color: kGold, note: { key: 'tools.err.fill', look: kNoteLooks.fill } };
   const x = { x: ltrText(`${fmtNum(exp, lang, 2)} dB/km`) };
-  if (alpha <= exp + kSlack) return { color: argb(kLightGreen), note: { key: 'tools.otdrcalc.a_ok', params: x, look: kNoteLooks.ok } };
-  return { color: argb(kAmber), note: { key: 'tools.otdrcalc.a_high', params: x, look: { color: argb(kAmber), icon: 'warning_amber_rounded' } } };
+  if (alpha <= exp + kSlack) return { color: AC.limeLight, note: { key: 'tools.otdrcalc.a_ok', params: x, look: kNoteLooks.ok } };
+  return { color: kGold, note: { key: 'tools.otdrcalc.a_high', params: x, look: { color: kGold, icon: 'warning_amber_rounded' } } };
 }
 
 export interface GradeLook {
@@ -34,14 +35,14 @@ export interface GradeLook {
 export function gradeLook(grade: EventGrade, connector: boolean): GradeLook {
   switch (grade) {
     case 'gain':
-      return { valueColor: kSoftCyan, note: { key: 'tools.otdrcalc.g_gain', look: { color: argb(kCyan), icon: 'swap_horiz_rounded' } } };
+      return { valueColor: kSoftCyan, note: { key: 'tools.otdrcalc.g_gain', look: { color: AC.cyan, icon: 'swap_horiz_rounded' } } };
     case 'good':
-      return { valueColor: argb(kLightGreen), note: { key: 'tools.otdrcalc.g_good', look: kNoteLooks.ok } };
+      return { valueColor: AC.limeLight, note: { key: 'tools.otdrcalc.g_good', look: kNoteLooks.ok } };
     case 'acceptable':
-      return { valueColor: argb(kAmber), note: { key: 'tools.otdrcalc.g_acc', look: { color: argb(kAmber), icon: 'warning_amber_rounded' } } };
+      return { valueColor: kGold, note: { key: 'tools.otdrcalc.g_acc', look: { color: kGold, icon: 'warning_amber_rounded' } } };
     case 'bad':
       return {
-        valueColor: argb(kRed),
+        valueColor: AC.red,
         note: { key: connector ? 'tools.otdrcalc.g_bad_conn' : 'tools.otdrcalc.g_bad_splice', look: kNoteLooks.error },
       };
   }
@@ -82,3 +83,61 @@ export function otdrTermLines(f: OtdrFigures, lang: string): TermLine[] {
   }
   return lines;
 }
+
+// --- The example trace ---
+
+export const kOtdrTracePoints: readonly (readonly [number, number])[] = [
+  [0.02, 0.52], [0.032, 0.1], [0.046, 0.44], [0.06, 0.2], [0.2, 0.25], [0.206, 0.29], [0.335, 0.335],
+  [0.343, 0.13], [0.352, 0.33], [0.362, 0.39], [0.468, 0.425], [0.482, 0.49], [0.58, 0.525], [0.586, 0.485],
+  [0.69, 0.52], [0.706, 0.75], [0.85, 0.78], [0.858, 0.4], [0.868, 0.76], [0.878, 0.93], [0.895, 0.88],
+  [0.91, 0.95], [0.925, 0.87], [0.94, 0.94], [0.955, 0.89], [0.97, 0.95], [0.985, 0.9], [1.0, 0.94],
+];
+
+export const kOtdrMarkers: readonly (readonly [number, number])[] = [
+  [0.045, 0.3], [0.125, 0.09], [0.205, 0.4], [0.375, 0.1], [0.475, 0.58], [0.585, 0.24], [0.715, 0.46], [0.875, 0.3],
+];
+
+// 8 is the card's inner padding on each side.
+export function markerAt(x: number, cardWidth: number): number {
+  const f = Math.min(1, Math.max(0, (x - 8) / (cardWidth - 16)));
+  let best = 0;
+  kOtdrMarkers.forEach(([mx], i) => {
+    // Only a strictly nearer marker moves the choice: a tie keeps the lower number.
+    if (Math.abs(mx - f) < Math.abs(kOtdrMarkers[best]![0] - f)) best = i;
+  });
+  return best;
+}
+
+const kGrid = withOpacity(0xffffffff, 0.07);
+const kAxis = argb(0xff6b7385);
+
+export class OtdrTracePainter implements FPainter {
+  constructor(readonly selected: number) {}
+
+  shouldRepaint(previous: FPainter): boolean {
+    return !(previous instanceof OtdrTracePainter) || previous.selected !== this.selected;
+  }
+
+  paint(canvas: FCanvas, size: Size): void {
+    const w = size.width - 6;
+    const h = size.height - 22;
+    const at = ([fx, fy]: readonly [number, number]): Point => ({ x: fx * w + 4, y: fy * h + 4 });
+    for (let i = 1; i <= 4; i++) {
+      canvas.line({ x: 4, y: (h * i) / 5 + 4 }, { x: w + 4, y: (h * i) / 5 + 4 }, kGrid, 1);
+      canvas.line({ x: (w * i) / 5 + 4, y: 4 }, { x: (w * i) / 5 + 4, y: h + 4 }, kGrid, 1);
+    }
+    canvas.line({ x: 4, y: 4 }, { x: 4, y: h + 4 }, kAxis, 1.2);
+    canvas.line({ x: 4, y: h + 4 }, { x: w + 4, y: h + 4 }, kAxis, 1.2);
+    drawLabel(canvas, 'dB', { x: 9, y: 10 }, { align: 1, color: 0xff9aa3b5, size: 9.5 });
+    drawLabel(canvas, 'km →', { x: w + 4, y: h + 14 }, { align: -1, color: 0xff9aa3b5, size: 9.5 });
+    canvas.path(kOtdrTracePoints.map(at), { stroke: argb(0xff22d3ee), strokeWidth: 2 }, false);
+    kOtdrMarkers.forEach((marker, i) => {
+      const c = at(marker);
+      const isOn = i === this.selected;
+      canvas.circle(c, isOn ? 11 : 9.5, { fill: argb(isOn ? 0xffff6f00 : 0xff0b0d13), stroke: argb(isOn ? 0xffffffff : 0xffffa45c), strokeWidth: 1.4 });
+      drawLabel(canvas, String(i + 1), c, { color: isOn ? 0xffffffff : 0xffffa45c, size: 11, weight: 800 });
+    });
+  }
+}
+
+export const kSilver = argb(0xffcbd2de);

@@ -1,6 +1,5 @@
 import { ToolDef } from '../tool_def';
 import { familyScreens } from '../tool_kit/lazy_screen';
-import { soonScreen } from '../tool_widgets';
 
 // Screens load when first opened: export each from ftth_screens.ts, register it here with
 // screen('XScreen'), and never import a screen into this file (it would load at start-up).
@@ -15,10 +14,10 @@ export const kFtthTools: readonly ToolDef[] = [
   new ToolDef('tools.ponrate', 'fiber', 'network_check_rounded', 4, screen('PonRateScreen'), 'none'),
   new ToolDef('tools.otdrcalc', 'fiber', 'show_chart_rounded', 0, screen('OtdrCalcScreen'), 'none'),
   new ToolDef('tools.fibercolor', 'fiber', 'palette_rounded', 1, screen('FiberColorScreen'), 'none'),
-  new ToolDef('tools.ponwave', 'fiber', 'waves_rounded', 2, soonScreen('tools.ponwave'), 'none'),
-  new ToolDef('tools.fiberconn', 'fiber', 'settings_input_hdmi_rounded', 3, soonScreen('tools.fiberconn'), 'none'),
-  new ToolDef('tools.bendradius', 'fiber', 'rotate_90_degrees_ccw_rounded', 4, soonScreen('tools.bendradius'), 'none'),
-  new ToolDef('tools.otdrread', 'fiber', 'insights_rounded', 0, soonScreen('tools.otdrread'), 'none'),
-  new ToolDef('tools.ontleds', 'fiber', 'router_rounded', 1, soonScreen('tools.ontleds'), 'none'),
-  new ToolDef('tools.ftthcheck', 'fiber', 'fact_check_rounded', 2, soonScreen('tools.ftthcheck'), 'none'),
+  new ToolDef('tools.ponwave', 'fiber', 'waves_rounded', 2, screen('PonWaveScreen'), 'none'),
+  new ToolDef('tools.fiberconn', 'fiber', 'settings_input_hdmi_rounded', 3, screen('FiberConnScreen'), 'none'),
+  new ToolDef('tools.bendradius', 'fiber', 'rotate_90_degrees_ccw_rounded', 4, screen('BendRadiusScreen'), 'none'),
+  new ToolDef('tools.otdrread', 'fiber', 'insights_rounded', 0, screen('OtdrReadScreen'), 'none'),
+  new ToolDef('tools.ontleds', 'fiber', 'router_rounded', 1, screen('OntLedsScreen'), 'none'),
+  new ToolDef('tools.ftthcheck', 'fiber', 'fact_check_rounded', 2, screen('FtthCheckScreen'), 'none'),
 ];

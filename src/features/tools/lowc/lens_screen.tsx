@@ -13,6 +13,7 @@ import {
   ChoiceChips,
   CompareBars,
   FillNote,
+  kLtrBox,
   NoteBox,
   Pair,
   Seg,
@@ -125,7 +126,7 @@ function ConeCard({ texts }: { texts: ConeTexts }) {
   const g = width > 0 ? coneGeometry(texts, width, kConeHeight) : undefined;
   return (
     <Glass>
-      <View style={styles.drawing} onLayout={onLayout} testID="tools.lens.cone">
+      <View style={[styles.drawing, kLtrBox]} onLayout={onLayout} testID="tools.lens.cone">
         {g !== undefined ? (
           <Svg width={width} height={kConeHeight}>
             <Defs>
@@ -163,5 +164,5 @@ function ConeCard({ texts }: { texts: ConeTexts }) {
 
 const styles = StyleSheet.create({
   caption: { color: AC.muted, fontSize: 11.5, marginBottom: 10, paddingStart: 4 },
-  drawing: { alignSelf: 'stretch', height: kConeHeight, direction: 'ltr' },
+  drawing: { alignSelf: 'stretch', height: kConeHeight },
 });

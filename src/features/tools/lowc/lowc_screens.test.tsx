@@ -1,22 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import { AppLang } from '../../../app/l10n/l10n';
-import type { AppServices } from '../../../app/services';
-import { renderPage } from '../../../app/testing/render_page';
-import { MemoryPrefs } from '../../../platform/prefs.node';
+import { showTool as show } from '../testing/show_tool';
 import { BandwidthScreen } from '../video_tools';
 import { Dc12Screen } from './dc12_screen';
 import { LensScreen } from './lens_screen';
 import { Pa100Screen } from './pa100_screen';
 import { RaidScreen } from './raid_screen';
 
-async function show(page: ReactElement, lang: 'fr' | 'en' | 'ar' = 'en') {
-  const prefs = new MemoryPrefs();
-  await prefs.setString('lang', lang);
-  const services = { lang: await AppLang.load(prefs), ports: { prefs } } as unknown as AppServices;
-  await renderPage(page, services);
-}
 
 function field(key: string) {
   return screen.getByTestId(`tools.field.${key}`);
@@ -30,12 +20,12 @@ describe('low-current screens', () => {
     ['12 V DC', <Dc12Screen key="d" />, '11.1 V'],
     ['100 V line', <Pa100Screen key="p" />, '240 W'],
   ])('the %s screen shows its default result', async (_name, page, text) => {
-    await show(page);
+    await show(page, 'en');
     expect(screen.getAllByText(text, { exact: false }).length).toBeGreaterThan(0);
   });
 
   it('12 V DC: the unit rewrites the consumption only when it changes, and a supply chip brings back the automatic minimum', async () => {
-    await show(<Dc12Screen />);
+    await show(<Dc12Screen />, 'en');
     await fireEvent.changeText(field('cons'), '9');
     await fireEvent.press(screen.getByText('In watts (W)'));
     expect(field('cons').props.value).toBe('9');
@@ -51,7 +41,7 @@ describe('low-current screens', () => {
   });
 
   it('100 V line: removing the first group keeps the texts of the others, and ids are never given again', async () => {
-    await show(<Pa100Screen />);
+    await show(<Pa100Screen />, 'en');
     await fireEvent.press(screen.getByTestId('tools.pa100.add'));
     await fireEvent.changeText(field('qty2'), '3');
     await fireEvent.press(screen.getByTestId('tools.pa100.remove.0'));
@@ -66,7 +56,7 @@ describe('low-current screens', () => {
   });
 
   it('100 V line: the cable tab keeps its fields across tabs and shares the line voltage', async () => {
-    await show(<Pa100Screen />);
+    await show(<Pa100Screen />, 'en');
     await fireEvent.press(screen.getByText('Cable'));
     await fireEvent.changeText(field('len'), '200');
     await fireEvent.press(screen.getByText('Amplifier'));

@@ -197,7 +197,7 @@ describe('DNS lookup rules', () => {
     // Same port as the server, another loopback address.
     await new Promise<void>((resolve) => otherAddress.bind(serverPort, '127.0.0.2', () => resolve()));
     reply = (query, from) => {
-      const id = DnsCodec.parse(query)!.id;
+      const id = (query[0]! << 8) | query[1]!;
       server.send(answerTo(query, { id: (id + 1) & 0xffff }), from.port, from.address);
       server.send(answerTo(query, { flags: 0x0100 }), from.port, from.address);
       stranger.send(answerTo(query), from.port, from.address);
@@ -206,6 +206,8 @@ describe('DNS lookup rules', () => {
     const udp = observedUdp();
     const timers = new ManualTimers();
     const l = rulesLookup(udp, timers);
+    // Strays are told apart by their sender and header alone: none of them is read further.
+    const parse = jest.spyOn(DnsCodec, 'parse');
     const done = l.start(t);
     for (const delivered of [4, 8]) {
       await waitUntil(() => udp.delivered === delivered && timers.pending.size === 1, `${delivered} stray datagrams and the answer timer`);
@@ -216,6 +218,8 @@ describe('DNS lookup rules', () => {
     expect([l.state.running, l.state.response, l.state.error]).toEqual([false, undefined, t('tools.dns.timeout', { server: '127.0.0.1' })]);
     // The second try went without EDNS, with a new id.
     expect(queries.map((q) => (q[10]! << 8) | q[11]!)).toEqual([1, 0]);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
     stranger.close();
     otherAddress.close();
   }, kWaitingTestMs);

@@ -190,8 +190,9 @@ export class DnsLookup extends Listenable {
     const onDatagram = (datagram: UdpDatagram): void => {
       // Only the asked server and port may answer, with our id: anything else is ignored.
       if (pending.isCompleted || datagram.address !== wanted || datagram.port !== this.#dnsPort) return;
+      if (!DnsCodec.isReplyTo(datagram.bytes, id)) return;
       const response = DnsCodec.parse(datagram.bytes);
-      if (response?.isResponse === true && response.id === id) pending.complete(response);
+      if (response !== undefined) pending.complete(response);
     };
     const opened = await this.#udp.open(onDatagram);
     // A stop or the screen going came while binding; it released the endpoint already.

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppLang } from '../../../app/l10n/l10n';
+import { AppLang, trIn } from '../../../app/l10n/l10n';
 import type { AppServices } from '../../../app/services';
 import { renderPage } from '../../../app/testing/render_page';
+import type { LiveSupport } from '../../../platform/live_support';
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import type { UdpDatagram, UdpSocket } from '../../../platform/udp_socket';
 import { udpSocket } from '../../../platform/udp_socket.node';
@@ -35,9 +36,9 @@ function fakeResolver(answer: (query: Uint8Array) => Uint8Array): UdpSocket {
   };
 }
 
-async function renderDns(udp: UdpSocket = udpSocket): Promise<void> {
+async function renderDns(udp: UdpSocket = udpSocket, liveSupport: LiveSupport = { hasSockets: true, hasProcesses: true }): Promise<void> {
   const lang = await AppLang.load(new MemoryPrefs());
-  const ports = { prefs: new MemoryPrefs(), udpSocket: udp, wifiInfo: kNoWifi, netInterfaces: { list: async () => [] } };
+  const ports = { prefs: new MemoryPrefs(), udpSocket: udp, wifiInfo: kNoWifi, netInterfaces: { list: async () => [] }, liveSupport };
   const services = { lang, ports } as unknown as AppServices;
   await renderPage(<DnsScreen />, services);
 }
@@ -45,6 +46,14 @@ async function renderDns(udp: UdpSocket = udpSocket): Promise<void> {
 const exact = { normalizer: (text: string) => text };
 
 describe('DNS lookup screen', () => {
+  it('says that it runs on the phone where the platform opens no sockets, and asks nothing', async () => {
+    let binds = 0;
+    await renderDns({ bind: async () => (binds++, { kind: 'failed', message: 'none' }) }, { hasSockets: false, hasProcesses: false });
+    expect(within(screen.getByTestId('tools.phone_only')).getByText(trIn('fr', 'tools.phone_only'))).toBeTruthy();
+    expect(screen.queryByTestId('tools.dns.run')).toBeNull();
+    expect(binds).toBe(0);
+  });
+
   it('swaps the field for an example that fits the record type, labels included', async () => {
     await renderDns();
     const field = () => screen.getByTestId(fieldTestId('name'));

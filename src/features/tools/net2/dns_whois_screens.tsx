@@ -9,7 +9,7 @@ import { kConfig } from '../../../config';
 import { toolLang } from '../calc/num_format';
 import type { ToolIconName } from '../tool_def';
 import { kMonoFont } from '../tool_kit/mono_font';
-import { ChoiceChips, Gap, InfoRow, kLtrBox, NoteBox, StatRow, ToolField, ToolPage, useOwned } from '../tool_widgets';
+import { ChoiceChips, Gap, InfoRow, kLtrBox, NoteBox, StatRow, LiveToolPage, ToolField, useOwned } from '../tool_widgets';
 import { DnsType, type DnsRecord } from './calc/dns_codec';
 import { askedText, DnsLookup, dnsVerdict, kDnsColors, kDnsRecordTypes, kDnsServers, kGatewayServer } from './dns_lookup';
 
@@ -65,7 +65,7 @@ export function DnsScreen() {
   };
   const verdict = response ? dnsVerdict(t, response, s.askedType) : undefined;
   return (
-    <ToolPage title={t('tools.dns')}>
+    <LiveToolPage title={t('tools.dns')} needs={['sockets']}>
       <ToolField
         label={t(isPtr ? 'tools.dns.ip' : 'tools.dns.name')}
         controller={lookup.fields.ctl('name')}
@@ -121,7 +121,7 @@ export function DnsScreen() {
       ) : null}
       <Gap size={4} />
       <NoteBox text={t('tools.dns.note')} color={kDnsColors.grey} icon="info_outline_rounded" />
-    </ToolPage>
+    </LiveToolPage>
   );
 }
 

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { pointerFloodReply } from '../testing/hostile_reply';
 import {
   type DnsElement,
   DnsCodec,
@@ -222,12 +223,29 @@ describe('hostile input', () => {
     ['a label longer than the message', '3f6162', 'truncated'],
     ['an extended label type', '4161 00' + aTail, 'bad-label'],
     ['129 labels', '0161'.repeat(129) + '00' + aTail, 'name-too-long'],
+    ['a name of 256 octets', `3f${'61'.repeat(63)}`.repeat(3) + `3e${'61'.repeat(62)}` + '00' + aTail, 'name-too-long'],
   ])('refuses %s and stops the message', (_, body, reason) => {
     const bytes = withAnswer(body);
     expect(() => nameCodec.decode(bytes, 12)).toThrow(expect.objectContaining({ reason }));
     const r = DnsCodec.parse(bytes)!;
     expect(r.complete).toBe(false);
     expect(r.answers).toEqual([]);
+  });
+
+  it('reads a name of exactly 255 octets', () => {
+    const name = `3f${'61'.repeat(63)}`.repeat(3) + `3d${'61'.repeat(61)}` + '00';
+    expect(nameCodec.decode(withAnswer(name + aTail), 12).value).toHaveLength(253);
+  });
+
+  it.each([
+    ['names over 255 octets stop at the first record', 63, 128, false, 0],
+    ['names within 255 octets are all read', 63, 3, true, 4083],
+  ])('reads a 64 KiB reply of pointers to one long name: %s', (_name, labelLength, labels, complete, answers) => {
+    const bytes = pointerFloodReply(labelLength, labels);
+    expect(bytes.length).toBeGreaterThan(65_000);
+    const r = DnsCodec.parse(bytes)!;
+    expect([r.complete, r.answers.length]).toEqual([complete, answers]);
+    if (!complete) expect(() => nameCodec.decode(bytes, 12)).toThrow(expect.objectContaining({ reason: 'name-too-long' }));
   });
 
   it('follows a forward pointer and a chain of 32 jumps, not 33', () => {

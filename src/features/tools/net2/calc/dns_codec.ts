@@ -208,39 +208,76 @@ export const nameCodec: DnsElement<string> = {
   // RFC 1035 4.1.4: pointers are followed wherever they point; the jump and label limits end
   // loops and bound the work on hostile input. The root reads as "".
   decode(bytes, start) {
-    let text = '';
-    let labels = 0;
-    let jumps = 0;
-    let resume: number | undefined;
-    let p = start;
-    for (;;) {
-      need(bytes, p, 1);
-      const c = bytes[p]!;
-      if (c === 0) {
-        const end = resume ?? p + 1;
-        return { value: text, bytes: end - start };
-      }
-      const kind = c & 0xc0;
-      if (kind === 0xc0) {
-        need(bytes, p, 2);
-        resume ??= p + 2;
-        jumps += 1;
-        if (jumps > kMaxJumps) throw new DnsFormatError('bad-pointer');
-        p = ((c & 0x3f) << 8) | bytes[p + 1]!;
-      } else if (kind !== 0) {
-        // RFC 6891 5: extended label types 0x40 and 0x80 are not read.
-        throw new DnsFormatError('bad-label');
-      } else {
-        need(bytes, p + 1, c);
-        if (labels >= kMaxLabels) throw new DnsFormatError('name-too-long');
-        const label = utf8Decode(bytes, p + 1, p + 1 + c);
-        text = labels === 0 ? label : `${text}.${label}`;
-        labels += 1;
-        p += 1 + c;
-      }
-    }
+    const read = readName(bytes, start, 0, kSuffixes.get(bytes) ?? new Map());
+    return { value: read.text, bytes: read.bytes };
   },
 };
+
+interface NameRead {
+  readonly text: string;
+  // Octets on the wire once expanded, the final zero left out.
+  readonly wire: number;
+  readonly labels: number;
+  readonly jumps: number;
+  // Octets read at the start, up to the end of the first pointer or of the name.
+  readonly bytes: number;
+}
+
+// The names met at pointer targets while one message is read (set by `withSuffixes`), so a
+// reply whose records all point at a few names reads each of them once.
+const kSuffixes = new WeakMap<Uint8Array, Map<number, NameRead>>();
+
+function withSuffixes<T>(bytes: Uint8Array, read: () => T): T {
+  kSuffixes.set(bytes, new Map());
+  try {
+    return read();
+  } finally {
+    kSuffixes.delete(bytes);
+  }
+}
+
+function readName(bytes: Uint8Array, start: number, jumps: number, suffixes: Map<number, NameRead>): NameRead {
+  let text = '';
+  let labels = 0;
+  let wire = 0;
+  let p = start;
+  for (;;) {
+    need(bytes, p, 1);
+    const c = bytes[p]!;
+    if (c === 0) return { text, wire, labels, jumps, bytes: p + 1 - start };
+    const kind = c & 0xc0;
+    if (kind === 0xc0) {
+      need(bytes, p, 2);
+      if (jumps + 1 > kMaxJumps) throw new DnsFormatError('bad-pointer');
+      const target = ((c & 0x3f) << 8) | bytes[p + 1]!;
+      let suffix = suffixes.get(target);
+      if (suffix === undefined) {
+        suffix = readName(bytes, target, jumps + 1, suffixes);
+        // Kept with the jumps it takes by itself.
+        suffixes.set(target, { ...suffix, jumps: suffix.jumps - jumps - 1 });
+      } else {
+        suffix = { ...suffix, jumps: suffix.jumps + jumps + 1 };
+      }
+      if (suffix.jumps > kMaxJumps) throw new DnsFormatError('bad-pointer');
+      const total = wire + suffix.wire;
+      if (labels + suffix.labels > kMaxLabels || total + 1 > 255) throw new DnsFormatError('name-too-long');
+      const joined = labels === 0 ? suffix.text : suffix.labels === 0 ? text : `${text}.${suffix.text}`;
+      return { text: joined, wire: total, labels: labels + suffix.labels, jumps: suffix.jumps, bytes: p + 2 - start };
+    }
+    if (kind !== 0) {
+      // RFC 6891 5: extended label types 0x40 and 0x80 are not read.
+      throw new DnsFormatError('bad-label');
+    }
+    need(bytes, p + 1, c);
+    // RFC 1035 3.1: 255 octets at most, length octets and the final zero included.
+    wire += 1 + c;
+    if (labels >= kMaxLabels || wire + 1 > 255) throw new DnsFormatError('name-too-long');
+    const label = utf8Decode(bytes, p + 1, p + 1 + c);
+    text = labels === 0 ? label : `${text}.${label}`;
+    labels += 1;
+    p += 1 + c;
+  }
+}
 
 function nameAt(bytes: Uint8Array, offset: number): string {
   return nameCodec.decode(bytes, offset).value || '.';
@@ -560,24 +597,29 @@ export const messageCodec: DnsElement<DnsMessage> = {
     return p - offset;
   },
   decode(bytes, offset) {
-    const header = headerCodec.decode(bytes, offset).value;
-    let p = offset + 12;
-    const read = <T>(element: DnsElement<T>, count: number): T[] => {
-      const items: T[] = [];
-      for (let i = 0; i < count; i++) {
-        const item = element.decode(bytes, p);
-        items.push(item.value);
-        p += item.bytes;
-      }
-      return items;
-    };
-    const questions = read(questionCodec, header.qdcount);
-    const answers = read(recordCodec, header.ancount);
-    const authority = read(recordCodec, header.nscount);
-    const additional = read(recordCodec, header.arcount);
-    return { value: { id: header.id, flags: header.flags, questions, answers, authority, additional }, bytes: p - offset };
+    return withSuffixes(bytes, () => decodeMessage(bytes, offset));
   },
 };
+
+// Strict: the first fault throws.
+function decodeMessage(bytes: Uint8Array, offset: number): Decoded<DnsMessage> {
+  const header = headerCodec.decode(bytes, offset).value;
+  let p = offset + 12;
+  const read = <T>(element: DnsElement<T>, count: number): T[] => {
+    const items: T[] = [];
+    for (let i = 0; i < count; i++) {
+      const item = element.decode(bytes, p);
+      items.push(item.value);
+      p += item.bytes;
+    }
+    return items;
+  };
+  const questions = read(questionCodec, header.qdcount);
+  const answers = read(recordCodec, header.ancount);
+  const authority = read(recordCodec, header.nscount);
+  const additional = read(recordCodec, header.arcount);
+  return { value: { id: header.id, flags: header.flags, questions, answers, authority, additional }, bytes: p - offset };
+}
 
 export function encodeMessage(message: DnsMessage): Uint8Array {
   const bytes = new Uint8Array(messageCodec.encodingLength(message));
@@ -611,6 +653,33 @@ function ipv6Groups(part: string): number[] | undefined {
   return groups;
 }
 
+// Lenient: what was read before a fault is kept.
+function parseMessage(bytes: Uint8Array): DnsResponse | undefined {
+  if (bytes.length < 12) return undefined;
+  const header = headerCodec.decode(bytes, 0).value;
+  const sections: [DnsRecord[], DnsRecord[], DnsRecord[]] = [[], [], []];
+  let complete = true;
+  try {
+    let p = 12;
+    for (let i = 0; i < header.qdcount; i++) p += questionCodec.decode(bytes, p).bytes;
+    const counts = [header.ancount, header.nscount, header.arcount];
+    for (let s = 0; s < 3; s++) {
+      for (let i = 0; i < counts[s]!; i++) {
+        const record = recordCodec.decode(bytes, p);
+        p += record.bytes;
+        const r = record.value;
+        // RFC 6891 6.1.1: OPT is a pseudo-record of the transport, not data.
+        if (r.type !== DnsType.OPT) sections[s]!.push(new DnsRecord(r.name, r.type, r.ttl, r.value));
+      }
+    }
+  } catch (error) {
+    if (!(error instanceof DnsFormatError)) throw error;
+    complete = false;
+  }
+  const flags = header.flags;
+  return new DnsResponse(header.id, flags & 0x000f, (flags & 0x8000) !== 0, (flags & 0x0200) !== 0, ...sections, complete);
+}
+
 export const DnsCodec = {
   // None for a name `cleanName` refuses or a type outside 1..65535.
   buildQuery(name: string, type: number, options: QueryOptions = {}): Uint8Array | undefined {
@@ -627,32 +696,16 @@ export const DnsCodec = {
     });
   },
 
+  // From the header alone: a reply (QR set) carrying this id. A datagram that fails costs no
+  // further reading.
+  isReplyTo(bytes: Uint8Array, id: number): boolean {
+    return bytes.length >= 12 && ((bytes[0]! << 8) | bytes[1]!) === id && (bytes[2]! & 0x80) !== 0;
+  },
+
   // None only below 12 bytes. Otherwise what could be read, `complete` false when reading had to
   // stop; the header's counts are trusted until the bytes run out.
   parse(bytes: Uint8Array): DnsResponse | undefined {
-    if (bytes.length < 12) return undefined;
-    const header = headerCodec.decode(bytes, 0).value;
-    const sections: [DnsRecord[], DnsRecord[], DnsRecord[]] = [[], [], []];
-    let complete = true;
-    try {
-      let p = 12;
-      for (let i = 0; i < header.qdcount; i++) p += questionCodec.decode(bytes, p).bytes;
-      const counts = [header.ancount, header.nscount, header.arcount];
-      for (let s = 0; s < 3; s++) {
-        for (let i = 0; i < counts[s]!; i++) {
-          const record = recordCodec.decode(bytes, p);
-          p += record.bytes;
-          const r = record.value;
-          // RFC 6891 6.1.1: OPT is a pseudo-record of the transport, not data.
-          if (r.type !== DnsType.OPT) sections[s]!.push(new DnsRecord(r.name, r.type, r.ttl, r.value));
-        }
-      }
-    } catch (error) {
-      if (!(error instanceof DnsFormatError)) throw error;
-      complete = false;
-    }
-    const flags = header.flags;
-    return new DnsResponse(header.id, flags & 0x000f, (flags & 0x8000) !== 0, (flags & 0x0200) !== 0, ...sections, complete);
+    return withSuffixes(bytes, () => parseMessage(bytes));
   },
 
   // Lower case, one final dot dropped, 1 to 253 characters, labels of letters, digits and "_"

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { kConfig } from '../../../../config';
-import { WhoisParse } from './net2_calc';
+import { PortRange, WhoisParse } from './net2_calc';
 
 const answer = (name: string): string => readFileSync(join(__dirname, 'fixtures', 'whois', `${name}.txt`), 'utf8');
 
@@ -130,5 +130,23 @@ describe('WhoisParse.summary', () => {
     [answer('ripe_inetnum'), false],
   ])('notFound(%j) is %s', (text, expected) => {
     expect(WhoisParse.notFound(text)).toBe(expected);
+  });
+});
+
+describe('PortRange.parse', () => {
+  const range = (lo: number, hi: number): number[] => Array.from({ length: hi - lo + 1 }, (_, i) => lo + i);
+  it.each([
+    ['80,443,554', [80, 443, 554]],
+    ['8000-8100', range(8000, 8100)],
+    ['443, 80;80', [80, 443]],
+    ['100-90', range(90, 100)],
+    ['8000\u20138100', range(8000, 8100)],
+    [' 1 - 3 ,,', [1, 2, 3]],
+  ])('reads %j', (text, ports) => {
+    expect(PortRange.parse(text)).toEqual(ports);
+  });
+
+  it.each(['0-10', '65530-65536', '80,abc', '123456', '', ',', '80-', '٨٠'])('refuses %j', (text) => {
+    expect(PortRange.parse(text)).toBeUndefined();
   });
 });

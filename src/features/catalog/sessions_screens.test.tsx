@@ -1,0 +1,160 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { AppLang } from '../../app/l10n/l10n';
+import type { AppServices } from '../../app/services';
+import { renderPage } from '../../app/testing/render_page';
+import { ApiClient } from '../../core/api/api_client';
+import { jsonReply, noReply, ScriptedTransport } from '../../core/api/scripted_transport';
+import { JsonCache } from '../../core/cache/json_cache';
+import { Member } from '../../core/session/session';
+import { NodeFiles } from '../../platform/files.node';
+import type { HttpReply, HttpRequest } from '../../platform/http_transport';
+import { MemoryPrefs } from '../../platform/prefs.node';
+import { RecordingUrlOpener } from '../../platform/url_opener.node';
+import { Listenable } from '../../app/listenable';
+import { SessionsScreen } from './sessions_screen';
+
+const kBase = 'https://api.test/api/mobile/v1/';
+const kOrigin = 'https://www.talvor.test';
+
+const session = (uuid: string, start: string, extra: Record<string, unknown> = {}) => ({ uuid, start_date: start, end_date: start, training: { title: `Formation ${uuid}` }, ...extra });
+
+const kSessions = {
+  sessions: [session('s1', '2026-03-05T09:00:00'), session('s2', '2026-04-02T09:00:00', { availability: 'FULL' }), session('s3', '2026-03-20', { can_register: false })],
+};
+const kWorkshops = {
+  workshops: [
+    { slug: 'poe', title: 'Atelier PoE', is_free: true, invitation_pdf_url: `${kOrigin}/media/inv.pdf`, dates: [{ uuid: 'd1', date: '2026-03-10', location_label: 'Alger' }] },
+    { slug: 'ext', title: 'Atelier ailleurs', invitation_pdf_url: 'http://elsewhere.test/inv.pdf', dates: [] },
+    { slug: 'web', title: 'Atelier web', invitation_pdf_url: 'https://elsewhere.test/inv.pdf', dates: [] },
+  ],
+};
+
+class FakeSession extends Listenable {
+  member = new Member({ first_name: 'Amina', last_name: 'Belkacem', phone: '0555 12 34 56', email: 'amina@exemple.dz', company_name: 'Réseaux Tlemcen' });
+}
+
+let root: string;
+let transport: ScriptedTransport;
+let urls: RecordingUrlOpener;
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'sessions-'));
+  const files = new NodeFiles(root);
+  JsonCache.install(files);
+  transport = new ScriptedTransport();
+  urls = new RecordingUrlOpener();
+});
+
+afterEach(() => {
+  JsonCache.install(null);
+  rmSync(root, { recursive: true, force: true });
+});
+
+function calendar(registrations: (request: HttpRequest) => HttpReply = () => jsonReply(200, { registrations: [] })) {
+  return (request: HttpRequest): HttpReply => {
+    if (request.method === 'POST') return jsonReply(201, { data: { already: false } });
+    if (request.url.includes('catalog/sessions')) return jsonReply(200, kSessions);
+    if (request.url.includes('catalog/workshops')) return jsonReply(200, kWorkshops);
+    return registrations(request);
+  };
+}
+
+async function show(): Promise<void> {
+  const lang = await AppLang.load(new MemoryPrefs());
+  await lang.set('en');
+  const api = new ApiClient(transport, { baseUrl: kBase });
+  const services = { lang, api, session: new FakeSession(), ports: { urlOpener: urls } } as unknown as AppServices;
+  await renderPage(<SessionsScreen now={() => new Date(2026, 2, 5, 8)} webOrigin={kOrigin} />, services);
+}
+
+describe('SessionsScreen', () => {
+  it('groups sessions by month in the server order and asks for the sessions from today', async () => {
+    transport.script = calendar();
+    await show();
+    expect(await screen.findByTestId('session-card-s1')).toHaveTextContent(/05MAR.*Formation s1.*5 Mar → 5 Mar.*Registrations open/);
+    expect(screen.getAllByText(/^(MARCH|APRIL) 2026$/).map((node) => node.props.children)).toEqual(['MARCH 2026', 'APRIL 2026', 'MARCH 2026']);
+    expect(transport.paths(kBase)).toContain('GET catalog/sessions?from=2026-03-05');
+  });
+
+  it('shows no error when only the registrations fail, and the mine tab says there are none', async () => {
+    transport.script = calendar(() => noReply());
+    await show();
+    await screen.findByTestId('session-card-s1');
+    await fireEvent.press(screen.getByTestId('sessions-chip-2'));
+    expect(await screen.findByText('No registration yet.')).toBeTruthy();
+    expect(screen.queryByTestId('sessions-error')).toBeNull();
+  });
+
+  it('shows the error box with retry when the sessions fail with nothing stored', async () => {
+    transport.script = () => noReply();
+    await show();
+    expect(await screen.findByTestId('sessions-error-action')).toBeTruthy();
+  });
+
+});
+
+describe('RegistrationSheet', () => {
+  it('refuses a closed session with a message and opens nothing', async () => {
+    transport.script = calendar();
+    await show();
+    await fireEvent.press(await screen.findByText('Formation s3'));
+    expect(await screen.findByText('Registrations closed')).toBeTruthy();
+    expect(screen.queryByTestId('registration-sheet')).toBeNull();
+  });
+
+  it('sends nothing when the confirmation is cancelled, then sends the trimmed request and reloads after its close button', async () => {
+    transport.script = calendar();
+    await show();
+    await fireEvent.press(await screen.findByText('Formation s2'));
+    expect(await screen.findByText('Session full: your request will be on the waiting list.')).toBeTruthy();
+    expect(screen.getByTestId('registration-company').props.value).toBe('Réseaux Tlemcen');
+    await fireEvent.changeText(screen.getByTestId('registration-note'), '  À bientôt  ');
+    await fireEvent.press(screen.getByTestId('registration-send'));
+    await screen.findByTestId('dialog-cancel');
+    await fireEvent.press(screen.getByTestId('dialog-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+    expect(transport.sent.filter((r) => r.method === 'POST')).toEqual([]);
+
+    await fireEvent.press(screen.getByTestId('registration-send'));
+    await fireEvent.press(await screen.findByTestId('dialog-confirm'));
+    expect(await screen.findByTestId('registration-done')).toHaveTextContent(/Request sent!.*waiting list/);
+    const post = transport.sent.find((r) => r.method === 'POST');
+    expect(JSON.parse(post?.body ?? '{}')).toEqual({ session_uuid: 's2', company_name: 'Réseaux Tlemcen', note: 'À bientôt', reminders: true });
+    const loads = transport.sent.filter((r) => r.url.includes('catalog/sessions')).length;
+    await fireEvent.press(screen.getByTestId('registration-close'));
+    await waitFor(() => expect(transport.sent.filter((r) => r.url.includes('catalog/sessions')).length).toBe(loads + 1));
+  });
+
+  it.each([
+    ['the reply says already', () => jsonReply(201, { data: { already: true } }), 'done', 'You are already registered for this session.'],
+    ['the server refuses a duplicate', () => jsonReply(409, { error: { code: 'ALREADY_REGISTERED' } }), 'done', 'You are already registered for this session.'],
+    ['the profile has no phone', () => jsonReply(422, { error: { code: 'VALIDATION', fields: { phone: ['REQUIRED'] } } }), 'form', 'First add your phone in Me › My profile.'],
+  ])('ends as expected when %s', async (_name, reply, view, text) => {
+    const base = calendar();
+    transport.script = (request) => (request.method === 'POST' ? reply() : base(request));
+    await show();
+    await fireEvent.press(await screen.findByText('Formation s1'));
+    await fireEvent.press(await screen.findByTestId('registration-send'));
+    await fireEvent.press(await screen.findByTestId('dialog-confirm'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId(view === 'done' ? 'registration-sheet' : 'registration-done')).toBeNull();
+  });
+});
+
+describe('workshop invitations', () => {
+  it('opens invitations elsewhere only over https, and never in the app off the origin', async () => {
+    transport.script = calendar();
+    await show();
+    await screen.findByTestId('session-card-s1');
+    await fireEvent.press(screen.getByTestId('sessions-chip-1'));
+    await fireEvent.press(await screen.findByTestId('workshop-invitation-ext'));
+    await fireEvent.press(screen.getByTestId('workshop-invitation-web'));
+    await waitFor(() => expect(urls.opened).toEqual(['https://elsewhere.test/inv.pdf']));
+    await fireEvent.press(screen.getByTestId('workshop-invitation-poe'));
+    expect(await screen.findByTestId('pdf-screen')).toBeTruthy();
+  });
+});

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { type ReactElement, useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { AppLang } from '../../app/l10n/l10n';
+import type { AppServices } from '../../app/services';
+import { renderPage, textOf } from '../../app/testing/render_page';
+import { type CloseLayer, useOverlays } from '../../app/widgets/bottom_sheet';
+import { ApiClient, ApiException } from '../../core/api/api_client';
+import { Member } from '../../core/session/session';
+import { AppUpdater } from '../../core/update/app_updater';
+import { FixedAppInfo } from '../../platform/app_info.node';
+import { defaultPorts } from '../../platform/default_ports';
+import { RecordingFileOpener } from '../../platform/file_opener.node';
+import { MemoryPrefs } from '../../platform/prefs.node';
+import { RecordingUrlOpener } from '../../platform/url_opener.node';
+import { AboutSheet, DeleteSheet, LangSheet, PrefsSheet, ProfileSheet } from './account_sheets';
+
+type Build = (close: CloseLayer<void>) => ReactElement;
+
+function OpenSheet({ build }: { build: Build }) {
+  const overlays = useOverlays();
+  useEffect(() => void overlays.sheet<void>(build), []); // eslint-disable-line react-hooks/exhaustive-deps
+  return <Text testID="tab">tab</Text>;
+}
+
+async function openSheet(build: Build, record: Record<string, unknown> = {}) {
+  const calls: string[] = [];
+  const lang = await AppLang.load(new MemoryPrefs());
+  // Every read from the back end fails: the sheets fall back to what they hold.
+  const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
+  const session = {
+    member: new Member({ uuid: 'm-1', first_name: 'Nadia', last_name: 'Benali', email: 'nadia@exemple.dz', interests: ['fibre', 'reseaux'], ...record }),
+    updateMe: jest.fn(async (fields: Record<string, unknown>) => {
+      calls.push(`updateMe ${JSON.stringify(fields)} (client ${api.lang})`);
+    }),
+    deleteAccount: jest.fn(async (_password: string) => {}),
+  };
+  lang.subscribe(() => calls.push(`lang ${lang.code}`));
+  const ports = { ...defaultPorts(), appInfo: new FixedAppInfo({ name: '1.4.0', build: '12' }), urlOpener: new RecordingUrlOpener(), fileOpener: new RecordingFileOpener() };
+  const updater = new AppUpdater(api, ports);
+  await renderPage(<OpenSheet build={build} />, { lang, api, session, ports, updater } as unknown as AppServices);
+  return { session, calls, lang, api };
+}
+
+describe('account sheets', () => {
+  it('sends the profile trimmed, an emptied field as an empty text, then closes and says so', async () => {
+    const { session } = await openSheet((close) => <ProfileSheet close={close} />, { job_title: 'Technicienne', phone: '0555 12 34 56' });
+    await fireEvent.changeText(screen.getByTestId('profile-first'), '  Nadia ');
+    await fireEvent.changeText(screen.getByTestId('profile-job'), '');
+    await fireEvent.press(screen.getByTestId('profile-save'));
+    expect(session.updateMe).toHaveBeenCalledWith({ first_name: 'Nadia', last_name: 'Benali', phone: '0555 12 34 56', job_title: '', company_name: '' });
+    expect(screen.queryByTestId('profile-sheet')).toBeNull();
+    expect(textOf('snack-bar')).toBe('Modifications enregistrées.');
+  });
+
+  it('keeps the sheet open with the entries when the save is refused', async () => {
+    const { session } = await openSheet((close) => <ProfileSheet close={close} />);
+    session.updateMe.mockRejectedValueOnce(new ApiException('network'));
+    await fireEvent.changeText(screen.getByTestId('profile-company'), 'Fibre Oran');
+    await fireEvent.press(screen.getByTestId('profile-save'));
+    expect(screen.getByTestId('profile-company').props.value).toBe('Fibre Oran');
+    expect(textOf('snack-bar')).toBe('Pas de connexion Internet. Vérifiez votre réseau.');
+  });
+
+  it('without the categories shows the two switches only and sends the interests unchanged', async () => {
+    const { session } = await openSheet((close) => <PrefsSheet close={close} />);
+    expect(screen.getByTestId('prefs-reminders').props.value).toBe(true);
+    expect(screen.getByTestId('prefs-marketing').props.value).toBe(false);
+    expect(screen.queryByText('Mes domaines préférés')).toBeNull();
+    await fireEvent(screen.getByTestId('prefs-marketing'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('prefs-save'));
+    expect(session.updateMe).toHaveBeenCalledWith({ reminders_opt_in: true, marketing_opt_in: true, interests: ['fibre', 'reseaux'] });
+  });
+
+  it('changes the language, then the client, then the profile, then closes', async () => {
+    const { calls, lang } = await openSheet((close) => <LangSheet close={close} />);
+    await fireEvent.press(screen.getByText('العربية'));
+    expect(lang.code).toBe('ar');
+    expect(calls).toEqual(['lang ar', 'updateMe {"lang":"ar"} (client ar)']);
+    expect(screen.queryByTestId('lang-sheet')).toBeNull();
+  });
+
+  it('reads the installed version into the about sheet', async () => {
+    await openSheet((close) => <AboutSheet close={close} />);
+    await act(async () => undefined);
+    expect(textOf('about-version')).toBe('Version 1.4.0 (12)');
+  });
+
+  it('deletes nothing without a password, keeps the sheet on a refusal, and closes once the account is gone', async () => {
+    const { session } = await openSheet((close) => <DeleteSheet close={close} />);
+    await fireEvent.press(screen.getByTestId('delete-submit'));
+    expect(session.deleteAccount).not.toHaveBeenCalled();
+
+    session.deleteAccount.mockRejectedValueOnce(new ApiException('BAD_CREDENTIALS', { status: 401 }));
+    await fireEvent.changeText(screen.getByTestId('delete-password'), '   ');
+    await fireEvent.press(screen.getByTestId('delete-submit'));
+    expect(session.deleteAccount).toHaveBeenLastCalledWith('   ');
+    expect(screen.getByTestId('delete-sheet')).toBeTruthy();
+    expect(textOf('snack-bar')).toBe('E-mail ou mot de passe incorrect.');
+
+    await fireEvent.press(screen.getByTestId('delete-submit'));
+    expect(screen.queryByTestId('delete-sheet')).toBeNull();
+    expect(textOf('snack-bar')).toBe('Compte supprimé.');
+  });
+});

@@ -1,0 +1,35 @@
+import { MacCalc } from './netm_calc';
+import { kOuiTables, OuiTableLoader } from './oui_table';
+
+describe('MAC vendor list', () => {
+  it('reads the shipped list once and shares it', async () => {
+    let reads = 0;
+    const loader = new OuiTableLoader(async () => {
+      reads += 1;
+      return '001A2B Ayecom Technology Co., Ltd.\n';
+    });
+    const [a, b] = await Promise.all([loader.load(), loader.load()]);
+    expect(a).toBe(b);
+    expect(reads).toBe(1);
+  });
+
+  it('counts a list that cannot be read as empty, without trying again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let reads = 0;
+    const loader = new OuiTableLoader(async () => {
+      reads += 1;
+      throw new Error('no asset');
+    });
+    expect((await loader.load()).size).toBe(0);
+    expect((await loader.load()).size).toBe(0);
+    expect(reads).toBe(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('ships the IEEE registry with its well-known prefixes', async () => {
+    const table = await kOuiTables.load();
+    expect(table.size).toBeGreaterThan(30_000);
+    expect(MacCalc.vendor(table, MacCalc.parse('00:1A:2B:3C:4D:5E')!)).toBe('Ayecom Technology Co., Ltd.');
+  });
+});

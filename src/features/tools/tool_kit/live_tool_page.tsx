@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+
+import { usePorts, useT } from '../../../app/services';
+import type { LiveSupport } from '../../../platform/live_support';
+import { kNoteKinds, NoteBox } from './notes';
+import { ToolPage } from './tool_page';
+
+export type LiveNeed = 'sockets' | 'processes';
+
+export function lacksLiveSupport(support: LiveSupport, needs: readonly LiveNeed[]): boolean {
+  return needs.some((need) => (need === 'sockets' ? !support.hasSockets : !support.hasProcesses));
+}
+
+// The page of a tool that talks to the network itself. Where the platform lacks what it needs
+// (the browser preview), one note says it runs on the phone instead of a run that could only
+// report a silence it never listened for.
+export function LiveToolPage({ title, needs, children }: { title: string; needs: readonly LiveNeed[]; children?: ReactNode }) {
+  const t = useT();
+  const { liveSupport } = usePorts();
+  if (lacksLiveSupport(liveSupport, needs)) {
+    return (
+      <ToolPage title={title}>
+        <NoteBox testID="tools.phone_only" text={t('tools.phone_only')} color={kNoteKinds.info.color} icon={kNoteKinds.info.icon} />
+      </ToolPage>
+    );
+  }
+  return <ToolPage title={title}>{children}</ToolPage>;
+}

@@ -1,0 +1,3 @@
+import type { LiveSupport } from './live_support';
+
+export const liveSupport: LiveSupport = { hasSockets: true, hasProcesses: true };

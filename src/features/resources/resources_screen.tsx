@@ -12,6 +12,7 @@ import { AC } from '../../app/theme';
 import { useMounted } from '../../app/use_mounted';
 import { SheetBody, useOverlays } from '../../app/widgets/bottom_sheet';
 import { paintEffects } from '../../app/widgets/paint_effects';
+import { ProgressRing } from '../../app/widgets/progress_ring';
 import { showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
 import { errorText } from '../../app/widgets/widget_texts';
 import { fade, Glass, GlassIconButton, GradientFill, type IconName, IconTile, OfflineBanner, Pill, ScreenHeader, StateBox } from '../../app/widgets/widgets';
@@ -308,7 +309,7 @@ function ResourceRow({
         <Pressable onPress={tapAction} onLongPress={onMenu} style={[styles.action, current ? styles.actionDone : null]} accessibilityRole="button" testID={`resource-action-${slug}`}>
           {current ? null : <GradientFill gradient={AC.brand} radius={12} />}
           {progress !== undefined ? (
-            <ActivityIndicator size={20} color={AC.text} testID="resource-progress" />
+            <ProgressRing fraction={progress} size={20} stroke={2.5} color={AC.text} testID="resource-progress" />
           ) : (
             <MaterialIcons name={current ? 'check' : outdated ? 'sync' : 'download'} size={20} color={current ? AC.lime : AC.text} />
           )}

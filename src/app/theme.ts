@@ -81,6 +81,9 @@ export const kColorValues = {
   heroButton: 0x8c07080c,
   // The page badge over a PDF document.
   pdfBadge: 0xcc161820,
+  // The announcement card and its page dots.
+  announcement: 0xff0f1218,
+  dotOff: 0x40ffffff,
 } as const;
 
 export type ColorName = keyof typeof kColorValues;

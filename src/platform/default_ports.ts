@@ -11,6 +11,7 @@ import { prefs } from './prefs';
 import { secureRandom } from './secure_random';
 import { secureStore } from './secure_store';
 import { tcpConnect } from './tcp_connect';
+import { tcpStream } from './tcp_stream';
 import { udpSocket } from './udp_socket';
 import { urlOpener } from './url_opener';
 import { wifiInfo } from './wifi_info';
@@ -18,5 +19,5 @@ import { wifiScanner } from './wifi_scan';
 
 // The adapters of the platform the bundle was built for (picked by file suffix).
 export function defaultPorts(): Ports {
-  return { prefs, appInfo, http: httpTransport, files, secureStore, secureRandom, tcpConnect, pingProcess, nameLookup, netInterfaces, wifiInfo, udpSocket, urlOpener, fileOpener, liveSupport, wifiScanner };
+  return { prefs, appInfo, http: httpTransport, files, secureStore, secureRandom, tcpConnect, tcpStream, pingProcess, nameLookup, netInterfaces, wifiInfo, udpSocket, urlOpener, fileOpener, liveSupport, wifiScanner };
 }

@@ -10,6 +10,7 @@ import type { Prefs } from './prefs';
 import type { SecureRandom } from './secure_random';
 import type { SecureStore } from './secure_store';
 import type { TcpConnect } from './tcp_connect';
+import type { TcpStream } from './tcp_stream';
 import type { UdpSocket } from './udp_socket';
 import type { UrlOpener } from './url_opener';
 import type { WifiInfo } from './wifi_info';
@@ -24,6 +25,7 @@ export interface Ports {
   readonly secureStore: SecureStore;
   readonly secureRandom: SecureRandom;
   readonly tcpConnect: TcpConnect;
+  readonly tcpStream: TcpStream;
   readonly pingProcess: PingProcess;
   readonly nameLookup: NameLookup;
   readonly netInterfaces: NetInterfaces;

@@ -289,7 +289,7 @@ export function TracerouteScreen() {
     void trace.run(host.text, t);
   };
   return (
-    <ToolPage title={t('tools.traceroute')}>
+    <LiveToolPage title={t('tools.traceroute')} needs={['processes']}>
       <ToolField label={t('tools.f.host')} controller={host} onChanged={rebuild} numeric={false} icon="route_rounded" />
       <NoteBox text={t('tools.trace.note')} color={kCyan} icon="info_outline_rounded" />
       {state.running ? (
@@ -314,7 +314,7 @@ export function TracerouteScreen() {
           )}
         </>
       ) : null}
-    </ToolPage>
+    </LiveToolPage>
   );
 }
 

@@ -3,6 +3,7 @@ import { fileOpener } from './file_opener';
 import { files } from './files';
 import { httpTransport } from './http_transport';
 import { liveSupport } from './live_support';
+import { locationPermission } from './location_permission';
 import { nameLookup } from './name_lookup';
 import { netInterfaces } from './net_interfaces';
 import { pingProcess } from './ping_process';
@@ -19,5 +20,5 @@ import { wifiScanner } from './wifi_scan';
 
 // The adapters of the platform the bundle was built for (picked by file suffix).
 export function defaultPorts(): Ports {
-  return { prefs, appInfo, http: httpTransport, files, secureStore, secureRandom, tcpConnect, tcpStream, pingProcess, nameLookup, netInterfaces, wifiInfo, udpSocket, urlOpener, fileOpener, liveSupport, wifiScanner };
+  return { prefs, appInfo, http: httpTransport, files, secureStore, secureRandom, tcpConnect, tcpStream, pingProcess, nameLookup, netInterfaces, wifiInfo, locationPermission, udpSocket, urlOpener, fileOpener, liveSupport, wifiScanner };
 }

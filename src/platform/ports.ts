@@ -3,6 +3,7 @@ import type { FileOpener } from './file_opener';
 import type { Files } from './files';
 import type { HttpTransport } from './http_transport';
 import type { LiveSupport } from './live_support';
+import type { LocationPermission } from './location_permission';
 import type { NameLookup } from './name_lookup';
 import type { NetInterfaces } from './net_interfaces';
 import type { PingProcess } from './ping_process';
@@ -30,6 +31,7 @@ export interface Ports {
   readonly nameLookup: NameLookup;
   readonly netInterfaces: NetInterfaces;
   readonly wifiInfo: WifiInfo;
+  readonly locationPermission: LocationPermission;
   readonly udpSocket: UdpSocket;
   readonly urlOpener: UrlOpener;
   readonly fileOpener: FileOpener;

@@ -25,6 +25,10 @@ test('a learner edits the profile, turns the app to Arabic from the sheet, reads
   await expect(page.getByTestId('lang-sheet')).toHaveCount(0);
   await expect(page.getByTestId('me-language-subtitle')).toHaveText('العربية');
   await expect.poll(() => demo.requests.some((request) => request.method === 'PATCH' && JSON.stringify(request.body) === '{"lang":"ar"}')).toBe(true);
+  // The device registers again in Arabic.
+  await expect
+    .poll(() => demo.requests.some((request) => request.method === 'PUT' && request.path.startsWith('devices/') && (request.body as { lang?: string } | undefined)?.lang === 'ar'))
+    .toBe(true);
 
   await page.getByTestId('me-about').click();
   await expect(page.getByTestId('about-version')).toHaveText('الإصدار 1.0.0 (1)');
@@ -34,8 +38,17 @@ test('a learner edits the profile, turns the app to Arabic from the sheet, reads
   await page.getByTestId('bottom-sheet-scrim').click({ position: { x: 10, y: 10 } });
 
   await page.getByTestId('me-logout').click();
+  await expect(page.getByTestId('me-tab')).toHaveCount(0);
   await expect(page.getByTestId('public-home')).toBeVisible();
-  expect(demo.requests.some((request) => request.path === 'auth/logout')).toBe(true);
+  // The device leaves and the usage events of the visit go up before the token is given back.
+  const paths = demo.requests.map((request) => `${request.method} ${request.path}`);
+  const logout = paths.indexOf('POST auth/logout');
+  expect(logout).toBeGreaterThan(-1);
+  expect(paths.lastIndexOf('POST events')).toBeGreaterThan(-1);
+  expect(paths.lastIndexOf('POST events')).toBeLessThan(logout);
+  const leave = paths.findIndex((path) => path.startsWith('DELETE devices/'));
+  expect(leave).toBeGreaterThan(-1);
+  expect(leave).toBeLessThan(logout);
 });
 
 test('a learner deletes the account with the password, after a wrong one is refused', async ({ page, demo, openApp }) => {

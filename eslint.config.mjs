@@ -78,8 +78,9 @@ export default tseslint.config(
     },
   },
   {
-    // Benchmarks and test helpers load the Node adapters by path, past the platform resolver.
-    files: ['bench/**/*.ts', 'src/**/testing/**/*.ts'],
+    // Benchmarks and the helpers tests run in a child process load the Node adapters by path,
+    // past the platform resolver.
+    files: ['bench/**/*.ts', 'src/**/testing/*_in_netns.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

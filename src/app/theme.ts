@@ -45,8 +45,8 @@ export const kColorValues = {
   cyanSoft: 0xff67e8f9,
   lime: 0xffa3e635,
   limeLight: 0xffbef264,
-  mint: 0xff4ade80,
-  green: 0xff10b981,
+  green: 0xff4ade80,
+  emerald: 0xff10b981,
   yellow: 0xfffde047,
   gold: 0xfffbbf24,
   ochre: 0xfff59e0b,
@@ -72,9 +72,6 @@ export const kColorValues = {
   snackBar: 0xff1c1f29,
   shellBar: 0xd9161820,
   shellEdge: 0xff161820,
-  // The announcement card and its page dots.
-  announcement: 0xff0f1218,
-  dotOff: 0x40ffffff,
   // Modal layers: the shade behind them, the sheet's and the dialog's own fill.
   scrim: 0x99000000,
   sheet: 0xff12141b,
@@ -84,6 +81,9 @@ export const kColorValues = {
   heroButton: 0x8c07080c,
   // The page badge over a PDF document.
   pdfBadge: 0xcc161820,
+  // The announcement card and its page dots.
+  announcement: 0xff0f1218,
+  dotOff: 0x40ffffff,
 } as const;
 
 export type ColorName = keyof typeof kColorValues;
@@ -100,7 +100,7 @@ const kTileGradients: readonly Gradient[] = [
   { from: kColorTexts.orange, to: kColorTexts.pink },
   { from: kColorTexts.cyan, to: kColorTexts.blue },
   { from: kColorTexts.violet, to: kColorTexts.magenta },
-  { from: kColorTexts.lime, to: kColorTexts.green },
+  { from: kColorTexts.lime, to: kColorTexts.emerald },
   { from: kColorTexts.ochre, to: kColorTexts.redDeep },
 ];
 

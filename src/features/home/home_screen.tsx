@@ -5,7 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLang, useNotificationCenter, useServices, useShellLink, useT, useWatch } from '../../app/services';
-import { AC, fade, type Gradient } from '../../app/theme';
+import { AC, type Gradient, fade } from '../../app/theme';
 import { useMounted } from '../../app/use_mounted';
 import { DiagonalGlow } from '../../app/widgets/diagonal_glow';
 import { Glass, GradButton, type IconName, IconTile, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle } from '../../app/widgets/widgets';

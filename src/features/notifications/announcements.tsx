@@ -138,7 +138,7 @@ function AnnouncementDialog({ announcements, api, targets, close }: { announceme
   );
 }
 
-const kActionGradient = { from: AC.lime, to: AC.green };
+const kActionGradient = { from: AC.lime, to: AC.emerald };
 
 const styles = StyleSheet.create({
   card: {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNav } from '../../app/navigator';
 import { useLang, useNotificationCenter, useServices, useShellLink, useT, useWatch } from '../../app/services';
 import { AC, type Gradient } from '../../app/theme';
 import { useMounted } from '../../app/use_mounted';
@@ -16,6 +17,7 @@ import { SessionCard, useDateFormat } from '../catalog/session_card';
 import { localDay, registrationTitle, regStatusOf, regTarget, sessionTitle } from '../catalog/sessions_logic';
 import { NotificationBell } from '../notifications/notification_bell';
 import { useOpenTarget } from '../notifications/open_target';
+import { ResourcesScreen } from '../resources/resources_screen';
 import { UpdateBanner } from '../update/update_views';
 import { currentOffer, dayWording, nextRegistration } from './home_logic';
 
@@ -30,6 +32,7 @@ export function HomeScreen({ now = systemNow }: { now?: () => Date }) {
   const center = useWatch(useNotificationCenter());
   const openTarget = useOpenTarget();
   const shellLink = useShellLink();
+  const nav = useNav();
   const openRegistration = useRegistrationOpener();
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
@@ -124,6 +127,7 @@ export function HomeScreen({ now = systemNow }: { now?: () => Date }) {
         <SectionTitle text={t('home.shortcuts')} />
         <View style={styles.shortcuts}>
           <Shortcut icon="handyman" index={1} title={t('tab.tools')} subtitle={t('home.tools_sub')} onTap={() => shellLink.goTab(4)} testID="home-tools" />
+          <Shortcut icon="folder" index={0} title={t('me.resources')} subtitle={t('me.resources_sub')} onTap={() => nav.push(<ResourcesScreen />)} testID="home-resources" />
         </View>
       </ScrollView>
     </View>

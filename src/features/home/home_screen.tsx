@@ -1,6 +1,6 @@
 // The member home. Cached with the offline banner: the sessions and registrations come through
 // the reply cache, and a failed load leaves the screen as it was, without a message.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { Fetched, fetchCached } from '../../core/remote/fetch_cached';
 import { useRegistrationOpener } from '../catalog/registration_sheet';
 import { SessionCard, useDateFormat } from '../catalog/session_card';
 import { localDay, registrationTitle, regStatusOf, regTarget, sessionTitle } from '../catalog/sessions_logic';
+import { useShowAnnouncements } from '../notifications/announcements';
 import { NotificationBell } from '../notifications/notification_bell';
 import { useOpenTarget } from '../notifications/open_target';
 import { ResourcesScreen } from '../resources/resources_screen';
@@ -64,11 +65,15 @@ export function HomeScreen({ now = systemNow }: { now?: () => Date }) {
   }, [load]);
 
   // Once, after the first frame: polling and the device registration (only while signed in),
-  // then the list the offer is taken from.
+  // the list the offer is taken from, then the announcements due (at most once per run).
+  const showAnnouncements = useShowAnnouncements();
+  const latestShow = useRef(showAnnouncements);
+  latestShow.current = showAnnouncements;
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       center.start();
       void center.load();
+      void latestShow.current();
     });
     return () => cancelAnimationFrame(frame);
   }, [center]);

@@ -15,7 +15,8 @@ for (const c of kCases) {
     await page.getByTestId('tests-tab').getByTestId('notification-bell').click();
     await expect(page.getByTestId('notifications-screen')).toBeVisible();
     await expect(page.getByTestId('notification-unread')).toHaveCount(3);
-    await page.getByText(c.title).click();
+    // The home underneath shows the same news as its offer: the tap goes to the list's row.
+    await page.getByTestId('notifications-screen').getByText(c.title).click();
     await expect(page.getByTestId('training-title')).toHaveText('Fibre optique FTTH : raccordement et mesures');
     const marks = demo.requests.filter((r) => r.method === 'POST' && /^notifications\/[^/]+\/read$/.test(r.path));
     expect(marks).toHaveLength(1);

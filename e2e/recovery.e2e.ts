@@ -43,6 +43,7 @@ test('in Arabic the learner who must choose a first password can leave, then cho
   await signInWithTemporary();
   await expect(page.getByTestId('first-password')).toContainText('اختر كلمة مرورك');
   await page.getByTestId('first-logout').click();
+  await expect(page.getByTestId('first-password')).toHaveCount(0);
   await expect(page.getByTestId('public-home')).toBeVisible();
   expect(demo.requests.some((request) => request.path === 'auth/logout')).toBe(true);
 

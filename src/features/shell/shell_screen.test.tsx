@@ -7,6 +7,8 @@ import type { AppServices } from '../../app/services';
 import { renderPage } from '../../app/testing/render_page';
 import { ApiClient } from '../../core/api/api_client';
 import { Member } from '../../core/session/session';
+import { AppUpdater } from '../../core/update/app_updater';
+import { defaultPorts } from '../../platform/default_ports';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { ShellLink } from './shell_link';
 import { ShellScreen } from './shell_screen';
@@ -48,7 +50,9 @@ async function renderShell() {
   });
   // The catalogue tabs load from a server that answers nothing.
   const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
-  const services = { lang, tests, tracker: { track }, shellLink, api, session: new FakeSession() } as unknown as AppServices;
+  // No version is known, so the home shows no update banner.
+  const updater = new AppUpdater(api, defaultPorts());
+  const services = { lang, tests, tracker: { track }, shellLink, api, session: new FakeSession(), updater } as unknown as AppServices;
   await renderPage(<ShellScreen />, services);
   const pressBack = async (): Promise<boolean> => {
     let handled = false;

@@ -16,8 +16,8 @@ import { TestsScreen } from '../tests/tests_screen';
 import { ToolsScreen } from '../tools/tools_screen';
 import type { ShellLink } from './shell_link';
 import { backTarget, kTestsTab, tabChange, testsBadgeText } from './shell_logic';
+import { HomeScreen } from '../home/home_screen';
 import { MeScreen } from '../me/me_screen';
-import { TabPlaceholder } from './tab_placeholder';
 
 interface ShellTab {
   readonly icon: IconName;
@@ -28,7 +28,7 @@ interface ShellTab {
 
 // The six tabs, by index (0 home … 5 account); each screen is built once, on first visit.
 const kShellTabs: readonly ShellTab[] = [
-  { icon: 'home', label: 'tab.home', screen: () => <TabPlaceholder title="tab.home" testID="home-tab" /> },
+  { icon: 'home', label: 'tab.home', screen: () => <HomeScreen /> },
   { icon: 'menu-book', label: 'tab.trainings', screen: () => <TrainingsScreen /> },
   { icon: 'quiz', label: 'tab.tests', screen: () => <TestsScreen inShell /> },
   { icon: 'calendar-month', label: 'tab.sessions', screen: () => <SessionsScreen /> },

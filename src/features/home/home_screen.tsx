@@ -1,0 +1,173 @@
+// The member home. Cached with the offline banner: the sessions and registrations come through
+// the reply cache, and a failed load leaves the screen as it was, without a message.
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useLang, useServices, useShellLink, useT, useWatch } from '../../app/services';
+import { AC, type Gradient } from '../../app/theme';
+import { useMounted } from '../../app/use_mounted';
+import { Glass, GradButton, type IconName, IconTile, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle } from '../../app/widgets/widgets';
+import { asList, dateOf, type JsonMap, str, writtenDateOf } from '../../core/api/json';
+import { Fetched, fetchCached } from '../../core/remote/fetch_cached';
+import { useRegistrationOpener } from '../catalog/registration_sheet';
+import { SessionCard, useDateFormat } from '../catalog/session_card';
+import { localDay, registrationTitle, regStatusOf, regTarget, sessionTitle } from '../catalog/sessions_logic';
+import { NotificationBell } from '../notifications/notification_bell';
+import { UpdateBanner } from '../update/update_views';
+import { dayWording, nextRegistration } from './home_logic';
+
+const emptyResult = (): Fetched => new Fetched([]);
+const systemNow = (): Date => new Date();
+
+export function HomeScreen({ now = systemNow }: { now?: () => Date }) {
+  const t = useT();
+  useLang();
+  const { api, session } = useServices();
+  useWatch(session);
+  const shellLink = useShellLink();
+  const openRegistration = useRegistrationOpener();
+  const isMounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const [sessions, setSessions] = useState<JsonMap[]>([]);
+  const [registrations, setRegistrations] = useState<JsonMap[]>([]);
+  const [cachedAt, setCachedAt] = useState<Date | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [pulling, setPulling] = useState(false);
+
+  // Never fails; loads are not serialised, the last to end wins.
+  const load = useCallback(async (): Promise<void> => {
+    try {
+      const [list, mine] = await Promise.all([
+        fetchCached(api, 'catalog/sessions', { query: { from: localDay(now()) } }),
+        fetchCached(api, 'registrations').catch(emptyResult),
+      ]);
+      if (!isMounted()) return;
+      setSessions(asList(list.data, 'sessions'));
+      setRegistrations(asList(mine.data, 'registrations'));
+      setCachedAt(list.cachedAt);
+    } catch {
+      // Offline without a stored reply: the screen keeps what it had.
+    }
+    if (isMounted()) setLoading(false);
+  }, [api, now, isMounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const pull = async (): Promise<void> => {
+    setPulling(true);
+    await load();
+    if (isMounted()) setPulling(false);
+  };
+
+  const reload = (): void => void load();
+
+  return (
+    <View style={[styles.fill, { paddingTop: insets.top }]} testID="home-tab">
+      <ScreenHeader subtitle={t('home.hello')} title={session.member?.firstName ?? ''} actions={[<NotificationBell key="bell" />]} />
+      <UpdateBanner />
+      {cachedAt !== null ? <OfflineBanner date={cachedAt} /> : null}
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} tintColor={AC.orange} colors={[AC.orange]} />}
+        testID="home-list"
+      >
+        <NextCard registration={nextRegistration(registrations, now())} now={now()} onSessions={() => shellLink.goTab(3)} />
+        <SectionTitle text={t('home.upcoming')} action={t('common.see_all')} onAction={() => shellLink.goTab(3)} />
+        {loading && sessions.length === 0 ? <ActivityIndicator style={styles.spinner} color={AC.orange} testID="home-loading" /> : null}
+        {sessions.slice(0, 3).map((item, index) => (
+          <SessionCard key={`${str(item, 'uuid')}-${index}`} session={item} showTitle onTap={() => void openRegistration(item, sessionTitle(item), { onDone: reload })} />
+        ))}
+        <SectionTitle text={t('home.shortcuts')} />
+        <View style={styles.shortcuts}>
+          <Shortcut icon="handyman" index={1} title={t('tab.tools')} subtitle={t('home.tools_sub')} onTap={() => shellLink.goTab(4)} testID="home-tools" />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const kNextGradient: Gradient = { from: AC.orange, to: AC.pink };
+
+// A warm diagonal behind the next-registration card, faint so the text stays first.
+function WarmGlow() {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+      <Defs>
+        <LinearGradient id="homeNext" x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={kNextGradient.from} stopOpacity={0.22} />
+          <Stop offset="1" stopColor={kNextGradient.to} stopOpacity={0.1} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" rx={24} ry={24} fill="url(#homeNext)" />
+    </Svg>
+  );
+}
+
+function NextCard({ registration, now, onSessions }: { registration: JsonMap | null; now: Date; onSessions: () => void }) {
+  const t = useT();
+  const format = useDateFormat();
+  if (registration === null) {
+    return (
+      <View style={styles.next} testID="home-next">
+        <WarmGlow />
+        <Kicker text={t('home.next_session')} />
+        <Text style={styles.noNext}>{t('home.no_next')}</Text>
+        <View style={styles.nextAction}>
+          <GradButton label={t('tab.sessions')} compact onTap={onSessions} testID="home-to-sessions" />
+        </View>
+      </View>
+    );
+  }
+  const target = regTarget(registration);
+  const start = dateOf(target, 'start_date');
+  const wording = start === null ? null : dayWording(start, now);
+  const room = str(target, 'room');
+  const day = format(writtenDateOf(target, 'start_date'), 'EEEE d MMMM');
+  const status = regStatusOf(str(registration, 'status'));
+  return (
+    <View style={styles.next} testID="home-next">
+      <WarmGlow />
+      <Kicker text={`${t('home.next_session')} · ${wording === null ? '' : t(wording.key, { n: wording.n })}`} testID="home-next-when" />
+      <Text style={styles.nextTitle} testID="home-next-title">
+        {registrationTitle(target) === '—' ? '' : registrationTitle(target)}
+      </Text>
+      <Text style={styles.nextLine}>{room === '' ? day : `${day} · ${room}`}</Text>
+      <View style={styles.nextAction}>
+        <Pill text={t(status.key)} color={status.color} />
+      </View>
+    </View>
+  );
+}
+
+function Shortcut({ icon, index, title, subtitle, onTap, testID }: { icon: IconName; index: number; title: string; subtitle: string; onTap: () => void; testID: string }) {
+  return (
+    <Glass radius={18} margin={0} onTap={onTap} style={styles.shortcut} testID={testID}>
+      <IconTile icon={icon} index={index} size={38} />
+      <Text style={styles.shortcutTitle}>{title}</Text>
+      <Text style={styles.shortcutSubtitle} numberOfLines={2} ellipsizeMode="tail">
+        {subtitle}
+      </Text>
+    </Glass>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Room at the end for the shell's floating bar.
+  list: { paddingHorizontal: 16, paddingBottom: 100 },
+  spinner: { marginVertical: 24 },
+  next: { borderRadius: 24, borderWidth: 1, borderColor: AC.border, padding: 18, overflow: 'hidden', marginTop: 4 },
+  noNext: { color: AC.grey, fontSize: 14, lineHeight: 20, marginTop: 8 },
+  nextTitle: { color: AC.text, fontSize: 18, fontWeight: '800', marginTop: 6 },
+  nextLine: { color: AC.muted, fontSize: 13, marginTop: 4 },
+  nextAction: { flexDirection: 'row', marginTop: 12 },
+  shortcuts: { flexDirection: 'row', gap: 9 },
+  shortcut: { flex: 1 },
+  shortcutTitle: { color: AC.text, fontSize: 13, fontWeight: '800', marginTop: 9 },
+  shortcutSubtitle: { color: AC.muted, fontSize: 10.5, marginTop: 2 },
+});

@@ -76,3 +76,17 @@ describe('demo catalogue', () => {
     expect([reply.status, reply.body.error.code]).toEqual([status, code]);
   });
 });
+
+describe('demo guides', () => {
+  it('lists each guide with the exact entity tag its document is served with', async () => {
+    const { body } = await api<{ resources: { slug: string; has_pdf: boolean; etag: string }[] }>('resources', { token: 'token-a' });
+    const pdf = body.resources.find((r) => r.has_pdf)!;
+    const reply = await fetch(`${demo.url}/api/mobile/v1/resources/${pdf.slug}/document`, { headers: { authorization: 'Bearer token-a' } });
+    expect(reply.headers.get('etag')).toBe(pdf.etag);
+    expect(pdf.etag).toMatch(/^"[0-9a-f]{40}"$/);
+    expect((await PDFDocument.load(await reply.arrayBuffer())).getPageCount()).toBeGreaterThan(1);
+    const text = body.resources.find((r) => !r.has_pdf)!;
+    const detail = await api<{ resource: { body_html: string } }>(`resources/${text.slug}`, { token: 'token-a' });
+    expect(detail.body.resource.body_html).toContain('<li>');
+  });
+});

@@ -6,9 +6,10 @@ import { configRoutes } from './config';
 import { eventsRoutes } from './events';
 import { notificationsRoutes } from './notifications';
 import { publicHomeRoutes } from './public_home';
+import { resourcesRoutes } from './resources';
 import { testsRoutes } from './tests';
 
 // Every endpoint of the demo back end; each module owns its paths and its data.
 export function allRoutes(ctx: DemoContext): Route[] {
-  return [...authRoutes(ctx), ...catalogRoutes(ctx), ...configRoutes(ctx), ...eventsRoutes(ctx), ...notificationsRoutes(ctx), ...publicHomeRoutes(ctx), ...testsRoutes(ctx)];
+  return [...authRoutes(ctx), ...catalogRoutes(ctx), ...configRoutes(ctx), ...eventsRoutes(ctx), ...notificationsRoutes(ctx), ...publicHomeRoutes(ctx), ...resourcesRoutes(ctx), ...testsRoutes(ctx)];
 }

@@ -14,8 +14,9 @@ import { tcpConnect } from './tcp_connect';
 import { udpSocket } from './udp_socket';
 import { urlOpener } from './url_opener';
 import { wifiInfo } from './wifi_info';
+import { wifiScanner } from './wifi_scan';
 
 // The adapters of the platform the bundle was built for (picked by file suffix).
 export function defaultPorts(): Ports {
-  return { prefs, appInfo, http: httpTransport, files, secureStore, secureRandom, tcpConnect, pingProcess, nameLookup, netInterfaces, wifiInfo, udpSocket, urlOpener, fileOpener, liveSupport };
+  return { prefs, appInfo, http: httpTransport, files, secureStore, secureRandom, tcpConnect, pingProcess, nameLookup, netInterfaces, wifiInfo, udpSocket, urlOpener, fileOpener, liveSupport, wifiScanner };
 }

@@ -13,6 +13,7 @@ import type { TcpConnect } from './tcp_connect';
 import type { UdpSocket } from './udp_socket';
 import type { UrlOpener } from './url_opener';
 import type { WifiInfo } from './wifi_info';
+import type { WifiScanner } from './wifi_scan';
 
 // The platform adapters that views and services receive, one field per port.
 export interface Ports {
@@ -31,4 +32,5 @@ export interface Ports {
   readonly urlOpener: UrlOpener;
   readonly fileOpener: FileOpener;
   readonly liveSupport: LiveSupport;
+  readonly wifiScanner: WifiScanner;
 }

@@ -5,6 +5,7 @@ import { useServices } from '../../app/services';
 import type { JsonMap } from '../../core/api/json';
 import type { UrlOpener } from '../../platform/url_opener';
 import { TrainingDetailScreen } from '../catalog/training_detail_screen';
+import { ResourcesScreen } from '../resources/resources_screen';
 import type { ShellLink } from '../shell/shell_link';
 import { targetAction } from './targets';
 
@@ -27,6 +28,7 @@ export async function openTarget(deps: TargetDeps, target: JsonMap | null): Prom
       deps.shellLink.goTab(action.index);
       return;
     case 'resource':
+      deps.nav.push(<ResourcesScreen focusSlug={action.slug} />);
       return;
     case 'url':
       await deps.urlOpener.open(action.url).catch((error: unknown) => console.warn('the page was not opened', error));

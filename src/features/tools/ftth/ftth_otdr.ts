@@ -1,15 +1,15 @@
-import { argb, withOpacity } from '../../../app/theme';
+import { AC, argb, withOpacity } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
 import type { TermLine } from '../tool_widgets';
 import { formulaHead, kNoteLooks, type NoteLook, termLine, value, words } from '../trade_view';
-import { kAmber, kCyan, kLightGreen, kRed } from './ftth_budget';
 import type { EventGrade, OtdrSlope } from './ftth_calc';
 import { drawLabel, type FCanvas, type FPainter, type Point, type Size } from './ftth_canvas';
 
 // What the OTDR calculations screen shows, worked out away from the view.
 
 const kSlack = 1e-9;
+const kGold = argb(0xfffbbf24);
 export const kSoftCyan = argb(0xff67e8f9);
 
 export interface OtdrNote {
@@ -20,11 +20,11 @@ export interface OtdrNote {
 
 // The slope against the expected value: a negative slope is a cursor fault, a missing expectation asks for it.
 export function slopeVerdict(alpha: number, exp: number | undefined, lang: string): { readonly color: string; readonly note: OtdrNote } {
-  if (alpha < 0) return { color: argb(kRed), note: { key: 'tools.otdrcalc.a_neg', look: kNoteLooks.error } };
-  if (exp === undefined) return { color: argb(kAmber), note: { key: 'tools.err.fill', look: kNoteLooks.fill } };
+  if (alpha < 0) return { color: AC.red, note: { key: 'tools.otdrcalc.a_neg', look: kNoteLooks.error } };
+  if (exp === undefined) return { color: kGold, note: { key: 'tools.err.fill', look: kNoteLooks.fill } };
   const x = { x: ltrText(`${fmtNum(exp, lang, 2)} dB/km`) };
-  if (alpha <= exp + kSlack) return { color: argb(kLightGreen), note: { key: 'tools.otdrcalc.a_ok', params: x, look: kNoteLooks.ok } };
-  return { color: argb(kAmber), note: { key: 'tools.otdrcalc.a_high', params: x, look: { color: argb(kAmber), icon: 'warning_amber_rounded' } } };
+  if (alpha <= exp + kSlack) return { color: AC.limeLight, note: { key: 'tools.otdrcalc.a_ok', params: x, look: kNoteLooks.ok } };
+  return { color: kGold, note: { key: 'tools.otdrcalc.a_high', params: x, look: { color: kGold, icon: 'warning_amber_rounded' } } };
 }
 
 export interface GradeLook {
@@ -35,14 +35,14 @@ export interface GradeLook {
 export function gradeLook(grade: EventGrade, connector: boolean): GradeLook {
   switch (grade) {
     case 'gain':
-      return { valueColor: kSoftCyan, note: { key: 'tools.otdrcalc.g_gain', look: { color: argb(kCyan), icon: 'swap_horiz_rounded' } } };
+      return { valueColor: kSoftCyan, note: { key: 'tools.otdrcalc.g_gain', look: { color: AC.cyan, icon: 'swap_horiz_rounded' } } };
     case 'good':
-      return { valueColor: argb(kLightGreen), note: { key: 'tools.otdrcalc.g_good', look: kNoteLooks.ok } };
+      return { valueColor: AC.limeLight, note: { key: 'tools.otdrcalc.g_good', look: kNoteLooks.ok } };
     case 'acceptable':
-      return { valueColor: argb(kAmber), note: { key: 'tools.otdrcalc.g_acc', look: { color: argb(kAmber), icon: 'warning_amber_rounded' } } };
+      return { valueColor: kGold, note: { key: 'tools.otdrcalc.g_acc', look: { color: kGold, icon: 'warning_amber_rounded' } } };
     case 'bad':
       return {
-        valueColor: argb(kRed),
+        valueColor: AC.red,
         note: { key: connector ? 'tools.otdrcalc.g_bad_conn' : 'tools.otdrcalc.g_bad_splice', look: kNoteLooks.error },
       };
   }

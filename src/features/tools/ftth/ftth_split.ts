@@ -1,18 +1,19 @@
-import { argb, withOpacity } from '../../../app/theme';
+import { AC, argb, withOpacity } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
 import type { TermLine } from '../tool_widgets';
 import { formulaHead, termLine, value, words } from '../trade_view';
-import { kAmber, kGreen, kLightGreen, kRed } from './ftth_budget';
 import { _ratio, type CascadeResult, type OfferVerdict, type PonDesignResult, type PonRateResult } from './ftth_calc';
 import { drawLabel, type FCanvas, type FPainter, type Point, type Size } from './ftth_canvas';
 
 // What the splitter, design and rate screens show, worked out away from the views.
 
+const kGold = argb(0xfffbbf24);
+
 // --- Splitter cascade ---
 
 // Up to 64 is common GPON practice, 128 the standard's most.
 export function cascadeColor(ratio: number): string {
-  return argb(ratio <= 64 ? kGreen : ratio <= 128 ? kAmber : kRed);
+  return ratio <= 64 ? AC.lime : ratio <= 128 ? kGold : AC.red;
 }
 
 export function sharePctText(pct: number, lang: string): string {
@@ -43,7 +44,7 @@ export function designTermLines(r: PonDesignResult, homes: number, take: number,
     termLine(words(`PON = Ab ÷ ${ratio} ↑ = `), value(String(r.ports))),
   ];
   if (r.isTwoLevel) lines.push(termLine(words(`C2 = Ab ÷ ${r.level2Ratio} ↑ = `), value(String(r.level2Count))));
-  lines.push(termLine(words(`${r.ports} × ${ratio} − Ab = `), { text: String(r.freePorts), color: argb(kLightGreen) }));
+  lines.push(termLine(words(`${r.ports} × ${ratio} − Ab = `), { text: String(r.freePorts), color: AC.limeLight }));
   return lines;
 }
 
@@ -52,6 +53,7 @@ const kOrange = 0xffff6f00;
 const kOrangeText = 0xffffa45c;
 const kCyanValue = 0xff22d3ee;
 const kWhite = 0xffffffff;
+const kGreenValue = 0xffa3e635;
 
 // The tree OLT → level 1 → level 2 → subscribers.
 export class DesignPainter implements FPainter {
@@ -88,9 +90,9 @@ export class DesignPainter implements FPainter {
     for (const k of [-15, -5, 5, 15]) {
       canvas.line({ x: beforeLast + 13, y: y + 0.8 * k }, { x: endX, y: y + 1.5 * k }, kLine, 1.5);
     }
-    for (const k of [-15, -5, 5, 15]) canvas.circle({ x: last - 7, y: y + 1.5 * k }, 4.5, { fill: argb(kGreen) });
-    drawLabel(canvas, String(r.subscribers), { x: last - 4, y: y - 36 }, { color: kGreen, size: 12, weight: 800 });
-    drawLabel(canvas, this.subsLabel, { x: last - 4, y: y + 38 }, { color: kGreen, size: 10 });
+    for (const k of [-15, -5, 5, 15]) canvas.circle({ x: last - 7, y: y + 1.5 * k }, 4.5, { fill: AC.lime });
+    drawLabel(canvas, String(r.subscribers), { x: last - 4, y: y - 36 }, { color: kGreenValue, size: 12, weight: 800 });
+    drawLabel(canvas, this.subsLabel, { x: last - 4, y: y + 38 }, { color: kGreenValue, size: 10 });
   }
 }
 
@@ -124,11 +126,11 @@ export function verdictColor(verdict: OfferVerdict): string {
   switch (verdict) {
     case 'full':
     case 'comfortable':
-      return argb(kLightGreen);
+      return AC.limeLight;
     case 'tight':
-      return argb(kAmber);
+      return kGold;
     case 'impossible':
-      return argb(kRed);
+      return AC.red;
   }
 }
 
@@ -145,4 +147,4 @@ export function rateTermLines(r: PonRateResult, activePct: number, lang: string)
   return lines;
 }
 
-export const kLightGreenText = argb(kLightGreen);
+export const kLightGreenText = AC.limeLight;

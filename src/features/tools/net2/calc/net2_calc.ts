@@ -1,4 +1,5 @@
-// WHOIS: what to ask, whom to ask next, and a short summary of the free-text answer. Registries
+// WHOIS: what to ask, whom to ask next, and a short summary of the free-text answer; the Wake-on-LAN
+// packet and saved devices; the Wi-Fi scanner's channels, signal and security. WHOIS registries
 // share no format, so every field is found by trying the keys that different registries use.
 import { kConfig } from '../../../../config';
 import { DnsCodec } from './dns_codec';
@@ -190,3 +191,172 @@ export const PortRange = {
     return [...found].sort((x, y) => x - y);
   },
 } as const;
+
+// ---- Wake-on-LAN ----------------------------------------------------------------------------------
+
+export interface WolDevice {
+  readonly name: string;
+  // Always AA:BB:CC:DD:EE:FF.
+  readonly mac: string;
+  readonly broadcast: string;
+}
+
+const kWolSeparators = /[\s:\-.]/g;
+const kTwelveHex = /^[0-9a-fA-F]{12}$/;
+const kAllOnes = '255.255.255.255';
+
+function jsonText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+export const Wol = {
+  parseMac(text: string): number[] | undefined {
+    const digits = text.replace(kWolSeparators, '');
+    if (!kTwelveHex.test(digits)) return undefined;
+    const bytes: number[] = [];
+    for (let i = 0; i < 12; i += 2) bytes.push(Number.parseInt(digits.slice(i, i + 2), 16));
+    return bytes;
+  },
+
+  formatMac(text: string): string | undefined {
+    return Wol.parseMac(text)
+      ?.map((b) => b.toString(16).padStart(2, '0').toUpperCase())
+      .join(':');
+  },
+
+  // Six 0xFF bytes, then the MAC address sixteen times: 102 bytes.
+  magicPacket(text: string): Uint8Array | undefined {
+    const mac = Wol.parseMac(text);
+    if (mac === undefined) return undefined;
+    const packet = new Uint8Array(102).fill(0xff);
+    for (let i = 0; i < 16; i++) packet.set(mac, 6 + i * 6);
+    return packet;
+  },
+
+  encodeDevices(devices: readonly WolDevice[]): string {
+    return JSON.stringify(devices.map((d) => ({ name: d.name, mac: d.mac, broadcast: d.broadcast })));
+  },
+
+  // Never fails: damage gives an empty list, an entry without a valid MAC is dropped.
+  decodeDevices(text: string | undefined | null): WolDevice[] {
+    if (text === undefined || text === null || text === '') return [];
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      return [];
+    }
+    if (!Array.isArray(decoded)) return [];
+    const devices: WolDevice[] = [];
+    for (const element of decoded) {
+      if (element === null || typeof element !== 'object' || Array.isArray(element)) continue;
+      const record = element as Record<string, unknown>;
+      const mac = Wol.formatMac(jsonText(Object.hasOwn(record, 'mac') ? record.mac : undefined));
+      if (mac === undefined) continue;
+      const broadcast = jsonText(Object.hasOwn(record, 'broadcast') ? record.broadcast : undefined);
+      const name = jsonText(Object.hasOwn(record, 'name') ? record.name : undefined).trim();
+      devices.push({ name, mac, broadcast: DnsCodec.parseIpv4(broadcast) === undefined ? kAllOnes : broadcast });
+    }
+    return devices;
+  },
+};
+
+// ---- Wi-Fi scanner --------------------------------------------------------------------------------
+
+export const kWifiQualities = ['excellent', 'good', 'fair', 'weak'] as const;
+export type WifiQuality = (typeof kWifiQualities)[number];
+
+export interface ChannelLevel {
+  readonly channel: number;
+  readonly level: number;
+}
+
+const kWidthLabels: readonly string[] = ['20', '40', '80', '160', '80+80', '320'];
+const kPskInRsn = /\[(WPA2|RSN)-[^\]]*PSK/;
+
+function clamp(x: number, low: number, high: number): number {
+  return Math.min(high, Math.max(low, x));
+}
+
+export const WifiCalc = {
+  band(frequency: number): '2.4' | '5' | '6' | undefined {
+    if (frequency >= 2400 && frequency <= 2500) return '2.4';
+    if (frequency >= 5150 && frequency <= 5924) return '5';
+    if (frequency >= 5925 && frequency <= 7125) return '6';
+    return undefined;
+  },
+
+  channel(frequency: number): number | undefined {
+    const f = frequency;
+    if (f === 2484) return 14;
+    if (f >= 2412 && f <= 2472 && (f - 2407) % 5 === 0) return (f - 2407) / 5;
+    if (f >= 5160 && f <= 5885 && (f - 5000) % 5 === 0) return (f - 5000) / 5;
+    if (f === 5935) return 2;
+    if (f >= 5955 && f <= 7115 && (f - 5950) % 5 === 0) return (f - 5950) / 5;
+    return undefined;
+  },
+
+  quality(level: number): WifiQuality {
+    if (level >= -50) return 'excellent';
+    if (level >= -60) return 'good';
+    if (level >= -70) return 'fair';
+    return 'weak';
+  },
+
+  // −100 dBm or weaker is 0, −50 dBm or stronger is 1.
+  signalShare(level: number): number {
+    return clamp((level + 100) / 50, 0, 1);
+  },
+
+  widthLabel(code: number | undefined): string | undefined {
+    return code === undefined ? undefined : kWidthLabels[code];
+  },
+
+  security(capabilities: string): string {
+    const c = capabilities.toUpperCase();
+    const wpa = c.includes('[WPA-');
+    const rsn = c.includes('[WPA2-') || c.includes('[RSN-');
+    const sae = c.includes('SAE');
+    if (c.includes('EAP')) {
+      if (c.includes('SUITE_B') || c.includes('SUITE-B')) return 'WPA3 Enterprise';
+      return rsn ? 'WPA2 Enterprise' : 'WPA Enterprise';
+    }
+    if (sae && kPskInRsn.test(c)) return 'WPA2/WPA3';
+    if (sae) return 'WPA3';
+    if (rsn && wpa) return 'WPA/WPA2';
+    if (rsn && c.includes('OWE')) return 'OWE';
+    if (rsn) return 'WPA2';
+    if (wpa) return 'WPA';
+    if (c.includes('WEP')) return 'WEP';
+    return 'OPEN';
+  },
+
+  // Among the non-overlapping 1, 6 and 11: fewest neighbours within 2 channels, then the weakest.
+  bestChannel(aps: readonly ChannelLevel[]): number {
+    let best = 1;
+    let bestCount = Number.POSITIVE_INFINITY;
+    let bestSum = Number.POSITIVE_INFINITY;
+    for (const candidate of [1, 6, 11]) {
+      const near = aps.filter((ap) => Math.abs(ap.channel - candidate) <= 2);
+      const sum = near.reduce((total, ap) => total + clamp(ap.level + 100, 0, 100), 0);
+      if (near.length < bestCount || (near.length === bestCount && sum < bestSum)) {
+        best = candidate;
+        bestCount = near.length;
+        bestSum = sum;
+      }
+    }
+    return best;
+  },
+
+  // Channel 1 to 13 → networks on it or within 2 channels; channel 14 counts for 12 and 13.
+  occupancy24(channels: readonly number[]): Map<number, number> {
+    const counts = new Map<number, number>();
+    for (let i = 1; i <= 13; i++) counts.set(i, 0);
+    for (const b of channels) {
+      if (!(b >= 1 && b <= 14)) continue;
+      for (let i = 1; i <= 13; i++) if (Math.abs(i - b) <= 2) counts.set(i, (counts.get(i) ?? 0) + 1);
+    }
+    return counts;
+  },
+};

@@ -1,0 +1,2 @@
+export { wifiScanModule } from './src/WifiScanModule';
+export type { WifiScanRaw } from './src/WifiScanModule';

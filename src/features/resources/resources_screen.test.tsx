@@ -1,0 +1,86 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { AppLang } from '../../app/l10n/l10n';
+import type { AppServices } from '../../app/services';
+import { renderPage } from '../../app/testing/render_page';
+import { ApiClient } from '../../core/api/api_client';
+import { jsonReply, noReply, ScriptedTransport } from '../../core/api/scripted_transport';
+import { JsonCache } from '../../core/cache/json_cache';
+import { NodeFiles } from '../../platform/files.node';
+import type { HttpRequest } from '../../platform/http_transport';
+import { MemoryPrefs } from '../../platform/prefs.node';
+import { ResourcesScreen } from './resources_screen';
+
+const kBase = 'https://api.test/api/mobile/v1/';
+const kGuides = {
+  resources: [
+    { slug: 'soudure', title: 'Soudure par fusion', category: { name: 'Fibre' }, pages: 3, etag: '"v2"' },
+    { slug: 'securite', title: 'Sécurité électrique', category: 'Électricité', has_pdf: false },
+  ],
+};
+
+let root: string;
+let files: NodeFiles;
+let transport: ScriptedTransport;
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'resources-'));
+  files = new NodeFiles(root);
+  JsonCache.install(files);
+  transport = new ScriptedTransport();
+});
+
+afterEach(() => {
+  JsonCache.install(null);
+  rmSync(root, { recursive: true, force: true });
+});
+
+async function show(focusSlug: string | null = null): Promise<void> {
+  const lang = await AppLang.load(new MemoryPrefs());
+  const services = { lang, api: new ApiClient(transport, { baseUrl: kBase }), ports: { files }, tracker: { track: async () => undefined } } as unknown as AppServices;
+  await renderPage(<ResourcesScreen focusSlug={focusSlug} />, services);
+}
+
+function keep(index: Record<string, unknown>): void {
+  mkdirSync(join(root, 'support', 'resources'), { recursive: true });
+  writeFileSync(join(root, 'support', 'resources', 'index.json'), JSON.stringify(index));
+}
+
+describe('ResourcesScreen', () => {
+  it('marks a kept copy as outdated when the back end has a new version, and downloads it again', async () => {
+    keep({ soudure: { title: 'Soudure par fusion', category: 'Fibre', etag: '"v1"', updated_at: '', saved_at: '', size: 3 } });
+    transport.script = () => jsonReply(200, kGuides);
+    transport.download = async (request: HttpRequest, savePath?: string) => {
+      transport.sent.push(request);
+      writeFileSync(savePath ?? '', '%PDF-1.7');
+      return { status: 200, headers: { etag: '"v2"' }, body: '' };
+    };
+    await show();
+    expect(await screen.findByText('Nouvelle version')).toBeTruthy();
+    expect(screen.getByText('3 pages')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('resource-action-soudure'));
+    expect(await screen.findByText('Hors ligne ✓')).toBeTruthy();
+    expect(await screen.findByText('Guide enregistré sur le téléphone.')).toBeTruthy();
+    expect(transport.sent.at(-1)?.url).toBe(`${kBase}resources/soudure/document`);
+  });
+
+  it('lists the guides kept on the phone when nothing can be fetched or was stored', async () => {
+    keep({ soudure: { title: 'Soudure par fusion', category: 'Fibre', etag: null, updated_at: '', saved_at: '', size: 3 } });
+    transport.script = () => noReply();
+    await show();
+    expect(await screen.findByText('Soudure par fusion')).toBeTruthy();
+    expect(screen.getByText('Hors ligne ✓')).toBeTruthy();
+    expect(screen.queryByTestId('resources-error')).toBeNull();
+  });
+
+  it('opens the focused guide once the list is there, a text guide in the reader', async () => {
+    transport.script = (request) =>
+      request.url.endsWith('resources/securite') ? jsonReply(200, { resource: { summary: 'Avant tout', body_html: '<ul><li>Séparer</li><li>Condamner</li></ul>' } }) : jsonReply(200, kGuides);
+    await show('securite');
+    expect(await screen.findByTestId('resource-text-screen')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Condamner')).toBeTruthy());
+  });
+});

@@ -1,0 +1,354 @@
+// The guides library. Offline: cached, with the offline banner; with nothing stored, the
+// guides kept on the phone.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useNav } from '../../app/navigator';
+import { NightBackground } from '../../app/night_background';
+import { useLang, useServices, useT, useUsageTrack } from '../../app/services';
+import { AC } from '../../app/theme';
+import { useMounted } from '../../app/use_mounted';
+import { SheetBody, useOverlays } from '../../app/widgets/bottom_sheet';
+import { paintEffects } from '../../app/widgets/paint_effects';
+import { showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
+import { errorText } from '../../app/widgets/widget_texts';
+import { fade, Glass, GlassIconButton, GradientFill, type IconName, IconTile, OfflineBanner, Pill, ScreenHeader, StateBox } from '../../app/widgets/widgets';
+import { pathSegment } from '../../core/api/api_client';
+import { asList, intOf, type JsonMap, str } from '../../core/api/json';
+import { fetchCached } from '../../core/remote/fetch_cached';
+import { safeNamePart } from '../../platform/file_paths';
+import { PdfScreen } from '../pdf/pdf_screen';
+import { categoryName, isOutdated, type OfflineIndex, offlineLibraryOf } from './offline_library';
+import { ResourceTextScreen } from './resource_text_screen';
+import { categoriesOf, isTextResource, recordsOfIndex, visibleResources } from './resources_logic';
+
+const kSearchPauseMs = 800;
+
+type MenuChoice = 'read' | 'dl' | 'rm';
+
+export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | null }) {
+  const t = useT();
+  const lang = useLang();
+  const { api, ports } = useServices();
+  const nav = useNav();
+  const overlays = useOverlays();
+  const messenger = useMessenger();
+  const track = useUsageTrack();
+  const isMounted = useMounted();
+  const library = offlineLibraryOf(ports.files);
+  const [items, setItems] = useState<JsonMap[]>([]);
+  const [offline, setOffline] = useState<OfflineIndex>({});
+  const [progress, setProgress] = useState<Record<string, number>>({});
+  const [category, setCategory] = useState('');
+  const [query, setQuery] = useState('');
+  const [onlyDownloaded, setOnlyDownloaded] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<unknown>(null);
+  const [cachedAt, setCachedAt] = useState<Date | null>(null);
+  const [pulling, setPulling] = useState(false);
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const open = useCallback(
+    async (item: JsonMap): Promise<void> => {
+      const slug = str(item, 'slug');
+      if (isTextResource(item)) {
+        nav.push(<ResourceTextScreen slug={slug} title={str(item, 'title')} />);
+        return;
+      }
+      const file = await library.fileOf(slug);
+      const exists = await ports.files.exists(file);
+      if (!isMounted()) return;
+      nav.push(
+        <PdfScreen title={str(item, 'title')} apiPath={`resources/${pathSegment(slug)}/document`} localFile={exists ? file : null} fileName={`guide-${safeNamePart(slug)}.pdf`} />,
+      );
+    },
+    [library, nav, ports.files, isMounted],
+  );
+
+  const load = useCallback(async (): Promise<void> => {
+    setLoading(true);
+    setError(null);
+    let index: OfflineIndex = {};
+    try {
+      index = await library.index();
+      if (!isMounted()) return;
+      setOffline(index);
+      const reply = await fetchCached(api, 'resources');
+      if (!isMounted()) return;
+      const list = asList(reply.data, 'resources');
+      setItems(list);
+      setCachedAt(reply.cachedAt);
+      if (focusSlug !== null) {
+        const focused = list.find((item) => str(item, 'slug') === focusSlug);
+        if (focused) void open(focused);
+      }
+    } catch (failure) {
+      if (!isMounted()) return;
+      setError(failure);
+      setItems(recordsOfIndex(index));
+    } finally {
+      if (isMounted()) setLoading(false);
+    }
+  }, [api, library, focusSlug, open, isMounted]);
+
+  useEffect(() => {
+    track('screen_view', 'resources');
+    void load();
+    return () => {
+      if (debounce.current !== null) clearTimeout(debounce.current);
+    };
+    // At start only; the focus is looked for again after each pull to refresh.
+  }, []);
+
+  const onSearch = (text: string): void => {
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = null;
+    if (text.trim().length >= 2) {
+      debounce.current = setTimeout(() => {
+        debounce.current = null;
+        if (isMounted()) track('search', 'resources');
+      }, kSearchPauseMs);
+    }
+    setQuery(text);
+  };
+
+  // Goes on after the screen closes; only its progress and message need the screen.
+  const download = async (item: JsonMap): Promise<void> => {
+    const slug = str(item, 'slug');
+    setProgress((old) => ({ ...old, [slug]: 0 }));
+    try {
+      await library.download(api, item, (fraction) => {
+        if (isMounted()) setProgress((old) => (slug in old ? { ...old, [slug]: fraction } : old));
+      });
+      const index = await library.index();
+      if (!isMounted()) return;
+      setOffline(index);
+      showInfo(messenger, t('res.saved'));
+    } catch (failure) {
+      if (isMounted()) showError(messenger, failure);
+    } finally {
+      if (isMounted())
+        setProgress((old) => {
+          const next = { ...old };
+          delete next[slug];
+          return next;
+        });
+    }
+  };
+
+  const menu = async (item: JsonMap): Promise<void> => {
+    const slug = str(item, 'slug');
+    const saved = slug in offline;
+    const choice = await overlays.sheet<MenuChoice>((close) => (
+      <SheetBody testID="resource-menu">
+        <MenuRow icon="menu-book" label={t('res.read')} onTap={() => close('read')} testID="resource-menu-read" />
+        <MenuRow icon="download" label={t(saved ? 'res.update' : 'res.download')} onTap={() => close('dl')} testID="resource-menu-download" />
+        {saved ? <MenuRow icon="delete" label={t('res.remove')} color={AC.red} onTap={() => close('rm')} testID="resource-menu-remove" /> : null}
+      </SheetBody>
+    ));
+    if (choice === 'read') void open(item);
+    else if (choice === 'dl') void download(item);
+    else if (choice === 'rm') {
+      await library.remove(slug).catch((failure: unknown) => console.warn('guide not removed', failure));
+      const index = await library.index();
+      if (isMounted()) setOffline(index);
+    }
+  };
+
+  const pull = async (): Promise<void> => {
+    setPulling(true);
+    await load();
+    if (isMounted()) setPulling(false);
+  };
+
+  const categories = categoriesOf(items);
+  const visible = visibleResources(items, offline, { category, query, onlyDownloaded });
+
+  let body;
+  if (loading && items.length === 0) body = <ActivityIndicator style={styles.spinner} color={AC.orange} testID="resources-loading" />;
+  else if (items.length === 0 && error !== null)
+    body = <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={() => void load()} testID="resources-error" />;
+  else
+    body = (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} tintColor={AC.orange} colors={[AC.orange]} />}
+        testID="resources-list"
+      >
+        {visible.length === 0 ? <StateBox icon="folder-off" text={t('common.empty')} testID="resources-empty" /> : null}
+        {visible.map((item, i) => {
+          const slug = str(item, 'slug');
+          const saved = slug in offline;
+          return (
+            <ResourceRow
+              key={`${slug}#${i}`}
+              item={item}
+              index={i}
+              saved={saved}
+              outdated={saved && isOutdated(item, offline[slug])}
+              progress={progress[slug]}
+              onOpen={() => void open(item)}
+              onDownload={() => void download(item)}
+              onMenu={() => void menu(item)}
+            />
+          );
+        })}
+      </ScrollView>
+    );
+
+  return (
+    <NightBackground>
+      <SafeAreaView style={styles.fill} testID="resources-screen">
+        <ScreenHeader
+          title={t('me.resources')}
+          back
+          actions={[
+            <GlassIconButton
+              key="only"
+              icon={onlyDownloaded ? 'download-done' : 'download'}
+              onTap={() => setOnlyDownloaded((old) => !old)}
+              accessibilityLabel={t('res.only_downloaded')}
+              testID="resources-only-downloaded"
+            />,
+          ]}
+        />
+        {cachedAt !== null ? <OfflineBanner date={cachedAt} /> : null}
+        <View style={styles.search}>
+          <MaterialIcons name="search" size={20} color={AC.muted} />
+          <TextInput
+            value={query}
+            onChangeText={onSearch}
+            placeholder={t('res.search')}
+            placeholderTextColor={AC.dim}
+            style={[styles.searchInput, paintEffects.noFocusRingStyle()]}
+            autoCorrect={false}
+            testID="resources-search"
+          />
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow} contentContainerStyle={styles.chips}>
+          <Chip label={`${t('common.all')} · ${items.length}`} selected={category === ''} onTap={() => setCategory('')} />
+          {categories.map((name) => (
+            <Chip key={name} label={name} selected={category === name} onTap={() => setCategory(name)} />
+          ))}
+        </ScrollView>
+        {onlyDownloaded ? (
+          <View style={styles.onlyPill}>
+            <Pill text={t('res.only_downloaded')} color={AC.lime} />
+          </View>
+        ) : null}
+        <View style={styles.fill}>{body}</View>
+      </SafeAreaView>
+    </NightBackground>
+  );
+}
+
+function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <Pressable onPress={onTap} style={[styles.chip, selected ? styles.chipOn : null]} accessibilityRole="button" aria-selected={selected}>
+      <Text style={[styles.chipText, selected ? styles.chipTextOn : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function MenuRow({ icon, label, color = AC.text, onTap, testID }: { icon: IconName; label: string; color?: string; onTap: () => void; testID?: string }) {
+  return (
+    <Pressable onPress={onTap} style={styles.menuRow} accessibilityRole="button" testID={testID}>
+      <MaterialIcons name={icon} size={22} color={color} />
+      <Text style={[styles.menuText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function ResourceRow({
+  item,
+  index,
+  saved,
+  outdated,
+  progress,
+  onOpen,
+  onDownload,
+  onMenu,
+}: {
+  item: JsonMap;
+  index: number;
+  saved: boolean;
+  outdated: boolean;
+  progress: number | undefined;
+  onOpen: () => void;
+  onDownload: () => void;
+  onMenu: () => void;
+}) {
+  const t = useT();
+  const slug = str(item, 'slug');
+  const category = categoryName(item);
+  const pages = intOf(item, 'pages');
+  const current = saved && !outdated;
+  const tapAction = (): void => {
+    if (progress !== undefined || isTextResource(item)) return;
+    if (current) onMenu();
+    else onDownload();
+  };
+  return (
+    <Glass padding={11} radius={18} onTap={onOpen} testID={`resource-${slug}`}>
+      <View style={styles.row}>
+        <IconTile icon="description" index={index} size={46} />
+        <View style={styles.rowText}>
+          <Text style={styles.title} numberOfLines={2}>
+            {str(item, 'title')}
+          </Text>
+          <View style={styles.facts}>
+            {category !== '' ? <Pill text={category} color={AC.cyan} /> : null}
+            {saved ? <Pill text={t(outdated ? 'res.outdated' : 'res.offline_ok')} color={outdated ? AC.yellow : AC.lime} testID="resource-state" /> : null}
+            {pages !== null ? <Text style={styles.pages}>{t('res.pages', { n: String(pages) })}</Text> : null}
+          </View>
+        </View>
+        <Pressable onPress={tapAction} onLongPress={onMenu} style={[styles.action, current ? styles.actionDone : null]} accessibilityRole="button" testID={`resource-action-${slug}`}>
+          {current ? null : <GradientFill gradient={AC.brand} radius={12} />}
+          {progress !== undefined ? (
+            <ActivityIndicator size={20} color={AC.text} testID="resource-progress" />
+          ) : (
+            <MaterialIcons name={current ? 'check' : outdated ? 'sync' : 'download'} size={20} color={current ? AC.lime : AC.text} />
+          )}
+        </Pressable>
+      </View>
+    </Glass>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { marginTop: 48 },
+  list: { paddingHorizontal: 14, paddingBottom: 24 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 14,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: AC.border,
+    backgroundColor: AC.glassFill,
+  },
+  searchInput: { flex: 1, color: AC.text, fontSize: 14, paddingVertical: 11 },
+  chipRow: { flexGrow: 0, marginBottom: 8 },
+  chips: { paddingHorizontal: 14, gap: 7, height: 38, alignItems: 'center' },
+  chip: { paddingHorizontal: 13, paddingVertical: 7, borderRadius: 20, borderWidth: 1, borderColor: AC.border, backgroundColor: AC.glassFill },
+  chipOn: { backgroundColor: AC.text, borderColor: AC.text },
+  chipText: { color: AC.grey, fontSize: 12, fontWeight: '700' },
+  chipTextOn: { color: AC.bg },
+  onlyPill: { paddingHorizontal: 14, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 11 },
+  rowText: { flex: 1 },
+  title: { color: AC.text, fontSize: 13.5, fontWeight: '700' },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 5, rowGap: 4, marginTop: 4 },
+  pages: { color: AC.muted, fontSize: 11.5 },
+  action: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  actionDone: { backgroundColor: fade(AC.lime, 0.15), borderWidth: 1, borderColor: fade(AC.lime, 0.35) },
+  menuRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
+  menuText: { fontSize: 15, fontWeight: '700' },
+});

@@ -11,7 +11,7 @@ import { WifiScanScreen, WolScreen } from './wol_wifi_screens';
 async function show(page: ReactElement, ports: Record<string, unknown>): Promise<void> {
   const prefs = new MemoryPrefs();
   await prefs.setString('lang', 'en');
-  const services = { lang: await AppLang.load(prefs), ports: { prefs, ...ports } } as unknown as AppServices;
+  const services = { lang: await AppLang.load(prefs), ports: { prefs, liveSupport: { hasSockets: true, hasProcesses: true }, ...ports } } as unknown as AppServices;
   await renderPage(page, services);
 }
 

@@ -6,7 +6,7 @@ import { usePorts, useT } from '../../../app/services';
 import { AC, type Gradient, withOpacity, kColorValues } from '../../../app/theme';
 import { Glass, GlassIconButton, GradButton, GradientFill, IconTile, Pill } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
-import { ChoiceChips, Gap, kLtrBox, NoteBox, Pair, ResultCard, ResultGrid, Term, ToolField, ToolPage, UsageBar, useOwned, useRebuild } from '../tool_widgets';
+import { ChoiceChips, Gap, kLtrBox, LiveToolPage, NoteBox, Pair, ResultCard, ResultGrid, Term, ToolField, ToolPage, UsageBar, useOwned, useRebuild } from '../tool_widgets';
 import { WifiCalc, type WifiQuality, Wol, type WolDevice } from './calc/net2_calc';
 import { ErrorNote, SectionTitle } from './dns_whois_screens';
 import { type AccessPoint, apDetail, occupancyOf, WifiScanRun } from './wifi_scan_run';
@@ -28,7 +28,7 @@ export function WolScreen() {
     void run.wake(t, mac, bc);
   };
   return (
-    <ToolPage title={t('tools.wol')}>
+    <LiveToolPage title={t('tools.wol')} needs={['sockets']}>
       <ToolField label={t('tools.wol.name')} controller={run.fields.ctl('name')} numeric={false} hint={t('tools.wol.name_hint')} />
       <ToolField
         label={t('tools.wol.mac')}
@@ -114,7 +114,7 @@ export function WolScreen() {
           },
         ]}
       />
-    </ToolPage>
+    </LiveToolPage>
   );
 }
 

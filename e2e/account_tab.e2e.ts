@@ -25,6 +25,10 @@ test('a learner edits the profile, turns the app to Arabic from the sheet, reads
   await expect(page.getByTestId('lang-sheet')).toHaveCount(0);
   await expect(page.getByTestId('me-language-subtitle')).toHaveText('العربية');
   await expect.poll(() => demo.requests.some((request) => request.method === 'PATCH' && JSON.stringify(request.body) === '{"lang":"ar"}')).toBe(true);
+  // The device registers again in Arabic.
+  await expect
+    .poll(() => demo.requests.some((request) => request.method === 'PUT' && request.path.startsWith('devices/') && (request.body as { lang?: string } | undefined)?.lang === 'ar'))
+    .toBe(true);
 
   await page.getByTestId('me-about').click();
   await expect(page.getByTestId('about-version')).toHaveText('الإصدار 1.0.0 (1)');

@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, screenshotAtRest, signIn, test } from './fixtures';
+import { control, expect, screenshotAtRest, signIn, test } from './fixtures';
 
 test('the home greets the learner, registers for an upcoming session and then shows it as the next one', async ({ page, demo, openApp }) => {
   await signIn(page, demo);
@@ -32,4 +32,17 @@ test('in Arabic the home reads right to left and the sessions button leads to th
   await screenshotAtRest(page, join(tmpdir(), 'home-shots', 'home-ar.png'));
   await page.getByTestId('home-to-sessions').click();
   await expect(page.getByTestId('shell-slot-3')).toBeVisible();
+});
+
+test('the home starts the notification centre: the newest offer opens its training and the bell counts the unread', async ({ page, demo, openApp }) => {
+  await signIn(page, demo);
+  await control(demo, 'notifications', { kind: 'PROMO', title: 'Atelier fusion fibre offert', body: 'Samedi matin, places limitées.', target: { type: 'training', ref: 'fibre-optique-ftth-raccordement' } });
+  await openApp();
+  const offer = page.getByTestId('home-offer');
+  await expect(offer).toContainText('Atelier fusion fibre offert');
+  await expect(page.getByTestId('home-tab').getByTestId('notification-bell-badge')).toBeVisible();
+  await expect.poll(() => demo.requests.some((request) => request.method === 'PUT' && request.path.startsWith('devices/'))).toBe(true);
+  await offer.click();
+  await expect(page.getByTestId('training-detail')).toBeVisible();
+  await expect.poll(() => demo.requests.some((request) => request.method === 'POST' && /^notifications\/.+\/read$/.test(request.path))).toBe(true);
 });

@@ -10,18 +10,21 @@ const kCases = [
     dir: 'root-ltr',
     portscan: { title: 'Scanner de ports', custom: 'Plage personnalisée', silent: 'Aucune réponse' },
     trace: { title: 'Traceroute', error: 'La commande ping n’est pas disponible sur ce téléphone.' },
+    monitor: { title: 'Surveillance', down: 'Injoignable', summary: '0 sur 1 répondent' },
   },
   {
     lang: 'ar',
     dir: 'root-rtl',
     portscan: { title: 'ماسح المنافذ', custom: 'نطاق مخصّص', silent: 'لا إجابة إطلاقاً' },
     trace: { title: 'تتبع المسار', error: 'أمر ping غير متوفر على هذا الهاتف.' },
+    monitor: { title: 'المراقبة', down: 'غير متاح', summary: '0 من 1 تجيب' },
   },
   {
     lang: 'en',
     dir: 'root-ltr',
     portscan: { title: 'Port scanner', custom: 'Custom range', silent: 'No reply at all' },
     trace: { title: 'Traceroute', error: 'The ping command is not available on this phone.' },
+    monitor: { title: 'Monitoring', down: 'Down', summary: '0 of 1 answering' },
   },
 ] as const;
 
@@ -58,5 +61,21 @@ for (const c of kCases) {
     await page.getByTestId('tools.trace.run').click();
     await expect(page.getByTestId('tools.trace.error')).toContainText(c.trace.error);
     await expect(page.getByTestId('tools.trace.run')).toBeVisible();
+  });
+
+  test(`the host monitor keeps a device across a reload and finds it down in the browser (${c.lang})`, async ({ page, demo, openApp }) => {
+    await signIn(page, demo);
+    await openTool(page, c, 'monitor', c.monitor.title, openApp);
+    await expect(page.getByTestId('tools.monitor.empty')).toBeVisible();
+    await page.getByTestId('tools.field.host').fill('192.168.1.108');
+    await page.getByTestId('tools.monitor.add').click();
+    await expect(page.getByTestId('tools.monitor.host.192.168.1.108')).toBeVisible();
+    await openTool(page, c, 'monitor', c.monitor.title, openApp);
+    await expect(page.getByTestId('tools.monitor.host.192.168.1.108')).toBeVisible();
+    await page.getByTestId('tools.monitor.start').click();
+    await expect(page.getByTestId('tools.monitor.state.192.168.1.108')).toHaveText(c.monitor.down);
+    await expect(page.getByTestId('tools.monitor.summary')).toContainText(c.monitor.summary);
+    await page.getByTestId('tools.monitor.stop').click();
+    await expect(page.getByTestId('tools.monitor.start')).toBeVisible();
   });
 }

@@ -5,18 +5,19 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useLang, useServices, useShellLink, useT, useWatch } from '../../app/services';
+import { useLang, useNotificationCenter, useServices, useShellLink, useT, useWatch } from '../../app/services';
 import { AC, type Gradient } from '../../app/theme';
 import { useMounted } from '../../app/use_mounted';
-import { Glass, GradButton, type IconName, IconTile, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle } from '../../app/widgets/widgets';
-import { asList, dateOf, type JsonMap, str, writtenDateOf } from '../../core/api/json';
+import { fade, Glass, GradButton, type IconName, IconTile, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle } from '../../app/widgets/widgets';
+import { asList, dateOf, type JsonMap, mapOf, str, writtenDateOf } from '../../core/api/json';
 import { Fetched, fetchCached } from '../../core/remote/fetch_cached';
 import { useRegistrationOpener } from '../catalog/registration_sheet';
 import { SessionCard, useDateFormat } from '../catalog/session_card';
 import { localDay, registrationTitle, regStatusOf, regTarget, sessionTitle } from '../catalog/sessions_logic';
 import { NotificationBell } from '../notifications/notification_bell';
+import { useOpenTarget } from '../notifications/open_target';
 import { UpdateBanner } from '../update/update_views';
-import { dayWording, nextRegistration } from './home_logic';
+import { currentOffer, dayWording, nextRegistration } from './home_logic';
 
 const emptyResult = (): Fetched => new Fetched([]);
 const systemNow = (): Date => new Date();
@@ -26,6 +27,8 @@ export function HomeScreen({ now = systemNow }: { now?: () => Date }) {
   useLang();
   const { api, session } = useServices();
   useWatch(session);
+  const center = useWatch(useNotificationCenter());
+  const openTarget = useOpenTarget();
   const shellLink = useShellLink();
   const openRegistration = useRegistrationOpener();
   const isMounted = useMounted();
@@ -57,11 +60,24 @@ export function HomeScreen({ now = systemNow }: { now?: () => Date }) {
     void load();
   }, [load]);
 
+  // Once, after the first frame: polling and the device registration (only while signed in),
+  // then the list the offer is taken from.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      center.start();
+      void center.load();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [center]);
+
   const pull = async (): Promise<void> => {
     setPulling(true);
     await load();
+    await center.load();
     if (isMounted()) setPulling(false);
   };
+
+  const offer = currentOffer(center.items);
 
   const reload = (): void => void load();
 
@@ -77,6 +93,29 @@ export function HomeScreen({ now = systemNow }: { now?: () => Date }) {
         testID="home-list"
       >
         <NextCard registration={nextRegistration(registrations, now())} now={now()} onSessions={() => shellLink.goTab(3)} />
+        {offer !== null ? (
+          <>
+            <SectionTitle text={t('home.offer')} />
+            <Glass
+              gradient={kOfferTint}
+              onTap={() => {
+                void center.markRead(offer);
+                void openTarget(mapOf(offer, 'target'));
+              }}
+              testID="home-offer"
+            >
+              <View style={styles.offerRow}>
+                <IconTile icon="local-offer" index={2} size={48} />
+                <View style={styles.offerTexts}>
+                  <Text style={styles.offerTitle}>{str(offer, 'title')}</Text>
+                  <Text style={styles.offerBody} numberOfLines={2} ellipsizeMode="tail">
+                    {str(offer, 'body')}
+                  </Text>
+                </View>
+              </View>
+            </Glass>
+          </>
+        ) : null}
         <SectionTitle text={t('home.upcoming')} action={t('common.see_all')} onAction={() => shellLink.goTab(3)} />
         {loading && sessions.length === 0 ? <ActivityIndicator style={styles.spinner} color={AC.orange} testID="home-loading" /> : null}
         {sessions.slice(0, 3).map((item, index) => (
@@ -92,6 +131,7 @@ export function HomeScreen({ now = systemNow }: { now?: () => Date }) {
 }
 
 const kNextGradient: Gradient = { from: AC.orange, to: AC.pink };
+const kOfferTint: Gradient = { from: fade(AC.violet, 0.2), to: fade(AC.violet, 0.08) };
 
 // A warm diagonal behind the next-registration card, faint so the text stays first.
 function WarmGlow() {
@@ -166,6 +206,10 @@ const styles = StyleSheet.create({
   nextTitle: { color: AC.text, fontSize: 18, fontWeight: '800', marginTop: 6 },
   nextLine: { color: AC.muted, fontSize: 13, marginTop: 4 },
   nextAction: { flexDirection: 'row', marginTop: 12 },
+  offerRow: { flexDirection: 'row', alignItems: 'center' },
+  offerTexts: { flex: 1, marginStart: 12 },
+  offerTitle: { color: AC.text, fontSize: 14, fontWeight: '800' },
+  offerBody: { color: AC.muted, fontSize: 12, marginTop: 2 },
   shortcuts: { flexDirection: 'row', gap: 9 },
   shortcut: { flex: 1 },
   shortcutTitle: { color: AC.text, fontSize: 13, fontWeight: '800', marginTop: 9 },

@@ -34,12 +34,20 @@ async function openSheet(build: Build, record: Record<string, unknown> = {}) {
     updateMe: jest.fn(async (fields: Record<string, unknown>) => {
       calls.push(`updateMe ${JSON.stringify(fields)} (client ${api.lang})`);
     }),
-    deleteAccount: jest.fn(async (_password: string) => {}),
+    deleteAccount: jest.fn(async (_password: string) => {
+      calls.push('deleteAccount');
+    }),
+  };
+  const center = {
+    updateLang: jest.fn(async () => {
+      calls.push(`updateLang (client ${api.lang})`);
+    }),
+    stop: jest.fn(() => calls.push('stop')),
   };
   lang.subscribe(() => calls.push(`lang ${lang.code}`));
   const ports = { ...defaultPorts(), appInfo: new FixedAppInfo({ name: '1.4.0', build: '12' }), urlOpener: new RecordingUrlOpener(), fileOpener: new RecordingFileOpener() };
   const updater = new AppUpdater(api, ports);
-  await renderPage(<OpenSheet build={build} />, { lang, api, session, ports, updater } as unknown as AppServices);
+  await renderPage(<OpenSheet build={build} />, { lang, api, session, ports, updater, notificationCenter: () => center } as unknown as AppServices);
   return { session, calls, lang, api };
 }
 
@@ -77,7 +85,7 @@ describe('account sheets', () => {
     const { calls, lang } = await openSheet((close) => <LangSheet close={close} />);
     await fireEvent.press(screen.getByText('العربية'));
     expect(lang.code).toBe('ar');
-    expect(calls).toEqual(['lang ar', 'updateMe {"lang":"ar"} (client ar)']);
+    expect(calls).toEqual(['lang ar', 'updateLang (client ar)', 'updateMe {"lang":"ar"} (client ar)']);
     expect(screen.queryByTestId('lang-sheet')).toBeNull();
   });
 
@@ -88,14 +96,17 @@ describe('account sheets', () => {
   });
 
   it('deletes nothing without a password, keeps the sheet on a refusal, and closes once the account is gone', async () => {
-    const { session } = await openSheet((close) => <DeleteSheet close={close} />);
+    const { session, calls } = await openSheet((close) => <DeleteSheet close={close} />);
     await fireEvent.press(screen.getByTestId('delete-submit'));
     expect(session.deleteAccount).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
 
     session.deleteAccount.mockRejectedValueOnce(new ApiException('BAD_CREDENTIALS', { status: 401 }));
     await fireEvent.changeText(screen.getByTestId('delete-password'), '   ');
     await fireEvent.press(screen.getByTestId('delete-submit'));
     expect(session.deleteAccount).toHaveBeenLastCalledWith('   ');
+    // The polling stops before the deletion is sent, and stays stopped after the refusal.
+    expect(calls).toEqual(['stop']);
     expect(screen.getByTestId('delete-sheet')).toBeTruthy();
     expect(textOf('snack-bar')).toBe('E-mail ou mot de passe incorrect.');
 

@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useLang, useServices, useT, useWatch } from '../../app/services';
+import { useLang, useNotificationCenter, useServices, useT, useWatch } from '../../app/services';
 import { kBrandLogo, kBrandLogoAspect } from '../../app/splash';
 import { AC, type Gradient } from '../../app/theme';
 import { type CloseLayer, SheetBody, useLayerOpen } from '../../app/widgets/bottom_sheet';
@@ -229,12 +229,15 @@ export function LangSheet({ close }: SheetProps) {
   const t = useT();
   const lang = useLang();
   const { api, session } = useServices();
+  const center = useNotificationCenter();
   const isOpen = useLayerOpen();
 
   const choose = async (code: string): Promise<void> => {
     await lang.set(code);
     if (!isOpen()) return;
     api.lang = lang.code;
+    // The device registers again in the new language; its failures stay with the centre.
+    void center.updateLang();
     // The profile follows when it can; the language is changed here all the same.
     session.updateMe({ lang: code }).catch(() => undefined);
     close();
@@ -338,6 +341,7 @@ function CheckUpdateButton() {
 export function DeleteSheet({ close }: SheetProps) {
   const t = useT();
   const { session } = useServices();
+  const center = useNotificationCenter();
   const messenger = useMessenger();
   const isOpen = useLayerOpen();
   const [password, setPassword] = useState('');
@@ -348,6 +352,8 @@ export function DeleteSheet({ close }: SheetProps) {
     setBusy(true);
     // Taken now: the session, and with it the tab under the sheet, is gone once this succeeds.
     const deleted = t('me.deleted');
+    // Polling stops first; a refused deletion leaves it stopped until the next home starts it.
+    center.stop();
     try {
       await session.deleteAccount(password);
       close();

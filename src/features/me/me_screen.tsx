@@ -6,12 +6,14 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNav } from '../../app/navigator';
 import { useLang, useServices, useShellLink, useT, useWatch } from '../../app/services';
 import { AC } from '../../app/theme';
 import { type CloseLayer, useOverlays } from '../../app/widgets/bottom_sheet';
 import { fmtDate, ltrInRtl } from '../../app/widgets/widget_texts';
 import { fade, Glass, GradientFill, type IconName, IconTile, Pill } from '../../app/widgets/widgets';
 import { kConfig } from '../../config';
+import { NotificationsScreen } from '../notifications/notifications_screen';
 import { AboutSheet, ContactSheet, DeleteSheet, LangSheet, PrefsSheet, ProfileSheet } from './account_sheets';
 import { hostNameOf, languageName, prefsSummaryKeys } from './me_logic';
 
@@ -42,6 +44,7 @@ export function MeScreen() {
   const session = useWatch(services.session);
   const shellLink = useShellLink();
   const overlays = useOverlays();
+  const nav = useNav();
   const insets = useSafeAreaInsets();
   const member = session.member;
   if (member === null) return null;
@@ -79,6 +82,7 @@ export function MeScreen() {
         onTap={() => sheet((close) => <PrefsSheet close={close} />)}
         testID="me-prefs"
       />
+      <Entry icon="inbox" tile={1} title={t('notif.inbox')} subtitle="" onTap={() => nav.push(<NotificationsScreen />)} testID="me-inbox" />
       <Entry icon="badge" tile={4} title={t('me.profile')} subtitle={member.phone === '' ? '' : ltrInRtl(lang, member.phone)} onTap={() => sheet((close) => <ProfileSheet close={close} />)} testID="me-profile" />
       <Entry icon="phone" tile={1} title={t('me.contact')} subtitle={t('me.contact_sub')} onTap={() => sheet((close) => <ContactSheet close={close} />)} testID="me-contact" />
       <Entry icon="translate" tile={4} title={t('me.language')} subtitle={languageName(lang.code)} onTap={() => sheet((close) => <LangSheet close={close} />)} testID="me-language" />

@@ -36,6 +36,14 @@ class FakeSession extends Listenable {
   readonly member = new Member({ uuid: 'm-1', first_name: 'Nadia', last_name: 'Benali', email: 'nadia@exemple.dz' });
 }
 
+// The home starts the notification centre; here it holds nothing.
+class FakeCenter extends Listenable {
+  readonly items = [];
+  readonly unread = 0;
+  readonly start = jest.fn();
+  readonly load = jest.fn(async () => undefined);
+}
+
 type BackListener = () => boolean | null | undefined;
 
 async function renderShell() {
@@ -50,9 +58,10 @@ async function renderShell() {
   });
   // The catalogue tabs load from a server that answers nothing.
   const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
+  const center = new FakeCenter();
   // No version is known, so the home shows no update banner.
   const updater = new AppUpdater(api, defaultPorts());
-  const services = { lang, tests, tracker: { track }, shellLink, api, session: new FakeSession(), updater } as unknown as AppServices;
+  const services = { lang, tests, tracker: { track }, shellLink, api, session: new FakeSession(), updater, ports: defaultPorts(), notificationCenter: () => center } as unknown as AppServices;
   await renderPage(<ShellScreen />, services);
   const pressBack = async (): Promise<boolean> => {
     let handled = false;

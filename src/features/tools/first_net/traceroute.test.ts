@@ -1,77 +1,15 @@
-import type { PingProcess, ProcessOutput } from '../../../platform/ping_process';
+import type { PingProcess } from '../../../platform/ping_process';
+import { type FakePingRun, flush, ManualTimers, ScriptedPing } from '../testing/fake_ping';
 import { makeChain, type NetnsChain } from '../testing/netns_chain';
 import { termText } from '../tool_kit/result_logic';
 import { traceLines, Traceroute, type TraceState } from './traceroute';
-import type { Timers } from './timers';
 
 const t = (key: string): string => `<${key}>`;
 
-interface FakeHop {
-  readonly code?: number;
-  readonly stdout?: readonly string[];
-  readonly stderr?: readonly string[];
-  // Never exits by itself.
-  readonly hangs?: boolean;
-}
-
-// A ping that answers each hop from a script keyed by its "-t" value.
-class ScriptedPing implements PingProcess {
-  readonly runs: { args: readonly string[]; killed: boolean }[] = [];
-  onStart: (ttl: number) => void = () => undefined;
-
-  constructor(private readonly script: (ttl: number) => FakeHop) {}
-
-  async fileExists(): Promise<boolean> {
-    return false;
-  }
-
-  async start(_executable: string, args: readonly string[], output: ProcessOutput) {
-    const ttl = Number(args[args.indexOf('-t') + 1]);
-    const hop = this.script(ttl);
-    const run = { args, killed: false };
-    this.runs.push(run);
-    let exit!: (code: number | undefined) => void;
-    const exited = new Promise<number | undefined>((resolve) => (exit = resolve));
-    this.onStart(ttl);
-    if (hop.hangs !== true) {
-      queueMicrotask(() => {
-        for (const line of hop.stdout ?? []) output.onStdout(line);
-        for (const line of hop.stderr ?? []) output.onStderr(line);
-        exit(hop.code ?? 0);
-      });
-    }
-    return {
-      exited,
-      kill: () => {
-        run.killed = true;
-        exit(undefined);
-      },
-    };
-  }
-}
-
-// Timers that fire only when the test says so.
-class ManualTimers implements Timers {
-  readonly pending = new Map<number, { callback: () => void; ms: number }>();
-  #next = 1;
-  setTimeout(callback: () => void, ms: number): unknown {
-    const id = this.#next++;
-    this.pending.set(id, { callback, ms });
-    return id;
-  }
-  clearTimeout(handle: unknown): void {
-    this.pending.delete(handle as number);
-  }
-  fireAll(): void {
-    const due = [...this.pending.values()];
-    this.pending.clear();
-    for (const timer of due) timer.callback();
-  }
-}
-
-const exceeded = (ttl: number): FakeHop => ({ code: 1, stdout: [`From 10.0.${ttl}.1 icmp_seq=1 Time to live exceeded`] });
-const reply: FakeHop = { code: 0, stdout: ['64 bytes from 10.9.9.9: icmp_seq=1 ttl=60 time=12.3 ms'] };
-const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+const ttlOf = (args: readonly string[]): number => Number(args[args.indexOf('-t') + 1]);
+const byTtl = (script: (ttl: number) => FakePingRun) => (args: readonly string[]): FakePingRun => script(ttlOf(args));
+const exceeded = (ttl: number): FakePingRun => ({ code: 1, stdout: [`From 10.0.${ttl}.1 icmp_seq=1 Time to live exceeded`] });
+const reply: FakePingRun = { code: 0, stdout: ['64 bytes from 10.9.9.9: icmp_seq=1 ttl=60 time=12.3 ms'] };
 
 function rows(state: TraceState): (string | undefined)[] {
   return state.hops.map((h) => h.address);
@@ -79,8 +17,8 @@ function rows(state: TraceState): (string | undefined)[] {
 
 describe('Traceroute with a scripted ping', () => {
   it('lists the hops until the destination answers at ttl 5, silent routers as *', async () => {
-    const ping = new ScriptedPing((ttl) => (ttl === 5 ? reply : ttl === 3 ? { code: 1 } : exceeded(ttl)));
-    const trace = new Traceroute({ ports: { pingProcess: ping } });
+    const ping = new ScriptedPing(byTtl((ttl) => (ttl === 5 ? reply : ttl === 3 ? { code: 1 } : exceeded(ttl))));
+    const trace = new Traceroute({ ports: { pingProcess: ping }, now: () => 0 });
     await trace.run(' 10.9.9.9 ', t);
     expect(rows(trace.state)).toEqual(['10.0.1.1', '10.0.2.1', undefined, '10.0.4.1', '10.9.9.9']);
     expect(trace.state).toMatchObject({ running: false, reached: true, error: undefined });
@@ -90,7 +28,7 @@ describe('Traceroute with a scripted ping', () => {
   });
 
   it('stops after 30 silent hops, not reached', async () => {
-    const ping = new ScriptedPing(() => ({ code: 1 }));
+    const ping = new ScriptedPing(byTtl(() => ({ code: 1 })));
     const trace = new Traceroute({ ports: { pingProcess: ping } });
     await trace.run('10.9.9.9', t);
     expect(trace.state.hops).toHaveLength(30);
@@ -103,7 +41,7 @@ describe('Traceroute with a scripted ping', () => {
     ['exit 2 with a standard output at ttl 1 is a hop', 1, { code: 2, stdout: ['PING x'], stderr: ['oops'] }, undefined, 30],
     ['exit 2 at ttl 2 is a hop', 2, { code: 2, stderr: ['oops'] }, undefined, 30],
   ])('%s', async (_, atTtl, hop, error, hopCount) => {
-    const ping = new ScriptedPing((ttl) => (ttl === atTtl ? hop : { code: 1 }));
+    const ping = new ScriptedPing(byTtl((ttl) => (ttl === atTtl ? hop : { code: 1 })));
     const trace = new Traceroute({ ports: { pingProcess: ping } });
     await trace.run('nowhere.test', t);
     expect(trace.state.error).toBe(error);
@@ -129,10 +67,10 @@ describe('Traceroute with a scripted ping', () => {
   });
 
   it('lets the hop under way finish when stopped during hop 3, then ends not reached', async () => {
-    const ping = new ScriptedPing(exceeded);
+    const ping = new ScriptedPing(byTtl(exceeded));
     const trace = new Traceroute({ ports: { pingProcess: ping } });
-    ping.onStart = (ttl) => {
-      if (ttl === 3) trace.stop();
+    ping.onStart = (args) => {
+      if (ttlOf(args) === 3) trace.stop();
     };
     await trace.run('10.9.9.9', t);
     expect(rows(trace.state)).toEqual(['10.0.1.1', '10.0.2.1', '10.0.3.1']);
@@ -142,13 +80,13 @@ describe('Traceroute with a scripted ping', () => {
   it('kills a hop that gives nothing within 4 s and lists it as silent with its time', async () => {
     const timers = new ManualTimers();
     let now = 0;
-    const ping = new ScriptedPing((ttl) => (ttl === 1 ? { hangs: true, stdout: ['From 10.0.1.1 Time to live exceeded'] } : reply));
+    const ping = new ScriptedPing(byTtl((ttl) => (ttl === 1 ? { hangs: true, stdout: ['From 10.0.1.1 Time to live exceeded'] } : reply)));
     const trace = new Traceroute({ ports: { pingProcess: ping }, timers, now: () => now });
     const run = trace.run('10.9.9.9', t);
     await flush();
     expect([...timers.pending.values()].map((p) => p.ms)).toEqual([4000]);
     now = 4000;
-    timers.fireAll();
+    timers.fire(4000);
     await run;
     expect(ping.runs[0]!.killed).toBe(true);
     expect(trace.state.hops[0]).toEqual({ ttl: 1, address: undefined, ms: 4000 });
@@ -156,7 +94,7 @@ describe('Traceroute with a scripted ping', () => {
   });
 
   it('kills the ping of the hop under way when the screen goes, and changes nothing after', async () => {
-    const ping = new ScriptedPing(() => ({ hangs: true }));
+    const ping = new ScriptedPing(byTtl(() => ({ hangs: true })));
     const trace = new Traceroute({ ports: { pingProcess: ping }, timers: new ManualTimers() });
     const run = trace.run('10.9.9.9', t);
     await flush();

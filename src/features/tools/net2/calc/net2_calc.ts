@@ -192,6 +192,75 @@ export const PortRange = {
   },
 } as const;
 
+// One watched device of the host monitor, as kept in the preference "tools.monitor.hosts".
+export class MonitorHost {
+  constructor(
+    readonly name: string,
+    readonly host: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static encode(hosts: readonly MonitorHost[]): string {
+    return JSON.stringify(hosts.map((h) => ({ name: h.name, host: h.host })));
+  }
+
+  // Never fails: anything unreadable gives an empty list, elements without a host are dropped.
+  static decode(text: string | undefined): MonitorHost[] {
+    if (text === undefined || text === '') return [];
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return [];
+    }
+    if (!Array.isArray(value)) return [];
+    const hosts: MonitorHost[] = [];
+    for (const element of value as unknown[]) {
+      if (element === null || typeof element !== 'object' || Array.isArray(element)) continue;
+      const record = element as Record<string, unknown>;
+      const host = textOf(record.host);
+      if (host !== '') hosts.push(new MonitorHost(textOf(record.name), host));
+    }
+    return hosts;
+  }
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value).trim();
+}
+
+// The running statistics of one device while the monitor screen is open.
+export class HostStats {
+  readonly window = 30;
+  checks = 0;
+  ups = 0;
+  // Changes from up, or from no result yet, to down.
+  outages = 0;
+  lastOutage: Date | undefined = undefined;
+  lastMs: number | undefined = undefined;
+  last: boolean | undefined = undefined;
+  // Oldest first.
+  history: boolean[] = [];
+
+  add(up: boolean, time: Date, ms: number | undefined): void {
+    this.checks += 1;
+    if (up) {
+      this.ups += 1;
+      this.lastMs = ms;
+    } else {
+      if (this.last !== false) {
+        this.outages += 1;
+        this.lastOutage = time;
+      }
+      this.lastMs = undefined;
+    }
+    this.last = up;
+    this.history.push(up);
+    if (this.history.length > this.window) this.history.splice(0, this.history.length - this.window);
+  }
+}
+
 // ---- Wake-on-LAN ----------------------------------------------------------------------------------
 
 export interface WolDevice {

@@ -1,0 +1,83 @@
+// A ping process for tests: each run answers from a script of its arguments, and timers fire
+// only when the test says so.
+import type { PingProcess, ProcessOutput, RunningProcess } from '../../../platform/ping_process';
+import type { Timers } from '../first_net/timers';
+
+export interface FakePingRun {
+  readonly code?: number;
+  readonly stdout?: readonly string[];
+  readonly stderr?: readonly string[];
+  // Never exits by itself.
+  readonly hangs?: boolean;
+}
+
+export class ScriptedPing implements PingProcess {
+  readonly runs: { args: readonly string[]; killed: boolean; isLive: boolean }[] = [];
+  onStart: (args: readonly string[]) => void = () => undefined;
+
+  constructor(private readonly script: (args: readonly string[]) => FakePingRun) {}
+
+  get running(): number {
+    return this.runs.filter((r) => r.isLive).length;
+  }
+
+  async fileExists(): Promise<boolean> {
+    return false;
+  }
+
+  async start(_executable: string, args: readonly string[], output: ProcessOutput): Promise<RunningProcess> {
+    const run = this.script(args);
+    const record = { args, killed: false, isLive: true };
+    this.runs.push(record);
+    let exit!: (code: number | undefined) => void;
+    const exited = new Promise<number | undefined>((resolve) => (exit = resolve));
+    this.onStart(args);
+    const end = (code: number | undefined): void => {
+      record.isLive = false;
+      exit(code);
+    };
+    if (run.hangs !== true) {
+      queueMicrotask(() => {
+        for (const line of run.stdout ?? []) output.onStdout(line);
+        for (const line of run.stderr ?? []) output.onStderr(line);
+        end(run.code ?? 0);
+      });
+    } else {
+      for (const line of run.stdout ?? []) output.onStdout(line);
+    }
+    return {
+      exited,
+      kill: () => {
+        if (!record.isLive) return;
+        record.killed = true;
+        end(undefined);
+      },
+    };
+  }
+}
+
+export class ManualTimers implements Timers {
+  readonly pending = new Map<number, { callback: () => void; ms: number }>();
+  #next = 1;
+
+  setTimeout(callback: () => void, ms: number): unknown {
+    const id = this.#next++;
+    this.pending.set(id, { callback, ms });
+    return id;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.pending.delete(handle as number);
+  }
+
+  // Fires the timers set so far whose delay is ms (all of them without ms).
+  fire(ms?: number): void {
+    for (const [id, timer] of [...this.pending]) {
+      if (ms !== undefined && timer.ms !== ms) continue;
+      this.pending.delete(id);
+      timer.callback();
+    }
+  }
+}
+
+export const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));

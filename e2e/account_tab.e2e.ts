@@ -38,8 +38,17 @@ test('a learner edits the profile, turns the app to Arabic from the sheet, reads
   await page.getByTestId('bottom-sheet-scrim').click({ position: { x: 10, y: 10 } });
 
   await page.getByTestId('me-logout').click();
+  await expect(page.getByTestId('me-tab')).toHaveCount(0);
   await expect(page.getByTestId('public-home')).toBeVisible();
-  expect(demo.requests.some((request) => request.path === 'auth/logout')).toBe(true);
+  // The device leaves and the usage events of the visit go up before the token is given back.
+  const paths = demo.requests.map((request) => `${request.method} ${request.path}`);
+  const logout = paths.indexOf('POST auth/logout');
+  expect(logout).toBeGreaterThan(-1);
+  expect(paths.lastIndexOf('POST events')).toBeGreaterThan(-1);
+  expect(paths.lastIndexOf('POST events')).toBeLessThan(logout);
+  const leave = paths.findIndex((path) => path.startsWith('DELETE devices/'));
+  expect(leave).toBeGreaterThan(-1);
+  expect(leave).toBeLessThan(logout);
 });
 
 test('a learner deletes the account with the password, after a wrong one is refused', async ({ page, demo, openApp }) => {

@@ -222,6 +222,17 @@ describe('the attempts file on a failing disk', () => {
     expect(requestsTo('tests/attempts').map((request) => (request.body as { id: string }).id)).toEqual(['uuid-1']);
   });
 
+  it('goes on uploading when the disk refuses to record that an attempt was sent', async () => {
+    const files = new FullDiskFiles(root);
+    const { center } = await loaded(files);
+    await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+    await center.submit(center.tests[0]!, { q1: ['b'] }, time.clock());
+    files.isFull = true;
+    onAttempt = (_r, res) => reply(res, 201, { ok: true });
+    await expect(center.flush()).resolves.toBeUndefined();
+    expect([center.pendingCount, requestsTo('tests/attempts').length]).toEqual([0, 2]);
+  });
+
   it('saves again, once, an attempt for a member whose sign-in ended during the run', async () => {
     const files = new FullDiskFiles(root);
     const { center, api } = await loaded(files);

@@ -484,10 +484,12 @@ export class TestsCenter extends Listenable {
         if (failure === undefined) {
           attempt.map._sent = true;
           attempt.map._sent_at = localIsoMillis(this.now);
-          await this._saveAttempts();
+          // Unwritten, the mark costs at most one more upload after a restart, which the back
+          // end acknowledges by the attempt's id.
+          await this._saveAttempts().catch(() => undefined);
         } else if (isDefinitive(failure)) {
           this.attempts = this.attempts.filter((candidate) => candidate !== attempt);
-          await this._saveAttempts();
+          await this._saveAttempts().catch(() => undefined);
           dropped = true;
         } else {
           retryDue = true;

@@ -73,6 +73,10 @@ export const AC = {
   border: argb(0x1affffff),
   snackBar: argb(0xff1c1f29),
   shellBar: argb(0xd9161820),
+  green: argb(0xff10b981),
+  // The announcement card and its page dots.
+  announcement: argb(0xff0f1218),
+  dotOff: argb(0x40ffffff),
   // Running text on cards.
   body: argb(0xffc3c9d6),
   // Modal layers: the shade behind them, the sheet's and the dialog's own fill.

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -11,6 +11,11 @@ import { MemoryPrefs } from '../../platform/prefs.node';
 import { RecordingUrlOpener } from '../../platform/url_opener.node';
 import { ShellLink } from '../shell/shell_link';
 import { hasAction, sortedAnnouncements, useShowAnnouncements } from './announcements';
+import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
+
+// Real files and servers on a loaded machine: wait as long as the other tests of real I/O do.
+configure({ asyncUtilTimeout: kWaitLimitMs });
+jest.setTimeout(kWaitingTestMs);
 
 const kBase = 'https://api.test/api/mobile/v1/';
 

@@ -5,10 +5,10 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLang, useNotificationCenter, useServices, useShellLink, useT, useWatch } from '../../app/services';
-import { AC, type Gradient } from '../../app/theme';
+import { AC, type Gradient, fade } from '../../app/theme';
 import { useMounted } from '../../app/use_mounted';
 import { DiagonalGlow } from '../../app/widgets/diagonal_glow';
-import { fade, Glass, GradButton, type IconName, IconTile, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle } from '../../app/widgets/widgets';
+import { Glass, GradButton, type IconName, IconTile, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle } from '../../app/widgets/widgets';
 import { asList, dateOf, type JsonMap, mapOf, str, writtenDateOf } from '../../core/api/json';
 import { Fetched, fetchCached } from '../../core/remote/fetch_cached';
 import { useRegistrationOpener } from '../catalog/registration_sheet';

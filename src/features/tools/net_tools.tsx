@@ -13,7 +13,7 @@ import { nf, toolLang } from './calc/num_format';
 import { kScanSize, LanScan, lanScanProbes, scanHint, scanRangeLabel, scanTileIcon } from './first_net/lan_scan';
 import { PingRun, pingSummary } from './first_net/ping_run';
 import { traceLines, Traceroute } from './first_net/traceroute';
-import { currentPort, kCommonPorts, portLabel, PortTest } from './first_net/port_test';
+import { currentPort, kCommonPorts, portLabel, PortTest } from './first_net/port_test_run';
 import type { PortProbe } from './net_probe';
 import {
   ChoiceChips,
@@ -39,11 +39,11 @@ import {
   useRebuild,
 } from './tool_widgets';
 
-const kRed = '#FF7A7A';
-const kYellow = '#FDE047';
-const kLime = '#A3E635';
-const kCyan = '#22D3EE';
-const kWhite = '#F3F5FA';
+const kRed = AC.red;
+const kYellow = AC.yellow;
+const kLime = AC.lime;
+const kCyan = AC.cyan;
+const kWhite = AC.text;
 const kDash = '—';
 
 // Needs the network: the phone's own ping process.

@@ -3,7 +3,7 @@
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { usePorts, useT } from '../../../app/services';
-import { AC, argb } from '../../../app/theme';
+import { AC } from '../../../app/theme';
 import { Glass, GradButton, Kicker, Pill } from '../../../app/widgets/widgets';
 import { kConfig } from '../../../config';
 import { toolLang } from '../calc/num_format';
@@ -17,7 +17,7 @@ import { askedText, DnsLookup, dnsVerdict, kDnsColors, kDnsRecordTypes, kDnsServ
 export function SectionTitle({ text }: { text: string }) {
   return (
     <View style={styles.sectionTitle}>
-      <Kicker text={text} color={argb(kDnsColors.cyan)} />
+      <Kicker text={text} color={kDnsColors.cyan} />
     </View>
   );
 }
@@ -94,9 +94,9 @@ export function DnsScreen() {
           <Gap size={12} />
           <StatRow
             stats={[
-              { value: `${s.elapsedMs} ms`, label: t('tools.dns.time'), color: argb(kDnsColors.cyan) },
-              { value: String(response.answers.length), label: t('tools.dns.answers'), color: argb(response.answers.length === 0 ? kDnsColors.yellow : kDnsColors.lime) },
-              { value: response.rcodeName, label: t('tools.dns.code'), color: argb(response.rcode === 0 ? kDnsColors.white : kDnsColors.red) },
+              { value: `${s.elapsedMs} ms`, label: t('tools.dns.time'), color: kDnsColors.cyan },
+              { value: String(response.answers.length), label: t('tools.dns.answers'), color: response.answers.length === 0 ? kDnsColors.yellow : kDnsColors.lime },
+              { value: response.rcodeName, label: t('tools.dns.code'), color: response.rcode === 0 ? kDnsColors.white : kDnsColors.red },
             ]}
           />
           <Gap size={9} />

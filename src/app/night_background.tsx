@@ -45,8 +45,8 @@ const Backdrop = memo(function Backdrop({ width, height, grid }: { width: number
         ))}
         {lines ? (
           <LinearGradient id="gridColumn" x1="0" y1="0" x2="0" y2={lines.band} gradientUnits="userSpaceOnUse">
-            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0.05} />
-            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
+            <Stop offset="0" stopColor={AC.white} stopOpacity={0.05} />
+            <Stop offset="1" stopColor={AC.white} stopOpacity={0} />
           </LinearGradient>
         ) : null}
       </Defs>
@@ -56,7 +56,7 @@ const Backdrop = memo(function Backdrop({ width, height, grid }: { width: number
       ))}
       {lines
         ? lines.rows.map((row) => (
-            <Line key={`r${row.y}`} x1={0} y1={row.y} x2={width} y2={row.y} stroke="#FFFFFF" strokeOpacity={row.opacity} strokeWidth={StyleSheet.hairlineWidth} />
+            <Line key={`r${row.y}`} x1={0} y1={row.y} x2={width} y2={row.y} stroke={AC.white} strokeOpacity={row.opacity} strokeWidth={StyleSheet.hairlineWidth} />
           ))
         : null}
       {lines

@@ -3,7 +3,6 @@ import { BackHandler, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, T
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AC } from '../theme';
-import { GradButton } from './widgets';
 
 // Modal layers over every page: bottom sheets and dialogs. Each open() resolves with the value
 // the layer closed with, or undefined when it was dismissed (tap outside, system back).

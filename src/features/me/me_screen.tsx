@@ -8,12 +8,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNav } from '../../app/navigator';
 import { useLang, useServices, useShellLink, useT, useWatch } from '../../app/services';
-import { AC } from '../../app/theme';
+import { AC, fade } from '../../app/theme';
 import { type CloseLayer, useOverlays } from '../../app/widgets/bottom_sheet';
 import { fmtDate, ltrInRtl } from '../../app/widgets/widget_texts';
-import { fade, Glass, GradientFill, type IconName, IconTile, Pill } from '../../app/widgets/widgets';
+import { Glass, GradientFill, type IconName, IconTile, Pill } from '../../app/widgets/widgets';
 import { kConfig } from '../../config';
 import { NotificationsScreen } from '../notifications/notifications_screen';
+import { ResourcesScreen } from '../resources/resources_screen';
 import { AboutSheet, ContactSheet, DeleteSheet, LangSheet, PrefsSheet, ProfileSheet } from './account_sheets';
 import { hostNameOf, languageName, prefsSummaryKeys } from './me_logic';
 
@@ -72,6 +73,7 @@ export function MeScreen() {
         </View>
       </View>
       <Entry icon="school" tile={3} title={t('me.registrations')} subtitle="" onTap={() => shellLink.goTab(3)} testID="me-registrations" />
+      <Entry icon="folder" tile={0} title={t('me.resources')} subtitle={t('me.resources_sub')} onTap={() => nav.push(<ResourcesScreen />)} testID="me-resources" />
       <Entry
         icon="notifications-none"
         tile={2}

@@ -6,9 +6,9 @@ import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEve
 import { useNav } from '../../app/navigator';
 import { useServices, useT } from '../../app/services';
 import { useMounted } from '../../app/use_mounted';
-import { AC } from '../../app/theme';
+import { AC, fade } from '../../app/theme';
 import { type CloseLayer, type Overlays, useOverlays } from '../../app/widgets/bottom_sheet';
-import { fade, GradButton, Kicker, NetImage } from '../../app/widgets/widgets';
+import { GradButton, Kicker, NetImage } from '../../app/widgets/widgets';
 import { type ApiClient, pathSegment } from '../../core/api/api_client';
 import { asList, intOf, type JsonMap, mapOf, str } from '../../core/api/json';
 import { openTarget, type TargetDeps } from './open_target';
@@ -138,7 +138,7 @@ function AnnouncementDialog({ announcements, api, targets, close }: { announceme
   );
 }
 
-const kActionGradient = { from: AC.lime, to: AC.green };
+const kActionGradient = { from: AC.lime, to: AC.emerald };
 
 const styles = StyleSheet.create({
   card: {
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: fade(AC.lime, 0.35),
     overflow: 'hidden',
-    boxShadow: `0px 20px 50px rgba(0, 0, 0, 0.6), 0px 0px 40px ${fade(AC.lime, 0.12)}`,
+    boxShadow: `0px 20px 50px ${fade(AC.black, 0.6)}, 0px 0px 40px ${fade(AC.lime, 0.12)}`,
   },
   page: { paddingBottom: 30 },
   picture: { aspectRatio: 5 / 4, width: '100%' },

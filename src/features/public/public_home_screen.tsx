@@ -7,10 +7,10 @@ import { useNav } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { useServices, useT } from '../../app/services';
 import { kBrandLogo, kBrandLogoAspect } from '../../app/splash';
-import { AC } from '../../app/theme';
+import { AC, fade } from '../../app/theme';
 import { DiagonalGlow } from '../../app/widgets/diagonal_glow';
 import { paintEffects } from '../../app/widgets/paint_effects';
-import { fade, Glass, GradButton, GradText, IconTile, Kicker, SectionTitle } from '../../app/widgets/widgets';
+import { Glass, GradButton, GradText, IconTile, Kicker, SectionTitle } from '../../app/widgets/widgets';
 import { asMap, type JsonMap } from '../../core/api/json';
 import { fetchCached } from '../../core/remote/fetch_cached';
 import { LoginScreen } from '../auth/login_screen';
@@ -66,7 +66,7 @@ export function PublicHomeScreen() {
             ))}
           </View>
           {lockedCards(data).map((card) => (
-            <LockedCard key={card.index} card={card} lockText={t(card.lockKey)} onTap={() => open(<RegisterScreen />)} />
+            <LockedCard key={card.index} card={card} lockText={t(card.lockKey)} onTap={() => open(<RegisterScreen signInPage={() => <LoginScreen />} />)} />
           ))}
           <SectionTitle text={t('pub.benefits_title')} />
           {(['pub.benefit1', 'pub.benefit2', 'pub.benefit3', 'pub.benefit4'] as const).map((key) => (
@@ -79,7 +79,7 @@ export function PublicHomeScreen() {
           ))}
         </ScrollView>
         <View style={[styles.bottom, { paddingBottom: 14 + insets.bottom }]}>
-          <GradButton label={t('pub.cta')} icon="auto-awesome" onTap={() => open(<RegisterScreen />)} testID="pub-cta" />
+          <GradButton label={t('pub.cta')} icon="auto-awesome" onTap={() => open(<RegisterScreen signInPage={() => <LoginScreen />} />)} testID="pub-cta" />
         </View>
       </View>
     </NightBackground>

@@ -8,9 +8,9 @@ import type { AppLang } from '../../app/l10n/l10n';
 import { type Nav, useNav } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { type Translate, useLang, useServices, useT, useWatch } from '../../app/services';
-import { AC } from '../../app/theme';
+import { AC, fade } from '../../app/theme';
 import { type Messenger, showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
-import { fade, Glass, GradButton, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle, StateBox } from '../../app/widgets/widgets';
+import { Glass, GradButton, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle, StateBox } from '../../app/widgets/widgets';
 import type { MirenzaTest, TestStatus } from './test_models';
 import { TestRunScreen } from './test_run_screen';
 import { cardFacts, contentText, kKindLooks } from './test_texts';
@@ -114,7 +114,7 @@ export function TestsScreen({ inShell = true }: { inShell?: boolean }) {
 
 TestsScreen.start = start;
 
-const kTodoGradient = { from: fade(AC.orange, 0.1), to: 'rgba(255, 255, 255, 0.04)' };
+const kTodoGradient = { from: fade(AC.orange, 0.1), to: fade(AC.white, 0.04) };
 
 export function TestCard({
   test,
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 7 },
   name: { marginTop: 8, color: AC.text, fontSize: 15, fontWeight: '800' },
   session: { marginTop: 3, color: AC.muted, fontSize: 12.5 },
-  size: { marginTop: 6, color: '#C3C9D6', fontSize: 12.5 },
+  size: { marginTop: 6, color: AC.body, fontSize: 12.5 },
   info: { marginTop: 4, color: AC.muted, fontSize: 12 },
   day: { color: AC.muted, fontSize: 11.5 },
   pending: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },

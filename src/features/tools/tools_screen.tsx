@@ -7,9 +7,9 @@ import { trIn } from '../../app/l10n/l10n';
 import { useNav, usePageVisible } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { usePorts, useUsageTrack } from '../../app/services';
-import { AC, fieldBorder, kFieldRadius } from '../../app/theme';
+import { AC, fade, fieldBorder, kFieldRadius } from '../../app/theme';
 import { paintEffects } from '../../app/widgets/paint_effects';
-import { fade, Glass, IconTile, Kicker, Pill, ScreenHeader } from '../../app/widgets/widgets';
+import { Glass, IconTile, Kicker, Pill, ScreenHeader } from '../../app/widgets/widgets';
 import { toolLang } from './calc/num_format';
 import { kFamilyLooks, kToolFamilies, type ToolDef, type ToolFamily } from './tool_def';
 import { ToolFavorites } from './tool_favorites';
@@ -18,7 +18,6 @@ import { glyphOf, NoteBox, ToolIcon } from './tool_widgets';
 import { cardItems, ToolSearch, toolUsageKey } from './toolbox_logic';
 import { NotificationBell } from '../notifications/notification_bell';
 
-export { toolFold } from './toolbox_logic';
 
 const kGrey = AC.muted;
 const kOpenDelayMs = 230;
@@ -396,11 +395,11 @@ const styles = StyleSheet.create({
   chevron: { marginStart: 4 },
   headTitle: { color: AC.text, fontSize: 15.5, fontWeight: '800', letterSpacing: -0.2, lineHeight: 15.5 * 1.15 },
   headSub: { color: kGrey, fontSize: 11.5, lineHeight: 11.5 * 1.25 },
-  rule: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.1)' },
+  rule: { height: 1, backgroundColor: fade(AC.white, 0.1) },
   expand: { overflow: 'hidden' },
   expandContent: { position: 'absolute', top: 0, start: 0, end: 0 },
   subHeading: { alignItems: 'flex-start', paddingStart: 14, paddingTop: 12, paddingEnd: 14, paddingBottom: 4 },
-  line: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.06)', marginStart: 62, marginEnd: 12 },
+  line: { height: 1, backgroundColor: fade(AC.white, 0.06), marginStart: 62, marginEnd: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingStart: 12, paddingTop: 8, paddingEnd: 2, paddingBottom: 8 },
   rowTexts: { flex: 1, minWidth: 0, marginStart: 12 },
   rowTitle: { color: AC.text, fontSize: 14, fontWeight: '700' },

@@ -10,6 +10,7 @@ import type { Ports } from './ports';
 import { prefs } from './prefs';
 import { secureRandom } from './secure_random';
 import { secureStore } from './secure_store';
+import { streamHttp } from './stream_http';
 import { tcpConnect } from './tcp_connect';
 import { udpSocket } from './udp_socket';
 import { urlOpener } from './url_opener';
@@ -18,5 +19,5 @@ import { wifiScanner } from './wifi_scan';
 
 // The adapters of the platform the bundle was built for (picked by file suffix).
 export function defaultPorts(): Ports {
-  return { prefs, appInfo, http: httpTransport, files, secureStore, secureRandom, tcpConnect, pingProcess, nameLookup, netInterfaces, wifiInfo, udpSocket, urlOpener, fileOpener, liveSupport, wifiScanner };
+  return { prefs, appInfo, http: httpTransport, files, secureStore, secureRandom, tcpConnect, pingProcess, nameLookup, netInterfaces, wifiInfo, udpSocket, urlOpener, fileOpener, liveSupport, wifiScanner, streamHttp };
 }

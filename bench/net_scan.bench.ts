@@ -44,8 +44,10 @@ export async function run(): Promise<void> {
   const { IpCalc } = await import('../src/features/tools/calc/ip_calc');
   const scanModule = await import('../src/features/tools/first_net/lan_scan');
   const probeModule = await import('../src/features/tools/net_probe');
-  const { PortTest } = await import('../src/features/tools/first_net/port_test');
-  const { tcpConnect } = await import('../src/platform/tcp_connect');
+  const { PortTest } = await import('../src/features/tools/first_net/port_test_run');
+  // Through require, so the adapter resolver swaps in the real Node connector; a dynamic import
+  // would load the declaration-only module and time no connection at all.
+  const { tcpConnect } = require('../src/platform/tcp_connect') as typeof import('../src/platform/tcp_connect');
   const { kScanWorkers } = scanModule;
   const { kHostProbeTimeoutMs, kProbeTimeoutMs } = probeModule;
   const addresses = IpCalc.hostsOf24('127.42.8.0');

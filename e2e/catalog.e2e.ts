@@ -71,12 +71,12 @@ test('with the API failing, the trainings tab shows the stored list under the of
   await openApp();
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('training-card-videosurveillance-ip')).toBeVisible();
-  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+  await expect(page.getByTestId('trainings-tab').getByTestId('offline-banner')).toHaveCount(0);
   await control(demo, 'fail', { path: 'catalog/*', status: 503 });
   await page.reload();
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('training-card-videosurveillance-ip')).toBeVisible();
-  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await expect(page.getByTestId('trainings-tab').getByTestId('offline-banner')).toBeVisible();
 });
 
 test('a workshop invitation on the organisation’s site opens in the viewer', async ({ page, demo, openApp }) => {

@@ -45,7 +45,8 @@ test('in Arabic the learner who must choose a first password can leave, then cho
   await page.getByTestId('first-logout').click();
   await expect(page.getByTestId('first-password')).toHaveCount(0);
   await expect(page.getByTestId('public-home')).toBeVisible();
-  expect(demo.requests.some((request) => request.path === 'auth/logout')).toBe(true);
+  // The public home shows as the sign-out starts; the logout request follows the device and usage steps.
+  await expect.poll(() => demo.requests.some((request) => request.path === 'auth/logout')).toBe(true);
 
   await signInWithTemporary();
   await page.getByTestId('first-password-field').fill('Tlemcen-Reseau-2026');

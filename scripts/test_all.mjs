@@ -1,8 +1,9 @@
-// Every test, in order: type check, unit and view tests, the web build, the browser tests.
+// Every test, in order: type check, lint, unit and view tests, the web build, the browser tests.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit and view tests', 'npx', ['jest', '--ci']],
   ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
   // The phone's bundle (Hermes byte code): proves nothing browser-only leaked into it.

@@ -90,3 +90,17 @@ describe('demo guides', () => {
     expect(detail.body.resource.body_html).toContain('<li>');
   });
 });
+
+describe('demo notifications', () => {
+  it('counts a notification sent through the control route, and read marks lower the count', async () => {
+    const count = async (): Promise<number> => (await api<{ data: { count: number } }>('notifications/unread-count', { token: 'token-a' })).body.data.count;
+    const before = await count();
+    await fetch(`${demo.url}/__demo/notifications`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ title: 'Nouveau test', target: { type: 'tests' } }) });
+    expect(await count()).toBe(before + 1);
+    const { body } = await api<{ notifications: { uuid: string; read: boolean }[] }>('notifications', { token: 'token-a' });
+    await api(`notifications/${body.notifications[0]!.uuid}/read`, { token: 'token-a', method: 'POST', body: {} });
+    expect(await count()).toBe(before);
+    await api('notifications/read-all', { token: 'token-a', method: 'POST', body: {} });
+    expect(await count()).toBe(0);
+  });
+});

@@ -73,6 +73,17 @@ describe('demo tests endpoints', () => {
     expect(stored.map((a) => [a.member_uuid, a.body.id])).toEqual([['member-a', 'att-2']]);
   });
 
+  it('can be told to hand out any number of distinct tests, and refuses a count that is not one', async () => {
+    const seed = (count: unknown) => fetch(`${demo.url}/__demo/tests/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count }) });
+    expect((await seed(200)).status).toBe(200);
+    const { tests } = await testsOf('token-a');
+    expect(tests).toHaveLength(200);
+    expect(new Set(tests.map((test) => test.invitation.uuid)).size).toBe(200);
+    for (const bad of [-1, 2.5, '6', 10_001]) expect((await seed(bad)).status).toBe(400);
+    expect((await seed(2)).status).toBe(200);
+    expect((await testsOf('token-a')).tests).toHaveLength(2);
+  });
+
   it('serves the test pictures under the web origin and nothing outside the fixtures', async () => {
     const { tests } = await testsOf('token-a');
     const url = tests[0]!.questions[0]!.image_url!;

@@ -228,6 +228,12 @@ const kSeeds: readonly Seed[] = [
   },
 ];
 
+// Copy i of a seeded test: its own ids (they derive from the key) and a numbered name.
+function numberedSeed(seed: Seed, i: number): Seed {
+  if (i < kSeeds.length) return seed;
+  return { ...seed, key: `${seed.key}-${i}`, test: { ...seed.test, name: `${String(seed.test.name)} (${i + 1})` } };
+}
+
 function stableId(...parts: string[]): string {
   const hex = createHash('sha1').update(parts.join('/')).digest('hex');
   // Shaped as a version-4 UUID so the app sees what the real back end sends.
@@ -247,11 +253,12 @@ function isoWithOffset(date: Date): string {
 
 export function testsRoutes(ctx: DemoContext): Route[] {
   const attempts: StoredAttempt[] = [];
+  let seeds: readonly Seed[] = kSeeds;
   // Deadlines are fixed when the demo starts, so entity tags stay stable while nothing changes.
   const startedAt = ctx.now();
 
   function testsFor(member: DemoMember): Record<string, unknown>[] {
-    return kSeeds.map((seed) => {
+    return seeds.map((seed) => {
       const invitationUuid = stableId('invitation', seed.key, member.uuid);
       const mine = attempts.filter((a) => a.member_uuid === member.uuid && a.body.invitation_uuid === invitationUuid);
       const scores = mine.map((a) => (typeof a.body.app_score === 'number' ? a.body.app_score : 0));
@@ -306,5 +313,17 @@ export function testsRoutes(ctx: DemoContext): Route[] {
     { method: 'POST', pattern: 'tests/attempts', handler: receiveAttempt },
     // For tests: every attempt stored so far, oldest first.
     { method: 'GET', pattern: 'tests/attempts', control: true, handler: () => ok(attempts) },
+    // For benchmarks: every member gets `count` tests, the seeded ones over and over.
+    {
+      method: 'POST',
+      pattern: 'tests/seed',
+      control: true,
+      handler: (request) => {
+        const count = (request.body as { count?: unknown } | null)?.count;
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10_000) return { status: 400, body: { error: 'count from 0 to 10000 expected' } };
+        seeds = Array.from({ length: count }, (_, i) => numberedSeed(kSeeds[i % kSeeds.length]!, i));
+        return ok({ count });
+      },
+    },
   ];
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -23,7 +23,8 @@ const kGlows: readonly Glow[] = [
   { id: 'glowCyan', color: AC.cyan, opacity: 0.1, x: 0.7, y: 1.2, radius: 1.0 },
 ];
 
-function Backdrop({ width, height, grid }: { width: number; height: number; grid: boolean }) {
+// Memoized: the screen above re-renders on every keystroke, the backdrop only on a resize.
+const Backdrop = memo(function Backdrop({ width, height, grid }: { width: number; height: number; grid: boolean }) {
   const shorter = Math.min(width, height);
   const lines = grid ? gridLines(width, height) : undefined;
   return (
@@ -44,8 +45,8 @@ function Backdrop({ width, height, grid }: { width: number; height: number; grid
         ))}
         {lines ? (
           <LinearGradient id="gridColumn" x1="0" y1="0" x2="0" y2={lines.band} gradientUnits="userSpaceOnUse">
-            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0.05} />
-            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
+            <Stop offset="0" stopColor={AC.white} stopOpacity={0.05} />
+            <Stop offset="1" stopColor={AC.white} stopOpacity={0} />
           </LinearGradient>
         ) : null}
       </Defs>
@@ -55,7 +56,7 @@ function Backdrop({ width, height, grid }: { width: number; height: number; grid
       ))}
       {lines
         ? lines.rows.map((row) => (
-            <Line key={`r${row.y}`} x1={0} y1={row.y} x2={width} y2={row.y} stroke="#FFFFFF" strokeOpacity={row.opacity} strokeWidth={StyleSheet.hairlineWidth} />
+            <Line key={`r${row.y}`} x1={0} y1={row.y} x2={width} y2={row.y} stroke={AC.white} strokeOpacity={row.opacity} strokeWidth={StyleSheet.hairlineWidth} />
           ))
         : null}
       {lines
@@ -65,7 +66,7 @@ function Backdrop({ width, height, grid }: { width: number; height: number; grid
         : null}
     </Svg>
   );
-}
+});
 
 export function NightBackground({ children, grid = false }: { children?: ReactNode; grid?: boolean }) {
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);

@@ -25,6 +25,8 @@ export class RootHost extends Listenable {
     return shown;
   }
 
+  // A function component that reads the host's private fields; its hooks run in render, not in a class.
+  /* eslint-disable react-hooks/rules-of-hooks */
   readonly Component = (): ReactElement => {
     useSyncExternalStore(this.subscribe, this.getSnapshot, this.getSnapshot);
     const root = this.#root;
@@ -36,6 +38,7 @@ export class RootHost extends Listenable {
     }, [root]);
     return root ?? <View style={styles.blank} />;
   };
+  /* eslint-enable react-hooks/rules-of-hooks */
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: AC.bg } });

@@ -1,5 +1,5 @@
 import { gridLines } from './grid';
-import { AC, argb, fieldBorder, withOpacity } from './theme';
+import { AC, argb, fieldBorder, kColorValues, withOpacity } from './theme';
 
 describe('AC.tile', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('colours', () => {
   });
 
   it('sets an opacity on a colour', () => {
-    expect(withOpacity(0xffff2d7a, 0.2)).toBe('rgba(255, 45, 122, 0.2)');
+    expect(withOpacity(kColorValues.pink, 0.2)).toBe('rgba(255, 45, 122, 0.2)');
   });
 
   it.each([

@@ -10,23 +10,28 @@ export function argb(value: number): string {
 
 // A colour with another opacity, 0 to 1.
 export function withOpacity(value: number, opacity: number): string {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-  return argb(((alpha << 24) | (value & 0xffffff)) >>> 0);
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Math.min(1, Math.max(0, opacity))})`;
 }
 
+// The colour a fraction t of the way from palette colour a to b ("#RRGGBB" each).
+export function mixColors(a: string, b: string, t: number): string {
+  const ca = parseInt(a.slice(1), 16);
+  const cb = parseInt(b.slice(1), 16);
+  const channel = (shift: number): number => Math.round(((ca >> shift) & 0xff) * (1 - t) + ((cb >> shift) & 0xff) * t);
+  return `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
+}
+
+// A two-colour fill; a diagonal one runs corner to corner, the others left to right.
 export interface Gradient {
   readonly from: string;
   readonly to: string;
+  readonly isDiagonal?: boolean;
 }
 
-const kTileGradients: readonly Gradient[] = [
-  { from: argb(0xffff6f00), to: argb(0xffff2d7a) },
-  { from: argb(0xff22d3ee), to: argb(0xff3b82f6) },
-  { from: argb(0xff8b5cf6), to: argb(0xffec4899) },
-  { from: argb(0xffa3e635), to: argb(0xff10b981) },
-  { from: argb(0xfff59e0b), to: argb(0xffef4444) },
-];
-
+// Every colour the screens use, named once, as 32-bit ARGB.
 export const kColorValues = {
   bg: 0xff07080c,
   surface: 0xff0d0f16,
@@ -38,60 +43,84 @@ export const kColorValues = {
   cyan: 0xff22d3ee,
   cyanLight: 0xffa5f3fc,
   cyanSoft: 0xff67e8f9,
-  black: 0xff000000,
   lime: 0xffa3e635,
   limeLight: 0xffbef264,
+  green: 0xff4ade80,
+  emerald: 0xff10b981,
   yellow: 0xfffde047,
+  gold: 0xfffbbf24,
+  ochre: 0xfff59e0b,
   amber: 0xffffa45c,
   red: 0xffff7a7a,
+  redDeep: 0xffef4444,
   violet: 0xff8b5cf6,
+  violetDeep: 0xff7c3aed,
+  magenta: 0xffec4899,
+  blue: 0xff3b82f6,
   grey: 0xffd7dce6,
   silver: 0xffcbd2de,
+  lead: 0xffb8bec9,
+  stepText: 0xffdde2ec,
+  // Running text on cards.
+  body: 0xffc3c9d6,
+  ink: 0xff0b0d13,
+  white: 0xffffffff,
+  black: 0xff000000,
   glassFill: 0x0effffff,
+  border: 0x1affffff,
+  disabled: 0x1fffffff,
+  snackBar: 0xff1c1f29,
+  shellBar: 0xd9161820,
+  shellEdge: 0xff161820,
+  // Modal layers: the shade behind them, the sheet's and the dialog's own fill.
+  scrim: 0x99000000,
+  sheet: 0xff12141b,
+  dialog: 0xff161922,
+  // Over a training's hero picture: its large icon and the dark fill of its buttons.
+  heroIcon: 0xe6ffffff,
+  heroButton: 0x8c07080c,
+  // The page badge over a PDF document.
+  pdfBadge: 0xcc161820,
+  // The announcement card and its page dots.
+  announcement: 0xff0f1218,
+  dotOff: 0x40ffffff,
 } as const;
 
+export type ColorName = keyof typeof kColorValues;
+
+function colorTexts(): Readonly<Record<ColorName, string>> {
+  const texts = {} as Record<ColorName, string>;
+  for (const name of Object.keys(kColorValues) as ColorName[]) texts[name] = argb(kColorValues[name]);
+  return texts;
+}
+
+const kColorTexts = colorTexts();
+
+const kTileGradients: readonly Gradient[] = [
+  { from: kColorTexts.orange, to: kColorTexts.pink },
+  { from: kColorTexts.cyan, to: kColorTexts.blue },
+  { from: kColorTexts.violet, to: kColorTexts.magenta },
+  { from: kColorTexts.lime, to: kColorTexts.emerald },
+  { from: kColorTexts.ochre, to: kColorTexts.redDeep },
+];
+
 export const AC = {
-  bg: argb(kColorValues.bg),
-  surface: argb(kColorValues.surface),
-  text: argb(kColorValues.text),
-  muted: argb(kColorValues.muted),
-  dim: argb(kColorValues.dim),
-  orange: argb(kColorValues.orange),
-  pink: argb(kColorValues.pink),
-  cyan: argb(kColorValues.cyan),
-  cyanLight: argb(kColorValues.cyanLight),
-  cyanSoft: argb(kColorValues.cyanSoft),
-  lime: argb(kColorValues.lime),
-  limeLight: argb(kColorValues.limeLight),
-  yellow: argb(kColorValues.yellow),
-  amber: argb(kColorValues.amber),
-  red: argb(kColorValues.red),
-  violet: argb(kColorValues.violet),
-  grey: argb(kColorValues.grey),
-  silver: argb(kColorValues.silver),
-  glassFill: argb(kColorValues.glassFill),
-  border: argb(0x1affffff),
-  snackBar: argb(0xff1c1f29),
-  shellBar: argb(0xd9161820),
-  // Running text on cards.
-  body: argb(0xffc3c9d6),
-  // Modal layers: the shade behind them, the sheet's and the dialog's own fill.
-  scrim: argb(0x99000000),
-  sheet: argb(0xff12141b),
-  dialog: argb(0xff161922),
-  // Over a training's hero picture: its large icon and the dark fill of its buttons.
-  heroIcon: argb(0xe6ffffff),
-  heroButton: argb(0x8c07080c),
-  // The page badge over a PDF document.
-  pdfBadge: argb(0xcc161820),
+  ...kColorTexts,
   // Orange to pink, top-left to bottom-right.
-  brand: { from: argb(kColorValues.orange), to: argb(kColorValues.pink) } as Gradient,
+  brand: { from: kColorTexts.orange, to: kColorTexts.pink, isDiagonal: true } as Gradient,
   // Five gradients repeating down a list; a negative index uses its absolute value.
   tile(index: number): Gradient {
     const i = Math.abs(Math.trunc(index)) % kTileGradients.length;
     return kTileGradients[i] ?? kTileGradients[0]!;
   },
 } as const;
+
+// A palette colour ("#RRGGBB") with another opacity, 0 to 1; any other text is returned as it is.
+export function fade(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color);
+  if (!hex) return color;
+  return withOpacity(0xff000000 | parseInt(hex[1]!, 16), opacity);
+}
 
 export interface FieldBorder {
   readonly color: string;
@@ -140,13 +169,13 @@ export function buildTheme(): AppTheme {
     roundness: 4,
     colors: {
       primary: AC.orange,
-      onPrimary: '#000000',
+      onPrimary: AC.black,
       secondary: AC.cyan,
-      onSecondary: '#000000',
+      onSecondary: AC.black,
       error: AC.red,
-      onError: '#000000',
+      onError: AC.black,
       surface: AC.surface,
-      onSurface: '#FFFFFF',
+      onSurface: AC.white,
       background: AC.bg,
       onBackground: AC.text,
       outline: AC.border,
@@ -155,7 +184,7 @@ export function buildTheme(): AppTheme {
       onSurfaceVariant: AC.muted,
       inverseSurface: AC.snackBar,
       inverseOnSurface: AC.text,
-      surfaceDisabled: argb(0x1fffffff),
+      surfaceDisabled: AC.disabled,
     },
   };
 }

@@ -3,6 +3,7 @@ import { fileOpener } from './file_opener';
 import { files } from './files';
 import { httpTransport } from './http_transport';
 import { liveSupport } from './live_support';
+import { locationPermission } from './location_permission';
 import { nameLookup } from './name_lookup';
 import { netInterfaces } from './net_interfaces';
 import { pingProcess } from './ping_process';
@@ -12,6 +13,7 @@ import { secureRandom } from './secure_random';
 import { secureStore } from './secure_store';
 import { streamHttp } from './stream_http';
 import { tcpConnect } from './tcp_connect';
+import { tcpStream } from './tcp_stream';
 import { udpSocket } from './udp_socket';
 import { urlOpener } from './url_opener';
 import { wifiInfo } from './wifi_info';
@@ -19,5 +21,5 @@ import { wifiScanner } from './wifi_scan';
 
 // The adapters of the platform the bundle was built for (picked by file suffix).
 export function defaultPorts(): Ports {
-  return { prefs, appInfo, http: httpTransport, files, secureStore, secureRandom, tcpConnect, pingProcess, nameLookup, netInterfaces, wifiInfo, udpSocket, urlOpener, fileOpener, liveSupport, wifiScanner, streamHttp };
+  return { prefs, appInfo, http: httpTransport, files, secureStore, secureRandom, tcpConnect, tcpStream, pingProcess, nameLookup, netInterfaces, wifiInfo, locationPermission, udpSocket, urlOpener, fileOpener, liveSupport, wifiScanner, streamHttp };
 }

@@ -8,13 +8,6 @@ export function joinPath(dir: string, ...names: string[]): string {
   return path;
 }
 
-// The folder part of a path; the path itself when it has no slash.
-export function parentPath(path: string): string {
-  const trimmed = path.replace(/\/+$/, '');
-  const index = trimmed.lastIndexOf('/');
-  return index <= 0 ? trimmed : trimmed.slice(0, index);
-}
-
 // A server value (slug, id) made safe for a file name: kept as it is when it holds only
 // [A-Za-z0-9._-] and is not "." or "..", else named by the hex SHA-256 of it, so no value
 // can reach another folder.

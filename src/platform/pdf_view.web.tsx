@@ -1,7 +1,7 @@
 import type * as PdfJs from 'pdfjs-dist';
 import { type CSSProperties, useEffect, useRef, useState, type WheelEvent } from 'react';
 
-import { AC } from '../app/theme';
+import { AC, fade } from '../app/theme';
 import type { PdfViewProps } from './pdf_view';
 
 // pdf.js and its worker are static files of the web build (public/pdfjs), loaded on first use
@@ -136,5 +136,5 @@ function PdfPage({ doc, number, width }: { doc: PdfJs.PDFDocumentProxy; number: 
 const styles: Record<string, CSSProperties> = {
   // Pages are drawn left to right whatever the app's direction.
   scroller: { direction: 'ltr', flex: 1, overflow: 'auto', backgroundColor: AC.bg, padding: kGap, boxSizing: 'border-box', height: '100%' },
-  page: { marginBottom: kGap, backgroundColor: '#FFFFFF', boxShadow: '0 2px 10px rgba(0, 0, 0, 0.4)' },
+  page: { marginBottom: kGap, backgroundColor: AC.white, boxShadow: `0 2px 10px ${fade(AC.black, 0.4)}` },
 };

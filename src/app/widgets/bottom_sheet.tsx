@@ -3,15 +3,21 @@ import { BackHandler, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, T
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AC } from '../theme';
-import { GradButton } from './widgets';
 
 // Modal layers over every page: bottom sheets and dialogs. Each open() resolves with the value
 // the layer closed with, or undefined when it was dismissed (tap outside, system back).
 export type CloseLayer<T> = (result?: T) => void;
 
+export interface DialogOptions {
+  // False: a tap outside does not close it (the system back still does).
+  readonly dismissible?: boolean;
+  // True: the content draws its own card.
+  readonly bare?: boolean;
+}
+
 export interface Overlays {
   sheet<T>(build: (close: CloseLayer<T>) => ReactElement): Promise<T | undefined>;
-  dialog<T>(build: (close: CloseLayer<T>) => ReactElement): Promise<T | undefined>;
+  dialog<T>(build: (close: CloseLayer<T>) => ReactElement, options?: DialogOptions): Promise<T | undefined>;
 }
 
 interface Layer {
@@ -19,6 +25,7 @@ interface Layer {
   readonly kind: 'sheet' | 'dialog';
   readonly element: ReactElement;
   readonly dismiss: () => void;
+  readonly options: DialogOptions;
 }
 
 const OverlaysContext = createContext<Overlays | null>(null);
@@ -41,7 +48,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   const nextId = useRef(1);
   const open = useRef(new Set<number>());
 
-  const show = useCallback(<T,>(kind: Layer['kind'], build: (close: CloseLayer<T>) => ReactElement): Promise<T | undefined> => {
+  const show = useCallback(<T,>(kind: Layer['kind'], build: (close: CloseLayer<T>) => ReactElement, options: DialogOptions = {}): Promise<T | undefined> => {
     const id = nextId.current++;
     return new Promise<T | undefined>((resolve) => {
       const close: CloseLayer<T> = (result) => {
@@ -52,11 +59,11 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       open.current.add(id);
       const isOpen = () => open.current.has(id);
       const element = <LayerOpenContext.Provider value={isOpen}>{build(close)}</LayerOpenContext.Provider>;
-      setLayers((old) => [...old, { id, kind, element, dismiss: () => close(undefined) }]);
+      setLayers((old) => [...old, { id, kind, element, dismiss: () => close(undefined), options }]);
     });
   }, []);
 
-  const overlays = useMemo<Overlays>(() => ({ sheet: (build) => show('sheet', build), dialog: (build) => show('dialog', build) }), [show]);
+  const overlays = useMemo<Overlays>(() => ({ sheet: (build) => show('sheet', build), dialog: (build, options) => show('dialog', build, options) }), [show]);
 
   const top = layers[layers.length - 1];
   useEffect(() => {
@@ -92,10 +99,11 @@ function SheetFrame({ layer }: { layer: Layer }) {
 }
 
 function DialogFrame({ layer }: { layer: Layer }) {
+  const { dismissible = true, bare = false } = layer.options;
   return (
     <View style={[StyleSheet.absoluteFill, styles.dialogArea]} testID="dialog">
-      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={layer.dismiss} accessibilityLabel="close" testID="dialog-scrim" />
-      <View style={styles.dialog}>{layer.element}</View>
+      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={dismissible ? layer.dismiss : undefined} accessibilityLabel={dismissible ? 'close' : undefined} testID="dialog-scrim" />
+      {bare ? layer.element : <View style={styles.dialog}>{layer.element}</View>}
     </View>
   );
 }

@@ -5,9 +5,8 @@ import { join } from 'node:path';
 import { kVerdictLooks } from '../../features/tools/ftth/ftth_budget';
 import { kRxZoneLooks } from '../../features/tools/ftth/ftth_measure';
 import { kFamilyLooks } from '../../features/tools/tool_def';
-import { kNoteKinds } from '../../features/tools/tool_kit/notes';
+import { kNoteLooks } from '../../features/tools/tool_kit/outcome';
 import { kTools } from '../../features/tools/tool_list';
-import { kNoteLooks } from '../../features/tools/trade_view';
 
 // The browser build's icon font is cut down to these names (scripts/icon_subset.js).
 const { glyphName, iconNamesInSources } = require('../../../scripts/icon_subset.js') as {
@@ -21,7 +20,6 @@ const iconsOf = (table: Readonly<Record<string, { readonly icon: string }>>): st
 const kProduced: readonly [string, readonly string[]][] = [
   ['tool records', kTools.map((tool) => tool.icon)],
   ['family looks', iconsOf(kFamilyLooks)],
-  ['note kinds', iconsOf(kNoteKinds)],
   ['note looks', iconsOf(kNoteLooks)],
   ['budget verdicts', iconsOf(kVerdictLooks)],
   ['power meter zones', iconsOf(kRxZoneLooks)],

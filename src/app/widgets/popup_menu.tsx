@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     backgroundColor: AC.snackBar,
     borderWidth: 1,
     borderColor: AC.border,
-    shadowColor: '#000',
+    shadowColor: AC.black,
     shadowOpacity: 0.4,
     shadowRadius: 16,
     elevation: 8,

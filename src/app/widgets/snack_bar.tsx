@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLang } from '../l10n/l10n';
-import { AC } from '../theme';
+import { AC, fade } from '../theme';
 import { errorText } from './widget_texts';
 
 // The toolkit's usual display time of a short message.
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     borderColor: AC.border,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    boxShadow: '0px 6px 18px rgba(0, 0, 0, 0.45)',
+    boxShadow: `0px 6px 18px ${fade(AC.black, 0.45)}`,
   },
   text: { color: AC.text, fontSize: 14, lineHeight: 19 },
 });

@@ -17,7 +17,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-na
 
 import { useNav } from '../navigator';
 import { useLang } from '../services';
-import { AC, type Gradient } from '../theme';
+import { AC, fade, type Gradient } from '../theme';
 import { paintEffects } from './paint_effects';
 import { badgeText, captionCase, gradButtonLook, offlineText } from './widget_texts';
 
@@ -47,19 +47,6 @@ function spacingStyle(spacing: Spacing, kind: 'margin' | 'padding'): ViewStyle {
   };
 }
 
-// A CSS colour with another opacity; takes "#RRGGBB" as the palette writes opaque colours.
-export function fade(color: string, opacity: number): string {
-  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  if (!match) return color;
-  const [r, g, b] = [match[1], match[2], match[3]].map((hex) => parseInt(hex ?? '0', 16));
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
-}
-
-// The brand gradient runs corner to corner; the tile gradients run left to right.
-function isDiagonal(gradient: Gradient): boolean {
-  return gradient.from === AC.brand.from && gradient.to === AC.brand.to;
-}
-
 function useSvgId(prefix: string): string {
   // SVG ids end up in url(#…) references, which do not take React's punctuation.
   return `${prefix}${useId().replace(/[^A-Za-z0-9]/g, '')}`;
@@ -68,7 +55,7 @@ function useSvgId(prefix: string): string {
 // Fills its parent with a gradient; never mirrored in right-to-left layouts.
 export function GradientFill({ gradient, radius = 0 }: { gradient: Gradient; radius?: number }) {
   const id = useSvgId('grad');
-  const diagonal = isDiagonal(gradient);
+  const diagonal = gradient.isDiagonal === true;
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
       <Defs>
@@ -123,8 +110,6 @@ export function Glass({
 }
 
 // Kept for callers that name the card by what it looks like.
-export const GlassCard = Glass;
-
 export function GradButton({
   label,
   onTap,
@@ -164,7 +149,7 @@ export function GradButton({
       <Pressable
         onPress={press}
         disabled={!look.enabled}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.18)' }}
+        android_ripple={{ color: fade(AC.white, 0.18) }}
         accessibilityRole="button"
         accessibilityState={{ disabled: !look.enabled, busy }}
         accessibilityLabel={label}
@@ -176,8 +161,8 @@ export function GradButton({
         ]}
       >
         {ghost ? null : <GradientFill gradient={gradient} radius={radius} />}
-        {busy ? <ActivityIndicator size={18} color="#FFFFFF" testID={testID ? `${testID}-busy` : undefined} /> : null}
-        {!busy && icon ? <MaterialIcons name={icon} size={19} color="#FFFFFF" /> : null}
+        {busy ? <ActivityIndicator size={18} color={AC.white} testID={testID ? `${testID}-busy` : undefined} /> : null}
+        {!busy && icon ? <MaterialIcons name={icon} size={19} color={AC.white} /> : null}
         {busy || icon ? <View style={styles.gap8} /> : null}
         <Text style={[styles.buttonLabel, { fontSize: compact ? 12.5 : 14.5 }]} numberOfLines={1}>
           {label}
@@ -188,7 +173,7 @@ export function GradButton({
 }
 
 export function GradText({ text, style, gradient = AC.brand, testID }: { text: string; style: StyleProp<TextStyle>; gradient?: Gradient; testID?: string }) {
-  const webStyle = paintEffects.gradientTextStyle(gradient, isDiagonal(gradient));
+  const webStyle = paintEffects.gradientTextStyle(gradient, gradient.isDiagonal === true);
   if (webStyle) {
     return (
       <Text style={[style, webStyle, styles.selfStart]} testID={testID}>
@@ -218,7 +203,7 @@ function SvgGradText({ text, style, gradient, testID }: { text: string; style: S
       {box ? (
         <Svg style={StyleSheet.absoluteFill} width={box.width} height={box.height} pointerEvents="none">
           <Defs>
-            <LinearGradient id={id} x1="0" y1="0" x2="1" y2={isDiagonal(gradient) ? '1' : '0'}>
+            <LinearGradient id={id} x1="0" y1="0" x2="1" y2={gradient.isDiagonal === true ? '1' : '0'}>
               <Stop offset="0" stopColor={gradient.from} />
               <Stop offset="1" stopColor={gradient.to} />
             </LinearGradient>
@@ -254,7 +239,7 @@ export function IconTile({ icon, index, size }: { icon: IconName; index: number;
     <View style={{ width: size, height: size, borderRadius: radius, boxShadow: `0px 6px 16px ${fade(gradient.from, 0.35)}` }}>
       <GradientFill gradient={gradient} radius={radius} />
       <View style={styles.center}>
-        <MaterialIcons name={icon} size={0.48 * size} color="#FFFFFF" />
+        <MaterialIcons name={icon} size={0.48 * size} color={AC.white} />
       </View>
     </View>
   );
@@ -262,7 +247,7 @@ export function IconTile({ icon, index, size }: { icon: IconName; index: number;
 
 export function Pill({ text, color, testID }: { text: string; color?: string; testID?: string }) {
   return (
-    <View style={[styles.pill, { backgroundColor: color ? fade(color, 0.16) : 'rgba(255, 255, 255, 0.08)' }]} testID={testID}>
+    <View style={[styles.pill, { backgroundColor: color ? fade(color, 0.16) : fade(AC.white, 0.08) }]} testID={testID}>
       <Text style={[styles.pillText, { color: color ?? AC.grey }]}>{text}</Text>
     </View>
   );
@@ -432,7 +417,7 @@ function NetImageBody({ url, icon, index, fit, style }: { url: string; icon: Ico
       <View style={[styles.imageBox, style]} testID="net-image-placeholder">
         <GradientFill gradient={AC.tile(index)} />
         <View style={styles.center}>
-          <MaterialIcons name={icon} size={30} color="#FFFFFF" />
+          <MaterialIcons name={icon} size={30} color={AC.white} />
         </View>
       </View>
     );
@@ -467,7 +452,7 @@ const styles = StyleSheet.create({
   compact: { alignSelf: 'center' },
   buttonBody: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   ghost: { backgroundColor: AC.glassFill, borderWidth: 1, borderColor: AC.border },
-  buttonLabel: { color: '#FFFFFF', fontWeight: '800', flexShrink: 1 },
+  buttonLabel: { color: AC.white, fontWeight: '800', flexShrink: 1 },
   gap8: { width: 8 },
   gap10: { width: 10 },
   selfStart: { alignSelf: 'flex-start' },
@@ -496,7 +481,7 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     boxShadow: `0px 0px 10px ${fade(AC.pink, 0.7)}`,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '800' },
+  badgeText: { color: AC.white, fontSize: 10, fontWeight: '800' },
   stateBox: { padding: 28, alignItems: 'center' },
   stateText: { marginTop: 12, fontSize: 14, color: AC.muted, textAlign: 'center' },
   stateAction: { marginTop: 16 },

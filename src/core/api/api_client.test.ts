@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http_transport';
 import { NodeHttpTransport } from '../../platform/http_transport.node';
-import { ApiClient, ApiException, pathSegment } from './api_client';
+import { ApiClient, type ApiException, pathSegment } from './api_client';
 import { apiFailureOf } from './scripted_transport';
 import { sendJson, startTestServer, type TestServer } from './test_server';
 

@@ -4,7 +4,6 @@ import type { DownloadProgress, HttpMethod, HttpReply, HttpTransport } from '../
 import { isMap, type JsonMap, textOf } from './json';
 import { hostOf, isLoopbackHost } from './url_host';
 
-export { asList, asMap, dateOf, intOf, type JsonMap, mapOf, numOf, str, writtenDateOf } from './json';
 
 export const kConnectTimeoutMs = 12_000;
 export const kReceiveTimeoutMs = 30_000;

@@ -105,6 +105,7 @@ async function withinLimit(step: () => Promise<void>, ms: number): Promise<void>
 // A token goes into an Authorization header: a control character there makes every request
 // fail before it leaves, which would look like a network that never comes back.
 function isUsableToken(token: string): boolean {
+  // eslint-disable-next-line no-control-regex -- control characters are what it looks for
   return token !== '' && !/[\u0000-\u001f\u007f]/.test(token);
 }
 

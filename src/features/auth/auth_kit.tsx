@@ -18,7 +18,7 @@ import type { AppLang } from '../../app/l10n/l10n';
 import { type Nav, useNav } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { type AppServices, type Translate, useLang, useServices, useT } from '../../app/services';
-import { AC, fieldBorder, kFieldPadding, kFieldRadius } from '../../app/theme';
+import { AC, fade, fieldBorder, kFieldPadding, kFieldRadius } from '../../app/theme';
 import { paintEffects } from '../../app/widgets/paint_effects';
 import { type Messenger, useMessenger } from '../../app/widgets/snack_bar';
 import { GradientFill, GradText, type IconName, LabeledField, ScreenHeader } from '../../app/widgets/widgets';
@@ -148,7 +148,7 @@ export function CheckRow({ value, onChanged, text, testID }: { value: boolean; o
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: ticked }]}>
           <GradientFill gradient={AC.brand} radius={7} />
           <View style={styles.checkMark}>
-            <MaterialIcons name="check" size={16} color="#FFFFFF" />
+            <MaterialIcons name="check" size={16} color={AC.white} />
           </View>
         </Animated.View>
       </View>
@@ -437,8 +437,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  otpBoxNext: { borderWidth: 1.6, borderColor: AC.orange, boxShadow: '0px 0px 12px rgba(255, 111, 0, 0.35)' },
-  otpDigit: { color: '#FFFFFF', fontSize: 24, fontWeight: '800' },
+  otpBoxNext: { borderWidth: 1.6, borderColor: AC.orange, boxShadow: `0px 0px 12px ${fade(AC.orange, 0.35)}` },
+  otpDigit: { color: AC.white, fontSize: 24, fontWeight: '800' },
   otpDot: { color: AC.dim, fontSize: 24, fontWeight: '800' },
   otpInput: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
 });

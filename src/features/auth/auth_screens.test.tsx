@@ -94,7 +94,7 @@ describe('RegisterScreen', () => {
   }
 
   it('shows the server’s field errors under their fields until the next press', async () => {
-    const { session } = await open(<RegisterScreen />);
+    const { session } = await open(<RegisterScreen signInPage={() => <LoginScreen />} />);
     session.register.mockRejectedValueOnce(
       new ApiException('VALIDATION', { status: 422, fieldErrors: { phone: ['regex'], email: ['EMAIL_TAKEN'], last_name: [] } }),
     );
@@ -109,7 +109,7 @@ describe('RegisterScreen', () => {
   });
 
   it('sends the marketing choice and moves on to the code form', async () => {
-    const { session } = await open(<RegisterScreen />);
+    const { session } = await open(<RegisterScreen signInPage={() => <LoginScreen />} />);
     await fillIn();
     await fireEvent.press(screen.getByTestId('register-marketing'));
     await fireEvent.press(screen.getByTestId('register-submit'));

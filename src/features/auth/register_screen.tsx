@@ -1,6 +1,6 @@
 // Registration, step 1 of 2: the account details; needs the network. Nobody is signed in
 // until the e-mailed code is confirmed.
-import { useRef, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { AC } from '../../app/theme';
@@ -9,13 +9,13 @@ import { GradButton, Kicker, LabeledField } from '../../app/widgets/widgets';
 import { kConfig } from '../../config';
 import { AuthField, AuthScaffold, BigTitle, CheckRow, EmailField, kBrandName, PasswordField, replacePage, TextLink, useAuthForm } from './auth_kit';
 import { applyFieldErrors, fieldErr, type ServerErrors, vEmail, vPassword, vPhone, vRequired } from './auth_validators';
-import { LoginScreen } from './login_screen';
 import { VerifyScreen } from './verify_screen';
 
 type FieldName = 'first_name' | 'last_name' | 'phone' | 'email' | 'password';
 type FieldErrors = Readonly<Partial<Record<FieldName, string | null>>>;
 
-export function RegisterScreen() {
+// The sign-in page comes in from the caller, so the two forms do not import each other.
+export function RegisterScreen({ signInPage }: { signInPage: () => ReactElement }) {
   const { lang, t, session, nav, messenger, request } = useAuthForm();
   const { mounted } = request;
   const [firstName, setFirstName] = useState('');
@@ -64,7 +64,7 @@ export function RegisterScreen() {
       bottom={
         <>
           <GradButton label={t('common.continue')} onTap={() => void submit()} busy={request.busy} testID="register-submit" />
-          <TextLink label={t('auth.have_account')} bold onPress={() => replacePage(nav, <LoginScreen />)} testID="register-to-login" />
+          <TextLink label={t('auth.have_account')} bold onPress={() => replacePage(nav, signInPage())} testID="register-to-login" />
         </>
       }
     >

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   tile: { marginTop: 14, marginBottom: 16 },
   title: { marginTop: 6, color: AC.text, fontSize: 24, fontWeight: '800', textAlign: 'center' },
   sentTo: { marginTop: 6, color: AC.muted, fontSize: 13, textAlign: 'center' },
-  email: { color: '#FFFFFF', fontWeight: '700' },
+  email: { color: AC.white, fontWeight: '700' },
   boxes: { marginTop: 20, marginBottom: 18 },
   wait: { color: AC.muted, fontSize: 13, textAlign: 'center' },
 });

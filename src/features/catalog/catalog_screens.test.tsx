@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +16,11 @@ import type { HttpReply, HttpRequest } from '../../platform/http_transport';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { PdfScreen } from '../pdf/pdf_screen';
 import { TrainingsScreen } from './trainings_screen';
+import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
+
+// Real files and servers on a loaded machine: wait as long as the other tests of real I/O do.
+configure({ asyncUtilTimeout: kWaitLimitMs });
+jest.setTimeout(kWaitingTestMs);
 
 const kBase = 'https://api.test/api/mobile/v1/';
 const exact = { normalizer: (text: string) => text };

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-nati
 
 import { useMounted } from '../../app/use_mounted';
 import { useServices, useT, useWatch } from '../../app/services';
-import { AC } from '../../app/theme';
+import { AC, fade } from '../../app/theme';
 import { type CloseLayer, confirmDialog, type Overlays, SheetBody, useLayerOpen, useOverlays } from '../../app/widgets/bottom_sheet';
 import { paintEffects } from '../../app/widgets/paint_effects';
 import { type Messenger, showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
@@ -146,7 +146,7 @@ export function RegistrationSheet({ target, title, workshop, close }: { target: 
 
 RegistrationSheet.open = open;
 
-const kTargetGradient = { from: 'rgba(255, 111, 0, 0.14)', to: 'rgba(139, 92, 246, 0.12)' };
+const kTargetGradient = { from: fade(AC.orange, 0.14), to: fade(AC.violet, 0.12) };
 
 function Line({ icon, text }: { icon: IconName; text: string }) {
   return (

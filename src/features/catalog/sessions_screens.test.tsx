@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +16,11 @@ import { MemoryPrefs } from '../../platform/prefs.node';
 import { RecordingUrlOpener } from '../../platform/url_opener.node';
 import { Listenable } from '../../app/listenable';
 import { SessionsScreen } from './sessions_screen';
+import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
+
+// Real files and servers on a loaded machine: wait as long as the other tests of real I/O do.
+configure({ asyncUtilTimeout: kWaitLimitMs });
+jest.setTimeout(kWaitingTestMs);
 
 const kBase = 'https://api.test/api/mobile/v1/';
 const kOrigin = 'https://www.talvor.test';

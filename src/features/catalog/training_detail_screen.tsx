@@ -7,7 +7,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useNav } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { useLang, useServices, useT } from '../../app/services';
-import { AC } from '../../app/theme';
+import { AC, fade } from '../../app/theme';
 import { useMounted } from '../../app/use_mounted';
 import { SheetBody, useOverlays } from '../../app/widgets/bottom_sheet';
 import { showInfo, useMessenger } from '../../app/widgets/snack_bar';
@@ -209,9 +209,9 @@ export function TrainingDetailScreen({ slug, title }: { slug: string; title: str
   );
 }
 
-const kHeroGradient = { from: 'rgba(255, 111, 0, 0.55)', to: 'rgba(124, 58, 237, 0.45)' };
-const kHeroShade = { from: 'rgba(7, 8, 12, 0)', to: 'rgba(7, 8, 12, 0.95)' };
-const kCertGradient = { from: 'rgba(255, 111, 0, 0.12)', to: 'rgba(255, 45, 122, 0.08)' };
+const kHeroGradient = { from: fade(AC.orange, 0.55), to: fade(AC.violetDeep, 0.45) };
+const kHeroShade = { from: fade(AC.bg, 0), to: fade(AC.bg, 0.95) };
+const kCertGradient = { from: fade(AC.orange, 0.12), to: fade(AC.pink, 0.08) };
 
 function Fact({ value, label, color }: { value: string; label: string; color?: string }) {
   return (

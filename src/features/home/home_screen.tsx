@@ -3,12 +3,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useLang, useNotificationCenter, useServices, useShellLink, useT, useWatch } from '../../app/services';
-import { AC, type Gradient } from '../../app/theme';
+import { AC, type Gradient, fade } from '../../app/theme';
 import { useMounted } from '../../app/use_mounted';
-import { fade, Glass, GradButton, type IconName, IconTile, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle } from '../../app/widgets/widgets';
+import { DiagonalGlow } from '../../app/widgets/diagonal_glow';
+import { Glass, GradButton, type IconName, IconTile, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle } from '../../app/widgets/widgets';
 import { asList, dateOf, type JsonMap, mapOf, str, writtenDateOf } from '../../core/api/json';
 import { Fetched, fetchCached } from '../../core/remote/fetch_cached';
 import { useRegistrationOpener } from '../catalog/registration_sheet';
@@ -130,23 +130,13 @@ export function HomeScreen({ now = systemNow }: { now?: () => Date }) {
   );
 }
 
-const kNextGradient: Gradient = { from: AC.orange, to: AC.pink };
 const kOfferTint: Gradient = { from: fade(AC.violet, 0.2), to: fade(AC.violet, 0.08) };
 
 // A warm diagonal behind the next-registration card, faint so the text stays first.
-function WarmGlow() {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-      <Defs>
-        <LinearGradient id="homeNext" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={kNextGradient.from} stopOpacity={0.22} />
-          <Stop offset="1" stopColor={kNextGradient.to} stopOpacity={0.1} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" rx={24} ry={24} fill="url(#homeNext)" />
-    </Svg>
-  );
-}
+const kWarmGlow = [
+  { color: AC.orange, opacity: 0.22 },
+  { color: AC.pink, opacity: 0.1 },
+] as const;
 
 function NextCard({ registration, now, onSessions }: { registration: JsonMap | null; now: Date; onSessions: () => void }) {
   const t = useT();
@@ -154,7 +144,7 @@ function NextCard({ registration, now, onSessions }: { registration: JsonMap | n
   if (registration === null) {
     return (
       <View style={styles.next} testID="home-next">
-        <WarmGlow />
+        <DiagonalGlow stops={kWarmGlow} radius={24} />
         <Kicker text={t('home.next_session')} />
         <Text style={styles.noNext}>{t('home.no_next')}</Text>
         <View style={styles.nextAction}>
@@ -171,7 +161,7 @@ function NextCard({ registration, now, onSessions }: { registration: JsonMap | n
   const status = regStatusOf(str(registration, 'status'));
   return (
     <View style={styles.next} testID="home-next">
-      <WarmGlow />
+      <DiagonalGlow stops={kWarmGlow} radius={24} />
       <Kicker text={`${t('home.next_session')} · ${wording === null ? '' : t(wording.key, { n: wording.n })}`} testID="home-next-when" />
       <Text style={styles.nextTitle} testID="home-next-title">
         {registrationTitle(target) === '—' ? '' : registrationTitle(target)}

@@ -7,11 +7,11 @@ import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useLang, useNotificationCenter, useServices, useT, useWatch } from '../../app/services';
 import { kBrandLogo, kBrandLogoAspect } from '../../app/splash';
-import { AC, type Gradient } from '../../app/theme';
+import { AC, fade, type Gradient } from '../../app/theme';
 import { type CloseLayer, SheetBody, useLayerOpen } from '../../app/widgets/bottom_sheet';
 import { showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
 import { ltrInRtl } from '../../app/widgets/widget_texts';
-import { fade, Glass, GradButton, IconTile, LabeledField } from '../../app/widgets/widgets';
+import { Glass, GradButton, IconTile, LabeledField } from '../../app/widgets/widgets';
 import { kConfig } from '../../config';
 import { asList, asMap, type JsonMap, str } from '../../core/api/json';
 import { fetchCached } from '../../core/remote/fetch_cached';

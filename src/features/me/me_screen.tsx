@@ -8,10 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNav } from '../../app/navigator';
 import { useLang, useServices, useShellLink, useT, useWatch } from '../../app/services';
-import { AC } from '../../app/theme';
+import { AC, fade } from '../../app/theme';
 import { type CloseLayer, useOverlays } from '../../app/widgets/bottom_sheet';
 import { fmtDate, ltrInRtl } from '../../app/widgets/widget_texts';
-import { fade, Glass, GradientFill, type IconName, IconTile, Pill } from '../../app/widgets/widgets';
+import { Glass, GradientFill, type IconName, IconTile, Pill } from '../../app/widgets/widgets';
 import { kConfig } from '../../config';
 import { NotificationsScreen } from '../notifications/notifications_screen';
 import { AboutSheet, ContactSheet, DeleteSheet, LangSheet, PrefsSheet, ProfileSheet } from './account_sheets';

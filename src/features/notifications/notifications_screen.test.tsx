@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
 import { Listenable } from '../../app/listenable';
@@ -12,6 +12,11 @@ import { RecordingUrlOpener } from '../../platform/url_opener.node';
 import { ShellLink } from '../shell/shell_link';
 import type { NotificationCenter } from './notification_center';
 import { NotificationBell } from './notification_bell';
+import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
+
+// Real files and servers on a loaded machine: wait as long as the other tests of real I/O do.
+configure({ asyncUtilTimeout: kWaitLimitMs });
+jest.setTimeout(kWaitingTestMs);
 
 class FakeCenter extends Listenable {
   unread = 0;

@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NightBackground } from '../../app/night_background';
 import { useLang, useNotificationCenter, useT, useUsageTrack, useWatch } from '../../app/services';
-import { AC } from '../../app/theme';
+import { AC, fade } from '../../app/theme';
 import { useMounted } from '../../app/use_mounted';
 import { errorText, fmtDate } from '../../app/widgets/widget_texts';
-import { fade, Glass, IconTile, NetImage, ScreenHeader, StateBox } from '../../app/widgets/widgets';
+import { Glass, IconTile, NetImage, ScreenHeader, StateBox } from '../../app/widgets/widgets';
 import { dateOf, type JsonMap, mapOf, str } from '../../core/api/json';
 import { useOpenTarget } from './open_target';
 import { kindStyle, openedKindKey } from './targets';

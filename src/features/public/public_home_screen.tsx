@@ -2,15 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useNav } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { useServices, useT } from '../../app/services';
 import { kBrandLogo, kBrandLogoAspect } from '../../app/splash';
-import { AC } from '../../app/theme';
+import { AC, fade } from '../../app/theme';
+import { DiagonalGlow } from '../../app/widgets/diagonal_glow';
 import { paintEffects } from '../../app/widgets/paint_effects';
-import { fade, Glass, GradButton, GradText, IconTile, Kicker, SectionTitle } from '../../app/widgets/widgets';
+import { Glass, GradButton, GradText, IconTile, Kicker, SectionTitle } from '../../app/widgets/widgets';
 import { asMap, type JsonMap } from '../../core/api/json';
 import { fetchCached } from '../../core/remote/fetch_cached';
 import { LoginScreen } from '../auth/login_screen';
@@ -66,7 +66,7 @@ export function PublicHomeScreen() {
             ))}
           </View>
           {lockedCards(data).map((card) => (
-            <LockedCard key={card.index} card={card} lockText={t(card.lockKey)} onTap={() => open(<RegisterScreen />)} />
+            <LockedCard key={card.index} card={card} lockText={t(card.lockKey)} onTap={() => open(<RegisterScreen signInPage={() => <LoginScreen />} />)} />
           ))}
           <SectionTitle text={t('pub.benefits_title')} />
           {(['pub.benefit1', 'pub.benefit2', 'pub.benefit3', 'pub.benefit4'] as const).map((key) => (
@@ -79,35 +79,25 @@ export function PublicHomeScreen() {
           ))}
         </ScrollView>
         <View style={[styles.bottom, { paddingBottom: 14 + insets.bottom }]}>
-          <GradButton label={t('pub.cta')} icon="auto-awesome" onTap={() => open(<RegisterScreen />)} testID="pub-cta" />
+          <GradButton label={t('pub.cta')} icon="auto-awesome" onTap={() => open(<RegisterScreen signInPage={() => <LoginScreen />} />)} testID="pub-cta" />
         </View>
       </View>
     </NightBackground>
   );
 }
 
-// Orange, pink and violet, faint, from the top-left corner to the bottom-right one; never
-// mirrored in right-to-left layouts.
-function HeroGlow() {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-      <Defs>
-        <LinearGradient id="heroGlow" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={AC.orange} stopOpacity={0.22} />
-          <Stop offset="0.5" stopColor={AC.pink} stopOpacity={0.14} />
-          <Stop offset="1" stopColor={AC.violet} stopOpacity={0.18} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" rx={24} ry={24} fill="url(#heroGlow)" />
-    </Svg>
-  );
-}
+// Orange, pink and violet, faint, corner to corner.
+const kHeroGlow = [
+  { color: AC.orange, opacity: 0.22 },
+  { color: AC.pink, opacity: 0.14 },
+  { color: AC.violet, opacity: 0.18 },
+] as const;
 
 function Hero() {
   const t = useT();
   return (
     <View style={styles.hero} testID="pub-hero">
-      <HeroGlow />
+      <DiagonalGlow stops={kHeroGlow} radius={24} />
       <Kicker text={t('pub.kicker')} />
       <Text style={styles.heroTitle}>
         {t('pub.title1')}

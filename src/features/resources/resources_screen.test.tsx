@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +13,11 @@ import { NodeFiles } from '../../platform/files.node';
 import type { HttpRequest } from '../../platform/http_transport';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { ResourcesScreen } from './resources_screen';
+import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
+
+// Real files and servers on a loaded machine: wait as long as the other tests of real I/O do.
+configure({ asyncUtilTimeout: kWaitLimitMs });
+jest.setTimeout(kWaitingTestMs);
 
 const kBase = 'https://api.test/api/mobile/v1/';
 const kGuides = {

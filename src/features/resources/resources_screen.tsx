@@ -8,13 +8,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNav } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { useLang, useServices, useT, useUsageTrack } from '../../app/services';
-import { AC } from '../../app/theme';
+import { AC, fade } from '../../app/theme';
 import { useMounted } from '../../app/use_mounted';
 import { SheetBody, useOverlays } from '../../app/widgets/bottom_sheet';
 import { paintEffects } from '../../app/widgets/paint_effects';
 import { showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
 import { errorText } from '../../app/widgets/widget_texts';
-import { fade, Glass, GlassIconButton, GradientFill, type IconName, IconTile, OfflineBanner, Pill, ScreenHeader, StateBox } from '../../app/widgets/widgets';
+import { Glass, GlassIconButton, GradientFill, type IconName, IconTile, OfflineBanner, Pill, ScreenHeader, StateBox } from '../../app/widgets/widgets';
 import { pathSegment } from '../../core/api/api_client';
 import { asList, intOf, type JsonMap, str } from '../../core/api/json';
 import { fetchCached } from '../../core/remote/fetch_cached';
@@ -100,6 +100,7 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
       if (debounce.current !== null) clearTimeout(debounce.current);
     };
     // At start only; the focus is looked for again after each pull to refresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onSearch = (text: string): void => {

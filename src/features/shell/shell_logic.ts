@@ -1,6 +1,5 @@
 // The six tabs of the member shell, by index: 0 home, 1 trainings, 2 tests, 3 sessions,
 // 4 tools, 5 account. The tests tab reports no screen view of its own.
-export const kTabCount = 6;
 export const kTestsTab = 2;
 
 export const kTabUsageKeys: readonly (string | null)[] = ['home', 'trainings', null, 'sessions', 'tools', 'me'];

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePageVisible } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { type Translate, useSelect, useServices, useShellLink, useT, useUsageTrack } from '../../app/services';
-import { AC } from '../../app/theme';
+import { AC, fade } from '../../app/theme';
 import { useSnackBarClearance } from '../../app/widgets/snack_bar';
 import { Frosted, GradientFill, type IconName } from '../../app/widgets/widgets';
 import { SessionsScreen } from '../catalog/sessions_screen';
@@ -113,11 +113,6 @@ export function ShellScreen() {
 // Lets other screens switch tabs: ShellScreen.goTab(link, 3). Nothing happens without a shell.
 ShellScreen.goTab = (link: ShellLink, index: number): void => link.goTab(index);
 
-export function useGoTab(): (index: number) => void {
-  const link = useShellLink();
-  return useCallback((index: number) => link.goTab(index), [link]);
-}
-
 function BottomBar({ index, todo, t, onTap }: { index: number; todo: number; t: Translate; onTap: (index: number) => void }) {
   const insets = useSafeAreaInsets();
   const bottomGap = Math.max(10, insets.bottom);
@@ -169,7 +164,7 @@ function TabItem({
   useEffect(() => {
     Animated.timing(look, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [selected, look]);
-  const color = selected ? '#FFFFFF' : AC.dim;
+  const color = selected ? AC.white : AC.dim;
   return (
     <Pressable
       style={styles.item}
@@ -213,7 +208,7 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch', borderRadius: 20, overflow: 'hidden' },
   indicator: { width: 44, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  indicatorOn: { borderRadius: 15, boxShadow: '0px 0px 16px rgba(255, 45, 122, 0.5)' },
+  indicatorOn: { borderRadius: 15, boxShadow: `0px 0px 16px ${fade(AC.pink, 0.5)}` },
   badge: {
     position: 'absolute',
     top: -4,
@@ -223,7 +218,7 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     backgroundColor: AC.cyan,
     borderWidth: 1.5,
-    borderColor: '#161820',
+    borderColor: AC.shellEdge,
     borderRadius: 10,
     alignItems: 'center',
   },

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../app/services';
-import { AC } from '../../app/theme';
+import { AC, fade } from '../../app/theme';
 import { base64UrlEncode } from '../../core/cache/base64url';
 
 // The picture type by its first bytes; the store keeps files without an extension.
@@ -133,12 +133,12 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.07)',
+    backgroundColor: fade(AC.white, 0.07),
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 12,
   },
   fill: { alignSelf: 'stretch', flex: 1, width: '100%' },
-  zoomBack: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)', alignItems: 'center', justifyContent: 'center' },
+  zoomBack: { flex: 1, backgroundColor: fade(AC.black, 0.92), alignItems: 'center', justifyContent: 'center' },
   zoomPicture: { width: '100%', height: '100%' },
 });

@@ -9,9 +9,9 @@ import type { AppLang } from '../../app/l10n/l10n';
 import { useNav } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { type Translate, useLang, useServices, useT, useWatch } from '../../app/services';
-import { AC } from '../../app/theme';
+import { AC, fade } from '../../app/theme';
 import { paintEffects } from '../../app/widgets/paint_effects';
-import { fade, Glass, GlassIconButton, GradButton, GradientFill, GradText, LabeledField, SectionTitle } from '../../app/widgets/widgets';
+import { Glass, GlassIconButton, GradButton, GradientFill, GradText, LabeledField, SectionTitle } from '../../app/widgets/widgets';
 import { buildRun, isAnswered, type LocalAttempt, type MirenzaTest, type RunQuestion, type TestQuestion } from './test_models';
 import { TestImage } from './test_image';
 import { clockText, correctAnswerText, filterTyped, isChosen, isLastMinute, remainingMs, reviewOf, toggledAnswer, typedHint } from './test_run';
@@ -25,11 +25,11 @@ interface Dialog {
   readonly cancel: string;
 }
 
-const kLime = '#A3E635';
-const kRed = '#FF7A7A';
-const kDimGrey = '#6B7385';
-const kLightGrey = '#C3C9D6';
-const kPassedGradient = { from: kLime, to: '#22D3EE' };
+const kLime = AC.lime;
+const kRed = AC.red;
+const kDimGrey = AC.dim;
+const kLightGrey = AC.body;
+const kPassedGradient = { from: kLime, to: AC.cyan };
 
 export function TestRunScreen({ test }: { test: MirenzaTest }) {
   const center = useServices().tests;
@@ -476,7 +476,7 @@ const styles = StyleSheet.create({
   muted: { color: AC.muted, fontSize: 12.5 },
   timer: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   timerText: { fontSize: 13, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  track: { height: 6, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.12)', marginTop: 10, overflow: 'hidden', flexDirection: 'row' },
+  track: { height: 6, borderRadius: 3, backgroundColor: fade(AC.white, 0.12), marginTop: 10, overflow: 'hidden', flexDirection: 'row' },
   bar: { height: 6, borderRadius: 3, overflow: 'hidden' },
   question: { marginTop: 18 },
   questionText: { color: AC.text, fontSize: 17, fontWeight: '800', lineHeight: 22.4, marginBottom: 6 },
@@ -488,8 +488,8 @@ const styles = StyleSheet.create({
   unit: { color: AC.muted, fontSize: 15, fontWeight: '700' },
   next: { marginTop: 18 },
   notSaved: { color: kRed, fontSize: 14, fontWeight: '700', marginTop: 18 },
-  dialogBack: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { alignSelf: 'stretch', backgroundColor: '#14171F', borderRadius: 20, padding: 22 },
+  dialogBack: { flex: 1, backgroundColor: fade(AC.black, 0.6), alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { alignSelf: 'stretch', backgroundColor: AC.dialog, borderRadius: 20, padding: 22 },
   dialogTitle: { color: AC.text, fontSize: 18, fontWeight: '700' },
   dialogText: { color: kLightGrey, fontSize: 14, lineHeight: 19.6, marginTop: 10 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 20 },

@@ -3,6 +3,7 @@
 import { type AppLang, trIn } from '../../app/l10n/l10n';
 import { fmtDate, type LangRead } from '../../app/widgets/widget_texts';
 import { isTodo, type MirenzaTest, type StartBlock, type TestKind, type TestStatus } from './test_models';
+import { AC } from '../../app/theme';
 
 type LangCode = Pick<AppLang, 'code' | 'isRtl'>;
 
@@ -37,15 +38,15 @@ export function questionsText(lang: Pick<AppLang, 'code'>, count: number): strin
 export type KindIcon = 'login' | 'workspace-premium' | 'quiz';
 
 export const kKindLooks: Readonly<Record<TestKind, { readonly icon: KindIcon; readonly color: string }>> = {
-  ENTRY: { icon: 'login', color: '#22D3EE' },
-  FINAL: { icon: 'workspace-premium', color: '#FDE047' },
-  QUIZ: { icon: 'quiz', color: '#8B5CF6' },
+  ENTRY: { icon: 'login', color: AC.cyan },
+  FINAL: { icon: 'workspace-premium', color: AC.yellow },
+  QUIZ: { icon: 'quiz', color: AC.violet },
 };
 
-const kCyan = '#22D3EE';
-const kMutedGrey = '#9AA3B5';
-const kLime = '#A3E635';
-const kRed = '#FF7A7A';
+const kCyan = AC.cyan;
+const kMutedGrey = AC.muted;
+const kLime = AC.lime;
+const kRed = AC.red;
 
 export type CardAction = 'start' | 'retry' | 'redo';
 

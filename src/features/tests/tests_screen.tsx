@@ -1,16 +1,16 @@
 // The tests tab. Offline: cached, with the offline banner over the tests centre's stored copy.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppLang } from '../../app/l10n/l10n';
 import { type Nav, useNav } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { type Translate, useLang, useServices, useT, useWatch } from '../../app/services';
-import { AC } from '../../app/theme';
+import { AC, fade } from '../../app/theme';
 import { type Messenger, showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
-import { fade, Glass, GradButton, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle, StateBox } from '../../app/widgets/widgets';
+import { Glass, GradButton, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle, StateBox } from '../../app/widgets/widgets';
 import type { MirenzaTest, TestStatus } from './test_models';
 import { TestRunScreen } from './test_run_screen';
 import { cardFacts, contentText, kKindLooks } from './test_texts';
@@ -29,6 +29,20 @@ function start(deps: StartDeps, test: MirenzaTest): void {
   const block = deps.tests.statusFor(test).block;
   if (block === undefined) deps.nav.push(<TestRunScreen test={test} />);
   else showInfo(deps.messenger, deps.t(`tests.block.${block}`));
+}
+
+type ListRow = { readonly kind: 'title'; readonly key: 'tests.todo' | 'tests.done' } | { readonly kind: 'test'; readonly test: MirenzaTest };
+
+// The to-do tests under their title, then the done ones under theirs.
+function listRows(todo: readonly MirenzaTest[], done: readonly MirenzaTest[]): readonly ListRow[] {
+  const rows: ListRow[] = [];
+  if (todo.length > 0) rows.push({ kind: 'title', key: 'tests.todo' }, ...todo.map((test) => ({ kind: 'test', test }) as const));
+  if (done.length > 0) rows.push({ kind: 'title', key: 'tests.done' }, ...done.map((test) => ({ kind: 'test', test }) as const));
+  return rows;
+}
+
+function rowKey(row: ListRow): string {
+  return row.kind === 'title' ? row.key : row.test.uuid;
 }
 
 export function TestsScreen({ inShell = true }: { inShell?: boolean }) {
@@ -59,6 +73,14 @@ export function TestsScreen({ inShell = true }: { inShell?: boolean }) {
     if (failure !== undefined) showError(messenger, failure);
   };
 
+  const rows = listRows(todo, done);
+  const renderRow: ListRenderItem<ListRow> = ({ item }) =>
+    item.kind === 'title' ? (
+      <SectionTitle text={t(item.key)} />
+    ) : (
+      <TestCard test={item.test} status={tests.statusFor(item.test)} now={tests.now} lang={lang} t={t} onStart={() => start(deps, item.test)} />
+    );
+
   const bell = <NotificationBell key="bell" />;
   const showBanner = tests.offline && tests.fetchedAt !== undefined && tests.tests.length > 0;
 
@@ -67,29 +89,24 @@ export function TestsScreen({ inShell = true }: { inShell?: boolean }) {
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="tests-tab">
         <ScreenHeader title={t('tests.title')} back={!inShell} actions={inShell ? [bell] : []} />
         {showBanner && tests.fetchedAt !== undefined ? <OfflineBanner date={tests.fetchedAt} /> : null}
-        <ScrollView
+        {/* Only the cards on screen are drawn, so a long list opens as fast as a short one. */}
+        <FlatList
           style={styles.fill}
           contentContainerStyle={styles.list}
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
           alwaysBounceVertical
           refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} tintColor={AC.orange} colors={[AC.orange]} />}
-          testID="tests-list"
-        >
-          {todo.length === 0 && done.length === 0 ? (
+          ListEmptyComponent={
             tests.loading && !tests.loaded ? (
               <ActivityIndicator style={styles.spinner} color={AC.orange} testID="tests-loading" />
             ) : (
               <StateBox icon="quiz" text={t('tests.empty')} testID="tests-empty" />
             )
-          ) : null}
-          {todo.length > 0 ? <SectionTitle text={t('tests.todo')} /> : null}
-          {todo.map((test) => (
-            <TestCard key={test.uuid} test={test} status={tests.statusFor(test)} now={tests.now} lang={lang} t={t} onStart={() => start(deps, test)} />
-          ))}
-          {done.length > 0 ? <SectionTitle text={t('tests.done')} /> : null}
-          {done.map((test) => (
-            <TestCard key={test.uuid} test={test} status={tests.statusFor(test)} now={tests.now} lang={lang} t={t} onStart={() => start(deps, test)} />
-          ))}
-        </ScrollView>
+          }
+          testID="tests-list"
+        />
       </SafeAreaView>
     </NightBackground>
   );
@@ -97,7 +114,7 @@ export function TestsScreen({ inShell = true }: { inShell?: boolean }) {
 
 TestsScreen.start = start;
 
-const kTodoGradient = { from: fade(AC.orange, 0.1), to: 'rgba(255, 255, 255, 0.04)' };
+const kTodoGradient = { from: fade(AC.orange, 0.1), to: fade(AC.white, 0.04) };
 
 export function TestCard({
   test,
@@ -165,7 +182,7 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 7 },
   name: { marginTop: 8, color: AC.text, fontSize: 15, fontWeight: '800' },
   session: { marginTop: 3, color: AC.muted, fontSize: 12.5 },
-  size: { marginTop: 6, color: '#C3C9D6', fontSize: 12.5 },
+  size: { marginTop: 6, color: AC.body, fontSize: 12.5 },
   info: { marginTop: 4, color: AC.muted, fontSize: 12 },
   day: { color: AC.muted, fontSize: 11.5 },
   pending: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },

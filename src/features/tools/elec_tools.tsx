@@ -26,8 +26,8 @@ import {
   useFieldControllers,
   useRebuild,
 } from './tool_widgets';
-import { kNoteLooks } from './trade_view';
-import { OutcomeView } from './trade_widgets';
+import { kNoteLooks } from './tool_kit/outcome';
+import { OutcomeView } from './tool_kit/outcome_view';
 
 const kPhases = [false, true] as const;
 

@@ -1,9 +1,9 @@
 import { trIn } from '../../app/l10n/l10n';
-import { argb } from '../../app/theme';
+import { AC } from '../../app/theme';
 import { parseNum } from './calc/num_format';
 import { convertView, dropView, type DropInputs, powerView, type PowerInputs, upsView, type UpsInputs } from './elec_tools_model';
 import { termText } from './tool_kit/result_logic';
-import type { Outcome } from './trade_view';
+import type { Outcome } from './tool_kit/outcome';
 
 const nnbsp = '\u202f';
 
@@ -88,9 +88,9 @@ describe('voltage-drop screen', () => {
     current: 16,
     cosPhi: 1,
   };
-  const red = argb(0xffff7a7a);
-  const yellow = argb(0xfffde047);
-  const lime = argb(0xffa3e635);
+  const red = AC.red;
+  const yellow = AC.yellow;
+  const lime = AC.lime;
 
   it.each([
     [2.5, '14,4 V', '6,26 %', red, ['tools.vd.bad_light', 'tools.vd.bad_other']],

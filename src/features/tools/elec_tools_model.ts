@@ -1,7 +1,7 @@
 // What the power-unit, power, voltage-drop and UPS screens show for their inputs.
 
 import { trIn } from '../../app/l10n/l10n';
-import { argb, kColorValues, withOpacity } from '../../app/theme';
+import { AC, kColorValues, withOpacity } from '../../app/theme';
 import {
   type Conductor,
   kRho,
@@ -30,7 +30,7 @@ import {
   type Tile,
   value,
   words,
-} from './trade_view';
+} from './tool_kit/outcome';
 
 const kCv = kWattsPerUnit.cv;
 const kHp = kWattsPerUnit.hp;
@@ -142,9 +142,9 @@ export interface DropInputs {
   readonly cosPhi: number;
 }
 
-const kRed = argb(kColorValues.red);
-const kYellow = argb(kColorValues.yellow);
-const kLime = argb(kColorValues.lime);
+const kRed = AC.red;
+const kYellow = AC.yellow;
+const kLime = AC.lime;
 
 export function dropView(lang: string, input: DropInputs): Outcome {
   const r = VoltageDropCalc.compute(
@@ -160,7 +160,7 @@ export function dropView(lang: string, input: DropInputs): Outcome {
   // The verdict reads the computed percentage; exactly 3 % and 5 % still pass.
   const p = r.percent;
   const percentLook = {
-    labelColor: argb(kColorValues.cyan),
+    labelColor: AC.cyan,
     valueColor: p > 5 ? kRed : p > 3 ? kYellow : kLime,
     borderColor: p > 5 ? withOpacity(kColorValues.red, 0.35) : withOpacity(kColorValues.cyan, 0.35),
   };

@@ -1,19 +1,21 @@
 // First-generation network tools. Ping, the port test and the network scan need the local
 // network (in the browser their probes fail with the tools' own texts); the IP calculator
 // works offline.
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { trIn } from '../../app/l10n/l10n';
 import { usePorts } from '../../app/services';
-import { AC } from '../../app/theme';
+import { AC, kColorValues, withOpacity } from '../../app/theme';
+import { Glass, GradButton, GradText, IconTile, Kicker, Pill } from '../../app/widgets/widgets';
 import { kConfig } from '../../config';
-import { Glass, GradButton, IconTile, Pill } from '../../app/widgets/widgets';
 import { IpCalc } from './calc/ip_calc';
 import { nf, toolLang } from './calc/num_format';
 import { kScanSize, LanScan, lanScanProbes, scanHint, scanRangeLabel, scanTileIcon } from './first_net/lan_scan';
+import { MyIp, networkLine } from './first_net/my_ip';
 import { PingRun, pingSummary } from './first_net/ping_run';
 import { traceLines, Traceroute } from './first_net/traceroute';
-import { currentPort, kCommonPorts, portLabel, PortTest } from './first_net/port_test';
+import { currentPort, kCommonPorts, portLabel, PortTest } from './first_net/port_test_run';
 import type { PortProbe } from './net_probe';
 import {
   ChoiceChips,
@@ -27,7 +29,6 @@ import {
   ResultCard,
   ResultGrid,
   ResultRing,
-  SoonPage,
   StatRow,
   Term,
   ToolField,
@@ -39,11 +40,11 @@ import {
   useRebuild,
 } from './tool_widgets';
 
-const kRed = '#FF7A7A';
-const kYellow = '#FDE047';
-const kLime = '#A3E635';
-const kCyan = '#22D3EE';
-const kWhite = '#F3F5FA';
+const kRed = AC.red;
+const kYellow = AC.yellow;
+const kLime = AC.lime;
+const kCyan = AC.cyan;
+const kWhite = AC.text;
 const kDash = '—';
 
 // Needs the network: the phone's own ping process.
@@ -289,7 +290,7 @@ export function TracerouteScreen() {
     void trace.run(host.text, t);
   };
   return (
-    <ToolPage title={t('tools.traceroute')}>
+    <LiveToolPage title={t('tools.traceroute')} needs={['processes']}>
       <ToolField label={t('tools.f.host')} controller={host} onChanged={rebuild} numeric={false} icon="route_rounded" />
       <NoteBox text={t('tools.trace.note')} color={kCyan} icon="info_outline_rounded" />
       {state.running ? (
@@ -314,12 +315,67 @@ export function TracerouteScreen() {
           )}
         </>
       ) : null}
-    </ToolPage>
+    </LiveToolPage>
   );
 }
 
+// Reads only the phone's own settings: no network service is asked.
 export function MyIpScreen() {
-  return <SoonPage titleKey="tools.myip" />;
+  const lang = toolLang();
+  const ports = usePorts();
+  const myIp = useOwned(() => new MyIp(ports));
+  useEffect(() => {
+    void myIp.load();
+  }, [myIp]);
+  const { net, loading } = myIp.state;
+  const isGranted = myIp.isGranted;
+  const t = (key: string): string => trIn(lang, key);
+  const na = t('tools.na');
+  const network = net === undefined ? undefined : networkLine(net);
+  return (
+    <ToolPage title={t('tools.myip')}>
+      {loading && net === undefined ? <ActivityIndicator testID="tools.myip.loading" color={AC.cyan} style={styles.spinner} /> : null}
+      {net !== undefined ? (
+        <>
+          <Glass borderColor={withOpacity(kColorValues.orange, 0.35)}>
+            <Kicker text={t('tools.myip.local')} color={kCyan} />
+            <Gap size={4} />
+            <GradText testID="tools.myip.ip" text={net.ip ?? na} style={styles.bigIp} />
+            {network !== undefined ? <Text style={styles.network}>{ltrText(network)}</Text> : null}
+          </Glass>
+          <Glass testID="tools.myip.details">
+            <InfoRow label={t('tools.myip.ssid')} value={isGranted ? (net.wifiName ?? na) : t('tools.myip.ssid_locked')} />
+            {isGranted ? <InfoRow label="BSSID" value={net.bssid ?? na} /> : null}
+            <InfoRow label={t('tools.myip.mask')} value={net.mask ?? na} />
+            <InfoRow label={t('tools.myip.gateway')} value={net.gateway ?? na} />
+            <InfoRow label={t('tools.myip.broadcast')} value={net.broadcast ?? na} />
+            <InfoRow label="IPv6" value={net.ipv6 ?? na} />
+            <InfoRow label={t('tools.myip.signal')} value={t('tools.myip.signal_na')} />
+          </Glass>
+          {!isGranted ? (
+            <>
+              <NoteBox testID="tools.myip.why_location" text={t('tools.myip.why_location')} color={kCyan} icon="info_outline_rounded" />
+              <GradButton testID="tools.myip.allow" label={t('tools.myip.allow')} icon="location-on" onTap={() => void myIp.ask()} />
+              <Gap size={10} />
+            </>
+          ) : null}
+          <NoteBox text={t('tools.myip.no_public')} color={AC.muted} icon="info_outline_rounded" />
+          {net.interfaces.length > 0 ? (
+            <>
+              <Kicker text={t('tools.myip.interfaces')} color={kCyan} />
+              <Gap size={6} />
+              <Glass testID="tools.myip.interfaces">
+                {net.interfaces.map((i) => (
+                  <InfoRow key={i.name} label={i.name} value={i.addresses.join('\n')} />
+                ))}
+              </Glass>
+            </>
+          ) : null}
+          <GradButton testID="tools.myip.refresh" label={t('tools.refresh')} icon="refresh" ghost busy={loading} onTap={() => void myIp.load()} />
+        </>
+      ) : null}
+    </ToolPage>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -330,5 +386,8 @@ const styles = StyleSheet.create({
   bold: { color: AC.text, fontSize: 14, fontWeight: '700' },
   ip: { color: AC.text, fontSize: 14.5, fontWeight: '700' },
   small: { color: AC.muted, fontSize: 12 },
+  spinner: { marginTop: 40 },
+  bigIp: { fontSize: 32, fontWeight: '700', letterSpacing: -0.5 },
+  network: { color: AC.muted, fontSize: 12.5, textAlign: 'left', writingDirection: 'ltr' },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 4 },
 });

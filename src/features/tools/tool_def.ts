@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
+import { AC } from '../../app/theme';
 
 // Card order of the toolbox.
 export const kToolFamilies = ['network', 'fiber', 'video', 'electric', 'electronics'] as const;
@@ -60,9 +61,9 @@ function look(family: ToolFamily, icon: ToolIconName, hue: number, color: string
 }
 
 export const kFamilyLooks: Readonly<Record<ToolFamily, ToolFamilyLook>> = Object.freeze({
-  network: look('network', 'lan_rounded', 1, '#22D3EE'),
-  fiber: look('fiber', 'cable_rounded', 0, '#FF6F00'),
-  video: look('video', 'videocam_rounded', 2, '#8B5CF6'),
-  electric: look('electric', 'electrical_services_rounded', 4, '#FDE047'),
-  electronics: look('electronics', 'memory_rounded', 3, '#A3E635'),
+  network: look('network', 'lan_rounded', 1, AC.cyan),
+  fiber: look('fiber', 'cable_rounded', 0, AC.orange),
+  video: look('video', 'videocam_rounded', 2, AC.violet),
+  electric: look('electric', 'electrical_services_rounded', 4, AC.yellow),
+  electronics: look('electronics', 'memory_rounded', 3, AC.lime),
 });

@@ -41,16 +41,27 @@ export function toolSearchText(tool: ToolDef, lang: string): string {
   return toolFold(`${trIn(lang, tool.key)} ${trIn(lang, tool.descKey)} ${trIn(lang, kFamilyLooks[tool.family].titleKey)}`);
 }
 
-// Every word of the query must occur somewhere in a tool's title, description or family title.
+// The tools with their folded search texts in one language, folded once: a keystroke then
+// only compares.
+export class ToolSearch {
+  readonly #entries: readonly (readonly [ToolDef, string])[];
+
+  constructor(lang: string, tools: readonly ToolDef[]) {
+    this.#entries = tools.map((tool) => [tool, toolSearchText(tool, lang)] as const);
+  }
+
+  // Every word of the query must occur somewhere in a tool's title, description or family title.
+  match(query: string): readonly ToolDef[] {
+    const tokens = toolFold(query)
+      .split(/\s+/)
+      .filter((token) => token !== '');
+    if (tokens.length === 0) return [];
+    return this.#entries.filter(([, text]) => tokens.every((token) => text.includes(token))).map(([tool]) => tool);
+  }
+}
+
 export function matchTools(query: string, lang: string, tools: readonly ToolDef[]): readonly ToolDef[] {
-  const tokens = toolFold(query)
-    .split(/\s+/)
-    .filter((token) => token !== '');
-  if (tokens.length === 0) return [];
-  return tools.filter((tool) => {
-    const text = toolSearchText(tool, lang);
-    return tokens.every((token) => text.includes(token));
-  });
+  return new ToolSearch(lang, tools).match(query);
 }
 
 export type CardItem =

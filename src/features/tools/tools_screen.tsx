@@ -1,5 +1,5 @@
 // The toolbox tab. Works offline: it reads only the tool list, the texts and one preference.
-import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Keyboard, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,18 +7,17 @@ import { trIn } from '../../app/l10n/l10n';
 import { useNav, usePageVisible } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { usePorts, useUsageTrack } from '../../app/services';
-import { AC, fieldBorder, kFieldRadius } from '../../app/theme';
+import { AC, fade, fieldBorder, kFieldRadius } from '../../app/theme';
 import { paintEffects } from '../../app/widgets/paint_effects';
-import { fade, Glass, IconTile, Kicker, Pill, ScreenHeader } from '../../app/widgets/widgets';
+import { Glass, IconTile, Kicker, Pill, ScreenHeader } from '../../app/widgets/widgets';
 import { toolLang } from './calc/num_format';
 import { kFamilyLooks, kToolFamilies, type ToolDef, type ToolFamily } from './tool_def';
 import { ToolFavorites } from './tool_favorites';
 import { kTools } from './tool_list';
 import { glyphOf, NoteBox, ToolIcon } from './tool_widgets';
-import { cardItems, matchTools, toolUsageKey } from './toolbox_logic';
+import { cardItems, ToolSearch, toolUsageKey } from './toolbox_logic';
 import { NotificationBell } from '../notifications/notification_bell';
 
-export { toolFold } from './toolbox_logic';
 
 const kGrey = AC.muted;
 const kOpenDelayMs = 230;
@@ -68,7 +67,9 @@ export function ToolsScreen({ inShell = true }: { inShell?: boolean }) {
 
   const query = search.trim();
   const isSearching = query !== '';
-  const found = isSearching ? matchTools(query, lang, kTools) : [];
+  const toolSearch = useMemo(() => new ToolSearch(lang, kTools), [lang]);
+  // The same list while a keystroke leaves the words as they were (a space, say).
+  const found = useMemo(() => (isSearching ? toolSearch.match(query) : []), [toolSearch, isSearching, query]);
   // The family cards are shown only while nothing is searched.
   const cardsShownRef = useRef(!isSearching);
   cardsShownRef.current = !isSearching;
@@ -99,11 +100,16 @@ export function ToolsScreen({ inShell = true }: { inShell?: boolean }) {
     timers.current.add(timer);
   };
 
-  const openTool = (tool: ToolDef): void => {
-    Keyboard.dismiss();
-    track('tool_use', toolUsageKey(tool));
-    nav.push(tool.builder());
-  };
+  // Stable, so that the memoized rows skip a keystroke that leaves them as they were.
+  const openTool = useCallback(
+    (tool: ToolDef): void => {
+      Keyboard.dismiss();
+      track('tool_use', toolUsageKey(tool));
+      nav.push(tool.builder());
+    },
+    [nav, track],
+  );
+  const toggleFavorite = useCallback((tool: ToolDef): void => favorites.toggle(tool.key), [favorites]);
 
   const onCardLayout = (family: ToolFamily) => (event: LayoutChangeEvent) => {
     cardTops.current.set(family, event.nativeEvent.layout.y);
@@ -139,14 +145,7 @@ export function ToolsScreen({ inShell = true }: { inShell?: boolean }) {
               {found.length === 0 ? (
                 <NoteBox text={t('tools.none')} color={kGrey} icon="search_off_rounded" testID="tools.none" />
               ) : (
-                <Glass padding={{ vertical: 4 }} radius={18} margin={{ bottom: 9 }} testID="tools.results">
-                  {found.map((tool, i) => (
-                    <View key={tool.key}>
-                      {i > 0 ? <Divider /> : null}
-                      <ToolRow tool={tool} lang={lang} fav={favs.includes(tool.key)} showFamily onOpen={openTool} onFav={(x) => favorites.toggle(x.key)} />
-                    </View>
-                  ))}
-                </Glass>
+                <SearchResults found={found} lang={lang} favs={favs} onOpen={openTool} onFav={toggleFavorite} />
               )}
             </>
           ) : (
@@ -173,7 +172,7 @@ export function ToolsScreen({ inShell = true }: { inShell?: boolean }) {
                     favs={favs}
                     onToggle={() => toggle(family)}
                     onOpen={openTool}
-                    onFav={(tool) => favorites.toggle(tool.key)}
+                    onFav={toggleFavorite}
                   />
                 </View>
               ))}
@@ -219,6 +218,26 @@ function SearchField({ value, onChange, hint, showClear }: { value: string; onCh
     </View>
   );
 }
+
+// Memoized with its rows: a keystroke that finds the same tools draws nothing again.
+const SearchResults = memo(function SearchResults({ found, lang, favs, onOpen, onFav }: RowActions & { found: readonly ToolDef[]; lang: string; favs: readonly string[] }) {
+  return (
+    <Glass padding={{ vertical: 4 }} radius={18} margin={{ bottom: 9 }} testID="tools.results">
+      {found.map((tool, i) => (
+        <ResultRow key={tool.key} tool={tool} lang={lang} fav={favs.includes(tool.key)} isFirst={i === 0} onOpen={onOpen} onFav={onFav} />
+      ))}
+    </Glass>
+  );
+});
+
+const ResultRow = memo(function ResultRow({ tool, lang, fav, isFirst, onOpen, onFav }: RowActions & { tool: ToolDef; lang: string; fav: boolean; isFirst: boolean }) {
+  return (
+    <View>
+      {isFirst ? null : <Divider />}
+      <ToolRow tool={tool} lang={lang} fav={fav} showFamily onOpen={onOpen} onFav={onFav} />
+    </View>
+  );
+});
 
 function Divider() {
   return <View style={styles.line} />;
@@ -304,7 +323,7 @@ function Expand({ open, children }: { open: boolean; children: ReactNode }) {
   );
 }
 
-function ToolRow({ tool, lang, fav, showFamily, onOpen, onFav }: RowActions & { tool: ToolDef; lang: string; fav: boolean; showFamily: boolean }) {
+const ToolRow = memo(function ToolRow({ tool, lang, fav, showFamily, onOpen, onFav }: RowActions & { tool: ToolDef; lang: string; fav: boolean; showFamily: boolean }) {
   const desc = trIn(lang, tool.descKey);
   const sub = showFamily ? `${trIn(lang, kFamilyLooks[tool.family].titleKey)} · ${desc}` : desc;
   return (
@@ -331,7 +350,7 @@ function ToolRow({ tool, lang, fav, showFamily, onOpen, onFav }: RowActions & { 
       </Pressable>
     </Pressable>
   );
-}
+});
 
 function Tile({ tool, lang, onTap }: { tool: ToolDef; lang: string; onTap: (tool: ToolDef) => void }) {
   return (
@@ -376,11 +395,11 @@ const styles = StyleSheet.create({
   chevron: { marginStart: 4 },
   headTitle: { color: AC.text, fontSize: 15.5, fontWeight: '800', letterSpacing: -0.2, lineHeight: 15.5 * 1.15 },
   headSub: { color: kGrey, fontSize: 11.5, lineHeight: 11.5 * 1.25 },
-  rule: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.1)' },
+  rule: { height: 1, backgroundColor: fade(AC.white, 0.1) },
   expand: { overflow: 'hidden' },
   expandContent: { position: 'absolute', top: 0, start: 0, end: 0 },
   subHeading: { alignItems: 'flex-start', paddingStart: 14, paddingTop: 12, paddingEnd: 14, paddingBottom: 4 },
-  line: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.06)', marginStart: 62, marginEnd: 12 },
+  line: { height: 1, backgroundColor: fade(AC.white, 0.06), marginStart: 62, marginEnd: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingStart: 12, paddingTop: 8, paddingEnd: 2, paddingBottom: 8 },
   rowTexts: { flex: 1, minWidth: 0, marginStart: 12 },
   rowTitle: { color: AC.text, fontSize: 14, fontWeight: '700' },

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { trIn } from '../../app/l10n/l10n';
 import { useNav } from '../../app/navigator';
-import { AC, withOpacity } from '../../app/theme';
+import { AC, kColorValues, withOpacity } from '../../app/theme';
 import { captionCase } from '../../app/widgets/widget_texts';
 import { Glass, GradButton, Kicker } from '../../app/widgets/widgets';
 import { parseNum, toolLang } from './calc/num_format';
@@ -29,11 +29,10 @@ import {
   useFieldControllers,
   useRebuild,
 } from './tool_widgets';
-import { kNoteLooks } from './trade_view';
-import { NoteView, TileGrid } from './trade_widgets';
+import { kNoteLooks } from './tool_kit/outcome';
+import { NoteView, TileGrid } from './tool_kit/outcome_view';
 import { bandwidthView, kBudgetPresets, poeClassLabel, poeView, storageView } from './video_tools_model';
 
-export { tbText } from './video_tools_model';
 
 // The caption above a row of chips, which carries none of its own.
 export function LabeledFieldTitle({ label }: { label: string }) {
@@ -160,7 +159,7 @@ export function StorageScreen() {
         <FillNote />
       ) : (
         <>
-          <Glass borderColor={withOpacity(0xffff6f00, 0.45)}>
+          <Glass borderColor={withOpacity(kColorValues.orange, 0.45)}>
             <Kicker text={trIn(lang, 'tools.storage.needed')} />
             <FitGradText text={view.range} fontSize={34} testID="tools.storage.range" />
             <Text style={styles.advice}>{view.advice}</Text>

@@ -1,5 +1,5 @@
 import { trIn } from '../../app/l10n/l10n';
-import { argb } from '../../app/theme';
+import { AC } from '../../app/theme';
 import {
   type BandwidthChoices,
   type BandwidthFields,
@@ -83,8 +83,8 @@ describe('PoE budget screen', () => {
     { poeClass: 'af', count: '8', watts: '12' },
     { poeClass: 'at', count: '2', watts: '12' },
   ];
-  const red = argb(0xffff7a7a);
-  const lime = argb(0xffa3e635);
+  const red = AC.red;
+  const lime = AC.lime;
 
   it.each([
     [250, '183,2 W', '66,8 W', lime, '73 %', 'tools.poe.ok'],

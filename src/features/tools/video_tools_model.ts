@@ -1,11 +1,11 @@
 // What the recording-storage and PoE budget screens show for their inputs.
 
 import { trIn } from '../../app/l10n/l10n';
-import { argb, kColorValues, withOpacity } from '../../app/theme';
+import { AC, kColorValues, withOpacity } from '../../app/theme';
 import { nf } from './calc/num_format';
 import { type PoeClass, PoeCalc, PoeLine, type PoeResult } from './calc/poe_calc';
 import { kVideoCodecs, type LinkAdvice, type Scene, StorageCalc, type StorageResult, type VideoCodec } from './calc/storage_calc';
-import { kNoteLooks, kTileLooks, type Note, note, roundHalfAway, type Tile } from './trade_view';
+import { kNoteLooks, kTileLooks, type Note, note, roundHalfAway, type Tile } from './tool_kit/outcome';
 
 // Terabytes as shown: one decimal below 10 TB, none from 10 TB on.
 export function tbText(lang: string, tb: number): string {
@@ -147,8 +147,8 @@ export interface PoeView {
   readonly verdict: Note | undefined;
 }
 
-const kRed = argb(kColorValues.red);
-const kLime = argb(kColorValues.lime);
+const kRed = AC.red;
+const kLime = AC.lime;
 
 export function poeResult(groups: readonly PoeGroupTexts[], budgetW: number): PoeResult {
   return PoeCalc.compute(
@@ -181,11 +181,11 @@ export function poeView(lang: string, groups: readonly PoeGroupTexts[], budgetW:
       {
         label: trIn(lang, 'tools.poe.margin'),
         value: `${nf(lang, r.budgetW - r.totalW, 1)} W`,
-        look: { valueColor: marginColor, labelColor: argb(kColorValues.cyan), borderColor: withOpacity(over ? kColorValues.red : kColorValues.lime, 0.35) },
+        look: { valueColor: marginColor, labelColor: AC.cyan, borderColor: withOpacity(over ? kColorValues.red : kColorValues.lime, 0.35) },
       },
     ],
     usage: `${nf(lang, r.ratio * 100, 0)} %`,
-    usageColor: r.budgetW > 0 && r.ratio > 0.8 ? kRed : argb(kColorValues.text),
+    usageColor: r.budgetW > 0 && r.ratio > 0.8 ? kRed : AC.text,
     ratio: r.ratio,
     verdict,
   };

@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices, useT, useWatch } from '../../app/services';
-import { AC, type Gradient } from '../../app/theme';
-import { fade, GradButton } from '../../app/widgets/widgets';
+import { AC, fade, type Gradient } from '../../app/theme';
+import { GradButton } from '../../app/widgets/widgets';
 import { isUpdateBusy } from '../../core/update/app_updater';
 import { updateStatusLine } from './update_status';
 

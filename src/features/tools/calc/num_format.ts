@@ -72,5 +72,7 @@ export function fmtHours(hours: number): string {
 // The current language code; the calling view re-renders on a change of language.
 // Call it at the top of the render, like any hook.
 export function toolLang(): string {
+  // The name stays toolLang, as the screens call it; it is a hook all the same.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   return useLang().code;
 }

@@ -5,7 +5,7 @@ import { kColorValues } from '../../../app/theme';
 import { type Conductor, kRho } from '../calc/electric_calc';
 import { nf } from '../calc/num_format';
 import type { TermLine } from '../tool_kit/result_logic';
-import { formulaHead, greyed, kNoteLooks, type Note, type Tile, termLine, value, words } from '../trade_view';
+import { formulaHead, greyed, kNoteLooks, type Note, type Tile, termLine, value, words } from '../tool_kit/outcome';
 import {
   BreakerCalc,
   type HomeCircuit,

@@ -19,8 +19,8 @@ import {
   useFieldControllers,
   useRebuild,
 } from '../tool_widgets';
-import { kNoteLooks } from '../trade_view';
-import { NoteView, TileGrid } from '../trade_widgets';
+import { kNoteLooks } from '../tool_kit/outcome';
+import { NoteView, TileGrid } from '../tool_kit/outcome_view';
 import { kBalancePresets } from './elec2_calc';
 import { balanceView, cosPhiView, costView, gensetView, type LineTexts } from './elec2_power_view';
 import { e2Init, keyNote } from './elec2_view';

@@ -5,7 +5,7 @@ import { kColorValues } from '../../../app/theme';
 import { fmtNum, nf, parseNum } from '../calc/num_format';
 import type { TermLine } from '../tool_kit/result_logic';
 import type { BarItem } from '../tool_kit/results';
-import { formulaHead, greyed, kNoteLooks, type Note, type Tile, termLine, value, words } from '../trade_view';
+import { formulaHead, greyed, kNoteLooks, type Note, type Tile, termLine, value, words } from '../tool_kit/outcome';
 import { BalanceCalc, CosPhiCalc, CostCalc, GensetCalc, isBalanceLineValid, kThreePhaseKu } from './elec2_calc';
 import { e2Amp, kE2Looks, keyNote, noteOf, tile, verdictLook } from './elec2_view';
 

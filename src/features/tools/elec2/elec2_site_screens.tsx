@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { trIn } from '../../../app/l10n/l10n';
-import { AC, argb } from '../../../app/theme';
+import { AC, argb, fade } from '../../../app/theme';
 import { Glass, Kicker } from '../../../app/widgets/widgets';
 import { fmtNum, nf, parseNum, toolLang } from '../calc/num_format';
 import {
@@ -18,7 +18,6 @@ import {
   Seg,
   Term,
   TextController,
-  tint,
   ToolField,
   ToolIcon,
   ToolPage,
@@ -26,8 +25,8 @@ import {
   useFieldControllers,
   useRebuild,
 } from '../tool_widgets';
-import { kNoteLooks } from '../trade_view';
-import { NoteView, TileGrid } from '../trade_widgets';
+import { kNoteLooks } from '../tool_kit/outcome';
+import { NoteView, TileGrid } from '../tool_kit/outcome_view';
 import { type CableKind, IkCode, IpCode, kCableDiameter, kCableKinds, kConduitInner, kRoomKinds, kRoomLux, type RoomKind } from './elec2_calc';
 import { codeColor, conduitView, ikEnergyTile, kIkMarks, kIpExamples, lightingView, ufChipLabel } from './elec2_site_view';
 import { e2Init, kE2Looks, keyNote } from './elec2_view';
@@ -227,10 +226,12 @@ export function ConduitScreen() {
 }
 
 // The memo's own colours: the conductor colours of the wiring rules.
+/* eslint-disable no-restricted-syntax -- a tool's own colour table, not the palette */
 const kEarthGreen = argb(0xff22c55e);
 const kEarthYellow = argb(0xfffacc15);
 const kNeutralBlue = argb(0xff38bdf8);
 const kPhaseColors = [argb(0xff8b4513), argb(0xff111111), argb(0xff9ca3af)] as const;
+/* eslint-enable no-restricted-syntax */
 
 const kDot = 18;
 
@@ -269,7 +270,7 @@ function DigitCard({ digit, color, title, text }: { digit: number; color: string
   return (
     <Glass>
       <View style={styles.digitRow}>
-        <View style={[styles.digitBox, { backgroundColor: tint(color, 0.12), borderColor: tint(color, 0.45) }]}>
+        <View style={[styles.digitBox, { backgroundColor: fade(color, 0.12), borderColor: fade(color, 0.45) }]}>
           <Text style={[styles.digit, { color }]}>{digit}</Text>
         </View>
         <View style={styles.grow}>

@@ -1,10 +1,10 @@
 // What the lighting, conduit-fill and cheat-sheet screens show for their inputs.
 
 import { trIn } from '../../../app/l10n/l10n';
-import { argb, kColorValues } from '../../../app/theme';
+import { AC } from '../../../app/theme';
 import { nf, parseNum } from '../calc/num_format';
 import type { TermLine } from '../tool_kit/result_logic';
-import { formulaHead, type Tile, termLine, value, words } from '../trade_view';
+import { formulaHead, type Tile, termLine, value, words } from '../tool_kit/outcome';
 import type { BigValue } from './elec2_cable_view';
 import { ConduitCalc, type ConduitCable, fillsConduit, IkCode, kConduitInner, kConduitLimit, LightingCalc } from './elec2_calc';
 import { kE2Looks, limitSpan, tile } from './elec2_view';
@@ -81,9 +81,9 @@ export interface ConduitView {
   readonly limit: number;
 }
 
-const kAmber = argb(kColorValues.amber);
-const kRed = argb(kColorValues.red);
-const kLime = argb(kColorValues.lime);
+const kAmber = AC.amber;
+const kRed = AC.red;
+const kLime = AC.lime;
 
 export function conduitView(lang: string, cables: readonly ConduitCable[], innerTexts: ReadonlyMap<number, string>): ConduitView {
   const inner = new Map([...kConduitInner.keys()].map((size) => [size, parseNum(innerTexts.get(size))]));
@@ -92,13 +92,13 @@ export function conduitView(lang: string, cables: readonly ConduitCable[], inner
   const rows = [...kConduitInner.keys()].map((size): ConduitRow => {
     const ratio = r?.fills.find((f) => f.size === size)?.ratio;
     const isBest = best?.size === size;
-    if (ratio === undefined) return { size, isBest, ratio: 0, text: '—', color: argb(kColorValues.muted) };
+    if (ratio === undefined) return { size, isBest, ratio: 0, text: '—', color: AC.muted };
     const text = ratio > 9.99 ? '> 999 %' : `${nf(lang, ratio * 100, 0)} %`;
     return { size, isBest, ratio, text, color: fillsConduit(ratio) ? kLime : kRed };
   });
   const term: TermLine[] = [formulaHead(lang), termLine(words('Σ (n × π × d² ÷ 4) ≤ π × Di² ÷ 4 ÷ 3'))];
   if (r === undefined) return { result: undefined, rows, term, limit: kConduitLimit };
-  const look = { labelColor: argb(kColorValues.cyan), valueColor: best === undefined ? kRed : kAmber, borderColor: kE2Looks.accent.borderColor };
+  const look = { labelColor: AC.cyan, valueColor: best === undefined ? kRed : kAmber, borderColor: kE2Looks.accent.borderColor };
   const tiles = [
     tile(
       trIn(lang, 'tools.conduit.best'),
@@ -125,7 +125,7 @@ export const kIkMarks = [8, 10] as const;
 
 // Lime for the code on show, cyan for the others.
 export function codeColor(code: string, current: string | undefined): string {
-  return code === current ? kLime : argb(kColorValues.cyan);
+  return code === current ? kLime : AC.cyan;
 }
 
 export function ikEnergyTile(lang: string, ik: number): Tile {

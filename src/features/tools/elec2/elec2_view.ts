@@ -1,11 +1,11 @@
 // Number texts, tile looks and notes shared by the building-electricity screens.
 
 import { type TrParams, trIn } from '../../../app/l10n/l10n';
-import { argb, kColorValues, withOpacity } from '../../../app/theme';
+import { AC, argb, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum, nf } from '../calc/num_format';
 import type { TermSpan } from '../tool_kit/result_logic';
 import type { ToolIconName } from '../tool_def';
-import { kTileLooks, type Note, note, type Tile, type TileLook } from '../trade_view';
+import { kTileLooks, type Note, note, type Tile, type TileLook } from '../tool_kit/outcome';
 
 export function e2Amp(lang: string, amps: number): string {
   return `${nf(lang, amps, amps < 10 ? 1 : 0)} A`;
@@ -28,7 +28,7 @@ export const kE2Looks = {
 
 // A verdict tile: the value carries the verdict, the label stays grey.
 export function verdictLook(value: number): TileLook {
-  return { valueColor: argb(value), labelColor: argb(kColorValues.muted) };
+  return { valueColor: argb(value), labelColor: AC.muted };
 }
 
 export function tile(label: string, value: string, look: TileLook, note?: string): Tile {
@@ -46,7 +46,7 @@ export function keyNote(lang: string, look: { readonly color: string; readonly i
 
 // A limit recalled at the end of a formula line.
 export function limitSpan(text: string): TermSpan {
-  return { text, color: argb(kColorValues.limeLight) };
+  return { text, color: AC.limeLight };
 }
 
 export const kPinkBorder = withOpacity(kColorValues.pink, 0.45);

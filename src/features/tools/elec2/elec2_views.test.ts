@@ -1,4 +1,4 @@
-import { argb, kColorValues } from '../../../app/theme';
+import { AC } from '../../../app/theme';
 import { termText } from '../tool_kit/result_logic';
 import { breakerLoadView, homeView, type SectionInputs, sectionView } from './elec2_cable_view';
 import { kConduitInner } from './elec2_calc';
@@ -57,14 +57,14 @@ describe('cable size view', () => {
     expect(v?.big?.value).toBe('2,5');
     expect(v?.tiles.map((t) => t.value)).toEqual(['1,5 mm²', '2,5 mm²', '14,5 A', '5,89 V', '24 A', '20 A']);
     expect(v?.tiles[3]?.note).toBe('2,56 %');
-    expect(v?.tiles[5]?.look.valueColor).toBe(argb(kColorValues.lime));
+    expect(v?.tiles[5]?.look.valueColor).toBe(AC.lime);
     expect(v?.notes).toEqual([]);
     expect(termText(v?.term ?? [])).toContain('Ib = P ÷ (U × cos φ) = 14,5 A');
   });
 
   it('warns when the largest breaker of the kept cable is below Ib', () => {
     const v = sectionView('fr', { ...kSection, byPower: false, current: 23, length: 10, maxDrop: 5 });
-    expect(v?.tiles[5]?.look.valueColor).toBe(argb(kColorValues.yellow));
+    expect(v?.tiles[5]?.look.valueColor).toBe(AC.yellow);
     expect(v?.notes.map((n) => n.text)).toEqual([expect.stringContaining('Aucun calibre normalisé')]);
     expect(termText(v?.term ?? [])).not.toContain('Ib = P');
   });
@@ -91,11 +91,11 @@ describe('cable size view', () => {
 
 describe('breaker view', () => {
   it.each([
-    ['lighting', ['1,5 mm²', '16 A'], '10 A conseillé', '8 points d’éclairage au maximum par circuit.', argb(kColorValues.cyan)],
-    ['sockets25', ['2,5 mm²', '20 A'], undefined, '12 prises au maximum par circuit.', argb(kColorValues.cyan)],
-    ['hob', ['6 mm²', '32 A'], undefined, 'Circuit dédié : un seul appareil sur ce circuit.', argb(kColorValues.violet)],
-    ['vmc', ['1,5 mm²', '2 A'], undefined, 'Circuit dédié : un seul appareil sur ce circuit.', argb(kColorValues.cyan)],
-    ['shutters', ['1,5 mm²', '16 A'], undefined, undefined, argb(kColorValues.cyan)],
+    ['lighting', ['1,5 mm²', '16 A'], '10 A conseillé', '8 points d’éclairage au maximum par circuit.', AC.cyan],
+    ['sockets25', ['2,5 mm²', '20 A'], undefined, '12 prises au maximum par circuit.', AC.cyan],
+    ['hob', ['6 mm²', '32 A'], undefined, 'Circuit dédié : un seul appareil sur ce circuit.', AC.violet],
+    ['vmc', ['1,5 mm²', '2 A'], undefined, 'Circuit dédié : un seul appareil sur ce circuit.', AC.cyan],
+    ['shutters', ['1,5 mm²', '16 A'], undefined, undefined, AC.cyan],
   ] as const)('home circuit %s', (circuit, values, advised, rule, deviceColor) => {
     const v = homeView('fr', circuit);
     expect(v.tiles?.map((t) => t.value)).toEqual(values);
@@ -223,19 +223,19 @@ describe('generator view', () => {
   it('sizes the defaults at 50 kVA with an ok load rate', () => {
     const v = gensetView('fr', kDefaults);
     expect(v?.tiles.map((t) => t.value)).toEqual(['50 kVA', '48 kVA', '25 kVA', '50 %']);
-    expect(v?.tiles[3]?.look.valueColor).toBe(argb(kColorValues.lime));
+    expect(v?.tiles[3]?.look.valueColor).toBe(AC.lime);
     expect(v?.verdict.text).toMatch(/zone idéale/);
     expect(termText(v?.term ?? []).split('\n')[2]).toBe('S = (14 + 6 × 3) ÷ 0,8 × 1,2 = 48 kVA');
   });
 
   it.each([
-    ['a load rate of exactly 80 %', { total: 8.4, cos: 0.7, motor: 0, coef: 1 }, '80 %', kColorValues.lime, /zone idéale/],
-    ['no motor', { motor: 0 }, '83 %', kColorValues.orange, /au-dessus de 80 %/],
-    ['all motors', { total: 5, motor: 5 }, '21 %', kColorValues.orange, /sous 30 %/],
+    ['a load rate of exactly 80 %', { total: 8.4, cos: 0.7, motor: 0, coef: 1 }, '80 %', AC.lime, /zone idéale/],
+    ['no motor', { motor: 0 }, '83 %', AC.orange, /au-dessus de 80 %/],
+    ['all motors', { total: 5, motor: 5 }, '21 %', AC.orange, /sous 30 %/],
   ])('rates %s', (_, change, rate, color, verdict) => {
     const v = gensetView('fr', { ...kDefaults, ...change });
     expect(v?.tiles[3]?.value).toBe(rate);
-    expect(v?.tiles[3]?.look.valueColor).toBe(argb(color));
+    expect(v?.tiles[3]?.look.valueColor).toBe(color);
     expect(v?.verdict.text).toMatch(verdict);
   });
 
@@ -290,7 +290,7 @@ describe('conduit view', () => {
     const v = conduitView('fr', [{ diameter: 0.4, count: 3 }], inner);
     const row = v.rows[0]!;
     expect(row.ratio).toBeGreaterThan(1 / 3);
-    expect([row.isBest, row.color]).toEqual([true, argb(kColorValues.lime)]);
+    expect([row.isBest, row.color]).toEqual([true, AC.lime]);
     expect(row.ratio > v.limit).toBe(false);
     expect(v.rows[1]?.text).toBe('—');
   });
@@ -299,7 +299,7 @@ describe('conduit view', () => {
     const v = conduitView('fr', [{ diameter: 30, count: 10 }], texts('fr'));
     expect(v.result?.hasBest).toBe(false);
     expect(v.result?.tiles[0]?.value).toBe('> Ø 63');
-    expect(v.result?.tiles[0]?.look.valueColor).toBe(argb(kColorValues.red));
+    expect(v.result?.tiles[0]?.look.valueColor).toBe(AC.red);
     expect(v.rows[0]?.text).toBe('> 999 %');
     expect(termText(v.term).split('\n')).toHaveLength(2);
   });

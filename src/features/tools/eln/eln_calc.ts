@@ -2,7 +2,7 @@
 // Everything here is pure and never throws.
 
 import { fmtNum } from '../calc/num_format';
-import { roundHalfAway } from '../trade_view';
+import { roundHalfAway } from '../tool_kit/outcome';
 
 const kDash = '\u2014';
 

@@ -1,7 +1,7 @@
 // Colours and looks of the electronics screens beyond the shared tile and note looks.
 
 import { AC, argb, kColorValues } from '../../../app/theme';
-import { kTileLooks, type TileLook } from '../trade_view';
+import { kTileLooks, type TileLook } from '../tool_kit/outcome';
 
 // As ARGB numbers, which the schematic drawing takes.
 export const kElnColorValues = {

@@ -1,7 +1,7 @@
 import { trIn } from '../../../app/l10n/l10n';
 import { termText } from '../tool_kit/result_logic';
 import { serParView } from './eln_basic_view';
-import { Connector, kConnectors } from './eln_pinout_data';
+import { type Connector, kConnectors } from './eln_pinout_data';
 import {
   asciiEdit,
   batteryPackView,

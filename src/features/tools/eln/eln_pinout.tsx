@@ -5,20 +5,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Circle, Line, Polygon, Rect } from 'react-native-svg';
 
 import { trIn } from '../../../app/l10n/l10n';
-import { AC, argb } from '../../../app/theme';
+import { AC, argb, fade } from '../../../app/theme';
 import { Glass, GradientFill } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
 import { ChoiceChips, kLtrBox, ToolPage } from '../tool_widgets';
-import { kNoteLooks, note } from '../trade_view';
-import { NoteView } from '../trade_widgets';
+import { kNoteLooks, note } from '../tool_kit/outcome';
+import { NoteView } from '../tool_kit/outcome_view';
 import { kElnColors, kElnColorValues } from './eln_looks';
-import { Connector, kConnectors, type PinDiagram } from './eln_pinout_data';
+import { type Connector, kConnectors, type PinDiagram } from './eln_pinout_data';
 import { type Point, type SchPainter, SchemaBox, SectionLabel } from './eln_widgets';
 
 // Drawing colours of the connectors themselves (a plug's handle, its metal, its insulating bands).
+/* eslint-disable no-restricted-syntax -- a tool's own colour table, not the palette */
 const kHandle = argb(0xff3a404c);
 const kMetal = argb(0xffc3c9d1);
 const kBand = argb(0xff16181d);
+/* eslint-enable no-restricted-syntax */
 
 const at = (c: Point, dx: number, dy: number): Point => ({ x: c.x + dx, y: c.y + dy });
 
@@ -168,7 +170,7 @@ const styles = StyleSheet.create({
   badgeText: { color: AC.text, fontWeight: '800', fontSize: 13 },
   pinTexts: { flex: 1, minWidth: 0 },
   signalLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  colorDot: { width: 11, height: 11, borderRadius: 6, borderWidth: 1, borderColor: argb(0x66ffffff) },
+  colorDot: { width: 11, height: 11, borderRadius: 6, borderWidth: 1, borderColor: fade(AC.white, 0.4) },
   signal: { color: kElnColors.cyanSoft, fontWeight: '700', fontSize: 13.5 },
   desc: { color: AC.text, fontSize: 12.5, marginTop: 2 },
 });

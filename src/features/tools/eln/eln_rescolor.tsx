@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Line, Rect } from 'react-native-svg';
 
 import { trIn } from '../../../app/l10n/l10n';
-import { AC, argb } from '../../../app/theme';
+import { AC, argb, fade } from '../../../app/theme';
 import { Glass } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
 import { ChoiceChips, Gap, kLtrBox, Seg, Term, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
-import { greyed, kNoteLooks, note, termLine, words } from '../trade_view';
-import { NoteView, TileCard, TileGrid } from '../trade_widgets';
+import { greyed, kNoteLooks, note, termLine, words } from '../tool_kit/outcome';
+import { NoteView, TileCard, TileGrid } from '../tool_kit/outcome_view';
 import { kTempcoPpm, type RColor, ResistorCode } from './eln_calc';
 import { EField, engInvalid, engOf, type SchPainter, SchemaBox, SectionLabel } from './eln_widgets';
 import {
@@ -41,18 +41,18 @@ export function resistorPainter(bands: readonly RColor[]): SchPainter {
   return (sch, { width, height }) => {
     const layout = resistorLayout(bands, width, height);
     const { cy, bodyStart, bodyEnd } = layout;
-    sch.shape((key) => <Line key={key} x1={4} y1={cy} x2={width - 4} y2={cy} stroke={argb(0xffb8bec9)} strokeWidth={3} strokeLinecap="round" />);
+    sch.shape((key) => <Line key={key} x1={4} y1={cy} x2={width - 4} y2={cy} stroke={AC.lead} strokeWidth={3} strokeLinecap="round" />);
     sch.shape((key) => (
       <Rect key={key} x={bodyStart} y={cy - 24} width={bodyEnd - bodyStart} height={48} rx={15} fill={argb(layout.bodyFill)} />
     ));
     // The bands stand clear of the rounded corners, so the body needs no clip.
     for (const band of layout.bands) {
       sch.shape((key) => (
-        <Rect key={key} x={band.x} y={cy - 24} width={13} height={48} fill={argb(kBandSwatch[band.color])} stroke={argb(0x55000000)} strokeWidth={1} />
+        <Rect key={key} x={band.x} y={cy - 24} width={13} height={48} fill={argb(kBandSwatch[band.color])} stroke={fade(AC.black, 0.333)} strokeWidth={1} />
       ));
     }
     sch.shape((key) => (
-      <Rect key={key} x={bodyStart} y={cy - 24} width={bodyEnd - bodyStart} height={48} rx={15} fill="none" stroke={argb(0x33000000)} strokeWidth={1.2} />
+      <Rect key={key} x={bodyStart} y={cy - 24} width={bodyEnd - bodyStart} height={48} rx={15} fill="none" stroke={fade(AC.black, 0.2)} strokeWidth={1.2} />
     ));
   };
 }
@@ -238,8 +238,8 @@ const styles = StyleSheet.create({
   pickerCaption: { flexShrink: 1, color: AC.amber, fontSize: 12.5, fontWeight: '700' },
   dots: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   dot: {},
-  dotPlain: { borderWidth: 1, borderColor: argb(0x55ffffff) },
-  dotSelected: { borderWidth: 2.6, borderColor: AC.text, boxShadow: '0px 0px 8px rgba(255, 111, 0, 0.8)' },
+  dotPlain: { borderWidth: 1, borderColor: fade(AC.white, 0.333) },
+  dotSelected: { borderWidth: 2.6, borderColor: AC.text, boxShadow: `0px 0px 8px ${fade(AC.orange, 0.8)}` },
   bandLine: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 3 },
   bandText: { color: AC.text, fontSize: 13, fontWeight: '600' },
 });

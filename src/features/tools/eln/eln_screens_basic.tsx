@@ -8,8 +8,8 @@ import { AC } from '../../../app/theme';
 import { toolLang } from '../calc/num_format';
 import { Glass } from '../../../app/widgets/widgets';
 import { ChoiceChips, Pair, Seg, SwitchRow, Term, TextController, ToolField, ToolIcon, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
-import { kNoteLooks, note } from '../trade_view';
-import { NoteView, OutcomeView, TileCard, TileGrid } from '../trade_widgets';
+import { kNoteLooks, note } from '../tool_kit/outcome';
+import { NoteView, OutcomeView, TileCard, TileGrid } from '../tool_kit/outcome_view';
 import { type DividerTexts, type DividerView, dividerDirectView, dividerInverseView, ledView, serParView } from './eln_basic_view';
 import {
   kLedColors,

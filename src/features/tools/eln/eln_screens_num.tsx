@@ -9,8 +9,8 @@ import { Glass } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
 import { ChoiceChips, Gap, InfoRow, Pair, Seg, Term, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
-import { kNoteLooks, note } from '../trade_view';
-import { NoteView, TileCard, TileGrid } from '../trade_widgets';
+import { kNoteLooks, note } from '../tool_kit/outcome';
+import { NoteView, TileCard, TileGrid } from '../tool_kit/outcome_view';
 import { fmtEng, kNumFields, NumConv, type NumField, plainNum } from './eln_calc';
 import { EField, type EKind, SectionLabel } from './eln_widgets';
 import {

@@ -9,8 +9,8 @@ import { AC } from '../../../app/theme';
 import { Glass } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
 import { ChoiceChips, Gap, InfoRow, kLtrBox, Pair, Seg, Term, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
-import { kNoteLooks, note } from '../trade_view';
-import { NoteView, TileCard, TileGrid } from '../trade_widgets';
+import { kNoteLooks, note } from '../tool_kit/outcome';
+import { NoteView, TileCard, TileGrid } from '../tool_kit/outcome_view';
 import { kElnColorValues } from './eln_looks';
 import { EField, engInvalid, engOf, type Point, type SchPainter, SchemaBox, SectionLabel } from './eln_widgets';
 import {

@@ -4,7 +4,7 @@ import { type ReactElement, type ReactNode, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 import { Circle, Line, Rect, Svg, Text as SvgText } from 'react-native-svg';
 
-import { argb } from '../../../app/theme';
+import { AC, argb, kColorValues } from '../../../app/theme';
 import { Glass, Kicker, LabeledField } from '../../../app/widgets/widgets';
 import { FieldInput, kFieldErrorColor, kLtrBox, type TextController, ToolIcon } from '../tool_widgets';
 import { filterDigits, numericFilter } from '../tool_kit/digit_filter';
@@ -76,10 +76,10 @@ export interface Point {
   readonly y: number;
 }
 
-const kWire = argb(0xffcbd2de);
-const kPart = argb(0xffff6f00);
+const kWire = AC.silver;
+const kPart = AC.orange;
 // The page background, laid over a wire where a part or terminal interrupts it.
-const kMask = argb(0xff0b0d13);
+const kMask = AC.ink;
 
 // One drawing of a schematic: each call adds its shapes, in order, to `elements`.
 export class Sch {
@@ -98,7 +98,7 @@ export class Sch {
   text(
     text: string,
     at: Point,
-    { align = 1, color = 0xff67e8f9, size = 11, weight = 700 }: { align?: number; color?: number; size?: number; weight?: number } = {},
+    { align = 1, color = kColorValues.cyanSoft, size = 11, weight = 700 }: { align?: number; color?: number; size?: number; weight?: number } = {},
   ): void {
     const anchor = align === -1 ? 'end' : align === 0 ? 'middle' : 'start';
     // The baseline sits about a third of the size below the middle of the letters.

@@ -3,7 +3,7 @@
 import { trIn } from '../../../app/l10n/l10n';
 import { fmtHours, nf } from '../calc/num_format';
 import type { TermLine } from '../tool_kit/result_logic';
-import { fillNote, formulaHead, greyed, type Note, roundHalfAway, termLine, type Tile, value, words } from '../trade_view';
+import { fillNote, formulaHead, greyed, type Note, roundHalfAway, termLine, type Tile, value, words } from '../tool_kit/outcome';
 import { BatteryCalc, Db, fmtEng, kNumFields, kNumRadix, NumConv, type NumField, plainNum } from './eln_calc';
 import { kElnLooks } from './eln_looks';
 

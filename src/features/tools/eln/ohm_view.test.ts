@@ -1,4 +1,4 @@
-import { argb } from '../../../app/theme';
+import { AC } from '../../../app/theme';
 import { termText } from '../tool_kit/result_logic';
 import { ohmValue, ohmView, ohmWheel } from './ohm_view';
 
@@ -13,7 +13,7 @@ describe('Ohm screen', () => {
       ['Puissance P', '240 mW'],
     ]);
     // The known pair is plain, the computed pair highlighted.
-    expect(o.result.tiles.map((t) => t.look.valueColor)).toEqual([argb(0xfff3f5fa), argb(0xfff3f5fa), argb(0xffffa45c), argb(0xffffa45c)]);
+    expect(o.result.tiles.map((t) => t.look.valueColor)).toEqual([AC.text, AC.text, AC.amber, AC.amber]);
     expect(termText(o.result.term)).toBe('formule\nR = U ÷ I = 600 \u03a9\nP = U × I = 240 mW');
   });
 

@@ -2,7 +2,7 @@
 
 import { trIn } from '../../../app/l10n/l10n';
 import type { TermLine } from '../tool_kit/result_logic';
-import { fillNote, formulaHead, greyed, kTileLooks, type Outcome, termLine, type Tile, value, words } from '../trade_view';
+import { fillNote, formulaHead, greyed, kTileLooks, type Outcome, termLine, type Tile, value, words } from '../tool_kit/outcome';
 import { fmtEng, kOhmFormulas, kOhmPairs, kOhmUnits, type OhmField, OhmCalc, type OhmKnown, type OhmResult } from './eln_calc';
 
 export type OhmUnitExps = Readonly<Record<OhmField, number>>;

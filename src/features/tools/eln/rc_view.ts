@@ -4,7 +4,7 @@ import { trIn } from '../../../app/l10n/l10n';
 import { fmtNum, nf } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
 import type { TermLine } from '../tool_kit/result_logic';
-import { fillNote, formulaHead, greyed, kNoteLooks, type Note, note, termLine, type Tile, value, words } from '../trade_view';
+import { fillNote, formulaHead, greyed, kNoteLooks, type Note, note, termLine, type Tile, value, words } from '../tool_kit/outcome';
 import { CapCode, type CapTolerance, ESeries, fmtEng, kCapTolerances, kCapVoltCodes, Ne555, RcCalc } from './eln_calc';
 import { kElnLooks } from './eln_looks';
 

@@ -3,7 +3,7 @@
 import { trIn } from '../../../app/l10n/l10n';
 import { nf } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
-import { kNoteLooks, type Note, note, type NoteLook, type Tile } from '../trade_view';
+import { kNoteLooks, type Note, note, type NoteLook, type Tile } from '../tool_kit/outcome';
 import { ESeries, fmtEng, kDigitColors, kMultiplierExp, kTempcoPpm, kTolerancePct, type RColor, ResistorCode, type ResistorValue } from './eln_calc';
 import { kElnLooks } from './eln_looks';
 

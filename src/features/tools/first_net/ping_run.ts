@@ -8,14 +8,15 @@ import { PingParse } from '../calc/ping_parse';
 import { pingExecutable } from '../net_probe';
 import type { TermLine, TermSpan } from '../tool_kit/result_logic';
 import { kRealTimers, roundHalfAway, type Timers } from './timers';
+import { AC } from '../../../app/theme';
 
 export const kPingColors = Object.freeze({
-  prompt: '#6B7385',
-  word: '#A5F3FC',
-  seq: '#BEF264',
-  time: '#FDE047',
-  ttl: '#6B7385',
-  stderr: '#FF7A7A',
+  prompt: AC.dim,
+  word: AC.cyanLight,
+  seq: AC.limeLight,
+  time: AC.yellow,
+  ttl: AC.dim,
+  stderr: AC.red,
 });
 
 export interface PingState {
@@ -181,7 +182,7 @@ export function pingSummary(state: PingState): PingSummary {
   const stats = PingParse.stats(state.sent, state.times);
   const received = stats.received;
   const loss = state.sent > 0 ? Math.max(0, ((state.sent - received) / state.sent) * 100) : 0;
-  const receivedColor = received >= state.sent ? '#A3E635' : received > 0 ? '#FDE047' : '#FF7A7A';
+  const receivedColor = received >= state.sent ? AC.lime : received > 0 ? AC.yellow : AC.red;
   return {
     received,
     avg: stats.avg,
@@ -189,7 +190,7 @@ export function pingSummary(state: PingState): PingSummary {
     max: stats.max,
     loss,
     receivedColor,
-    lossColor: loss !== 0 ? '#FF7A7A' : '#F3F5FA',
+    lossColor: loss !== 0 ? AC.red : AC.text,
     isSilent: !state.running && received === 0,
   };
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../../app/services';
-import { AC, argb } from '../../../app/theme';
+import { AC, argb, kColorValues } from '../../../app/theme';
 import { fmtNum, nf, toolLang } from '../calc/num_format';
 import {
   ChoiceChips,
@@ -31,7 +31,7 @@ import {
   verdictNote,
   wavelengthsOf,
 } from './ftth_budget';
-import { kNoteLooks } from '../trade_view';
+import { kNoteLooks } from '../tool_kit/outcome';
 import {
   _ratio,
   kDesignOptions,
@@ -51,7 +51,7 @@ import {
   singleLevelAllowed,
   splitCascade,
 } from './ftth_calc';
-import { FBigValue, FCard, FDrawing, FInlineNum, FLabel, FSection, SignedField } from './ftth_components';
+import { FBigValue, FCard, fColor, FDrawing, FInlineNum, FLabel, FSection, SignedField } from './ftth_components';
 import { kSoftCyan } from './ftth_otdr';
 import {
   cascadeColor,
@@ -166,10 +166,10 @@ export function PonBudgetScreen() {
       ) : (
         <BudgetResult result={result} input={input} lang={lang} />
       )}
-      <NoteBox text={t('tools.ponbudget.note_tx')} color={kCyan} icon="info_outline_rounded" />
-      {cls.tech === 'xgspon' ? <NoteBox testID="ponbudget.note_xgs" text={t('tools.ponbudget.note_xgs')} color={kYellow} icon="warning_amber_rounded" /> : null}
-      <NoteBox text={t('tools.ponbudget.note_values')} color={kCyan} icon="info_outline_rounded" />
-      <NoteBox text={t('tools.ponbudget.source')} color={kCyan} icon="menu_book_rounded" />
+      <NoteBox text={t('tools.ponbudget.note_tx')} color={fColor(kCyan)} icon="info_outline_rounded" />
+      {cls.tech === 'xgspon' ? <NoteBox testID="ponbudget.note_xgs" text={t('tools.ponbudget.note_xgs')} color={fColor(kYellow)} icon="warning_amber_rounded" /> : null}
+      <NoteBox text={t('tools.ponbudget.note_values')} color={fColor(kCyan)} icon="info_outline_rounded" />
+      <NoteBox text={t('tools.ponbudget.source')} color={fColor(kCyan)} icon="menu_book_rounded" />
     </ToolPage>
   );
 }
@@ -200,13 +200,13 @@ function BudgetResult({ result: r, input, lang }: BudgetResultProps) {
           m: ltrText(n2(r.marginDb)),
         })}
       />
-      <NoteBox testID="ponbudget.verdict" text={t(note.key, note.params)} color={note.color} icon={note.icon} />
+      <NoteBox testID="ponbudget.verdict" text={t(note.key, note.params)} color={fColor(note.color)} icon={note.icon} />
       <ResultGrid>
-        <ResultCard label={t('tools.ponbudget.down', { nm: ltrText(String(down)) })} value={`${n2(r.downDb)} dB`} valueColor={argb(0xff67e8f9)} labelColor={AC.muted} />
-        <ResultCard label={t('tools.ponbudget.up', { nm: ltrText(String(up)) })} value={`${n2(r.upDb)} dB`} valueColor={argb(0xffffa45c)} labelColor={AC.muted} />
+        <ResultCard label={t('tools.ponbudget.down', { nm: ltrText(String(down)) })} value={`${n2(r.downDb)} dB`} valueColor={argb(kColorValues.cyanSoft)} labelColor={AC.muted} />
+        <ResultCard label={t('tools.ponbudget.up', { nm: ltrText(String(up)) })} value={`${n2(r.upDb)} dB`} valueColor={argb(kColorValues.amber)} labelColor={AC.muted} />
         <ResultCard testID="ponbudget.spare" label={t('tools.ponbudget.spare')} value={`${signedText(r.spareDb, lang)} dB`} valueColor={argb(spareColor(r))} labelColor={AC.muted} />
         {r.maxLengthKm !== undefined ? (
-          <ResultCard testID="ponbudget.max_len" label={t('tools.ponbudget.max_len')} value={`${n2(r.maxLengthKm)} km`} valueColor={argb(0xffbef264)} labelColor={AC.muted} />
+          <ResultCard testID="ponbudget.max_len" label={t('tools.ponbudget.max_len')} value={`${n2(r.maxLengthKm)} km`} valueColor={argb(kColorValues.limeLight)} labelColor={AC.muted} />
         ) : null}
       </ResultGrid>
       <FCard title={t('tools.ponbudget.detail')} accent={kCyan}>
@@ -216,7 +216,7 @@ function BudgetResult({ result: r, input, lang }: BudgetResultProps) {
         <Text style={[styles.range, styles.caption]}>{t('tools.ponbudget.detail_sub', { max: ltrText(fmtNum(r.classMaxDb, lang, 0)) })}</Text>
       </FCard>
       {r.rxDbm === undefined ? (
-        <NoteBox testID="ponbudget.rx_fill" text={t('tools.ponbudget.rx_fill')} color={kYellow} icon="edit_note_rounded" />
+        <NoteBox testID="ponbudget.rx_fill" text={t('tools.ponbudget.rx_fill')} color={fColor(kYellow)} icon="edit_note_rounded" />
       ) : (
         <FBigValue
           testID="ponbudget.rx"
@@ -280,7 +280,7 @@ export function SplitterScreen() {
           </View>
         ))}
       </FCard>
-      <NoteBox text={t('tools.splitter.note_table')} color={info.color} icon={info.icon} />
+      <NoteBox text={t('tools.splitter.note_table')} color={fColor(info.color)} icon={info.icon} />
       <FSection title={t('tools.splitter.cascade')} color={AC.orange} />
       {kStageChoices.map((choices, i) => (
         <View key={i}>
@@ -314,15 +314,15 @@ export function SplitterScreen() {
           </ResultGrid>
           <View style={styles.gap9} />
           {result.ratio > 128 ? (
-            <NoteBox testID="splitter.over128" text={t('tools.splitter.over128')} color={kNoteLooks.error.color} icon={kNoteLooks.error.icon} />
+            <NoteBox testID="splitter.over128" text={t('tools.splitter.over128')} color={fColor(kNoteLooks.error.color)} icon={kNoteLooks.error.icon} />
           ) : result.ratio > 64 ? (
-            <NoteBox testID="splitter.over64" text={t('tools.splitter.over64')} color={cascadeColor(result.ratio)} icon="warning_amber_rounded" />
+            <NoteBox testID="splitter.over64" text={t('tools.splitter.over64')} color={fColor(cascadeColor(result.ratio))} icon="warning_amber_rounded" />
           ) : null}
           <Term lines={cascadeTermLines(result, stages, used.map((n) => typical.get(n) ?? 0), lang)} />
         </View>
       )}
-      <NoteBox text={t('tools.splitter.note_gpon')} color={info.color} icon={info.icon} />
-      <NoteBox text={t('tools.splitter.source')} color={kCyan} icon="menu_book_rounded" />
+      <NoteBox text={t('tools.splitter.note_gpon')} color={fColor(info.color)} icon={info.icon} />
+      <NoteBox text={t('tools.splitter.source')} color={fColor(kCyan)} icon="menu_book_rounded" />
     </ToolPage>
   );
 }
@@ -425,8 +425,8 @@ export function PonDesignScreen() {
           <Term lines={designTermLines(result, roundHalfAway(homes), take, ratio, lang)} />
         </View>
       )}
-      <NoteBox text={t('tools.pondesign.note_round')} color={kNoteLooks.info.color} icon={kNoteLooks.info.icon} />
-      <NoteBox text={t('tools.pondesign.note')} color={kNoteLooks.warning.color} icon={kNoteLooks.warning.icon} />
+      <NoteBox text={t('tools.pondesign.note_round')} color={fColor(kNoteLooks.info.color)} icon={kNoteLooks.info.icon} />
+      <NoteBox text={t('tools.pondesign.note')} color={fColor(kNoteLooks.warning.color)} icon={kNoteLooks.warning.icon} />
     </ToolPage>
   );
 }
@@ -462,7 +462,7 @@ export function PonRateScreen() {
 
   return (
     <ToolPage title={t('tools.ponrate')}>
-      <NoteBox text={t('tools.ponrate.intro')} color={info.color} icon={info.icon} />
+      <NoteBox text={t('tools.ponrate.intro')} color={fColor(info.color)} icon={info.icon} />
       <Seg caption={t('tools.ponrate.tech')} values={kPonTechs} labels={['GPON', 'XGS-PON']} selected={tech} onChanged={setTech} />
       <ToolField label={t('tools.ponrate.subs')} controller={c.subs} onChanged={rebuild} numeric />
       {textChips('subs', kSubscriberChips)}
@@ -505,7 +505,7 @@ export function PonRateScreen() {
       <ToolField label={t('tools.ponrate.sold')} controller={c.sold} onChanged={rebuild} numeric suffix="Mb/s" />
       {textChips('sold', kSoldChips)}
       {result === undefined ? null : result.verdict === undefined || result.contention === undefined ? (
-        <NoteBox testID="ponrate.offer_fill" text={t('tools.ponrate.offer_fill')} color={kNoteLooks.fill.color} icon={kNoteLooks.fill.icon} />
+        <NoteBox testID="ponrate.offer_fill" text={t('tools.ponrate.offer_fill')} color={fColor(kNoteLooks.fill.color)} icon={kNoteLooks.fill.icon} />
       ) : (
         <View>
           <ResultCard
@@ -521,8 +521,8 @@ export function PonRateScreen() {
           <Term lines={rateTermLines(result, activePct, lang)} />
         </View>
       )}
-      <NoteBox text={t('tools.ponrate.note_line')} color={info.color} icon={info.icon} />
-      <NoteBox text={t('tools.ponrate.source')} color={kCyan} icon="menu_book_rounded" />
+      <NoteBox text={t('tools.ponrate.note_line')} color={fColor(info.color)} icon={info.icon} />
+      <NoteBox text={t('tools.ponrate.source')} color={fColor(kCyan)} icon="menu_book_rounded" />
     </ToolPage>
   );
 }
@@ -532,15 +532,15 @@ function OfferNote({ result, verdict, lang }: { result: PonRateResult; verdict: 
   const n = String(result.active);
   switch (verdict) {
     case 'full':
-      return <NoteBox testID="ponrate.verdict" text={t('tools.ponrate.v_full')} color={kNoteLooks.ok.color} icon={kNoteLooks.ok.icon} />;
+      return <NoteBox testID="ponrate.verdict" text={t('tools.ponrate.v_full')} color={fColor(kNoteLooks.ok.color)} icon={kNoteLooks.ok.icon} />;
     case 'comfortable':
-      return <NoteBox testID="ponrate.verdict" text={t('tools.ponrate.v_ok', { n })} color={kNoteLooks.ok.color} icon={kNoteLooks.ok.icon} />;
+      return <NoteBox testID="ponrate.verdict" text={t('tools.ponrate.v_ok', { n })} color={fColor(kNoteLooks.ok.color)} icon={kNoteLooks.ok.icon} />;
     case 'tight':
       return (
         <NoteBox
           testID="ponrate.verdict"
           text={t('tools.ponrate.v_tight', { n, x: ltrText(rateText(result.line.downMbps / result.active, lang)) })}
-          color={verdictColor('tight')}
+          color={fColor(verdictColor('tight'))}
           icon="warning_amber_rounded"
         />
       );
@@ -549,7 +549,7 @@ function OfferNote({ result, verdict, lang }: { result: PonRateResult; verdict: 
         <NoteBox
           testID="ponrate.verdict"
           text={t('tools.ponrate.v_impossible', { x: ltrText(rateText(result.line.downMbps, lang)) })}
-          color={kNoteLooks.error.color}
+          color={fColor(kNoteLooks.error.color)}
           icon={kNoteLooks.error.icon}
         />
       );

@@ -2,13 +2,25 @@ import { Fragment, type ReactElement, type ReactNode, useId, useRef, useState } 
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { AC, argb, fade, kColorValues, withOpacity } from '../../../app/theme';
 import { captionCase } from '../../../app/widgets/widget_texts';
 import { Glass, Kicker, LabeledField } from '../../../app/widgets/widgets';
-import { colorText, FieldInput, FitText, type TextController, tint, type ToolColor } from '../tool_widgets';
+import { FieldInput, FitText, type TextController } from '../tool_widgets';
 import { type DrawOp, FCanvas, type FPainter } from './ftth_canvas';
 import { filterSigned, filterUnsigned } from './ftth_format';
 
-const kMuted = 0xff9aa3b5;
+// The fibre tables keep their colours as ARGB numbers; these views take either form.
+export type FColor = string | number;
+
+export function fColor(color: FColor): string {
+  return typeof color === 'number' ? argb(color) : color;
+}
+
+export function fTint(color: FColor, opacity: number): string {
+  return typeof color === 'number' ? withOpacity(color, opacity) : fade(color, opacity);
+}
+
+const kMuted = kColorValues.muted;
 
 export interface SignedFieldProps {
   readonly label: string;
@@ -51,10 +63,10 @@ export function FLabel({ text }: { text: string }) {
   return <Text style={styles.label}>{captionCase(text)}</Text>;
 }
 
-export function FSection({ title, color }: { title: string; color: ToolColor }) {
+export function FSection({ title, color }: { title: string; color: FColor }) {
   return (
     <View style={styles.section}>
-      <Kicker text={title} color={colorText(color)} />
+      <Kicker text={title} color={fColor(color)} />
     </View>
   );
 }
@@ -62,16 +74,16 @@ export function FSection({ title, color }: { title: string; color: ToolColor }) 
 export interface FCardProps {
   readonly title: string;
   readonly children?: ReactNode;
-  readonly borderColor?: ToolColor;
-  readonly accent: ToolColor;
+  readonly borderColor?: FColor;
+  readonly accent: FColor;
   readonly testID?: string;
 }
 
 export function FCard({ title, children, borderColor, accent, testID }: FCardProps) {
   return (
-    <Glass padding={13} radius={18} margin={{ bottom: 9 }} borderColor={borderColor === undefined ? undefined : colorText(borderColor)} testID={testID}>
+    <Glass padding={13} radius={18} margin={{ bottom: 9 }} borderColor={borderColor === undefined ? undefined : fColor(borderColor)} testID={testID}>
       <View style={styles.column}>
-        <Kicker text={title} color={colorText(accent)} />
+        <Kicker text={title} color={fColor(accent)} />
         <View style={styles.gap6} />
         {children}
       </View>
@@ -79,15 +91,15 @@ export function FCard({ title, children, borderColor, accent, testID }: FCardPro
   );
 }
 
-export function FText({ text, color, bold }: { text: string; color: ToolColor; bold: boolean }) {
-  return <Text style={[styles.text, { color: colorText(color), fontWeight: bold ? '800' : '500' }]}>{text}</Text>;
+export function FText({ text, color, bold }: { text: string; color: FColor; bold: boolean }) {
+  return <Text style={[styles.text, { color: fColor(color), fontWeight: bold ? '800' : '500' }]}>{text}</Text>;
 }
 
-export function FStep({ number, text, color }: { number: number; text: string; color: ToolColor }) {
+export function FStep({ number, text, color }: { number: number; text: string; color: FColor }) {
   return (
     <View style={styles.step}>
-      <View style={[styles.stepDot, { backgroundColor: tint(color, 0.18), borderColor: tint(color, 0.6) }]}>
-        <Text style={[styles.stepNumber, { color: colorText(color) }]}>{String(number)}</Text>
+      <View style={[styles.stepDot, { backgroundColor: fTint(color, 0.18), borderColor: fTint(color, 0.6) }]}>
+        <Text style={[styles.stepNumber, { color: fColor(color) }]}>{String(number)}</Text>
       </View>
       <Text style={styles.stepText}>{text}</Text>
     </View>
@@ -97,15 +109,15 @@ export function FStep({ number, text, color }: { number: number; text: string; c
 export interface FBigValueProps {
   readonly title: string;
   readonly value: string;
-  readonly color: ToolColor;
+  readonly color: FColor;
   readonly subtitle: string;
   readonly testID?: string;
 }
 
 export function FBigValue({ title, value, color, subtitle, testID }: FBigValueProps) {
-  const c = colorText(color);
+  const c = fColor(color);
   return (
-    <Glass padding={13} radius={18} margin={{ bottom: 9 }} borderColor={tint(color, 0.45)} testID={testID}>
+    <Glass padding={13} radius={18} margin={{ bottom: 9 }} borderColor={fTint(color, 0.45)} testID={testID}>
       <View style={styles.column}>
         <Kicker text={title} color={c} />
         <View style={styles.gap4} />
@@ -205,7 +217,7 @@ function renderOps(ops: readonly DrawOp[], idPrefix: string): ReactElement[] {
 }
 
 const styles = StyleSheet.create({
-  label: { color: colorText(kMuted), fontSize: 11, fontWeight: '700', letterSpacing: 0.4, paddingStart: 4, paddingBottom: 5 },
+  label: { color: fColor(kMuted), fontSize: 11, fontWeight: '700', letterSpacing: 0.4, paddingStart: 4, paddingBottom: 5 },
   section: { paddingStart: 4, paddingTop: 10, paddingEnd: 0, paddingBottom: 8 },
   // Stretched rather than aligned to the start, so bars and grids inside get the full width; texts still start at the start.
   column: { alignSelf: 'stretch' },
@@ -215,9 +227,9 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: 9, marginBottom: 7 },
   stepDot: { width: 21, height: 21, borderRadius: 10.5, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   stepNumber: { fontSize: 11, fontWeight: '800', writingDirection: 'ltr' },
-  stepText: { flex: 1, color: '#DDE2EC', fontSize: 12.5, lineHeight: 12.5 * 1.4 },
+  stepText: { flex: 1, color: AC.stepText, fontSize: 12.5, lineHeight: 12.5 * 1.4 },
   bigLine: { alignSelf: 'stretch', flexDirection: 'row' },
   bigValue: { fontWeight: '800', letterSpacing: -1, writingDirection: 'ltr' },
-  bigSubtitle: { color: colorText(kMuted), fontSize: 11.5, lineHeight: 11.5 * 1.35 },
+  bigSubtitle: { color: fColor(kMuted), fontSize: 11.5, lineHeight: 11.5 * 1.35 },
   drawing: { direction: 'ltr', alignSelf: 'stretch' },
 });

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../../app/services';
-import { AC, argb, withOpacity } from '../../../app/theme';
+import { AC, argb, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum, toolLang } from '../calc/num_format';
 import { ChoiceChips, FillNote, InfoRow, kLtrBox, ltrText, NoteBox, Pair, ResultCard, ResultGrid, Seg, Term, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
-import { kNoteLooks, kTileLooks } from '../trade_view';
+import { kNoteLooks, kTileLooks } from '../tool_kit/outcome';
 import { dbmToMw, kOntRxClasses, lossBetween, Otdr, RxBounds, rxZone } from './ftth_calc';
-import { FBigValue, FCard, FDrawing, FSection, FStep, FText, SignedField } from './ftth_components';
+import { FBigValue, FCard, fColor, FDrawing, FSection, FStep, FText, SignedField } from './ftth_components';
 import { signedNum, signedText } from './ftth_format';
 import { _power, adviceKeys, kRxZoneLooks, powerTermLines, RxGaugePainter } from './ftth_measure';
 import { gradeDefaults, gradeLook, kSilver, markerAt, type OtdrNote, OtdrTracePainter, otdrTermLines, slopeVerdict, wavelengthDefaults } from './ftth_otdr';
@@ -17,11 +17,11 @@ const kWavelengths: readonly number[] = [1490, 1577, 1310];
 // At 1310 nm the meter reads the upstream or a test source: the ONT's receive range says nothing there.
 const kUpstreamNm = 1310;
 
-const kRed = 0xffff7a7a;
-const kMarginOk = 0xffbef264;
-const kCyan = 0xff22d3ee;
-const kYellow = 0xfffde047;
-const kOrange = 0xffff6f00;
+const kRed = kColorValues.red;
+const kMarginOk = kColorValues.limeLight;
+const kCyan = kColorValues.cyan;
+const kYellow = kColorValues.yellow;
+const kOrange = kColorValues.orange;
 
 export function PowerMeterScreen() {
   const lang = toolLang();
@@ -79,7 +79,7 @@ export function PowerMeterScreen() {
       <NoteBox
         testID="powermeter.nm"
         text={t(`tools.powermeter.nm_${wavelengthNm}`)}
-        color={wavelengthNm === 1490 ? kCyan : kYellow}
+        color={fColor(wavelengthNm === 1490 ? kCyan : kYellow)}
         icon={wavelengthNm === 1490 ? 'info_outline_rounded' : 'warning_amber_rounded'}
       />
       {rangeApplies ? (
@@ -93,7 +93,7 @@ export function PowerMeterScreen() {
           />
           <Pair first={levelField('sens', 'tools.powermeter.sens', 'dBm')} second={levelField('sat', 'tools.powermeter.sat', 'dBm')} />
           {bounds === undefined || sat === undefined || sens === undefined ? (
-            <NoteBox testID="powermeter.err_bounds" text={t('tools.powermeter.err_bounds')} color={kRed} icon="error_outline_rounded" />
+            <NoteBox testID="powermeter.err_bounds" text={t('tools.powermeter.err_bounds')} color={fColor(kRed)} icon="error_outline_rounded" />
           ) : zone === undefined || level === undefined ? (
             <FillNote />
           ) : (
@@ -153,17 +153,17 @@ export function PowerMeterScreen() {
             testID="powermeter.loss"
             label={t('tools.powermeter.loss')}
             value={`${fmtNum(loss, lang, 2)} dB`}
-            valueColor={argb(loss < 0 ? kRed : 0xffffa45c)}
+            valueColor={argb(loss < 0 ? kRed : kColorValues.amber)}
             labelColor={argb(kCyan)}
             borderColor={withOpacity(kOrange, 0.4)}
           />
           <View style={styles.gap9} />
-          {loss < 0 ? <NoteBox testID="powermeter.loss_neg" text={t('tools.powermeter.loss_neg')} color={kRed} icon="error_outline_rounded" /> : null}
+          {loss < 0 ? <NoteBox testID="powermeter.loss_neg" text={t('tools.powermeter.loss_neg')} color={fColor(kRed)} icon="error_outline_rounded" /> : null}
         </View>
       )}
       <Term lines={powerTermLines({ level, mw, ref, meas, loss }, lang, t('tools.formula'))} />
-      <NoteBox text={t('tools.powermeter.note_marks')} color={kCyan} icon="outlined_flag_rounded" />
-      <NoteBox text={t('tools.powermeter.source')} color={kCyan} icon="menu_book_rounded" />
+      <NoteBox text={t('tools.powermeter.note_marks')} color={fColor(kCyan)} icon="outlined_flag_rounded" />
+      <NoteBox text={t('tools.powermeter.source')} color={fColor(kCyan)} icon="menu_book_rounded" />
     </ToolPage>
   );
 }
@@ -240,7 +240,7 @@ export function OtdrCalcScreen() {
     <ToolField label={t(labelKey, params)} controller={c[key]} onChanged={rebuild} numeric suffix={unit} />
   );
   const level = (key: keyof typeof c, labelKey: string) => <SignedField label={t(labelKey)} controller={c[key]} onChanged={rebuild} unit="dB" />;
-  const note = (n: OtdrNote, testID?: string) => <NoteBox testID={testID} text={t(n.key, n.params)} color={n.look.color} icon={n.look.icon} />;
+  const note = (n: OtdrNote, testID?: string) => <NoteBox testID={testID} text={t(n.key, n.params)} color={fColor(n.look.color)} icon={n.look.icon} />;
 
   const alpha = slope === undefined ? undefined : slope.lossDb / slope.spanKm;
   const slopeLook = alpha === undefined ? undefined : slopeVerdict(alpha, exp, lang);
@@ -262,7 +262,7 @@ export function OtdrCalcScreen() {
       <Pair first={num('db', 'tools.otdrcalc.dist_b', 'km')} second={level('lb', 'tools.otdrcalc.level_b')} />
       {num('exp', 'tools.otdrcalc.expected', 'dB/km', { nm: String(wavelengthNm) })}
       {slope === undefined || alpha === undefined || slopeLook === undefined ? (
-        <NoteBox testID="otdrcalc.a_fill" text={t('tools.otdrcalc.a_fill')} color={fill.color} icon={fill.icon} />
+        <NoteBox testID="otdrcalc.a_fill" text={t('tools.otdrcalc.a_fill')} color={fColor(fill.color)} icon={fill.icon} />
       ) : (
         <View>
           <ResultGrid>
@@ -288,7 +288,7 @@ export function OtdrCalcScreen() {
           {note(slopeLook.note, 'otdrcalc.a_note')}
         </View>
       )}
-      <NoteBox text={t('tools.otdrcalc.a_note')} color={kCyan} icon="tune_rounded" />
+      <NoteBox text={t('tools.otdrcalc.a_note')} color={fColor(kCyan)} icon="tune_rounded" />
       <FSection title={t('tools.otdrcalc.b_title')} color={kOrange} />
       <Seg
         caption={t('tools.otdrcalc.kind')}
@@ -302,7 +302,7 @@ export function OtdrCalcScreen() {
       {loss === undefined ? (
         <FillNote />
       ) : grade === undefined ? (
-        <NoteBox testID="otdrcalc.b_err" text={t('tools.otdrcalc.b_err')} color={kRed} icon="error_outline_rounded" />
+        <NoteBox testID="otdrcalc.b_err" text={t('tools.otdrcalc.b_err')} color={fColor(kRed)} icon="error_outline_rounded" />
       ) : (
         <View>
           <ResultCard
@@ -330,7 +330,7 @@ export function OtdrCalcScreen() {
       />
       {num('helix', 'tools.otdrcalc.helix', '%')}
       {fibre === undefined || time === undefined ? (
-        <NoteBox testID="otdrcalc.c_fill" text={t('tools.otdrcalc.c_fill')} color={fill.color} icon={fill.icon} />
+        <NoteBox testID="otdrcalc.c_fill" text={t('tools.otdrcalc.c_fill')} color={fColor(fill.color)} icon={fill.icon} />
       ) : (
         <ResultGrid>
           {timeToDistance ? (
@@ -368,8 +368,8 @@ export function OtdrCalcScreen() {
       )}
       <View style={styles.gap9} />
       <Term lines={otdrTermLines({ slope, time, fibre, n, helix, cable }, lang)} />
-      <NoteBox text={t('tools.otdrcalc.c_note')} color={kCyan} icon="description_rounded" />
-      <NoteBox text={t('tools.otdrcalc.source')} color={kCyan} icon="menu_book_rounded" />
+      <NoteBox text={t('tools.otdrcalc.c_note')} color={fColor(kCyan)} icon="description_rounded" />
+      <NoteBox text={t('tools.otdrcalc.source')} color={fColor(kCyan)} icon="menu_book_rounded" />
     </ToolPage>
   );
 }
@@ -388,7 +388,7 @@ export function OtdrReadScreen() {
   };
   return (
     <ToolPage title={t('tools.otdrread')}>
-      <NoteBox text={t('tools.otdrread.intro')} color={kCyan} icon="touch_app_rounded" />
+      <NoteBox text={t('tools.otdrread.intro')} color={fColor(kCyan)} icon="touch_app_rounded" />
       <Pressable testID="otdrread.trace" onPressIn={onPressIn} onLayout={(e) => setCardWidth(e.nativeEvent.layout.width)}>
         <View pointerEvents="none">
           <FDrawing height={190} painter={new OtdrTracePainter(selected)} />
@@ -418,7 +418,7 @@ export function OtdrReadScreen() {
           <FStep key={k} number={k} text={t(`tools.otdrread.set${k}`)} color={kCyan} />
         ))}
       </FCard>
-      <NoteBox text={t('tools.otdrread.note')} color={kYellow} icon="warning_amber_rounded" />
+      <NoteBox text={t('tools.otdrread.note')} color={fColor(kYellow)} icon="warning_amber_rounded" />
     </ToolPage>
   );
 }

@@ -1,7 +1,7 @@
 import { argb, withOpacity } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
 import type { TermLine } from '../tool_widgets';
-import { formulaHead, termLine, value, words } from '../trade_view';
+import { formulaHead, termLine, value, words } from '../tool_kit/outcome';
 import { decodeColorOrder, encodeColorOrder, type FibrePosition, kBendFibres, kFibreColorValues, kPonBands, swapColors } from './ftth_calc';
 import { drawLabel, type FCanvas, type FPainter, type Size } from './ftth_canvas';
 import type { KeptCodec } from './ftth_kept';

@@ -8,7 +8,6 @@ import { Glass, GradButton, Kicker } from '../../../app/widgets/widgets';
 import { fmtNum, toolLang } from '../calc/num_format';
 import {
   ChoiceChips,
-  colorText,
   FillNote,
   InfoRow,
   kLtrBox,
@@ -19,7 +18,6 @@ import {
   ResultGrid,
   Seg,
   Term,
-  tint,
   ToolField,
   ToolIcon,
   ToolPage,
@@ -27,9 +25,9 @@ import {
   useOwned,
   useRebuild,
 } from '../tool_widgets';
-import { kNoteLooks, kTileLooks } from '../trade_view';
+import { kNoteLooks, kTileLooks } from '../tool_kit/outcome';
 import { cableBendRadii, fibreAt, type FibreCode, fibreColors, type FibrePosition, kBendFibres, kFibreCodes, kIntlColorOrder, kPonBands, locateFibre } from './ftth_calc';
-import { FBigValue, FCanvasView, FCard, FDrawing, FLabel, FSection, FStep, FText } from './ftth_components';
+import { FBigValue, FCanvasView, FCard, fColor, FDrawing, FLabel, FSection, FStep, FText, fTint } from './ftth_components';
 import { KeptState } from './ftth_kept';
 import {
   bandColor,
@@ -258,15 +256,15 @@ export function PonWaveScreen() {
         return (
           <Glass key={band.id} padding={12} radius={16} testID={`ponwave.${band.id}`}>
             <View style={styles.bandRow}>
-              <View style={[styles.badge, { backgroundColor: tint(color, 0.16), borderColor: tint(color, 0.55) }]}>
-                <ToolIcon name={bandIcon(band.id)} size={18} color={colorText(color)} />
+              <View style={[styles.badge, { backgroundColor: fTint(color, 0.16), borderColor: fTint(color, 0.55) }]}>
+                <ToolIcon name={bandIcon(band.id)} size={18} color={fColor(color)} />
                 <Text style={[styles.badgeNm, kLtrBox]}>{String(band.centreNm)}</Text>
                 <Text style={[styles.badgeUnit, kLtrBox]}>nm</Text>
               </View>
               <View style={styles.bandTexts}>
                 <Text style={styles.bandName}>{t(`tools.ponwave.${band.id}.name`)}</Text>
                 {band.lowNm !== band.highNm ? (
-                  <Text style={[styles.bandRange, { color: colorText(color) }]}>{t('tools.ponwave.range', { a: String(band.lowNm), b: String(band.highNm) })}</Text>
+                  <Text style={[styles.bandRange, { color: fColor(color) }]}>{t('tools.ponwave.range', { a: String(band.lowNm), b: String(band.highNm) })}</Text>
                 ) : null}
                 <Text style={styles.bandUse}>{t(`tools.ponwave.${band.id}.use`)}</Text>
               </View>
@@ -287,7 +285,7 @@ export function FiberConnScreen() {
   const t = useT();
   return (
     <ToolPage title={t('tools.fiberconn')}>
-      <Glass padding={13} radius={16} borderColor={tint(AC.red, 0.6)}>
+      <Glass padding={13} radius={16} borderColor={fTint(AC.red, 0.6)}>
         <View style={styles.ruleRow}>
           <ToolIcon name="block_rounded" size={20} color={AC.red} />
           <Text style={styles.rule}>{t('tools.fiberconn.rule')}</Text>
@@ -297,14 +295,14 @@ export function FiberConnScreen() {
       {kConnectors.map((conn) => {
         const rl = returnLoss(conn);
         return (
-          <Glass key={conn.id} padding={13} radius={16} borderColor={conn.id === 'scapc' ? tint(conn.color, 0.55) : undefined} testID={`fiberconn.${conn.id}`}>
+          <Glass key={conn.id} padding={13} radius={16} borderColor={conn.id === 'scapc' ? fTint(conn.color, 0.55) : undefined} testID={`fiberconn.${conn.id}`}>
             <View style={styles.connHead}>
               <View style={styles.connDrawing}>
                 <FCanvasView width={74} height={34} painter={new ConnPainter(conn)} />
               </View>
               <View style={styles.bandTexts}>
                 <Text style={styles.connName}>{conn.name}</Text>
-                <Text style={[styles.connLook, { color: colorText(conn.color) }]}>{t(`tools.fiberconn.${conn.id}.look`)}</Text>
+                <Text style={[styles.connLook, { color: fColor(conn.color) }]}>{t(`tools.fiberconn.${conn.id}.look`)}</Text>
               </View>
             </View>
             <Text style={styles.bandUse}>{t(`tools.fiberconn.${conn.id}.use`)}</Text>

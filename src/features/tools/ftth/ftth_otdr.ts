@@ -2,7 +2,7 @@ import { AC, argb, withOpacity } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
 import type { TermLine } from '../tool_widgets';
-import { formulaHead, kNoteLooks, type NoteLook, termLine, value, words } from '../trade_view';
+import { formulaHead, kNoteLooks, type NoteLook, termLine, value, words } from '../tool_kit/outcome';
 import type { EventGrade, OtdrSlope } from './ftth_calc';
 import { drawLabel, type FCanvas, type FPainter, type Point, type Size } from './ftth_canvas';
 

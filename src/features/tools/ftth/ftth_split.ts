@@ -1,7 +1,7 @@
 import { AC, argb, withOpacity } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
 import type { TermLine } from '../tool_widgets';
-import { formulaHead, termLine, value, words } from '../trade_view';
+import { formulaHead, termLine, value, words } from '../tool_kit/outcome';
 import { _ratio, type CascadeResult, type OfferVerdict, type PonDesignResult, type PonRateResult } from './ftth_calc';
 import { drawLabel, type FCanvas, type FPainter, type Point, type Size } from './ftth_canvas';
 

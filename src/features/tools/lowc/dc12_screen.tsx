@@ -9,8 +9,8 @@ import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { Glass, Kicker } from '../../../app/widgets/widgets';
 import { parseNum, toolLang } from '../calc/num_format';
 import { ChoiceChips, CompareBars, FitText, NoteBox, Pair, Seg, Term, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
-import { kNoteLooks } from '../trade_view';
-import { NoteView, TileGrid } from '../trade_widgets';
+import { kNoteLooks } from '../tool_kit/outcome';
+import { NoteView, TileGrid } from '../tool_kit/outcome_view';
 import { LabeledFieldTitle } from '../video_tools';
 import {
   cableLabel,

@@ -1,10 +1,10 @@
 // What the 12 V DC cabling screen shows for its inputs.
 
 import { trIn } from '../../../app/l10n/l10n';
-import { argb, kColorValues, withOpacity } from '../../../app/theme';
+import { AC, argb, kColorValues, withOpacity } from '../../../app/theme';
 import { nf } from '../calc/num_format';
 import type { TermLine } from '../tool_kit/result_logic';
-import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type Tile, termLine, value, words } from '../trade_view';
+import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type Tile, termLine, value, words } from '../tool_kit/outcome';
 import type { BarRow } from '../video_tools_model';
 import { type DcCable, DcCalc, kCopperRho, kDcCables } from './lowc_calc';
 
@@ -93,7 +93,7 @@ export function dc12View(lang: string, inAmps: boolean, cableIndex: number, fiel
           value: r.advised === undefined ? `> ${nf(lang, 2.5, 1)} mm²` : cableLabel(lang, r.advised),
           note: trIn(lang, 'tools.dc12.min_section_sub', { s: nf(lang, r.minSection, 2), l: nf(lang, length, 1) }),
           look: tooThin
-            ? { valueColor: argb(kColorValues.red), labelColor: argb(kColorValues.lime), borderColor: withOpacity(kColorValues.red, 0.35) }
+            ? { valueColor: AC.red, labelColor: AC.lime, borderColor: withOpacity(kColorValues.red, 0.35) }
             : kTileLooks.advice,
         },
       ],

@@ -24,8 +24,8 @@ import {
   useFieldControllers,
   useRebuild,
 } from '../tool_widgets';
-import { kNoteLooks } from '../trade_view';
-import { NoteView, TileGrid } from '../trade_widgets';
+import { kNoteLooks } from '../tool_kit/outcome';
+import { NoteView, TileGrid } from '../tool_kit/outcome_view';
 import { LabeledFieldTitle } from '../video_tools';
 import { kCommonFocals, kSensorFormats } from './lowc_calc';
 import { fieldNum, TitledGlass } from './lowc_common';

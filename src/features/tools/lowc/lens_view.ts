@@ -1,10 +1,10 @@
 // What the camera-lens screen shows for its inputs, and the geometry of its field-of-view cone.
 
 import { trIn } from '../../../app/l10n/l10n';
-import { argb, kColorValues, withOpacity } from '../../../app/theme';
+import { AC, argb, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum, nf } from '../calc/num_format';
 import type { TermLine } from '../tool_kit/result_logic';
-import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type Tile, termLine, value, words } from '../trade_view';
+import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type Tile, termLine, value, words } from '../tool_kit/outcome';
 import type { BarRow } from '../video_tools_model';
 import { type DoriLevel, kDoriLevels, kDoriMinPxPerM, kSensorFormats, LensCalc, type SensorFormat } from './lowc_calc';
 
@@ -196,7 +196,7 @@ function doriMode(lang: string, s: SensorFormat, d: number, f: number, px: numbe
       {
         label: trIn(lang, 'tools.lens.level'),
         value: trIn(lang, `tools.lens.dori.${name}`),
-        look: { valueColor: argb(verdict), labelColor: argb(kColorValues.cyan), borderColor: withOpacity(verdict, 0.35) },
+        look: { valueColor: argb(verdict), labelColor: AC.cyan, borderColor: withOpacity(verdict, 0.35) },
       },
     ],
     notes: [
@@ -210,7 +210,7 @@ function doriMode(lang: string, s: SensorFormat, d: number, f: number, px: numbe
     barsTitle: trIn(lang, 'tools.lens.max_dist'),
     bars,
     plate: {
-      color: argb(kColorValues.violet),
+      color: AC.violet,
       icon: 'directions_car_rounded',
       text: trIn(lang, 'tools.lens.plate', {
         lo: nf(lang, kPlateLowPxPerM, 0),
@@ -298,11 +298,11 @@ export function coneGeometry(texts: ConeTexts, width: number, height: number): C
   const e = 14 + len;
   const hh = Math.max(half, 3);
   const labels: ConeLabel[] = [
-    { text: fitLabel(texts.angle, width - 4), x: 0, y: 0, centred: false, color: argb(kColorValues.cyan), weight: '800' },
-    { text: fitLabel(texts.width, width - e - 10), x: e + 8, y: cy - kLineHeight / 2, centred: false, color: argb(kColorValues.amber), weight: '800' },
+    { text: fitLabel(texts.angle, width - 4), x: 0, y: 0, centred: false, color: AC.cyan, weight: '800' },
+    { text: fitLabel(texts.width, width - e - 10), x: e + 8, y: cy - kLineHeight / 2, centred: false, color: AC.amber, weight: '800' },
   ];
   if (len > 70) {
-    labels.push({ text: fitLabel(texts.distance, Math.max(10, len - 30)), x: 14 + len / 2 + 8, y: cy + 2, centred: true, color: argb(kColorValues.muted), weight: '600' });
+    labels.push({ text: fitLabel(texts.distance, Math.max(10, len - 30)), x: 14 + len / 2 + 8, y: cy + 2, centred: true, color: AC.muted, weight: '600' });
   }
   return { apex: { x: 14, y: cy }, top: { x: e, y: cy - hh }, bottom: { x: e, y: cy + hh }, axisEnd: { x: e, y: cy }, labels };
 }

@@ -23,8 +23,8 @@ import {
   useFieldControllers,
   useRebuild,
 } from '../tool_widgets';
-import { kNoteLooks } from '../trade_view';
-import { NoteView, TileGrid } from '../trade_widgets';
+import { kNoteLooks } from '../tool_kit/outcome';
+import { NoteView, TileGrid } from '../tool_kit/outcome_view';
 import { TitledGlass } from './lowc_common';
 import { ampView, cableView, kLineVoltages, kMaxLosses, kReserves, kTapPresets, type SectionRow } from './pa100_view';
 

@@ -1,10 +1,10 @@
 // What the 100 V line screen shows: the amplifier for the loudspeaker groups, and the line cable.
 
 import { trIn } from '../../../app/l10n/l10n';
-import { argb, kColorValues, withOpacity } from '../../../app/theme';
+import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum, nf, parseNum } from '../calc/num_format';
 import type { TermLine } from '../tool_kit/result_logic';
-import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, roundHalfAway, type Tile, type TileLook, termLine, value, words } from '../trade_view';
+import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, roundHalfAway, type Tile, type TileLook, termLine, value, words } from '../tool_kit/outcome';
 import type { BarRow } from '../video_tools_model';
 import { kCopperRho, PaCalc, type PaGroup, type PaLoss } from './lowc_calc';
 
@@ -32,7 +32,7 @@ function ohms(lang: string, x: number): string {
 }
 
 const kOrangeLook: TileLook = kTileLooks.primary;
-const kRedLook: TileLook = { valueColor: argb(kColorValues.red), labelColor: argb(kColorValues.cyan), borderColor: withOpacity(kColorValues.red, 0.4) };
+const kRedLook: TileLook = { valueColor: AC.red, labelColor: AC.cyan, borderColor: withOpacity(kColorValues.red, 0.4) };
 
 export interface AmpView {
   readonly tiles: readonly Tile[];

@@ -1,10 +1,10 @@
 // What the disk-array screen shows for its inputs.
 
 import { trIn } from '../../../app/l10n/l10n';
-import { argb, kColorValues, withOpacity } from '../../../app/theme';
+import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { nf } from '../calc/num_format';
 import type { TermLine } from '../tool_kit/result_logic';
-import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, roundHalfAway, type Tile, termLine, value, words } from '../trade_view';
+import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, roundHalfAway, type Tile, termLine, value, words } from '../tool_kit/outcome';
 import type { BarRow } from '../video_tools_model';
 import { kRaidFormula, kRaidLevels, kRaidMaxDisks, kRaidMinDisks, kTbToTib, RaidCalc, type RaidLevel, type RaidResult } from './lowc_calc';
 
@@ -51,8 +51,8 @@ export interface RaidResultView {
 
 export type RaidView = { readonly error: Note } | { readonly result: RaidResultView } | { readonly fill: true };
 
-const kLime = argb(kColorValues.lime);
-const kRed = argb(kColorValues.red);
+const kLime = AC.lime;
+const kRed = AC.red;
 const kSpareLook = { color: kLime, icon: 'autorenew_rounded' } as const;
 
 function resultView(lang: string, level: RaidLevel, disks: number, spares: number, capacity: number, r: RaidResult): RaidResultView {
@@ -101,7 +101,7 @@ function resultView(lang: string, level: RaidLevel, disks: number, spares: numbe
         note: failuresNote,
         look: {
           valueColor: safe ? kLime : kRed,
-          labelColor: argb(kColorValues.cyan),
+          labelColor: AC.cyan,
           borderColor: withOpacity(safe ? kColorValues.lime : kColorValues.red, 0.35),
         },
       },

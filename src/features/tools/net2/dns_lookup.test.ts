@@ -5,6 +5,7 @@ import { promisify } from 'node:util';
 import { kLangs, trIn } from '../../../app/l10n/l10n';
 import { kWaitingTestMs, waitUntil } from '../../../app/testing/wait_until';
 import type { Translate } from '../../../app/services';
+import { AC } from '../../../app/theme';
 import { kConfig } from '../../../config';
 import type { UdpSocket } from '../../../platform/udp_socket';
 import { udpSocket } from '../../../platform/udp_socket.node';
@@ -133,7 +134,7 @@ describe('DNS lookup against dnsmasq', () => {
     await run(l, 'mail.shop.test', DnsType.MX);
     const response = l.state.response!;
     expect(response.authority.map((r) => r.typeName)).toEqual(['SOA']);
-    expect(dnsVerdict(t, response, l.state.askedType)).toEqual({ text: 'The name exists, but it has no MX record.', color: 0xfffde047, icon: 'warning_amber_rounded' });
+    expect(dnsVerdict(t, response, l.state.askedType)).toEqual({ text: 'The name exists, but it has no MX record.', color: AC.yellow, icon: 'warning_amber_rounded' });
     // Changing the chip afterwards does not relabel the answer shown.
     l.setType(DnsType.TXT);
     expect(askedText(l.state)).toBe('mail.shop.test  MX');

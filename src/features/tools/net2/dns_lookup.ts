@@ -2,6 +2,7 @@
 // show of the reply. Needs the network; nothing is kept between runs but the form.
 import { Listenable } from '../../../app/listenable';
 import type { Translate } from '../../../app/services';
+import { AC } from '../../../app/theme';
 import { kConfig } from '../../../config';
 import type { Ports } from '../../../platform/ports';
 import type { UdpDatagram } from '../../../platform/udp_socket';
@@ -232,17 +233,17 @@ export class DnsLookup extends Listenable {
 
 export interface DnsVerdict {
   readonly text: string;
-  readonly color: number;
+  readonly color: string;
   readonly icon: string;
 }
 
 export const kDnsColors = {
-  cyan: 0xff22d3ee,
-  yellow: 0xfffde047,
-  lime: 0xffa3e635,
-  white: 0xfff3f5fa,
-  red: 0xffff7a7a,
-  grey: 0xff9aa3b5,
+  cyan: AC.cyan,
+  yellow: AC.yellow,
+  lime: AC.lime,
+  white: AC.text,
+  red: AC.red,
+  grey: AC.muted,
 } as const;
 
 export function rcodeText(t: Translate, response: DnsResponse, askedType: number): string {

@@ -4,14 +4,18 @@ import { AppLang, trIn } from '../../../app/l10n/l10n';
 import type { AppServices } from '../../../app/services';
 import { renderPage } from '../../../app/testing/render_page';
 import type { LiveSupport } from '../../../platform/live_support';
+import { kConfig } from '../../../config';
 import { MemoryPrefs } from '../../../platform/prefs.node';
+import type { TcpStream } from '../../../platform/tcp_stream';
 import type { UdpDatagram, UdpSocket } from '../../../platform/udp_socket';
 import { udpSocket } from '../../../platform/udp_socket.node';
 // The browser's adapter knows no Wi-Fi: a phone that is not on one.
 import { wifiInfo as kNoWifi } from '../../../platform/wifi_info.web';
+import { showTool } from '../testing/show_tool';
 import { fieldTestId } from '../tool_widgets';
+import { utf8Encode } from './calc/utf8';
 import { encodeMessage, messageCodec } from './calc/dns_codec';
-import { DnsScreen, ErrorNote } from './dns_whois_screens';
+import { DnsScreen, ErrorNote, WhoisScreen } from './dns_whois_screens';
 
 // A resolver in memory: whatever is sent to port 53 gets `answer` of it back from there.
 function fakeResolver(answer: (query: Uint8Array) => Uint8Array): UdpSocket {
@@ -107,5 +111,48 @@ describe('ErrorNote', () => {
   it('takes no room without a text', async () => {
     const { toJSON } = await render(<ErrorNote text={undefined} icon="error_outline_rounded" />);
     expect(toJSON()).toBeNull();
+  });
+});
+
+describe('WHOIS screen', () => {
+  // Servers in memory: each host answers its text and closes.
+  function fakeWhois(answers: Record<string, string>): TcpStream {
+    return {
+      async open(host, _port, _timeout, events) {
+        const text = answers[host];
+        if (text === undefined) return { kind: 'failed', message: 'ECONNREFUSED' };
+        return {
+          kind: 'connected',
+          socket: {
+            write: () =>
+              setTimeout(() => {
+                events.onData(utf8Encode(text));
+                events.onClose(false);
+              }, 0),
+            destroy: () => undefined,
+          },
+        };
+      },
+    };
+  }
+
+  it('shows the registry summary and the full answer with its server', async () => {
+    const registry = 'Domain Name: SHOP.TEST\nRegistrar: Test Registrar SARL\nRegistry Expiry Date: 2027-05-02\nName Server: NS1.SHOP.TEST\n% end';
+    await showTool(<WhoisScreen />, 'en', { tcpStream: fakeWhois({ [kConfig.whoisIanaServer]: 'refer: whois.nic.test\n', 'whois.nic.test': registry }) });
+    await fireEvent.changeText(screen.getByTestId(fieldTestId('q')), 'www.shop.test');
+    await fireEvent.press(screen.getByTestId('tools.whois.run'));
+    const summary = await screen.findByTestId('tools.whois.summary');
+    expect(within(summary).getByText('Test Registrar SARL')).toBeTruthy();
+    expect(within(summary).getByText('2027-05-02')).toBeTruthy();
+    expect(within(summary).getByText('ns1.shop.test')).toBeTruthy();
+    expect(screen.getByText('FULL ANSWER · WHOIS.NIC.TEST')).toBeTruthy();
+    expect(screen.queryByTestId('tools.whois.error')).toBeNull();
+  });
+
+  it('tells an unregistered name and a registry that did not answer', async () => {
+    await showTool(<WhoisScreen />, 'en', { tcpStream: fakeWhois({ [kConfig.whoisIanaServer]: 'refer: whois.down.test\n\nNo match for "TALVOR.DZ".' }) });
+    await fireEvent.press(screen.getByTestId('tools.whois.run'));
+    expect(await screen.findByTestId('tools.whois.error')).toHaveTextContent(/Server whois\.down\.test did not answer/);
+    expect(screen.getByTestId('tools.whois.not_found')).toHaveTextContent(/talvor\.dz does not seem to be registered/);
   });
 });

@@ -1,23 +1,25 @@
-// The DNS lookup screen and the two small components the second-generation live tools share.
-// The DNS lookup needs the network: it asks a DNS server straight from the phone.
+// The DNS lookup and WHOIS screens and the two small components the second-generation live
+// tools share. Both need the network: they ask servers straight from the phone.
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { usePorts, useT } from '../../../app/services';
-import { AC, argb } from '../../../app/theme';
+import { AC } from '../../../app/theme';
 import { Glass, GradButton, Kicker, Pill } from '../../../app/widgets/widgets';
 import { kConfig } from '../../../config';
 import { toolLang } from '../calc/num_format';
 import type { ToolIconName } from '../tool_def';
 import { kMonoFont } from '../tool_kit/mono_font';
-import { ChoiceChips, Gap, InfoRow, kLtrBox, NoteBox, StatRow, LiveToolPage, ToolField, useOwned } from '../tool_widgets';
+import { ChoiceChips, Gap, InfoRow, kLtrBox, NoteBox, StatRow, LiveToolPage, Term, type TermLine, ToolField, useOwned } from '../tool_widgets';
 import { DnsType, type DnsRecord } from './calc/dns_codec';
+import { WhoisParse } from './calc/net2_calc';
 import { askedText, DnsLookup, dnsVerdict, kDnsColors, kDnsRecordTypes, kDnsServers, kGatewayServer } from './dns_lookup';
+import { kWhoisColors, WhoisLookup, whoisLines } from './whois_lookup';
 
 // A section heading of these screens (not the app-wide one).
 export function SectionTitle({ text }: { text: string }) {
   return (
     <View style={styles.sectionTitle}>
-      <Kicker text={text} color={argb(kDnsColors.cyan)} />
+      <Kicker text={text} color={kDnsColors.cyan} />
     </View>
   );
 }
@@ -94,9 +96,9 @@ export function DnsScreen() {
           <Gap size={12} />
           <StatRow
             stats={[
-              { value: `${s.elapsedMs} ms`, label: t('tools.dns.time'), color: argb(kDnsColors.cyan) },
-              { value: String(response.answers.length), label: t('tools.dns.answers'), color: argb(response.answers.length === 0 ? kDnsColors.yellow : kDnsColors.lime) },
-              { value: response.rcodeName, label: t('tools.dns.code'), color: argb(response.rcode === 0 ? kDnsColors.white : kDnsColors.red) },
+              { value: `${s.elapsedMs} ms`, label: t('tools.dns.time'), color: kDnsColors.cyan },
+              { value: String(response.answers.length), label: t('tools.dns.answers'), color: response.answers.length === 0 ? kDnsColors.yellow : kDnsColors.lime },
+              { value: response.rcodeName, label: t('tools.dns.code'), color: response.rcode === 0 ? kDnsColors.white : kDnsColors.red },
             ]}
           />
           <Gap size={9} />
@@ -121,6 +123,73 @@ export function DnsScreen() {
       ) : null}
       <Gap size={4} />
       <NoteBox text={t('tools.dns.note')} color={kDnsColors.grey} icon="info_outline_rounded" />
+    </LiveToolPage>
+  );
+}
+
+function whoisTerm(answer: string): TermLine[] {
+  const { lines, isCut } = whoisLines(answer);
+  const term = lines.map((line) => ({ spans: [{ text: line.text, color: line.isComment ? kWhoisColors.comment : kWhoisColors.text }] }));
+  if (isCut) term.push({ spans: [{ text: '…', color: kWhoisColors.comment }] });
+  return term;
+}
+
+export function WhoisScreen() {
+  toolLang();
+  const t = useT();
+  const ports = usePorts();
+  const lookup = useOwned(() => new WhoisLookup({ ports }));
+  const s = lookup.state;
+  const answer = s.answer;
+  const summary = answer === undefined ? undefined : WhoisParse.summary(answer);
+  const isNotFound = answer !== undefined && summary !== undefined && summary.isEmpty && WhoisParse.notFound(answer);
+  const start = (): void => {
+    Keyboard.dismiss();
+    void lookup.start(t);
+  };
+  return (
+    <LiveToolPage title={t('tools.whois')} needs={['sockets']}>
+      <ToolField
+        label={t('tools.whois.q')}
+        controller={lookup.fields.ctl('q')}
+        numeric={false}
+        hint={`${kConfig.exampleDomain} · ${kConfig.publicResolvers[0]}`}
+        icon="badge_rounded"
+      />
+      {s.running ? (
+        <GradButton testID="tools.whois.stop" label={t('tools.stop')} icon="stop" onTap={() => lookup.stop()} />
+      ) : (
+        <GradButton testID="tools.whois.run" label={t('tools.run')} icon="play-arrow" onTap={start} />
+      )}
+      <ErrorNote testID="tools.whois.error" text={s.error} icon="error_outline_rounded" />
+      {answer !== undefined && summary !== undefined ? (
+        <>
+          <Gap size={12} />
+          {s.ianaOnly ? <NoteBox testID="tools.whois.no_server" text={t('tools.whois.no_server')} color={AC.yellow} icon="warning_amber_rounded" /> : null}
+          {isNotFound ? (
+            <NoteBox testID="tools.whois.not_found" text={t('tools.whois.not_found', { name: s.target })} color={AC.yellow} icon="warning_amber_rounded" />
+          ) : null}
+          {!summary.isEmpty ? (
+            <Glass testID="tools.whois.summary">
+              <InfoRow label={t('tools.whois.target')} value={s.target} color={AC.orange} />
+              {summary.registrar !== undefined ? <InfoRow label={t('tools.whois.registrar')} value={summary.registrar} /> : null}
+              {summary.org !== undefined ? <InfoRow label={t('tools.whois.org')} value={summary.org} /> : null}
+              {summary.netName !== undefined ? <InfoRow label={t('tools.whois.netname')} value={summary.netName} /> : null}
+              {summary.range !== undefined ? <InfoRow label={t('tools.whois.range')} value={summary.range} /> : null}
+              {summary.country !== undefined ? <InfoRow label={t('tools.whois.country')} value={summary.country} /> : null}
+              {summary.created !== undefined ? <InfoRow label={t('tools.whois.created')} value={summary.created} /> : null}
+              {summary.expires !== undefined ? <InfoRow label={t('tools.whois.expires')} value={summary.expires} color={AC.yellow} /> : null}
+              {summary.updated !== undefined ? <InfoRow label={t('tools.whois.updated')} value={summary.updated} /> : null}
+              {summary.nameServers.length > 0 ? <InfoRow label={t('tools.whois.ns')} value={summary.nameServers.slice(0, 8).join('\n')} /> : null}
+              {summary.statuses.length > 0 ? <InfoRow label={t('tools.whois.status')} value={summary.statuses.slice(0, 6).join('\n')} /> : null}
+            </Glass>
+          ) : null}
+          <SectionTitle text={`${t('tools.whois.full')} · ${s.answeredBy}`} />
+          <Term lines={whoisTerm(answer)} />
+        </>
+      ) : null}
+      <Gap size={4} />
+      <NoteBox text={t('tools.whois.note')} color={AC.muted} icon="info_outline_rounded" />
     </LiveToolPage>
   );
 }

@@ -9,7 +9,7 @@ const screen = familyScreens(() => import('./net2_screens'));
 // Second-generation live network tools, in toolbox order.
 export const kNet2Tools: readonly ToolDef[] = [
   new ToolDef('tools.dns', 'network', 'travel_explore_rounded', 0, screen('DnsScreen'), 'live'),
-  new ToolDef('tools.whois', 'network', 'badge_rounded', 1, soonScreen('tools.whois'), 'live'),
+  new ToolDef('tools.whois', 'network', 'badge_rounded', 1, screen('WhoisScreen'), 'live'),
   new ToolDef('tools.wol', 'network', 'power_settings_new_rounded', 2, screen('WolScreen'), 'live'),
   new ToolDef('tools.wifiscan', 'network', 'wifi_find_rounded', 3, screen('WifiScanScreen'), 'live'),
   new ToolDef('tools.speed', 'network', 'speed_rounded', 4, screen('SpeedTestScreen'), 'live'),

@@ -5,7 +5,7 @@ import { usePorts, useT } from '../../../app/services';
 import { AC } from '../../../app/theme';
 import { Glass, GradButton } from '../../../app/widgets/widgets';
 import { nf, toolLang } from '../calc/num_format';
-import { ChoiceChips, Gap, InfoRow, kLtrBox, ltrText, NoteBox, Seg, StatRow, ToolField, ToolIcon, ToolPage, UsageBar, useOwned, useRebuild } from '../tool_widgets';
+import { ChoiceChips, Gap, InfoRow, kLtrBox, ltrText, NoteBox, Seg, StatRow, LiveToolPage, ToolField, ToolIcon, UsageBar, useOwned, useRebuild } from '../tool_widgets';
 import { ErrorNote, SectionTitle } from './dns_whois_screens';
 import { kScanModes, kScanPortNames, kScanTimeouts, PortScan, scanEndNote, scanMaxTime, scanModeLabel } from './port_scan';
 
@@ -23,7 +23,7 @@ export function PortScanScreen() {
     void scan.start(t);
   };
   return (
-    <ToolPage title={t('tools.portscan')}>
+    <LiveToolPage title={t('tools.portscan')} needs={['sockets']}>
       <ToolField label={t('tools.f.host')} controller={scan.fields.ctl('host')} numeric={false} icon="dns_rounded" />
       <SectionTitle text={t('tools.portscan.ports')} />
       <ChoiceChips values={kScanModes} labelOf={(mode) => scanModeLabel(t, mode)} selected={s.mode} onSelected={(mode) => scan.setMode(mode)} />
@@ -102,7 +102,7 @@ export function PortScanScreen() {
           {!s.running ? <NoteBox text={t('tools.portscan.legend')} color={AC.cyan} icon="info_outline_rounded" /> : null}
         </>
       ) : null}
-    </ToolPage>
+    </LiveToolPage>
   );
 }
 

@@ -5,7 +5,7 @@ import { usePorts, useT } from '../../../app/services';
 import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { Glass, GlassIconButton, GradButton } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
-import { Gap, kLtrBox, NoteBox, Pair, Seg, StatRow, ToolField, ToolIcon, ToolPage, useOwned } from '../tool_widgets';
+import { Gap, kLtrBox, LiveToolPage, NoteBox, Pair, Seg, StatRow, ToolField, ToolIcon, useOwned } from '../tool_widgets';
 import type { HostStats, MonitorHost } from './calc/net2_calc';
 import { ErrorNote } from './dns_whois_screens';
 import { availabilityText, clockText, HostMonitor, kMonitorIntervals, stateText } from './host_monitor';
@@ -89,7 +89,7 @@ export function MonitorScreen() {
     monitor.start(t);
   };
   return (
-    <ToolPage title={t('tools.monitor')}>
+    <LiveToolPage title={t('tools.monitor')} needs={['sockets']}>
       <Pair
         first={<ToolField label={t('tools.monitor.name')} controller={monitor.fields.ctl('name')} numeric={false} hint={t('tools.monitor.name_hint')} />}
         second={<ToolField label={t('tools.f.host')} controller={monitor.fields.ctl('host')} numeric={false} hint="192.168.1.108" />}
@@ -124,7 +124,7 @@ export function MonitorScreen() {
         <HostCard key={device.host} device={device} stats={s.stats.get(device.host)} onRemove={() => monitor.remove(device)} />
       ))}
       <NoteBox text={t('tools.monitor.note')} color={AC.cyan} icon="info_outline_rounded" />
-    </ToolPage>
+    </LiveToolPage>
   );
 }
 

@@ -24,7 +24,7 @@ import {
   useFieldControllers,
   useRebuild,
 } from '../tool_widgets';
-import { NoteView, TileGrid } from '../trade_widgets';
+import { NoteView, TileGrid } from '../tool_kit/outcome_view';
 import { type FiberKind, kFiberKindAttenuation, kFiberKindLabel, kFiberKinds } from './netm_calc';
 import { fiberView, kNoteInfo, presetLabel, signedFilter, signedValue } from './netm_view';
 

@@ -5,7 +5,7 @@ import { argb, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum, parseNum } from '../calc/num_format';
 import { filterDigits } from '../tool_kit/digit_filter';
 import type { TermLine } from '../tool_kit/result_logic';
-import { formulaHead, type Note, note, type Tile, termLine, value, words } from '../trade_view';
+import { formulaHead, type Note, note, type Tile, termLine, value, words } from '../tool_kit/outcome';
 import { FiberCalc, type FiberLink, type FiberLoss, type MacInfo, Vlsm, type VlsmNeed, type VlsmResult } from './netm_calc';
 
 const kCyanLight = argb(kColorValues.cyanLight);

@@ -8,10 +8,11 @@ import { MemoryPrefs } from '../../../platform/prefs.node';
 // Part of a tile's text, with its narrow spaces as they are.
 export const inTile = { exact: false, normalizer: (text: string): string => text };
 
-// Renders a tool screen in the given language, as the toolbox pushes it.
-export async function showTool(page: ReactElement, lang: 'fr' | 'en' | 'ar' = 'fr'): Promise<void> {
+// Renders a tool screen in the given language, as the toolbox pushes it, on a platform with
+// sockets and processes and the given ports.
+export async function showTool(page: ReactElement, lang: 'fr' | 'en' | 'ar' = 'fr', ports: Record<string, unknown> = {}): Promise<void> {
   const prefs = new MemoryPrefs();
   await prefs.setString('lang', lang);
-  const services = { lang: await AppLang.load(prefs), ports: { prefs } } as unknown as AppServices;
+  const services = { lang: await AppLang.load(prefs), ports: { prefs, liveSupport: { hasSockets: true, hasProcesses: true }, ...ports } } as unknown as AppServices;
   await renderPage(page, services);
 }

@@ -29,7 +29,7 @@ function Segment({ label, selected, onPress }: { label: string; selected: boolea
       <Animated.View style={[StyleSheet.absoluteFill, styles.segmentFill, { opacity: fill }]} pointerEvents="none">
         <GradientFill gradient={AC.brand} radius={10} />
       </Animated.View>
-      <Text style={[styles.segmentText, { color: selected ? '#FFFFFF' : AC.muted }]} numberOfLines={2}>
+      <Text style={[styles.segmentText, { color: selected ? AC.white : AC.muted }]} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>
@@ -78,7 +78,7 @@ export function ChoiceChips<T>({ values, labelOf, onSelected, selected }: Choice
             style={[styles.chip, isOn ? styles.chipOn : styles.chipOff]}
           >
             {isOn ? <GradientFill gradient={AC.brand} radius={30} /> : null}
-            <Text style={[styles.chipText, { color: isOn ? '#FFFFFF' : '#CBD2DE' }]}>{labelOf(value)}</Text>
+            <Text style={[styles.chipText, { color: isOn ? AC.white : AC.silver }]}>{labelOf(value)}</Text>
           </Pressable>
         );
       })}
@@ -105,7 +105,7 @@ export function SwitchRow({ title, subtitle, value, onChanged }: SwitchRowProps)
           value={value}
           onValueChange={onChanged}
           accessibilityLabel={title}
-          thumbColor={value ? '#FFFFFF' : AC.grey}
+          thumbColor={value ? AC.white : AC.grey}
           trackColor={{ false: AC.border, true: AC.orange }}
         />
       </View>
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     borderRadius: 13,
-    backgroundColor: '#FFFFFF0F',
+    backgroundColor: AC.glassFill,
     borderWidth: 1,
     borderColor: AC.border,
     padding: 3,
@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 11 },
   chip: { borderRadius: 30, paddingHorizontal: 11, paddingVertical: 7, borderWidth: 1, overflow: 'hidden' },
   chipOn: { borderColor: 'transparent' },
-  chipOff: { backgroundColor: '#FFFFFF0E', borderColor: AC.border },
+  chipOff: { backgroundColor: AC.glassFill, borderColor: AC.border },
   chipText: { fontSize: 12, fontWeight: '700', writingDirection: 'ltr' },
 });

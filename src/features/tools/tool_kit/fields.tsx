@@ -1,7 +1,7 @@
 import { type ReactNode, useReducer, useState, useSyncExternalStore } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AC, argb, fieldBorder, kFieldRadius } from '../../../app/theme';
+import { AC, fieldBorder, kFieldRadius } from '../../../app/theme';
 import { paintEffects } from '../../../app/widgets/paint_effects';
 import { LabeledField } from '../../../app/widgets/widgets';
 import type { ToolIconName } from '../tool_def';
@@ -14,7 +14,7 @@ export function fieldTestId(key: string): string {
 }
 
 // The text of a field marked wrong, lighter than the border's red so it stays readable on glass.
-export const kFieldErrorColor = argb(0xffff7a7a);
+export const kFieldErrorColor = AC.red;
 
 export interface FieldInputProps {
   readonly controller: TextController;

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 
 import { usePorts, useT } from '../../../app/services';
 import type { LiveSupport } from '../../../platform/live_support';
-import { kNoteKinds, NoteBox } from './notes';
+import { NoteBox } from './notes';
+import { kNoteLooks } from './outcome';
 import { ToolPage } from './tool_page';
 
 export type LiveNeed = 'sockets' | 'processes';
@@ -20,7 +21,7 @@ export function LiveToolPage({ title, needs, children }: { title: string; needs:
   if (lacksLiveSupport(liveSupport, needs)) {
     return (
       <ToolPage title={title}>
-        <NoteBox testID="tools.phone_only" text={t('tools.phone_only')} color={kNoteKinds.info.color} icon={kNoteKinds.info.icon} />
+        <NoteBox testID="tools.phone_only" text={t('tools.phone_only')} color={kNoteLooks.info.color} icon={kNoteLooks.info.icon} />
       </ToolPage>
     );
   }

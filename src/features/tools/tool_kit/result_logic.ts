@@ -1,4 +1,5 @@
 import type { Gradient } from '../../../app/theme';
+import { AC } from '../../../app/theme';
 
 export interface TermSpan {
   readonly text: string;
@@ -23,9 +24,9 @@ export interface UsageBarLook {
   readonly glow: string;
 }
 
-const kOverGradient: Gradient = { from: '#FF7A7A', to: '#EF4444' };
-const kBrandGradient: Gradient = { from: '#FF6F00', to: '#FF2D7A' };
-const kNormalGradient: Gradient = { from: '#22D3EE', to: '#8B5CF6' };
+const kOverGradient: Gradient = { from: AC.red, to: AC.redDeep };
+const kBrandGradient: Gradient = { from: AC.orange, to: AC.pink };
+const kNormalGradient: Gradient = { from: AC.cyan, to: AC.violet };
 
 // The limit itself is not over; the fill is clamped but the check uses the true ratio.
 export function usageBarLook(ratio: number, highlight: boolean, limit?: number | null): UsageBarLook {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useLang } from '../../../app/services';
-import { AC } from '../../../app/theme';
+import { AC, fade, mixColors } from '../../../app/theme';
 import { Glass, GradientFill, Kicker } from '../../../app/widgets/widgets';
 import { FitText } from './fit_text';
 import { kLtrBox } from './ltr';
@@ -50,15 +50,8 @@ export function ResultGrid({ children }: { children?: ReactNode }) {
 
 const kRingSize = 150;
 const kRingWidth = 9;
-const kRingStops = ['#FF6F00', '#FF2D7A', '#8B5CF6', '#22D3EE', '#FF6F00'];
+const kRingStops = [AC.orange, AC.pink, AC.violet, AC.cyan, AC.orange];
 const kRingSteps = 90;
-
-function mix(a: string, b: string, t: number): string {
-  const ca = parseInt(a.slice(1), 16);
-  const cb = parseInt(b.slice(1), 16);
-  const channel = (shift: number): number => Math.round(((ca >> shift) & 0xff) * (1 - t) + ((cb >> shift) & 0xff) * t);
-  return `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
-}
 
 // A sweep gradient has no SVG form: the ring is drawn as short arcs, each in its own colour.
 function ringArcs(): readonly { d: string; color: string }[] {
@@ -73,7 +66,7 @@ function ringArcs(): readonly { d: string; color: string }[] {
     const t = (i + 0.5) / kRingSteps;
     const span = t * (kRingStops.length - 1);
     const k = Math.min(kRingStops.length - 2, Math.floor(span));
-    arcs.push({ d: `M ${point(a0)} A ${r} ${r} 0 0 1 ${point(a1)}`, color: mix(kRingStops[k]!, kRingStops[k + 1]!, span - k) });
+    arcs.push({ d: `M ${point(a0)} A ${r} ${r} 0 0 1 ${point(a1)}`, color: mixColors(kRingStops[k]!, kRingStops[k + 1]!, span - k) });
   }
   return arcs;
 }
@@ -85,7 +78,7 @@ export function ResultRing({ value, unit, caption }: { value: string; unit: stri
     <View style={styles.ringOuter}>
       <View style={styles.ring}>
         <Svg width={kRingSize} height={kRingSize} style={StyleSheet.absoluteFill}>
-          <Circle cx={kRingSize / 2} cy={kRingSize / 2} r={kRingSize / 2 - kRingWidth} fill="#0B0D13" />
+          <Circle cx={kRingSize / 2} cy={kRingSize / 2} r={kRingSize / 2 - kRingWidth} fill={AC.ink} />
           {kRingArcs.map((arc, i) => (
             <Path key={i} d={arc.d} stroke={arc.color} strokeWidth={kRingWidth} fill="none" />
           ))}
@@ -212,7 +205,7 @@ const styles = StyleSheet.create({
     borderRadius: kRingSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 0px 30px rgba(255, 45, 122, 0.35)',
+    boxShadow: `0px 0px 30px ${fade(AC.pink, 0.35)}`,
   },
   ringValueRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 3 },
   ringValue: { color: AC.text, fontSize: 34, fontWeight: '800', lineHeight: 34 },
@@ -222,9 +215,9 @@ const styles = StyleSheet.create({
     marginVertical: 9,
     paddingHorizontal: 12,
     paddingVertical: 11,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: fade(AC.black, 0.55),
     borderWidth: 1,
-    borderColor: 'rgba(34, 211, 238, 0.25)',
+    borderColor: fade(AC.cyan, 0.25),
     borderRadius: 16,
   },
   termText: { fontFamily: kMonoFont, fontSize: 11.5, lineHeight: 11.5 * 1.6, color: AC.cyanLight, textAlign: 'left', writingDirection: 'ltr' },
@@ -233,7 +226,7 @@ const styles = StyleSheet.create({
   statValue: { flexDirection: 'row', justifyContent: 'center' },
   statValueText: { fontWeight: '800', writingDirection: 'ltr' },
   statLabel: { color: AC.muted, fontSize: 10.5, textAlign: 'center' },
-  track: { height: 7, marginHorizontal: 8, borderRadius: 6, backgroundColor: 'rgba(255, 255, 255, 0.08)', alignItems: 'flex-start' },
+  track: { height: 7, marginHorizontal: 8, borderRadius: 6, backgroundColor: fade(AC.white, 0.08), alignItems: 'flex-start' },
   fill: { height: 7, borderRadius: 6 },
   barLine: { flexDirection: 'row', alignItems: 'center', marginTop: 7 },
   barLabel: { width: 92, fontSize: 11.5 },

@@ -1,8 +1,9 @@
-// Looks and helpers shared by the electrical, electronics and video tool screens.
+// What a calculator shows: result tiles, verdict notes and the formula box, with their looks.
 
-import { trIn } from '../../app/l10n/l10n';
-import { argb, kColorValues, withOpacity } from '../../app/theme';
-import type { TermLine, TermSpan } from './tool_kit/result_logic';
+import { trIn } from '../../../app/l10n/l10n';
+import { AC, fade } from '../../../app/theme';
+import type { ToolIconName } from '../tool_def';
+import type { TermLine, TermSpan } from './result_logic';
 
 export interface TileLook {
   readonly valueColor: string;
@@ -18,28 +19,33 @@ export interface Tile {
 }
 
 export const kTileLooks = {
-  primary: { valueColor: argb(0xffffa45c), labelColor: argb(kColorValues.cyan), borderColor: withOpacity(0xffff6f00, 0.4) },
-  secondary: { valueColor: argb(0xff67e8f9), labelColor: argb(kColorValues.cyan), borderColor: withOpacity(0xff22d3ee, 0.35) },
-  plain: { valueColor: argb(kColorValues.text), labelColor: argb(kColorValues.muted) },
-  plainCyan: { valueColor: argb(kColorValues.text), labelColor: argb(kColorValues.cyan) },
+  primary: { valueColor: AC.amber, labelColor: AC.cyan, borderColor: fade(AC.orange, 0.4) },
+  secondary: { valueColor: AC.cyanSoft, labelColor: AC.cyan, borderColor: fade(AC.cyan, 0.35) },
+  plain: { valueColor: AC.text, labelColor: AC.muted },
+  plainCyan: { valueColor: AC.text, labelColor: AC.cyan },
   // A standard value to choose.
-  advice: { valueColor: argb(kColorValues.limeLight), labelColor: argb(kColorValues.lime) },
+  advice: { valueColor: AC.limeLight, labelColor: AC.lime },
 } as const satisfies Record<string, TileLook>;
 
 export interface NoteLook {
   readonly color: string;
-  readonly icon: string;
+  readonly icon: ToolIconName;
 }
 
+// The colour and icon that each kind of note wears in every tool.
 export const kNoteLooks = {
-  fill: { color: argb(kColorValues.yellow), icon: 'edit_note_rounded' },
-  info: { color: argb(kColorValues.cyan), icon: 'info_outline_rounded' },
-  warning: { color: argb(kColorValues.yellow), icon: 'warning_amber_rounded' },
-  error: { color: argb(kColorValues.red), icon: 'error_outline_rounded' },
-  ok: { color: argb(kColorValues.lime), icon: 'check_circle_outline_rounded' },
-  blocking: { color: argb(kColorValues.red), icon: 'warning_amber_rounded' },
-  tip: { color: argb(kColorValues.muted), icon: 'lightbulb_outline_rounded' },
+  fill: { color: AC.yellow, icon: 'edit_note_rounded' },
+  info: { color: AC.cyan, icon: 'info_outline_rounded' },
+  warning: { color: AC.yellow, icon: 'warning_amber_rounded' },
+  error: { color: AC.red, icon: 'error_outline_rounded' },
+  source: { color: AC.cyan, icon: 'menu_book_rounded' },
+  ok: { color: AC.lime, icon: 'check_circle_outline_rounded' },
+  neutral: { color: AC.muted, icon: 'info_outline_rounded' },
+  blocking: { color: AC.red, icon: 'warning_amber_rounded' },
+  tip: { color: AC.muted, icon: 'lightbulb_outline_rounded' },
 } as const satisfies Record<string, NoteLook>;
+
+export type NoteKind = keyof typeof kNoteLooks;
 
 export interface Note extends NoteLook {
   readonly text: string;
@@ -62,9 +68,9 @@ export function fillNote(lang: string): Note {
   return note(kNoteLooks.fill, trIn(lang, 'tools.err.fill'));
 }
 
-const kTermHead = argb(kColorValues.dim);
-const kTermWords = argb(kColorValues.cyanLight);
-const kTermValue = argb(kColorValues.yellow);
+const kTermHead = AC.dim;
+const kTermWords = AC.cyanLight;
+const kTermValue = AC.yellow;
 
 // The first line of every formula box.
 export function formulaHead(lang: string): TermLine {

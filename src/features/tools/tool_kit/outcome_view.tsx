@@ -1,5 +1,6 @@
-import { FillNote, NoteBox, ResultCard, ResultGrid, Term } from './tool_widgets';
-import type { Note, Outcome, Tile } from './trade_view';
+import { FillNote, NoteBox } from './notes';
+import type { Note, Outcome, Tile } from './outcome';
+import { ResultCard, ResultGrid, Term } from './results';
 
 export function TileCard({ tile, testID }: { tile: Tile; testID?: string }) {
   return (

@@ -1,7 +1,7 @@
 import type { TcpConnect, TcpConnectOutcome } from '../../../platform/tcp_connect';
 import { tcpConnect } from '../../../platform/tcp_connect.node';
 import { closeTcp, listenTcp, portOf, refusedTcpPort } from '../testing/tcp_listener';
-import { currentPort, kCommonPorts, portLabel, PortTest } from './port_test';
+import { currentPort, kCommonPorts, portLabel, PortTest } from './port_test_run';
 
 const t = (key: string): string => `<${key}>`;
 

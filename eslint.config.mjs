@@ -1,0 +1,108 @@
+// Lint for the whole tree. Kept free of type-aware rules so it stays fast; tsc does the type checking.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Screens and components take their colours from the theme palette, by name.
+const kRawColour = [
+  {
+    selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Use a colour name from src/app/theme.ts (AC) instead of a raw colour.',
+  },
+  {
+    selector: 'Literal[value=/\\b(?:rgb|hsl)a?\\(/i]',
+    message: 'Use a colour name from src/app/theme.ts (AC) instead of a raw colour.',
+  },
+  {
+    selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
+    message: 'Use a colour name from src/app/theme.ts (AC) instead of a raw colour.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/\\b(?:rgb|hsl)a?\\(/i]',
+    message: 'Use a colour name from src/app/theme.ts (AC) instead of a raw colour.',
+  },
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      '**/node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.expo/**',
+      'android/**',
+      'ios/**',
+      'modules/*/android/**',
+      '**/*.generated.*',
+      'expo-env.d.ts',
+      // Vendored, minified third-party code copied for the browser build.
+      'public/pdfjs/**',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
+      ],
+      // A timer handle read by a callback declared before it is set stays a let.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
+      // Images and other assets are required by path, as Metro bundles them.
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|gif|webp|ttf|otf)$'] }],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx,mts,cts}'],
+    plugins: { 'react-hooks': reactHooks },
+    languageOptions: {
+      ecmaVersion: 2023,
+      sourceType: 'module',
+    },
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/ban-ts-comment': 'error',
+      // tsc already reports undefined names, with the platform globals it knows.
+      'no-undef': 'off',
+    },
+  },
+  {
+    // Benchmarks and the helpers tests run in a child process load the Node adapters by path,
+    // past the platform resolver.
+    files: ['bench/**/*.ts', 'src/**/testing/*_in_netns.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Tests may load a build script (CommonJS) to check it against the sources.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Playwright fixtures hand over their value through a function named use, not a React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...kRawColour] },
+  },
+  {
+    files: ['**/*.{js,mjs,cjs}'],
+    languageOptions: {
+      globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', __dirname: 'readonly', jest: 'readonly' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+);

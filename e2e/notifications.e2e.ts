@@ -14,12 +14,12 @@ for (const c of kCases) {
     await expect(page.getByTestId('tests-tab')).toBeVisible();
     await page.getByTestId('tests-tab').getByTestId('notification-bell').click();
     await expect(page.getByTestId('notifications-screen')).toBeVisible();
-    await expect(page.getByTestId('notification-unread')).toHaveCount(3);
-    await page.getByText(c.title).click();
+    await expect(page.getByTestId('notifications-screen').getByTestId('notification-unread')).toHaveCount(3);
+    await page.getByTestId('notifications-screen').getByText(c.title).click();
     await expect(page.getByTestId('training-title')).toHaveText('Fibre optique FTTH : raccordement et mesures');
     const marks = demo.requests.filter((r) => r.method === 'POST' && /^notifications\/[^/]+\/read$/.test(r.path));
     expect(marks).toHaveLength(1);
     await page.getByTestId('header-back').last().click();
-    await expect(page.getByTestId('notification-unread')).toHaveCount(2);
+    await expect(page.getByTestId('notifications-screen').getByTestId('notification-unread')).toHaveCount(2);
   });
 }

@@ -8,6 +8,7 @@ import { useNav } from '../../app/navigator';
 import { useLang, useServices, useT } from '../../app/services';
 import { AC } from '../../app/theme';
 import { useMounted } from '../../app/use_mounted';
+import { FilterChip } from '../../app/widgets/filter_bar';
 import { errorText } from '../../app/widgets/widget_texts';
 import { Glass, IconTile, Kicker, NetImage, OfflineBanner, Pill, ScreenHeader, StateBox } from '../../app/widgets/widgets';
 import { asList, type JsonMap, str, writtenDateOf } from '../../core/api/json';
@@ -141,9 +142,7 @@ export function SessionsScreen({ now = systemNow, webOrigin = kConfig.webOrigin 
       {cachedAt !== null ? <OfflineBanner date={cachedAt} /> : null}
       <View style={styles.chips}>
         {kTabs.map((key, i) => (
-          <Pressable key={key} onPress={() => setTab(i)} style={[styles.chip, tab === i ? styles.chipOn : null]} accessibilityRole="tab" aria-selected={tab === i} testID={`sessions-chip-${i}`}>
-            <Text style={[styles.chipText, tab === i ? styles.chipTextOn : null]}>{t(key)}</Text>
-          </Pressable>
+          <FilterChip key={key} label={t(key)} selected={tab === i} onTap={() => setTab(i)} testID={`sessions-chip-${i}`} />
         ))}
       </View>
       <ScrollView
@@ -209,10 +208,6 @@ const styles = StyleSheet.create({
   // Room for the shell's bottom bar; the list can be pulled down even when short.
   list: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 100 },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginBottom: 10 },
-  chip: { paddingHorizontal: 13, paddingVertical: 7, borderRadius: 20, borderWidth: 1, borderColor: AC.border, backgroundColor: AC.glassFill },
-  chipOn: { backgroundColor: AC.text, borderColor: AC.text },
-  chipText: { color: AC.text, fontSize: 12.5, fontWeight: '700' },
-  chipTextOn: { color: AC.bg },
   month: { paddingTop: 10, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   title: { color: AC.text, fontSize: 14.5, fontWeight: '800' },

@@ -1,14 +1,13 @@
 // The trainings tab. Offline: cached, with the offline banner over the stored catalogue.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNav } from '../../app/navigator';
 import { useMounted } from '../../app/use_mounted';
 import { useLang, useServices, useT, useUsageTrack } from '../../app/services';
 import { AC } from '../../app/theme';
-import { paintEffects } from '../../app/widgets/paint_effects';
+import { ChipRow, FilterChip, SearchField } from '../../app/widgets/filter_bar';
 import { durationText, errorText, fmtDate } from '../../app/widgets/widget_texts';
 import { Glass, IconTile, NetImage, OfflineBanner, Pill, ScreenHeader, StateBox } from '../../app/widgets/widgets';
 import { asList, type JsonMap, mapOf, numOf, str, writtenDateOf } from '../../core/api/json';
@@ -100,34 +99,15 @@ export function TrainingsScreen() {
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="trainings-tab">
       <ScreenHeader title={t('tab.trainings')} actions={[<NotificationBell key="bell" />]} />
       {cachedAt !== null ? <OfflineBanner date={cachedAt} /> : null}
-      <View style={styles.search}>
-        <MaterialIcons name="search" size={20} color={AC.muted} />
-        <TextInput
-          value={query}
-          onChangeText={onSearch}
-          placeholder={t('cat.search')}
-          placeholderTextColor={AC.dim}
-          style={[styles.searchInput, paintEffects.noFocusRingStyle()]}
-          autoCorrect={false}
-          testID="trainings-search"
-        />
-      </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow} contentContainerStyle={styles.chips}>
-        <Chip label={`${t('common.all')} · ${trainings.length}`} selected={category === ''} onTap={() => setCategory('')} testID="chip-all" />
+      <SearchField value={query} onChange={onSearch} hint={t('cat.search')} testID="trainings-search" />
+      <ChipRow>
+        <FilterChip label={`${t('common.all')} · ${trainings.length}`} selected={category === ''} onTap={() => setCategory('')} testID="chip-all" />
         {categories.map((cat, i) => (
-          <Chip key={`${str(cat, 'slug')}#${i}`} label={categoryChipLabel(cat)} selected={category === str(cat, 'slug')} onTap={() => setCategory(str(cat, 'slug'))} testID={`chip-${str(cat, 'slug')}`} />
+          <FilterChip key={`${str(cat, 'slug')}#${i}`} label={categoryChipLabel(cat)} selected={category === str(cat, 'slug')} onTap={() => setCategory(str(cat, 'slug'))} testID={`chip-${str(cat, 'slug')}`} />
         ))}
-      </ScrollView>
+      </ChipRow>
       <View style={styles.fill}>{body}</View>
     </SafeAreaView>
-  );
-}
-
-function Chip({ label, selected, onTap, testID }: { label: string; selected: boolean; onTap: () => void; testID?: string }) {
-  return (
-    <Pressable onPress={onTap} style={[styles.chip, selected ? styles.chipOn : null]} accessibilityRole="button" aria-selected={selected} testID={testID}>
-      <Text style={[styles.chipText, selected ? styles.chipTextOn : null]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -171,25 +151,6 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 48 },
   // Room for the shell's bottom bar.
   list: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 100 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginBottom: 10,
-    paddingHorizontal: 12,
-    borderRadius: 15,
-    borderWidth: 1,
-    borderColor: AC.border,
-    backgroundColor: AC.glassFill,
-  },
-  searchInput: { flex: 1, color: AC.text, fontSize: 14, paddingVertical: 11 },
-  chipRow: { flexGrow: 0, marginBottom: 10 },
-  chips: { paddingHorizontal: 16, gap: 8 },
-  chip: { paddingHorizontal: 13, paddingVertical: 7, borderRadius: 20, borderWidth: 1, borderColor: AC.border, backgroundColor: AC.glassFill },
-  chipOn: { backgroundColor: AC.text, borderColor: AC.text },
-  chipText: { color: AC.text, fontSize: 12.5, fontWeight: '700' },
-  chipTextOn: { color: AC.bg },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   cover: { width: 52, height: 52, borderRadius: 16 },
   cardText: { flex: 1 },

@@ -1,12 +1,12 @@
 // One PDF document in the app. Offline: needs the network, unless a local copy is given.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle } from 'react-native-svg';
 
 import { NightBackground } from '../../app/night_background';
 import { useLang, useServices, useT } from '../../app/services';
 import { AC } from '../../app/theme';
+import { ProgressRing } from '../../app/widgets/progress_ring';
 import { errorText } from '../../app/widgets/widget_texts';
 import { GlassIconButton, ScreenHeader, StateBox } from '../../app/widgets/widgets';
 import { PdfView } from '../../platform/pdf_view';
@@ -97,31 +97,10 @@ export function PdfScreen({ title, apiPath = null, url = null, localFile = null,
   );
 }
 
-const kRing = 56;
-const kStroke = 5;
-
 function Progress({ fraction, label }: { fraction: number; label: string }) {
-  const radius = (kRing - kStroke) / 2;
-  const length = 2 * Math.PI * radius;
   return (
     <View style={styles.center} testID="pdf-loading">
-      {fraction > 0 ? (
-        <Svg width={kRing} height={kRing} testID="pdf-progress">
-          <Circle cx={kRing / 2} cy={kRing / 2} r={radius} stroke={AC.border} strokeWidth={kStroke} fill="none" />
-          <Circle
-            cx={kRing / 2}
-            cy={kRing / 2}
-            r={radius}
-            stroke={AC.orange}
-            strokeWidth={kStroke}
-            fill="none"
-            strokeDasharray={`${length * Math.min(1, fraction)} ${length}`}
-            transform={`rotate(-90 ${kRing / 2} ${kRing / 2})`}
-          />
-        </Svg>
-      ) : (
-        <ActivityIndicator size={kRing} color={AC.orange} />
-      )}
+      <ProgressRing fraction={fraction} size={56} stroke={5} testID={fraction > 0 ? 'pdf-progress' : undefined} />
       <Text style={styles.loading}>{label}</Text>
     </View>
   );

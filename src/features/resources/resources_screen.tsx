@@ -2,7 +2,7 @@
 // guides kept on the phone.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNav } from '../../app/navigator';
@@ -11,7 +11,8 @@ import { useLang, useServices, useT, useUsageTrack } from '../../app/services';
 import { AC, fade } from '../../app/theme';
 import { useMounted } from '../../app/use_mounted';
 import { SheetBody, useOverlays } from '../../app/widgets/bottom_sheet';
-import { paintEffects } from '../../app/widgets/paint_effects';
+import { ChipRow, FilterChip, SearchField } from '../../app/widgets/filter_bar';
+import { ProgressRing } from '../../app/widgets/progress_ring';
 import { showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
 import { errorText } from '../../app/widgets/widget_texts';
 import { Glass, GlassIconButton, GradientFill, type IconName, IconTile, OfflineBanner, Pill, ScreenHeader, StateBox } from '../../app/widgets/widgets';
@@ -217,24 +218,13 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
           ]}
         />
         {cachedAt !== null ? <OfflineBanner date={cachedAt} /> : null}
-        <View style={styles.search}>
-          <MaterialIcons name="search" size={20} color={AC.muted} />
-          <TextInput
-            value={query}
-            onChangeText={onSearch}
-            placeholder={t('res.search')}
-            placeholderTextColor={AC.dim}
-            style={[styles.searchInput, paintEffects.noFocusRingStyle()]}
-            autoCorrect={false}
-            testID="resources-search"
-          />
-        </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow} contentContainerStyle={styles.chips}>
-          <Chip label={`${t('common.all')} · ${items.length}`} selected={category === ''} onTap={() => setCategory('')} />
+        <SearchField value={query} onChange={onSearch} hint={t('res.search')} testID="resources-search" />
+        <ChipRow>
+          <FilterChip label={`${t('common.all')} · ${items.length}`} selected={category === ''} onTap={() => setCategory('')} />
           {categories.map((name) => (
-            <Chip key={name} label={name} selected={category === name} onTap={() => setCategory(name)} />
+            <FilterChip key={name} label={name} selected={category === name} onTap={() => setCategory(name)} />
           ))}
-        </ScrollView>
+        </ChipRow>
         {onlyDownloaded ? (
           <View style={styles.onlyPill}>
             <Pill text={t('res.only_downloaded')} color={AC.lime} />
@@ -243,14 +233,6 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
         <View style={styles.fill}>{body}</View>
       </SafeAreaView>
     </NightBackground>
-  );
-}
-
-function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <Pressable onPress={onTap} style={[styles.chip, selected ? styles.chipOn : null]} accessibilityRole="button" aria-selected={selected}>
-      <Text style={[styles.chipText, selected ? styles.chipTextOn : null]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -309,7 +291,7 @@ function ResourceRow({
         <Pressable onPress={tapAction} onLongPress={onMenu} style={[styles.action, current ? styles.actionDone : null]} accessibilityRole="button" testID={`resource-action-${slug}`}>
           {current ? null : <GradientFill gradient={AC.brand} radius={12} />}
           {progress !== undefined ? (
-            <ActivityIndicator size={20} color={AC.text} testID="resource-progress" />
+            <ProgressRing fraction={progress} size={20} stroke={2.5} color={AC.text} testID="resource-progress" />
           ) : (
             <MaterialIcons name={current ? 'check' : outdated ? 'sync' : 'download'} size={20} color={current ? AC.lime : AC.text} />
           )}
@@ -323,25 +305,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   spinner: { marginTop: 48 },
   list: { paddingHorizontal: 14, paddingBottom: 24 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 14,
-    marginBottom: 10,
-    paddingHorizontal: 12,
-    borderRadius: 15,
-    borderWidth: 1,
-    borderColor: AC.border,
-    backgroundColor: AC.glassFill,
-  },
-  searchInput: { flex: 1, color: AC.text, fontSize: 14, paddingVertical: 11 },
-  chipRow: { flexGrow: 0, marginBottom: 8 },
-  chips: { paddingHorizontal: 14, gap: 7, height: 38, alignItems: 'center' },
-  chip: { paddingHorizontal: 13, paddingVertical: 7, borderRadius: 20, borderWidth: 1, borderColor: AC.border, backgroundColor: AC.glassFill },
-  chipOn: { backgroundColor: AC.text, borderColor: AC.text },
-  chipText: { color: AC.grey, fontSize: 12, fontWeight: '700' },
-  chipTextOn: { color: AC.bg },
   onlyPill: { paddingHorizontal: 14, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 11 },
   rowText: { flex: 1 },

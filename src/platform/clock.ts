@@ -16,3 +16,26 @@ export const kRealTimers: Timers = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
+
+export class TimedOut extends Error {}
+
+// `work`'s outcome, or a TimedOut rejection once `ms` pass first; `onTimeout` then drops what
+// was waited on.
+export function within<T>(timers: Timers, work: Promise<T>, ms: number, onTimeout?: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const handle = timers.setTimeout(() => {
+      onTimeout?.();
+      reject(new TimedOut());
+    }, ms);
+    work.then(
+      (value) => {
+        timers.clearTimeout(handle);
+        resolve(value);
+      },
+      (error: unknown) => {
+        timers.clearTimeout(handle);
+        reject(error);
+      },
+    );
+  });
+}

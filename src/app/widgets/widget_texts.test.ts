@@ -40,6 +40,10 @@ describe('captionCase', () => {
     ['unclosed (kΩ', 'UNCLOSED (KΩ'],
     ['إجابتك (kΩ)', 'إجابتك (kΩ)'],
     ['{n} outil(s) trouvé(s)', '{N} OUTIL(S) TROUVÉ(S)'],
+    ['Puissance : dBm ↔ mW ↔ W', 'PUISSANCE : dBm ↔ mW ↔ W'],
+    ['Rapport de tension ↔ dB', 'RAPPORT DE TENSION ↔ dB'],
+    ['Antenne et télédistribution', 'ANTENNE ET TÉLÉDISTRIBUTION'],
+    ['Wi-Fi à 4 µV', 'WI-FI À 4 µV'],
   ])('%p reads %p', (text, expected) => {
     expect(captionCase(text)).toBe(expected);
   });

@@ -16,14 +16,17 @@ export function errorText(lang: Pick<AppLang, 'code'>, error: unknown): string {
 }
 
 // Captions and kickers are shown in capitals, but a unit set apart in parentheses keeps its
-// case: "(mA)" in capitals would read as mega-amperes. A plural mark such as "outil(s)" is
-// part of its word and is capitalised with it.
+// case: "(mA)" in capitals would read as mega-amperes. So does a unit written in the text, a
+// word that starts in lower case and holds a capital (mW, dBm, kΩ): no ordinary word does. A
+// plural mark such as "outil(s)" is part of its word and is capitalised with it.
 export function captionCase(text: string): string {
   return text
     .split(/(\s\([^()]*\))/)
-    .map((piece) => (/^\s\(.*\)$/.test(piece) ? piece : piece.toUpperCase()))
+    .map((piece) => (/^\s\(.*\)$/.test(piece) ? piece : piece.replace(/\S+/g, (word) => (kUnitWord.test(word) ? word : word.toUpperCase()))))
     .join('');
 }
+
+const kUnitWord = /^\p{Ll}\S*\p{Lu}/u;
 
 // The count on an icon button's badge; null means no badge.
 export function badgeText(count: number): string | null {

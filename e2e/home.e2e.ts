@@ -69,3 +69,15 @@ test('the announcements show once per run of the app, over the home', async ({ p
   await page.reload();
   await expect(dialog).toBeVisible();
 });
+
+test('a notification sent while the home is shown raises the bell at the next poll', async ({ page, demo, openApp }) => {
+  await signIn(page, demo);
+  await page.clock.install();
+  await openApp();
+  const badge = page.getByTestId('home-tab').getByTestId('notification-bell-badge');
+  await expect(badge).toHaveText('3');
+  await control(demo, 'notifications', { kind: 'NEWS', title: 'Nouvel atelier vidéosurveillance' });
+  // One poll later (three minutes), the unread count has risen.
+  await page.clock.fastForward(180_000);
+  await expect(badge).toHaveText('4');
+});

@@ -14,6 +14,13 @@ const webIcons = path.join(__dirname, 'src', 'platform', 'web_material_icons.js'
 // The browser build's Babel step turns `import { Text } from 'react-native'` into this.
 const kWebTextModule = 'react-native-web/dist/exports/Text';
 
+// Texts keep their own characters in the minified bundle: an Arabic letter written as \u0627
+// takes six bytes instead of two. Both bundles are read as UTF-8 (the page declares it).
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+};
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The app's own code gets a Text that aligns like the phone's (see web_text.js); libraries

@@ -7,6 +7,7 @@ import { createContext, type DemoContext } from './context';
 import { type FailureRule, parseFailureRule, ruleMatches } from './failures';
 import { apiError, type DemoRequest, matchRoute, readBody, type Route, send } from './http_kit';
 import { allRoutes } from './routes';
+import { handleSpeed, isSpeedPath } from './speed';
 
 export const kApiBase = '/api/mobile/v1/';
 
@@ -198,6 +199,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const pathname = url.pathname;
     const work = async (): Promise<void> => {
+      if (isSpeedPath(pathname)) return handleSpeed(req, res, url);
       if (pathname.startsWith('/__demo/')) return handleControl(req, res, pathname.slice('/__demo/'.length), url);
       if (pathname.startsWith(kApiBase)) return handleApi(req, res, pathname.slice(kApiBase.length), url);
       if (pathname.startsWith('/media/')) {

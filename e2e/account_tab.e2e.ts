@@ -2,7 +2,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { kDemoLearner } from '../demo-backend/routes/accounts_seed';
-import { expect, htmlDir, screenshotAtRest, signIn, test } from './fixtures';
+import { control, expect, htmlDir, screenshotAtRest, signIn, test } from './fixtures';
 
 test('a learner edits the profile, turns the app to Arabic from the sheet, reads the about sheet and signs out', async ({ page, demo, openApp }) => {
   await signIn(page, demo);
@@ -65,4 +65,21 @@ test('a learner deletes the account with the password, after a wrong one is refu
   await expect(page.getByTestId('public-home')).toBeVisible();
   await expect(page.getByTestId('snack-bar')).toHaveText('Compte supprimé.');
   await expect(page.getByTestId('delete-sheet')).toHaveCount(0);
+});
+
+test('a guide kept from the library opened in the account tab is read again with the back end failing after a reload', async ({ page, demo, openApp }) => {
+  await signIn(page, demo);
+  await openApp();
+  await page.getByTestId('tab-5').click();
+  await page.getByTestId('me-resources').click();
+  await page.getByTestId('resource-action-guide-soudure-fibre').click();
+  await expect(page.getByTestId('resource-guide-soudure-fibre').getByTestId('resource-state')).toBeVisible();
+
+  await control(demo, 'fail', { path: 'resources*', status: 503 });
+  await page.reload();
+  await page.getByTestId('tab-5').click();
+  await page.getByTestId('me-resources').click();
+  await page.getByTestId('resource-guide-soudure-fibre').click();
+  await expect(page.getByTestId('pdf-screen')).toBeVisible();
+  await expect(page.getByTestId('pdf-error')).toHaveCount(0);
 });

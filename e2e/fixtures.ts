@@ -18,6 +18,8 @@ export const test = base.extend<DemoFixtures>({
   // eslint-disable-next-line no-empty-pattern
   demo: async ({}, use) => {
     const server = await startDemoServer({ distDir: kDistDir, quiet: true });
+    // The announcements dialog would cover the home of every test: tests about it switch it on.
+    await control(server, 'announcements', { active: false });
     await use(server);
     await server.close();
   },

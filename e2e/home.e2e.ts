@@ -46,3 +46,38 @@ test('the home starts the notification centre: the newest offer opens its traini
   await expect(page.getByTestId('training-detail')).toBeVisible();
   await expect.poll(() => demo.requests.some((request) => request.method === 'POST' && /^notifications\/.+\/read$/.test(request.path))).toBe(true);
 });
+
+test('the announcements show once per run of the app, over the home', async ({ page, demo, openApp }) => {
+  await control(demo, 'announcements', { active: true });
+  await signIn(page, demo);
+  await openApp();
+  const dialog = page.getByTestId('announcements');
+  await expect(dialog).toContainText('Sessions FTTH : inscriptions ouvertes');
+  await page.getByTestId('announcement-close').first().click();
+  await expect(dialog).toHaveCount(0);
+  // Out and in again within the run: a new home, no second showing.
+  await page.getByTestId('tab-5').click();
+  await page.getByTestId('me-logout').click();
+  await expect(page.getByTestId('public-home')).toBeVisible();
+  await page.getByTestId('pub-signin').click();
+  await page.getByTestId('login-email').fill('amina.belkacem@exemple.dz');
+  await page.getByTestId('login-password').fill('Tlemcen-Fibre-2025');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-next')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  // A new run shows them again.
+  await page.reload();
+  await expect(dialog).toBeVisible();
+});
+
+test('a notification sent while the home is shown raises the bell at the next poll', async ({ page, demo, openApp }) => {
+  await signIn(page, demo);
+  await page.clock.install();
+  await openApp();
+  const badge = page.getByTestId('home-tab').getByTestId('notification-bell-badge');
+  await expect(badge).toHaveText('3');
+  await control(demo, 'notifications', { kind: 'NEWS', title: 'Nouvel atelier vidéosurveillance' });
+  // One poll later (three minutes), the unread count has risen.
+  await page.clock.fastForward(180_000);
+  await expect(badge).toHaveText('4');
+});

@@ -43,4 +43,7 @@ export const kConfig = {
   whoisIpRegistryServer: 'whois.arin.net',
   whoisComNetServer: 'whois.verisign-grs.com',
   whoisDeServer: 'whois.denic.de',
+  // The speed-test service (GET /__down?bytes=N, POST /__up): https, or plain http on this
+  // machine for the preview against the demo back end.
+  speedTestOrigin: setting(process.env.EXPO_PUBLIC_SPEED_TEST_ORIGIN, kDemoOrigin),
 } as const;

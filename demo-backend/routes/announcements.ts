@@ -27,14 +27,27 @@ const kAnnouncements = [
 
 export function announcementsRoutes(ctx: DemoContext): Route[] {
   const marks: { uuid: string; mark: string; member: string | undefined }[] = [];
+  // The preview shows them; browser tests switch them off unless they are about them.
+  let active = true;
   const report = (mark: string): Route['handler'] => (request) => {
     marks.push({ uuid: request.params.uuid ?? '', mark, member: ctx.memberFor(request)?.uuid });
     return ok({ ok: true });
   };
   return [
-    { method: 'GET', pattern: 'announcements/active', handler: () => ok({ announcements: kAnnouncements }) },
+    { method: 'GET', pattern: 'announcements/active', handler: () => ok({ announcements: active ? kAnnouncements : [] }) },
     { method: 'POST', pattern: 'announcements/:uuid/seen', handler: report('seen') },
     { method: 'POST', pattern: 'announcements/:uuid/click', handler: report('click') },
+    // For tests: {"active": false} answers no announcement, {"active": true} the seeded ones.
+    {
+      method: 'POST',
+      pattern: 'announcements',
+      control: true,
+      handler: (request) => {
+        const body = typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
+        active = body.active !== false;
+        return ok({ active });
+      },
+    },
     // For tests: the seen and click reports, oldest first.
     { method: 'GET', pattern: 'announcements/marks', control: true, handler: () => ok(marks) },
   ];

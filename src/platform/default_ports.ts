@@ -11,6 +11,7 @@ import type { Ports } from './ports';
 import { prefs } from './prefs';
 import { secureRandom } from './secure_random';
 import { secureStore } from './secure_store';
+import { streamHttp } from './stream_http';
 import { tcpConnect } from './tcp_connect';
 import { tcpStream } from './tcp_stream';
 import { udpSocket } from './udp_socket';
@@ -20,5 +21,5 @@ import { wifiScanner } from './wifi_scan';
 
 // The adapters of the platform the bundle was built for (picked by file suffix).
 export function defaultPorts(): Ports {
-  return { prefs, appInfo, http: httpTransport, files, secureStore, secureRandom, tcpConnect, tcpStream, pingProcess, nameLookup, netInterfaces, wifiInfo, locationPermission, udpSocket, urlOpener, fileOpener, liveSupport, wifiScanner };
+  return { prefs, appInfo, http: httpTransport, files, secureStore, secureRandom, tcpConnect, tcpStream, pingProcess, nameLookup, netInterfaces, wifiInfo, locationPermission, udpSocket, urlOpener, fileOpener, liveSupport, wifiScanner, streamHttp };
 }

@@ -10,6 +10,7 @@ import type { PingProcess } from './ping_process';
 import type { Prefs } from './prefs';
 import type { SecureRandom } from './secure_random';
 import type { SecureStore } from './secure_store';
+import type { StreamHttp } from './stream_http';
 import type { TcpConnect } from './tcp_connect';
 import type { TcpStream } from './tcp_stream';
 import type { UdpSocket } from './udp_socket';
@@ -37,4 +38,5 @@ export interface Ports {
   readonly fileOpener: FileOpener;
   readonly liveSupport: LiveSupport;
   readonly wifiScanner: WifiScanner;
+  readonly streamHttp: StreamHttp;
 }

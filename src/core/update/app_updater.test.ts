@@ -149,11 +149,14 @@ describe('AppUpdater update in store mode', () => {
     expect([updater.phase, updater.errorKey]).toEqual(['idle', null]);
   });
 
-  it('reports a store page that no app opened', async () => {
-    const { updater } = makeUpdater({ opens: false });
+  it('reports a store page that no app opened, and clears the failure once a retry opens it', async () => {
+    const { updater, urlOpener } = makeUpdater({ opens: false });
     await updater.check();
     await updater.update();
     expect([updater.phase, updater.errorKey]).toEqual(['error', 'update.failed']);
+    urlOpener.answer = true;
+    await updater.update();
+    expect([updater.phase, updater.errorKey]).toEqual(['idle', null]);
   });
 
   it('does nothing before a configuration is known', async () => {

@@ -1,9 +1,10 @@
 // The member home. Cached with the offline banner: the sessions and registrations come through
 // the reply cache, and a failed load leaves the screen as it was, without a message.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNav } from '../../app/navigator';
 import { useLang, useNotificationCenter, useServices, useShellLink, useT, useWatch } from '../../app/services';
 import { AC, type Gradient, fade } from '../../app/theme';
 import { useMounted } from '../../app/use_mounted';
@@ -14,8 +15,10 @@ import { Fetched, fetchCached } from '../../core/remote/fetch_cached';
 import { useRegistrationOpener } from '../catalog/registration_sheet';
 import { SessionCard, useDateFormat } from '../catalog/session_card';
 import { localDay, registrationTitle, regStatusOf, regTarget, sessionTitle } from '../catalog/sessions_logic';
+import { useShowAnnouncements } from '../notifications/announcements';
 import { NotificationBell } from '../notifications/notification_bell';
 import { useOpenTarget } from '../notifications/open_target';
+import { ResourcesScreen } from '../resources/resources_screen';
 import { UpdateBanner } from '../update/update_views';
 import { currentOffer, dayWording, nextRegistration } from './home_logic';
 
@@ -30,6 +33,7 @@ export function HomeScreen({ now = systemNow }: { now?: () => Date }) {
   const center = useWatch(useNotificationCenter());
   const openTarget = useOpenTarget();
   const shellLink = useShellLink();
+  const nav = useNav();
   const openRegistration = useRegistrationOpener();
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
@@ -61,11 +65,15 @@ export function HomeScreen({ now = systemNow }: { now?: () => Date }) {
   }, [load]);
 
   // Once, after the first frame: polling and the device registration (only while signed in),
-  // then the list the offer is taken from.
+  // the list the offer is taken from, then the announcements due (at most once per run).
+  const showAnnouncements = useShowAnnouncements();
+  const latestShow = useRef(showAnnouncements);
+  latestShow.current = showAnnouncements;
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       center.start();
       void center.load();
+      void latestShow.current();
     });
     return () => cancelAnimationFrame(frame);
   }, [center]);
@@ -124,6 +132,7 @@ export function HomeScreen({ now = systemNow }: { now?: () => Date }) {
         <SectionTitle text={t('home.shortcuts')} />
         <View style={styles.shortcuts}>
           <Shortcut icon="handyman" index={1} title={t('tab.tools')} subtitle={t('home.tools_sub')} onTap={() => shellLink.goTab(4)} testID="home-tools" />
+          <Shortcut icon="folder" index={0} title={t('me.resources')} subtitle={t('me.resources_sub')} onTap={() => nav.push(<ResourcesScreen />)} testID="home-resources" />
         </View>
       </ScrollView>
     </View>

@@ -14,6 +14,7 @@ import { fmtDate, ltrInRtl } from '../../app/widgets/widget_texts';
 import { Glass, GradientFill, type IconName, IconTile, Pill } from '../../app/widgets/widgets';
 import { kConfig } from '../../config';
 import { NotificationsScreen } from '../notifications/notifications_screen';
+import { ResourcesScreen } from '../resources/resources_screen';
 import { AboutSheet, ContactSheet, DeleteSheet, LangSheet, PrefsSheet, ProfileSheet } from './account_sheets';
 import { hostNameOf, languageName, prefsSummaryKeys } from './me_logic';
 
@@ -72,6 +73,7 @@ export function MeScreen() {
         </View>
       </View>
       <Entry icon="school" tile={3} title={t('me.registrations')} subtitle="" onTap={() => shellLink.goTab(3)} testID="me-registrations" />
+      <Entry icon="folder" tile={0} title={t('me.resources')} subtitle={t('me.resources_sub')} onTap={() => nav.push(<ResourcesScreen />)} testID="me-resources" />
       <Entry
         icon="notifications-none"
         tile={2}

@@ -13,3 +13,26 @@ export const kRealTimers: Timers = {
 export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
+
+export class TimedOut extends Error {}
+
+// `work`'s outcome, or a TimedOut rejection once `ms` pass first; `onTimeout` then drops what
+// was waited on.
+export function within<T>(timers: Timers, work: Promise<T>, ms: number, onTimeout?: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const handle = timers.setTimeout(() => {
+      onTimeout?.();
+      reject(new TimedOut());
+    }, ms);
+    work.then(
+      (value) => {
+        timers.clearTimeout(handle);
+        resolve(value);
+      },
+      (error: unknown) => {
+        timers.clearTimeout(handle);
+        reject(error);
+      },
+    );
+  });
+}

@@ -1,6 +1,7 @@
 // The traceroute: one system ping per hop with a growing time to live, until the destination
 // answers. The screen owns one Traceroute and disposes of it when it goes.
 import { Listenable } from '../../../app/listenable';
+import { AC } from '../../../app/theme';
 import type { Ports } from '../../../platform/ports';
 import { PingParse } from '../calc/ping_parse';
 import type { TermLine, TermSpan } from '../tool_kit/result_logic';
@@ -11,11 +12,11 @@ export const kMaxHops = 30;
 export const kHopLimitMs = 4000;
 
 export const kTraceColors = Object.freeze({
-  prompt: '#6B7385',
-  ttl: '#BEF264',
-  address: '#A5F3FC',
-  star: '#6B7385',
-  time: '#FDE047',
+  prompt: AC.dim,
+  ttl: AC.limeLight,
+  address: AC.cyanLight,
+  star: AC.dim,
+  time: AC.yellow,
 });
 
 export interface HopRow {

@@ -1,5 +1,6 @@
 // Every screen of these network tools, loaded as one piece the first time one of them opens.
 export { DnsScreen, WhoisScreen } from './dns_whois_screens';
 export { PortScanScreen } from './port_scan_screen';
+export { SpeedTestScreen } from './speed_test_screen';
 export { MonitorScreen } from './speed_monitor_screens';
 export { WifiScanScreen, WolScreen } from './wol_wifi_screens';

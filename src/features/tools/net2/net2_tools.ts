@@ -12,7 +12,7 @@ export const kNet2Tools: readonly ToolDef[] = [
   new ToolDef('tools.whois', 'network', 'badge_rounded', 1, screen('WhoisScreen'), 'live'),
   new ToolDef('tools.wol', 'network', 'power_settings_new_rounded', 2, screen('WolScreen'), 'live'),
   new ToolDef('tools.wifiscan', 'network', 'wifi_find_rounded', 3, screen('WifiScanScreen'), 'live'),
-  new ToolDef('tools.speed', 'network', 'speed_rounded', 4, soonScreen('tools.speed'), 'live'),
+  new ToolDef('tools.speed', 'network', 'speed_rounded', 4, screen('SpeedTestScreen'), 'live'),
   new ToolDef('tools.monitor', 'network', 'monitor_heart_rounded', 0, screen('MonitorScreen'), 'live'),
   new ToolDef('tools.portscan', 'network', 'radar_rounded', 1, screen('PortScanScreen'), 'live'),
   new ToolDef('tools.discover', 'network', 'devices_other_rounded', 2, soonScreen('tools.discover'), 'live'),

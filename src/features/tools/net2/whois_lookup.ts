@@ -2,6 +2,7 @@
 // nothing is kept between runs but the form.
 import { Listenable } from '../../../app/listenable';
 import type { Translate } from '../../../app/services';
+import { AC } from '../../../app/theme';
 import { kConfig } from '../../../config';
 import type { Ports } from '../../../platform/ports';
 import type { TcpStreamSocket } from '../../../platform/tcp_stream';
@@ -36,7 +37,7 @@ export interface WhoisDeps {
   readonly ianaServer?: string;
 }
 
-export const kWhoisColors = Object.freeze({ comment: '#6B7385', text: '#A5F3FC' });
+export const kWhoisColors = Object.freeze({ comment: AC.dim, text: AC.cyanLight });
 
 export interface WhoisLine {
   readonly text: string;

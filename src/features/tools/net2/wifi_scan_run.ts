@@ -3,7 +3,7 @@
 import { Listenable } from '../../../app/listenable';
 import type { Translate } from '../../../app/services';
 import type { Ports } from '../../../platform/ports';
-import { kRealTimers, type Timers } from '../first_net/timers';
+import { kRealTimers, TimedOut, type Timers, within } from '../first_net/timers';
 import { WifiCalc, type ChannelLevel } from './calc/net2_calc';
 
 export interface AccessPoint {
@@ -111,7 +111,6 @@ export interface WifiScanDeps {
   readonly timers?: Timers;
 }
 
-class TimedOut extends Error {}
 
 export class WifiScanRun extends Listenable {
   #state: WifiScanState = Object.freeze({
@@ -144,19 +143,7 @@ export class WifiScanRun extends Listenable {
   }
 
   #within<T>(work: Promise<T>, ms: number): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const handle = this.#timers.setTimeout(() => reject(new TimedOut()), ms);
-      work.then(
-        (value) => {
-          this.#timers.clearTimeout(handle);
-          resolve(value);
-        },
-        (error: unknown) => {
-          this.#timers.clearTimeout(handle);
-          reject(error);
-        },
-      );
-    });
+    return within(this.#timers, work, ms);
   }
 
   async scan(t: Translate): Promise<void> {

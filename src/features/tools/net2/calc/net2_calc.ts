@@ -429,3 +429,60 @@ export const WifiCalc = {
     return counts;
   },
 };
+
+// One sample of a transfer phase: microseconds since it began, bytes moved by all its workers.
+export interface SpeedSample {
+  readonly us: number;
+  readonly bytes: number;
+}
+
+const kRampUpUs = 1_500_000;
+const kShortPhaseUs = 3_000_000;
+const kInstantWindowUs = 1_000_000;
+
+function _rate(from: SpeedSample, to: SpeedSample): number | undefined {
+  const dt = to.us - from.us;
+  const db = to.bytes - from.bytes;
+  return dt <= 0 || db < 0 ? undefined : (db * 8) / dt;
+}
+
+// Rates in bits per microsecond, which is Mb/s.
+export const SpeedCalc = {
+  // The rate after the ramp-up: 1.5 s, or a quarter of a phase shorter than 3 s.
+  steadyMbps(samples: readonly SpeedSample[]): number | undefined {
+    if (samples.length < 2) return undefined;
+    const last = samples[samples.length - 1]!;
+    if (last.us <= 0) return undefined;
+    const skip = last.us >= kShortPhaseUs ? kRampUpUs : Math.floor(last.us / 4);
+    const start = samples.find((s) => s.us >= skip) ?? samples[0]!;
+    return last.us <= start.us ? _rate({ us: 0, bytes: 0 }, last) : _rate(start, last);
+  },
+
+  instantMbps(samples: readonly SpeedSample[]): number | undefined {
+    if (samples.length < 2) return undefined;
+    const last = samples[samples.length - 1]!;
+    let ref = samples[0]!;
+    for (let i = samples.length - 1; i >= 0; i--) {
+      if (samples[i]!.us <= last.us - kInstantWindowUs) {
+        ref = samples[i]!;
+        break;
+      }
+    }
+    return _rate(ref, last);
+  },
+
+  median(values: readonly number[]): number | undefined {
+    if (values.length === 0) return undefined;
+    const sorted = [...values].sort((a, b) => a - b);
+    const mid = sorted.length >> 1;
+    return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  },
+
+  // The mean gap between consecutive values, in their order.
+  jitter(values: readonly number[]): number | undefined {
+    if (values.length < 2) return undefined;
+    let sum = 0;
+    for (let i = 1; i < values.length; i++) sum += Math.abs(values[i]! - values[i - 1]!);
+    return sum / (values.length - 1);
+  },
+};

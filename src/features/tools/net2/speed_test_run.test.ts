@@ -1,0 +1,207 @@
+import type { Translate } from '../../../app/services';
+import { streamHttp } from '../../../platform/stream_http.node';
+import type { WifiInfo } from '../../../platform/wifi_info';
+import type { Timers } from '../first_net/timers';
+import { SpeedCalc, type SpeedSample } from './calc/net2_calc';
+import { type SpeedLimits, speedOriginOk, SpeedTestRun } from './speed_test_run';
+import { type SpeedPeer, type SpeedPeerModes, startSpeedPeer } from './testing/speed_peer';
+
+const t: Translate = (key) => key;
+
+// A clock and timers that move only when the test says so.
+class ManualClock implements Timers {
+  now = 0;
+  // Each reading moves the clock a little, so transfers take time.
+  read(): number {
+    this.now += 0.01;
+    return this.now;
+  }
+  readonly pending = new Map<number, { callback: () => void; at: number }>();
+  #next = 1;
+  setTimeout(callback: () => void, ms: number): unknown {
+    this.pending.set(this.#next, { callback, at: this.now + ms });
+    return this.#next++;
+  }
+  clearTimeout(handle: unknown): void {
+    this.pending.delete(handle as number);
+  }
+  advance(ms: number): void {
+    this.now += ms;
+    for (const [id, timer] of [...this.pending].sort((a, b) => a[1].at - b[1].at)) {
+      if (timer.at > this.now || !this.pending.has(id)) continue;
+      this.pending.delete(id);
+      timer.callback();
+    }
+  }
+}
+
+function wifi(ip: string | undefined): WifiInfo {
+  return {
+    ipv4: async () => ip,
+    mask: async () => '255.255.255.0',
+    gateway: async () => (ip === undefined ? undefined : '192.168.1.1'),
+    broadcast: async () => undefined,
+    ipv6: async () => undefined,
+    name: async () => undefined,
+    bssid: async () => undefined,
+  };
+}
+
+// Small transfers, so a phase ends by its cap within a test.
+const kSmall: SpeedLimits = { downSizes: [1000, 2000, 4000, 8000], downCap: 40_000, upSizes: [1000, 2000, 4000, 8000], upCap: 30_000 };
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 5000 && !check(); i++) await new Promise((resolve) => setImmediate(resolve));
+  expect(check()).toBe(true);
+}
+
+let peer: SpeedPeer | undefined;
+afterEach(async () => {
+  await peer?.close();
+  peer = undefined;
+});
+
+async function setUp(modes: SpeedPeerModes = {}, onWifi = true) {
+  const ip = onWifi ? '192.168.1.20' : undefined;
+  peer = await startSpeedPeer(modes);
+  const clock = new ManualClock();
+  const run = new SpeedTestRun({ ports: { streamHttp, wifiInfo: wifi(ip), netInterfaces: { list: async () => [] } }, origin: peer.origin, timers: clock, now: () => clock.read(), limits: kSmall });
+  return { run, clock, peer };
+}
+
+describe('speed figures', () => {
+  const steady = (rampUs: number): SpeedSample[] =>
+    Array.from({ length: 41 }, (_, i) => {
+      const us = i * 200_000;
+      // 10 MB/s, slower before rampUs.
+      return { us, bytes: us <= rampUs ? us * 2 : rampUs * 2 + (us - rampUs) * 10 };
+    });
+
+  it.each([
+    ['a steady 10 MB/s for 8 s', steady(0), 80],
+    ['the same after a 1 s slow start', steady(1_000_000), 80],
+    ['a phase capped at 2 s skips its first 500 ms', [{ us: 0, bytes: 0 }, { us: 400_000, bytes: 100 }, { us: 500_000, bytes: 1_000 }, { us: 2_000_000, bytes: 1_001_000 }], (1_000_000 * 8) / 1_500_000],
+    ['one sample', [{ us: 0, bytes: 0 }], undefined],
+    ['the last sample is the start: the whole phase', [{ us: 0, bytes: 0 }, { us: 100, bytes: 50 }], 4],
+  ])('steady rate: %s', (_name, samples, mbps) => {
+    const got = SpeedCalc.steadyMbps(samples);
+    if (mbps === undefined) expect(got).toBeUndefined();
+    else expect(got).toBeCloseTo(mbps, 9);
+  });
+
+  it('the instant rate takes the last second, or all of a shorter phase', () => {
+    expect(SpeedCalc.instantMbps([{ us: 0, bytes: 0 }, { us: 500_000, bytes: 1_000_000 }])).toBe(16);
+    expect(SpeedCalc.instantMbps([{ us: 0, bytes: 0 }, { us: 1_000_000, bytes: 1_000 }, { us: 1_500_000, bytes: 2_000 }, { us: 2_000_000, bytes: 1_001_000 }])).toBe(8);
+  });
+
+  it.each([
+    [[12, 10, 11, 30], 11.5, 22 / 3],
+    [[10, 12, 11], 11, 1.5],
+    [[5], 5, undefined],
+    [[], undefined, undefined],
+  ])('median and jitter of %j', (values, median, jitter) => {
+    expect(SpeedCalc.median(values)).toBe(median);
+    expect(SpeedCalc.jitter(values)).toBe(jitter);
+  });
+
+  it.each([
+    ['https://speed.example', true],
+    ['http://127.0.0.1:8787', true],
+    ['http://localhost:1', true],
+    ['http://192.168.1.10', false],
+    ['http://127.0.0.1.evil.test', false],
+    ['ftp://127.0.0.1', false],
+    ['not a url', false],
+  ])('origin %s allowed: %s', (origin, ok) => {
+    expect(speedOriginOk(origin)).toBe(ok);
+  });
+});
+
+describe('speed test run against a local service', () => {
+  it('measures latency, download and upload to their caps', async () => {
+    const { run, peer } = await setUp();
+    await run.start(t);
+    const s = run.state;
+    expect(s).toMatchObject({ phase: 'done', error: undefined });
+    expect(s.latencyMs).toBeCloseTo(0.01, 6);
+    expect(s.jitterMs).toBeCloseTo(0, 6);
+    expect(s.downMbps).toBeGreaterThan(0);
+    expect(s.upMbps).toBeGreaterThan(0);
+    expect(s.usedBytes).toBeGreaterThanOrEqual(kSmall.downCap + kSmall.upCap);
+    // Sizes grow per worker: each of the 4 asked 1000 bytes first.
+    expect(peer.downloads.filter((b) => b === 1000)).toHaveLength(4);
+    expect(peer.uploads.filter((b) => b === 1000)).toHaveLength(3);
+    await until(() => peer.open() === 0);
+  });
+
+  it.each([
+    ['a latency probe answered 403 ends the run before any transfer', { probeStatus: 403 }, { downMbps: undefined, latencyMs: undefined }, 0],
+    ['an upload refused with 403 fails instead of showing a rate', { uploadStatus: 403 }, { upMbps: undefined }, -1],
+    ['downloads that always drop end every worker at its second failure', { dropSizes: [1000, 2000] }, { downMbps: undefined }, 8],
+  ])('%s', async (_name, modes, fields, downloads) => {
+    const { run, peer } = await setUp(modes);
+    await run.start(t);
+    expect(run.state).toMatchObject({ phase: 'done', error: 'tools.speed.err', ...fields });
+    if (downloads >= 0) expect(peer.downloads).toHaveLength(downloads);
+    if ('uploadStatus' in modes) expect(run.state.downMbps).toBeGreaterThan(0);
+  });
+
+  it('a worker whose first request drops goes on with the second size', async () => {
+    const { run, peer } = await setUp({ dropSizes: [1000] });
+    await run.start(t);
+    expect(run.state.error).toBeUndefined();
+    expect(peer.downloads.filter((b) => b === 2000).length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('off Wi-Fi asks first and sends nothing, then runs once agreed', async () => {
+    const { run, peer } = await setUp({}, false);
+    await run.start(t);
+    expect(run.state).toMatchObject({ phase: 'idle', mobileWarn: true });
+    expect(peer.downloads).toHaveLength(0);
+    run.setMobileOk(true);
+    await run.start(t);
+    expect(run.state).toMatchObject({ phase: 'done', error: undefined, mobileWarn: true });
+  });
+
+  it('a phase that ends by time drops its stalled requests, counts no failure and samples at that moment', async () => {
+    const { run, clock, peer } = await setUp({ stallBody: true });
+    let downSamples: readonly SpeedSample[] = [];
+    run.subscribe(() => {
+      if (run.state.phase === 'down') downSamples = run.samples;
+    });
+    const done = run.start(t);
+    await until(() => run.state.phase === 'down' && peer.downloads.length === 4 && run.samples.length === 1);
+    await until(() => clock.pending.size >= 5);
+    for (let i = 0; i < 40; i++) clock.advance(200);
+    await done;
+    const samples = downSamples;
+    expect(samples[samples.length - 1]!.us).toBeGreaterThanOrEqual(8_000_000);
+    expect(samples[samples.length - 1]!.us).toBeLessThan(8_010_000);
+    // Every byte came in the ramp-up, so the steady rate is nil, yet the phase did not fail.
+    expect(run.state).toMatchObject({ downMbps: 0, error: undefined });
+    // The stalled bodies were cut by the phase's end, not by the 5 s silence: no second request.
+    expect(peer.downloads).toHaveLength(4);
+    await until(() => peer.open() === 0);
+  });
+
+  it.each([
+    ['during the latency probes', 'latency', 'idle'],
+    ['during the download', 'down', 'done'],
+  ] as const)('stopping %s', async (_name, phase, after) => {
+    const { run, peer } = await setUp({ stallBody: true });
+    const done = run.start(t);
+    await until(() => run.state.phase === phase && (phase === 'latency' || peer.downloads.length === 4));
+    run.stop();
+    await done;
+    expect(run.state).toMatchObject({ phase: after, error: undefined, downMbps: undefined, upMbps: undefined });
+    if (phase === 'down') expect(run.state.latencyMs).toBeCloseTo(0.01, 6);
+    await until(() => peer.open() === 0);
+  });
+
+  it('refuses an origin outside the rule before sending', async () => {
+    const clock = new ManualClock();
+    const run = new SpeedTestRun({ ports: { streamHttp, wifiInfo: wifi('192.168.1.2'), netInterfaces: { list: async () => [] } }, origin: 'http://192.0.2.1', timers: clock, now: () => 0 });
+    await run.start(t);
+    expect(run.state).toMatchObject({ phase: 'done', error: 'tools.speed.err' });
+  });
+});

@@ -1,0 +1,87 @@
+// A speed-test service on 127.0.0.1 with fault modes, for the tests.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface SpeedPeerModes {
+  // Status of the latency probes (GET /__down?bytes=0).
+  probeStatus?: number;
+  uploadStatus?: number;
+  // Download requests of these sizes have their connection dropped before any reply.
+  dropSizes?: readonly number[];
+  // Download bodies send their first chunk, then nothing more.
+  stallBody?: boolean;
+}
+
+export interface SpeedPeer {
+  readonly origin: string;
+  readonly downloads: number[];
+  readonly uploads: number[];
+  // Requests whose reply is still open.
+  readonly open: () => number;
+  close(): Promise<void>;
+}
+
+export async function startSpeedPeer(modes: SpeedPeerModes = {}): Promise<SpeedPeer> {
+  const downloads: number[] = [];
+  const uploads: number[] = [];
+  let open = 0;
+  const handle = (req: IncomingMessage, res: ServerResponse): void => {
+    open += 1;
+    res.on('close', () => (open -= 1));
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (req.method === 'GET' && url.pathname === '/__down') {
+      const bytes = Number(url.searchParams.get('bytes') ?? '0');
+      if (bytes === 0) {
+        res.writeHead(modes.probeStatus ?? 200, { 'content-length': '0' }).end();
+        return;
+      }
+      downloads.push(bytes);
+      if (modes.dropSizes?.includes(bytes)) {
+        req.socket.destroy();
+        return;
+      }
+      // No length: the reply goes out in chunked coding.
+      res.writeHead(200, { 'content-type': 'application/octet-stream' });
+      const chunk = Buffer.alloc(Math.min(bytes, 4096), 7);
+      if (modes.stallBody) {
+        res.write(chunk);
+        return;
+      }
+      let left = bytes;
+      const pump = (): void => {
+        while (left > 0) {
+          const piece = left >= chunk.length ? chunk : chunk.subarray(0, left);
+          left -= piece.length;
+          if (!res.write(piece)) return void res.once('drain', pump);
+        }
+        res.end();
+      };
+      pump();
+      return;
+    }
+    if (req.method === 'POST' && url.pathname === '/__up') {
+      let size = 0;
+      req.on('data', (chunk: Buffer) => (size += chunk.length));
+      req.on('end', () => {
+        uploads.push(size);
+        res.writeHead(modes.uploadStatus ?? 200, { 'content-type': 'text/plain' }).end('ok');
+      });
+      return;
+    }
+    res.writeHead(404).end();
+  };
+  const server: Server = createServer(handle);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    downloads,
+    uploads,
+    open: () => open,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -80,9 +80,9 @@ function silentNamespace(): (() => void) | string {
 export async function run(): Promise<void> {
   preferNodeAdapters();
   const { PortScan, kScanWorkers } = await import('../src/features/tools/net2/port_scan');
-  // Named with its suffix: the resolver hook of node_adapters does not reach ES module imports.
-  const adapter = '../src/platform/tcp_connect.node.ts';
-  const { tcpConnect } = (await import(adapter)) as typeof import('../src/platform/tcp_connect.node');
+  // Through require, so the adapter resolver swaps in the Node connector (a dynamic import would
+  // load the declaration-only module).
+  const { tcpConnect } = require('../src/platform/tcp_connect') as typeof import('../src/platform/tcp_connect');
   const t = (key: string): string => key;
   const scanOnce = async (host: string, ports: string, timeoutMs: number): Promise<number> => {
     const scan = new PortScan({ ports: { tcpConnect } });

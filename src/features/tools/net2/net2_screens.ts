@@ -1,4 +1,5 @@
 // Every screen of these network tools, loaded as one piece the first time one of them opens.
+export { DiscoverScreen } from './discover_screen';
 export { DnsScreen, WhoisScreen } from './dns_whois_screens';
 export { PortScanScreen } from './port_scan_screen';
 export { SpeedTestScreen } from './speed_test_screen';

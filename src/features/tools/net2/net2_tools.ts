@@ -1,6 +1,5 @@
 import { ToolDef } from '../tool_def';
 import { familyScreens } from '../tool_kit/lazy_screen';
-import { soonScreen } from '../tool_widgets';
 
 // Screens load when first opened: export each from net2_screens.ts, register it here with
 // screen('XScreen'), and never import a screen into this file (it would load at start-up).
@@ -15,5 +14,5 @@ export const kNet2Tools: readonly ToolDef[] = [
   new ToolDef('tools.speed', 'network', 'speed_rounded', 4, screen('SpeedTestScreen'), 'live'),
   new ToolDef('tools.monitor', 'network', 'monitor_heart_rounded', 0, screen('MonitorScreen'), 'live'),
   new ToolDef('tools.portscan', 'network', 'radar_rounded', 1, screen('PortScanScreen'), 'live'),
-  new ToolDef('tools.discover', 'network', 'devices_other_rounded', 2, soonScreen('tools.discover'), 'live'),
+  new ToolDef('tools.discover', 'network', 'devices_other_rounded', 2, screen('DiscoverScreen'), 'live'),
 ];

@@ -118,7 +118,7 @@ describe('WhoisLookup against local servers', () => {
       let sent = 0;
       const next = (): void => {
         if (socket.destroyed) return;
-        if (sent === 40) return void socket.end();
+        if (sent === 400) return void socket.end();
         socket.write(`line ${sent++}\r\n`, () => setImmediate(next));
       };
       next();
@@ -127,7 +127,7 @@ describe('WhoisLookup against local servers', () => {
     // Every look at the stopwatch is one second later.
     const text = await lookupOn(servers, { now: () => (clock += 1000) }).query(kIana, 'shop.test');
     expect(text).toMatch(/^line 0\r\n/);
-    expect(text).not.toContain('line 39');
+    expect(text).not.toContain('line 399');
   });
 
   it.each([

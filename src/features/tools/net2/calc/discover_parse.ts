@@ -146,11 +146,11 @@ export const DiscoverParse = {
 export class DiscoveredHost {
   readonly kinds: DiscoveredKind[] = [];
   readonly services: string[] = [];
-  name: string | undefined;
-  model: string | undefined;
-  location: string | undefined;
-  descriptionUrl: string | undefined;
-  serviceAddress: string | undefined;
+  name: string | undefined = undefined;
+  model: string | undefined = undefined;
+  location: string | undefined = undefined;
+  descriptionUrl: string | undefined = undefined;
+  serviceAddress: string | undefined = undefined;
 
   constructor(readonly address: string) {}
 

@@ -11,7 +11,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { type DemoServer, startDemoServer } from '../demo-backend/server_app';
 import { chromiumPath } from '../e2e/chromium';
-import { signIn } from '../e2e/fixtures';
+import { control, signIn } from '../e2e/fixtures';
 import { median } from './stats';
 
 const kAppDist = process.env.BENCH_DIST ?? join(__dirname, '..', 'dist');
@@ -97,9 +97,16 @@ async function firstScreens(browser: Browser, app: DemoServer, empty: DemoServer
   console.log(`JavaScript before the first screen, empty app: ${scriptSizes(emptyScripts)} (target: app no larger)`);
 }
 
+// The demo back end for a signed-in measure, without the announcements over the home.
+async function quietDemo(): Promise<DemoServer> {
+  const demo = await startDemoServer({ distDir: kAppDist, quiet: true });
+  await control(demo, 'announcements', { active: false });
+  return demo;
+}
+
 // From a tap on the tab to the frame that shows its first test card.
 async function testsTabOpening(browser: Browser, count: number): Promise<number> {
-  const demo = await startDemoServer({ distDir: kAppDist, quiet: true });
+  const demo = await quietDemo();
   const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
   try {
     await fetch(`${demo.url}/__demo/tests/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count }) });
@@ -166,7 +173,7 @@ async function timedKey(page: Page, key: string): Promise<Stroke> {
 }
 
 async function toolboxKeystroke(browser: Browser): Promise<void> {
-  const demo = await startDemoServer({ distDir: kAppDist, quiet: true });
+  const demo = await quietDemo();
   const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
   try {
     const page = await context.newPage();

@@ -1,3 +1,8 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Translate } from '../../../app/services';
 import { streamHttp } from '../../../platform/stream_http.node';
 import type { UdpSocket } from '../../../platform/udp_socket';
@@ -221,3 +226,50 @@ describe('device discovery against devices on 127.0.0.x', () => {
   });
 });
 
+
+const kAvahiConfig = `[server]
+host-name=testcam
+use-ipv4=yes
+use-ipv6=no
+allow-interfaces=lo
+enable-dbus=no
+[wide-area]
+enable-wide-area=no
+[publish]
+publish-workstation=yes
+publish-hinfo=no
+`;
+
+// Multicast leaves no trace outside a network namespace made for the test (needs root); avahi
+// answers there on lo, with its own /run.
+function netnsSearch(): { error: string | null; hosts: { address: string; kind: string; services: string[] }[] } | undefined {
+  const dir = mkdtempSync(join(tmpdir(), 'avahi-'));
+  writeFileSync(join(dir, 'avahi.conf'), kAvahiConfig);
+  const script = join(__dirname, 'testing', 'discover_in_netns.ts');
+  const tsx = join(__dirname, '..', '..', '..', '..', 'node_modules', '.bin', 'tsx');
+  const setup = [
+    'ip link set lo up',
+    'ip link set lo multicast on',
+    'ip route add 224.0.0.0/4 dev lo',
+    'mount -t tmpfs none /run',
+    'mkdir -p /run/avahi-daemon',
+    `avahi-daemon -f "$0/avahi.conf" --no-drop-root --no-chroot --no-rlimits > "$0/log" 2>&1 & pid=$!`,
+    // Ready once it says so, or give up after 10 s.
+    'i=0; until grep -q "Server startup complete" "$0/log"; do i=$((i+1)); [ $i -gt 100 ] && exit 3; sleep 0.1; done',
+    '"$1" "$2"; status=$?; kill $pid; wait $pid; exit $status',
+  ].join('; ');
+  const result = spawnSync('unshare', ['-n', '-m', 'sh', '-c', setup, dir, tsx, script], { encoding: 'utf8', timeout: 60_000 });
+  rmSync(dir, { recursive: true, force: true });
+  if (result.status !== 0) {
+    console.warn(`Discovery namespace test skipped: ${result.stderr || result.error?.message || 'unshare failed'}`);
+    return undefined;
+  }
+  return JSON.parse(result.stdout) as ReturnType<typeof netnsSearch>;
+}
+
+const canRunAvahi = spawnSync('unshare', ['-n', 'true']).status === 0 && existsSync('/usr/sbin/avahi-daemon');
+
+(canRunAvahi ? it : it.skip)('finds the workstation service avahi-daemon announces, through the real multicast groups inside a namespace', () => {
+  const outcome = netnsSearch();
+  expect(outcome).toEqual({ error: null, hosts: [{ address: '127.0.0.1', kind: 'bonjour', services: ['Workstation'] }] });
+}, 60_000);

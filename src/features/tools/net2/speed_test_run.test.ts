@@ -1,9 +1,15 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Translate } from '../../../app/services';
-import { streamHttp } from '../../../platform/stream_http.node';
+import { nodeDialer, streamHttp } from '../../../platform/stream_http.node';
+import { wireHttp } from '../../../platform/wire_http';
 import type { WifiInfo } from '../../../platform/wifi_info';
 import type { Timers } from '../first_net/timers';
 import { SpeedCalc, type SpeedSample } from './calc/net2_calc';
-import { type SpeedLimits, speedOriginOk, SpeedTestRun } from './speed_test_run';
+import { mbText, ringText, type SpeedLimits, speedOriginOk, SpeedTestRun } from './speed_test_run';
 import { type SpeedPeer, type SpeedPeerModes, startSpeedPeer } from './testing/speed_peer';
 
 const t: Translate = (key) => key;
@@ -61,11 +67,11 @@ afterEach(async () => {
   peer = undefined;
 });
 
-async function setUp(modes: SpeedPeerModes = {}, onWifi = true) {
+async function setUp(modes: SpeedPeerModes = {}, onWifi = true, http = streamHttp) {
   const ip = onWifi ? '192.168.1.20' : undefined;
   peer = await startSpeedPeer(modes);
   const clock = new ManualClock();
-  const run = new SpeedTestRun({ ports: { streamHttp, wifiInfo: wifi(ip), netInterfaces: { list: async () => [] } }, origin: peer.origin, timers: clock, now: () => clock.read(), limits: kSmall });
+  const run = new SpeedTestRun({ ports: { streamHttp: http, wifiInfo: wifi(ip), netInterfaces: { list: async () => [] } }, origin: peer.origin, timers: clock, now: () => clock.read(), limits: kSmall });
   return { run, clock, peer };
 }
 
@@ -102,6 +108,17 @@ describe('speed figures', () => {
   ])('median and jitter of %j', (values, median, jitter) => {
     expect(SpeedCalc.median(values)).toBe(median);
     expect(SpeedCalc.jitter(values)).toBe(jitter);
+  });
+
+  it.each([
+    [9.876, '9.88', 'Mb/s'],
+    [12.34, '12.3', 'Mb/s'],
+    [123.4, '123', 'Mb/s'],
+    [1234, '1.23', 'Gb/s'],
+    [undefined, '—', 'Mb/s'],
+  ])('rate %s reads %s %s', (value, text, unit) => {
+    expect(ringText('en', value)).toEqual({ value: text, unit });
+    if (unit === 'Mb/s') expect(mbText('en', value)).toBe(text);
   });
 
   it.each([
@@ -196,6 +213,43 @@ describe('speed test run against a local service', () => {
     expect(run.state).toMatchObject({ phase: after, error: undefined, downMbps: undefined, upMbps: undefined });
     if (phase === 'down') expect(run.state.latencyMs).toBeCloseTo(0.01, 6);
     await until(() => peer.open() === 0);
+  });
+
+  it('a latency probe whose reply never comes fails the run after 6 s', async () => {
+    const { run, clock } = await setUp({ stallHead: true });
+    const done = run.start(t);
+    await until(() => clock.pending.size === 1);
+    clock.advance(5999);
+    expect(run.state.phase).toBe('latency');
+    clock.advance(1);
+    await done;
+    expect(run.state).toMatchObject({ phase: 'done', error: 'tools.speed.err', latencyMs: undefined });
+  });
+
+  describe('over TLS', () => {
+    let dir = '';
+    let tls: { key: string; cert: string } | undefined;
+    beforeAll(() => {
+      dir = mkdtempSync(join(tmpdir(), 'speed-tls-'));
+      try {
+        execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')], { stdio: 'ignore' });
+        tls = { key: readFileSync(join(dir, 'key.pem'), 'utf8'), cert: readFileSync(join(dir, 'cert.pem'), 'utf8') };
+      } catch {
+        tls = undefined;
+      }
+    });
+    afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+    it.each([
+      ['runs against a trusted certificate', true, undefined],
+      ['refuses an untrusted one', false, 'tools.speed.err'],
+    ])('%s', async (_name, trusted, error) => {
+      if (!tls) return console.warn('openssl missing: TLS speed test skipped');
+      const { run } = await setUp({ tls }, true, wireHttp(nodeDialer(trusted ? { ca: tls.cert } : {})));
+      await run.start(t);
+      expect(run.state).toMatchObject({ phase: 'done', error });
+      if (trusted) expect(run.state.upMbps).toBeGreaterThan(0);
+    });
   });
 
   it('refuses an origin outside the rule before sending', async () => {

@@ -1,5 +1,6 @@
 // A speed-test service on 127.0.0.1 with fault modes, for the tests.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 export interface SpeedPeerModes {
@@ -10,6 +11,10 @@ export interface SpeedPeerModes {
   dropSizes?: readonly number[];
   // Download bodies send their first chunk, then nothing more.
   stallBody?: boolean;
+  // Latency probes get no reply at all.
+  stallHead?: boolean;
+  // Serves https with this key and certificate.
+  tls?: { key: string; cert: string };
 }
 
 export interface SpeedPeer {
@@ -32,6 +37,7 @@ export async function startSpeedPeer(modes: SpeedPeerModes = {}): Promise<SpeedP
     if (req.method === 'GET' && url.pathname === '/__down') {
       const bytes = Number(url.searchParams.get('bytes') ?? '0');
       if (bytes === 0) {
+        if (modes.stallHead) return;
         res.writeHead(modes.probeStatus ?? 200, { 'content-length': '0' }).end();
         return;
       }
@@ -70,11 +76,11 @@ export async function startSpeedPeer(modes: SpeedPeerModes = {}): Promise<SpeedP
     }
     res.writeHead(404).end();
   };
-  const server: Server = createServer(handle);
+  const server: Server = modes.tls ? createTlsServer(modes.tls, handle) : createServer(handle);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `${modes.tls ? 'https' : 'http'}://127.0.0.1:${port}`,
     downloads,
     uploads,
     open: () => open,

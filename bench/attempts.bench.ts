@@ -7,7 +7,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { TestsCenter, Timers } from '../src/features/tests/tests_center';
+import type { TestsCenter } from '../src/features/tests/tests_center';
+import type { Timers } from '../src/platform/clock';
 import type { HttpTransport } from '../src/platform/http_transport';
 import { preferNodeAdapters } from './node_adapters';
 

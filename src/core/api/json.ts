@@ -1,3 +1,4 @@
+import { roundHalfAway } from '../rounding';
 import { parseIso, parseIsoAsWritten } from './iso';
 
 // Readers of back-end replies: they never trust the types they are given and never throw.
@@ -31,11 +32,6 @@ export function isDecimalText(text: string): boolean {
 export function str(map: JsonMap | null | undefined, key: string, fallback = ''): string {
   const value = ownValue(map, key);
   return value == null ? fallback : textOf(value);
-}
-
-// Halves go away from zero: 2.5 gives 3 and -2.5 gives -3.
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 export function intOf(map: JsonMap | null | undefined, key: string): number | null {

@@ -1,7 +1,7 @@
 // Records of the tests a trainer sends and of the attempts taken on the device, with the
 // status and scoring rules computed offline. Pure: no input or output, no clock of its own.
 import { parseIso } from '../../core/api/iso';
-import { asList, dateOf, intOf, isDecimalText, type JsonMap, mapOf, numOf, str } from '../../core/api/json';
+import { asList, dateOf, intOf, isDecimalText, type JsonMap, mapOf, numOf, str, textOf } from '../../core/api/json';
 
 export type TestKind = 'ENTRY' | 'QUIZ' | 'FINAL';
 export type QuestionType = 'SINGLE_CHOICE' | 'MULTIPLE_CHOICE' | 'TRUE_FALSE' | 'NUMERIC';
@@ -17,12 +17,6 @@ const kQuestionTypes: readonly string[] = ['SINGLE_CHOICE', 'MULTIPLE_CHOICE', '
 // An answer as the run and the stored attempt keep it: typed text or chosen option ids.
 export type Answer = string | readonly string[];
 export type Answers = Readonly<Record<string, unknown>>;
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value) ?? '';
-}
 
 function nonEmpty(text: string): string | undefined {
   return text === '' ? undefined : text;

@@ -11,7 +11,8 @@ import { Member } from '../../core/session/session';
 import { ManualLifecycle } from '../../platform/app_lifecycle.node';
 import { NodeFiles } from '../../platform/files.node';
 import { NodeHttpTransport } from '../../platform/http_transport.node';
-import { AttemptNotSaved, type Timers, TestsCenter } from './tests_center';
+import type { Timers } from '../../platform/clock';
+import { AttemptNotSaved, TestsCenter } from './tests_center';
 import { FileTestsStorage, type TestsStorage } from './tests_store';
 
 // A clock and timers that move only when a test says so.

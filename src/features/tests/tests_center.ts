@@ -1,5 +1,6 @@
 // The learner's tests and the attempts taken on the device: kept per member on disk so the
 // tests tab works offline, refreshed with an entity tag, and uploaded with retries.
+import { kRealTimers, kSystemClock, type Timers } from '../../platform/clock';
 import { Listenable } from '../../app/listenable';
 import { ApiException } from '../../core/api/api_client';
 import type { ApiClient } from '../../core/api/api_client';
@@ -25,11 +26,6 @@ import {
   testsFileName,
 } from './tests_store';
 
-export interface Timers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
 export interface TestsCenterOptions {
   readonly storage?: TestsStorage;
   readonly images?: TestImageStore;
@@ -46,11 +42,6 @@ export interface TestsCenterOptions {
 const kNoImages: TestImageStore = {
   load: async () => undefined,
   sync: async () => {},
-};
-
-const kSystemTimers: Timers = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
 const kUnforcedGapMs = 60_000;
@@ -130,8 +121,8 @@ export class TestsCenter extends Listenable {
     super();
     this.storage = options.storage ?? new MemoryTestsStorage();
     this.images = options.images ?? kNoImages;
-    this.#clock = options.clock ?? (() => new Date());
-    this.#timers = options.timers ?? kSystemTimers;
+    this.#clock = options.clock ?? (() => kSystemClock.now());
+    this.#timers = options.timers ?? kRealTimers;
     this.#lifecycle = options.lifecycle;
     const appInfo = options.appInfo;
     this.#appVersion = options.appVersion ?? (async () => (await appInfo?.version())?.name ?? '');

@@ -1,5 +1,6 @@
 // What the power-unit, power, voltage-drop and UPS screens show for their inputs.
 
+import { roundHalfAway } from '../../core/rounding';
 import { trIn } from '../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../app/theme';
 import {
@@ -25,7 +26,6 @@ import {
   type Note,
   note,
   type Outcome,
-  roundHalfAway,
   termLine,
   type Tile,
   value,

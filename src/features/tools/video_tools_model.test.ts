@@ -124,6 +124,12 @@ describe('PoE budget screen', () => {
     expect(readPoeWatts(text)).toBe(watts);
   });
 
+  it('writes a huge device count in digits, never in exponent form', () => {
+    const note = poeView('en', [{ poeClass: 'custom', count: '1' + '0'.repeat(299), watts: '' }], 250)?.tiles[0]?.note;
+    expect(note).toMatch(/^1[\d,]+ device/);
+    expect(note).not.toMatch(/e\+/);
+  });
+
   it('counts custom devices with an empty power at 0 W', () => {
     expect(poeView('en', [{ poeClass: 'custom', count: '3', watts: '' }], 250)?.tiles[0]?.value).toBe('0 W');
   });

@@ -1,11 +1,12 @@
 // What the recording-storage and PoE budget screens show for their inputs.
 
+import { roundHalfAway } from '../../core/rounding';
 import { trIn } from '../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../app/theme';
 import { nf } from './calc/num_format';
 import { type PoeClass, PoeCalc, PoeLine, type PoeResult } from './calc/poe_calc';
 import { kVideoCodecs, type LinkAdvice, type Scene, StorageCalc, type StorageResult, type VideoCodec } from './calc/storage_calc';
-import { kNoteLooks, kTileLooks, type Note, note, roundHalfAway, type Tile } from './tool_kit/outcome';
+import { kNoteLooks, kTileLooks, type Note, note, type Tile } from './tool_kit/outcome';
 
 // Terabytes as shown: one decimal below 10 TB, none from 10 TB on.
 export function tbText(lang: string, tb: number): string {
@@ -175,7 +176,7 @@ export function poeView(lang: string, groups: readonly PoeGroupTexts[], budgetW:
       {
         label: trIn(lang, 'tools.poe.total'),
         value: `${nf(lang, r.totalW, 1)} W`,
-        note: trIn(lang, 'tools.poe.devices', { n: r.devices }),
+        note: trIn(lang, 'tools.poe.devices', { n: nf(lang, r.devices, 0) }),
         look: kTileLooks.primary,
       },
       {

@@ -1,10 +1,11 @@
 // What the LED-resistor and voltage-divider screens show for their fields.
 
+import { roundHalfAway } from '../../../core/rounding';
 import { trIn } from '../../../app/l10n/l10n';
 import { nf } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
 import type { TermLine } from '../tool_kit/result_logic';
-import { fillNote, formulaHead, kNoteLooks, type Note, note, roundHalfAway, termLine, type Tile, value, words } from '../tool_kit/outcome';
+import { fillNote, formulaHead, kNoteLooks, type Note, note, termLine, type Tile, value, words } from '../tool_kit/outcome';
 import { DividerCalc, ESeries, fmtEng, kSerParKinds, LedCalc, type LedResult, parseEng, type PartKind, SeriesParallel } from './eln_calc';
 import { kElnLooks } from './eln_looks';
 

@@ -1,8 +1,9 @@
 // Number handling shared by the electronics tools (values such as 4k7, 100n, 2.2 µF) and their calculations.
 // Everything here is pure and never throws.
 
+import { roundHalfAway } from '../../../core/rounding';
 import { fmtNum } from '../calc/num_format';
-import { roundHalfAway } from '../tool_kit/outcome';
+
 
 const kDash = '\u2014';
 

@@ -1,9 +1,10 @@
 // What the number-base, decibel and battery screens show, and how their linked fields rewrite each other.
 
+import { roundHalfAway } from '../../../core/rounding';
 import { trIn } from '../../../app/l10n/l10n';
 import { fmtHours, nf } from '../calc/num_format';
 import type { TermLine } from '../tool_kit/result_logic';
-import { fillNote, formulaHead, greyed, type Note, roundHalfAway, termLine, type Tile, value, words } from '../tool_kit/outcome';
+import { fillNote, formulaHead, greyed, type Note, termLine, type Tile, value, words } from '../tool_kit/outcome';
 import { BatteryCalc, Db, fmtEng, kNumFields, kNumRadix, NumConv, type NumField, plainNum } from './eln_calc';
 import { kElnLooks } from './eln_looks';
 

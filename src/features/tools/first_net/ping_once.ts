@@ -2,7 +2,7 @@
 // per hop, the host monitor one per device and round.
 import type { Ports } from '../../../platform/ports';
 import { pingExecutable } from '../net_probe';
-import type { Timers } from './timers';
+import type { Timers } from '../../../platform/clock';
 
 export interface PingOnceOutcome {
   // undefined when a signal ended the process.

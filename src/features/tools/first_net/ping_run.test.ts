@@ -5,7 +5,7 @@ import type { PingProcess, ProcessOutput, RunningProcess } from '../../../platfo
 import { pingProcess } from '../../../platform/ping_process.node';
 import { termText } from '../tool_kit/result_logic';
 import { pingCount, pingLimitMs, PingRun, pingSummary, replyTimeText } from './ping_run';
-import type { Timers } from './timers';
+import type { Timers } from '../../../platform/clock';
 
 const t = (key: string): string => `<${key}>`;
 

@@ -1,5 +1,6 @@
 // The ping tool's runs: one system ping at a time, its replies streamed into a console and
 // summed up. The screen owns one PingRun and disposes of it when it goes.
+import { roundHalfAway } from '../../../core/rounding';
 import { Listenable } from '../../../app/listenable';
 import type { Ports } from '../../../platform/ports';
 import type { RunningProcess } from '../../../platform/ping_process';
@@ -7,7 +8,7 @@ import { parseNum } from '../calc/num_format';
 import { PingParse } from '../calc/ping_parse';
 import { pingExecutable } from '../net_probe';
 import type { TermLine, TermSpan } from '../tool_kit/result_logic';
-import { kRealTimers, roundHalfAway, type Timers } from './timers';
+import { kRealTimers, type Timers } from '../../../platform/clock';
 import { AC } from '../../../app/theme';
 
 export const kPingColors = Object.freeze({

@@ -6,7 +6,7 @@ import type { Ports } from '../../../platform/ports';
 import { PingParse } from '../calc/ping_parse';
 import type { TermLine, TermSpan } from '../tool_kit/result_logic';
 import { type PingOnce, startPingOnce } from './ping_once';
-import { kRealTimers, type Timers } from './timers';
+import { kRealTimers, type Timers } from '../../../platform/clock';
 
 export const kMaxHops = 30;
 export const kHopLimitMs = 4000;

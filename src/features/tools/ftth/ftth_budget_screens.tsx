@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { roundHalfAway } from '../../../core/rounding';
 import { useT } from '../../../app/services';
 import { AC, argb, kColorValues } from '../../../app/theme';
 import { fmtNum, nf, toolLang } from '../calc/num_format';
@@ -47,7 +48,6 @@ import {
   PonRate,
   type PonRateResult,
   type PonTech,
-  roundHalfAway,
   singleLevelAllowed,
   splitCascade,
 } from './ftth_calc';

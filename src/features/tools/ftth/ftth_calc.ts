@@ -1,3 +1,4 @@
+import { roundHalfAway } from '../../../core/rounding';
 // FTTH calculations: pure, never throwing; a missing, non-finite or out-of-range input gives undefined.
 
 // Slack for comparing computed losses with table thresholds.
@@ -6,11 +7,6 @@ const kSlack = 1e-9;
 // Present, finite and within [lo, hi], both bounds included.
 export function _in(value: number | null | undefined, lo: number, hi: number): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= lo && value <= hi;
-}
-
-// Counts typed as decimals: halves go away from zero (Math.round sends -2.5 to -2).
-export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 export function clamp(value: number, lo: number, hi: number): number {

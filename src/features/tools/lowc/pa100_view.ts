@@ -1,10 +1,11 @@
 // What the 100 V line screen shows: the amplifier for the loudspeaker groups, and the line cable.
 
+import { roundHalfAway } from '../../../core/rounding';
 import { trIn } from '../../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum, nf, parseNum } from '../calc/num_format';
 import type { TermLine } from '../tool_kit/result_logic';
-import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, roundHalfAway, type Tile, type TileLook, termLine, value, words } from '../tool_kit/outcome';
+import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type Tile, type TileLook, termLine, value, words } from '../tool_kit/outcome';
 import type { BarRow } from '../video_tools_model';
 import { kCopperRho, PaCalc, type PaGroup, type PaLoss } from './lowc_calc';
 

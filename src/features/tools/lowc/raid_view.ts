@@ -1,10 +1,11 @@
 // What the disk-array screen shows for its inputs.
 
+import { roundHalfAway } from '../../../core/rounding';
 import { trIn } from '../../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { nf } from '../calc/num_format';
 import type { TermLine } from '../tool_kit/result_logic';
-import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, roundHalfAway, type Tile, termLine, value, words } from '../tool_kit/outcome';
+import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type Tile, termLine, value, words } from '../tool_kit/outcome';
 import type { BarRow } from '../video_tools_model';
 import { kRaidFormula, kRaidLevels, kRaidMaxDisks, kRaidMinDisks, kTbToTib, RaidCalc, type RaidLevel, type RaidResult } from './lowc_calc';
 

@@ -8,7 +8,7 @@ import { streamHttp } from '../../../platform/stream_http.node';
 import type { UdpSocket } from '../../../platform/udp_socket';
 import { udpSocket } from '../../../platform/udp_socket.node';
 import type { WifiInfo } from '../../../platform/wifi_info';
-import type { Timers } from '../first_net/timers';
+import type { Timers } from '../../../platform/clock';
 import { encodeMessage } from './calc/dns_codec';
 import { _ipKey, _uuid, DiscoverRun, type DiscoverTargets, kMdnsQuery, kSsdpSearch, wsProbe } from './discover_run';
 import { type DescriptionServer, type FakeDevice, type Hub, probeMatch, ssdpReply, startDescriptionServer, startHub, upnpXml } from './testing/discover_peers';

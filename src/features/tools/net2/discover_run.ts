@@ -5,7 +5,7 @@ import type { Translate } from '../../../app/services';
 import type { Ports } from '../../../platform/ports';
 import type { StreamClient } from '../../../platform/stream_http';
 import type { UdpDatagram } from '../../../platform/udp_socket';
-import { kRealTimers, type Timers, within } from '../first_net/timers';
+import { kRealTimers, type Timers, within } from '../../../platform/clock';
 import { readLocalNet } from '../net_probe';
 import { DiscoveredHost, DiscoverParse } from './calc/discover_parse';
 import { DnsCodec } from './calc/dns_codec';

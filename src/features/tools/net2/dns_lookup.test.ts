@@ -12,7 +12,7 @@ import { udpSocket } from '../../../platform/udp_socket.node';
 import type { WifiInfo } from '../../../platform/wifi_info';
 // The browser's adapter knows no Wi-Fi: a phone that is not on one.
 import { wifiInfo as noWifi } from '../../../platform/wifi_info.web';
-import type { Timers } from '../first_net/timers';
+import type { Timers } from '../../../platform/clock';
 import { DnsCodec, DnsType, encodeMessage, messageCodec } from './calc/dns_codec';
 import { askedText, DnsLookup, type DnsLookupDeps, dnsVerdict, kGatewayServer } from './dns_lookup';
 import { type DnsmasqPeer, startDnsmasq } from './testing/dnsmasq_peer';

@@ -7,7 +7,7 @@ import { kConfig } from '../../../config';
 import type { Ports } from '../../../platform/ports';
 import type { UdpDatagram } from '../../../platform/udp_socket';
 import { PingParse } from '../calc/ping_parse';
-import { kRealTimers, type Timers } from '../first_net/timers';
+import { kRealTimers, type Timers } from '../../../platform/clock';
 import { readLocalNet } from '../net_probe';
 import { FieldControllers } from '../tool_kit/field_controllers';
 import { DnsCodec, type DnsResponse, DnsType } from './calc/dns_codec';

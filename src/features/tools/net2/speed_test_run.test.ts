@@ -7,7 +7,7 @@ import type { Translate } from '../../../app/services';
 import { nodeDialer, streamHttp } from '../../../platform/stream_http.node';
 import { wireHttp } from '../../../platform/wire_http';
 import type { WifiInfo } from '../../../platform/wifi_info';
-import type { Timers } from '../first_net/timers';
+import type { Timers } from '../../../platform/clock';
 import { SpeedCalc, type SpeedSample } from './calc/net2_calc';
 import { mbText, ringText, type SpeedLimits, speedOriginOk, SpeedTestRun } from './speed_test_run';
 import { type SpeedPeer, type SpeedPeerModes, startSpeedPeer } from './testing/speed_peer';

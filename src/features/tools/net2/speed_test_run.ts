@@ -5,7 +5,7 @@ import { Listenable } from '../../../app/listenable';
 import type { Translate } from '../../../app/services';
 import type { Ports } from '../../../platform/ports';
 import type { StreamCall, StreamClient, StreamReply } from '../../../platform/stream_http';
-import { kRealTimers, TimedOut, type Timers, within } from '../first_net/timers';
+import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock';
 import { nf } from '../calc/num_format';
 import { readLocalNet } from '../net_probe';
 import { SpeedCalc, type SpeedSample } from './calc/net2_calc';

@@ -6,7 +6,7 @@ import { AC } from '../../../app/theme';
 import { kConfig } from '../../../config';
 import type { Ports } from '../../../platform/ports';
 import type { TcpStreamSocket } from '../../../platform/tcp_stream';
-import { kRealTimers, type Timers } from '../first_net/timers';
+import { kRealTimers, type Timers } from '../../../platform/clock';
 import { FieldControllers } from '../tool_kit/field_controllers';
 import { WhoisParse } from './calc/net2_calc';
 import { utf8Decode, utf8Encode } from './calc/utf8';

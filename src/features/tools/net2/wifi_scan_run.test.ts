@@ -1,6 +1,6 @@
 import type { Translate } from '../../../app/services';
 import type { LocationAnswer, WifiScanner, WifiScanOutcome } from '../../../platform/wifi_scan';
-import type { Timers } from '../first_net/timers';
+import type { Timers } from '../../../platform/clock';
 import { accessPointOf, apDetail, occupancyOf, readScan, WifiScanRun } from './wifi_scan_run';
 
 const t: Translate = (key, params) => (params === undefined ? key : `${key} ${JSON.stringify(params)}`);

@@ -3,7 +3,7 @@
 import { Listenable } from '../../../app/listenable';
 import type { Translate } from '../../../app/services';
 import type { Ports } from '../../../platform/ports';
-import { kRealTimers, TimedOut, type Timers, within } from '../first_net/timers';
+import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock';
 import { WifiCalc, type ChannelLevel } from './calc/net2_calc';
 
 export interface AccessPoint {

@@ -5,7 +5,7 @@ import type { Translate } from '../../../app/services';
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import type { UdpBindOutcome, UdpEndpoint, UdpSocket } from '../../../platform/udp_socket';
 import type { WifiInfo } from '../../../platform/wifi_info';
-import type { Timers } from '../first_net/timers';
+import type { Timers } from '../../../platform/clock';
 import { kWolDevicesPref, WolRun } from './wol_run';
 
 const t: Translate = (key, params) => (params === undefined ? key : `${key} ${JSON.stringify(params)}`);

@@ -3,7 +3,7 @@
 import { Listenable } from '../../../app/listenable';
 import type { Translate } from '../../../app/services';
 import type { Ports } from '../../../platform/ports';
-import { kRealTimers, type Timers } from '../first_net/timers';
+import { kRealTimers, type Timers } from '../../../platform/clock';
 import { readLocalNet } from '../net_probe';
 import { FieldControllers } from '../tool_kit/field_controllers';
 import { DnsCodec } from './calc/dns_codec';

@@ -2,6 +2,7 @@
 // Addresses are unsigned 32-bit values held in plain numbers: JavaScript's bitwise operators are
 // signed and shift by the count modulo 32, so masks and sizes are computed by arithmetic.
 
+import { roundHalfAway } from '../../../core/rounding';
 import { IpCalc } from '../calc/ip_calc';
 
 // ---- VLSM planner ---------------------------------------------------------------------------------
@@ -347,11 +348,6 @@ export interface FiberLink {
   readonly maxKm: number | undefined;
 }
 
-// Halves away from zero.
-function roundCount(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
-
 function usable(x: number | undefined): x is number {
   return x !== undefined && Number.isFinite(x) && x >= 0;
 }
@@ -369,8 +365,8 @@ export const FiberCalc = {
     splices: number | undefined,
   ): FiberLoss | undefined {
     if (!usable(att) || !usable(connLoss) || !usable(connectors) || !usable(lengthKm) || !usable(spliceLoss) || !usable(splices)) return undefined;
-    const connectorCount = roundCount(connectors);
-    const spliceCount = roundCount(splices);
+    const connectorCount = roundHalfAway(connectors);
+    const spliceCount = roundHalfAway(splices);
     const fiber = lengthKm * att;
     const conn = connectorCount * connLoss;
     const splice = spliceCount * spliceLoss;

@@ -1,7 +1,7 @@
 // A ping process for tests: each run answers from a script of its arguments, and timers fire
 // only when the test says so.
 import type { PingProcess, ProcessOutput, RunningProcess } from '../../../platform/ping_process';
-import type { Timers } from '../first_net/timers';
+import type { Timers } from '../../../platform/clock';
 
 export interface FakePingRun {
   readonly code?: number;

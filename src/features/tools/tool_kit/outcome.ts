@@ -92,8 +92,3 @@ export function greyed(text: string): TermSpan {
 export function termLine(...spans: readonly TermSpan[]): TermLine {
   return { spans };
 }
-
-// Counts typed as 2,5 mean 3: halves go away from zero, unlike Math.round on negatives.
-export function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}

@@ -2,7 +2,7 @@
 // answering on lo: one search with the real UDP sockets to the real multicast groups, the hosts
 // found printed as JSON.
 import { preferNodeAdapters } from '../../../../../bench/node_adapters';
-import type { Timers } from '../../first_net/timers';
+import type { Timers } from '../../../../platform/clock';
 import type { WifiInfo } from '../../../../platform/wifi_info';
 
 const wifi: WifiInfo = {

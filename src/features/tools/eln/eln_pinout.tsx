@@ -5,13 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Circle, Line, Polygon, Rect } from 'react-native-svg';
 
 import { trIn } from '../../../app/l10n/l10n';
-import { AC, argb, fade } from '../../../app/theme';
+import { AC, argb, fade, kColorValues } from '../../../app/theme';
 import { Glass, GradientFill } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
 import { ChoiceChips, kLtrBox, ToolPage } from '../tool_widgets';
 import { kNoteLooks, note } from '../tool_kit/outcome';
 import { NoteView } from '../tool_kit/outcome_view';
-import { kElnColors, kElnColorValues } from './eln_looks';
 import { type Connector, kConnectors, type PinDiagram } from './eln_pinout_data';
 import { type Point, type SchPainter, SchemaBox, SectionLabel } from './eln_widgets';
 
@@ -36,13 +35,13 @@ export const db9Painter: SchPainter = (sch, { width, height }) => {
   ]
     .map(([x, y]) => `${x},${y}`)
     .join(' ');
-  sch.shape((key) => <Polygon key={key} points={shell} fill={kElnColors.ink} stroke={kElnColors.wire} strokeWidth={1.8} strokeLinejoin="round" />);
+  sch.shape((key) => <Polygon key={key} points={shell} fill={AC.ink} stroke={AC.silver} strokeWidth={1.8} strokeLinejoin="round" />);
   const pin = (n: number, p: Point, color: string): void => {
     sch.shape((key) => <Circle key={key} cx={p.x} cy={p.y} r={10} fill={color} />);
-    sch.text(String(n), p, { align: 0, color: kElnColorValues.white, size: 11.5, weight: 800 });
+    sch.text(String(n), p, { align: 0, color: kColorValues.white, size: 11.5, weight: 800 });
   };
   for (let i = 0; i < 5; i++) pin(i + 1, { x: cx - 64 + 32 * i, y: cy - 13 }, AC.orange);
-  for (let j = 0; j < 4; j++) pin(j + 6, { x: cx - 48 + 32 * j, y: cy + 15 }, argb(kElnColorValues.violet));
+  for (let j = 0; j < 4; j++) pin(j + 6, { x: cx - 48 + 32 * j, y: cy + 15 }, AC.violet);
 };
 
 const kJackLabels: Readonly<Record<number, readonly string[]>> = { 1: ['S', 'T'], 2: ['S', 'R', 'T'], 3: ['S', 'R2', 'R1', 'T'] };
@@ -79,7 +78,7 @@ export function jackPainter(rings: number): SchPainter {
     const labels = kJackLabels[rings] ?? [];
     positions.forEach((x, i) => {
       sch.line({ x, y: cy + 12 }, { x, y: cy + 24 });
-      sch.text(labels[i] ?? '', { x, y: cy + 34 }, { align: 0, color: kElnColorValues.amber, size: 12.5, weight: 800 });
+      sch.text(labels[i] ?? '', { x, y: cy + 34 }, { align: 0, color: kColorValues.amber, size: 12.5, weight: 800 });
     });
   };
 }
@@ -87,11 +86,11 @@ export function jackPainter(rings: number): SchPainter {
 // A barrel socket from the front: centre pin positive, sleeve negative.
 export const barrelPainter: SchPainter = (sch, { width, height }) => {
   const c: Point = { x: width / 2, y: height / 2 };
-  sch.shape((key) => <Circle key={key} cx={c.x} cy={c.y} r={34} fill={kHandle} stroke={kElnColors.wire} strokeWidth={5} />);
-  sch.shape((key) => <Circle key={key} cx={c.x} cy={c.y} r={17} fill={kElnColors.ink} />);
+  sch.shape((key) => <Circle key={key} cx={c.x} cy={c.y} r={34} fill={kHandle} stroke={AC.silver} strokeWidth={5} />);
+  sch.shape((key) => <Circle key={key} cx={c.x} cy={c.y} r={17} fill={AC.ink} />);
   sch.shape((key) => <Circle key={key} cx={c.x} cy={c.y} r={7} fill={AC.orange} />);
   sch.line(at(c, 7, 0), at(c, 74, 0));
-  sch.text('\u25cf  +', at(c, 80, 0), { color: kElnColorValues.amber, size: 13, weight: 800 });
+  sch.text('\u25cf  +', at(c, 80, 0), { color: kColorValues.amber, size: 13, weight: 800 });
   sch.line(at(c, -36, 0), at(c, -74, 0));
   sch.text('\u2212  \u25cb', at(c, -80, 0), { align: -1, size: 13, weight: 800 });
 };
@@ -110,7 +109,7 @@ export const relayPainter: SchPainter = (sch, { width, height }) => {
   sch.dot(pivot);
   for (const p of [com, nc, no, at(nc, 40, 0), at(no, 40, 0)]) sch.terminal(p);
   const label = { size: 12.5, weight: 800 };
-  sch.text('COM', at(com, -9, 0), { align: -1, color: kElnColorValues.amber, ...label });
+  sch.text('COM', at(com, -9, 0), { align: -1, color: kColorValues.amber, ...label });
   sch.text('NO', at(no, 49, 0), label);
   sch.text('NC', at(nc, 49, 0), label);
 };
@@ -171,6 +170,6 @@ const styles = StyleSheet.create({
   pinTexts: { flex: 1, minWidth: 0 },
   signalLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   colorDot: { width: 11, height: 11, borderRadius: 6, borderWidth: 1, borderColor: fade(AC.white, 0.4) },
-  signal: { color: kElnColors.cyanSoft, fontWeight: '700', fontSize: 13.5 },
+  signal: { color: AC.cyanSoft, fontWeight: '700', fontSize: 13.5 },
   desc: { color: AC.text, fontSize: 12.5, marginTop: 2 },
 });

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { trIn } from '../../../app/l10n/l10n';
-import { AC } from '../../../app/theme';
+import { AC, kColorValues } from '../../../app/theme';
 import { toolLang } from '../calc/num_format';
 import { Glass } from '../../../app/widgets/widgets';
 import { ChoiceChips, Pair, Seg, SwitchRow, Term, TextController, ToolField, ToolIcon, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
@@ -24,7 +24,6 @@ import {
   type PartKind,
   plainNum,
 } from './eln_calc';
-import { kElnColorValues } from './eln_looks';
 import { EField, engInvalid, engOf, type SchPainter, SchemaBox, SectionLabel } from './eln_widgets';
 import { kOhmStartExps, ohmUnitText, type OhmUnitExps, ohmValue, ohmView, ohmWheel } from './ohm_view';
 
@@ -166,7 +165,7 @@ export function dividerPainter(texts: DividerTexts): SchPainter {
   return (sch, { width }) => {
     const x0 = 0.42 * width;
     const xl = x0 + 62;
-    const wire = { color: kElnColorValues.wire };
+    const wire = { color: kColorValues.silver };
     sch.line({ x: x0, y: 14 }, { x: x0, y: 150 });
     sch.line({ x: x0, y: 88 }, { x: xl, y: 88 });
     sch.resistor({ x: x0, y: 51 });
@@ -185,7 +184,7 @@ export function dividerPainter(texts: DividerTexts): SchPainter {
     sch.text(`Uin  ${texts.uinText}`, { x: x0 - 12, y: 14 }, { align: -1 });
     sch.text(`R1  ${texts.r1Text}`, { x: x0 - 13, y: 51 }, { align: -1, ...wire });
     sch.text(`R2  ${texts.r2Text}`, { x: x0 - 13, y: 122 }, { align: -1, ...wire });
-    sch.text(`Uout  ${texts.uoutText}`, { x: x0 + 70, y: texts.rlText === null ? 88 : 76 }, { color: kElnColorValues.amber });
+    sch.text(`Uout  ${texts.uoutText}`, { x: x0 + 70, y: texts.rlText === null ? 88 : 76 }, { color: kColorValues.amber });
   };
 }
 

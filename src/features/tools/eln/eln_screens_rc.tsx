@@ -5,13 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Line as SvgLine } from 'react-native-svg';
 
 import { trIn } from '../../../app/l10n/l10n';
-import { AC } from '../../../app/theme';
+import { AC, kColorValues } from '../../../app/theme';
 import { Glass } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
 import { ChoiceChips, Gap, InfoRow, kLtrBox, Pair, Seg, Term, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { kNoteLooks, note } from '../tool_kit/outcome';
 import { NoteView, TileCard, TileGrid } from '../tool_kit/outcome_view';
-import { kElnColorValues } from './eln_looks';
 import { EField, engInvalid, engOf, type Point, type SchPainter, SchemaBox, SectionLabel } from './eln_widgets';
 import {
   capCodeInvalid,
@@ -130,7 +129,7 @@ export function CapCodeScreen() {
 export function rcPainter(lowLabel: string, highLabel: string): SchPainter {
   return (sch, { width, height }) => {
     const half = width / 2;
-    const wire = { color: kElnColorValues.wire };
+    const wire = { color: kColorValues.silver };
     sch.shape((key) => <RcDivider key={key} x={half} height={height} />);
     const stage = (x0: number, title: string, isLow: boolean): void => {
       const input: Point = { x: x0 + 16, y: 46 };
@@ -139,7 +138,7 @@ export function rcPainter(lowLabel: string, highLabel: string): SchPainter {
       const mid: Point = { x: (x0 + 16 + node.x) / 2, y: 46 };
       const foot: Point = { x: node.x, y: 108 };
       const leg: Point = { x: node.x, y: 78 };
-      sch.text(title, { x: x0 + half / 2, y: 10 }, { align: 0, color: kElnColorValues.amber, size: 12, weight: 800 });
+      sch.text(title, { x: x0 + half / 2, y: 10 }, { align: 0, color: kColorValues.amber, size: 12, weight: 800 });
       sch.line(input, output);
       sch.line(node, foot);
       if (isLow) {

@@ -8,50 +8,15 @@ import { streamHttp } from '../../../platform/stream_http.node';
 import type { UdpSocket } from '../../../platform/udp_socket';
 import { udpSocket } from '../../../platform/udp_socket.node';
 import type { WifiInfo } from '../../../platform/wifi_info';
-import type { Timers } from '../../../platform/clock';
 import { encodeMessage } from './calc/dns_codec';
 import { _ipKey, _uuid, DiscoverRun, type DiscoverTargets, kMdnsQuery, kSsdpSearch, wsProbe } from './discover_run';
 import { type DescriptionServer, type FakeDevice, type Hub, probeMatch, ssdpReply, startDescriptionServer, startHub, upnpXml } from './testing/discover_peers';
+import { ManualClock, until, wifiAt } from './testing/manual_clock';
 
 const t: Translate = (key) => key;
 
-class ManualTimers implements Timers {
-  now = 0;
-  readonly pending = new Map<number, { callback: () => void; at: number }>();
-  #next = 1;
-  setTimeout(callback: () => void, ms: number): unknown {
-    this.pending.set(this.#next, { callback, at: this.now + ms });
-    return this.#next++;
-  }
-  clearTimeout(handle: unknown): void {
-    this.pending.delete(handle as number);
-  }
-  advance(ms: number): void {
-    this.now += ms;
-    for (const [id, timer] of [...this.pending].sort((a, b) => a[1].at - b[1].at)) {
-      if (timer.at > this.now || !this.pending.has(id)) continue;
-      this.pending.delete(id);
-      timer.callback();
-    }
-  }
-}
+const wifi = (ip: string | undefined): WifiInfo => wifiAt(ip, '127.0.0.254');
 
-function wifi(ip: string | undefined): WifiInfo {
-  return {
-    ipv4: async () => ip,
-    mask: async () => '255.0.0.0',
-    gateway: async () => (ip === undefined ? undefined : '127.0.0.254'),
-    broadcast: async () => undefined,
-    ipv6: async () => undefined,
-    name: async () => undefined,
-    bssid: async () => undefined,
-  };
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 5000 && !check(); i++) await new Promise((resolve) => setImmediate(resolve));
-  expect(check()).toBe(true);
-}
 
 const closers: (() => unknown)[] = [];
 afterEach(async () => {
@@ -82,7 +47,7 @@ function mdnsAnswer(types: string[]): Buffer {
 
 // Runs one search with the three passes, the answers heard between them.
 async function search(targets: DiscoverTargets, options: { ip?: string | undefined; udp?: UdpSocket } = {}) {
-  const timers = new ManualTimers();
+  const timers = new ManualClock();
   const run = new DiscoverRun({
     ports: { udpSocket: options.udp ?? udpSocket, streamHttp, wifiInfo: wifi('ip' in options ? options.ip : '127.0.0.1'), netInterfaces: { list: async () => [] } },
     timers,
@@ -93,7 +58,7 @@ async function search(targets: DiscoverTargets, options: { ip?: string | undefin
   return { run, timers };
 }
 
-async function passes(timers: ManualTimers, hubs: Hub[]): Promise<void> {
+async function passes(timers: ManualClock, hubs: Hub[]): Promise<void> {
   for (const [i, wait] of [1200, 1300, 2500].entries()) {
     await until(() => hubs.every((h) => h.queries.length >= i + 1) && timers.pending.size > 0);
     // Let the answers of this pass arrive before the wait ends.

@@ -7,59 +7,19 @@ import type { Translate } from '../../../app/services';
 import { nodeDialer, streamHttp } from '../../../platform/stream_http.node';
 import { wireHttp } from '../../../platform/wire_http';
 import type { WifiInfo } from '../../../platform/wifi_info';
-import type { Timers } from '../../../platform/clock';
 import { SpeedCalc, type SpeedSample } from './calc/net2_calc';
 import { mbText, ringText, type SpeedLimits, speedOriginOk, SpeedTestRun } from './speed_test_run';
 import { type SpeedPeer, type SpeedPeerModes, startSpeedPeer } from './testing/speed_peer';
+import { ManualClock, until, wifiAt } from './testing/manual_clock';
 
 const t: Translate = (key) => key;
 
 // A clock and timers that move only when the test says so.
-class ManualClock implements Timers {
-  now = 0;
-  // Each reading moves the clock a little, so transfers take time.
-  read(): number {
-    this.now += 0.01;
-    return this.now;
-  }
-  readonly pending = new Map<number, { callback: () => void; at: number }>();
-  #next = 1;
-  setTimeout(callback: () => void, ms: number): unknown {
-    this.pending.set(this.#next, { callback, at: this.now + ms });
-    return this.#next++;
-  }
-  clearTimeout(handle: unknown): void {
-    this.pending.delete(handle as number);
-  }
-  advance(ms: number): void {
-    this.now += ms;
-    for (const [id, timer] of [...this.pending].sort((a, b) => a[1].at - b[1].at)) {
-      if (timer.at > this.now || !this.pending.has(id)) continue;
-      this.pending.delete(id);
-      timer.callback();
-    }
-  }
-}
-
-function wifi(ip: string | undefined): WifiInfo {
-  return {
-    ipv4: async () => ip,
-    mask: async () => '255.255.255.0',
-    gateway: async () => (ip === undefined ? undefined : '192.168.1.1'),
-    broadcast: async () => undefined,
-    ipv6: async () => undefined,
-    name: async () => undefined,
-    bssid: async () => undefined,
-  };
-}
+const wifi = (ip: string | undefined): WifiInfo => wifiAt(ip, '192.168.1.1');
 
 // Small transfers, so a phase ends by its cap within a test.
 const kSmall: SpeedLimits = { downSizes: [1000, 2000, 4000, 8000], downCap: 40_000, upSizes: [1000, 2000, 4000, 8000], upCap: 30_000 };
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 5000 && !check(); i++) await new Promise((resolve) => setImmediate(resolve));
-  expect(check()).toBe(true);
-}
 
 let peer: SpeedPeer | undefined;
 afterEach(async () => {

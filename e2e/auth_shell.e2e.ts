@@ -117,11 +117,13 @@ test('Arabic lays the forms out right to left and keeps the code boxes left to r
   // The title starts at the right edge.
   const titleBox = (await title.boundingBox())!;
   expect(titleBox.x + titleBox.width).toBeGreaterThan(width - 40);
-  // The address field reads left to right: its icon at the left, a gap, then the text.
+  // The field's icon sits at the start of the line, the right, a gap before the text; the
+  // address typed there still reads left to right.
   const icon = (await page.getByTestId('login-email-icon').boundingBox())!;
   const input = (await page.getByTestId('login-email').boundingBox())!;
-  expect(icon.x).toBeLessThan(input.x);
-  expect(input.x - (icon.x + icon.width)).toBeGreaterThanOrEqual(8);
+  expect(icon.x).toBeGreaterThan(input.x + input.width - 1);
+  expect(icon.x - (input.x + input.width)).toBeGreaterThanOrEqual(8);
+  expect(await page.getByTestId('login-email').evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
   await shoot(page, 'login-ar.png');
 
   await page.getByTestId('login-to-register').click();

@@ -220,30 +220,33 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
   const border = fieldBorder(focused, hasError);
   return (
     <View>
-      <View style={[styles.field, { borderColor: border.color, borderWidth: border.width }, props.ltr ? styles.ltr : null]} {...(props.ltr ? kLtrIsland : null)}>
+      {/* The row follows the page (icon at the start); only the typed text may be kept left to right. */}
+      <View style={[styles.field, { borderColor: border.color, borderWidth: border.width }]}>
         {props.icon ? (
           <MaterialIcons name={props.icon} size={19} color={AC.muted} style={styles.fieldIcon} testID={props.testID ? `${props.testID}-icon` : undefined} />
         ) : null}
-        <TextInput
-          ref={ref}
-          value={props.value}
-          onChangeText={props.onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder={props.hint}
-          placeholderTextColor={AC.dim}
-          secureTextEntry={props.secure}
-          keyboardType={props.keyboardType}
-          autoCapitalize={props.autoCapitalize ?? 'none'}
-          autoComplete={props.autoComplete}
-          autoCorrect={false}
-          returnKeyType={props.returnKeyType}
-          onSubmitEditing={props.onSubmitEditing}
-          editable={props.editable}
-          submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-          style={[styles.input, paintEffects.noFocusRingStyle(), props.ltr ? styles.inputLtr : styles.inputStart, props.editable === false ? styles.inputLocked : null]}
-          testID={props.testID}
-        />
+        <View style={[styles.inputBox, props.ltr ? styles.ltr : null]} {...(props.ltr ? kLtrIsland : null)}>
+          <TextInput
+            ref={ref}
+            value={props.value}
+            onChangeText={props.onChangeText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder={props.hint}
+            placeholderTextColor={AC.dim}
+            secureTextEntry={props.secure}
+            keyboardType={props.keyboardType}
+            autoCapitalize={props.autoCapitalize ?? 'none'}
+            autoComplete={props.autoComplete}
+            autoCorrect={false}
+            returnKeyType={props.returnKeyType}
+            onSubmitEditing={props.onSubmitEditing}
+            editable={props.editable}
+            submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+            style={[styles.input, paintEffects.noFocusRingStyle(), props.ltr ? styles.inputLtr : styles.inputStart, props.editable === false ? styles.inputLocked : null]}
+            testID={props.testID}
+          />
+        </View>
         {props.onToggleSecure ? (
           <Pressable onPress={props.onToggleSecure} hitSlop={8} accessibilityRole="button" testID={props.testID ? `${props.testID}-eye` : undefined}>
             <MaterialIcons name={props.secure ? 'visibility' : 'visibility-off'} size={20} color={AC.muted} />
@@ -410,6 +413,7 @@ const styles = StyleSheet.create({
   textLinkText: { color: AC.cyan, fontSize: 13, textAlign: 'center' },
   bold: { fontWeight: '700' },
   ltr: { direction: 'ltr' },
+  inputBox: { flex: 1 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

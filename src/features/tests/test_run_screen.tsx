@@ -12,11 +12,13 @@ import { type Translate, useLang, useServices, useT, useWatch } from '../../app/
 import { AC, fade } from '../../app/theme';
 import { paintEffects } from '../../app/widgets/paint_effects';
 import { Glass, GlassIconButton, GradButton, GradientFill, GradText, LabeledField, SectionTitle } from '../../app/widgets/widgets';
-import { buildRun, isAnswered, type LocalAttempt, type MirenzaTest, type RunQuestion, type TestQuestion } from './test_models';
+import { isAnswered, type LocalAttempt, type MirenzaTest, type RunQuestion, type TestQuestion } from './test_models';
 import { TestImage } from './test_image';
-import { clockText, correctAnswerText, filterTyped, isChosen, isLastMinute, remainingMs, reviewOf, toggledAnswer, typedHint } from './test_run';
+import { kRealTimers } from '../../platform/clock';
+import { clockText, correctAnswerText, isChosen, isLastMinute, reviewOf, typedHint } from './test_run';
+import { TestRunController } from './test_run_controller';
 import { attemptsText, contentText } from './test_texts';
-import { AttemptNotSaved, type TestsCenter } from './tests_center';
+import type { TestsCenter } from './tests_center';
 
 interface Dialog {
   readonly title: string;
@@ -37,36 +39,18 @@ export function TestRunScreen({ test }: { test: MirenzaTest }) {
   const t = useT();
   const nav = useNav();
 
-  const [run] = useState<readonly RunQuestion[]>(() => buildRun(test));
-  const [startedAt] = useState(() => center.now);
-  const [answers, setAnswers] = useState<Record<string, string | string[]>>({});
-  const [typed, setTyped] = useState('');
-  const [index, setIndex] = useState(0);
-  const duration = test.durationMinutes;
-  const [remaining, setRemaining] = useState<number | undefined>(duration === undefined ? undefined : duration * 60_000);
-  const [busy, setBusy] = useState(false);
-  const [timeUp, setTimeUp] = useState(false);
-  const [result, setResult] = useState<LocalAttempt | undefined>(undefined);
-  // Recorded in memory but not on the disk: the page offers to save this same attempt again.
-  const [unsaved, setUnsaved] = useState<LocalAttempt | undefined>(undefined);
+  const [controller] = useState(() => new TestRunController(test, center, kRealTimers));
+  useWatch(controller);
+  const state = controller.state;
+  const { run } = controller;
+  const { index, answers, typed, remainingMs: remaining, isTimeUp: timeUp } = state;
+  const busy = state.phase === 'recording';
+  const result = state.phase === 'recorded' ? state.attempt : undefined;
+  const unsaved = state.phase === 'unsaved' ? state.attempt : undefined;
   const [dialog, setDialog] = useState<Dialog | undefined>(undefined);
 
-  // Timers, dialogs and the back button act on the latest state, not the state they saw.
-  const live = useRef<{ answers: typeof answers; busy: boolean; result: LocalAttempt | undefined; unsaved: LocalAttempt | undefined; shown: boolean }>({
-    answers,
-    busy,
-    result,
-    unsaved,
-    shown: true,
-  });
-  live.current.answers = answers;
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const shown = useRef(true);
   const answerDialog = useRef<((confirmed: boolean) => void) | undefined>(undefined);
-
-  const stopTimer = (): void => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
-  };
 
   const closeDialog = useCallback((confirmed: boolean) => {
     const answer = answerDialog.current;
@@ -75,99 +59,45 @@ export function TestRunScreen({ test }: { test: MirenzaTest }) {
     answer?.(confirmed);
   }, []);
 
-  const confirm = (shown: Dialog): Promise<boolean> => {
+  const confirm = (asked: Dialog): Promise<boolean> => {
     // A dialog already open gives way to the new one, as refused.
     answerDialog.current?.(false);
     return new Promise((resolve) => {
       answerDialog.current = resolve;
-      setDialog(shown);
-    });
-  };
-
-  // Runs the recording step; a failed save leaves the attempt to be saved again from the page.
-  const record = async (work: () => Promise<LocalAttempt>): Promise<void> => {
-    const state = live.current;
-    state.busy = true;
-    setBusy(true);
-    let attempt: LocalAttempt;
-    try {
-      attempt = await work();
-    } catch (error) {
-      console.warn('attempt could not be recorded', error);
-      state.busy = false;
-      if (error instanceof AttemptNotSaved) state.unsaved = error.attempt;
-      if (!state.shown) return;
-      setBusy(false);
-      setUnsaved(state.unsaved);
-      return;
-    }
-    state.unsaved = undefined;
-    center.endRun();
-    state.busy = false;
-    state.result = attempt;
-    if (!state.shown) return;
-    Keyboard.dismiss();
-    setBusy(false);
-    setUnsaved(undefined);
-    setResult(attempt);
-  };
-
-  const finish = async (): Promise<void> => {
-    const state = live.current;
-    if (state.busy || state.result !== undefined || state.unsaved !== undefined) return;
-    stopTimer();
-    await record(() => center.submit(test, state.answers, startedAt));
-  };
-
-  const saveAgain = async (): Promise<void> => {
-    const attempt = live.current.unsaved;
-    if (live.current.busy || attempt === undefined) return;
-    await record(async () => {
-      await center.saveAgain(attempt);
-      return attempt;
+      setDialog(asked);
     });
   };
 
   const quit = async (): Promise<void> => {
-    const state = live.current;
-    if (state.busy) return;
+    const phase = controller.state.phase;
+    if (phase === 'recording') return;
     // An attempt already recorded in memory uploads from there: leaving loses nothing.
-    if (state.result !== undefined || state.unsaved !== undefined) return nav.pop();
+    if (phase === 'recorded' || phase === 'unsaved') return nav.pop();
     const leave = await confirm({ title: t('tests.quit_title'), text: t('tests.quit_text'), confirm: t('tests.quit'), cancel: t('tests.stay') });
     // Nothing is recorded: the attempt does not count.
-    if (leave && state.shown && state.result === undefined && !state.busy) nav.pop();
+    if (leave && shown.current && controller.state.phase === 'answering') nav.pop();
   };
-
-  const tick = (): void => {
-    const state = live.current;
-    if (state.result !== undefined || state.unsaved !== undefined || state.busy || duration === undefined) return;
-    const left = remainingMs(duration, startedAt, center.now);
-    if (left <= 0) {
-      setRemaining(0);
-      setTimeUp(true);
-      // An open dialog closes as refused; the answers given so far are recorded.
-      if (answerDialog.current !== undefined) closeDialog(false);
-      void finish();
-      return;
-    }
-    if (state.shown) setRemaining(left);
-  };
-  const tickRef = useRef(tick);
-  tickRef.current = tick;
   const quitRef = useRef(quit);
   quitRef.current = quit;
 
   useEffect(() => {
-    const state = live.current;
-    center.beginRun();
-    if (duration !== undefined) timer.current = setInterval(() => tickRef.current(), 1000);
+    shown.current = true;
+    controller.open();
     return () => {
-      state.shown = false;
-      stopTimer();
+      shown.current = false;
       answerDialog.current?.(false);
-      center.endRun();
+      controller.close();
     };
-  }, [center, duration]);
+  }, [controller]);
+
+  // When the time runs out, an open dialog closes as refused while the answers are recorded.
+  useEffect(() => {
+    if (timeUp && answerDialog.current !== undefined) closeDialog(false);
+  }, [timeUp, closeDialog]);
+
+  useEffect(() => {
+    if (result !== undefined) Keyboard.dismiss();
+  }, [result]);
 
   useEffect(() => {
     // Registered after the page stack's own handler, so back reaches this page first.
@@ -190,21 +120,11 @@ export function TestRunScreen({ test }: { test: MirenzaTest }) {
   const next = async (): Promise<void> => {
     if (!onLast) {
       Keyboard.dismiss();
-      const following = run[index + 1]?.question;
-      setTyped(following?.isNumeric ? String(answers[following.id] ?? '') : '');
-      setIndex(index + 1);
+      controller.movedOn();
       return;
     }
     const finishIt = await confirm({ title: t('tests.finish_title'), text: t('tests.finish_text'), confirm: t('tests.finish'), cancel: t('common.cancel') });
-    if (finishIt) await finish();
-  };
-
-  const setAnswer = (question: TestQuestion, answer: string | string[]): void => {
-    setAnswers((old) => {
-      const updated = { ...old, [question.id]: answer };
-      live.current.answers = updated;
-      return updated;
-    });
+    if (finishIt) await controller.finish();
   };
 
   return (
@@ -241,12 +161,8 @@ export function TestRunScreen({ test }: { test: MirenzaTest }) {
                 typed={typed}
                 lang={lang}
                 t={t}
-                onToggle={(id) => setAnswer(current.question, toggledAnswer(current.question, answers[current.question.id], id))}
-                onType={(text) => {
-                  const kept = filterTyped(current.question, typed, text);
-                  setTyped(kept);
-                  setAnswer(current.question, kept);
-                }}
+                onToggle={(id) => controller.toggled(current.question, id)}
+                onType={(text) => controller.typed(current.question, text)}
               />
             ) : null}
             {unsaved !== undefined ? (
@@ -254,7 +170,7 @@ export function TestRunScreen({ test }: { test: MirenzaTest }) {
                 <Text style={styles.notSaved} testID="test-not-saved">
                   {t('tests.not_saved')}
                 </Text>
-                <GradButton label={t('common.retry')} onTap={busy ? null : () => void saveAgain()} busy={busy} style={styles.next} testID="test-save-again" />
+                <GradButton label={t('common.retry')} onTap={busy ? null : () => void controller.saveAgain()} busy={busy} style={styles.next} testID="test-save-again" />
               </>
             ) : (
               <GradButton

@@ -1,10 +1,12 @@
-// Every test, in order: type check, lint, unit and view tests, the web build, the browser tests.
+// Every test, in order: type check, lint, unit and view tests, socket, process and server tests, the web build, the browser tests.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
-  ['unit and view tests', 'npx', ['jest', '--ci']],
+  ['unit and view tests', 'npx', ['jest', '--ci', '--selectProjects', 'logic', 'views']],
+  // Real sockets, processes and servers on 127.0.0.1: slower, and apart so a failure reads clearly.
+  ['socket, process and server tests', 'npx', ['jest', '--ci', '--selectProjects', 'io']],
   ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
   // The phone's bundle (Hermes byte code): proves nothing browser-only leaked into it.
   ['phone bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],

@@ -1,5 +1,5 @@
 import { LocalAttempt, MirenzaTest, TestQuestion } from './test_models';
-import { clockText, correctAnswerText, filterTyped, isLastMinute, numericAnswerText, remainingMs, reviewOf, toggledAnswer, typedHint } from './test_run';
+import { clockText, correctAnswerText, filterTyped, isLastMinute, numericAnswerText, remainingMs, reviewOf, startsLatin, toggledAnswer, typedHint } from './test_run';
 
 describe('the countdown', () => {
   it.each([
@@ -89,5 +89,17 @@ describe('the review', () => {
   it('numbers the review by the test’s order even when the run was shuffled', () => {
     const test = new MirenzaTest({ questions: [...questions].reverse(), shuffle_questions: true, show_wrong_questions: true });
     expect(reviewOf(test, attempt({ q1: ['q1a'], q2: ['q2a'] })).wrong).toEqual([2]);
+  });
+});
+
+describe('startsLatin', () => {
+  it.each([
+    ["Test d'entrée — Réseaux", true],
+    ['« Éclairage » 2026', true],
+    ['اختبار الشبكات', false],
+    ['2026 اختبار', false],
+    ['42', false],
+  ])('reads %p as starting Latin: %p', (text, expected) => {
+    expect(startsLatin(text)).toBe(expected);
   });
 });

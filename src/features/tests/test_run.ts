@@ -16,6 +16,13 @@ export function remainingMs(durationMinutes: number, startedAt: Date, now: Date)
   return durationMinutes * 60_000 - (now.getTime() - startedAt.getTime());
 }
 
+// True when the first letter that has a direction is Latin: such a title, cut to one line,
+// must lose its end, not its start, even on an Arabic page.
+export function startsLatin(text: string): boolean {
+  const first = /[A-Za-z\u00C0-\u024F\u0590-\u08FF]/.exec(text)?.[0];
+  return first !== undefined && !/[\u0590-\u08FF]/.test(first);
+}
+
 // The last minute shows in red.
 export function isLastMinute(ms: number): boolean {
   return Math.floor(ms / 1000) <= 60;

@@ -15,7 +15,7 @@ import { Glass, GlassIconButton, GradButton, GradientFill, GradText, LabeledFiel
 import { isAnswered, type LocalAttempt, type MirenzaTest, type RunQuestion, type TestQuestion } from './test_models';
 import { TestImage } from './test_image';
 import { kRealTimers } from '../../platform/clock';
-import { clockText, correctAnswerText, isChosen, isLastMinute, reviewOf, typedHint } from './test_run';
+import { clockText, correctAnswerText, isChosen, isLastMinute, reviewOf, startsLatin, typedHint } from './test_run';
 import { TestRunController } from './test_run_controller';
 import { attemptsText, contentText } from './test_texts';
 import type { TestsCenter } from './tests_center';
@@ -114,6 +114,7 @@ export function TestRunScreen({ test }: { test: MirenzaTest }) {
     };
   }, []);
 
+  const title = contentText(lang, test.name);
   const current = run[index];
   const onLast = index >= run.length - 1;
 
@@ -136,8 +137,8 @@ export function TestRunScreen({ test }: { test: MirenzaTest }) {
           <ScrollView style={styles.fill} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
             <View style={styles.row}>
               <GlassIconButton icon="close" onTap={() => void quit()} accessibilityLabel="close" testID="test-quit" />
-              <Text style={styles.title} numberOfLines={1}>
-                {contentText(lang, test.name)}
+              <Text style={[styles.title, lang.isRtl && startsLatin(title) ? styles.latinTitle : null]} numberOfLines={1} testID="test-run-title">
+                {title}
               </Text>
             </View>
             <View style={[styles.row, styles.progressRow]}>
@@ -389,6 +390,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   progressRow: { marginTop: 14, justifyContent: 'space-between' },
   title: { flex: 1, color: AC.text, fontSize: 16, fontWeight: '800' },
+  // A Latin title on an Arabic page runs left to right, so the cut falls at its end, and still
+  // sits at the page's start, which is the right there.
+  latinTitle: { writingDirection: 'ltr', textAlign: 'right' },
   muted: { color: AC.muted, fontSize: 12.5 },
   timer: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   timerText: { fontSize: 13, fontWeight: '700', fontVariant: ['tabular-nums'] },

@@ -41,6 +41,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/demo-backend/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', ...kRealIoTests.map(escapeRegex)],
       transformIgnorePatterns,
+      setupFiles: [...(nodePreset.setupFiles ?? []), '<rootDir>/jest.texts.setup.js'],
       transform: { ...nodePreset.transform, '\\.txt$': '<rootDir>/text_transformer.js' },
       moduleFileExtensions: [...nodePreset.moduleFileExtensions, 'txt'],
     },

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { kTextTables } from './tables';
+import { kScreenTextTables } from './testing/screen_texts';
 
 const kSrc = join(__dirname, '..', '..');
 const kPrefixes = 'app|common|err|val|tab|lang|auth|pub|home|me|pref|contact|about|update|cat|reg|ses|avail|ws|res|notif|ann|tests|tools';
@@ -22,7 +23,7 @@ function sourceFiles(dir: string): string[] {
 
 describe('translation keys named in the code', () => {
   it('all stand in a table', () => {
-    const known = new Set(kTextTables.flatMap((table) => Object.keys(table)));
+    const known = new Set([...kTextTables, ...Object.values(kScreenTextTables)].flatMap((table) => Object.keys(table)));
     const missing: string[] = [];
     let named = 0;
     for (const file of sourceFiles(kSrc)) {

@@ -1,7 +1,14 @@
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { AppLang, trIn } from './l10n';
+import { addTextTable } from './tables';
 
 describe('trIn', () => {
+  it('finds the texts of a table added later, behind the start-up tables', () => {
+    expect(trIn('en', 'later.only')).toBe('later.only');
+    addTextTable({ 'later.only': { fr: 'plus tard', ar: 'لاحقا', en: 'later' }, 'common.retry': { fr: 'x', ar: 'x', en: 'x' } });
+    expect([trIn('en', 'later.only'), trIn('fr', 'common.retry')]).toEqual(['later', 'Réessayer']);
+  });
+
   it.each([
     ['common.days in Arabic', 'ar', 'common.days', { n: 3 }, '3 أيام'],
     ['common.days in English', 'en', 'common.days', { n: 3 }, '3 days'],

@@ -1,7 +1,7 @@
 import type { Prefs } from '../../platform/prefs';
 import { ownValue } from '../../core/api/json';
 import { Listenable } from '../listenable';
-import { kTextTables } from './tables';
+import { kTextTables, laterTextTables } from './tables';
 
 export type Lang = 'fr' | 'ar' | 'en';
 export type DateLocaleCode = 'fr' | 'en' | 'ar_DZ';
@@ -16,6 +16,10 @@ export function isLang(value: unknown): value is Lang {
 
 function lookup(key: string): Readonly<Partial<Record<string, string>>> | undefined {
   for (const table of kTextTables) {
+    const entry = ownValue(table, key);
+    if (entry !== undefined) return entry;
+  }
+  for (const table of laterTextTables()) {
     const entry = ownValue(table, key);
     if (entry !== undefined) return entry;
   }

@@ -1,4 +1,5 @@
 import { kTextTablesByName, kToolTextParts, type TextTable } from './tables';
+import { kScreenTextTables } from './testing/screen_texts';
 
 const kPlaceholder = /\{([a-z_0-9]+)\}/g;
 
@@ -6,10 +7,12 @@ function placeholders(text: string): string[] {
   return [...new Set([...text.matchAll(kPlaceholder)].map((m) => m[1] ?? ''))].sort();
 }
 
-// Each file of the toolbox table counts as its own source, so a key written twice is found.
+// Each file of the toolbox table counts as its own source, so a key written twice is found;
+// the tables loaded with a family's screens count with those loaded at start-up.
 const kSources: [string, TextTable][] = [
   ...Object.entries(kTextTablesByName).filter(([name]) => name !== 'kToolTexts'),
   ...Object.entries(kToolTextParts).map(([name, table]): [string, TextTable] => [`kToolTexts/${name}`, table]),
+  ...Object.entries(kScreenTextTables),
 ];
 
 describe('translation tables', () => {

@@ -30,7 +30,7 @@ export const kElec2Texts: TextTable = kElec2TextsJson;
 export const kElnTexts: TextTable = kElnTextsJson;
 export const kLowcTexts: TextTable = kLowcTextsJson;
 
-// Searched in this order; the first table that holds a key wins.
+// The start-up tables, searched in this order; the first table that holds a key wins.
 export const kTextTables: readonly TextTable[] = [
   kAppTexts,
   kToolTexts,
@@ -52,3 +52,15 @@ export const kTextTablesByName: Readonly<Record<string, TextTable>> = {
   kElnTexts,
   kLowcTexts,
 };
+
+// Texts only a family's screens use load with those screens: the family's screens module adds
+// its table here before any of its screens renders. Searched after the start-up tables.
+const kLaterTables: TextTable[] = [];
+
+export function addTextTable(table: TextTable): void {
+  if (!kLaterTables.includes(table)) kLaterTables.push(table);
+}
+
+export function laterTextTables(): readonly TextTable[] {
+  return kLaterTables;
+}

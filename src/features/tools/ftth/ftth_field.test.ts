@@ -1,4 +1,5 @@
 import { kTextTables } from '../../../app/l10n/tables';
+import kFtthScreenTexts from './ftth_screen_texts.json';
 import { CheckState, kCheckSteps, kPonBands } from './ftth_calc';
 import { causeKeys, kLeds, kSymptoms, ledLook, mergeChecks, ontComposedKeys, opensMeter, stepKeys, toggled } from './ftth_field';
 import { kConnectors } from './ftth_memo';
@@ -56,7 +57,7 @@ describe('ONT lights', () => {
 });
 
 describe('composed keys of the FTTH references', () => {
-  const texts = Object.assign({}, ...kTextTables) as Record<string, { fr?: string; ar?: string; en?: string }>;
+  const texts = Object.assign({}, ...kTextTables, kFtthScreenTexts) as Record<string, { fr?: string; ar?: string; en?: string }>;
   const composed = [
     ...ontComposedKeys(),
     ...kCheckSteps().map((id) => `tools.ftthcheck.${id}`),

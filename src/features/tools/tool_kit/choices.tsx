@@ -1,9 +1,11 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { useLang } from '../../../app/services';
 import { AC } from '../../../app/theme';
 import { captionCase } from '../../../app/widgets/widget_texts';
 import { Glass, GradientFill } from '../../../app/widgets/widgets';
+import { labelDirection } from './ltr';
 
 // Ordinary equality, with null and undefined both standing for "no value".
 export function sameChoice<T>(a: T | null | undefined, b: T | null | undefined): boolean {
@@ -20,6 +22,7 @@ export function Pair({ first, second }: { first: ReactNode; second: ReactNode })
 }
 
 function Segment({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  const rtl = useLang().isRtl;
   const fill = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 160, useNativeDriver: false }).start();
@@ -29,7 +32,7 @@ function Segment({ label, selected, onPress }: { label: string; selected: boolea
       <Animated.View style={[StyleSheet.absoluteFill, styles.segmentFill, { opacity: fill }]} pointerEvents="none">
         <GradientFill gradient={AC.brand} radius={10} />
       </Animated.View>
-      <Text style={[styles.segmentText, { color: selected ? AC.white : AC.muted }]} numberOfLines={2}>
+      <Text style={[styles.segmentText, { color: selected ? AC.white : AC.muted, writingDirection: labelDirection(rtl, label) }]} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>
@@ -65,10 +68,12 @@ export interface ChoiceChipsProps<T> {
 }
 
 export function ChoiceChips<T>({ values, labelOf, onSelected, selected }: ChoiceChipsProps<T>) {
+  const rtl = useLang().isRtl;
   return (
     <View style={styles.chips}>
       {values.map((value, i) => {
         const isOn = sameChoice(value, selected);
+        const label = labelOf(value);
         return (
           <Pressable
             key={i}
@@ -78,7 +83,7 @@ export function ChoiceChips<T>({ values, labelOf, onSelected, selected }: Choice
             style={[styles.chip, isOn ? styles.chipOn : styles.chipOff]}
           >
             {isOn ? <GradientFill gradient={AC.brand} radius={30} /> : null}
-            <Text style={[styles.chipText, { color: isOn ? AC.white : AC.silver }]}>{labelOf(value)}</Text>
+            <Text style={[styles.chipText, { color: isOn ? AC.white : AC.silver, writingDirection: labelDirection(rtl, label) }]}>{label}</Text>
           </Pressable>
         );
       })}
@@ -137,5 +142,5 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 30, paddingHorizontal: 11, paddingVertical: 7, borderWidth: 1, overflow: 'hidden' },
   chipOn: { borderColor: 'transparent' },
   chipOff: { backgroundColor: AC.glassFill, borderColor: AC.border },
-  chipText: { fontSize: 12, fontWeight: '700', writingDirection: 'ltr' },
+  chipText: { fontSize: 12, fontWeight: '700' },
 });

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Animated, Pressable, type StyleProp, StyleSheet, Switch, Text, type TextStyle, View } from 'react-native';
 
 import { useLang } from '../../../app/services';
 import { AC } from '../../../app/theme';
@@ -21,8 +21,18 @@ export function Pair({ first, second }: { first: ReactNode; second: ReactNode })
   );
 }
 
+// The label sits in an inner run so that the browser build does not guess its direction from
+// its first letter (web_text.js): it reads as `labelDirection` says, like on the phone.
+function LabelText({ label, style, numberOfLines }: { label: string; style: StyleProp<TextStyle>; numberOfLines?: number }) {
+  const direction = labelDirection(useLang().isRtl, label);
+  return (
+    <Text style={[style, { writingDirection: direction }]} numberOfLines={numberOfLines}>
+      <Text>{label}</Text>
+    </Text>
+  );
+}
+
 function Segment({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  const rtl = useLang().isRtl;
   const fill = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 160, useNativeDriver: false }).start();
@@ -32,9 +42,7 @@ function Segment({ label, selected, onPress }: { label: string; selected: boolea
       <Animated.View style={[StyleSheet.absoluteFill, styles.segmentFill, { opacity: fill }]} pointerEvents="none">
         <GradientFill gradient={AC.brand} radius={10} />
       </Animated.View>
-      <Text style={[styles.segmentText, { color: selected ? AC.white : AC.muted, writingDirection: labelDirection(rtl, label) }]} numberOfLines={2}>
-        {label}
-      </Text>
+      <LabelText label={label} style={[styles.segmentText, { color: selected ? AC.white : AC.muted }]} numberOfLines={2} />
     </Pressable>
   );
 }
@@ -68,12 +76,10 @@ export interface ChoiceChipsProps<T> {
 }
 
 export function ChoiceChips<T>({ values, labelOf, onSelected, selected }: ChoiceChipsProps<T>) {
-  const rtl = useLang().isRtl;
   return (
     <View style={styles.chips}>
       {values.map((value, i) => {
         const isOn = sameChoice(value, selected);
-        const label = labelOf(value);
         return (
           <Pressable
             key={i}
@@ -83,7 +89,7 @@ export function ChoiceChips<T>({ values, labelOf, onSelected, selected }: Choice
             style={[styles.chip, isOn ? styles.chipOn : styles.chipOff]}
           >
             {isOn ? <GradientFill gradient={AC.brand} radius={30} /> : null}
-            <Text style={[styles.chipText, { color: isOn ? AC.white : AC.silver, writingDirection: labelDirection(rtl, label) }]}>{label}</Text>
+            <LabelText label={labelOf(value)} style={[styles.chipText, { color: isOn ? AC.white : AC.silver }]} />
           </Pressable>
         );
       })}

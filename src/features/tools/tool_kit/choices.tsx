@@ -21,13 +21,13 @@ export function Pair({ first, second }: { first: ReactNode; second: ReactNode })
   );
 }
 
-// The label sits in an inner run so that the browser build does not guess its direction from
-// its first letter (web_text.js): it reads as `labelDirection` says, like on the phone.
+// Given as a list, the label is not split by the browser build into a run that guesses its
+// direction from its first letter (web_text.js): it reads as `labelDirection` says.
 function LabelText({ label, style, numberOfLines }: { label: string; style: StyleProp<TextStyle>; numberOfLines?: number }) {
   const direction = labelDirection(useLang().isRtl, label);
   return (
     <Text style={[style, { writingDirection: direction }]} numberOfLines={numberOfLines}>
-      <Text>{label}</Text>
+      {[label]}
     </Text>
   );
 }

@@ -90,7 +90,7 @@ export async function run(): Promise<void> {
   const { ApiClient } = await import('../src/core/api/api_client');
   const { MirenzaTest } = await import('../src/features/tests/test_models');
   const { AttemptNotSaved, TestsCenter: Center } = await import('../src/features/tests/tests_center');
-  const { FileTestsStorage } = await import('../src/features/tests/tests_store');
+  const { encodeTests, FileTestsStorage, testsFileName } = await import('../src/features/tests/tests_store');
   const { fetchTransport } = await import('../src/platform/fetch_transport');
   const { HttpFailure } = await import('../src/platform/http_failure');
   // The Node adapters by their own names: dynamic imports from here do not pass the adapter hook.
@@ -216,15 +216,16 @@ export async function run(): Promise<void> {
       const state = { dead: false };
       const api = new ApiClient(dying(client, state), { baseUrl, connectTimeoutMs: kReceiveTimeoutMs, receiveTimeoutMs: kReceiveTimeoutMs });
       api.token = 'bench-token';
+      const storage = new FileTestsStorage(new DeviceFiles(state));
+      await storage.write(testsFileName('bench-member'), encodeTests(undefined, undefined, [test]));
       const center = new Center(api, {
-        storage: new FileTestsStorage(new DeviceFiles(state)),
+        storage,
         timers,
         appVersion: async () => 'bench',
         deviceName: () => 'Android bench',
         newUuid: () => `attempt-${String(++next).padStart(4, '0')}`,
       });
       await center.setOwner('bench-member');
-      center.tests = [test];
       return { state, center };
     }
 

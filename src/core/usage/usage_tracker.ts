@@ -27,12 +27,12 @@ export interface UsageTrackerOptions {
 }
 
 export class UsageTracker extends Listenable {
-  queue: QueuedEvent[] = [];
-  loaded = false;
-  flushing = false;
-  timer: ReturnType<typeof setInterval> | null = null;
-  file: string | null = null;
-  saving: Promise<void> = Promise.resolve();
+  #queue: QueuedEvent[] = [];
+  #loaded = false;
+  #flushing = false;
+  #timer: ReturnType<typeof setInterval> | null = null;
+  #file: string | null = null;
+  #saving: Promise<void> = Promise.resolve();
 
   readonly #files: Files | undefined;
   readonly #lifecycle: AppLifecycle | undefined;
@@ -57,6 +57,30 @@ export class UsageTracker extends Listenable {
     this.#log = options.log ?? ((line) => console.log(line));
   }
 
+  get queue(): readonly QueuedEvent[] {
+    return this.#queue;
+  }
+
+  get loaded(): boolean {
+    return this.#loaded;
+  }
+
+  get flushing(): boolean {
+    return this.#flushing;
+  }
+
+  get timer(): ReturnType<typeof setInterval> | null {
+    return this.#timer;
+  }
+
+  get file(): string | null {
+    return this.#file;
+  }
+
+  get saving(): Promise<void> {
+    return this.#saving;
+  }
+
   static accepts(name: string, key: string | null | undefined): boolean {
     return acceptsUsage(name, key);
   }
@@ -64,9 +88,9 @@ export class UsageTracker extends Listenable {
   async start(): Promise<void> {
     if (this.#stopLifecycle === null && this.#lifecycle) this.#stopLifecycle = this.#lifecycle.subscribe(this.#onLifecycle);
     if (this.#stopLang === null) this.#stopLang = this.lang.subscribe(this.#onLang);
-    if (this.timer === null) {
-      this.timer = setInterval(() => {
-        if (this.queue.length > 0) this.#flushInBackground();
+    if (this.#timer === null) {
+      this.#timer = setInterval(() => {
+        if (this.#queue.length > 0) this.#flushInBackground();
       }, kFlushEveryMs);
     }
     try {
@@ -84,21 +108,21 @@ export class UsageTracker extends Listenable {
     if (!UsageTracker.accepts(name, key)) return;
     await this.load();
     const owner = this.#owner();
-    this.queue.push({
+    this.#queue.push({
       name,
       ...(key != null && key !== '' ? { key } : {}),
       at: isoLocal(this.#now()),
       ...(owner !== null ? { member: owner } : {}),
     });
-    if (this.queue.length > kQueueLimit) this.queue.splice(0, this.queue.length - kQueueLimit);
-    await this._save();
+    if (this.#queue.length > kQueueLimit) this.#queue.splice(0, this.#queue.length - kQueueLimit);
+    await this.#save();
   }
 
   // Reads the queue file once per run. Every caller waits for the same read, so an event
   // tracked meanwhile is appended after it instead of being overwritten by it.
   load(): Promise<void> {
     if (this.#loading === null) {
-      this.loaded = true;
+      this.#loaded = true;
       this.#loading = this.#read();
     }
     return this.#loading;
@@ -109,23 +133,23 @@ export class UsageTracker extends Listenable {
       const text = await this.#files?.readText(this.#storage());
       if (text === undefined) return;
       const events = decodeQueue(text);
-      if (events !== undefined) this.queue = events;
+      if (events !== undefined) this.#queue = events;
     } catch {
       // A damaged or unreadable file: start empty; the next save rewrites it.
-      this.queue = [];
+      this.#queue = [];
     }
   }
 
   #storage(): string {
     if (this.#files === undefined) throw new Error('no app-support folder');
-    this.file ??= joinPath(this.#files.appSupportDir, kUsageFileName);
-    return this.file;
+    this.#file ??= joinPath(this.#files.appSupportDir, kUsageFileName);
+    return this.#file;
   }
 
   // Queues a write of the queue as it is now; writes land in call order.
-  _save(): Promise<void> {
-    const text = encodeQueue(this.queue);
-    this.saving = this.saving.then(async () => {
+  #save(): Promise<void> {
+    const text = encodeQueue(this.#queue);
+    this.#saving = this.#saving.then(async () => {
       const files = this.#files;
       if (files === undefined) return;
       try {
@@ -136,19 +160,19 @@ export class UsageTracker extends Listenable {
         // The queue stays in memory; the next change tries again.
       }
     });
-    return this.saving;
+    return this.#saving;
   }
 
   // One upload pass at a time: a caller that finds one running returns at once.
   async flush(): Promise<void> {
-    if (this.flushing) return;
-    this.flushing = true;
+    if (this.#flushing) return;
+    this.#flushing = true;
     const pass = this.#upload();
     this.#pass = pass;
     try {
       await pass;
     } finally {
-      this.flushing = false;
+      this.#flushing = false;
       if (this.#pass === pass) this.#pass = null;
     }
   }
@@ -166,12 +190,12 @@ export class UsageTracker extends Listenable {
 
   async #upload(): Promise<void> {
     await this.load();
-    while (this.api.token !== null && this.queue.length > 0) {
-      if (this.#dropOtherMembers() && this.queue.length === 0) {
-        await this._save();
+    while (this.api.token !== null && this.#queue.length > 0) {
+      if (this.#dropOtherMembers() && this.#queue.length === 0) {
+        await this.#save();
         break;
       }
-      const batch = this.queue.slice(0, kBatchSize);
+      const batch = this.#queue.slice(0, kBatchSize);
       let reply: unknown;
       try {
         reply = await this.api.post('events', { events: batch.map(wireEvent) });
@@ -181,18 +205,18 @@ export class UsageTracker extends Listenable {
         return;
       }
       this.#remove(batch);
-      await this._save();
+      await this.#save();
       const accepted = intOf(asMap(reply), 'accepted');
-      this.#log(`[usage] paquet envoyé : ${batch.length} événement(s), accepté(s) ${accepted ?? '?'}, reste ${this.queue.length}`);
+      this.#log(`[usage] paquet envoyé : ${batch.length} événement(s), accepté(s) ${accepted ?? '?'}, reste ${this.#queue.length}`);
     }
   }
 
   // Events recorded under another member than the one signed in now.
   #dropOtherMembers(): boolean {
     const owner = this.#owner();
-    const before = this.queue.length;
-    this.queue = this.queue.filter((event) => event.member === undefined || event.member === owner);
-    return this.queue.length !== before;
+    const before = this.#queue.length;
+    this.#queue = this.#queue.filter((event) => event.member === undefined || event.member === owner);
+    return this.#queue.length !== before;
   }
 
   // The failure ladder of an upload.
@@ -200,26 +224,26 @@ export class UsageTracker extends Listenable {
     const status = error.status ?? 0;
     if (error.isAuth || status === 401 || status === 403) {
       // The sign-in is refused: these events cannot go up anymore.
-      this.queue = [];
-      await this._save();
+      this.#queue = [];
+      await this.#save();
       this.#log(`[usage] jeton refusé (${status}) : file vidée`);
       return;
     }
     if (status >= 400 && status <= 499 && status !== 429) {
       // The back end will never take this batch; the rest may go later.
       this.#remove(batch);
-      await this._save();
+      await this.#save();
       this.#log(`[usage] paquet refusé (${status}) : ${batch.length} événement(s) jeté(s)`);
       return;
     }
     // Network, server or rate limit: everything waits for the next trigger.
-    this.#log(`[usage] envoi impossible (${error.code}) : file conservée (${this.queue.length})`);
+    this.#log(`[usage] envoi impossible (${error.code}) : file conservée (${this.#queue.length})`);
   }
 
   // Removes the sent events themselves: the queue may have moved while the request ran.
   #remove(batch: readonly QueuedEvent[]): void {
     const sent = new Set(batch);
-    this.queue = this.queue.filter((event) => !sent.has(event));
+    this.#queue = this.#queue.filter((event) => !sent.has(event));
   }
 
   #flushInBackground(): void {
@@ -242,8 +266,8 @@ export class UsageTracker extends Listenable {
   };
 
   dispose(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    if (this.#timer !== null) clearInterval(this.#timer);
+    this.#timer = null;
     this.#stopLang?.();
     this.#stopLang = null;
     this.#stopLifecycle?.();

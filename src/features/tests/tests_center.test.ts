@@ -424,7 +424,6 @@ describe('uploads', () => {
     onAttempt = (_r, res) => reply(res, 503);
     await made.center.refresh({ force: true });
     time.pending.length = 0;
-    made.center.retryCount = 0;
     return made;
   }
 
@@ -493,7 +492,9 @@ describe('uploads', () => {
     const { center } = await centreWithTest();
     await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
     await center.submit(center.tests[0]!, { q1: ['b'] }, time.clock());
-    center.retryCount = 3;
+    // Three passes that fail first, so the one that gets through has a ladder to reset.
+    for (let pass = 0; pass < 3; pass++) await center.flush();
+    expect(center.retryCount).toBe(3);
     onAttempt = (request, res) => ((request.body as { id: string }).id === 'uuid-1' ? reply(res, 422, { error: { code: 'VALIDATION' } }) : reply(res, 201));
     const listsBefore = requestsTo('tests').length;
     await center.flush();

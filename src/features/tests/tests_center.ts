@@ -87,18 +87,18 @@ export class TestsCenter extends Listenable {
   readonly #deviceName: () => string;
   readonly #newUuid: () => string;
 
-  tests: readonly MirenzaTest[] = [];
-  attempts: LocalAttempt[] = [];
-  loaded = false;
-  offline = false;
-  fetchedAt: Date | undefined;
-  owner: string | undefined;
-  etag: string | undefined;
-  lastRefreshAt: Date | undefined;
-  runOpen = false;
-  retryCount = 0;
-  generation = 0;
-  session: TestsSession | undefined;
+  #tests: readonly MirenzaTest[] = [];
+  #attempts: readonly LocalAttempt[] = [];
+  #loaded = false;
+  #offline = false;
+  #fetchedAt: Date | undefined;
+  #owner: string | undefined;
+  #etag: string | undefined;
+  #lastRefreshAt: Date | undefined;
+  #runOpen = false;
+  #retryCount = 0;
+  #generation = 0;
+  #session: TestsSession | undefined;
 
   #inflight: Inflight | undefined;
   #loadingGeneration: number | undefined;
@@ -130,26 +130,74 @@ export class TestsCenter extends Listenable {
     this.#newUuid = options.newUuid ?? (() => Session.newUuid());
   }
 
+  get tests(): readonly MirenzaTest[] {
+    return this.#tests;
+  }
+
+  get attempts(): readonly LocalAttempt[] {
+    return this.#attempts;
+  }
+
+  get loaded(): boolean {
+    return this.#loaded;
+  }
+
+  get offline(): boolean {
+    return this.#offline;
+  }
+
+  get fetchedAt(): Date | undefined {
+    return this.#fetchedAt;
+  }
+
+  get owner(): string | undefined {
+    return this.#owner;
+  }
+
+  get etag(): string | undefined {
+    return this.#etag;
+  }
+
+  get lastRefreshAt(): Date | undefined {
+    return this.#lastRefreshAt;
+  }
+
+  get runOpen(): boolean {
+    return this.#runOpen;
+  }
+
+  get retryCount(): number {
+    return this.#retryCount;
+  }
+
+  get generation(): number {
+    return this.#generation;
+  }
+
+  get session(): TestsSession | undefined {
+    return this.#session;
+  }
+
   get now(): Date {
     return this.#clock();
   }
 
   // A refresh of the current member is running.
   get loading(): boolean {
-    return this.#loadingGeneration === this.generation;
+    return this.#loadingGeneration === this.#generation;
   }
 
   get flushing(): boolean {
-    return this.#flushGeneration === this.generation;
+    return this.#flushGeneration === this.#generation;
   }
 
   attach(session: TestsSession): void {
-    this.session = session;
-    this.#detach.push(session.subscribe(() => this._onSession()));
+    this.#session = session;
+    this.#detach.push(session.subscribe(() => this.#onSession()));
     if (this.#lifecycle !== undefined) {
       this.#detach.push(this.#lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state)));
     }
-    this._onSession();
+    this.#onSession();
   }
 
   dispose(): void {
@@ -158,29 +206,29 @@ export class TestsCenter extends Listenable {
     this.#detach = [];
   }
 
-  private _onSession(): void {
-    const session = this.session;
+  #onSession(): void {
+    const session = this.#session;
     if (session === undefined) return;
     const uuid = this.api.token !== null && session.member !== null ? session.member.uuid : undefined;
-    if (uuid === this.owner) return;
+    if (uuid === this.#owner) return;
     void this.setOwner(uuid).then(() => {
-      if (uuid !== undefined && this.owner === uuid) this.#ignore(this.refresh({ force: true }));
+      if (uuid !== undefined && this.#owner === uuid) this.#ignore(this.refresh({ force: true }));
     });
   }
 
   async setOwner(uuid: string | undefined): Promise<void> {
-    this.generation += 1;
-    const generation = this.generation;
-    this.owner = uuid;
+    this.#generation += 1;
+    const generation = this.#generation;
+    this.#owner = uuid;
     this.#cancelRetry();
-    this.retryCount = 0;
-    this.tests = [];
-    this.attempts = [];
-    this.etag = undefined;
-    this.fetchedAt = undefined;
-    this.lastRefreshAt = undefined;
-    this.offline = false;
-    this.loaded = false;
+    this.#retryCount = 0;
+    this.#tests = [];
+    this.#attempts = [];
+    this.#etag = undefined;
+    this.#fetchedAt = undefined;
+    this.#lastRefreshAt = undefined;
+    this.#offline = false;
+    this.#loaded = false;
     this.#damaged = undefined;
     if (uuid === undefined) {
       this.notify();
@@ -188,18 +236,18 @@ export class TestsCenter extends Listenable {
     }
     const testsText = await this.#read(testsFileName(uuid));
     const attemptsText = await this.#read(attemptsFileName(uuid));
-    if (this.generation !== generation) return;
+    if (this.#generation !== generation) return;
     const stored = testsText === undefined ? undefined : decodeTests(testsText);
     if (stored !== undefined) {
-      this.tests = stored.tests;
-      this.etag = stored.etag;
-      this.fetchedAt = stored.fetchedAt;
+      this.#tests = stored.tests;
+      this.#etag = stored.etag;
+      this.#fetchedAt = stored.fetchedAt;
     }
     const attempts = attemptsText === undefined ? [] : decodeAttempts(attemptsText);
     if (attempts === undefined) await this.#setAside(uuid);
-    if (this.generation !== generation) return;
-    this.attempts = attempts ?? [];
-    this.loaded = true;
+    if (this.#generation !== generation) return;
+    this.#attempts = attempts ?? [];
+    this.#loaded = true;
     this.notify();
   }
 
@@ -225,15 +273,15 @@ export class TestsCenter extends Listenable {
   }
 
   refresh({ force = false }: { force?: boolean } = {}): Promise<ApiException | undefined> {
-    if (this.owner === undefined || this.api.token === null || this.runOpen) return Promise.resolve(undefined);
+    if (this.#owner === undefined || this.api.token === null || this.#runOpen) return Promise.resolve(undefined);
     // Join the refresh under way, but never one started for an earlier member.
-    if (this.#inflight !== undefined && this.#inflight.generation === this.generation) return this.#inflight.done;
+    if (this.#inflight !== undefined && this.#inflight.generation === this.#generation) return this.#inflight.done;
     const now = this.now;
-    if (!force && this.lastRefreshAt !== undefined && Math.abs(now.getTime() - this.lastRefreshAt.getTime()) < kUnforcedGapMs) {
+    if (!force && this.#lastRefreshAt !== undefined && Math.abs(now.getTime() - this.#lastRefreshAt.getTime()) < kUnforcedGapMs) {
       return Promise.resolve(undefined);
     }
-    this.lastRefreshAt = now;
-    const inflight: Inflight = { generation: this.generation, done: this._refresh() };
+    this.#lastRefreshAt = now;
+    const inflight: Inflight = { generation: this.#generation, done: this.#refresh() };
     this.#inflight = inflight;
     const clear = () => {
       if (this.#inflight === inflight) this.#inflight = undefined;
@@ -246,30 +294,30 @@ export class TestsCenter extends Listenable {
     this.#ignore(this.refresh({ force: true }));
   }
 
-  private async _refresh(): Promise<ApiException | undefined> {
-    const generation = this.generation;
+  async #refresh(): Promise<ApiException | undefined> {
+    const generation = this.#generation;
     this.#loadingGeneration = generation;
     this.notify();
     let result: ApiException | undefined;
     try {
-      const response = await this.api.getIfChanged(this.etag ?? null);
-      if (this.generation !== generation) return undefined;
-      this.offline = false;
-      this.fetchedAt = this.now;
+      const response = await this.api.getIfChanged(this.#etag ?? null);
+      if (this.#generation !== generation) return undefined;
+      this.#offline = false;
+      this.#fetchedAt = this.now;
       if (response.status === 304) {
-        this._prune(false);
+        this.#prune(false);
       } else {
         const body = jsonOf(response.data);
         // An HTML page or a cut reply is no list: what is stored stays.
         if (body === kNotJson) throw new ApiException('unknown', { status: response.status });
-        this.tests = isMap(body) ? asList(body, 'tests').filter((map) => typeof map.uuid === 'string' && map.uuid !== '').map((map) => new MirenzaTest(map)) : [];
+        this.#tests = isMap(body) ? asList(body, 'tests').filter((map) => typeof map.uuid === 'string' && map.uuid !== '').map((map) => new MirenzaTest(map)) : [];
         const etag = response.headers.etag;
-        this.etag = etag === undefined || etag === '' ? undefined : etag;
-        this._prune(true);
+        this.#etag = etag === undefined || etag === '' ? undefined : etag;
+        this.#prune(true);
         // Tests that were not written are fetched again at the next start.
-        await this._saveTests().catch(() => undefined);
+        await this.#saveTests().catch(() => undefined);
         const urls = new Set<string>();
-        for (const test of this.tests) for (const url of test.imageUrls()) urls.add(url);
+        for (const test of this.#tests) for (const url of test.imageUrls()) urls.add(url);
         this.#ignore(this.images.sync(urls));
       }
     } catch (error) {
@@ -277,15 +325,15 @@ export class TestsCenter extends Listenable {
         this.#endRefresh(generation);
         throw error;
       }
-      if (this.generation !== generation) return undefined;
+      if (this.#generation !== generation) return undefined;
       if (error.status === 404) {
-        this.offline = false;
+        this.#offline = false;
       } else {
-        this.offline = error.isNetwork || error.code === 'server';
+        this.#offline = error.isNetwork || error.code === 'server';
         result = error;
       }
     }
-    if (this.generation !== generation) return undefined;
+    if (this.#generation !== generation) return undefined;
     this.#endRefresh(generation);
     await this.flush();
     return result;
@@ -294,35 +342,35 @@ export class TestsCenter extends Listenable {
   // The refresh is over for the views: it no longer counts as loading once this runs.
   #endRefresh(generation: number): void {
     if (this.#loadingGeneration === generation) this.#loadingGeneration = undefined;
-    if (this.generation === generation) this.notify();
+    if (this.#generation === generation) this.notify();
   }
 
-  private _prune(full: boolean): void {
-    const kept = prunedAttempts(this.attempts, this.tests, this.now, full);
-    if (kept.length === this.attempts.length) return;
-    this.attempts = kept;
+  #prune(full: boolean): void {
+    const kept = prunedAttempts(this.#attempts, this.#tests, this.now, full);
+    if (kept.length === this.#attempts.length) return;
+    this.#attempts = kept;
     // The pruned attempts leave the file with the next write that succeeds.
-    this._saveAttempts().catch(() => undefined);
+    this.#saveAttempts().catch(() => undefined);
   }
 
-  private _saveTests(): Promise<void> {
-    if (this.owner === undefined) return Promise.resolve();
-    return this._write(testsFileName(this.owner), encodeTests(this.etag, this.fetchedAt, this.tests));
+  #saveTests(): Promise<void> {
+    if (this.#owner === undefined) return Promise.resolve();
+    return this.#write(testsFileName(this.#owner), encodeTests(this.#etag, this.#fetchedAt, this.#tests));
   }
 
-  private _saveAttempts(): Promise<void> {
-    const owner = this.owner;
+  #saveAttempts(): Promise<void> {
+    const owner = this.#owner;
     if (owner === undefined) return Promise.resolve();
     const name = attemptsFileName(owner);
-    const text = encodeAttempts(this.attempts);
-    return this._write(name, text, async () => {
+    const text = encodeAttempts(this.#attempts);
+    return this.#write(name, text, async () => {
       if (this.#damaged === name) await this.#setAside(owner);
     });
   }
 
   // Writes run one after another in the order asked and reject to their caller when they
   // fail; the next one still runs and replaces the whole file.
-  private _write(name: string, text: string, before?: () => Promise<void>): Promise<void> {
+  #write(name: string, text: string, before?: () => Promise<void>): Promise<void> {
     const write = this.#writeChain.then(async () => {
       await before?.();
       await this.storage.write(name, text);
@@ -332,15 +380,15 @@ export class TestsCenter extends Listenable {
   }
 
   statusFor(test: MirenzaTest): TestStatus {
-    return statusOf(test, this.attempts, this.now);
+    return statusOf(test, this.#attempts, this.now);
   }
 
   get todo(): MirenzaTest[] {
-    return this.tests.filter((test) => isTodo(this.statusFor(test)));
+    return this.#tests.filter((test) => isTodo(this.statusFor(test)));
   }
 
   get done(): MirenzaTest[] {
-    return this.tests.filter((test) => !isTodo(this.statusFor(test)));
+    return this.#tests.filter((test) => !isTodo(this.statusFor(test)));
   }
 
   get todoCount(): number {
@@ -348,18 +396,18 @@ export class TestsCenter extends Listenable {
   }
 
   get pendingCount(): number {
-    return this.attempts.filter((attempt) => !attempt.sent).length;
+    return this.#attempts.filter((attempt) => !attempt.sent).length;
   }
 
   beginRun(): void {
-    this.runOpen = true;
-    this.#runOwner = this.owner;
+    this.#runOpen = true;
+    this.#runOwner = this.#owner;
     this.#cancelRetry();
   }
 
   endRun(): void {
-    if (!this.runOpen) return;
-    this.runOpen = false;
+    if (!this.#runOpen) return;
+    this.#runOpen = false;
     if (this.pendingCount > 0) this.#ignore(this.flush());
   }
 
@@ -369,7 +417,7 @@ export class TestsCenter extends Listenable {
 
   // Records the attempt on the device with the score computed here; uploading comes later.
   async submit(test: MirenzaTest, answers: Answers, startedAt: Date): Promise<LocalAttempt> {
-    const owner = this.runOpen ? this.#runOwner : this.owner;
+    const owner = this.#runOpen ? this.#runOwner : this.#owner;
     let version = '';
     try {
       version = await this.#appVersion();
@@ -390,11 +438,11 @@ export class TestsCenter extends Listenable {
       );
     // The sign-in ended during the run: the attempt goes to its member's file, which their
     // next sign-in reads and uploads.
-    if (owner !== undefined && owner !== this.owner) return this.#recordFor(owner, build);
-    const attempt = build(this.attempts);
-    this.attempts = [...this.attempts, attempt];
+    if (owner !== undefined && owner !== this.#owner) return this.#recordFor(owner, build);
+    const attempt = build(this.#attempts);
+    this.#attempts = [...this.#attempts, attempt];
     try {
-      await this._saveAttempts();
+      await this.#saveAttempts();
     } catch (error) {
       this.notify();
       throw new AttemptNotSaved(attempt, error);
@@ -406,15 +454,15 @@ export class TestsCenter extends Listenable {
   // Writes an attempt whose save failed once more: the same record, never a second attempt.
   async saveAgain(attempt: LocalAttempt): Promise<void> {
     const owner = this.#unsavedFor.get(attempt);
-    if (owner !== undefined && owner !== this.owner) {
+    if (owner !== undefined && owner !== this.#owner) {
       await this.#recordFor(owner, () => attempt);
       return;
     }
     this.#unsavedFor.delete(attempt);
     // Uploaded or pruned meanwhile: the file already says what it must.
-    if (!this.attempts.includes(attempt)) return;
+    if (!this.#attempts.includes(attempt)) return;
     try {
-      await this._saveAttempts();
+      await this.#saveAttempts();
     } catch (error) {
       throw new AttemptNotSaved(attempt, error);
     }
@@ -456,10 +504,10 @@ export class TestsCenter extends Listenable {
 
   // One upload pass, oldest attempt first.
   async flush(): Promise<void> {
-    if (this.owner === undefined || this.api.token === null || this.runOpen || this.flushing || this.pendingCount === 0) return;
-    const generation = this.generation;
+    if (this.#owner === undefined || this.api.token === null || this.#runOpen || this.flushing || this.pendingCount === 0) return;
+    const generation = this.#generation;
     this.#flushGeneration = generation;
-    const pending = this.attempts.filter((attempt) => !attempt.sent);
+    const pending = this.#attempts.filter((attempt) => !attempt.sent);
     let retryDue = false;
     let dropped = false;
     try {
@@ -471,16 +519,16 @@ export class TestsCenter extends Listenable {
           if (!(error instanceof ApiException)) throw error;
           failure = error;
         }
-        if (this.generation !== generation) return;
+        if (this.#generation !== generation) return;
         if (failure === undefined) {
           attempt.map._sent = true;
           attempt.map._sent_at = localIsoMillis(this.now);
           // Unwritten, the mark costs at most one more upload after a restart, which the back
           // end acknowledges by the attempt's id.
-          await this._saveAttempts().catch(() => undefined);
+          await this.#saveAttempts().catch(() => undefined);
         } else if (isDefinitive(failure)) {
-          this.attempts = this.attempts.filter((candidate) => candidate !== attempt);
-          await this._saveAttempts().catch(() => undefined);
+          this.#attempts = this.#attempts.filter((candidate) => candidate !== attempt);
+          await this.#saveAttempts().catch(() => undefined);
           dropped = true;
         } else {
           retryDue = true;
@@ -490,18 +538,18 @@ export class TestsCenter extends Listenable {
     } finally {
       if (this.#flushGeneration === generation) this.#flushGeneration = undefined;
     }
-    if (this.generation !== generation) return;
+    if (this.#generation !== generation) return;
     this.notify();
     this.#cancelRetry();
     if (retryDue) {
-      const delay = retryDelay(this.retryCount);
-      this.retryCount += 1;
+      const delay = retryDelay(this.#retryCount);
+      this.#retryCount += 1;
       this.#retryTimer = this.#timers.setTimeout(() => {
         this.#retryTimer = undefined;
         this.#ignore(this.flush());
       }, delay);
     } else {
-      this.retryCount = 0;
+      this.#retryCount = 0;
     }
     if (dropped) this.#ignore(this.refresh({ force: true }));
   }

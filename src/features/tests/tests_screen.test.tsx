@@ -5,10 +5,12 @@ import { AppLang } from '../../app/l10n/l10n';
 import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
 import { ApiClient, ApiException } from '../../core/api/api_client';
+import { HttpFailure } from '../../platform/http_failure';
 import { MemoryPrefs } from '../../platform/prefs.node';
-import { LocalAttempt, MirenzaTest } from './test_models';
+import { LocalAttempt, MirenzaTest, statusOf } from './test_models';
 import { TestsCenter } from './tests_center';
 import { TestsScreen } from './tests_screen';
+import { encodeTests, MemoryTestsStorage, testsFileName } from './tests_store';
 
 const exact = { normalizer: (text: string) => text };
 
@@ -24,10 +26,20 @@ async function renderList(center: TestsCenter, root: ReactElement = <TestsScreen
 
 const pull = () => screen.getByTestId('tests-list').props.refreshControl.props.onRefresh();
 
-function makeCenter(refresh?: () => Promise<ApiException | undefined>) {
-  const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
-  const center = new TestsCenter(api);
+function makeCenter(refresh?: () => Promise<ApiException | undefined>, storage = new MemoryTestsStorage()) {
+  const offline = () => Promise.reject(new HttpFailure('connect', 'offline'));
+  const api = new ApiClient({ request: offline, download: offline });
+  const center = new TestsCenter(api, { storage });
   if (refresh) center.refresh = refresh;
+  return center;
+}
+
+// The list member m-1 has on the device, as a refresh would have left it.
+async function storedCenter(tests: readonly MirenzaTest[], options: { fetchedAt?: Date; refresh?: () => Promise<ApiException | undefined> } = {}) {
+  const storage = new MemoryTestsStorage();
+  await storage.write(testsFileName('m-1'), encodeTests(undefined, options.fetchedAt, tests));
+  const center = makeCenter(options.refresh, storage);
+  await center.setOwner('m-1');
   return center;
 }
 
@@ -45,11 +57,10 @@ describe('TestsScreen', () => {
   });
 
   it('lists the tests to do apart from the others, under the offline banner when the refresh failed', async () => {
-    const center = makeCenter();
-    await center.setOwner('m-1');
-    center.tests = [new MirenzaTest(kOpen), new MirenzaTest(kDispensed)];
-    center.offline = true;
-    center.fetchedAt = new Date(2026, 2, 10, 8, 5);
+    const center = await storedCenter([new MirenzaTest(kOpen), new MirenzaTest(kDispensed)], { fetchedAt: new Date(2026, 2, 10, 8, 5) });
+    center.api.token = 'token';
+    await center.refresh({ force: true });
+    expect(center.offline).toBe(true);
     await renderList(center);
     expect(screen.getByTestId('offline-banner')).toHaveTextContent(/10\/03 08:05/);
     expect(screen.getByText('À faire', exact)).toBeTruthy();
@@ -60,9 +71,7 @@ describe('TestsScreen', () => {
   });
 
   it('shows a failed pull to refresh and keeps the list', async () => {
-    const center = makeCenter(async () => new ApiException('network'));
-    await center.setOwner('m-1');
-    center.tests = [new MirenzaTest(kOpen)];
+    const center = await storedCenter([new MirenzaTest(kOpen)], { refresh: async () => new ApiException('network') });
     await renderList(center);
     await act(async () => {
       pull();
@@ -91,12 +100,11 @@ describe('TestsScreen', () => {
   });
 
   it('explains why a test that became blocked does not open', async () => {
-    const center = makeCenter();
-    await center.setOwner('m-1');
-    center.tests = [new MirenzaTest({ ...kOpen, max_attempts: 1 })];
+    const center = await storedCenter([new MirenzaTest({ ...kOpen, max_attempts: 1 })]);
     await renderList(center);
     // The card was drawn before the only attempt was used (in another run, say).
-    center.attempts = [new LocalAttempt({ id: 'a-1', invitation_uuid: 'i-1', attempt_number: 1, app_score: 0 })];
+    const used = [new LocalAttempt({ id: 'a-1', invitation_uuid: 'i-1', attempt_number: 1, app_score: 0 })];
+    jest.spyOn(center, 'statusFor').mockImplementation((test) => statusOf(test, used, center.now));
     await fireEvent.press(screen.getByTestId('test-start-t-open'));
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Vous avez utilisé toutes vos tentatives.', exact);
     expect(screen.queryByTestId('test-run')).toBeNull();

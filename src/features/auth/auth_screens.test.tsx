@@ -1,31 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppLang } from '../../app/l10n/l10n';
-import type { AppServices } from '../../app/services';
 import { OpenOnMount, renderPage, textOf } from '../../app/testing/render_page';
+import { testServices } from '../../app/testing/test_services';
 import { ApiException } from '../../core/api/api_client';
-import { MemoryPrefs } from '../../platform/prefs.node';
 import { LoginScreen } from './login_screen';
 import { RegisterScreen } from './register_screen';
 import { VerifyScreen } from './verify_screen';
 
-function fakeSession() {
-  return {
-    login: jest.fn(async (_email: string, _password: string) => {}),
-    register: jest.fn(async (_fields: Record<string, unknown>) => {}),
-    verify: jest.fn(async (_email: string, _code: string) => {}),
-    resend: jest.fn(async (_email: string) => {}),
-  };
-}
-
-
 async function open(page: ReactElement) {
-  const lang = await AppLang.load(new MemoryPrefs());
-  const session = fakeSession();
-  const services = { lang, session } as unknown as AppServices;
+  const services = await testServices();
+  const real = services.session;
+  const session = {
+    login: jest.spyOn(real, 'login').mockResolvedValue(undefined),
+    register: jest.spyOn(real, 'register').mockResolvedValue(undefined),
+    verify: jest.spyOn(real, 'verify').mockResolvedValue(undefined),
+    resend: jest.spyOn(real, 'resend').mockResolvedValue(undefined),
+  };
   await renderPage(<OpenOnMount page={page} />, services);
-  return { session, lang };
+  return { session, lang: services.lang };
 }
 
 

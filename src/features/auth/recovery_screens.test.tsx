@@ -1,41 +1,33 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppLang } from '../../app/l10n/l10n';
-import type { AppServices } from '../../app/services';
 import { OpenOnMount, renderPage, textOf } from '../../app/testing/render_page';
+import { testServices } from '../../app/testing/test_services';
 import { ApiException } from '../../core/api/api_client';
-import { MemoryPrefs } from '../../platform/prefs.node';
 import { FirstPasswordScreen } from './first_password_screen';
 import { ForgotScreen } from './forgot_screen';
 
-function fakeServices() {
+async function open(root: ReactElement) {
+  const services = await testServices();
   const calls: string[] = [];
+  const real = services.session;
   const session = {
-    forgot: jest.fn(async (_email: string) => {}),
-    reset: jest.fn(async (_email: string, _code: string, _password: string) => {}),
-    setFirstPassword: jest.fn(async (_password: string) => {}),
+    forgot: jest.spyOn(real, 'forgot').mockResolvedValue(undefined),
+    reset: jest.spyOn(real, 'reset').mockResolvedValue(undefined),
+    setFirstPassword: jest.spyOn(real, 'setFirstPassword').mockResolvedValue(undefined),
     // The sign-out sequence itself (usage events, then logout) is the session's own.
-    signOut: jest.fn(async () => {
+    signOut: jest.spyOn(real, 'signOut').mockImplementation(async () => {
       calls.push('signOut');
     }),
   };
   const tracker = {
-    flushForSignOut: jest.fn(async () => {
+    flushForSignOut: jest.spyOn(services.tracker, 'flushForSignOut').mockImplementation(async () => {
       calls.push('usage');
     }),
   };
+  await renderPage(root, services);
   return { session, tracker, calls };
 }
-
-
-async function open(root: ReactElement) {
-  const lang = await AppLang.load(new MemoryPrefs());
-  const fakes = fakeServices();
-  await renderPage(root, { lang, session: fakes.session, tracker: fakes.tracker } as unknown as AppServices);
-  return fakes;
-}
-
 
 describe('ForgotScreen', () => {
   it('asks for an address, then for the code and the new password, then closes the forms', async () => {

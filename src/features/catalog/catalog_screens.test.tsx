@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 
 import { AppLang } from '../../app/l10n/l10n';
-import type { AppServices } from '../../app/services';
+import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
 import { ApiClient } from '../../core/api/api_client';
 import { jsonReply, noReply, ScriptedTransport } from '../../core/api/scripted_transport';
@@ -58,8 +58,10 @@ afterEach(() => {
 
 async function show(page: React.ReactElement): Promise<void> {
   const lang = await AppLang.load(new MemoryPrefs());
-  const tracker = { track: async (name: string, options: { key?: string | null }) => tracked.push(`${name}:${options.key ?? ''}`) };
-  const services = { lang, api, tracker, ports: { files, fileOpener: opener } } as unknown as AppServices;
+  const services = await testServices({ lang, api, ports: { files, fileOpener: opener } });
+  jest.spyOn(services.tracker, 'track').mockImplementation(async (name, options) => {
+    tracked.push(`${name}:${options?.key ?? ''}`);
+  });
   await renderPage(page, services);
 }
 

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { AppLang } from '../../app/l10n/l10n';
-import type { AppServices } from '../../app/services';
 import { renderPage } from '../../app/testing/render_page';
+import { testServices } from '../../app/testing/test_services';
 import { ApiClient } from '../../core/api/api_client';
 import { jsonReply, noReply, ScriptedTransport } from '../../core/api/scripted_transport';
 import { JsonCache } from '../../core/cache/json_cache';
@@ -14,7 +14,6 @@ import { NodeFiles } from '../../platform/files.node';
 import type { HttpReply, HttpRequest } from '../../platform/http_transport';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { RecordingUrlOpener } from '../../platform/url_opener.node';
-import { Listenable } from '../../app/listenable';
 import { SessionsScreen } from './sessions_screen';
 import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
 
@@ -37,10 +36,6 @@ const kWorkshops = {
     { slug: 'web', title: 'Atelier web', invitation_pdf_url: 'https://elsewhere.test/inv.pdf', dates: [] },
   ],
 };
-
-class FakeSession extends Listenable {
-  member = new Member({ first_name: 'Amina', last_name: 'Belkacem', phone: '0555 12 34 56', email: 'amina@exemple.dz', company_name: 'Réseaux Tlemcen' });
-}
 
 let root: string;
 let transport: ScriptedTransport;
@@ -72,7 +67,8 @@ async function show(): Promise<void> {
   const lang = await AppLang.load(new MemoryPrefs());
   await lang.set('en');
   const api = new ApiClient(transport, { baseUrl: kBase });
-  const services = { lang, api, session: new FakeSession(), ports: { urlOpener: urls } } as unknown as AppServices;
+  const services = await testServices({ lang, api, ports: { urlOpener: urls } });
+  services.session.member = new Member({ first_name: 'Amina', last_name: 'Belkacem', phone: '0555 12 34 56', email: 'amina@exemple.dz', company_name: 'Réseaux Tlemcen' });
   await renderPage(<SessionsScreen now={() => new Date(2026, 2, 5, 8)} webOrigin={kOrigin} />, services);
 }
 

@@ -3,17 +3,13 @@ import { type ReactElement, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
-import type { AppServices } from '../../app/services';
 import { renderPage, textOf } from '../../app/testing/render_page';
+import { testServices } from '../../app/testing/test_services';
 import { type CloseLayer, useOverlays } from '../../app/widgets/bottom_sheet';
 import { ApiClient, ApiException } from '../../core/api/api_client';
 import { Member } from '../../core/session/session';
-import { AppUpdater } from '../../core/update/app_updater';
 import { FixedAppInfo } from '../../platform/app_info.node';
-import { defaultPorts } from '../../platform/default_ports';
-import { RecordingFileOpener } from '../../platform/file_opener.node';
 import { MemoryPrefs } from '../../platform/prefs.node';
-import { RecordingUrlOpener } from '../../platform/url_opener.node';
 import { AboutSheet, DeleteSheet, LangSheet, PrefsSheet, ProfileSheet } from './account_sheets';
 
 type Build = (close: CloseLayer<void>) => ReactElement;
@@ -29,25 +25,25 @@ async function openSheet(build: Build, record: Record<string, unknown> = {}) {
   const lang = await AppLang.load(new MemoryPrefs());
   // Every read from the back end fails: the sheets fall back to what they hold.
   const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
+  const ports = { appInfo: new FixedAppInfo({ name: '1.4.0', build: '12' }) };
+  const services = await testServices({ lang, api, ports });
+  const real = services.session;
+  real.member = new Member({ uuid: 'm-1', first_name: 'Nadia', last_name: 'Benali', email: 'nadia@exemple.dz', interests: ['fibre', 'reseaux'], ...record });
   const session = {
-    member: new Member({ uuid: 'm-1', first_name: 'Nadia', last_name: 'Benali', email: 'nadia@exemple.dz', interests: ['fibre', 'reseaux'], ...record }),
-    updateMe: jest.fn(async (fields: Record<string, unknown>) => {
+    updateMe: jest.spyOn(real, 'updateMe').mockImplementation(async (fields) => {
       calls.push(`updateMe ${JSON.stringify(fields)} (client ${api.lang})`);
     }),
-    deleteAccount: jest.fn(async (_password: string) => {
+    deleteAccount: jest.spyOn(real, 'deleteAccount').mockImplementation(async () => {
       calls.push('deleteAccount');
     }),
   };
-  const center = {
-    updateLang: jest.fn(async () => {
-      calls.push(`updateLang (client ${api.lang})`);
-    }),
-    stop: jest.fn(() => calls.push('stop')),
-  };
+  const center = services.notificationCenter();
+  jest.spyOn(center, 'updateLang').mockImplementation(async () => {
+    calls.push(`updateLang (client ${api.lang})`);
+  });
+  jest.spyOn(center, 'stop').mockImplementation(() => calls.push('stop'));
   lang.subscribe(() => calls.push(`lang ${lang.code}`));
-  const ports = { ...defaultPorts(), appInfo: new FixedAppInfo({ name: '1.4.0', build: '12' }), urlOpener: new RecordingUrlOpener(), fileOpener: new RecordingFileOpener() };
-  const updater = new AppUpdater(api, ports);
-  await renderPage(<OpenSheet build={build} />, { lang, api, session, ports, updater, notificationCenter: () => center } as unknown as AppServices);
+  await renderPage(<OpenSheet build={build} />, services);
   return { session, calls, lang, api };
 }
 

@@ -3,12 +3,11 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
-import type { AppServices } from '../../app/services';
+import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
 import { ApiClient } from '../../core/api/api_client';
 import { jsonReply, noReply, ScriptedTransport } from '../../core/api/scripted_transport';
 import { MemoryPrefs } from '../../platform/prefs.node';
-import { RecordingUrlOpener } from '../../platform/url_opener.node';
 import { ShellLink } from '../shell/shell_link';
 import { hasAction, sortedAnnouncements, useShowAnnouncements } from './announcements';
 import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
@@ -34,7 +33,7 @@ async function showHome(api: ApiClient): Promise<void> {
   const lang = await AppLang.load(new MemoryPrefs());
   const shellLink = new ShellLink();
   shellLink.attach((index) => tabs.push(index));
-  const services = { lang, api, shellLink, ports: { urlOpener: new RecordingUrlOpener() } } as unknown as AppServices;
+  const services = await testServices({ lang, api, shellLink });
   await renderPage(<Home />, services);
 }
 

@@ -2,13 +2,12 @@ import { configure, fireEvent, screen, waitFor } from '@testing-library/react-na
 
 import { AppLang } from '../../app/l10n/l10n';
 import { Listenable } from '../../app/listenable';
-import type { AppServices } from '../../app/services';
+import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
 import { ApiClient } from '../../core/api/api_client';
 import type { JsonMap } from '../../core/api/json';
 import { ScriptedTransport } from '../../core/api/scripted_transport';
 import { MemoryPrefs } from '../../platform/prefs.node';
-import { RecordingUrlOpener } from '../../platform/url_opener.node';
 import { ShellLink } from '../shell/shell_link';
 import type { NotificationCenter } from './notification_center';
 import { NotificationBell } from './notification_bell';
@@ -50,8 +49,10 @@ async function showBell(): Promise<void> {
   const shellLink = new ShellLink();
   shellLink.attach((index) => tabs.push(index));
   const api = new ApiClient(new ScriptedTransport());
-  const tracker = { track: async (name: string, options: { key?: string | null }) => tracked.push(`${name}:${options.key ?? ''}`) };
-  const services = { lang, api, tracker, shellLink, ports: { urlOpener: new RecordingUrlOpener() }, notificationCenter: () => center as unknown as NotificationCenter } as unknown as AppServices;
+  const services = await testServices({ lang, api, shellLink, notificationCenter: () => center as unknown as NotificationCenter });
+  jest.spyOn(services.tracker, 'track').mockImplementation(async (name, options) => {
+    tracked.push(`${name}:${options?.key ?? ''}`);
+  });
   await renderPage(<NotificationBell />, services);
 }
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { AppLang } from '../../app/l10n/l10n';
-import type { AppServices } from '../../app/services';
+import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
 import { ApiClient } from '../../core/api/api_client';
 import { jsonReply, noReply, ScriptedTransport } from '../../core/api/scripted_transport';
@@ -45,7 +45,8 @@ afterEach(() => {
 
 async function show(focusSlug: string | null = null): Promise<void> {
   const lang = await AppLang.load(new MemoryPrefs());
-  const services = { lang, api: new ApiClient(transport, { baseUrl: kBase }), ports: { files }, tracker: { track: async () => undefined } } as unknown as AppServices;
+  const services = await testServices({ lang, api: new ApiClient(transport, { baseUrl: kBase }), ports: { files } });
+  jest.spyOn(services.tracker, 'track').mockResolvedValue(undefined);
   await renderPage(<ResourcesScreen focusSlug={focusSlug} />, services);
 }
 

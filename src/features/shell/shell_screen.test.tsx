@@ -3,13 +3,15 @@ import { BackHandler } from 'react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
 import { Listenable } from '../../app/listenable';
-import type { AppServices } from '../../app/services';
 import { renderPage } from '../../app/testing/render_page';
+import { testServices } from '../../app/testing/test_services';
 import { ApiClient } from '../../core/api/api_client';
 import { Member } from '../../core/session/session';
 import { AppUpdater } from '../../core/update/app_updater';
 import { defaultPorts } from '../../platform/default_ports';
 import { MemoryPrefs } from '../../platform/prefs.node';
+import type { NotificationCenter } from '../notifications/notification_center';
+import type { TestsCenter } from '../tests/tests_center';
 import { ShellLink } from './shell_link';
 import { ShellScreen } from './shell_screen';
 
@@ -29,11 +31,6 @@ class FakeTests extends Listenable {
     this.todoCount = count;
     this.notify();
   }
-}
-
-// The account tab reads the member record.
-class FakeSession extends Listenable {
-  readonly member = new Member({ uuid: 'm-1', first_name: 'Nadia', last_name: 'Benali', email: 'nadia@exemple.dz' });
 }
 
 // The home starts the notification centre; here it holds nothing.
@@ -61,7 +58,10 @@ async function renderShell() {
   const center = new FakeCenter();
   // No version is known, so the home shows no update banner.
   const updater = new AppUpdater(api, defaultPorts());
-  const services = { lang, tests, tracker: { track }, shellLink, api, session: new FakeSession(), updater, ports: defaultPorts(), notificationCenter: () => center } as unknown as AppServices;
+  const services = await testServices({ lang, tests: tests as unknown as TestsCenter, shellLink, api, updater, notificationCenter: () => center as unknown as NotificationCenter });
+  // The account tab reads the member record.
+  services.session.member = new Member({ uuid: 'm-1', first_name: 'Nadia', last_name: 'Benali', email: 'nadia@exemple.dz' });
+  jest.spyOn(services.tracker, 'track').mockImplementation(track);
   await renderPage(<ShellScreen />, services);
   const pressBack = async (): Promise<boolean> => {
     let handled = false;

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
 import { useNav } from '../../app/navigator';
-import type { AppServices } from '../../app/services';
+import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
 import { ApiClient } from '../../core/api/api_client';
 import { MemoryPrefs } from '../../platform/prefs.node';
@@ -57,7 +57,7 @@ async function openRun(test: MirenzaTest, storage?: FullDiskStorage) {
   const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
   const center = new TestsCenter(api, { storage, newUuid: () => 'attempt-1', appVersion: async () => '1.0.0', deviceName: () => 'Android 14' });
   if (storage !== undefined) await center.setOwner('m-1');
-  const services = { lang, tests: center } as unknown as AppServices;
+  const services = await testServices({ lang, tests: center });
   await renderPage(<Opener test={test} />, services);
   return { center, lang };
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
 
 import { AppLang } from '../../app/l10n/l10n';
-import type { AppServices } from '../../app/services';
+import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
 import { ApiClient, ApiException } from '../../core/api/api_client';
 import { MemoryPrefs } from '../../platform/prefs.node';
@@ -18,7 +18,7 @@ const kDispensed = { uuid: 't-disp', name: 'Test dispensé', questions, invitati
 
 async function renderList(center: TestsCenter, root: ReactElement = <TestsScreen inShell />) {
   const lang = await AppLang.load(new MemoryPrefs());
-  const services = { lang, tests: center } as unknown as AppServices;
+  const services = await testServices({ lang, tests: center });
   await renderPage(root, services);
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
-import type { AppServices } from '../../app/services';
+import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { kFavoritesPrefKey } from './tool_favorites';
@@ -16,7 +16,8 @@ async function renderToolbox({ lang = 'en', stored }: { lang?: string; stored?: 
   const appLang = await AppLang.load(prefs);
   await appLang.set(lang);
   const track = jest.fn(() => Promise.resolve());
-  const services = { lang: appLang, tracker: { track }, ports: { prefs } } as unknown as AppServices;
+  const services = await testServices({ lang: appLang, ports: { prefs } });
+  jest.spyOn(services.tracker, 'track').mockImplementation(track);
   await renderPage(<ToolsScreen inShell />, services);
   // The stored favourites arrive after the first frame.
   await act(() => new Promise((resolve) => setImmediate(resolve)));

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppLang } from '../../app/l10n/l10n';
-import { type AppServices, ServicesProvider } from '../../app/services';
+import { ServicesProvider } from '../../app/services';
+import { testServices } from '../../app/testing/test_services';
 import { ApiClient } from '../../core/api/api_client';
 import { AppUpdater } from '../../core/update/app_updater';
 import { FixedAppInfo } from '../../platform/app_info.node';
@@ -20,7 +21,7 @@ async function renderWith(element: ReactElement, config: Record<string, unknown>
   const urlOpener = new RecordingUrlOpener(opens);
   const updater = new AppUpdater(api, { ...defaultPorts(), appInfo: new FixedAppInfo({ name: '1.0.0', build: '1' }), urlOpener, fileOpener: new RecordingFileOpener() });
   await updater.start();
-  await render(<ServicesProvider value={{ lang, updater } as unknown as AppServices}>{element}</ServicesProvider>);
+  await render(<ServicesProvider value={await testServices({ lang, api, updater })}>{element}</ServicesProvider>);
   return { lang, api, updater, urlOpener };
 }
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppLang, trIn } from '../../../app/l10n/l10n';
-import type { AppServices } from '../../../app/services';
+import { testServices } from '../../../app/testing/test_services';
 import { renderPage } from '../../../app/testing/render_page';
 import type { LiveSupport } from '../../../platform/live_support';
 import { kConfig } from '../../../config';
@@ -42,8 +42,7 @@ function fakeResolver(answer: (query: Uint8Array) => Uint8Array): UdpSocket {
 
 async function renderDns(udp: UdpSocket = udpSocket, liveSupport: LiveSupport = { hasSockets: true, hasProcesses: true }): Promise<void> {
   const lang = await AppLang.load(new MemoryPrefs());
-  const ports = { prefs: new MemoryPrefs(), udpSocket: udp, wifiInfo: kNoWifi, netInterfaces: { list: async () => [] }, liveSupport };
-  const services = { lang, ports } as unknown as AppServices;
+  const services = await testServices({ lang, ports: { udpSocket: udp, wifiInfo: kNoWifi, netInterfaces: { list: async () => [] }, liveSupport } });
   await renderPage(<DnsScreen />, services);
 }
 

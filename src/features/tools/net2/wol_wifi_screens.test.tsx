@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppLang } from '../../../app/l10n/l10n';
-import type { AppServices } from '../../../app/services';
+import { testServices } from '../../../app/testing/test_services';
 import { renderPage } from '../../../app/testing/render_page';
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import type { WifiScanner } from '../../../platform/wifi_scan';
@@ -11,7 +11,7 @@ import { WifiScanScreen, WolScreen } from './wol_wifi_screens';
 async function show(page: ReactElement, ports: Record<string, unknown>): Promise<void> {
   const prefs = new MemoryPrefs();
   await prefs.setString('lang', 'en');
-  const services = { lang: await AppLang.load(prefs), ports: { prefs, liveSupport: { hasSockets: true, hasProcesses: true }, ...ports } } as unknown as AppServices;
+  const services = await testServices({ lang: await AppLang.load(prefs), ports: { prefs, ...ports } });
   await renderPage(page, services);
 }
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { AppLang } from '../../../app/l10n/l10n';
-import type { AppServices } from '../../../app/services';
+import { testServices } from '../../../app/testing/test_services';
 import { renderPage } from '../../../app/testing/render_page';
 import { MemoryPrefs } from '../../../platform/prefs.node';
 
@@ -13,6 +13,6 @@ export const inTile = { exact: false, normalizer: (text: string): string => text
 export async function showTool(page: ReactElement, lang: 'fr' | 'en' | 'ar' = 'fr', ports: Record<string, unknown> = {}): Promise<void> {
   const prefs = new MemoryPrefs();
   await prefs.setString('lang', lang);
-  const services = { lang: await AppLang.load(prefs), ports: { prefs, liveSupport: { hasSockets: true, hasProcesses: true }, ...ports } } as unknown as AppServices;
+  const services = await testServices({ lang: await AppLang.load(prefs), ports: { prefs, ...ports } });
   await renderPage(page, services);
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { AppLang } from '../../../app/l10n/l10n';
-import type { AppServices } from '../../../app/services';
+import { testServices } from '../../../app/testing/test_services';
 import { renderPage } from '../../../app/testing/render_page';
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import { fmtNum, toolLang } from '../calc/num_format';
@@ -55,7 +55,7 @@ function PowerDemo({ onMode }: { onMode: (mode: string) => void }) {
 
 async function renderDemo(onMode: (mode: string) => void = () => undefined) {
   const lang = await AppLang.load(new MemoryPrefs());
-  const services = { lang, ports: { prefs: new MemoryPrefs() } } as unknown as AppServices;
+  const services = await testServices({ lang });
   await renderPage(<PowerDemo onMode={onMode} />, services);
   return lang;
 }

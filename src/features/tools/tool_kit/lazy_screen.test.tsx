@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppLang } from '../../../app/l10n/l10n';
+import { testServices } from '../../../app/testing/test_services';
 import type { AppServices } from '../../../app/services';
 import { renderPage } from '../../../app/testing/render_page';
 import { MemoryPrefs } from '../../../platform/prefs.node';
@@ -15,7 +16,7 @@ async function services(): Promise<AppServices> {
   const prefs = new MemoryPrefs();
   const lang = await AppLang.load(prefs);
   await lang.set('en');
-  return { lang, ports: { prefs } } as unknown as AppServices;
+  return testServices({ lang, ports: { prefs } });
 }
 
 describe('familyScreens', () => {

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppLang } from '../../../../app/l10n/l10n';
-import type { AppServices } from '../../../../app/services';
+import { testServices } from '../../../../app/testing/test_services';
 import { renderPage } from '../../../../app/testing/render_page';
 import { MemoryPrefs } from '../../../../platform/prefs.node';
 import type { Prefs } from '../../../../platform/prefs';
@@ -17,7 +17,7 @@ export const exact = { normalizer: (text: string) => text };
 export async function show(page: ReactElement, code = 'fr', prefs: Prefs = new MemoryPrefs()): Promise<AppLang> {
   const lang = await AppLang.load(new MemoryPrefs());
   await lang.set(code);
-  const services = { lang, ports: { prefs } } as unknown as AppServices;
+  const services = await testServices({ lang, ports: { prefs } });
   await renderPage(page, services);
   return lang;
 }

@@ -71,7 +71,12 @@ test("Ohm's law solves a power and a resistance in French and in Arabic", async 
     await expect(tile(page, 1)).toContainText('500 mA');
     await expect(page.getByText('U = √(P × R) = 4 V', { exact: true })).toBeVisible();
   }
+  // The pair follows the page; a chip of a figure and its unit keeps left to right.
+  const direction = (text: string) => page.getByText(text, { exact: true }).first().evaluate((el) => getComputedStyle(el).direction);
+  expect(await direction(kOhm.ar.pair)).toBe('rtl');
   await page.screenshot({ path: test.info().outputPath('ohm_ar.png') });
+  await openTool(page, demo, 'ar', 'video', 'tools.dc12');
+  expect(await direction('12 V')).toBe('ltr');
 });
 
 const kInstallation = {

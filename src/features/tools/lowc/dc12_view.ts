@@ -3,6 +3,7 @@
 import { trIn } from '../../../app/l10n/l10n';
 import { AC, argb, kColorValues, withOpacity } from '../../../app/theme';
 import { nf } from '../calc/num_format';
+import { ltrText } from '../tool_kit/ltr';
 import type { TermLine } from '../tool_kit/result_logic';
 import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type Tile, termLine, value, words } from '../tool_kit/outcome';
 import type { BarRow } from '../video_tools_model';
@@ -22,7 +23,8 @@ export function consumptionDefault(inAmps: boolean): string {
 export function consumptionPresetLabel(lang: string, inAmps: boolean, text: string): string {
   if (inAmps) return `${text} A`;
   const key = kWattPresetKeys[text];
-  return key === undefined ? `${text} W` : `${text} W · ${trIn(lang, key)}`;
+  // The chip reads right to left beside an Arabic name: the power keeps its order.
+  return key === undefined ? `${text} W` : `${lang === 'ar' ? ltrText(`${text} W`) : `${text} W`} · ${trIn(lang, key)}`;
 }
 
 export function cableLabel(lang: string, cable: DcCable): string {

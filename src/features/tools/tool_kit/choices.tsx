@@ -1,9 +1,11 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Animated, Pressable, type StyleProp, StyleSheet, Switch, Text, type TextStyle, View } from 'react-native';
 
+import { useLang } from '../../../app/services';
 import { AC } from '../../../app/theme';
 import { captionCase } from '../../../app/widgets/widget_texts';
 import { Glass, GradientFill } from '../../../app/widgets/widgets';
+import { labelDirection } from './ltr';
 
 // Ordinary equality, with null and undefined both standing for "no value".
 export function sameChoice<T>(a: T | null | undefined, b: T | null | undefined): boolean {
@@ -19,6 +21,17 @@ export function Pair({ first, second }: { first: ReactNode; second: ReactNode })
   );
 }
 
+// Given as a list, the label is not split by the browser build into a run that guesses its
+// direction from its first letter (web_text.js): it reads as `labelDirection` says.
+function LabelText({ label, style, numberOfLines }: { label: string; style: StyleProp<TextStyle>; numberOfLines?: number }) {
+  const direction = labelDirection(useLang().isRtl, label);
+  return (
+    <Text style={[style, { writingDirection: direction }]} numberOfLines={numberOfLines}>
+      {[label]}
+    </Text>
+  );
+}
+
 function Segment({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   const fill = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
@@ -29,9 +42,7 @@ function Segment({ label, selected, onPress }: { label: string; selected: boolea
       <Animated.View style={[StyleSheet.absoluteFill, styles.segmentFill, { opacity: fill }]} pointerEvents="none">
         <GradientFill gradient={AC.brand} radius={10} />
       </Animated.View>
-      <Text style={[styles.segmentText, { color: selected ? AC.white : AC.muted }]} numberOfLines={2}>
-        {label}
-      </Text>
+      <LabelText label={label} style={[styles.segmentText, { color: selected ? AC.white : AC.muted }]} numberOfLines={2} />
     </Pressable>
   );
 }
@@ -78,7 +89,7 @@ export function ChoiceChips<T>({ values, labelOf, onSelected, selected }: Choice
             style={[styles.chip, isOn ? styles.chipOn : styles.chipOff]}
           >
             {isOn ? <GradientFill gradient={AC.brand} radius={30} /> : null}
-            <Text style={[styles.chipText, { color: isOn ? AC.white : AC.silver }]}>{labelOf(value)}</Text>
+            <LabelText label={labelOf(value)} style={[styles.chipText, { color: isOn ? AC.white : AC.silver }]} />
           </Pressable>
         );
       })}
@@ -137,5 +148,5 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 30, paddingHorizontal: 11, paddingVertical: 7, borderWidth: 1, overflow: 'hidden' },
   chipOn: { borderColor: 'transparent' },
   chipOff: { backgroundColor: AC.glassFill, borderColor: AC.border },
-  chipText: { fontSize: 12, fontWeight: '700', writingDirection: 'ltr' },
+  chipText: { fontSize: 12, fontWeight: '700' },
 });

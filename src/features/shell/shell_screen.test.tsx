@@ -48,7 +48,7 @@ async function renderShell() {
   const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
   // No version is known, so the home shows no update banner.
   const updater = new AppUpdater(api, defaultPorts());
-  const services = await testServices({ lang, tests: tests as unknown as TestsCenter, shellLink, api, updater});
+  const services = await testServices({ lang, tests: tests as unknown as TestsCenter, shellLink, api, updater });
   // The account tab reads the member record.
   services.session.member = new Member({ uuid: 'm-1', first_name: 'Nadia', last_name: 'Benali', email: 'nadia@exemple.dz' });
   jest.spyOn(services.tracker, 'track').mockImplementation(track);

@@ -113,18 +113,20 @@ describe('init', () => {
   });
 
   it.each([
-    ['token and member', { token: 't', member: JSON.stringify(kAmina) }, true, false],
-    ['token only', { token: 't' }, false, false],
-    ['member only', { member: JSON.stringify(kAmina) }, false, false],
-    ['the flag "1"', { token: 't', member: JSON.stringify(kAmina), must_change_password: '1' }, true, true],
-    ['the flag "true"', { token: 't', member: JSON.stringify(kAmina), must_change_password: 'true' }, true, false],
-    ['a member that does not decode', { token: 't', member: '{"uuid": ' }, false, false],
-    ['a member that is a list', { token: 't', member: '[1]' }, false, false],
-  ])('with %s stored, signed in: %s', async (_name, stored, signedInAfter, mustChange) => {
+    ['token and member', { token: 't', member: JSON.stringify(kAmina) }, true, false, false],
+    ['token only', { token: 't' }, false, false, false],
+    ['member only', { member: JSON.stringify(kAmina) }, false, false, false],
+    ['the flag "1"', { token: 't', member: JSON.stringify(kAmina), must_change_password: '1' }, true, true, false],
+    ['the flag "true"', { token: 't', member: JSON.stringify(kAmina), must_change_password: 'true' }, true, false, false],
+    ['a member that does not decode', { token: 't', member: '{"uuid": ' }, false, false, true],
+    ['a member that is a list', { token: 't', member: '[1]' }, false, false, true],
+  ])('with %s stored, signed in: %s', async (_name, stored, signedInAfter, mustChange, warns) => {
     for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
     route({ 'GET me': noReply });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { session, notified } = start();
     await session.init();
+    expect(warn.mock.calls).toEqual(warns ? [['stored sign-in could not be read', expect.any(Error)]] : []);
     expect([session.ready, session.isSignedIn, session.mustChangePassword]).toEqual([true, signedInAfter, mustChange]);
     expect(notified()).toBeGreaterThanOrEqual(1);
     // Nothing is deleted on the way.
@@ -136,8 +138,10 @@ describe('init', () => {
   it('runs with a fresh installation id when the stored one cannot be read, and stores it', async () => {
     store.values.set(kSessionKeys.deviceId, 'unreadable-installation-id');
     store.failOn('get', kSessionKeys.deviceId);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { session } = start();
     await session.init();
+    expect(warn).toHaveBeenCalledWith('stored sign-in could not be read', expect.any(Error));
     expect(session.deviceId).toMatch(kUuidPattern);
     expect(session.isSignedIn).toBe(false);
     expect(store.values.get(kSessionKeys.deviceId)).toBe(session.deviceId);
@@ -199,7 +203,9 @@ describe('sign-in', () => {
     await session.init();
     store.failOn('set', kSessionKeys.member);
     route({ 'POST auth/reset': () => tokenReply() });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await apiFailureOf(session.reset('amina.belkacem@exemple.dz', '123456', 'Nouveau-2025'));
+    expect(warn).toHaveBeenCalledWith('secure store failed', expect.any(Error));
     expect([session.isSignedIn, api.token, session.member]).toEqual([false, null, null]);
     expect(store.values.has(kSessionKeys.token)).toBe(false);
     expect(notified()).toBe(1);
@@ -302,7 +308,9 @@ describe('end of the session', () => {
     await fetchCached(api, 'registrations');
     store.failOn('delete', kSessionKeys.token);
     const before = notified();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await session.logout();
+    expect(warn).toHaveBeenCalledWith('stored token could not be deleted', expect.any(Error));
     expect(session.isSignedIn).toBe(false);
     expect(store.values.has(kSessionKeys.member)).toBe(false);
     expect(await files.exists(join(root, 'support', 'cache'))).toBe(false);

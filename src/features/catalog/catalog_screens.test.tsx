@@ -52,6 +52,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   JsonCache.install(null);
   rmSync(root, { recursive: true, force: true });
 });
@@ -124,8 +125,10 @@ describe('PdfScreen', () => {
   it('shows the document view’s error state for a file that is not a PDF, not the screen’s error box', async () => {
     const local = join(root, 'support', 'broken.pdf');
     writeFileSync(local, '<html>not a pdf</html>');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await show(<PdfScreen title="Guide" localFile={local} fileName="broken.pdf" />);
     expect(await screen.findByTestId('pdf-unreadable')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('PDF document not readable', expect.any(Error));
     expect(screen.queryByTestId('pdf-error')).toBeNull();
     expect(screen.queryByTestId('pdf-page-badge')).toBeNull();
   });

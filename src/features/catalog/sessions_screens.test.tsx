@@ -40,10 +40,11 @@ const kWorkshops = {
 let root: string;
 let transport: ScriptedTransport;
 let urls: RecordingUrlOpener;
+let files: NodeFiles;
 
 beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), 'sessions-'));
-  const files = new NodeFiles(root);
+  files = new NodeFiles(root);
   JsonCache.install(files);
   transport = new ScriptedTransport();
   urls = new RecordingUrlOpener();
@@ -59,6 +60,7 @@ function calendar(registrations: (request: HttpRequest) => HttpReply = () => jso
     if (request.method === 'POST') return jsonReply(201, { data: { already: false } });
     if (request.url.includes('catalog/sessions')) return jsonReply(200, kSessions);
     if (request.url.includes('catalog/workshops')) return jsonReply(200, kWorkshops);
+    if (request.url.endsWith('/media/inv.pdf')) return { status: 200, headers: { 'content-type': 'application/pdf' }, body: '%PDF-1.7 /Type /Page' };
     return registrations(request);
   };
 }
@@ -67,7 +69,7 @@ async function show(): Promise<void> {
   const lang = await AppLang.load(new MemoryPrefs());
   await lang.set('en');
   const api = new ApiClient(transport, { baseUrl: kBase });
-  const services = await testServices({ lang, api, ports: { urlOpener: urls } });
+  const services = await testServices({ lang, api, ports: { urlOpener: urls, files } });
   services.session.member = new Member({ first_name: 'Amina', last_name: 'Belkacem', phone: '0555 12 34 56', email: 'amina@exemple.dz', company_name: 'Réseaux Tlemcen' });
   await renderPage(<SessionsScreen now={() => new Date(2026, 2, 5, 8)} webOrigin={kOrigin} />, services);
 }

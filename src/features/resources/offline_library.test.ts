@@ -29,6 +29,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await server.close();
   rmSync(root, { recursive: true, force: true });
 });
@@ -63,13 +64,15 @@ describe('OfflineLibrary', () => {
   });
 
   it.each([
-    ['not JSON', '{"a": '],
-    ['a list', '[1, 2]'],
-    ['a text', '"x"'],
-  ])('reads an index that is %s as empty', async (_name, text) => {
+    ['not JSON', '{"a": ', true],
+    ['a list', '[1, 2]', false],
+    ['a text', '"x"', false],
+  ])('reads an index that is %s as empty', async (_name, text, warns) => {
     mkdirSync(dir(), { recursive: true });
     writeFileSync(join(dir(), 'index.json'), text);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await library.index()).toEqual({});
+    expect(warn.mock.calls).toEqual(warns ? [['offline index unreadable: read as empty']] : []);
   });
 
   it('names the copy of a hostile slug inside its folder only', async () => {

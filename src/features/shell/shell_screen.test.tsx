@@ -10,7 +10,6 @@ import { Member } from '../../core/session/session';
 import { AppUpdater } from '../../core/update/app_updater';
 import { defaultPorts } from '../../platform/default_ports';
 import { MemoryPrefs } from '../../platform/prefs.node';
-import type { NotificationCenter } from '../notifications/notification_center';
 import type { TestsCenter } from '../tests/tests_center';
 import { ShellLink } from './shell_link';
 import { ShellScreen } from './shell_screen';
@@ -33,14 +32,6 @@ class FakeTests extends Listenable {
   }
 }
 
-// The home starts the notification centre; here it holds nothing.
-class FakeCenter extends Listenable {
-  readonly items = [];
-  readonly unread = 0;
-  readonly start = jest.fn();
-  readonly load = jest.fn(async () => undefined);
-}
-
 type BackListener = () => boolean | null | undefined;
 
 async function renderShell() {
@@ -55,10 +46,9 @@ async function renderShell() {
   });
   // The catalogue tabs load from a server that answers nothing.
   const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
-  const center = new FakeCenter();
   // No version is known, so the home shows no update banner.
   const updater = new AppUpdater(api, defaultPorts());
-  const services = await testServices({ lang, tests: tests as unknown as TestsCenter, shellLink, api, updater, notificationCenter: () => center as unknown as NotificationCenter });
+  const services = await testServices({ lang, tests: tests as unknown as TestsCenter, shellLink, api, updater });
   // The account tab reads the member record.
   services.session.member = new Member({ uuid: 'm-1', first_name: 'Nadia', last_name: 'Benali', email: 'nadia@exemple.dz' });
   jest.spyOn(services.tracker, 'track').mockImplementation(track);

@@ -1,5 +1,6 @@
 import { termText } from '../tool_kit/result_logic';
-import { breakdownRows, budgetTermLines, spareColor, verdictNote } from './ftth_budget';
+import { kColorValues } from '../../../app/theme';
+import { breakdownRows, budgetTermLines, budgetView, classRangeParams, kAmber, spareColor, verdictNote } from './ftth_budget';
 import { kPonClasses, PonBudget, type PonBudgetInput } from './ftth_calc';
 import { powerTermLines } from './ftth_measure';
 import { kOpeningBudget } from './testing/budget_input';
@@ -50,6 +51,41 @@ describe('breakdownRows', () => {
   it('highlights every share tied for the top', () => {
     const rows = breakdownRows(compute({ length: 4, attDown: 0.25, attUp: 0.25, splitters: [1], connectors: 2, splices: 0 }).result);
     expect(rows.map((r) => r.highlight)).toEqual([true, true, true, false, true]);
+  });
+});
+
+describe('budgetView', () => {
+  it('shows the opening link: worst direction, tiles, bars and the expected level', () => {
+    const { input, result } = compute();
+    const v = budgetView(result, input, 'fr');
+    expect(v.worst).toEqual({ value: '25,15 dB', color: kColorValues.lime, subtitleParams: { cls: `${L}GPON B+${P}`, min: `${L}13${P}`, max: `${L}28${P}`, m: `${L}1${P}` } });
+    expect(v.note.key).toBe('tools.ponbudget.ok');
+    expect(v.tiles.map((t) => [t.labelKey, t.labelParams?.nm, t.value, t.color])).toEqual([
+      ['tools.ponbudget.down', `${L}1490${P}`, '24,65 dB', kColorValues.cyanSoft],
+      ['tools.ponbudget.up', `${L}1310${P}`, '25,15 dB', kColorValues.amber],
+      ['tools.ponbudget.spare', undefined, '+1,85 dB', kColorValues.limeLight],
+      ['tools.ponbudget.max_len', undefined, '10,29 km', kColorValues.limeLight],
+    ]);
+    expect(v.bars.map((b) => b.text)).toEqual(['1,75 dB', '21 dB', '2 dB', '0,4 dB', '1 dB']);
+    expect(v.detailParams).toEqual({ max: `${L}28${P}` });
+    expect(v.rx).toEqual({ value: `${M}21,65 dBm`, subtitleParams: { nm: `${L}1490${P}` } });
+  });
+
+  it.each<[string, Partial<PonBudgetInput>, number, string, boolean, boolean]>([
+    ['a long link', { length: 20 }, kColorValues.red, `${M}3,4 dB`, true, true],
+    ['no attenuation and no launch power', { attDown: 0, attUp: 0, oltTx: undefined }, kColorValues.lime, '+3,6 dB', false, false],
+    ['a short link', { length: 1, splitters: [], connectors: 2, splices: 0 }, kAmber, '+25,65 dB', true, true],
+  ])('colours and trims %s', (_name, change, worstColor, spare, hasMaxLen, hasRx) => {
+    const { input, result } = compute(change);
+    const v = budgetView(result, input, 'fr');
+    expect(v.worst.color).toBe(worstColor);
+    expect(v.tiles.find((t) => t.testID === 'ponbudget.spare')?.value).toBe(spare);
+    expect(v.tiles.some((t) => t.testID === 'ponbudget.max_len')).toBe(hasMaxLen);
+    expect(v.rx !== undefined).toBe(hasRx);
+  });
+
+  it('gives the class range with the wavelengths of its technology', () => {
+    expect(classRangeParams(kPonClasses[2]!, 'en')).toEqual({ min: `${L}14${P}`, max: `${L}29${P}`, down: `${L}1577${P}`, up: `${L}1270${P}` });
   });
 });
 

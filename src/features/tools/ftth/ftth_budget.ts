@@ -1,4 +1,4 @@
-import { argb } from '../../../app/theme';
+import { argb, kColorValues } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
 import type { ToolIconName } from '../tool_def';
 import { ltrText } from '../tool_kit/ltr';
@@ -125,4 +125,70 @@ export function budgetTermLines(r: PonBudgetResult, input: PonBudgetInput, lang:
     );
   }
   return lines;
+}
+
+export function classRangeParams(cls: PonClass, lang: string): Record<string, string> {
+  const { down, up } = wavelengthsOf(cls);
+  return {
+    min: ltrText(fmtNum(cls.minDb, lang, 0)),
+    max: ltrText(fmtNum(cls.maxDb, lang, 0)),
+    down: ltrText(String(down)),
+    up: ltrText(String(up)),
+  };
+}
+
+export interface BudgetTile {
+  readonly testID?: string;
+  readonly labelKey: string;
+  readonly labelParams?: Readonly<Record<string, string>>;
+  readonly value: string;
+  readonly color: number;
+}
+
+export interface BudgetBar {
+  readonly labelKey: string;
+  readonly ratio: number;
+  readonly text: string;
+  readonly highlight: boolean;
+}
+
+export interface BudgetView {
+  readonly worst: { readonly value: string; readonly color: number; readonly subtitleParams: Readonly<Record<string, string>> };
+  readonly note: BudgetNote;
+  readonly tiles: readonly BudgetTile[];
+  readonly bars: readonly BudgetBar[];
+  readonly detailParams: Readonly<Record<string, string>>;
+  // Undefined while the OLT's launch power is not typed.
+  readonly rx: { readonly value: string; readonly subtitleParams: Readonly<Record<string, string>> } | undefined;
+}
+
+// Everything the result part of the screen shows, from the computed budget.
+export function budgetView(r: PonBudgetResult, input: PonBudgetInput, lang: string): BudgetView {
+  const { down, up } = wavelengthsOf(input.cls);
+  const note = verdictNote(r, lang);
+  const tiles: BudgetTile[] = [
+    { labelKey: 'tools.ponbudget.down', labelParams: { nm: ltrText(String(down)) }, value: `${n2(r.downDb, lang)} dB`, color: kColorValues.cyanSoft },
+    { labelKey: 'tools.ponbudget.up', labelParams: { nm: ltrText(String(up)) }, value: `${n2(r.upDb, lang)} dB`, color: kColorValues.amber },
+    { testID: 'ponbudget.spare', labelKey: 'tools.ponbudget.spare', value: `${signedText(r.spareDb, lang)} dB`, color: spareColor(r) },
+  ];
+  if (r.maxLengthKm !== undefined) {
+    tiles.push({ testID: 'ponbudget.max_len', labelKey: 'tools.ponbudget.max_len', value: `${n2(r.maxLengthKm, lang)} km`, color: kColorValues.limeLight });
+  }
+  return {
+    worst: {
+      value: `${n2(r.worstDb, lang)} dB`,
+      color: note.color,
+      subtitleParams: {
+        cls: ltrText(input.cls.name),
+        min: ltrText(fmtNum(r.classMinDb, lang, 0)),
+        max: ltrText(fmtNum(r.classMaxDb, lang, 0)),
+        m: ltrText(n2(r.marginDb, lang)),
+      },
+    },
+    note,
+    tiles,
+    bars: breakdownRows(r).map((row) => ({ labelKey: row.key, ratio: row.ratio, text: `${n2(row.value, lang)} dB`, highlight: row.highlight })),
+    detailParams: { max: ltrText(fmtNum(r.classMaxDb, lang, 0)) },
+    rx: r.rxDbm === undefined ? undefined : { value: `${signedText(r.rxDbm, lang)} dBm`, subtitleParams: { nm: ltrText(String(down)) } },
+  };
 }

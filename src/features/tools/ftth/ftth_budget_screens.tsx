@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { roundHalfAway } from '../../../core/rounding';
 import { useT } from '../../../app/services';
-import { AC, argb, kColorValues } from '../../../app/theme';
+import { AC, argb } from '../../../app/theme';
 import { fmtNum, nf, toolLang } from '../calc/num_format';
 import {
   ChoiceChips,
@@ -23,13 +23,12 @@ import {
   useRebuild,
 } from '../tool_widgets';
 import {
-  breakdownRows,
   budgetTermLines,
+  budgetView,
+  classRangeParams,
   kCyan,
   kSplitChoices,
   kYellow,
-  spareColor,
-  verdictNote,
   wavelengthsOf,
 } from './ftth_budget';
 import { kNoteLooks } from '../tool_kit/outcome';
@@ -66,7 +65,7 @@ import {
   usedStages,
   verdictColor,
 } from './ftth_split';
-import { signedNum, signedText } from './ftth_format';
+import { signedNum } from './ftth_format';
 
 function splitLossText(ratio: number, lang: string): string {
   return fmtNum(kSplitterLoss[ratio] ?? 0, lang, 2);
@@ -134,14 +133,7 @@ export function PonBudgetScreen() {
     <ToolPage title={t('tools.ponbudget')}>
       <FLabel text={t('tools.ponbudget.class')} />
       <ChoiceChips values={kPonClasses.map((_, i) => i)} labelOf={(i) => kPonClasses[i]?.name ?? ''} selected={classIndex} onSelected={setClassIndex} />
-      <Text style={styles.range}>
-        {t('tools.ponbudget.class_range', {
-          min: ltrText(fmtNum(cls.minDb, lang, 0)),
-          max: ltrText(fmtNum(cls.maxDb, lang, 0)),
-          down: ltrText(String(down)),
-          up: ltrText(String(up)),
-        })}
-      </Text>
+      <Text style={styles.range}>{t('tools.ponbudget.class_range', classRangeParams(cls, lang))}</Text>
       {num('len', 'tools.ponbudget.length', 'km')}
       {splitChips('tools.ponbudget.split1', split1, chooseSplit('s1', setSplit1))}
       {splitChips('tools.ponbudget.split2', split2, chooseSplit('s2', setSplit2))}
@@ -182,49 +174,24 @@ interface BudgetResultProps {
 
 function BudgetResult({ result: r, input, lang }: BudgetResultProps) {
   const t = useT();
-  const { down, up } = wavelengthsOf(input.cls);
-  const n2 = (value: number): string => fmtNum(value, lang, 2);
-  const note = verdictNote(r, lang);
-  const verdictColor = note.color;
+  const v = budgetView(r, input, lang);
   return (
     <View>
-      <FBigValue
-        testID="ponbudget.worst"
-        title={t('tools.ponbudget.worst')}
-        value={`${n2(r.worstDb)} dB`}
-        color={verdictColor}
-        subtitle={t('tools.ponbudget.worst_sub', {
-          cls: ltrText(input.cls.name),
-          min: ltrText(fmtNum(r.classMinDb, lang, 0)),
-          max: ltrText(fmtNum(r.classMaxDb, lang, 0)),
-          m: ltrText(n2(r.marginDb)),
-        })}
-      />
-      <NoteBox testID="ponbudget.verdict" text={t(note.key, note.params)} color={fColor(note.color)} icon={note.icon} />
+      <FBigValue testID="ponbudget.worst" title={t('tools.ponbudget.worst')} value={v.worst.value} color={v.worst.color} subtitle={t('tools.ponbudget.worst_sub', v.worst.subtitleParams)} />
+      <NoteBox testID="ponbudget.verdict" text={t(v.note.key, v.note.params)} color={fColor(v.note.color)} icon={v.note.icon} />
       <ResultGrid>
-        <ResultCard label={t('tools.ponbudget.down', { nm: ltrText(String(down)) })} value={`${n2(r.downDb)} dB`} valueColor={argb(kColorValues.cyanSoft)} labelColor={AC.muted} />
-        <ResultCard label={t('tools.ponbudget.up', { nm: ltrText(String(up)) })} value={`${n2(r.upDb)} dB`} valueColor={argb(kColorValues.amber)} labelColor={AC.muted} />
-        <ResultCard testID="ponbudget.spare" label={t('tools.ponbudget.spare')} value={`${signedText(r.spareDb, lang)} dB`} valueColor={argb(spareColor(r))} labelColor={AC.muted} />
-        {r.maxLengthKm !== undefined ? (
-          <ResultCard testID="ponbudget.max_len" label={t('tools.ponbudget.max_len')} value={`${n2(r.maxLengthKm)} km`} valueColor={argb(kColorValues.limeLight)} labelColor={AC.muted} />
-        ) : null}
+        {v.tiles.map((tile) => (
+          <ResultCard key={tile.labelKey} testID={tile.testID} label={t(tile.labelKey, tile.labelParams)} value={tile.value} valueColor={argb(tile.color)} labelColor={AC.muted} />
+        ))}
       </ResultGrid>
       <FCard title={t('tools.ponbudget.detail')} accent={kCyan}>
-        <CompareBars
-          rows={breakdownRows(r).map((row) => ({ label: t(row.key), ratio: row.ratio, text: `${n2(row.value)} dB`, highlight: row.highlight }))}
-        />
-        <Text style={[styles.range, styles.caption]}>{t('tools.ponbudget.detail_sub', { max: ltrText(fmtNum(r.classMaxDb, lang, 0)) })}</Text>
+        <CompareBars rows={v.bars.map((bar) => ({ label: t(bar.labelKey), ratio: bar.ratio, text: bar.text, highlight: bar.highlight }))} />
+        <Text style={[styles.range, styles.caption]}>{t('tools.ponbudget.detail_sub', v.detailParams)}</Text>
       </FCard>
-      {r.rxDbm === undefined ? (
+      {v.rx === undefined ? (
         <NoteBox testID="ponbudget.rx_fill" text={t('tools.ponbudget.rx_fill')} color={fColor(kYellow)} icon="edit_note_rounded" />
       ) : (
-        <FBigValue
-          testID="ponbudget.rx"
-          title={t('tools.ponbudget.rx')}
-          value={`${signedText(r.rxDbm, lang)} dBm`}
-          color={kCyan}
-          subtitle={t('tools.ponbudget.rx_sub', { nm: ltrText(String(down)) })}
-        />
+        <FBigValue testID="ponbudget.rx" title={t('tools.ponbudget.rx')} value={v.rx.value} color={kCyan} subtitle={t('tools.ponbudget.rx_sub', v.rx.subtitleParams)} />
       )}
       <Term lines={budgetTermLines(r, input, lang, t('tools.formula'))} />
     </View>

@@ -1,6 +1,7 @@
 import { RxBounds } from './ftth_calc';
 import { type DrawOp, drawLabel, FCanvas } from './ftth_canvas';
-import { _power, adviceKeys, RxGaugePainter } from './ftth_measure';
+import { kColorValues } from '../../../app/theme';
+import { _power, adviceKeys, powerMeterView, type PowerMeterInput, RxGaugePainter } from './ftth_measure';
 
 const M = '\u2212';
 const NNBSP = '\u202f';
@@ -37,6 +38,61 @@ describe('adviceKeys', () => {
     expect(adviceKeys('saturated')).toEqual(['tools.powermeter.adv_sat1', 'tools.powermeter.adv_sat2']);
     expect(adviceKeys('tooWeak')).toHaveLength(4);
     expect(adviceKeys('limit')[3]).toBe('tools.powermeter.adv_low4');
+  });
+});
+
+describe('powerMeterView', () => {
+  const L = '\u202a';
+  const P = '\u202c';
+  // The screen's opening values: 1490 nm, GPON B+ thresholds, a reference of -3.5 dBm.
+  const opening: PowerMeterInput = { wavelengthNm: 1490, level: -21.5, sens: -27, sat: -8, ref: -3.5, meas: -21.5 };
+
+  it('places the opening level in the good zone with its margins, conversion and loss', () => {
+    const v = powerMeterView(opening, 'fr');
+    expect(v.nmNote).toEqual({ key: 'tools.powermeter.nm_1490', color: kColorValues.cyan, icon: 'info_outline_rounded' });
+    expect(v.range).toMatchObject({
+      kind: 'zone',
+      zone: 'good',
+      titleKey: 'tools.powermeter.z.good',
+      value: `${M}21,5 dBm`,
+      rangeParams: { sat: `${L}${M}8${P}`, sens: `${L}${M}27${P}` },
+      adviceKeys: ['tools.powermeter.adv_ok1'],
+    });
+    expect(v.range?.kind === 'zone' && v.range.tiles.map((t) => [t.value, t.color])).toEqual([
+      ['+5,5 dB', kColorValues.limeLight],
+      ['+13,5 dB', kColorValues.limeLight],
+    ]);
+    expect(v.convert).toEqual([
+      { label: 'dBm', value: `${M}21,5` },
+      { label: 'mW', value: '0,007079' },
+      { label: 'µW', value: '7,08' },
+    ]);
+    expect(v.loss).toEqual({ value: '18 dB', color: kColorValues.amber, negative: false });
+  });
+
+  it.each<[string, Partial<PowerMeterInput>, string | undefined]>([
+    ['thresholds the wrong way round', { sat: -30 }, 'badBounds'],
+    ['no level', { level: undefined }, 'fill'],
+    ['a level too high for a zone', { level: 35 }, 'fill'],
+    ['the upstream wavelength', { wavelengthNm: 1310, sat: -30 }, undefined],
+  ])('shows no zone for %s', (_name, change, kind) => {
+    expect(powerMeterView({ ...opening, ...change }, 'en').range?.kind).toBe(kind);
+  });
+
+  it.each<[string, Partial<PowerMeterInput>, number, number]>([
+    ['saturated', { level: -7.99 }, kColorValues.limeLight, kColorValues.red],
+    ['too weak', { level: -27.5 }, kColorValues.red, kColorValues.limeLight],
+  ])('reds the margin a %s level has crossed', (_name, change, above, below) => {
+    const range = powerMeterView({ ...opening, ...change }, 'en').range;
+    expect(range?.kind === 'zone' && range.tiles.map((t) => t.color)).toEqual([above, below]);
+  });
+
+  it('warns off the downstream wavelength and flags a negative loss', () => {
+    const v = powerMeterView({ ...opening, wavelengthNm: 1577, level: 35, ref: -21.5, meas: -3.5 }, 'en');
+    expect(v.nmNote).toMatchObject({ key: 'tools.powermeter.nm_1577', color: kColorValues.yellow, icon: 'warning_amber_rounded' });
+    expect(v.convert?.[1]).toEqual({ label: 'mW', value: '3,162' });
+    expect(v.loss).toEqual({ value: '-18 dB', color: kColorValues.red, negative: true });
+    expect(powerMeterView({ ...opening, level: undefined, meas: undefined }, 'en')).toMatchObject({ convert: undefined, loss: undefined });
   });
 });
 

@@ -1,8 +1,9 @@
-import { argb, withOpacity } from '../../../app/theme';
+import { argb, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
 import type { ToolIconName } from '../tool_def';
+import { ltrText } from '../tool_kit/ltr';
 import type { TermLine, TermSpan } from '../tool_widgets';
-import { clamp, type RxBounds, type RxZone } from './ftth_calc';
+import { clamp, dbmToMw, lossBetween, RxBounds, type RxZone, rxZone } from './ftth_calc';
 import { drawLabel, type FCanvas, type FPainter, type Size } from './ftth_canvas';
 import { signedText } from './ftth_format';
 
@@ -139,4 +140,98 @@ export function powerTermLines(f: PowerFigures, lang: string, formulaWord: strin
     });
   }
   return lines;
+}
+
+// At 1310 nm the meter reads the upstream or a test source: the ONT's receive range says nothing there.
+export const kUpstreamNm = 1310;
+
+const kRed = kColorValues.red;
+const kMarginOk = kColorValues.limeLight;
+
+export interface PowerMeterInput {
+  readonly wavelengthNm: number;
+  readonly level: number | undefined;
+  readonly sens: number | undefined;
+  readonly sat: number | undefined;
+  readonly ref: number | undefined;
+  readonly meas: number | undefined;
+}
+
+export interface MeterTile {
+  readonly testID: string;
+  readonly labelKey: string;
+  readonly value: string;
+  readonly color: number;
+}
+
+export interface ZoneView {
+  readonly zone: RxZone;
+  readonly bounds: RxBounds;
+  readonly level: number;
+  readonly titleKey: string;
+  readonly value: string;
+  readonly color: number;
+  readonly rangeParams: Readonly<Record<string, string>>;
+  readonly tiles: readonly MeterTile[];
+  readonly adviceKeys: readonly string[];
+}
+
+export interface PowerMeterView {
+  readonly nmNote: { readonly key: string; readonly color: number; readonly icon: ToolIconName };
+  // Undefined at the upstream wavelength, where the receive range is hidden.
+  readonly range: { readonly kind: 'badBounds' } | { readonly kind: 'fill' } | ({ readonly kind: 'zone' } & ZoneView) | undefined;
+  readonly convert: readonly { readonly label: string; readonly value: string }[] | undefined;
+  readonly loss: { readonly value: string; readonly color: number; readonly negative: boolean } | undefined;
+  readonly term: PowerFigures;
+}
+
+// What the power meter screen shows for its typed levels.
+export function powerMeterView(input: PowerMeterInput, lang: string): PowerMeterView {
+  const { level, sens, sat, ref, meas } = input;
+  const s = (value: number, decimals = 2): string => signedText(value, lang, decimals);
+  const atDownstream = input.wavelengthNm === 1490;
+  const mw = dbmToMw(level);
+  const loss = lossBetween(ref, meas);
+  return {
+    nmNote: {
+      key: `tools.powermeter.nm_${input.wavelengthNm}`,
+      color: atDownstream ? kColorValues.cyan : kColorValues.yellow,
+      icon: atDownstream ? 'info_outline_rounded' : 'warning_amber_rounded',
+    },
+    range: input.wavelengthNm === kUpstreamNm ? undefined : rangeView(level, sens, sat, lang),
+    convert:
+      mw === undefined || level === undefined
+        ? undefined
+        : [
+            { label: 'dBm', value: s(level) },
+            { label: 'mW', value: _power(lang, mw) },
+            { label: 'µW', value: _power(lang, mw * 1000) },
+          ],
+    loss: loss === undefined ? undefined : { value: `${fmtNum(loss, lang, 2)} dB`, color: loss < 0 ? kRed : kColorValues.amber, negative: loss < 0 },
+    term: { level, mw, ref, meas, loss },
+  };
+}
+
+function rangeView(level: number | undefined, sens: number | undefined, sat: number | undefined, lang: string): PowerMeterView['range'] {
+  const bounds = RxBounds.of(sat, sens);
+  if (bounds === undefined || sat === undefined || sens === undefined) return { kind: 'badBounds' };
+  const zone = rxZone(level, sat, sens);
+  if (zone === undefined || level === undefined) return { kind: 'fill' };
+  const s = (value: number, decimals = 2): string => signedText(value, lang, decimals);
+  const look = kRxZoneLooks[zone];
+  return {
+    kind: 'zone',
+    zone,
+    bounds,
+    level,
+    titleKey: look.textKey,
+    value: `${s(level)} dBm`,
+    color: look.color,
+    rangeParams: { sat: ltrText(s(sat, 1)), sens: ltrText(s(sens, 1)) },
+    tiles: [
+      { testID: 'powermeter.above_sens', labelKey: 'tools.powermeter.above_sens', value: `${s(level - sens)} dB`, color: level < sens ? kRed : kMarginOk },
+      { testID: 'powermeter.below_sat', labelKey: 'tools.powermeter.below_sat', value: `${s(sat - level)} dB`, color: level > sat ? kRed : kMarginOk },
+    ],
+    adviceKeys: adviceKeys(zone),
+  };
 }

@@ -7,18 +7,15 @@ import { AC, argb, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum, toolLang } from '../calc/num_format';
 import { ChoiceChips, FillNote, InfoRow, kLtrBox, ltrText, NoteBox, Pair, ResultCard, ResultGrid, Seg, Term, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { kNoteLooks, kTileLooks } from '../tool_kit/outcome';
-import { dbmToMw, kOntRxClasses, lossBetween, Otdr, RxBounds, rxZone } from './ftth_calc';
+import { kOntRxClasses, Otdr } from './ftth_calc';
 import { FBigValue, FCard, fColor, FDrawing, FSection, FStep, FText, SignedField } from './ftth_components';
 import { signedNum, signedText } from './ftth_format';
-import { _power, adviceKeys, kRxZoneLooks, powerTermLines, RxGaugePainter } from './ftth_measure';
+import { powerMeterView, powerTermLines, RxGaugePainter } from './ftth_measure';
 import { gradeDefaults, gradeLook, kSilver, markerAt, type OtdrNote, OtdrTracePainter, otdrTermLines, slopeVerdict, wavelengthDefaults } from './ftth_otdr';
 
 const kWavelengths: readonly number[] = [1490, 1577, 1310];
-// At 1310 nm the meter reads the upstream or a test source: the ONT's receive range says nothing there.
-const kUpstreamNm = 1310;
 
 const kRed = kColorValues.red;
-const kMarginOk = kColorValues.limeLight;
 const kCyan = kColorValues.cyan;
 const kYellow = kColorValues.yellow;
 const kOrange = kColorValues.orange;
@@ -42,16 +39,18 @@ export function PowerMeterScreen() {
     meas: fields.ctl('meas', '-21,5'),
   };
 
-  const level = signedNum(fields.textOf('level'));
-  const sens = signedNum(fields.textOf('sens'));
-  const sat = signedNum(fields.textOf('sat'));
-  const bounds = RxBounds.of(sat, sens);
-  const rangeApplies = wavelengthNm !== kUpstreamNm;
-  const zone = rangeApplies ? rxZone(level, sat, sens) : undefined;
-  const mw = dbmToMw(level);
-  const ref = signedNum(fields.textOf('ref'));
-  const meas = signedNum(fields.textOf('meas'));
-  const loss = lossBetween(ref, meas);
+  const v = powerMeterView(
+    {
+      wavelengthNm,
+      level: signedNum(fields.textOf('level')),
+      sens: signedNum(fields.textOf('sens')),
+      sat: signedNum(fields.textOf('sat')),
+      ref: signedNum(fields.textOf('ref')),
+      meas: signedNum(fields.textOf('meas')),
+    },
+    lang,
+  );
+  const range = v.range;
 
   const chooseClass = (index: number): void => {
     const chosen = kOntRxClasses[index];
@@ -76,13 +75,8 @@ export function PowerMeterScreen() {
         selected={wavelengthNm}
         onChanged={setWavelengthNm}
       />
-      <NoteBox
-        testID="powermeter.nm"
-        text={t(`tools.powermeter.nm_${wavelengthNm}`)}
-        color={fColor(wavelengthNm === 1490 ? kCyan : kYellow)}
-        icon={wavelengthNm === 1490 ? 'info_outline_rounded' : 'warning_amber_rounded'}
-      />
-      {rangeApplies ? (
+      <NoteBox testID="powermeter.nm" text={t(v.nmNote.key)} color={fColor(v.nmNote.color)} icon={v.nmNote.icon} />
+      {range !== undefined ? (
         <View>
           <Seg
             caption={t('tools.powermeter.class')}
@@ -92,76 +86,54 @@ export function PowerMeterScreen() {
             onChanged={chooseClass}
           />
           <Pair first={levelField('sens', 'tools.powermeter.sens', 'dBm')} second={levelField('sat', 'tools.powermeter.sat', 'dBm')} />
-          {bounds === undefined || sat === undefined || sens === undefined ? (
+          {range.kind === 'badBounds' ? (
             <NoteBox testID="powermeter.err_bounds" text={t('tools.powermeter.err_bounds')} color={fColor(kRed)} icon="error_outline_rounded" />
-          ) : zone === undefined || level === undefined ? (
+          ) : range.kind === 'fill' ? (
             <FillNote />
           ) : (
             <View>
-              <FBigValue
-                testID="powermeter.zone"
-                title={t(kRxZoneLooks[zone].textKey)}
-                value={`${s(level)} dBm`}
-                color={kRxZoneLooks[zone].color}
-                subtitle={t('tools.powermeter.range', { sat: ltrText(s(sat, 1)), sens: ltrText(s(sens, 1)) })}
-              />
-              <FDrawing height={74} painter={new RxGaugePainter(bounds, level, lang)} />
+              <FBigValue testID="powermeter.zone" title={t(range.titleKey)} value={range.value} color={range.color} subtitle={t('tools.powermeter.range', range.rangeParams)} />
+              <FDrawing height={74} painter={new RxGaugePainter(range.bounds, range.level, lang)} />
               <ResultGrid>
-                <ResultCard
-                  testID="powermeter.above_sens"
-                  label={t('tools.powermeter.above_sens')}
-                  value={`${s(level - sens)} dB`}
-                  valueColor={argb(level < sens ? kRed : kMarginOk)}
-                  labelColor={AC.muted}
-                />
-                <ResultCard
-                  testID="powermeter.below_sat"
-                  label={t('tools.powermeter.below_sat')}
-                  value={`${s(sat - level)} dB`}
-                  valueColor={argb(level > sat ? kRed : kMarginOk)}
-                  labelColor={AC.muted}
-                />
+                {range.tiles.map((tile) => (
+                  <ResultCard key={tile.testID} testID={tile.testID} label={t(tile.labelKey)} value={tile.value} valueColor={argb(tile.color)} labelColor={AC.muted} />
+                ))}
               </ResultGrid>
-              <FCard
-                testID="powermeter.advice"
-                title={t('tools.powermeter.advice')}
-                accent={kRxZoneLooks[zone].color}
-                borderColor={withOpacity(kRxZoneLooks[zone].color, 0.35)}
-              >
-                {adviceKeys(zone).map((key, i) => (
-                  <FStep key={key} number={i + 1} text={t(key)} color={kRxZoneLooks[zone].color} />
+              <FCard testID="powermeter.advice" title={t('tools.powermeter.advice')} accent={range.color} borderColor={withOpacity(range.color, 0.35)}>
+                {range.adviceKeys.map((key, i) => (
+                  <FStep key={key} number={i + 1} text={t(key)} color={range.color} />
                 ))}
               </FCard>
             </View>
           )}
         </View>
       ) : null}
-      {mw !== undefined && level !== undefined ? (
+      {v.convert !== undefined ? (
         <FCard testID="powermeter.convert" title={t('tools.powermeter.convert')} accent={kCyan}>
-          <InfoRow label="dBm" value={s(level)} />
-          <InfoRow label="mW" value={_power(lang, mw)} />
-          <InfoRow label="µW" value={_power(lang, mw * 1000)} />
+          {v.convert.map((row) => (
+            <InfoRow key={row.label} label={row.label} value={row.value} />
+          ))}
         </FCard>
       ) : null}
       <FSection title={t('tools.powermeter.loss_title')} color={kOrange} />
       <Pair first={levelField('ref', 'tools.powermeter.ref', 'dBm')} second={levelField('meas', 'tools.powermeter.meas', 'dBm')} />
-      {loss === undefined ? (
+      {v.loss === undefined ? (
         <FillNote />
       ) : (
         <View>
           <ResultCard
             testID="powermeter.loss"
             label={t('tools.powermeter.loss')}
-            value={`${fmtNum(loss, lang, 2)} dB`}
-            valueColor={argb(loss < 0 ? kRed : kColorValues.amber)}
+            value={v.loss.value}
+            valueColor={argb(v.loss.color)}
             labelColor={argb(kCyan)}
             borderColor={withOpacity(kOrange, 0.4)}
           />
           <View style={styles.gap9} />
-          {loss < 0 ? <NoteBox testID="powermeter.loss_neg" text={t('tools.powermeter.loss_neg')} color={fColor(kRed)} icon="error_outline_rounded" /> : null}
+          {v.loss.negative ? <NoteBox testID="powermeter.loss_neg" text={t('tools.powermeter.loss_neg')} color={fColor(kRed)} icon="error_outline_rounded" /> : null}
         </View>
       )}
-      <Term lines={powerTermLines({ level, mw, ref, meas, loss }, lang, t('tools.formula'))} />
+      <Term lines={powerTermLines(v.term, lang, t('tools.formula'))} />
       <NoteBox text={t('tools.powermeter.note_marks')} color={fColor(kCyan)} icon="outlined_flag_rounded" />
       <NoteBox text={t('tools.powermeter.source')} color={fColor(kCyan)} icon="menu_book_rounded" />
     </ToolPage>

@@ -6,6 +6,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 // The icon subset follows the sources, so every bundle makes it afresh (well under a second).
 execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'icon_subset.js')], { stdio: 'inherit' });
+// pdf.js is served as static files copied from the installed package (see pdfjs_files.js).
+require('./scripts/pdfjs_files.js').copyPdfjsFiles();
 
 const config = getDefaultConfig(__dirname);
 const appSources = path.join(__dirname, 'src') + path.sep;

@@ -1,17 +1,25 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-// The browser build serves pdf.js from public/pdfjs: those copies must be the pinned package's.
-const kRoot = join(__dirname, '..', '..');
-const kPublic = join(kRoot, 'public', 'pdfjs');
-const kPackage = join(kRoot, 'node_modules', 'pdfjs-dist');
+// The build script that serves pdf.js from public/pdfjs (CommonJS, run by Metro's configuration).
+const { copyPdfjsFiles, pdfjsFiles } = require('../../scripts/pdfjs_files.js') as {
+  copyPdfjsFiles: (target?: string) => number;
+  pdfjsFiles: () => [string, string][];
+};
+
+const kPackage = join(__dirname, '..', '..', 'node_modules', 'pdfjs-dist');
 
 describe('pdf.js static files', () => {
-  it.each([
-    ['pdf.min.mjs', 'build/pdf.min.mjs'],
-    ['pdf.worker.min.mjs', 'build/pdf.worker.min.mjs'],
-    ...readdirSync(join(kPackage, 'standard_fonts')).map((name) => [`standard_fonts/${name}`, `standard_fonts/${name}`]),
-  ])('%s is the package’s own', (served, original) => {
-    expect(readFileSync(join(kPublic, served)).equals(readFileSync(join(kPackage, original)))).toBe(true);
+  const target = mkdtempSync(join(tmpdir(), 'pdfjs-'));
+  afterAll(() => rmSync(target, { recursive: true, force: true }));
+
+  it('copies the library, its worker, its fonts and its licence as the package has them', () => {
+    const files = pdfjsFiles();
+    expect(copyPdfjsFiles(target)).toBe(files.length);
+    expect(files.map(([served]) => served)).toEqual(expect.arrayContaining(['pdf.min.mjs', 'pdf.worker.min.mjs', 'LICENSE']));
+    for (const [served, original] of files) {
+      expect(readFileSync(join(target, served)).equals(readFileSync(join(kPackage, original)))).toBe(true);
+    }
   });
 });

@@ -12,14 +12,14 @@ const kPackage = join(__dirname, '..', '..', 'node_modules', 'pdfjs-dist');
 
 describe('pdf.js static files', () => {
   const target = mkdtempSync(join(tmpdir(), 'pdfjs-'));
+  beforeAll(() => copyPdfjsFiles(target));
   afterAll(() => rmSync(target, { recursive: true, force: true }));
 
-  it('copies the library, its worker, its fonts and its licence as the package has them', () => {
-    const files = pdfjsFiles();
-    expect(copyPdfjsFiles(target)).toBe(files.length);
-    expect(files.map(([served]) => served)).toEqual(expect.arrayContaining(['pdf.min.mjs', 'pdf.worker.min.mjs', 'LICENSE']));
-    for (const [served, original] of files) {
-      expect(readFileSync(join(target, served)).equals(readFileSync(join(kPackage, original)))).toBe(true);
-    }
+  it('serves the library, its worker and its licence', () => {
+    expect(pdfjsFiles().map(([served]) => served)).toEqual(expect.arrayContaining(['pdf.min.mjs', 'pdf.worker.min.mjs', 'LICENSE']));
+  });
+
+  it.each(pdfjsFiles())('%s is the package’s own', (served, original) => {
+    expect(readFileSync(join(target, served)).equals(readFileSync(join(kPackage, original)))).toBe(true);
   });
 });

@@ -1,12 +1,14 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-// Three projects: plain logic and services run in Node with the Node adapters of the ports;
+// Four projects: plain logic and services run in Node with the Node adapters of the ports;
 // tests against real sockets, processes and servers likewise, apart; views run under the React
-// Native preset, also with the Node adapters.
+// Native preset, also with the Node adapters; the phone's own adapters (`.native.ts`) run under
+// the Android preset, over the libraries' real JavaScript with only their native modules modelled.
 // Watch plugins belong to the top level only; the presets carry them per project.
 const { watchPlugins: _nodeWatch, ...nodePreset } = require('jest-expo/node/jest-preset');
 const { watchPlugins: _iosWatch, ...iosPreset } = require('jest-expo/ios/jest-preset');
+const { watchPlugins: _androidWatch, ...androidPreset } = require('jest-expo/android/jest-preset');
 
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|@noble|date-fns|fast-check)',
@@ -23,7 +25,7 @@ function realIoTests(dirs) {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.test.ts') && kRealIoMarkers.test(fs.readFileSync(full, 'utf8'))) found.push(full);
+      else if (entry.name.endsWith('.test.ts') && !entry.name.endsWith('.phone.test.ts') && kRealIoMarkers.test(fs.readFileSync(full, 'utf8'))) found.push(full);
     }
   };
   for (const dir of dirs) walk(path.join(__dirname, dir));
@@ -39,7 +41,7 @@ module.exports = {
       ...nodePreset,
       displayName: 'logic',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/demo-backend/**/*.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', ...kRealIoTests.map(escapeRegex)],
+      testPathIgnorePatterns: ['/node_modules/', '\\.phone\\.test\\.ts$', ...kRealIoTests.map(escapeRegex)],
       transformIgnorePatterns,
       setupFiles: [...(nodePreset.setupFiles ?? []), '<rootDir>/jest.texts.setup.js'],
       transform: { ...nodePreset.transform, '\\.txt$': '<rootDir>/text_transformer.js' },
@@ -53,6 +55,15 @@ module.exports = {
       setupFiles: [...(nodePreset.setupFiles ?? []), '<rootDir>/jest.texts.setup.js'],
       transform: { ...nodePreset.transform, '\\.txt$': '<rootDir>/text_transformer.js' },
       moduleFileExtensions: [...nodePreset.moduleFileExtensions, 'txt'],
+    },
+    {
+      ...androidPreset,
+      displayName: 'phone',
+      testMatch: ['<rootDir>/src/**/*.phone.test.ts', '<rootDir>/modules/**/*.phone.test.ts'],
+      transformIgnorePatterns,
+      setupFiles: [...(androidPreset.setupFiles ?? []), '<rootDir>/jest.texts.setup.js'],
+      transform: { ...androidPreset.transform, '\\.txt$': '<rootDir>/text_transformer.js' },
+      moduleFileExtensions: [...androidPreset.moduleFileExtensions, 'txt'],
     },
     {
       ...iosPreset,

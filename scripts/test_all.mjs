@@ -1,4 +1,4 @@
-// Every test, in order: type check, lint, unit and view tests, socket, process and server tests, the web build, the browser tests.
+// Every test, in order: type check, lint, unit and view tests, socket, process and server tests, the phone adapters, the web build, the phone bundle, the browser tests.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
@@ -7,6 +7,9 @@ const steps = [
   ['unit and view tests', 'npx', ['jest', '--ci', '--selectProjects', 'logic', 'views']],
   // Real sockets, processes and servers on 127.0.0.1: slower, and apart so a failure reads clearly.
   ['socket, process and server tests', 'npx', ['jest', '--ci', '--selectProjects', 'io']],
+  // The phone's adapters over the libraries' own JavaScript, their native side modelled from its
+  // Java/Kotlin source; and the Android project that a prebuild makes, checked without Gradle.
+  ['phone adapters and Android project', 'npx', ['jest', '--ci', '--selectProjects', 'phone']],
   ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
   // The phone's bundle (Hermes byte code): proves nothing browser-only leaked into it.
   ['phone bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],

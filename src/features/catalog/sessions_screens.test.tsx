@@ -190,6 +190,7 @@ describe('workshop invitations', () => {
     await screen.findByTestId('session-card-s1');
     await fireEvent.press(screen.getByTestId('sessions-chip-1'));
     await fireEvent.press(await screen.findByTestId('workshop-invitation-ext'));
+    expect(await screen.findByText('This invitation cannot be opened: its address is not secure (https).')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('workshop-invitation-web'));
     await waitFor(() => expect(urls.opened).toEqual(['https://elsewhere.test/inv.pdf']));
     await fireEvent.press(screen.getByTestId('workshop-invitation-poe'));

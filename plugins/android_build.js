@@ -110,26 +110,30 @@ function replaceOnce(text, from, to, what) {
   return text.replace(pattern, () => to);
 }
 
-// The template signs its release with the debug key: sign it with the release config instead.
-function withReleaseSigning(config) {
+// The template signs its release with the debug key: sign it with the release config instead;
+// and the version code follows the version name. Read at prebuild time only, so a bad setting
+// never stops the bundler or the preview.
+function withReleaseGradle(config) {
   return withAppBuildGradle(config, (gradle) => {
     let text = gradle.modResults.contents;
-    if (text.includes('mirenzaSetting')) return gradle;
-    text = replaceOnce(text, '\nandroid {', `\n${kSigningCheck}`, 'android block');
-    text = replaceOnce(text, '    signingConfigs {', kReleaseSigningConfig, 'signingConfigs block');
-    // The release build type's own line, after the template's comments about it.
-    text = replaceOnce(text, /release \{\n(?:\s*\/\/[^\n]*\n)*\s*signingConfig signingConfigs\.debug/, 'release {\n            signingConfig signingConfigs.release', 'release signing line');
+    text = replaceOnce(text, /versionCode \d+/, `versionCode ${versionCodeOf(gradle.version ?? '', process.env.MIRENZA_BUILD_NUMBER)}`, 'version code');
+    if (!text.includes('mirenzaSetting')) {
+      text = replaceOnce(text, '\nandroid {', `\n${kSigningCheck}`, 'android block');
+      text = replaceOnce(text, '    signingConfigs {', kReleaseSigningConfig, 'signingConfigs block');
+      // The release build type's own line, after the template's comments about it.
+      text = replaceOnce(text, /release \{\n(?:\s*\/\/[^\n]*\n)*\s*signingConfig signingConfigs\.debug/, 'release {\n            signingConfig signingConfigs.release', 'release signing line');
+    }
     gradle.modResults.contents = text;
     return gradle;
   });
 }
 
 function withCleartextHosts(config) {
-  const hosts = cleartextHostsOf(process.env);
-  if (hosts.length === 0) return config;
   return withDangerousMod(config, [
     'android',
     async (mod) => {
+      const hosts = cleartextHostsOf(process.env);
+      if (hosts.length === 0) return mod;
       const release = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'release');
       fs.mkdirSync(path.join(release, 'res', 'xml'), { recursive: true });
       fs.writeFileSync(path.join(release, 'res', 'xml', 'network_security_config.xml'), networkSecurityConfigOf(hosts));
@@ -151,7 +155,7 @@ function withAppLayoutDirection(config) {
     text = replaceOnce(
       text,
       '    super.onCreate()\n',
-      '    super.onCreate()\n    // The app, not the phone\'s language, sets the direction, from the first start on.\n    I18nUtil.instance.allowRTL(this, false)\n',
+      "    super.onCreate()\n    // The app, not the phone's language, sets the direction, from the first start on.\n    I18nUtil.instance.allowRTL(this, false)\n",
       'onCreate',
     );
     main.modResults.contents = text;
@@ -160,9 +164,7 @@ function withAppLayoutDirection(config) {
 }
 
 function withAndroidBuild(config) {
-  const versionCode = versionCodeOf(config.version ?? '', process.env.MIRENZA_BUILD_NUMBER);
-  config = { ...config, android: { ...config.android, versionCode } };
-  return withAppLayoutDirection(withCleartextHosts(withReleaseSigning(config)));
+  return withAppLayoutDirection(withCleartextHosts(withReleaseGradle(config)));
 }
 
 module.exports = withAndroidBuild;

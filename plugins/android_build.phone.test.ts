@@ -136,8 +136,11 @@ describe('the Android project of a release against a local back end', () => {
 });
 
 describe('the build settings', () => {
-  it('stop a prebuild whose API is a public host over plain http', () => {
-    expect(() => prebuild(scratchCopy(), { EXPO_PUBLIC_API_ORIGIN: 'http://api.talvor.dz' })).toThrow(/EXPO_PUBLIC_API_ORIGIN is http:\/\/api\.talvor\.dz: a release reaches a public host over https only/);
+  it.each<[Record<string, string>, RegExp]>([
+    [{ EXPO_PUBLIC_API_ORIGIN: 'http://api.talvor.dz' }, /EXPO_PUBLIC_API_ORIGIN is http:\/\/api\.talvor\.dz: a release reaches a public host over https only/],
+    [{ MIRENZA_BUILD_NUMBER: '1000' }, /MIRENZA_BUILD_NUMBER must be a whole number from 0 to 999/],
+  ])('stop a prebuild with %j, saying why', (settings, reason) => {
+    expect(() => prebuild(scratchCopy(), settings)).toThrow(reason);
   }, 60_000);
 
   it.each<[Record<string, string>, string[]]>([

@@ -12,11 +12,12 @@ import { sweepHosts } from './lan_scan';
 const kSilent = Array.from({ length: 23 }, (_, i) => `127.61.0.${i + 1}`);
 const kRefusing = '127.61.0.24';
 
-// Real sockets run on the event loop's own turns, which these fake timers leave alone.
-beforeEach(() => {
+// Real sockets run on the event loop's own turns, which these fake timers leave alone. Each test
+// sets them itself: jest's own time limit for a test is a timer too, and must stay a real one.
+function useFakeClock(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   for (const address of kSilent) phoneNetwork.silent.add(address);
-});
+}
 afterEach(() => {
   jest.useRealTimers();
   expect(phoneNetwork.uncaught).toEqual([]);
@@ -33,6 +34,7 @@ async function runUntil(isDone: () => boolean, stepMs: number, steps: number): P
 
 describe('the network scan on the phone', () => {
   it('finds the device that only refuses among 23 silent ones, within one round of host probes', async () => {
+    useFakeClock();
     const found: string[] = [];
     let isFinished = false;
     const sweep = sweepHosts(
@@ -46,6 +48,7 @@ describe('the network scan on the phone', () => {
   });
 
   it('leaves the socket library\'s threads to WHOIS while the port scanner\'s 60 silent probes are in flight', async () => {
+    useFakeClock();
     const peer = await startTcpPeer((socket) => socket.end('whois answer\r\n'));
     let isProbed = false;
     const probes = Promise.all(Array.from({ length: 60 }, (_, i) => probePort({ tcpConnect }, kSilent[0] ?? '', 1000 + i, { timeout: 2000 }))).finally(() => (isProbed = true));

@@ -6,10 +6,12 @@ import { NoteBox } from './notes';
 import { kNoteLooks } from './outcome';
 import { ToolPage, type ToolPageList } from './tool_page';
 
-export type LiveNeed = 'sockets' | 'processes';
+export type LiveNeed = 'sockets' | 'processes' | 'wifi';
+
+const kNeedFlags: Readonly<Record<LiveNeed, keyof LiveSupport>> = { sockets: 'hasSockets', processes: 'hasProcesses', wifi: 'hasWifi' };
 
 export function lacksLiveSupport(support: LiveSupport, needs: readonly LiveNeed[]): boolean {
-  return needs.some((need) => (need === 'sockets' ? !support.hasSockets : !support.hasProcesses));
+  return needs.some((need) => !support[kNeedFlags[need]]);
 }
 
 // The page of a tool that talks to the network itself. Where the platform lacks what it needs

@@ -97,10 +97,10 @@ private class Connector {
   private fun started(): Selector =
     selector ?: Selector.open().also { opened ->
       selector = opened
-      thread(name = "tcp-probe-selector", isDaemon = true) { run(opened) }
+      thread(name = "tcp-probe-selector", isDaemon = true) { selectLoop(opened) }
     }
 
-  private fun run(selector: Selector) {
+  private fun selectLoop(selector: Selector) {
     try {
       while (selector.isOpen) {
         selector.select()

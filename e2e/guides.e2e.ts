@@ -105,3 +105,53 @@ test('a guide kept for offline reading opens after the app starts and the networ
   await expect(page.getByTestId('pdf-unreadable')).toHaveCount(0);
   await shoot(page, 'offline.png');
 });
+
+test('a download goes on when the library is closed; the library opened again shows it running and starts no other', async ({ page, demo, openApp }) => {
+  let asked = 0;
+  let release = (): void => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/api/mobile/v1/resources/${kGuide}/document`, async (route) => {
+    asked += 1;
+    await released;
+    await route.continue();
+  });
+  await signIn(page, demo);
+  await openApp();
+  await page.getByTestId('tab-5').click();
+  await page.getByTestId('me-resources').click();
+  await page.getByTestId(`resource-action-${kGuide}`).click();
+  await expect(page.getByTestId(`resource-${kGuide}`).getByTestId('resource-progress')).toBeVisible();
+  await page.getByTestId('resources-screen').getByTestId('header-back').click();
+  await page.getByTestId('me-resources').click();
+  await expect(page.getByTestId(`resource-${kGuide}`).getByTestId('resource-progress')).toBeVisible();
+  // The ring turns without a value until the reply comes: never at rest, so taken as it is.
+  await page.screenshot({ path: join(tmpdir(), 'guides-shots', 'download-running.png') });
+  await page.getByTestId(`resource-action-${kGuide}`).click({ delay: 700 });
+  await page.getByTestId('resource-menu-download').click();
+  release();
+  await expect(page.getByTestId(`resource-${kGuide}`).getByTestId('resource-state')).toHaveText('Hors ligne ✓');
+  expect(asked).toBe(1);
+});
+
+test('a sign-in page of the Wi-Fi answered in place of a kept guide fails and leaves the kept copy', async ({ page, demo, openApp }) => {
+  await signIn(page, demo);
+  await openApp();
+  await page.getByTestId('tab-5').click();
+  await page.getByTestId('me-resources').click();
+  await page.getByTestId(`resource-action-${kGuide}`).click();
+  await expect(page.getByTestId(`resource-${kGuide}`).getByTestId('resource-state')).toHaveText('Hors ligne ✓');
+  await expect(page.getByTestId('snack-bar')).toHaveText('Guide enregistré sur le téléphone.');
+
+  await page.route(`**/api/mobile/v1/resources/${kGuide}/document`, (route) =>
+    route.fulfill({ status: 200, headers: { 'content-type': 'text/html' }, body: '<html><body>Connectez-vous au Wi-Fi</body></html>' }),
+  );
+  await page.getByTestId(`resource-action-${kGuide}`).click({ delay: 700 });
+  await page.getByTestId('resource-menu-download').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText(
+    'Le fichier reçu n’est pas le guide PDF attendu. Si votre réseau Wi-Fi demande une connexion, ouvrez-la puis réessayez.',
+  );
+  await shoot(page, 'portal-refused.png');
+  await expect(page.getByTestId(`resource-${kGuide}`).getByTestId('resource-state')).toHaveText('Hors ligne ✓');
+  await page.getByTestId(`resource-${kGuide}`).click();
+  await expect(page.getByTestId('pdf-page-badge')).toHaveText('1 / 3');
+});

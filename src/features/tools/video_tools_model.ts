@@ -89,7 +89,7 @@ export function storageView(lang: string, choices: StorageChoices, fields: Stora
     });
   return {
     range: `${tbText(lang, r.lowTb)} → ${tbText(lang, r.highTb)} ${tb}`,
-    advice: trIn(lang, 'tools.storage.advice', { n: r.plan.count, s: r.plan.sizeTb, v: tbText(lang, r.advisedTb) }),
+    advice: trIn(lang, 'tools.storage.advice', { n: nf(lang, r.plan.count, 0), s: nf(lang, r.plan.sizeTb, 1), v: tbText(lang, r.advisedTb) }),
     usable: trIn(lang, 'tools.storage.usable', { p: nf(lang, 91, 0) }),
     bars,
     tiles: [

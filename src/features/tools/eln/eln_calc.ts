@@ -307,7 +307,9 @@ export const LedCalc = {
     if (stdOhms === null) return null;
     const actualAmps = ur / stdOhms;
     const powerW = actualAmps * actualAmps * stdOhms;
-    const ratingW = kLedRatings.find((rating) => 2 * powerW <= rating) ?? null;
+    // 100 mA through 100 Ω is 1.0000000000000002 W: a rating that covers twice the power up to
+    // rounding noise fits, as every table search of the family does.
+    const ratingW = kLedRatings.find((rating) => 2 * powerW <= rating + 1e-9) ?? null;
     return { impossible: false, exactOhms, stdOhms, actualAmps, powerW, ratingW };
   },
 };

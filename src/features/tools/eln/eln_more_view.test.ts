@@ -1,6 +1,7 @@
 import { trIn } from '../../../app/l10n/l10n';
 import { termText } from '../tool_kit/result_logic';
 import { serParView } from './eln_basic_view';
+import { kNumFields } from './eln_calc';
 import { type Connector, kConnectors } from './eln_pinout_data';
 import {
   asciiEdit,
@@ -77,6 +78,13 @@ describe('number-base view', () => {
   it('marks only the edited field on a bad number and keeps the value', () => {
     expect(numEdit(start, 'dec', '18446744073709551616')).toEqual({ state: { value: kNumStart, errors: new Set(['dec']) }, writes: {} });
   });
+
+  it.each(kNumFields.flatMap((key) => [' ', '   ', '\u00a0\u202f'].map((text) => [key, text] as const)))(
+    'marks %s holding only blanks %j and leaves the other fields as they are',
+    (key, text) => {
+      expect(numEdit(start, key, text)).toEqual({ state: { value: kNumStart, errors: new Set([key]) }, writes: {} });
+    },
+  );
 
   it('empties the other fields when one is emptied', () => {
     expect(numEdit(start, 'oct', '')).toEqual({ state: { value: null, errors: new Set() }, writes: { dec: '', hex: '', bin: '' } });

@@ -28,9 +28,10 @@ export interface NumEdit {
 }
 
 // Only the edited field keeps its text; a good number clears every mark, the text pair's too.
+// Only an emptied field empties the others: blanks alone are an entry, and no number.
 export function numEdit(state: NumState, key: NumField, text: string): NumEdit {
   const others = kNumFields.filter((f) => f !== key);
-  if (text.trim() === '') {
+  if (text === '') {
     return { state: { value: null, errors: new Set() }, writes: Object.fromEntries(others.map((f) => [f, ''])) };
   }
   const v = NumConv.parse(text, kNumRadix[key]);

@@ -83,11 +83,19 @@ export class Sch {
     this.#add(make);
   }
 
-  // align -1 ends the text at the point, 0 centres it, anything else starts it there.
+  // align -1 ends the text at the point, 0 centres it, anything else starts it there. A text is
+  // laid out left to right unless `rtl`: then a right-to-left embedding holds it, which the
+  // browser's and the phone's text layout both honour inside the left-to-right drawing.
   text(
     text: string,
     at: Point,
-    { align = 1, color = kColorValues.cyanSoft, size = 11, weight = 700 }: { align?: number; color?: number; size?: number; weight?: number } = {},
+    {
+      align = 1,
+      color = kColorValues.cyanSoft,
+      size = 11,
+      weight = 700,
+      rtl = false,
+    }: { align?: number; color?: number; size?: number; weight?: number; rtl?: boolean } = {},
   ): void {
     const anchor = align === -1 ? 'end' : align === 0 ? 'middle' : 'start';
     // The baseline sits about a third of the size below the middle of the letters.
@@ -103,7 +111,7 @@ export class Sch {
         fontWeight={String(weight) as '700'}
         fill={argb(color)}
       >
-        {text}
+        {rtl ? `\u202b${text}\u202c` : text}
       </SvgText>
     ));
   }

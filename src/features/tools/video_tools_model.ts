@@ -3,6 +3,7 @@
 import { roundHalfAway } from '../../core/rounding';
 import { trIn } from '../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../app/theme';
+import { rangeText } from '../../app/l10n/bidi';
 import { nf } from './calc/num_format';
 import { type PoeClass, PoeCalc, PoeLine, type PoeResult } from './calc/poe_calc';
 import { kVideoCodecs, type LinkAdvice, type Scene, StorageCalc, type StorageResult, type VideoCodec } from './calc/storage_calc';
@@ -88,7 +89,7 @@ export function storageView(lang: string, choices: StorageChoices, fields: Stora
       };
     });
   return {
-    range: `${tbText(lang, r.lowTb)} → ${tbText(lang, r.highTb)} ${tb}`,
+    range: `${rangeText(lang, [tbText(lang, r.lowTb), tbText(lang, r.highTb)], ' → ')} ${tb}`,
     advice: trIn(lang, 'tools.storage.advice', { n: nf(lang, r.plan.count, 0), s: nf(lang, r.plan.sizeTb, 1), v: tbText(lang, r.advisedTb) }),
     usable: trIn(lang, 'tools.storage.usable', { p: nf(lang, 91, 0) }),
     bars,

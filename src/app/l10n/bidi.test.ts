@@ -36,6 +36,8 @@ describe('the reading-order check', () => {
     ['a placeholder for a figure', 'يُنصح بـ {a} A', ['{a} A']],
     ['a formula', 'أي 2 × 0,2 بزوج', ['2 × 0,2']],
     ['an arrow', '3 مارس → 5 مارس', ['→']],
+    ['two embeddings with a parenthesis between', 'إلى \u202a70,7 %\u202c (\u202a−3 dB\u202c).', ['\u202c (\u202a']],
+    ['two embeddings kept apart by a right-to-left mark', 'إلى \u202a70,7 %\u202c\u200f (\u202a−3 dB\u202c).', []],
     ['codes and values written close', 'مثل 4k7 أو 100n في T568B و802.3bt', []],
     ['a count of things', '3 LED على التوالي', []],
     ['a line without Arabic letters', 'المعادلة\nR = U ÷ I = 600 Ω', []],

@@ -32,6 +32,10 @@ const kFigureWithUnit = new RegExp(
 const kFormula = new RegExp(String.raw`${kNotInCode}${kFigure}[ \u00a0\u202f]?[×÷=^≈<>≤≥]+[ \u00a0\u202f]?${kFigure}`, 'gu');
 // A range or a step written with an arrow that points to the right.
 const kArrow = /[→⇒]/gu;
+// Two left-to-right embeddings with only blanks and signs between them make one left-to-right
+// run, which carries those signs along: "(‪−3 dB‬)" after "‪70,7 %‬" turns its parenthesis, and a
+// list "‪2 W‬، ‪5 W‬" reads backwards. A right-to-left mark (U+200F) between them keeps them apart.
+const kJoinedEmbeddings = /\u202c[^\p{L}\p{N}\u200f\u061c\u202a-\u202e\u2066-\u2069]*\u202a/gu;
 
 // The text with every mark, and all that the marks hold, blanked out, character for character.
 function outsideMarks(text: string): string {
@@ -58,6 +62,7 @@ export function readingOrderFaults(text: string): ReadingOrderFault[] {
     start += line.length + 1;
     if (!kArabicLetter.test(line)) return [];
     const bare = outsideMarks(line);
-    return [kFigureWithUnit, kFormula, kArrow].flatMap((pattern) => [...bare.matchAll(pattern)]).map((m) => ({ text: m[0], index: at + m.index }));
+    const found = [kFigureWithUnit, kFormula, kArrow].flatMap((pattern) => [...bare.matchAll(pattern)]);
+    return [...found, ...line.matchAll(kJoinedEmbeddings)].map((m) => ({ text: m[0], index: at + m.index }));
   });
 }

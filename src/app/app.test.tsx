@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../core/api/api_client';
 import { Session } from '../core/session/session';
@@ -12,17 +12,17 @@ import { MemorySecureStore } from '../platform/secure_store.node';
 import { MirenzaApp } from './app';
 import { AppLang } from './l10n/l10n';
 
-async function makeApp() {
+async function makeApp(config: unknown = null) {
   const prefs = new MemoryPrefs();
   const lang = await AppLang.load(prefs);
   const ports = { ...defaultPorts(), prefs, appInfo: new FixedAppInfo(), secureStore: new MemorySecureStore() };
   const api = new ApiClient(ports.http);
-  api.get = jest.fn(() => Promise.reject(new Error('offline')));
+  api.get = jest.fn((path: string) => (path === 'config' && config !== null ? Promise.resolve(config) : Promise.reject(new Error('offline'))));
   const session = new Session(api, ports);
   const updater = new AppUpdater(api, ports);
   const tracker = new UsageTracker(api, lang);
   const tests = new TestsCenter(api);
-  return { lang, api, session, element: <MirenzaApp lang={lang} session={session} updater={updater} tracker={tracker} tests={tests} ports={ports} /> };
+  return { lang, api, session, updater, element: <MirenzaApp lang={lang} session={session} updater={updater} tracker={tracker} tests={tests} ports={ports} /> };
 }
 
 describe('MirenzaApp', () => {
@@ -47,5 +47,18 @@ describe('MirenzaApp', () => {
       await change;
     });
     expect(screen.getByTestId('root-rtl')).toBeTruthy();
+  });
+
+  it('covers every page with the forced-update screen when the check ends below the minimum', async () => {
+    const app = await makeApp({ min_version: '99.0.0', latest_version: '99.0.0' });
+    await render(app.element);
+    await act(() => app.session.init());
+    // A page opened before the version check has finished.
+    await fireEvent.press(screen.getByTestId('pub-signin'));
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    await act(() => app.updater.start());
+    expect(screen.getByTestId('update-required')).toBeTruthy();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(screen.queryByTestId('public-home')).toBeNull();
   });
 });

@@ -204,12 +204,18 @@ export class ApiClient {
 
   // Streams the reply into savePath; gives the reply's entity tag.
   async download(path: string, savePath: string, onProgress?: DownloadProgress): Promise<string | null> {
+    return (await this.downloadWithHeaders(path, savePath, onProgress)).etag ?? null;
+  }
+
+  // The same download, bringing back the reply's headers (names in lower case) for callers that
+  // check what came.
+  async downloadWithHeaders(path: string, savePath: string, onProgress?: DownloadProgress): Promise<Readonly<Record<string, string>>> {
     const url = this._url(path);
     const sentToken = this._tokenFor(url);
     try {
       const reply = await this.http.download(this._request({ method: 'GET', path }, url, sentToken), savePath, onProgress);
       if (reply.status < 200 || reply.status > 299) throw new RefusedReply(reply.status, decodeBody(reply));
-      return reply.headers.etag ?? null;
+      return reply.headers;
     } catch (error) {
       throw this._failed(error, sentToken);
     }

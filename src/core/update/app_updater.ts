@@ -131,7 +131,7 @@ export class AppUpdater extends Listenable {
       const folder = joinPath(files.tempDir, 'update');
       await files.makeDir(folder);
       const path = joinPath(folder, packageFileName(config.latestVersion));
-      await this.api.downloadFile(config.apkUrl ?? '', path, (received, total) => {
+      await this.api.downloadFile(config.packageUrl ?? '', path, (received, total) => {
         const expected = total >= 1 ? total : (config.sizeBytes ?? 0);
         if (expected <= 0) return;
         this.progress = Math.min(1, Math.max(0, received / expected));

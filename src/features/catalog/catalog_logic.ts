@@ -49,10 +49,27 @@ export function isSearchWorthRecording(text: string): boolean {
   return text.trim().length >= 2;
 }
 
+// Every "<" with at least one character before the next ">" opens a tag that ends there; a "<"
+// with no ">" after it stays, and then so does every later one. One pass: a text of "<" without
+// ">" costs no more than any other.
+function withoutTags(text: string): string {
+  let out = '';
+  let from = 0;
+  for (;;) {
+    const open = text.indexOf('<', from);
+    if (open < 0) break;
+    const close = text.indexOf('>', open + 1);
+    if (close < 0) break;
+    // "<>" is no tag: it stays, and the search goes on after it.
+    out += close === open + 1 ? text.slice(from, close + 1) : text.slice(from, open);
+    from = close + 1;
+  }
+  return out + text.slice(from);
+}
+
 // Tags and the few entities the back end writes.
 export function _strip(text: string): string {
-  return text
-    .replace(/<[^>]+>/g, '')
+  return withoutTags(text)
     .replace(/&nbsp;/g, ' ')
     .replace(/&amp;/g, '&')
     .replace(/&#039;/g, "'")
@@ -105,6 +122,28 @@ export const kSectionKeys = {
   audience: ['audience', 'target_audience'],
   presentation: ['presentation', 'summary', 'description'],
 } as const;
+
+export interface TrainingTexts {
+  readonly presentation: readonly string[];
+  readonly objectives: readonly string[];
+  readonly program: readonly string[];
+  readonly prerequisites: readonly string[];
+  readonly audience: readonly string[];
+  readonly faqs: readonly { readonly question: string; readonly answer: string }[];
+}
+
+// The record's texts as the page shows them, read once per record rather than on every render.
+export function trainingTexts(training: JsonMap): TrainingTexts {
+  const faqs = Array.isArray(training.faqs) ? training.faqs.filter(isMapValue) : [];
+  return {
+    presentation: richLines(firstPresent(training, kSectionKeys.presentation)),
+    objectives: richLines(firstPresent(training, kSectionKeys.objectives)),
+    program: richLines(firstPresent(training, kSectionKeys.program)),
+    prerequisites: richLines(firstPresent(training, kSectionKeys.prerequisites)),
+    audience: richLines(firstPresent(training, kSectionKeys.audience)),
+    faqs: faqs.map((faq) => ({ question: str(faq, 'question'), answer: richLines(faq.answer).join('\n') })),
+  };
+}
 
 export function isCertified(training: JsonMap): boolean {
   return training.certifying === true || mapOf(training, 'certification')?.certifying === true;

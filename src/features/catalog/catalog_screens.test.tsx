@@ -15,6 +15,8 @@ import { NodeFiles } from '../../platform/files.node';
 import type { HttpReply, HttpRequest } from '../../platform/http_transport';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { PdfScreen } from '../pdf/pdf_screen';
+import * as catalogLogic from './catalog_logic';
+import { TrainingDetailScreen } from './training_detail_screen';
 import { TrainingsScreen } from './trainings_screen';
 import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
 
@@ -57,13 +59,14 @@ afterEach(() => {
   rmSync(root, { recursive: true, force: true });
 });
 
-async function show(page: React.ReactElement): Promise<void> {
+async function show(page: React.ReactElement): Promise<AppLang> {
   const lang = await AppLang.load(new MemoryPrefs());
   const services = await testServices({ lang, api, ports: { files, fileOpener: opener } });
   jest.spyOn(services.tracker, 'track').mockImplementation(async (name, options) => {
     tracked.push(`${name}:${options?.key ?? ''}`);
   });
   await renderPage(page, services);
+  return lang;
 }
 
 const catalogue = (request: HttpRequest): HttpReply => (request.url.endsWith('catalog/categories') ? jsonReply(200, kCategories) : jsonReply(200, kTrainings));
@@ -175,5 +178,17 @@ describe('TrainingsScreen search', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('TrainingDetailScreen', () => {
+  it('reads the record\'s texts once, not again on each render', async () => {
+    transport.script = () => jsonReply(200, { training: { slug: 'net', title: 'Réseaux', description: `<p>Intro</p>${'<'.repeat(1000)}`, objectives: ['Câbler'] } });
+    const read = jest.spyOn(catalogLogic, 'trainingTexts');
+    const lang = await show(<TrainingDetailScreen slug="net" title="" />);
+    expect(await screen.findByText('Câbler')).toBeTruthy();
+    await act(() => lang.set('en'));
+    expect(screen.getByTestId('training-register')).toHaveTextContent('Register');
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });

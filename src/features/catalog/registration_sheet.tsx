@@ -1,6 +1,6 @@
 // The request for a place in a session or a workshop date. Needs the network.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useMounted } from '../../app/use_mounted';
@@ -60,9 +60,21 @@ export function RegistrationSheet({ target, title, workshop, close }: { target: 
   const [already, setAlready] = useState(false);
   const full = str(target, 'availability') === 'FULL';
   const still = (): boolean => isOpen() && isMounted();
+  // Set at the tap itself, before any render: a second tap while the confirmation is open or the
+  // request runs does nothing.
+  const sending = useRef(false);
 
   const send = async (): Promise<void> => {
-    if (busy) return;
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await confirmAndPost();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const confirmAndPost = async (): Promise<void> => {
     const confirmed = await confirmDialog(overlays, {
       title: t('reg.confirm_title'),
       text: t('reg.confirm_text', { t: title }),

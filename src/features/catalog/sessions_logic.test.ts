@@ -141,6 +141,7 @@ describe('invitations and file names', () => {
     ['HTTPS://WWW.TALVOR.DZ:443/inv.pdf', 'viewer'],
     ['https://www.talvor.dz:8443/inv.pdf', 'outside'],
     ['https://www.talvor.dz.evil.example/inv.pdf', 'outside'],
+    ['https://evil.example\\@www.talvor.dz/inv.pdf', 'outside'],
     ['http://www.talvor.dz/inv.pdf', 'ignored'],
     ['javascript:alert(1)', 'ignored'],
     ['intent://x', 'ignored'],

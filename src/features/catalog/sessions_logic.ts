@@ -1,7 +1,7 @@
 // What the sessions calendar, the session card and the registration sheet show, as plain
 // functions of the replies.
 import { type JsonMap, mapOf, str, writtenDateOf } from '../../core/api/json';
-import { hostOf } from '../../core/api/url_host';
+import { parseUrl } from '../../core/api/url_host';
 import { rangeText } from '../../app/l10n/bidi';
 import { AC } from '../../app/theme';
 
@@ -140,27 +140,11 @@ export function registrationBody(target: JsonMap, workshop: boolean, company: st
 
 export type InvitationRoute = 'viewer' | 'outside' | 'ignored';
 
-const kUrlPattern = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
-
-function defaultPort(scheme: string): string {
-  return scheme === 'https' ? '443' : scheme === 'http' ? '80' : '';
-}
-
-function originParts(url: string): { scheme: string; host: string; port: string } | undefined {
-  const match = kUrlPattern.exec(url.trim());
-  if (!match) return undefined;
-  const scheme = match[1]!.toLowerCase();
-  const authority = match[2]!.toLowerCase();
-  const host = hostOf(authority);
-  const portMatch = /:(\d+)$/.exec(authority.slice(authority.lastIndexOf('@') + 1));
-  return { scheme, host, port: portMatch?.[1] ?? defaultPort(scheme) };
-}
-
 // An invitation on the organisation's web origin (same scheme, host and port) opens in the app;
 // another one opens outside only over https; any other scheme is not opened at all.
 export function invitationRoute(url: string, webOrigin: string): InvitationRoute {
-  const target = originParts(url);
-  const origin = originParts(webOrigin);
+  const target = parseUrl(url);
+  const origin = parseUrl(webOrigin);
   if (target && origin && target.scheme === origin.scheme && target.host === origin.host && target.port === origin.port) return 'viewer';
   return target?.scheme === 'https' ? 'outside' : 'ignored';
 }

@@ -9,6 +9,7 @@ import { useLang, useServices, useT } from '../../app/services';
 import { AC } from '../../app/theme';
 import { useMounted } from '../../app/use_mounted';
 import { FilterChip } from '../../app/widgets/filter_bar';
+import { showInfo, useMessenger } from '../../app/widgets/snack_bar';
 import { errorText } from '../../app/widgets/widget_texts';
 import { Glass, IconTile, Kicker, NetImage, OfflineBanner, Pill, ScreenHeader, StateBox } from '../../app/widgets/widgets';
 import { asList, type JsonMap, str, writtenDateOf } from '../../core/api/json';
@@ -162,6 +163,7 @@ function WorkshopCard({ workshop, index, onDone, webOrigin }: { workshop: JsonMa
   const t = useT();
   const nav = useNav();
   const { ports } = useServices();
+  const messenger = useMessenger();
   const openRegistration = useRegistrationOpener();
   const title = str(workshop, 'title');
   const cover = str(workshop, 'cover_url');
@@ -173,6 +175,8 @@ function WorkshopCard({ workshop, index, onDone, webOrigin }: { workshop: JsonMa
     const route = invitationRoute(invitation, webOrigin);
     if (route === 'viewer') nav.push(<PdfScreen title={title} url={invitation} fileName={`invitation-${safeNamePart(str(workshop, 'slug'))}.pdf`} />);
     else if (route === 'outside') void ports.urlOpener.open(invitation);
+    // Only https leaves the app; the member is told why nothing opens.
+    else showInfo(messenger, t('ws.invitation_unsafe'));
   };
 
   return (

@@ -148,6 +148,41 @@ describe('RegistrationSheet', () => {
   });
 });
 
+describe('RegistrationSheet, one request at a time', () => {
+  it('ignores taps on send while the confirmation is open and while the request runs', async () => {
+    let answer: (reply: HttpReply) => void = () => undefined;
+    const base = calendar();
+    transport.script = (request) => (request.method === 'POST' ? new Promise<HttpReply>((resolve) => (answer = resolve)) : base(request));
+    await show();
+    await fireEvent.press(await screen.findByText('Formation s1'));
+    const send = await screen.findByTestId('registration-send');
+    await fireEvent.press(send);
+    await fireEvent.press(send);
+    await screen.findByTestId('dialog-confirm');
+    expect(screen.getAllByTestId('dialog')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('dialog-confirm'));
+    await waitFor(() => expect(transport.sent.filter((r) => r.method === 'POST')).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('registration-send'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    answer(jsonReply(201, { data: { already: false } }));
+    expect(await screen.findByTestId('registration-done')).toBeTruthy();
+    expect(transport.sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
+  it('takes a new tap once a refused request has ended', async () => {
+    const base = calendar();
+    transport.script = (request) => (request.method === 'POST' ? jsonReply(503, { error: { code: 'SERVER' } }) : base(request));
+    await show();
+    await fireEvent.press(await screen.findByText('Formation s1'));
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      await fireEvent.press(await screen.findByTestId('registration-send'));
+      await fireEvent.press(await screen.findByTestId('dialog-confirm'));
+      await waitFor(() => expect(transport.sent.filter((r) => r.method === 'POST')).toHaveLength(attempt));
+      await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+    }
+  });
+});
+
 describe('workshop invitations', () => {
   it('opens invitations elsewhere only over https, and never in the app off the origin', async () => {
     transport.script = calendar();
@@ -155,6 +190,7 @@ describe('workshop invitations', () => {
     await screen.findByTestId('session-card-s1');
     await fireEvent.press(screen.getByTestId('sessions-chip-1'));
     await fireEvent.press(await screen.findByTestId('workshop-invitation-ext'));
+    expect(await screen.findByText('This invitation cannot be opened: its address is not secure (https).')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('workshop-invitation-web'));
     await waitFor(() => expect(urls.opened).toEqual(['https://elsewhere.test/inv.pdf']));
     await fireEvent.press(screen.getByTestId('workshop-invitation-poe'));

@@ -1,6 +1,6 @@
 // One training's page. Offline: cached, with the offline banner over the stored record.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,16 +20,14 @@ import { safeNamePart } from '../../platform/file_paths';
 import { PdfScreen } from '../pdf/pdf_screen';
 import {
   certificateIssuer,
-  firstPresent,
   isCertified,
-  kSectionKeys,
   nextSessionOf,
   openSessions,
-  richLines,
   sessionsOf,
   stepNumber,
   trainingIcon,
   trainingRecord,
+  trainingTexts,
 } from './catalog_logic';
 import { useRegistrationOpener } from './registration_sheet';
 import { SessionCard } from './session_card';
@@ -65,7 +63,9 @@ export function TrainingDetailScreen({ slug, title }: { slug: string; title: str
     void load();
   }, [load]);
 
-  if (training === null) {
+  const texts = useMemo(() => (training === null ? null : trainingTexts(training)), [training]);
+
+  if (training === null || texts === null) {
     return (
       <NightBackground>
         <SafeAreaView style={styles.fill} testID="training-detail">
@@ -88,12 +88,7 @@ export function TrainingDetailScreen({ slug, title }: { slug: string; title: str
   const certified = isCertified(training);
   const certification = mapOf(training, 'certification');
   const certName = str(certification, 'name');
-  const presentation = richLines(firstPresent(training, kSectionKeys.presentation));
-  const objectives = richLines(firstPresent(training, kSectionKeys.objectives));
-  const program = richLines(firstPresent(training, kSectionKeys.program));
-  const prerequisites = richLines(firstPresent(training, kSectionKeys.prerequisites));
-  const audience = richLines(firstPresent(training, kSectionKeys.audience));
-  const faqs = Array.isArray(training.faqs) ? training.faqs.filter((item): item is JsonMap => typeof item === 'object' && item !== null && !Array.isArray(item)) : [];
+  const { presentation, objectives, program, prerequisites, audience, faqs } = texts;
   const icon = trainingIcon(recordTitle);
 
   const openSheet = (): void =>
@@ -191,7 +186,7 @@ export function TrainingDetailScreen({ slug, title }: { slug: string; title: str
             <Bullets title={t('cat.audience')} lines={audience} />
             {faqs.length > 0 ? <SectionTitle text={t('cat.faq')} /> : null}
             {faqs.map((faq, i) => (
-              <Faq key={`f${i}`} question={str(faq, 'question')} answer={richLines(faq.answer).join('\n')} />
+              <Faq key={`f${i}`} question={faq.question} answer={faq.answer} />
             ))}
             <SectionTitle text={t('cat.sessions')} />
             {sessions.length === 0 ? <Text style={styles.muted}>{t('cat.no_session')}</Text> : null}

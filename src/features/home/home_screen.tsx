@@ -10,7 +10,7 @@ import { AC, type Gradient, fade } from '../../app/theme';
 import { useMounted } from '../../app/use_mounted';
 import { DiagonalGlow } from '../../app/widgets/diagonal_glow';
 import { Glass, GradButton, type IconName, IconTile, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle } from '../../app/widgets/widgets';
-import { asList, dateOf, type JsonMap, mapOf, str, writtenDateOf } from '../../core/api/json';
+import { asList, type JsonMap, mapOf, str, writtenDateOf } from '../../core/api/json';
 import { Fetched, fetchCached } from '../../core/remote/fetch_cached';
 import { useRegistrationOpener } from '../catalog/registration_sheet';
 import { SessionCard, useDateFormat } from '../catalog/session_card';
@@ -20,7 +20,7 @@ import { NotificationBell } from '../notifications/notification_bell';
 import { useOpenTarget } from '../notifications/open_target';
 import { ResourcesScreen } from '../resources/resources_screen';
 import { UpdateBanner } from '../update/update_views';
-import { currentOffer, dayWording, nextRegistration } from './home_logic';
+import { currentOffer, nextRegistration, startWording } from './home_logic';
 
 const emptyResult = (): Fetched => new Fetched([]);
 const systemNow = (): Date => new Date();
@@ -163,8 +163,7 @@ function NextCard({ registration, now, onSessions }: { registration: JsonMap | n
     );
   }
   const target = regTarget(registration);
-  const start = dateOf(target, 'start_date');
-  const wording = start === null ? null : dayWording(start, now);
+  const wording = startWording(target, now);
   const room = str(target, 'room');
   const day = format(writtenDateOf(target, 'start_date'), 'EEEE d MMMM');
   const status = regStatusOf(str(registration, 'status'));

@@ -1,5 +1,5 @@
 // A guide that is text only. Offline: a stored reply is shown, without the banner.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -36,6 +36,9 @@ export function ResourceTextScreen({ slug, title }: { slug: string; title: strin
     void load();
   }, [load]);
 
+  // Read once per guide, not on every render.
+  const lines = useMemo(() => (data === null ? [] : richLines(data.body_html)), [data]);
+
   let body;
   if (data === null && error === null) body = <ActivityIndicator style={styles.spinner} color={AC.orange} />;
   else if (data === null) body = <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={() => void load()} testID="resource-text-error" />;
@@ -44,7 +47,7 @@ export function ResourceTextScreen({ slug, title }: { slug: string; title: strin
     body = (
       <ScrollView contentContainerStyle={styles.list} testID="resource-text">
         {summary !== '' ? <Text style={styles.summary}>{summary}</Text> : null}
-        {richLines(data.body_html).map((line, i) => (
+        {lines.map((line, i) => (
           <Text key={i} style={styles.line} selectable>
             {line}
           </Text>

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNav } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
-import { useLang, useServices, useT, useUsageTrack } from '../../app/services';
+import { useLang, useSelect, useServices, useT, useUsageTrack } from '../../app/services';
 import { AC, fade } from '../../app/theme';
 import { useMounted } from '../../app/use_mounted';
 import { SheetBody, useOverlays } from '../../app/widgets/bottom_sheet';
@@ -21,13 +21,16 @@ import { asList, intOf, type JsonMap, str } from '../../core/api/json';
 import { fetchCached } from '../../core/remote/fetch_cached';
 import { safeNamePart } from '../../platform/file_paths';
 import { PdfScreen } from '../pdf/pdf_screen';
-import { categoryName, isOutdated, type OfflineIndex, offlineLibraryOf } from './offline_library';
+import { categoryName, isOutdated, kNoGuidesKept, type OfflineIndex, type OfflineLibrary, offlineLibraryOf } from './offline_library';
 import { ResourceTextScreen } from './resource_text_screen';
 import { categoriesOf, isTextResource, recordsOfIndex, visibleResources } from './resources_logic';
 
 const kSearchPauseMs = 800;
 
 type MenuChoice = 'read' | 'dl' | 'rm';
+
+const progressOf = (library: OfflineLibrary): ReadonlyMap<string, number> => library.progress;
+const indexVersionOf = (library: OfflineLibrary): number => library.indexVersion;
 
 export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | null }) {
   const t = useT();
@@ -40,8 +43,10 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
   const isMounted = useMounted();
   const library = offlineLibraryOf(ports.files);
   const [items, setItems] = useState<JsonMap[]>([]);
-  const [offline, setOffline] = useState<OfflineIndex>({});
-  const [progress, setProgress] = useState<Record<string, number>>({});
+  const [offline, setOffline] = useState<OfflineIndex>(kNoGuidesKept);
+  // The library's running downloads, those started from an earlier visit of the screen too.
+  const progress = useSelect(library, progressOf);
+  const indexVersion = useSelect(library, indexVersionOf);
   const [category, setCategory] = useState('');
   const [query, setQuery] = useState('');
   const [onlyDownloaded, setOnlyDownloaded] = useState(false);
@@ -71,7 +76,7 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
   const load = useCallback(async (): Promise<void> => {
     setLoading(true);
     setError(null);
-    let index: OfflineIndex = {};
+    let index: OfflineIndex = kNoGuidesKept;
     try {
       index = await library.index();
       if (!isMounted()) return;
@@ -104,6 +109,16 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A download or a removal changed the index, whichever screen asked for it.
+  const seenIndexVersion = useRef(indexVersion);
+  useEffect(() => {
+    if (seenIndexVersion.current === indexVersion) return;
+    seenIndexVersion.current = indexVersion;
+    void library.index().then((index) => {
+      if (isMounted()) setOffline(index);
+    });
+  }, [library, indexVersion, isMounted]);
+
   const onSearch = (text: string): void => {
     if (debounce.current !== null) clearTimeout(debounce.current);
     debounce.current = null;
@@ -116,33 +131,22 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
     setQuery(text);
   };
 
-  // Goes on after the screen closes; only its progress and message need the screen.
+  // Goes on after the screen closes; only its message needs the screen. Asked again while the
+  // guide downloads (the menu, or a screen opened meanwhile), it does nothing: the row shows
+  // the running download.
   const download = async (item: JsonMap): Promise<void> => {
-    const slug = str(item, 'slug');
-    setProgress((old) => ({ ...old, [slug]: 0 }));
+    if (library.isDownloading(str(item, 'slug'))) return;
     try {
-      await library.download(api, item, (fraction) => {
-        if (isMounted()) setProgress((old) => (slug in old ? { ...old, [slug]: fraction } : old));
-      });
-      const index = await library.index();
-      if (!isMounted()) return;
-      setOffline(index);
-      showInfo(messenger, t('res.saved'));
+      await library.download(api, item);
+      if (isMounted()) showInfo(messenger, t('res.saved'));
     } catch (failure) {
       if (isMounted()) showError(messenger, failure);
-    } finally {
-      if (isMounted())
-        setProgress((old) => {
-          const next = { ...old };
-          delete next[slug];
-          return next;
-        });
     }
   };
 
   const menu = async (item: JsonMap): Promise<void> => {
     const slug = str(item, 'slug');
-    const saved = slug in offline;
+    const saved = offline.has(slug);
     const choice = await overlays.sheet<MenuChoice>((close) => (
       <SheetBody testID="resource-menu">
         <MenuRow icon="menu-book" label={t('res.read')} onTap={() => close('read')} testID="resource-menu-read" />
@@ -154,8 +158,6 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
     else if (choice === 'dl') void download(item);
     else if (choice === 'rm') {
       await library.remove(slug).catch((failure: unknown) => console.warn('guide not removed', failure));
-      const index = await library.index();
-      if (isMounted()) setOffline(index);
     }
   };
 
@@ -183,15 +185,15 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
         {visible.length === 0 ? <StateBox icon="folder-off" text={t('common.empty')} testID="resources-empty" /> : null}
         {visible.map((item, i) => {
           const slug = str(item, 'slug');
-          const saved = slug in offline;
+          const saved = offline.has(slug);
           return (
             <ResourceRow
               key={`${slug}#${i}`}
               item={item}
               index={i}
               saved={saved}
-              outdated={saved && isOutdated(item, offline[slug])}
-              progress={progress[slug]}
+              outdated={saved && isOutdated(item, offline.get(slug))}
+              progress={progress.get(slug)}
               onOpen={() => void open(item)}
               onDownload={() => void download(item)}
               onMenu={() => void menu(item)}

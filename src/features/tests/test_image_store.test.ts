@@ -26,6 +26,8 @@ describe('resolvePictureUrl', () => {
     ['http://[::1]:9/a.png', 'http://localhost:8787', 'http://[::1]:9/a.png'],
     ['http://127.0.0.1:9/a.png', 'https://www.example.org', undefined],
     ['http://192.168.1.2/a.png', 'http://127.0.0.1:8787', undefined],
+    ['http://cdn.example.org\\@127.0.0.1/a.png', 'http://127.0.0.1:8787', undefined],
+    ['http://%31%32%37.0.0.1:9/a.png', 'http://127.0.0.1:8787', 'http://127.0.0.1:9/a.png'],
   ])('%j on %s gives %s', (url, origin, expected) => {
     expect(resolvePictureUrl(url, origin)).toBe(expected);
   });

@@ -3,7 +3,7 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { isSecureOrLocalUrl } from '../../core/api/url_host';
+import { secureOrLocalAddress } from '../../core/api/url_host';
 import { writeDurably } from '../../platform/durable_write';
 import { joinPath } from '../../platform/file_paths';
 import type { Files } from '../../platform/files';
@@ -35,7 +35,7 @@ export function resolvePictureUrl(url: string, webOrigin: string): string | unde
     if (text.startsWith('//')) absolute = `${origin[1]!.toLowerCase()}:${text}`;
     else absolute = text.startsWith('/') ? base + text : `${base}/${text}`;
   }
-  return isSecureOrLocalUrl(absolute, webOrigin) ? absolute : undefined;
+  return secureOrLocalAddress(absolute, webOrigin);
 }
 
 // The file of a picture: the SHA-1 of the URL exactly as the test gives it.

@@ -46,6 +46,14 @@ describe('My IP screen', () => {
     expect(screen.queryByTestId('tools.myip.allow')).toBeNull();
   });
 
+  it('says it runs on the phone where the platform tells nothing of the Wi-Fi, with no allow button', async () => {
+    const location = permission('denied', 'granted', 'granted');
+    await showTool(<MyIpScreen />, 'en', { wifiInfo: wifi(net), netInterfaces: interfaces, locationPermission: location, liveSupport: { hasSockets: false, hasProcesses: false, hasWifi: false } });
+    expect(await screen.findByTestId('tools.phone_only')).toBeTruthy();
+    expect(screen.queryByTestId('tools.myip.details')).toBeNull();
+    expect(screen.queryByTestId('tools.myip.allow')).toBeNull();
+  });
+
   it('shows what it cannot read as not available, with no network line, even when granted', async () => {
     await showTool(<MyIpScreen />, 'en', { wifiInfo: wifi({ ipv4: '10.0.0.5' }), netInterfaces: { list: async () => [] }, locationPermission: permission('granted', 'granted', 'granted') });
     await screen.findByTestId('tools.myip.details');

@@ -338,7 +338,7 @@ export function MyIpScreen() {
   const na = t('tools.na');
   const network = net === undefined ? undefined : networkLine(net);
   return (
-    <ToolPage title={t('tools.myip')}>
+    <LiveToolPage title={t('tools.myip')} needs={['wifi']}>
       {loading && net === undefined ? <ActivityIndicator testID="tools.myip.loading" color={AC.cyan} style={styles.spinner} /> : null}
       {net !== undefined ? (
         <>
@@ -379,7 +379,7 @@ export function MyIpScreen() {
           <GradButton testID="tools.myip.refresh" label={t('tools.refresh')} icon="refresh" ghost busy={loading} onTap={() => void myIp.load()} />
         </>
       ) : null}
-    </ToolPage>
+    </LiveToolPage>
   );
 }
 

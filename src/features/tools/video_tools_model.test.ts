@@ -111,6 +111,12 @@ describe('PoE budget screen', () => {
     ['2,5', 0],
     ['', 0],
     ['7', 7],
+    ['.5', 1],
+    ['5.', 5],
+    ['.', 0],
+    ['1.2.3', 0],
+    ['+3', 0],
+    ['1e3', 0],
   ])('reads the count %p as %p devices', (text, count) => {
     expect(readPoeCount(text)).toBe(count);
   });
@@ -122,6 +128,15 @@ describe('PoE budget screen', () => {
     ['1,000.5', undefined],
   ])('reads the power %p as %p W', (text, watts) => {
     expect(readPoeWatts(text)).toBe(watts);
+  });
+
+  // Pasted runs of digits cost one pass over the text, not one per split of the run.
+  it.each([
+    ['a letter', `${'1'.repeat(100_000)}x`],
+    ['a second point', `${'1'.repeat(100_000)}.1.`],
+  ])('reads 100 000 digits before %s as no count and no power', (_name, text) => {
+    expect(readPoeCount(text)).toBe(0);
+    expect(readPoeWatts(text)).toBeUndefined();
   });
 
   it('writes a huge device count in digits, never in exponent form', () => {

@@ -1,5 +1,6 @@
 // What the recording-storage and PoE budget screens show for their inputs.
 
+import { isDecimalText } from '../../core/api/json';
 import { roundHalfAway } from '../../core/rounding';
 import { trIn } from '../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../app/theme';
@@ -123,16 +124,19 @@ export function poeClassLabel(lang: string, poeClass: PoeClass): string {
   }
 }
 
-const kPointNumber = /^(?:\d+\.?\d*|\.\d+)$/;
+// Digits with at most one point, no sign and no exponent; each test is one linear pass.
+function isPointNumber(text: string): boolean {
+  return /^[\d.]+$/.test(text) && isDecimalText(text);
+}
 
 // A device count is read with a point as the only decimal mark: "2,5" is no count at all.
 export function readPoeCount(text: string): number {
-  return kPointNumber.test(text) ? roundHalfAway(Number(text)) : 0;
+  return isPointNumber(text) ? roundHalfAway(Number(text)) : 0;
 }
 
 export function readPoeWatts(text: string): number | undefined {
   const dotted = text.replace(/,/g, '.');
-  return kPointNumber.test(dotted) ? Number(dotted) : undefined;
+  return isPointNumber(dotted) ? Number(dotted) : undefined;
 }
 
 export interface PoeGroupTexts {

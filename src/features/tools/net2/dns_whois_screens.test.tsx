@@ -40,7 +40,7 @@ function fakeResolver(answer: (query: Uint8Array) => Uint8Array): UdpSocket {
   };
 }
 
-async function renderDns(udp: UdpSocket = udpSocket, liveSupport: LiveSupport = { hasSockets: true, hasProcesses: true }): Promise<void> {
+async function renderDns(udp: UdpSocket = udpSocket, liveSupport: LiveSupport = { hasSockets: true, hasProcesses: true, hasWifi: true }): Promise<void> {
   const lang = await AppLang.load(new MemoryPrefs());
   const services = await testServices({ lang, ports: { udpSocket: udp, wifiInfo: kNoWifi, netInterfaces: { list: async () => [] }, liveSupport } });
   await renderPage(<DnsScreen />, services);
@@ -51,7 +51,7 @@ const exact = { normalizer: (text: string) => text };
 describe('DNS lookup screen', () => {
   it('says that it runs on the phone where the platform opens no sockets, and asks nothing', async () => {
     let binds = 0;
-    await renderDns({ bind: async () => (binds++, { kind: 'failed', message: 'none' }) }, { hasSockets: false, hasProcesses: false });
+    await renderDns({ bind: async () => (binds++, { kind: 'failed', message: 'none' }) }, { hasSockets: false, hasProcesses: false, hasWifi: false });
     expect(within(screen.getByTestId('tools.phone_only')).getByText(trIn('fr', 'tools.phone_only'))).toBeTruthy();
     expect(screen.queryByTestId('tools.dns.run')).toBeNull();
     expect(binds).toBe(0);

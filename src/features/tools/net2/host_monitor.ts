@@ -174,8 +174,9 @@ export class HostMonitor extends Listenable {
     const hosts = [...this.#state.hosts];
     const isCurrent = (): boolean => token === this.#runToken && !this.#isDisposed;
     const results = await Promise.all(hosts.map((h) => this.check(h.host, isCurrent)));
-    this.#isRoundInFlight = false;
+    // A round of a stopped run must not free the round of the run that followed it.
     if (token !== this.#runToken || this.#isDisposed) return;
+    this.#isRoundInFlight = false;
     const now = this.#clock();
     const stats = new Map(this.#state.stats);
     hosts.forEach((h, i) => {
@@ -196,8 +197,9 @@ export class HostMonitor extends Listenable {
     try {
       // host passed validHost, so ping cannot take it for an option; no shell is involved.
       ping = await startPingOnce(this.#ports, ['-c', '1', '-W', '2', host], kPingLimitMs, this.#timers);
-      this.#processes.add(ping);
-      if (this.#isDisposed) ping.kill();
+      // A stop that came while the process was starting found nothing to kill.
+      if (isCurrent() && !this.#isDisposed) this.#processes.add(ping);
+      else ping.kill();
       const outcome = await ping.outcome;
       for (const line of outcome.stdout.split('\n')) {
         const reply = PingParse.reply(line);

@@ -21,4 +21,17 @@ describe('Port scanner screen', () => {
     await screen.findByTestId('tools.portscan.none_open');
     expect(screen.getByText('0 open port(s)')).toBeTruthy();
   });
+
+  it('draws only the first rows of a long list of open ports, in order', async () => {
+    await showTool(<PortScanScreen />, 'en', { tcpConnect: { connect: async () => ({ kind: 'connected' }) } });
+    await fireEvent.press(screen.getByText('Custom range'));
+    await fireEvent.changeText(screen.getByTestId('tools.field.ports'), '2000-1');
+    await fireEvent.changeText(screen.getByTestId('tools.field.host'), '127.0.0.1');
+    await fireEvent.press(screen.getByTestId('tools.portscan.run'));
+    expect(await screen.findByText('2000 open port(s)', {}, { timeout: 5000 })).toBeTruthy();
+    const rows = screen.getAllByTestId(/^tools\.portscan\.open\.\d+$/).map((row) => Number(String(row.props.testID).split('.').pop()));
+    expect(rows.slice(0, 3)).toEqual([1, 2, 3]);
+    expect(rows.length).toBeLessThan(100);
+    expect(screen.getByTestId('tools.portscan.progress')).toHaveTextContent(/2000 \/ 2000/);
+  });
 });

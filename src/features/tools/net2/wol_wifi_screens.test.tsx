@@ -36,6 +36,12 @@ describe('Wake-on-LAN screen', () => {
 });
 
 describe('Wi-Fi scanner screen', () => {
+  it('says it runs on the phone where the platform cannot scan, with no scan button', async () => {
+    await show(<WifiScanScreen />, { liveSupport: { hasSockets: false, hasProcesses: false, hasWifi: false } });
+    expect(screen.getByTestId('tools.phone_only')).toBeTruthy();
+    expect(screen.queryByTestId('tools.wifiscan.start')).toBeNull();
+  });
+
   it('lists the networks with the connected one marked and the channel chart', async () => {
     const wifiScanner: WifiScanner = {
       requestLocation: async () => 'granted',

@@ -14,6 +14,9 @@ export interface FakePingRun {
 export class ScriptedPing implements PingProcess {
   readonly runs: { args: readonly string[]; killed: boolean; isLive: boolean }[] = [];
   onStart: (args: readonly string[]) => void = () => undefined;
+  // While set, the executable check or the start waits for it: a test acts at that point.
+  existsGate: Promise<void> | undefined;
+  startGate: Promise<void> | undefined;
 
   constructor(private readonly script: (args: readonly string[]) => FakePingRun) {}
 
@@ -22,10 +25,12 @@ export class ScriptedPing implements PingProcess {
   }
 
   async fileExists(): Promise<boolean> {
+    await this.existsGate;
     return false;
   }
 
   async start(_executable: string, args: readonly string[], output: ProcessOutput): Promise<RunningProcess> {
+    await this.startGate;
     const run = this.script(args);
     const record = { args, killed: false, isLive: true };
     this.runs.push(record);

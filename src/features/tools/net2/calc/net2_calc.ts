@@ -167,28 +167,114 @@ export const WhoisParse = {
   },
 } as const;
 
-const kPortItem = /^(\d{1,5})(?:-(\d{1,5}))?$/;
+// A set of ports kept as sorted, disjoint intervals, so a range of 65,535 ports is counted and
+// walked without being listed.
+export class PortSet {
+  // starts[i]..ends[i] inclusive; before[i] counts the ports of the intervals ahead of i.
+  readonly #starts: readonly number[];
+  readonly #ends: readonly number[];
+  readonly size: number;
 
-// The port list of a typed range or list ("8000-8100", "80,443;554"): sorted and distinct, or
-// undefined when nothing is named or any item is not a port or range of ports 1 to 65535.
+  private constructor(starts: number[], ends: number[]) {
+    this.#starts = starts;
+    this.#ends = ends;
+    let size = 0;
+    for (let i = 0; i < starts.length; i++) size += ends[i]! - starts[i]! + 1;
+    this.size = size;
+    Object.freeze(this);
+  }
+
+  // Intervals in any order, overlapping or not; none outside 1..65535.
+  static ofIntervals(intervals: readonly (readonly [number, number])[]): PortSet {
+    // lo·65536 + hi fits in 32 bits: a typed sort orders by lo, then hi.
+    const keys = new Uint32Array(intervals.length);
+    intervals.forEach(([lo, hi], i) => (keys[i] = lo * 65536 + hi));
+    keys.sort();
+    const starts: number[] = [];
+    const ends: number[] = [];
+    for (const key of keys) {
+      const lo = Math.floor(key / 65536);
+      const hi = key % 65536;
+      const last = ends.length - 1;
+      // Overlapping or touching intervals are one.
+      if (last >= 0 && lo <= ends[last]! + 1) ends[last] = Math.max(ends[last]!, hi);
+      else {
+        starts.push(lo);
+        ends.push(hi);
+      }
+    }
+    return new PortSet(starts, ends);
+  }
+
+  static of(ports: readonly number[]): PortSet {
+    return PortSet.ofIntervals(ports.map((p) => [p, p] as const));
+  }
+
+  *[Symbol.iterator](): IterableIterator<number> {
+    for (let i = 0; i < this.#starts.length; i++) for (let port = this.#starts[i]!; port <= this.#ends[i]!; port++) yield port;
+  }
+
+  toArray(): number[] {
+    return [...this];
+  }
+}
+
+const kDash = 45;
+const kZero = 48;
+const kNine = 57;
+
+// One item between commas: "80" or "100-90" (ASCII digits, 1 to 5 each), as [lo, hi]; undefined
+// when it is neither.
+function portItem(text: string, from: number, to: number): [number, number] | undefined {
+  const numbers: number[] = [];
+  let i = from;
+  for (;;) {
+    let value = 0;
+    const first = i;
+    while (i < to && i - first < 6) {
+      const code = text.charCodeAt(i);
+      if (code < kZero || code > kNine) break;
+      value = value * 10 + code - kZero;
+      i++;
+    }
+    const digits = i - first;
+    if (digits < 1 || digits > 5) return undefined;
+    numbers.push(value);
+    if (i === to) break;
+    if (numbers.length === 2 || text.charCodeAt(i) !== kDash) return undefined;
+    i++;
+  }
+  const a = numbers[0]!;
+  const b = numbers[1] ?? a;
+  return [Math.min(a, b), Math.max(a, b)];
+}
+
+// The ports of a typed range or list ("8000-8100", "80,443;554"), or undefined when nothing is
+// named or any item is not a port or range of ports 1 to 65535. Linear in the text: items are
+// read as intervals and merged, never expanded.
 export const PortRange = {
-  parse(text: string): number[] | undefined {
+  parseSet(text: string): PortSet | undefined {
     const cleaned = text.replace(/\s/g, '').replace(/;/g, ',').replace(/\u2013/g, '-');
     if (cleaned === '') return undefined;
-    const found = new Set<number>();
-    for (const item of cleaned.split(',')) {
-      if (item === '') continue;
-      const match = kPortItem.exec(item);
-      if (!match) return undefined;
-      const a = Number(match[1]);
-      const b = match[2] === undefined ? a : Number(match[2]);
-      const lo = Math.min(a, b);
-      const hi = Math.max(a, b);
-      if (lo < 1 || hi > 65535) return undefined;
-      for (let port = lo; port <= hi; port++) found.add(port);
+    const intervals: [number, number][] = [];
+    let from = 0;
+    while (from <= cleaned.length) {
+      let to = cleaned.indexOf(',', from);
+      if (to < 0) to = cleaned.length;
+      if (to > from) {
+        const item = portItem(cleaned, from, to);
+        if (item === undefined || item[0] < 1 || item[1] > 65535) return undefined;
+        intervals.push(item);
+      }
+      from = to + 1;
     }
-    if (found.size === 0) return undefined;
-    return [...found].sort((x, y) => x - y);
+    if (intervals.length === 0) return undefined;
+    return PortSet.ofIntervals(intervals);
+  },
+
+  // The same, sorted and distinct, as a list.
+  parse(text: string): number[] | undefined {
+    return PortRange.parseSet(text)?.toArray();
   },
 } as const;
 

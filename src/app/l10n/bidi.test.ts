@@ -1,4 +1,4 @@
-import { ltrInRtl, ltrText, rangeText } from './bidi';
+import { joinInRtl, ltrInRtl, ltrText, rangeText } from './bidi';
 import { readingOrderFaults } from './testing/reading_order';
 
 describe('direction marks', () => {
@@ -13,6 +13,13 @@ describe('direction marks', () => {
 
   it('wraps a text left to right in every language', () => {
     expect(ltrText('5 dB')).toBe('\u202a5 dB\u202c');
+  });
+
+  it.each([
+    ['fr', ['canal 6', '2.4 GHz'], 'canal 6 · 2.4 GHz'],
+    ['ar', ['القناة 6', '\u202a2.4 GHz\u202c'], 'القناة 6\u200f · \u202a2.4 GHz\u202c'],
+  ])('in %s, the pieces %j join as %p', (lang, pieces, text) => {
+    expect(joinInRtl(lang, pieces, ' · ')).toBe(text);
   });
 
   it.each([

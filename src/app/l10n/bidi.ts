@@ -6,6 +6,7 @@ const kPopEmbed = '\u202c';
 const kLtrIsolate = '\u2066';
 const kFirstStrongIsolate = '\u2068';
 const kPopIsolate = '\u2069';
+const kRtlMark = '\u200f';
 
 type LangOf = string | { readonly code: string };
 
@@ -21,6 +22,12 @@ export function ltrText(text: string): string {
 // The same, only where the page reads right to left; an empty text stays empty.
 export function ltrInRtl(lang: LangOf, text: string): string {
   return isRtl(lang) && text !== '' ? ltrText(text) : text;
+}
+
+// Pieces of a line joined by signs ("a · b"): in Arabic a right-to-left mark after each keeps two
+// left-to-right pieces from running together, which would swap them with the signs between.
+export function joinInRtl(lang: LangOf, pieces: readonly string[], joiner: string): string {
+  return pieces.join(isRtl(lang) ? `${kRtlMark}${joiner}` : joiner);
 }
 
 // "start → end": right to left, the arrow would point from the end back to the start. In Arabic

@@ -70,7 +70,7 @@ describe('Wi-Fi scan results', () => {
 
   it('keeps each figure with its unit in reading order in the Arabic detail line', () => {
     const line = apDetail((key) => trIn('ar', key), accessPointOf({ frequency: 2437, width: 0 }), 'ar');
-    expect(line).toBe('القناة 6 · \u202a2.4 GHz\u202c · \u202a20 MHz\u202c');
+    expect(line).toBe('القناة 6\u200f · \u202a2.4 GHz\u202c\u200f · \u202a20 MHz\u202c');
     expect(readingOrderFaults(line)).toEqual([]);
   });
 

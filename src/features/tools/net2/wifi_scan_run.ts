@@ -1,7 +1,7 @@
 // The Wi-Fi scanner: one scan at a time through the phone's scan service, after the location
 // access Android requires. Needs the Wi-Fi; nothing is kept.
 import { Listenable } from '../../../app/listenable';
-import { ltrInRtl } from '../../../app/l10n/bidi';
+import { joinInRtl, ltrInRtl } from '../../../app/l10n/bidi';
 import type { Translate } from '../../../app/services';
 import type { Ports } from '../../../platform/ports';
 import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock';
@@ -94,7 +94,7 @@ export function apDetail(t: Translate, ap: AccessPoint, lang: string): string {
   if (band !== undefined) pieces.push(ltrInRtl(lang, `${band} GHz`));
   const width = WifiCalc.widthLabel(ap.width);
   if (width !== undefined) pieces.push(ltrInRtl(lang, `${width} MHz`));
-  return pieces.join(' · ');
+  return joinInRtl(lang, pieces, ' · ');
 }
 
 export interface WifiScanState {

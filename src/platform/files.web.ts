@@ -1,4 +1,4 @@
-import { type EntryStore, EntryFiles, type FileEntry, MemoryEntryStore } from './entry_files';
+import { type EntryStore, EntryFiles, type FileEntry, type FileWriter, MemoryEntryStore } from './entry_files';
 import type { Files } from './files';
 
 const kDatabase = 'mirenza-files';
@@ -84,4 +84,11 @@ function hasIndexedDb(): boolean {
   }
 }
 
-export const files: Files = new EntryFiles(hasIndexedDb() ? new IndexedDbEntryStore() : new MemoryEntryStore());
+const kEntryFiles = new EntryFiles(hasIndexedDb() ? new IndexedDbEntryStore() : new MemoryEntryStore());
+
+export const files: Files = kEntryFiles;
+
+// A file written piece by piece as a download's bytes come (see EntryFiles.openWriter).
+export function openFileWriter(path: string): Promise<FileWriter> {
+  return kEntryFiles.openWriter(path);
+}

@@ -21,13 +21,13 @@ import { locationPermission as nodePermission } from './location_permission.node
 import { locationPermission as phonePermission } from './location_permission.native';
 import { netInterfaces } from './net_interfaces.native';
 import { type LocationChoice, phoneLocation } from './phone_models/expo_location_model';
-import { phoneNetwork } from './phone_models/phone_network';
+import { phoneLink } from './phone_models/phone_link';
 import { wifiInfo } from './wifi_info.native';
 import { wifiScanner } from './wifi_scan.native';
 
 beforeEach(() => {
   phoneLocation.reset();
-  phoneNetwork.reset();
+  phoneLink.reset();
   // React Native's jest setup stubs Linking with bare functions; the real one resolves.
   jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
 });
@@ -69,8 +69,8 @@ describe('the phone adapter', () => {
 
 describe('with approximate location only', () => {
   beforeEach(async () => {
-    phoneNetwork.connectHomeWifi();
-    phoneNetwork.accessPoints = [{ ssid: '"Atelier-Fibre"', bssid: '3c:84:6a:01:02:03', level: -58, frequency: 2437, channelWidth: 0, capabilities: '[WPA2-PSK-CCMP][ESS]' }];
+    phoneLink.connectHomeWifi();
+    phoneLink.accessPoints = [{ ssid: '"Atelier-Fibre"', bssid: '3c:84:6a:01:02:03', level: -58, frequency: 2437, channelWidth: 0, capabilities: '[WPA2-PSK-CCMP][ESS]' }];
     phoneLocation.choices.push('approximate');
   });
 

@@ -17,7 +17,7 @@ import { netInterfaces as nodeInterfaces } from './net_interfaces.node';
 import { netInterfaces as phoneInterfaces } from './net_interfaces.native';
 import { phoneLocation } from './phone_models/expo_location_model';
 import { netDetailsBuild } from './phone_models/net_details_model';
-import { phoneNetwork } from './phone_models/phone_network';
+import { phoneLink } from './phone_models/phone_link';
 import type { WifiInfo } from './wifi_info';
 import { wifiInfo as nodeWifi } from './wifi_info.node';
 import { wifiInfo as phoneWifi } from './wifi_info.native';
@@ -42,7 +42,7 @@ function precise(): void {
 }
 
 beforeEach(() => {
-  phoneNetwork.reset();
+  phoneLink.reset();
   phoneLocation.reset();
   netDetailsBuild.installed = true;
   netDetailsBuild.linkRefused = false;
@@ -50,7 +50,7 @@ beforeEach(() => {
 
 describe.each<[string, WifiInfo, NetInterfaces, () => void]>([
   ['Node adapter', nodeWifi, nodeInterfaces, () => undefined],
-  ['phone adapter', phoneWifi, phoneInterfaces, () => phoneNetwork.connectHomeWifi()],
+  ['phone adapter', phoneWifi, phoneInterfaces, () => phoneLink.connectHomeWifi()],
 ])('%s', (_name, wifi, interfaces, connect) => {
   it('answers each Wi-Fi query with a well-formed text or nothing, the broadcast from address and mask', async () => {
     connect();
@@ -73,7 +73,7 @@ describe.each<[string, WifiInfo, NetInterfaces, () => void]>([
 
 describe('the phone adapters', () => {
   it('take addresses, mask and gateway from the link, name and access point with precise location', async () => {
-    phoneNetwork.connectHomeWifi();
+    phoneLink.connectHomeWifi();
     precise();
     expect(await readAll(phoneWifi)).toEqual({
       ipv4: '192.168.1.37',
@@ -91,7 +91,7 @@ describe('the phone adapters', () => {
   });
 
   it('tell no network name and only the placeholder access point without precise location', async () => {
-    phoneNetwork.connectHomeWifi();
+    phoneLink.connectHomeWifi();
     expect([await phoneWifi.name(), await phoneWifi.bssid()]).toEqual([undefined, '02:00:00:00:00:00']);
   });
 
@@ -99,7 +99,7 @@ describe('the phone adapters', () => {
     ['without the native module', () => (netDetailsBuild.installed = false)],
     ['when the system refuses the link query', () => (netDetailsBuild.linkRefused = true)],
   ])('read address and mask from NetInfo %s', async (_case, breakIt) => {
-    phoneNetwork.connectHomeWifi();
+    phoneLink.connectHomeWifi();
     precise();
     breakIt();
     expect(await readAll(phoneWifi)).toEqual({
@@ -127,7 +127,7 @@ describe('the phone adapters', () => {
     ['192.168.1.1', ['box.home']],
     ['192.168.1.77', []],
   ])('look up the name of %s', async (ip, names) => {
-    phoneNetwork.names.set('192.168.1.1', 'box.home');
+    phoneLink.names.set('192.168.1.1', 'box.home');
     expect(await nameLookup.reverse(ip)).toEqual(names);
   });
 

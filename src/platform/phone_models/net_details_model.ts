@@ -1,4 +1,4 @@
-import { phoneNetwork } from './phone_network';
+import { phoneLink } from './phone_link';
 
 // The app's own module "NetDetails", written from
 // modules/net-details/android/.../NetDetailsModule.kt over the phone's network state.
@@ -16,12 +16,12 @@ export const netDetailsBuild = { installed: true, linkRefused: false };
 
 export const netDetailsNative = {
   async interfaces() {
-    return phoneNetwork.interfaces.map((i) => ({ name: i.name, isUp: i.isUp, addresses: i.addresses.map((a) => ({ ...a })) }));
+    return phoneLink.interfaces.map((i) => ({ name: i.name, isUp: i.isUp, addresses: i.addresses.map((a) => ({ ...a })) }));
   },
   // The Wi-Fi network's LinkProperties: its addresses and the gateway of its default route.
   async wifiDetails() {
     if (netDetailsBuild.linkRefused) throw new Error('java.lang.SecurityException: ConnectivityService: Neither user 10123 nor current process has android.permission.ACCESS_NETWORK_STATE.');
-    const link = phoneNetwork.wifi;
+    const link = phoneLink.wifi;
     if (link === undefined) return null;
     const addresses = [...(link.ipv6 === undefined ? [] : [{ address: link.ipv6, prefixLength: 64 }]), { address: link.ipv4, prefixLength: link.prefixLength }];
     return { addresses, gateway: link.gateway ?? null };
@@ -29,6 +29,6 @@ export const netDetailsNative = {
   async reverseLookup(ip: string): Promise<string | null> {
     // Kotlin's require(): IllegalArgumentException before any lookup.
     if (!isAddressLiteral(ip)) throw new Error('not an IP address literal');
-    return phoneNetwork.names.get(ip) ?? null;
+    return phoneLink.names.get(ip) ?? null;
   },
 };

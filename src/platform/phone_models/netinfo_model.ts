@@ -1,5 +1,5 @@
 import { phoneLocation } from './expo_location_model';
-import { phoneNetwork } from './phone_network';
+import { phoneLink } from './phone_link';
 
 // @react-native-community/netinfo 12's native module "RNCNetInfo" (getCurrentState only),
 // written from android/src/main/java/com/reactnativecommunity/netinfo/ConnectivityReceiver.java
@@ -38,7 +38,7 @@ function signalLevel(rssi: number): number {
 }
 
 function wifiDetails(): Record<string, unknown> {
-  const link = phoneNetwork.wifi;
+  const link = phoneLink.wifi;
   if (link === undefined) return {};
   const details: Record<string, unknown> = {};
   // Without precise location the system answers "<unknown ssid>" and a placeholder BSSID.
@@ -60,13 +60,13 @@ export const netInfoNative = {
   addListener: () => undefined,
   removeListeners: () => undefined,
   async getCurrentState(requestedInterface?: string): Promise<Record<string, unknown>> {
-    const connectionType = phoneNetwork.wifi !== undefined ? 'wifi' : 'none';
+    const connectionType = phoneLink.wifi !== undefined ? 'wifi' : 'none';
     const isConnected = connectionType !== 'none';
     const detailsInterface = requestedInterface ?? connectionType;
     const details = detailsInterface === 'wifi' ? wifiDetails() : {};
     if (isConnected) details.isConnectionExpensive = false;
     return {
-      isWifiEnabled: phoneNetwork.wifiEnabled,
+      isWifiEnabled: phoneLink.wifiEnabled,
       type: requestedInterface ?? connectionType,
       isConnected,
       isInternetReachable: isConnected,

@@ -153,7 +153,9 @@ export class SpeedTestRun extends Listenable {
   #client: StreamClient | undefined;
   #sampler: unknown;
   #samples: SpeedSample[] = [];
-  // Bytes of the replies read only to be dropped, in the current run.
+  // The current run's data: bytes of the transfer phases, and of the replies read only to be
+  // dropped.
+  #moved = 0;
   #discarded = 0;
   #runToken = 0;
   #isDisposed = false;
@@ -242,6 +244,7 @@ export class SpeedTestRun extends Listenable {
     if (this.#state.phase !== 'idle' && this.#state.phase !== 'done') return;
     const token = ++this.#runToken;
     const isCurrent = (): boolean => token === this.#runToken && !this.#isDisposed;
+    this.#moved = 0;
     this.#discarded = 0;
     this.#set({ phase: 'latency', error: undefined, liveMbps: undefined, upMbps: undefined, downMbps: undefined, jitterMs: undefined, latencyMs: undefined, progress: 0, usedBytes: 0 });
     const net = await readLocalNet(this.#ports);
@@ -284,7 +287,7 @@ export class SpeedTestRun extends Listenable {
       client?.close();
     }
     // The ring keeps the last live rate of a phase that failed.
-    if (isCurrent()) this.#set({ phase: 'done', ...(failed ? { error: t('tools.speed.err', { host: this.host }) } : {}) });
+    if (isCurrent()) this.#set({ phase: 'done', usedBytes: this.#moved + this.#discarded, ...(failed ? { error: t('tools.speed.err', { host: this.host }) } : {}) });
   }
 
   #elapsedUs(phase: Phase): number {
@@ -302,7 +305,6 @@ export class SpeedTestRun extends Listenable {
 
   async #measure(token: number, kind: 'down' | 'up', cap: number, workers: number, startWorker: (phase: Phase, go: () => boolean) => Promise<void>): Promise<number | undefined> {
     const phase = new Phase(kind, cap, this.#now());
-    const discardedBefore = this.#discarded;
     this.#samples = [{ us: 0, bytes: 0 }];
     this.#set({ phase: kind, liveMbps: undefined, progress: 0 });
     const go = (): boolean => {
@@ -329,7 +331,8 @@ export class SpeedTestRun extends Listenable {
     if (this.#sampler !== undefined) this.#timers.clearTimeout(this.#sampler);
     this.#sampler = undefined;
     this.#samples.push({ us: endUs, bytes: endBytes });
-    this.#set({ usedBytes: this.#state.usedBytes + phase.bytes + this.#discarded - discardedBefore });
+    this.#moved += phase.bytes;
+    this.#set({ usedBytes: this.#moved + this.#discarded });
     // Bytes written to a service that refused every upload measure nothing.
     if (phase.bytes === 0 || (kind === 'up' && phase.answered === 0)) return undefined;
     return SpeedCalc.steadyMbps(this.#samples);

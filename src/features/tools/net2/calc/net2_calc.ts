@@ -184,15 +184,13 @@ export class PortSet {
     Object.freeze(this);
   }
 
-  // Intervals in any order, overlapping or not; none outside 1..65535.
-  static ofIntervals(intervals: readonly (readonly [number, number])[]): PortSet {
-    // lo·65536 + hi fits in 32 bits: a typed sort orders by lo, then hi.
-    const keys = new Uint32Array(intervals.length);
-    intervals.forEach(([lo, hi], i) => (keys[i] = lo * 65536 + hi));
-    keys.sort();
+  // Intervals as lo·65536 + hi (a 32-bit key, so a typed sort orders by lo, then hi), in any
+  // order, overlapping or not; none outside 1..65535.
+  static ofKeys(keys: readonly number[]): PortSet {
+    const sorted = Uint32Array.from(keys).sort();
     const starts: number[] = [];
     const ends: number[] = [];
-    for (const key of keys) {
+    for (const key of sorted) {
       const lo = Math.floor(key / 65536);
       const hi = key % 65536;
       const last = ends.length - 1;
@@ -207,7 +205,7 @@ export class PortSet {
   }
 
   static of(ports: readonly number[]): PortSet {
-    return PortSet.ofIntervals(ports.map((p) => [p, p] as const));
+    return PortSet.ofKeys(ports.map((p) => p * 65536 + p));
   }
 
   *[Symbol.iterator](): IterableIterator<number> {
@@ -215,39 +213,17 @@ export class PortSet {
   }
 
   toArray(): number[] {
-    return [...this];
+    const out = new Array<number>(this.size);
+    let k = 0;
+    for (let i = 0; i < this.#starts.length; i++) for (let port = this.#starts[i]!; port <= this.#ends[i]!; port++) out[k++] = port;
+    return out;
   }
 }
 
 const kDash = 45;
 const kZero = 48;
 const kNine = 57;
-
-// One item between commas: "80" or "100-90" (ASCII digits, 1 to 5 each), as [lo, hi]; undefined
-// when it is neither.
-function portItem(text: string, from: number, to: number): [number, number] | undefined {
-  const numbers: number[] = [];
-  let i = from;
-  for (;;) {
-    let value = 0;
-    const first = i;
-    while (i < to && i - first < 6) {
-      const code = text.charCodeAt(i);
-      if (code < kZero || code > kNine) break;
-      value = value * 10 + code - kZero;
-      i++;
-    }
-    const digits = i - first;
-    if (digits < 1 || digits > 5) return undefined;
-    numbers.push(value);
-    if (i === to) break;
-    if (numbers.length === 2 || text.charCodeAt(i) !== kDash) return undefined;
-    i++;
-  }
-  const a = numbers[0]!;
-  const b = numbers[1] ?? a;
-  return [Math.min(a, b), Math.max(a, b)];
-}
+const kComma = 44;
 
 // The ports of a typed range or list ("8000-8100", "80,443;554"), or undefined when nothing is
 // named or any item is not a port or range of ports 1 to 65535. Linear in the text: items are
@@ -255,21 +231,39 @@ function portItem(text: string, from: number, to: number): [number, number] | un
 export const PortRange = {
   parseSet(text: string): PortSet | undefined {
     const cleaned = text.replace(/\s/g, '').replace(/;/g, ',').replace(/\u2013/g, '-');
-    if (cleaned === '') return undefined;
-    const intervals: [number, number][] = [];
-    let from = 0;
-    while (from <= cleaned.length) {
-      let to = cleaned.indexOf(',', from);
-      if (to < 0) to = cleaned.length;
-      if (to > from) {
-        const item = portItem(cleaned, from, to);
-        if (item === undefined || item[0] < 1 || item[1] > 65535) return undefined;
-        intervals.push(item);
+    const keys: number[] = [];
+    // Each item is "a" or "a-b", 1 to 5 ASCII digits each; empty items are skipped.
+    let i = 0;
+    const end = cleaned.length;
+    while (i <= end) {
+      if (i === end || cleaned.charCodeAt(i) === kComma) {
+        i++;
+        continue;
       }
-      from = to + 1;
+      let a = -1;
+      let b = -1;
+      for (let part = 0; part < 2; part++) {
+        let value = 0;
+        let digits = 0;
+        for (; i < end; i++, digits++) {
+          const code = cleaned.charCodeAt(i);
+          if (code < kZero || code > kNine) break;
+          value = value * 10 + code - kZero;
+        }
+        if (digits < 1 || digits > 5) return undefined;
+        if (part === 0) a = value;
+        else b = value;
+        if (i === end || cleaned.charCodeAt(i) === kComma) break;
+        if (part === 1 || cleaned.charCodeAt(i) !== kDash) return undefined;
+        i++;
+      }
+      if (b < 0) b = a;
+      const lo = Math.min(a, b);
+      const hi = Math.max(a, b);
+      if (lo < 1 || hi > 65535) return undefined;
+      keys.push(lo * 65536 + hi);
     }
-    if (intervals.length === 0) return undefined;
-    return PortSet.ofIntervals(intervals);
+    return keys.length === 0 ? undefined : PortSet.ofKeys(keys);
   },
 
   // The same, sorted and distinct, as a list.

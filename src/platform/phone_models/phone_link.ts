@@ -1,6 +1,6 @@
-// The phone's network as the network models see it: its interfaces, the Wi-Fi it is connected
-// to (if any) and the access points around it. Tests set it; the models read it the way the
-// system hands it to the libraries.
+// The phone's link to its network as the Wi-Fi and interface models see it: its interfaces, the
+// Wi-Fi it is connected to (if any) and the access points around it. Tests set it; the models
+// read it the way the system hands it to the libraries.
 export interface ModelInterface {
   readonly name: string;
   readonly isUp: boolean;
@@ -28,7 +28,7 @@ export interface ModelAccessPoint {
   readonly capabilities: string;
 }
 
-export class PhoneNetwork {
+export class PhoneLink {
   interfaces: ModelInterface[] = [];
   wifi: ModelWifiLink | undefined;
   wifiEnabled = true;
@@ -73,4 +73,4 @@ export class PhoneNetwork {
   }
 }
 
-export const phoneNetwork = new PhoneNetwork();
+export const phoneLink = new PhoneLink();

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useMounted } from '../../app/use_mounted';
-import { useServices, useT, useWatch } from '../../app/services';
+import { useLang, useServices, useT, useWatch } from '../../app/services';
 import { AC, fade } from '../../app/theme';
 import { type CloseLayer, confirmDialog, type Overlays, SheetBody, useLayerOpen, useOverlays } from '../../app/widgets/bottom_sheet';
 import { paintEffects } from '../../app/widgets/paint_effects';
@@ -49,6 +49,7 @@ export function RegistrationSheet({ target, title, workshop, close }: { target: 
   const overlays = useOverlays();
   const messenger = useMessenger();
   const format = useDateFormat();
+  const lang = useLang();
   const isOpen = useLayerOpen();
   const isMounted = useMounted();
   const [company, setCompany] = useState(() => member?.company ?? '');
@@ -123,7 +124,7 @@ export function RegistrationSheet({ target, title, workshop, close }: { target: 
         <Kicker text={t(workshop ? 'ses.workshops' : 'reg.session')} />
         <Text style={styles.targetTitle}>{title}</Text>
         <Text style={styles.dateLine} testID="registration-dates">
-          {registrationDateLine(target, format)}
+          {registrationDateLine(target, format, lang.code)}
         </Text>
       </Glass>
       {full ? <Text style={styles.waitlist}>{t('reg.waitlist_info')}</Text> : null}

@@ -2,6 +2,7 @@
 // functions of the replies.
 import { type JsonMap, mapOf, str, writtenDateOf } from '../../core/api/json';
 import { parseUrl } from '../../core/api/url_host';
+import { rangeText } from '../../app/l10n/bidi';
 import { AC } from '../../app/theme';
 
 export interface LabelLook {
@@ -82,11 +83,11 @@ export interface SessionCardFacts {
 }
 
 // The date box and the info line of a session card.
-export function sessionCardFacts(session: JsonMap, format: DateFormat): SessionCardFacts {
+export function sessionCardFacts(session: JsonMap, format: DateFormat, lang: string): SessionCardFacts {
   const start = writtenDateOf(session, 'start_date');
   const end = writtenDateOf(session, 'end_date');
   const parts: string[] = [];
-  if (start !== null && end !== null) parts.push(`${format(start, 'd MMM')} → ${format(end, 'd MMM')}`);
+  if (start !== null && end !== null) parts.push(rangeText(lang, [format(start, 'd MMM'), format(end, 'd MMM')], ' → '));
   const room = str(session, 'room');
   if (room !== '') parts.push(room);
   return {
@@ -119,13 +120,13 @@ export function isClosedTarget(target: JsonMap): boolean {
 }
 
 // The date line of the sheet: "3 mars → 5 mars 2026", or the start alone on the same moment.
-export function registrationDateLine(target: JsonMap, format: DateFormat): string {
+export function registrationDateLine(target: JsonMap, format: DateFormat, lang: string): string {
   const start = writtenDateOf(target, 'start_date');
   const end = writtenDateOf(target, 'end_date');
   const parts: string[] = [];
   if (start !== null) parts.push(format(start, 'd MMMM'));
   if (end !== null && (start === null || end.getTime() !== start.getTime())) parts.push(format(end, 'd MMMM y'));
-  return parts.join(' → ');
+  return rangeText(lang, parts, ' → ');
 }
 
 export function registrationBody(target: JsonMap, workshop: boolean, company: string, note: string, reminders: boolean): JsonMap {

@@ -4,6 +4,7 @@ import { isDecimalText } from '../../core/api/json';
 import { roundHalfAway } from '../../core/rounding';
 import { trIn } from '../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../app/theme';
+import { rangeText } from '../../app/l10n/bidi';
 import { nf } from './calc/num_format';
 import { type PoeClass, PoeCalc, PoeLine, type PoeResult } from './calc/poe_calc';
 import { kVideoCodecs, type LinkAdvice, type Scene, StorageCalc, type StorageResult, type VideoCodec } from './calc/storage_calc';
@@ -89,8 +90,8 @@ export function storageView(lang: string, choices: StorageChoices, fields: Stora
       };
     });
   return {
-    range: `${tbText(lang, r.lowTb)} → ${tbText(lang, r.highTb)} ${tb}`,
-    advice: trIn(lang, 'tools.storage.advice', { n: r.plan.count, s: r.plan.sizeTb, v: tbText(lang, r.advisedTb) }),
+    range: `${rangeText(lang, [tbText(lang, r.lowTb), tbText(lang, r.highTb)], ' → ')} ${tb}`,
+    advice: trIn(lang, 'tools.storage.advice', { n: nf(lang, r.plan.count, 0), s: nf(lang, r.plan.sizeTb, 1), v: tbText(lang, r.advisedTb) }),
     usable: trIn(lang, 'tools.storage.usable', { p: nf(lang, 91, 0) }),
     bars,
     tiles: [

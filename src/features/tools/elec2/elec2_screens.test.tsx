@@ -46,6 +46,9 @@ describe('power balance screen', () => {
     await show(<BalanceScreen />);
     await fireEvent.changeText(field('name0'), 'x'.repeat(31));
     expect(field('name0').props.value).toBe('x'.repeat(30));
+    // Typed at the start of the full name: refused, the name's last character stays.
+    await fireEvent.changeText(field('name0'), `y${'x'.repeat(30)}`);
+    expect(field('name0').props.value).toBe('x'.repeat(30));
     await fireEvent.changeText(field('name1'), '  ');
     expect(within(screen.getByTestId('tools.balance.shares')).getByText('Ligne 2')).toBeTruthy();
   });

@@ -33,9 +33,17 @@ describe('installation number texts', () => {
     expect(e2Init(lang, 0.9)).toBe(text);
   });
 
-  it('cuts a line name at 30 characters, counting a character outside the basic plane once', () => {
-    expect(limitChars('x'.repeat(31))).toBe('x'.repeat(30));
-    expect(limitChars('🔌'.repeat(30))).toBe('🔌'.repeat(30));
+  const full = 'abcdefghijklmnopqrstuvwxyz0123';
+  it.each([
+    ['a 31st character typed at the end', full, `${full}!`, full],
+    ['a 31st character typed at the start', full, `!${full}`, full],
+    ['a 31st character typed in the middle', full, `abcde!${full.slice(5)}`, full],
+    ['a 30th character', full.slice(1), full, full],
+    ['a paste that overflows a shorter name', 'ab', `ab${full}`, `ab${full.slice(0, 28)}`],
+    ['characters outside the basic plane, counted once', '🔌'.repeat(29), '🔌'.repeat(30), '🔌'.repeat(30)],
+    ['a 31st character outside the basic plane', '🔌'.repeat(30), `🔌${'🔌'.repeat(30)}`, '🔌'.repeat(30)],
+  ])('a line name keeps at most 30 characters: %s', (_name, previous, typed, kept) => {
+    expect(limitChars(previous, typed)).toBe(kept);
   });
 });
 

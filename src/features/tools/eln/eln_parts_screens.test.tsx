@@ -160,12 +160,31 @@ describe('RC screen', () => {
 
   it('draws both stages with their titles centred over each half', () => {
     const sch = new Sch();
-    rcPainter('Low-pass', 'High-pass')(sch, { width: 400, height: 132 });
+    rcPainter('Low-pass', 'High-pass', false)(sch, { width: 400, height: 132 });
     const t = texts(sch);
     expect(t.filter((x) => x.anchor === 'middle' && x.text.endsWith('pass')).map((x) => [x.text, x.x])).toEqual([
       ['Low-pass', 100],
       ['High-pass', 300],
     ]);
     expect(t.filter((x) => x.text === 'IN').map((x) => x.x)).toEqual([16, 216]);
+  });
+
+  it.each([
+    [true, ['\u202bLow-pass\u202c', '\u202bHigh-pass\u202c']],
+    [false, ['Low-pass', 'High-pass']],
+  ])('with rtl %p lays the stage titles out in that direction, the parts left to right', (rtl, titles) => {
+    const sch = new Sch();
+    rcPainter('Low-pass', 'High-pass', rtl)(sch, { width: 400, height: 132 });
+    expect(texts(sch).filter((x) => x.text.includes('pass')).map((x) => x.text)).toEqual(titles);
+    expect(texts(sch).filter((x) => x.text === 'IN' || x.text === 'R').length).toBe(4);
+  });
+
+  it.each([
+    ['ar', true],
+    ['en', false],
+  ] as const)('draws the %s screen with the titles right to left: %p', async (lang, rtl) => {
+    await show(<RcScreen />, lang);
+    await fireEvent(screen.getByTestId('eln.schema'), 'layout', { nativeEvent: { layout: { width: 400, height: 132 } } });
+    expect(JSON.stringify(screen.toJSON()).includes('\u202b')).toBe(rtl);
   });
 });

@@ -9,6 +9,7 @@ describe('EField', () => {
     ['number', '-4,7k', '4,7'],
     ['signed', '-4,7k', '-4,7'],
     ['text', '4k7\u03a9', '4k7\u03a9'],
+    ['text', '\u0664k\u0667', '4k7'],
   ] as const)('a field of kind %s keeps %p as %p', (kind, typed, kept) => {
     expect(eFilter(kind, typed)).toBe(kept);
   });

@@ -31,8 +31,8 @@ describe('PonBudgetScreen', () => {
     expect(screen.queryByTestId('ponbudget.note_xgs')).toBeNull();
     await fireEvent.press(screen.getByText('XGS-PON N1'));
     expect(screen.getByTestId('ponbudget.note_xgs')).toBeTruthy();
-    expect(screen.getByText(`FIBRE AT ${L}1577${P} NM`, exact)).toBeTruthy();
-    expect(screen.getByText(`FIBRE AT ${L}1270${P} NM`, exact)).toBeTruthy();
+    expect(screen.getByText(`FIBRE AT ${L}1577${P} nm`, exact)).toBeTruthy();
+    expect(screen.getByText(`FIBRE AT ${L}1270${P} nm`, exact)).toBeTruthy();
     expect(field('attd').props.value).toBe('0,3');
   });
 

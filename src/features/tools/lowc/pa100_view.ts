@@ -57,7 +57,7 @@ export function ampView(lang: string, groups: readonly SpeakerTexts[], reserve: 
   }
   return {
     tiles: [
-      { label: trIn(lang, 'tools.pa100.total'), value: watts(lang, r.totalW), note: trIn(lang, 'tools.pa100.speakers', { n: r.speakers }), look: kTileLooks.secondary },
+      { label: trIn(lang, 'tools.pa100.total'), value: watts(lang, r.totalW), note: trIn(lang, 'tools.pa100.speakers', { n: nf(lang, r.speakers, 0) }), look: kTileLooks.secondary },
       { label: trIn(lang, 'tools.pa100.advised'), value: watts(lang, r.neededW), note: trIn(lang, 'tools.pa100.advised_sub', { p: reserve }), look: kTileLooks.secondary },
       {
         label: trIn(lang, 'tools.pa100.amp_size'),

@@ -1,3 +1,5 @@
+import { trIn } from '../../../app/l10n/l10n';
+import { readingOrderFaults } from '../../../app/l10n/testing/reading_order';
 import type { Translate } from '../../../app/services';
 import type { LocationAnswer, WifiScanner, WifiScanOutcome } from '../../../platform/wifi_scan';
 import type { Timers } from '../../../platform/clock';
@@ -62,8 +64,14 @@ describe('Wi-Fi scan results', () => {
     expect([r.fresh, r.wifiEnabled]).toEqual([false, true]);
     expect(readScan({ results: 'nope' }).aps).toEqual([]);
     expect(readScan(null)).toEqual({ aps: [], fresh: true, wifiEnabled: true });
-    expect(apDetail(t, r.aps[0]!)).toBe('tools.wifiscan.channel 36 · 5 GHz · 80 MHz');
-    expect(apDetail(t, accessPointOf({ frequency: 7200, width: 9 }))).toBe('');
+    expect(apDetail(t, r.aps[0]!, 'fr')).toBe('tools.wifiscan.channel 36 · 5 GHz · 80 MHz');
+    expect(apDetail(t, accessPointOf({ frequency: 7200, width: 9 }), 'fr')).toBe('');
+  });
+
+  it('keeps each figure with its unit in reading order in the Arabic detail line', () => {
+    const line = apDetail((key) => trIn('ar', key), accessPointOf({ frequency: 2437, width: 0 }), 'ar');
+    expect(line).toBe('القناة 6\u200f · \u202a2.4 GHz\u202c\u200f · \u202a20 MHz\u202c');
+    expect(readingOrderFaults(line)).toEqual([]);
   });
 
   it('charts the 2.4 GHz channels', () => {

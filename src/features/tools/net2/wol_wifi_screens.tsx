@@ -222,7 +222,7 @@ function ApCard({ ap, t, connected }: { ap: AccessPoint; t: ReturnType<typeof us
               {ap.ssid}
             </Text>
           )}
-          <Text style={styles.apDetail}>{apDetail(t, ap)}</Text>
+          <Text style={styles.apDetail}>{apDetail(t, ap, toolLang())}</Text>
           <View style={kLtrBox}>
             <Text style={styles.bssid}>{ap.bssid}</Text>
           </View>

@@ -47,6 +47,14 @@ describe('network memo screens', () => {
     expect(screen.getByTestId('tools.ports.count')).toHaveTextContent('3 ligne(s)');
   });
 
+  it('ports: digits from an Arabic keyboard search as port numbers', async () => {
+    await show(<PortsScreen />, 'ar');
+    await fireEvent.changeText(field('q'), '\u0665\u0665\u0664');
+    expect(field('q').props.value).toBe('554');
+    expect(screen.getByTestId('tools.ports.row.554')).toBeTruthy();
+    expect(screen.getByTestId('tools.ports.row.8554')).toBeTruthy();
+  });
+
   it('fibre: a kind writes its attenuation and the module values judge the link', async () => {
     await show(<FiberScreen />, 'fr');
     expect(screen.getByTestId('tools.fiber.total')).toHaveTextContent('1,68 dB', { exact: false });

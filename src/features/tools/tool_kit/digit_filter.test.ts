@@ -1,4 +1,4 @@
-import { filterDigits, numericFilter } from './digit_filter';
+import { filterDigits, latinDigits, numericFilter } from './digit_filter';
 
 describe('filterDigits', () => {
   it.each([
@@ -13,6 +13,17 @@ describe('filterDigits', () => {
     ['characters outside the basic plane are dropped whole', '1\u{1d7d9}2', '.,', '12'],
   ])('%s', (_name, text, extras, kept) => {
     expect(filterDigits(text, extras)).toBe(kept);
+  });
+
+  it.each([
+    ['4k7', '\u0664k\u0667'],
+    ['104K', '\u06f1\u06f0\u06f4K'],
+    ['2A104J', '\u0662A\u0661\u0660\u0664J'],
+    ['4,7 k\u03a9', '\u0664\u066b\u0667 k\u03a9'],
+    ['1200', '\u0661\u066c\u0662\u0660\u0660'],
+    ['0xFF rtsp \u0645', '\u0660xFF rtsp \u0645'],
+  ])('makes the digits of %p from an Arabic keyboard Latin and keeps the rest', (latin, typed) => {
+    expect(latinDigits(typed)).toBe(latin);
   });
 
   it('keeps a numeric field to digits, point and comma', () => {

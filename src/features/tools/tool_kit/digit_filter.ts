@@ -11,6 +11,14 @@ function latinChar(ch: string): string {
   return ch;
 }
 
+// The text with an Arabic keyboard's digits and decimal separator made Latin and its thousands
+// separator dropped; every other character stays, for fields that take letters too (4k7, 104K).
+export function latinDigits(text: string): string {
+  let out = '';
+  for (const typed of text) if (typed !== '\u066c') out += latinChar(typed);
+  return out;
+}
+
 // Latin digits, and of the other characters only those in `extras`.
 export function filterDigits(text: string, extras: string): string {
   let out = '';

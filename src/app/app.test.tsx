@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../core/api/api_client';
 import { Session } from '../core/session/session';
@@ -28,7 +28,7 @@ async function makeApp(config: unknown = null) {
 describe('MirenzaApp', () => {
   it('shows the splash until the session is ready, then the public home', async () => {
     const app = await makeApp();
-    await render(app.element);
+    await renderAsync(app.element);
     expect(screen.getByTestId('splash')).toBeTruthy();
     await act(() => app.session.init());
     expect(screen.queryByTestId('splash')).toBeNull();
@@ -37,7 +37,7 @@ describe('MirenzaApp', () => {
 
   it('lays Arabic out right to left and gives the client the new language at once', async () => {
     const app = await makeApp();
-    await render(app.element);
+    await renderAsync(app.element);
     await act(() => app.session.init());
     expect(screen.getByTestId('root-ltr')).toBeTruthy();
     await act(async () => {
@@ -51,10 +51,10 @@ describe('MirenzaApp', () => {
 
   it('covers every page with the forced-update screen when the check ends below the minimum', async () => {
     const app = await makeApp({ min_version: '99.0.0', latest_version: '99.0.0' });
-    await render(app.element);
+    await renderAsync(app.element);
     await act(() => app.session.init());
     // A page opened before the version check has finished.
-    await fireEvent.press(screen.getByTestId('pub-signin'));
+    await fireEventAsync.press(screen.getByTestId('pub-signin'));
     expect(screen.getByTestId('login-screen')).toBeTruthy();
     await act(() => app.updater.start());
     expect(screen.getByTestId('update-required')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { configure, act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -77,7 +77,7 @@ describe('TrainingsScreen', () => {
     await show(<TrainingsScreen />);
     expect(await screen.findByTestId('trainings-error')).toHaveTextContent(/connexion/i);
     transport.script = catalogue;
-    await fireEvent.press(screen.getByTestId('trainings-error-action'));
+    await fireEventAsync.press(screen.getByTestId('trainings-error-action'));
     expect(await screen.findByTestId('training-card-fibre')).toBeTruthy();
   });
 
@@ -85,7 +85,7 @@ describe('TrainingsScreen', () => {
     transport.script = catalogue;
     await show(<TrainingsScreen />);
     await screen.findByTestId('training-card-net');
-    screen.unmount();
+    await screen.unmountAsync();
     transport.script = () => jsonReply(503);
     await show(<TrainingsScreen />);
     expect(await screen.findByTestId('offline-banner')).toBeTruthy();
@@ -112,7 +112,7 @@ describe('PdfScreen', () => {
     await show(<PdfScreen title="Fiche" apiPath="catalog/trainings/net/technical-sheet" fileName="fiche-net.pdf" />);
     expect(await screen.findByTestId('pdf-page-badge')).toHaveTextContent('1 / 4', exact);
     expect(transport.sent.map((r) => r.url)).toEqual([`${kBase}catalog/trainings/net/technical-sheet`]);
-    await act(async () => fireEvent.press(screen.getByTestId('pdf-open-with')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('pdf-open-with')));
     expect(opener.opened).toEqual([{ path: join(root, 'temp', 'fiche-net.pdf'), mimeType: 'application/pdf' }]);
   });
 
@@ -156,21 +156,21 @@ describe('TrainingsScreen search', () => {
     expect(screen.getByTestId('chip-all')).toHaveTextContent('Toutes · 2', exact);
     expect(screen.getByTestId('chip-ftth')).toHaveTextContent('Fibre', exact);
     expect(screen.getByTestId('training-card-net')).toHaveTextContent(/Certifiante.*Débutant.*5 jours/);
-    await fireEvent.press(screen.getByTestId('chip-ftth'));
+    await fireEventAsync.press(screen.getByTestId('chip-ftth'));
     await waitFor(() => expect(screen.queryByTestId('training-card-net')).toBeNull());
     // Typing returns to all categories.
-    await fireEvent.changeText(screen.getByTestId('trainings-search'), 'zzz');
+    await fireEventAsync.changeText(screen.getByTestId('trainings-search'), 'zzz');
     await waitFor(() => expect(screen.getByTestId('trainings-empty')).toHaveTextContent(/Rien à afficher pour le moment/));
     expect(screen.getByTestId('chip-all')).toBeSelected();
     // The search pause runs on timers the test holds from here on.
     tracked.length = 0;
     jest.useFakeTimers();
     try {
-      await fireEvent.changeText(screen.getByTestId('trainings-search'), 'f');
+      await fireEventAsync.changeText(screen.getByTestId('trainings-search'), 'f');
       await act(() => jest.advanceTimersByTimeAsync(900));
-      await fireEvent.changeText(screen.getByTestId('trainings-search'), 'fi');
+      await fireEventAsync.changeText(screen.getByTestId('trainings-search'), 'fi');
       await act(() => jest.advanceTimersByTimeAsync(500));
-      await fireEvent.changeText(screen.getByTestId('trainings-search'), 'fib');
+      await fireEventAsync.changeText(screen.getByTestId('trainings-search'), 'fib');
       await act(() => jest.advanceTimersByTimeAsync(799));
       expect(tracked).toEqual([]);
       await act(() => jest.advanceTimersByTimeAsync(1));

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -87,7 +87,7 @@ describe('SessionsScreen', () => {
     transport.script = calendar(() => noReply());
     await show();
     await screen.findByTestId('session-card-s1');
-    await fireEvent.press(screen.getByTestId('sessions-chip-2'));
+    await fireEventAsync.press(screen.getByTestId('sessions-chip-2'));
     expect(await screen.findByText('No registration yet.')).toBeTruthy();
     expect(screen.queryByTestId('sessions-error')).toBeNull();
   });
@@ -104,7 +104,7 @@ describe('RegistrationSheet', () => {
   it('refuses a closed session with a message and opens nothing', async () => {
     transport.script = calendar();
     await show();
-    await fireEvent.press(await screen.findByText('Formation s3'));
+    await fireEventAsync.press(await screen.findByText('Formation s3'));
     expect(await screen.findByText('Registrations closed')).toBeTruthy();
     expect(screen.queryByTestId('registration-sheet')).toBeNull();
   });
@@ -112,23 +112,23 @@ describe('RegistrationSheet', () => {
   it('sends nothing when the confirmation is cancelled, then sends the trimmed request and reloads after its close button', async () => {
     transport.script = calendar();
     await show();
-    await fireEvent.press(await screen.findByText('Formation s2'));
+    await fireEventAsync.press(await screen.findByText('Formation s2'));
     expect(await screen.findByText('Session full: your request will be on the waiting list.')).toBeTruthy();
     expect(screen.getByTestId('registration-company').props.value).toBe('Réseaux Tlemcen');
-    await fireEvent.changeText(screen.getByTestId('registration-note'), '  À bientôt  ');
-    await fireEvent.press(screen.getByTestId('registration-send'));
+    await fireEventAsync.changeText(screen.getByTestId('registration-note'), '  À bientôt  ');
+    await fireEventAsync.press(screen.getByTestId('registration-send'));
     await screen.findByTestId('dialog-cancel');
-    await fireEvent.press(screen.getByTestId('dialog-cancel'));
+    await fireEventAsync.press(screen.getByTestId('dialog-cancel'));
     await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
     expect(transport.sent.filter((r) => r.method === 'POST')).toEqual([]);
 
-    await fireEvent.press(screen.getByTestId('registration-send'));
-    await fireEvent.press(await screen.findByTestId('dialog-confirm'));
+    await fireEventAsync.press(screen.getByTestId('registration-send'));
+    await fireEventAsync.press(await screen.findByTestId('dialog-confirm'));
     expect(await screen.findByTestId('registration-done')).toHaveTextContent(/Request sent!.*waiting list/);
     const post = transport.sent.find((r) => r.method === 'POST');
     expect(JSON.parse(post?.body ?? '{}')).toEqual({ session_uuid: 's2', company_name: 'Réseaux Tlemcen', note: 'À bientôt', reminders: true });
     const loads = transport.sent.filter((r) => r.url.includes('catalog/sessions')).length;
-    await fireEvent.press(screen.getByTestId('registration-close'));
+    await fireEventAsync.press(screen.getByTestId('registration-close'));
     await waitFor(() => expect(transport.sent.filter((r) => r.url.includes('catalog/sessions')).length).toBe(loads + 1));
   });
 
@@ -140,9 +140,9 @@ describe('RegistrationSheet', () => {
     const base = calendar();
     transport.script = (request) => (request.method === 'POST' ? reply() : base(request));
     await show();
-    await fireEvent.press(await screen.findByText('Formation s1'));
-    await fireEvent.press(await screen.findByTestId('registration-send'));
-    await fireEvent.press(await screen.findByTestId('dialog-confirm'));
+    await fireEventAsync.press(await screen.findByText('Formation s1'));
+    await fireEventAsync.press(await screen.findByTestId('registration-send'));
+    await fireEventAsync.press(await screen.findByTestId('dialog-confirm'));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId(view === 'done' ? 'registration-sheet' : 'registration-done')).toBeNull();
   });
@@ -154,15 +154,15 @@ describe('RegistrationSheet, one request at a time', () => {
     const base = calendar();
     transport.script = (request) => (request.method === 'POST' ? new Promise<HttpReply>((resolve) => (answer = resolve)) : base(request));
     await show();
-    await fireEvent.press(await screen.findByText('Formation s1'));
+    await fireEventAsync.press(await screen.findByText('Formation s1'));
     const send = await screen.findByTestId('registration-send');
-    await fireEvent.press(send);
-    await fireEvent.press(send);
+    await fireEventAsync.press(send);
+    await fireEventAsync.press(send);
     await screen.findByTestId('dialog-confirm');
     expect(screen.getAllByTestId('dialog')).toHaveLength(1);
-    await fireEvent.press(screen.getByTestId('dialog-confirm'));
+    await fireEventAsync.press(screen.getByTestId('dialog-confirm'));
     await waitFor(() => expect(transport.sent.filter((r) => r.method === 'POST')).toHaveLength(1));
-    await fireEvent.press(screen.getByTestId('registration-send'));
+    await fireEventAsync.press(screen.getByTestId('registration-send'));
     expect(screen.queryByTestId('dialog')).toBeNull();
     answer(jsonReply(201, { data: { already: false } }));
     expect(await screen.findByTestId('registration-done')).toBeTruthy();
@@ -173,10 +173,10 @@ describe('RegistrationSheet, one request at a time', () => {
     const base = calendar();
     transport.script = (request) => (request.method === 'POST' ? jsonReply(503, { error: { code: 'SERVER' } }) : base(request));
     await show();
-    await fireEvent.press(await screen.findByText('Formation s1'));
+    await fireEventAsync.press(await screen.findByText('Formation s1'));
     for (let attempt = 1; attempt <= 2; attempt++) {
-      await fireEvent.press(await screen.findByTestId('registration-send'));
-      await fireEvent.press(await screen.findByTestId('dialog-confirm'));
+      await fireEventAsync.press(await screen.findByTestId('registration-send'));
+      await fireEventAsync.press(await screen.findByTestId('dialog-confirm'));
       await waitFor(() => expect(transport.sent.filter((r) => r.method === 'POST')).toHaveLength(attempt));
       await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
     }
@@ -188,12 +188,12 @@ describe('workshop invitations', () => {
     transport.script = calendar();
     await show();
     await screen.findByTestId('session-card-s1');
-    await fireEvent.press(screen.getByTestId('sessions-chip-1'));
-    await fireEvent.press(await screen.findByTestId('workshop-invitation-ext'));
+    await fireEventAsync.press(screen.getByTestId('sessions-chip-1'));
+    await fireEventAsync.press(await screen.findByTestId('workshop-invitation-ext'));
     expect(await screen.findByText('This invitation cannot be opened: its address is not secure (https).')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('workshop-invitation-web'));
+    await fireEventAsync.press(screen.getByTestId('workshop-invitation-web'));
     await waitFor(() => expect(urls.opened).toEqual(['https://elsewhere.test/inv.pdf']));
-    await fireEvent.press(screen.getByTestId('workshop-invitation-poe'));
+    await fireEventAsync.press(screen.getByTestId('workshop-invitation-poe'));
     expect(await screen.findByTestId('pdf-screen')).toBeTruthy();
   });
 });

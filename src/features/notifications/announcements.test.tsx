@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -71,15 +71,15 @@ describe('announcements', () => {
     expect(screen.queryByTestId('announcement-action-0')).toBeNull();
     expect(screen.getByTestId('announcement-action-1')).toHaveTextContent('Découvrir');
     // A tap outside does not close it.
-    await fireEvent.press(screen.getByTestId('dialog-scrim'));
+    await fireEventAsync.press(screen.getByTestId('dialog-scrim'));
     expect(screen.getByTestId('announcements')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('announcement-action-1'));
+    await fireEventAsync.press(screen.getByTestId('announcement-action-1'));
     await waitFor(() => expect(tabs).toEqual([3]));
     await waitFor(() => expect(screen.queryByTestId('announcements')).toBeNull());
     expect(transport.paths(kBase)).toEqual(['GET announcements/active', 'POST announcements/a/seen', 'POST announcements/b/seen', 'POST announcements/b/click']);
 
     // A new home in the same run shows nothing again.
-    screen.unmount();
+    await screen.unmountAsync();
     await showHome(api);
     expect(transport.paths(kBase)).toHaveLength(4);
   });
@@ -90,7 +90,7 @@ describe('announcements', () => {
     await showHome(api);
     await waitFor(() => expect(transport.sent).toHaveLength(1));
     expect(screen.queryByTestId('announcements')).toBeNull();
-    screen.unmount();
+    await screen.unmountAsync();
     await showHome(api);
     expect(transport.sent).toHaveLength(1);
   });
@@ -110,11 +110,11 @@ describe('announcements', () => {
     transport.script = (request) => (request.method === 'GET' ? jsonReply(200, three) : jsonReply(200, {}));
     await showHome(new ApiClient(transport, { baseUrl: kBase }), code);
     await screen.findByText('Annonce a');
-    await fireEvent(screen.getByTestId('announcements'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } } });
+    await fireEventAsync(screen.getByTestId('announcements'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } } });
     expect(currentDot()).toBe(0);
     const seen: number[] = [];
     for (const x of offsets) {
-      await fireEvent.scroll(screen.getByTestId('announcement-pager'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+      await fireEventAsync.scroll(screen.getByTestId('announcement-pager'), { nativeEvent: { contentOffset: { x, y: 0 } } });
       seen.push(currentDot());
     }
     expect(seen).toEqual(pages);
@@ -133,7 +133,7 @@ describe('announcements', () => {
       expect(opacity()).toBeCloseTo(0.5, 1);
       await act(() => jest.advanceTimersByTimeAsync(140));
       expect(opacity()).toBe(1);
-      await fireEvent.press(screen.getAllByTestId('announcement-close')[0]!);
+      await fireEventAsync.press(screen.getAllByTestId('announcement-close')[0]!);
       await act(() => jest.advanceTimersByTimeAsync(200));
       expect(screen.getByTestId('dialog-closing')).toBeTruthy();
       await act(() => jest.advanceTimersByTimeAsync(100));

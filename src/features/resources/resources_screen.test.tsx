@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -69,7 +69,7 @@ describe('ResourcesScreen', () => {
     await show();
     expect(await screen.findByText('Nouvelle version')).toBeTruthy();
     expect(screen.getByText('3 pages')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('resource-action-soudure'));
+    await fireEventAsync.press(screen.getByTestId('resource-action-soudure'));
     expect(await screen.findByText('Hors ligne ✓')).toBeTruthy();
     expect(await screen.findByText('Guide enregistré sur le téléphone.')).toBeTruthy();
     expect(transport.sent.at(-1)?.url).toBe(`${kBase}resources/soudure/document`);
@@ -109,15 +109,15 @@ describe('ResourcesScreen', () => {
     try {
       const base = `${server.origin}/api/mobile/v1/`;
       await show(null, new NodeHttpTransport(), base);
-      await fireEvent.press(await screen.findByTestId('resource-action-soudure'));
+      await fireEventAsync.press(await screen.findByTestId('resource-action-soudure'));
       await started;
-      screen.unmount();
+      await screen.unmountAsync();
 
       await show(null, new NodeHttpTransport(), base);
       expect(await screen.findByTestId('resource-progress')).toBeTruthy();
-      await fireEvent.press(screen.getByTestId('resource-action-soudure'));
-      await fireEvent(screen.getByTestId('resource-action-soudure'), 'longPress');
-      await fireEvent.press(await screen.findByTestId('resource-menu-download'));
+      await fireEventAsync.press(screen.getByTestId('resource-action-soudure'));
+      await fireEventAsync(screen.getByTestId('resource-action-soudure'), 'longPress');
+      await fireEventAsync.press(await screen.findByTestId('resource-menu-download'));
       release();
       expect(await screen.findByText('Hors ligne ✓')).toBeTruthy();
       expect(screen.queryByTestId('resource-progress')).toBeNull();

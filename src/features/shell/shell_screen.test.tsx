@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
@@ -77,9 +77,9 @@ describe('ShellScreen', () => {
     expect(screen.getByTestId('home-tab')).toBeTruthy();
     expect(screen.queryByTestId('trainings-tab')).toBeNull();
 
-    await fireEvent.press(screen.getByTestId('tab-1'));
+    await fireEventAsync.press(screen.getByTestId('tab-1'));
     const trainings = screen.getByTestId('trainings-tab');
-    await fireEvent.press(screen.getByTestId('tab-0'));
+    await fireEventAsync.press(screen.getByTestId('tab-0'));
     // Still the same mounted screen, only hidden.
     expect(screen.getByTestId('trainings-tab', { includeHiddenElements: true })).toBe(trainings);
     expect(slotShown(1)).toBe(false);
@@ -89,9 +89,9 @@ describe('ShellScreen', () => {
 
   it('asks for a tests refresh on entering the tests tab, and records nothing for it', async () => {
     const shell = await renderShell();
-    await fireEvent.press(screen.getByTestId('tab-3'));
-    await fireEvent.press(screen.getByTestId('tab-2'));
-    await fireEvent.press(screen.getByTestId('tab-2'));
+    await fireEventAsync.press(screen.getByTestId('tab-3'));
+    await fireEventAsync.press(screen.getByTestId('tab-2'));
+    await fireEventAsync.press(screen.getByTestId('tab-2'));
     expect(shell.tests.refresh).toHaveBeenCalledTimes(1);
     expect(shell.tests.refresh).toHaveBeenCalledWith({ force: false });
     expect(shell.views()).toEqual([{ key: 'home' }, { key: 'sessions' }]);
@@ -99,7 +99,7 @@ describe('ShellScreen', () => {
 
   it('turns back on another tab into a return home, and lets it through on home', async () => {
     const shell = await renderShell();
-    await fireEvent.press(screen.getByTestId('tab-3'));
+    await fireEventAsync.press(screen.getByTestId('tab-3'));
     expect(await shell.pressBack()).toBe(true);
     expect(slotShown(0)).toBe(true);
     expect(shell.views().at(-1)).toEqual({ key: 'home' });

@@ -39,7 +39,7 @@ beforeAll(async () => {
       // A family's screens load on first use.
       await waitFor(() => expect(screen.queryAllByText(/./).length).toBeGreaterThan(2));
       if (lang === 'ar') arabicTexts.set(tool.key, shownTexts(screen.toJSON()));
-      screen.unmount();
+      await screen.unmountAsync();
     }
   }
   for (const [text] of spy.mock.calls) captions.add(text);

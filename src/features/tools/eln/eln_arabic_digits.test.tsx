@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { showTool as show } from '../testing/show_tool';
@@ -30,17 +30,17 @@ describe('value and code fields typed on an Arabic keyboard', () => {
     ['bytes in hex', '41 42', <NumConvScreen />, null, 'hx'],
   ])('the %s field reads %p typed in Arabic digits', async (_name, latin, page, mode, key) => {
     await show(page, 'en');
-    if (mode !== null) await fireEvent.press(screen.getByText(mode));
-    await fireEvent.changeText(field(key), ar(latin));
+    if (mode !== null) await fireEventAsync.press(screen.getByText(mode));
+    await fireEventAsync.changeText(field(key), ar(latin));
     expect(field(key).props.value).toBe(latin);
   });
 
   it('gives the same result as Latin digits, and keeps them as typed in the ASCII text', async () => {
     await show(<NumConvScreen />, 'ar');
-    await fireEvent.changeText(field('hex'), ar('0xff'));
+    await fireEventAsync.changeText(field('hex'), ar('0xff'));
     expect(field('dec').props.value).toBe('255');
     expect(screen.queryByTestId('tools.numconv.err')).toBeNull();
-    await fireEvent.changeText(field('txt'), ar('5'));
+    await fireEventAsync.changeText(field('txt'), ar('5'));
     expect(field('txt').props.value).toBe('\u0665');
     expect(screen.getByTestId('tools.numconv.err_ascii')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppLang } from '../../../app/l10n/l10n';
@@ -19,17 +19,17 @@ describe('Wake-on-LAN screen', () => {
   it('saves a device, shows its address as its title, and asks before deleting it', async () => {
     const prefs = new MemoryPrefs();
     await show(<WolScreen />, { prefs });
-    await fireEvent.changeText(screen.getByTestId('tools.field.mac'), '00-11-32-aa-bb');
+    await fireEventAsync.changeText(screen.getByTestId('tools.field.mac'), '00-11-32-aa-bb');
     expect(screen.getByTestId('tools.wol.mac_hint')).toBeTruthy();
-    await fireEvent.changeText(screen.getByTestId('tools.field.mac'), '00-11-32-aa-bb-cc');
+    await fireEventAsync.changeText(screen.getByTestId('tools.field.mac'), '00-11-32-aa-bb-cc');
     expect(screen.queryByTestId('tools.wol.mac_hint')).toBeNull();
-    await fireEvent.press(screen.getByTestId('tools.wol.save'));
+    await fireEventAsync.press(screen.getByTestId('tools.wol.save'));
     const card = await screen.findByTestId('tools.wol.device.00:11:32:AA:BB:CC');
     expect(within(card).getByText('00:11:32:AA:BB:CC')).toBeTruthy();
     expect(within(card).getByText('00:11:32:AA:BB:CC · 255.255.255.255')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('tools.wol.ask.00:11:32:AA:BB:CC'));
+    await fireEventAsync.press(screen.getByTestId('tools.wol.ask.00:11:32:AA:BB:CC'));
     expect(screen.getByText('Remove this device from the list?')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('tools.wol.delete.00:11:32:AA:BB:CC'));
+    await fireEventAsync.press(screen.getByTestId('tools.wol.delete.00:11:32:AA:BB:CC'));
     expect(await prefs.getString('tools.wol.devices')).toBe('[]');
     expect(screen.queryByText('Saved devices')).toBeNull();
   });
@@ -59,7 +59,7 @@ describe('Wi-Fi scanner screen', () => {
       current: async () => 'AA:BB:CC:00:00:01',
     };
     await show(<WifiScanScreen />, { wifiScanner });
-    await fireEvent.press(screen.getByTestId('tools.wifiscan.start'));
+    await fireEventAsync.press(screen.getByTestId('tools.wifiscan.start'));
     expect(await screen.findByText('2 network(s), strongest first')).toBeTruthy();
     expect(screen.getByText('Hidden network')).toBeTruthy();
     expect(screen.getByText('Open')).toBeTruthy();

@@ -81,25 +81,32 @@ async function portRanges(): Promise<void> {
 
 async function allOpen(): Promise<void> {
   const { PortScan } = await import('../src/features/tools/net2/port_scan');
-  // Every connect succeeds on the next turn of the event loop: the scanner's own work is all
-  // that is timed.
-  const scan = new PortScan({ ports: { tcpConnect: { connect: () => new Promise((resolve) => setImmediate(() => resolve({ kind: 'connected' }))) } } });
+  const walls: number[] = [];
+  const cpus: number[] = [];
+  const pauses: number[] = [];
   let redraws = 0;
-  scan.subscribe(() => (redraws += 1));
-  scan.setMode('1-65535');
-  scan.fields.ctl('host').text = '127.0.0.1';
-  const delay = monitorEventLoopDelay({ resolution: 1 });
-  delay.enable();
-  const cpu = process.cpuUsage();
-  const started = performance.now();
-  await scan.start(t);
-  const wall = performance.now() - started;
-  const used = process.cpuUsage(cpu);
-  delay.disable();
-  if (scan.state.openPorts.length !== 65535) throw new Error('not every port was found open');
-  console.log(
-    `65,535 open ports: ${fmtMs(wall)} in all, JavaScript ${fmtMs((used.user + used.system) / 1000)}, longest pause ${fmtMs(delay.max / 1e6)} (p99 ${fmtMs(delay.percentile(99) / 1e6)}), ${redraws} redraws; target: no pause over 50 ms`,
-  );
+  for (let i = 0; i < 5; i++) {
+    // Every connect succeeds on the next turn of the event loop: the scanner's own work is all
+    // that is timed.
+    const scan = new PortScan({ ports: { tcpConnect: { connect: () => new Promise((resolve) => setImmediate(() => resolve({ kind: 'connected' }))) } } });
+    redraws = 0;
+    scan.subscribe(() => (redraws += 1));
+    scan.setMode('1-65535');
+    scan.fields.ctl('host').text = '127.0.0.1';
+    const delay = monitorEventLoopDelay({ resolution: 1 });
+    delay.enable();
+    const cpu = process.cpuUsage();
+    const started = performance.now();
+    await scan.start(t);
+    walls.push(performance.now() - started);
+    const used = process.cpuUsage(cpu);
+    cpus.push((used.user + used.system) / 1000);
+    delay.disable();
+    pauses.push(delay.max / 1e6);
+    if (scan.state.openPorts.length !== 65535) throw new Error('not every port was found open');
+  }
+  const range = (values: readonly number[]): string => `${fmtMs(median(values))} (${fmtMs(Math.min(...values))}–${fmtMs(Math.max(...values))})`;
+  console.log(`65,535 open ports, 5 runs: ${range(walls)} in all, JavaScript ${range(cpus)}, longest pause ${range(pauses)}, ${redraws} redraws a run; target: no pause over 50 ms`);
 }
 
 async function endlessLatency(): Promise<void> {

@@ -174,12 +174,12 @@ export class PortScan extends Listenable {
     const timeout = this.#state.timeoutMs;
     let refreshedAt = this.#now();
     // Ports are handed out in order, one at a time, to whichever worker is free.
-    const next = list[Symbol.iterator]();
+    const next = list.cursor();
     const worker = async (): Promise<void> => {
       while (isCurrent()) {
-        const taken = next.next();
-        if (taken.done === true) return;
-        const probe = await probePort(this.#ports, host, taken.value, { timeout });
+        const port = next();
+        if (port === undefined) return;
+        const probe = await probePort(this.#ports, host, port, { timeout });
         if (!isCurrent()) return;
         this.#done += 1;
         if (probe.state === 'noReply') this.#noReply += 1;

@@ -208,8 +208,17 @@ export class PortSet {
     return PortSet.ofKeys(ports.map((p) => p * 65536 + p));
   }
 
-  *[Symbol.iterator](): IterableIterator<number> {
-    for (let i = 0; i < this.#starts.length; i++) for (let port = this.#starts[i]!; port <= this.#ends[i]!; port++) yield port;
+  // The ports in order, one a call, then undefined.
+  cursor(): () => number | undefined {
+    let interval = 0;
+    let port = this.#starts[0] ?? 0;
+    return () => {
+      if (interval >= this.#starts.length) return undefined;
+      const taken = port;
+      if (port < this.#ends[interval]!) port++;
+      else port = this.#starts[++interval] ?? 0;
+      return taken;
+    };
   }
 
   toArray(): number[] {

@@ -18,31 +18,37 @@ class FakePing implements PingProcess {
   readonly starts: { executable: string; args: readonly string[] }[] = [];
   kills = 0;
   output: ProcessOutput | undefined;
-  private exit: (code: number | undefined) => void = () => undefined;
+  #exit: (code: number | undefined) => void = () => undefined;
+
+  readonly #stdout: string[];
+  readonly #options: { stderr?: string[]; hang?: boolean; phonePing?: boolean };
 
   constructor(
-    private readonly stdout: string[],
-    private readonly options: { stderr?: string[]; hang?: boolean; phonePing?: boolean } = {},
-  ) {}
+    stdout: string[],
+    options: { stderr?: string[]; hang?: boolean; phonePing?: boolean } = {},
+  ) {
+    this.#stdout = stdout;
+    this.#options = options;
+  }
 
   async fileExists(path: string): Promise<boolean> {
-    return this.options.phonePing === true && path === '/system/bin/ping';
+    return this.#options.phonePing === true && path === '/system/bin/ping';
   }
 
   async start(executable: string, args: readonly string[], output: ProcessOutput): Promise<RunningProcess> {
     this.starts.push({ executable, args });
     this.output = output;
-    const exited = new Promise<number | undefined>((resolve) => (this.exit = resolve));
+    const exited = new Promise<number | undefined>((resolve) => (this.#exit = resolve));
     queueMicrotask(() => {
-      for (const line of this.options.stderr ?? []) output.onStderr(line);
-      for (const line of this.stdout) output.onStdout(line);
-      if (this.options.hang !== true) this.exit(0);
+      for (const line of this.#options.stderr ?? []) output.onStderr(line);
+      for (const line of this.#stdout) output.onStdout(line);
+      if (this.#options.hang !== true) this.#exit(0);
     });
     return {
       exited,
       kill: () => {
         this.kills += 1;
-        this.exit(undefined);
+        this.#exit(undefined);
       },
     };
   }
@@ -51,10 +57,10 @@ class FakePing implements PingProcess {
 // Timers that fire only when the test says so.
 class ManualTimers implements Timers {
   readonly pending = new Map<number, { callback: () => void; ms: number }>();
-  private next = 1;
+  #next = 1;
   setTimeout(callback: () => void, ms: number): unknown {
-    this.pending.set(this.next, { callback, ms });
-    return this.next++;
+    this.pending.set(this.#next, { callback, ms });
+    return this.#next++;
   }
   clearTimeout(handle: unknown): void {
     this.pending.delete(handle as number);

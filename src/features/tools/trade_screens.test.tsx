@@ -2,16 +2,8 @@ import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { PowerScreen, UpsScreen, VoltageDropScreen } from './elec_tools';
 import { OhmScreen } from './eln/eln_screens_basic';
-import { inTile, showTool as show } from './testing/show_tool';
+import { field, inTile, showTool as show, tile } from './testing/show_tool';
 import { PoeScreen, StorageScreen } from './video_tools';
-
-function tile(i: number) {
-  return screen.getByTestId(`tools.result.${i}`);
-}
-
-function field(key: string) {
-  return screen.getByTestId(`tools.field.${key}`);
-}
 
 describe('electrical screens', () => {
   it('rewrites the voltage when the phase changes, and reads the hidden cos φ only where it shows', async () => {

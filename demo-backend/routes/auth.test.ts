@@ -1,6 +1,6 @@
 import { kWaitingTestMs, quietWindow, waitUntil } from '../../src/app/testing/wait_until';
 import { ApiClient } from '../../src/core/api/api_client';
-import { apiFailureOf } from '../../src/core/api/scripted_transport';
+import { apiFailureOf } from '../../src/core/api/testing/scripted_transport';
 import { errorText } from '../../src/app/widgets/widget_texts';
 import { Session } from '../../src/core/session/session';
 import { FixedAppInfo } from '../../src/platform/app_info.node';

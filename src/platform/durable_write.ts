@@ -34,3 +34,13 @@ export async function readDurably(files: Files, path: string, isWhole: (text: st
   }
   return files.readText(path);
 }
+
+// For readDurably of a JSON file: a torn write is not JSON.
+export function isWholeJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}

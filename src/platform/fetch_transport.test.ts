@@ -1,4 +1,4 @@
-import { sendJson, startTestServer, type TestServer } from '../core/api/test_server';
+import { sendJson, startTestServer, type TestServer } from '../core/api/testing/test_server';
 import { type ByteSink, fetchTransport, type FetchFunction } from './fetch_transport';
 import { kPieceBytes } from './entry_files';
 import { files as previewFiles } from './files.web';

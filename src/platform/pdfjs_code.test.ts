@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../core/api/test_server';
+import { startTestServer, type TestServer } from '../core/api/testing/test_server';
 import { kPdfJsLibrary, kPdfJsWorker, PdfJsCode } from './pdfjs_code';
 
 // The viewer's code fetched from a real server into blobs, as the browser keeps it.

@@ -1,5 +1,5 @@
 import { ApiClient } from '../../core/api/api_client';
-import { ScriptedTransport } from '../../core/api/scripted_transport';
+import { ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { Session } from '../../core/session/session';
 import { AppUpdater } from '../../core/update/app_updater';
 import { UsageTracker } from '../../core/usage/usage_tracker';

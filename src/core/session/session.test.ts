@@ -9,7 +9,7 @@ import type { HttpReply, HttpRequest } from '../../platform/http_transport';
 import { FixedRandom, secureRandom } from '../../platform/secure_random.node';
 import { MemorySecureStore } from '../../platform/secure_store.node';
 import { ApiClient } from '../api/api_client';
-import { apiFailureOf, jsonReply, noReply, ScriptedTransport } from '../api/scripted_transport';
+import { apiFailureOf, jsonReply, noReply, ScriptedTransport } from '../api/testing/scripted_transport';
 import { JsonCache } from '../cache/json_cache';
 import { fetchCached } from '../remote/fetch_cached';
 import { kSessionKeys, kSignOutStepLimitMs, Member, Session } from './session';

@@ -1,5 +1,5 @@
 // What the trainings list and the training detail show, as plain functions of the replies.
-import { type JsonMap, mapOf, str } from '../../core/api/json';
+import { isMap, type JsonMap, mapOf, str, textOf } from '../../core/api/json';
 import { toolFold } from '../tools/toolbox_logic';
 
 // The search folding: the toolbox's (lower case, the 24 accented small letters dropped to
@@ -77,32 +77,22 @@ export function _strip(text: string): string {
     .trim();
 }
 
-function isMapValue(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function plainText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
-}
-
 // A list or an HTML-like text from the back end, as clean lines.
 export function richLines(value: unknown): string[] {
   if (value == null) return [];
   if (Array.isArray(value)) {
     return value
       .map((item: unknown) => {
-        if (!isMapValue(item)) return _strip(plainText(item));
+        if (!isMap(item)) return _strip(textOf(item));
         for (const key of ['title', 'label', 'text', 'name']) {
-          const text = item[key] == null ? '' : plainText(item[key]);
+          const text = item[key] == null ? '' : textOf(item[key]);
           if (text !== '') return _strip(text);
         }
         return '';
       })
       .filter((line) => line !== '');
   }
-  const broken = plainText(value).replace(/<\s*(br|\/p|\/li|\/h\d)\s*\/?>/gi, '\n');
+  const broken = textOf(value).replace(/<\s*(br|\/p|\/li|\/h\d)\s*\/?>/gi, '\n');
   return _strip(broken)
     .split(/\n+/)
     .map((piece) => piece.replace(/^[\s•\-–*]+/, '').trim())
@@ -134,7 +124,7 @@ export interface TrainingTexts {
 
 // The record's texts as the page shows them, read once per record rather than on every render.
 export function trainingTexts(training: JsonMap): TrainingTexts {
-  const faqs = Array.isArray(training.faqs) ? training.faqs.filter(isMapValue) : [];
+  const faqs = Array.isArray(training.faqs) ? training.faqs.filter(isMap) : [];
   return {
     presentation: richLines(firstPresent(training, kSectionKeys.presentation)),
     objectives: richLines(firstPresent(training, kSectionKeys.objectives)),
@@ -164,7 +154,7 @@ export function trainingRecord(data: JsonMap): JsonMap {
 
 export function sessionsOf(training: JsonMap): JsonMap[] {
   const value = training.sessions;
-  return Array.isArray(value) ? value.filter(isMapValue).map((item) => ({ ...item })) : [];
+  return Array.isArray(value) ? value.filter(isMap).map((item) => ({ ...item })) : [];
 }
 
 // The map whose start gives the next date: the first session, else "next_session".

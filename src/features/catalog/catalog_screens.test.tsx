@@ -8,7 +8,7 @@ import { AppLang } from '../../app/l10n/l10n';
 import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
 import { ApiClient } from '../../core/api/api_client';
-import { jsonReply, noReply, ScriptedTransport } from '../../core/api/scripted_transport';
+import { jsonReply, noReply, ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { JsonCache } from '../../core/cache/json_cache';
 import { RecordingFileOpener } from '../../platform/file_opener.node';
 import { NodeFiles } from '../../platform/files.node';

@@ -7,7 +7,7 @@ import { AppLang } from '../../app/l10n/l10n';
 import { renderPage } from '../../app/testing/render_page';
 import { testServices } from '../../app/testing/test_services';
 import { ApiClient } from '../../core/api/api_client';
-import { jsonReply, noReply, ScriptedTransport } from '../../core/api/scripted_transport';
+import { jsonReply, noReply, ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { JsonCache } from '../../core/cache/json_cache';
 import { Member } from '../../core/session/session';
 import { NodeFiles } from '../../platform/files.node';

@@ -7,7 +7,7 @@ import { AppLang } from '../../app/l10n/l10n';
 import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
 import { ApiClient } from '../../core/api/api_client';
-import { jsonReply, noReply, ScriptedTransport } from '../../core/api/scripted_transport';
+import { jsonReply, noReply, ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { ShellLink } from '../shell/shell_link';
 import { hasAction, sortedAnnouncements, useShowAnnouncements } from './announcements';

@@ -6,7 +6,7 @@ import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
 import { ApiClient } from '../../core/api/api_client';
 import type { JsonMap } from '../../core/api/json';
-import { ScriptedTransport } from '../../core/api/scripted_transport';
+import { ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { ShellLink } from '../shell/shell_link';
 import type { NotificationCenter } from './notification_center';

@@ -4,7 +4,7 @@ import { ApiException, pathSegment } from '../../core/api/api_client';
 import type { ApiClient } from '../../core/api/api_client';
 import { type JsonMap, mapOf, str } from '../../core/api/json';
 import { localIsoMillis } from '../../core/api/iso';
-import { readDurably, replaceDurably, writeDurably } from '../../platform/durable_write';
+import { isWholeJson, readDurably, replaceDurably, writeDurably } from '../../platform/durable_write';
 import { joinPath, safeNamePart } from '../../platform/file_paths';
 import type { Files } from '../../platform/files';
 
@@ -22,15 +22,6 @@ export interface OfflineEntry {
 export type OfflineIndex = ReadonlyMap<string, OfflineEntry>;
 
 export const kNoGuidesKept: OfflineIndex = new Map();
-
-function isWholeJson(text: string): boolean {
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 // A record's category name: the object's "name", else the text of "category".
 export function categoryName(record: JsonMap): string {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { Listenable } from '../../app/listenable';
 import { kWaitingTestMs, quietWindow, waitUntil } from '../../app/testing/wait_until';
 import { ApiClient } from '../../core/api/api_client';
-import { startTestServer, type TestServer } from '../../core/api/test_server';
+import { startTestServer, type TestServer } from '../../core/api/testing/test_server';
 import { Member } from '../../core/session/session';
 import { ManualLifecycle } from '../../platform/app_lifecycle.node';
 import { NodeFiles } from '../../platform/files.node';

@@ -2,7 +2,7 @@
 // trusts the disk) and the pruning of attempts the server has counted.
 import { localIsoMillis, parseIso } from '../../core/api/iso';
 import { asList, type JsonMap } from '../../core/api/json';
-import { readDurably, writeDurably } from '../../platform/durable_write';
+import { isWholeJson, readDurably, writeDurably } from '../../platform/durable_write';
 import { joinPath } from '../../platform/file_paths';
 import type { Files } from '../../platform/files';
 import { LocalAttempt, MirenzaTest } from './test_models';
@@ -66,15 +66,6 @@ export class FileTestsStorage implements TestsStorage {
     const file = await this._file(name);
     if (!(await this.files.exists(file))) return;
     await this.files.rename(file, await this._file(aside));
-  }
-}
-
-function isWholeJson(text: string): boolean {
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
   }
 }
 

@@ -1,6 +1,6 @@
-import { HttpFailure } from '../../platform/http_failure';
-import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http_transport';
-import { ApiException } from './api_client';
+import { HttpFailure } from '../../../platform/http_failure';
+import type { HttpReply, HttpRequest, HttpTransport } from '../../../platform/http_transport';
+import { ApiException } from '../api_client';
 
 // A transport whose replies a test writes out per request, for services above the client.
 export type Script = (request: HttpRequest) => HttpReply | Promise<HttpReply>;

@@ -25,7 +25,7 @@ export async function run(): Promise<void> {
   const { parseNumeric } = await import('../src/features/tests/test_models');
   const { WhoisParse } = await import('../src/features/tools/net2/calc/net2_calc');
   const { PingParse } = await import('../src/features/tools/calc/ping_parse');
-  const { readPoeCount, readPoeWatts } = await import('../src/features/tools/video_tools_model');
+  const { readPoeCount, readPoeWatts } = await import('../src/features/tools/video_tools_view');
   const { _strip, richLines } = await import('../src/features/catalog/catalog_logic');
 
   const digits = `${'1'.repeat(100_000)}x`;

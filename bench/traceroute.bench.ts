@@ -12,7 +12,7 @@ const kRuns = 3;
 export async function run(): Promise<void> {
   preferNodeAdapters();
   const { makeChain } = await import('../src/features/tools/testing/netns_chain');
-  const { Traceroute } = await import('../src/features/tools/first_net/traceroute');
+  const { Traceroute } = await import('../src/features/tools/net_runs/traceroute');
   const chain = makeChain('tb');
   if (typeof chain === 'string') {
     console.log(`skipped: ${chain}`);

@@ -14,7 +14,7 @@ jest.mock('../../modules/wifi-scan/src/WifiScanModule', () => ({ wifiScanModule:
 
 import { Linking } from 'react-native';
 
-import { MyIp } from '../features/tools/first_net/my_ip';
+import { MyIp } from '../features/tools/net_runs/my_ip';
 import { WifiScanRun } from '../features/tools/net2/wifi_scan_run';
 import type { LocationPermission } from './location_permission';
 import { locationPermission as nodePermission } from './location_permission.node';

@@ -1,13 +1,9 @@
 import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
-import { showTool as show } from '../testing/show_tool';
+import { field, showTool as show } from '../testing/show_tool';
 import { BreakerScreen, SectionScreen } from './elec2_cable_screens';
 import { BalanceScreen, CostScreen } from './elec2_power_screens';
 import { ConduitScreen, LightingScreen, MemoScreen } from './elec2_site_screens';
-
-function field(key: string) {
-  return screen.getByTestId(`tools.field.${key}`);
-}
 
 function chipState(name: string) {
   return screen.getByRole('button', { name }).props.accessibilityState;

@@ -1,13 +1,11 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { showTool as show } from '../testing/show_tool';
+import { field, showTool as show } from '../testing/show_tool';
 import { ResColorScreen } from './eln_rescolor';
 import { DividerScreen, SerParScreen } from './eln_screens_basic';
 import { NumConvScreen } from './eln_screens_num';
 import { CapCodeScreen, Ne555Screen, RcScreen } from './eln_screens_rc';
-
-const field = (key: string) => screen.getByTestId(`tools.field.${key}`);
 
 // An Arabic keyboard types U+0660…U+0669; the fields that take letters too read Latin digits.
 const ar = (latin: string): string => latin.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));

@@ -1,6 +1,6 @@
 // What the electronics value fields let through while typing.
 
-import { filterDigits, latinDigits, numericFilter } from '../tool_kit/digit_filter';
+import { filterDigits, latinDigits, numericFilter } from '../../../app/l10n/digit_filter';
 
 export const kEKinds = ['number', 'signed', 'text'] as const;
 export type EKind = (typeof kEKinds)[number];

@@ -1,15 +1,13 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { hostParentOf } from '../../../app/testing/render_page';
-import { inTile, showTool as show } from '../testing/show_tool';
+import { field, inTile, showTool as show, tile } from '../testing/show_tool';
 import { jackPainter, PinoutScreen, relayPainter } from './eln_pinout';
 import { SerParScreen } from './eln_screens_basic';
 import { BatteryScreen, DbScreen, NumConvScreen } from './eln_screens_num';
 import { Ne555Screen } from './eln_screens_rc';
 import { Sch } from './eln_widgets';
 
-const tile = (i: number) => screen.getByTestId(`tools.result.${i}`);
-const field = (key: string) => screen.getByTestId(`tools.field.${key}`);
 const isSelected = (label: string): boolean => {
   const node = screen.getByText(label);
   return (hostParentOf(node)?.props.accessibilityState ?? node.props.accessibilityState)?.selected === true;

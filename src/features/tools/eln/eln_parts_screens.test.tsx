@@ -1,14 +1,12 @@
 import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { hostParentOf } from '../../../app/testing/render_page';
-import { inTile, showTool as show } from '../testing/show_tool';
+import { field, inTile, showTool as show, tile } from '../testing/show_tool';
 import { dividerPainter, DividerScreen, LedScreen } from './eln_screens_basic';
 import { CapCodeScreen, rcPainter, RcScreen } from './eln_screens_rc';
 import { ResColorScreen } from './eln_rescolor';
 import { Sch } from './eln_widgets';
 
-const tile = (i: number) => screen.getByTestId(`tools.result.${i}`);
-const field = (key: string) => screen.getByTestId(`tools.field.${key}`);
 const selected = (label: string) => hostParentOf(screen.getByText(label))?.props.accessibilityState?.selected ?? screen.getByText(label).props.accessibilityState?.selected;
 
 function texts(sch: Sch): { text: string; x: number; y: number; anchor: string }[] {

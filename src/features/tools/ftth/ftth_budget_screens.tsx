@@ -30,7 +30,7 @@ import {
   kSplitChoices,
   kYellow,
   wavelengthsOf,
-} from './ftth_budget';
+} from './ftth_budget_view';
 import { kNoteLooks } from '../tool_kit/outcome';
 import {
   _ratio,
@@ -51,7 +51,7 @@ import {
   splitCascade,
 } from './ftth_calc';
 import { FBigValue, FCard, fColor, FDrawing, FInlineNum, FLabel, FSection, SignedField } from './ftth_components';
-import { kSoftCyan } from './ftth_otdr';
+import { kSoftCyan } from './ftth_otdr_view';
 import {
   cascadeColor,
   cascadeTermLines,
@@ -64,7 +64,7 @@ import {
   sharePctText,
   usedStages,
   verdictColor,
-} from './ftth_split';
+} from './ftth_split_view';
 import { signedNum } from './ftth_format';
 
 function splitLossText(ratio: number, lang: string): string {

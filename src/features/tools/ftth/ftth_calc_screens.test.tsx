@@ -3,7 +3,8 @@ import { fireEventAsync, screen } from '@testing-library/react-native';
 import { textIn } from '../../../app/testing/render_page';
 import { PonDesignScreen, PonRateScreen, SplitterScreen } from './ftth_budget_screens';
 import { OtdrCalcScreen, OtdrReadScreen } from './ftth_measure_screens';
-import { exact, field, has, L, P, show } from './testing/show_tool';
+import { exact, field, has, showTool as show } from '../testing/show_tool';
+import { L, P } from './testing/marks';
 
 
 describe('OtdrCalcScreen', () => {

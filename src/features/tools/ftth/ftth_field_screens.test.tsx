@@ -2,7 +2,8 @@ import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import { FtthCheckScreen, OntLedsScreen } from './ftth_field_screens';
-import { exact, field, has, L, M, P, show } from './testing/show_tool';
+import { exact, field, has, showTool as show } from '../testing/show_tool';
+import { L, M, P } from './testing/marks';
 
 const kKey = 'tools.ftthcheck.state';
 
@@ -28,7 +29,7 @@ describe('OntLedsScreen', () => {
 describe('FtthCheckScreen', () => {
   it('opens empty, ticks a group and stores the ticks sorted', async () => {
     const prefs = new MemoryPrefs();
-    await show(<FtthCheckScreen />, 'en', prefs);
+    await show(<FtthCheckScreen />, 'en', { prefs: prefs });
     expect(screen.getByTestId('ftthcheck.count')).toHaveTextContent('0 / 23');
     expect(screen.getByText(`GPON B+ ONT range: ${L}${M}8${P} to ${L}${M}27${P} dBm.`, exact)).toBeTruthy();
     expect(screen.getByTestId('ftthcheck.reset')).toBeDisabled();
@@ -57,7 +58,7 @@ describe('FtthCheckScreen', () => {
 
   it('keeps no more of the level than is stored', async () => {
     const prefs = new MemoryPrefs();
-    await show(<FtthCheckScreen />, 'en', prefs);
+    await show(<FtthCheckScreen />, 'en', { prefs: prefs });
     await fireEventAsync.changeText(field('level'), '-21,5000000000');
     expect(field('level').props.value).toBe('-21,50000000');
     await waitFor(async () => expect(await prefs.getString(kKey)).toBe('{"done":[],"level":"-21,50000000"}'));
@@ -66,7 +67,7 @@ describe('FtthCheckScreen', () => {
   it('asks before unticking everything, and comes back as stored on the next visit', async () => {
     const prefs = new MemoryPrefs();
     await prefs.setString(kKey, '{"done":["pull.bend","end.report"],"level":"-20"}');
-    await show(<FtthCheckScreen />, 'en', prefs);
+    await show(<FtthCheckScreen />, 'en', { prefs: prefs });
     await waitFor(() => expect(screen.getByTestId('ftthcheck.count')).toHaveTextContent('2 / 23'));
     expect(field('level').props.value).toBe('-20');
     await fireEventAsync.press(screen.getByTestId('ftthcheck.reset'));
@@ -92,7 +93,7 @@ describe('FtthCheckScreen', () => {
     }
     const stored = new LatePrefs();
     await stored.setString(kKey, '{"done":["pull.bend"],"level":"-20"}');
-    await show(<FtthCheckScreen />, 'en', stored);
+    await show(<FtthCheckScreen />, 'en', { prefs: stored });
     await fireEventAsync.press(screen.getByTestId('ftthcheck.end.clean'));
     release();
     // Then both ticks show and are stored

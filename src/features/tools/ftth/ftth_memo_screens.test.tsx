@@ -3,7 +3,8 @@ import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import { kIntlColorOrder } from './ftth_calc';
 import { BendRadiusScreen, FiberColorScreen, FiberConnScreen, PonWaveScreen } from './ftth_memo_screens';
-import { exact, field, has, L, P, show } from './testing/show_tool';
+import { exact, field, has, showTool as show } from '../testing/show_tool';
+import { L, P } from './testing/marks';
 
 const N = '\u202f';
 
@@ -39,7 +40,7 @@ describe('FiberColorScreen', () => {
 
   it('swaps two dots of the custom order, stores it and reads it back on the next visit', async () => {
     const prefs = new MemoryPrefs();
-    await show(<FiberColorScreen />, 'en', prefs);
+    await show(<FiberColorScreen />, 'en', { prefs: prefs });
     await fireEventAsync.press(screen.getByText('My cable'));
     await fireEventAsync.press(screen.getByTestId('fibercolor.custom.0'));
     expect(screen.getByText('Selected colour: Blue. Tap the dot to swap it with.')).toBeTruthy();
@@ -49,7 +50,7 @@ describe('FiberColorScreen', () => {
     expect(screen.getByText('Tap two dots to swap them. The order is kept on this phone.')).toBeTruthy();
 
     await screen.unmountAsync();
-    await show(<FiberColorScreen />, 'en', prefs);
+    await show(<FiberColorScreen />, 'en', { prefs: prefs });
     await fireEventAsync.press(screen.getByText('My cable'));
     await waitFor(() => expect(screen.getByTestId('fibercolor.custom.0').props.accessibilityLabel).toBe('Orange'));
     await fireEventAsync.changeText(field('fibre'), '1');

@@ -2,7 +2,8 @@ import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { PonBudgetScreen } from './ftth_budget_screens';
 import { PowerMeterScreen } from './ftth_measure_screens';
-import { exact, field, L, M, P, show, textOf } from './testing/show_tool';
+import { exact, field, showTool as show, textOf } from '../testing/show_tool';
+import { L, M, P } from './testing/marks';
 
 describe('PonBudgetScreen', () => {
   it('opens on the default link with its verdict, expected level and formulas', async () => {

@@ -1,16 +1,11 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
-import { showTool as show } from '../testing/show_tool';
+import { field, showTool as show } from '../testing/show_tool';
 import { BandwidthScreen } from '../video_tools';
 import { Dc12Screen } from './dc12_screen';
 import { LensScreen } from './lens_screen';
 import { Pa100Screen } from './pa100_screen';
 import { RaidScreen } from './raid_screen';
-
-
-function field(key: string) {
-  return screen.getByTestId(`tools.field.${key}`);
-}
 
 describe('low-current screens', () => {
   it.each([

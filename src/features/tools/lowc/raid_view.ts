@@ -6,7 +6,7 @@ import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { nf } from '../calc/num_format';
 import type { TermLine } from '../tool_kit/result_logic';
 import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type Tile, termLine, value, words } from '../tool_kit/outcome';
-import type { BarRow } from '../video_tools_model';
+import type { BarRow } from '../video_tools_view';
 import { kRaidFormula, kRaidLevels, kRaidMaxDisks, kRaidMinDisks, kTbToTib, RaidCalc, type RaidLevel, type RaidResult } from './lowc_calc';
 
 export const kRaidCapacityChips: readonly string[] = ['1', '2', '4', '6', '8', '10', '12', '16', '18'];

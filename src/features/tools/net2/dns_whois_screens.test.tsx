@@ -1,17 +1,14 @@
 import { fireEventAsync, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppLang, trIn } from '../../../app/l10n/l10n';
-import { testServices } from '../../../app/testing/test_services';
-import { renderPage } from '../../../app/testing/render_page';
+import { trIn } from '../../../app/l10n/l10n';
 import type { LiveSupport } from '../../../platform/live_support';
 import { kConfig } from '../../../config';
-import { MemoryPrefs } from '../../../platform/prefs.node';
 import type { TcpStream } from '../../../platform/tcp_stream';
 import type { UdpDatagram, UdpSocket } from '../../../platform/udp_socket';
 import { udpSocket } from '../../../platform/udp_socket.node';
 // The browser's adapter knows no Wi-Fi: a phone that is not on one.
 import { wifiInfo as kNoWifi } from '../../../platform/wifi_info.web';
-import { showTool } from '../testing/show_tool';
+import { exact, showTool } from '../testing/show_tool';
 import { fieldTestId } from '../tool_widgets';
 import { utf8Encode } from './calc/utf8';
 import { encodeMessage, messageCodec } from './calc/dns_codec';
@@ -41,12 +38,8 @@ function fakeResolver(answer: (query: Uint8Array) => Uint8Array): UdpSocket {
 }
 
 async function renderDns(udp: UdpSocket = udpSocket, liveSupport: LiveSupport = { hasSockets: true, hasProcesses: true, hasWifi: true }): Promise<void> {
-  const lang = await AppLang.load(new MemoryPrefs());
-  const services = await testServices({ lang, ports: { udpSocket: udp, wifiInfo: kNoWifi, netInterfaces: { list: async () => [] }, liveSupport } });
-  await renderPage(<DnsScreen />, services);
+  await showTool(<DnsScreen />, 'fr', { udpSocket: udp, wifiInfo: kNoWifi, netInterfaces: { list: async () => [] }, liveSupport });
 }
-
-const exact = { normalizer: (text: string) => text };
 
 describe('DNS lookup screen', () => {
   it('says that it runs on the phone where the platform opens no sockets, and asks nothing', async () => {

@@ -6,7 +6,7 @@ import type { Translate } from '../../../app/services';
 import type { Ports } from '../../../platform/ports';
 import { nf } from '../calc/num_format';
 import { PingParse } from '../calc/ping_parse';
-import { type PingOnce, startPingOnce } from '../first_net/ping_once';
+import { type PingOnce, startPingOnce } from '../net_runs/ping_once';
 import { kRealTimers, type Timers } from '../../../platform/clock';
 import { probePort } from '../net_probe';
 import { FieldControllers } from '../tool_kit/field_controllers';

@@ -2,10 +2,8 @@ import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import { ScriptedPing } from '../testing/fake_ping';
-import { showTool } from '../testing/show_tool';
+import { exact, showTool } from '../testing/show_tool';
 import { MonitorScreen } from './speed_monitor_screens';
-
-const exact = { normalizer: (text: string) => text };
 
 describe('Host monitor screen', () => {
   it('adds devices, refuses a duplicate, and shows a round: times, bars and the summary', async () => {

@@ -1,15 +1,10 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
-import { showTool as show } from '../testing/show_tool';
+import { field, showTool as show } from '../testing/show_tool';
 import { FiberScreen } from './fiber_screen';
 import { PortsScreen } from './ports_screen';
 import { Rj45Screen } from './rj45_screen';
 import { MacVendorScreen, VlsmScreen } from './vlsm_mac_screens';
-
-
-function field(key: string) {
-  return screen.getByTestId(`tools.field.${key}`);
-}
 
 describe('network memo screens', () => {
   it('VLSM: rows are added up to 24, removed without disturbing the others, and the plan follows', async () => {

@@ -3,11 +3,11 @@
 import { useReducer, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { latinDigits } from '../../../app/l10n/digit_filter';
 import { trIn } from '../../../app/l10n/l10n';
 import { AC, fieldBorder, kFieldRadius } from '../../../app/theme';
 import { Glass } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
-import { latinDigits } from '../tool_kit/digit_filter';
 import { ChoiceChips, FitText, NoteBox, type TextController, ToolIcon, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { kNoteInfo } from './netm_view';
 import { kPortCats, type PortCat, portDescription, type PortEntry, portText, protoLabel, searchPorts } from './ports_table';

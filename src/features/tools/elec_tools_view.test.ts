@@ -1,7 +1,7 @@
 import { trIn } from '../../app/l10n/l10n';
 import { AC } from '../../app/theme';
 import { parseNum } from './calc/num_format';
-import { convertView, dropView, type DropInputs, powerView, type PowerInputs, upsView, type UpsInputs } from './elec_tools_model';
+import { convertView, dropView, type DropInputs, powerView, type PowerInputs, upsView, type UpsInputs } from './elec_tools_view';
 import { termText } from './tool_kit/result_logic';
 import type { Outcome } from './tool_kit/outcome';
 

@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { GradText } from '../../../app/widgets/widgets';
-import { kLtrBox } from './ltr';
-
 export interface FitFontSize {
   readonly size: number;
   readonly onBox: (event: LayoutChangeEvent) => void;
@@ -38,22 +35,8 @@ export function FitText({ text, style, fontSize, centered = false, testID }: { t
   );
 }
 
-// Big gradient figures on one line, left to right in every language, shrunk rather than wrapped.
-export function FitGradText({ text, fontSize, testID }: { text: string; fontSize: number; testID?: string }) {
-  const fit = useFitFontSize(fontSize);
-  return (
-    <View style={[styles.box, styles.figures, kLtrBox]} onLayout={fit.onBox}>
-      <View style={styles.text} onLayout={fit.onText}>
-        <GradText text={text} style={[styles.gradient, { fontSize: fit.size }]} testID={testID} />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', flexDirection: 'row', overflow: 'hidden' },
   centered: { justifyContent: 'center' },
   text: { flexShrink: 0 },
-  figures: { marginTop: 4, marginBottom: 4 },
-  gradient: { fontWeight: '900', writingDirection: 'ltr' },
 });

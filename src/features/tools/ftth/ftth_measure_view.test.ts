@@ -1,7 +1,7 @@
 import { RxBounds } from './ftth_calc';
 import { type DrawOp, drawLabel, FCanvas } from './ftth_canvas';
 import { kColorValues } from '../../../app/theme';
-import { _power, adviceKeys, powerMeterView, type PowerMeterInput, RxGaugePainter } from './ftth_measure';
+import { _power, adviceKeys, powerMeterView, type PowerMeterInput, RxGaugePainter } from './ftth_measure_view';
 
 const M = '\u2212';
 const NNBSP = '\u202f';

@@ -14,7 +14,7 @@ import {
   type StorageFields,
   storageView,
   tbText,
-} from './video_tools_model';
+} from './video_tools_view';
 
 describe('storage screen', () => {
   const choices: StorageChoices = {

@@ -10,7 +10,7 @@ import type { Timers } from '../../../platform/clock';
 const t = (key: string): string => `<${key}>`;
 
 function recorded(name: string): string[] {
-  return readFileSync(join(__dirname, '..', 'calc', 'ping_fixtures', name), 'utf8').split('\n');
+  return readFileSync(join(__dirname, '..', 'calc', 'fixtures', 'ping', name), 'utf8').split('\n');
 }
 
 // Prints what it is given when started, then exits unless told to hang.

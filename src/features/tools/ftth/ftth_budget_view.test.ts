@@ -1,8 +1,8 @@
 import { termText } from '../tool_kit/result_logic';
 import { kColorValues } from '../../../app/theme';
-import { breakdownRows, budgetTermLines, budgetView, classRangeParams, kAmber, spareColor, verdictNote } from './ftth_budget';
+import { breakdownRows, budgetTermLines, budgetView, classRangeParams, kAmber, spareColor, verdictNote } from './ftth_budget_view';
 import { kPonClasses, PonBudget, type PonBudgetInput } from './ftth_calc';
-import { powerTermLines } from './ftth_measure';
+import { powerTermLines } from './ftth_measure_view';
 import { kOpeningBudget } from './testing/budget_input';
 
 const M = '\u2212';

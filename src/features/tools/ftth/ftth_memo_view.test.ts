@@ -1,7 +1,7 @@
 import { cableBendRadii, kBendFibres, kPonBands } from './ftth_calc';
 import { type DrawOp, FCanvas } from './ftth_canvas';
-import { BendPainter, ConnPainter, kConnectors, returnLoss, shortFibreName, WavePainter } from './ftth_memo';
-import { markerAt, OtdrTracePainter } from './ftth_otdr';
+import { BendPainter, ConnPainter, kConnectors, returnLoss, shortFibreName, WavePainter } from './ftth_memo_view';
+import { markerAt, OtdrTracePainter } from './ftth_otdr_view';
 
 function ops(paint: (canvas: FCanvas) => void): readonly DrawOp[] {
   const canvas = new FCanvas();

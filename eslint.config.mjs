@@ -23,6 +23,15 @@ const kRawColour = [
   },
 ];
 
+// One private style: # fields and methods, read from outside through getters. TypeScript's
+// private stays only on a constructor, which JavaScript cannot make private.
+const kPrivateStyle = [
+  {
+    selector: ':matches(PropertyDefinition, TSParameterProperty)[accessibility="private"], MethodDefinition[accessibility="private"][kind!="constructor"]',
+    message: 'Make it a # member (see CONTRIBUTING.md, Conventions).',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -78,6 +87,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.{ts,tsx,mts,cts}'],
+    rules: { 'no-restricted-syntax': ['error', ...kPrivateStyle] },
+  },
+  {
     // Benchmarks and the helpers tests run in a child process load the Node adapters by path,
     // past the platform resolver.
     files: ['bench/**/*.ts', 'src/**/testing/*_in_netns.ts'],
@@ -115,7 +128,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...kRawColour] },
+    rules: { 'no-restricted-syntax': ['error', ...kRawColour, ...kPrivateStyle] },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

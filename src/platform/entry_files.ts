@@ -51,21 +51,25 @@ export class EntryFiles implements Files {
   readonly tempDir = '/temp';
   #writers = 0;
 
-  constructor(private readonly store: EntryStore) {}
+  readonly #store: EntryStore;
 
-  private async dropPieces(entry: FileEntry | undefined, keep?: string): Promise<void> {
-    if (entry?.kind !== 'pieces' || entry.id === keep) return;
-    for (let i = 0; i < entry.sizes.length; i++) await this.store.delete(pieceKey(entry.id, i));
+  constructor(store: EntryStore) {
+    this.#store = store;
   }
 
-  private async pieceOf(id: string, index: number): Promise<Uint8Array> {
-    const piece = await this.store.get(pieceKey(id, index));
+  async #dropPieces(entry: FileEntry | undefined, keep?: string): Promise<void> {
+    if (entry?.kind !== 'pieces' || entry.id === keep) return;
+    for (let i = 0; i < entry.sizes.length; i++) await this.#store.delete(pieceKey(entry.id, i));
+  }
+
+  async #pieceOf(id: string, index: number): Promise<Uint8Array> {
+    const piece = await this.#store.get(pieceKey(id, index));
     if (piece?.kind !== 'file') throw new Error(`a piece of the file is missing: ${id}/${index}`);
     return piece.data;
   }
 
   // A file's bytes from offset, at most length of them.
-  private async bytesOf(entry: FileEntry, offset: number, length: number): Promise<Uint8Array> {
+  async #bytesOf(entry: FileEntry, offset: number, length: number): Promise<Uint8Array> {
     if (entry.kind === 'file') return entry.data.slice(offset, offset + length);
     if (entry.kind !== 'pieces') throw new Error('a folder is no file');
     const size = entry.sizes.reduce((sum, piece) => sum + piece, 0);
@@ -76,7 +80,7 @@ export class EntryFiles implements Files {
     for (let i = 0; i < entry.sizes.length && at < start + out.length; i++) {
       const end = at + entry.sizes[i]!;
       if (end > start) {
-        const piece = await this.pieceOf(entry.id, i);
+        const piece = await this.#pieceOf(entry.id, i);
         const from = Math.max(start, at) - at;
         const to = Math.min(start + out.length, end) - at;
         out.set(piece.subarray(from, to), at + from - start);
@@ -92,7 +96,7 @@ export class EntryFiles implements Files {
   async openWriter(path: string): Promise<FileWriter> {
     const key = trimSlash(path);
     const parent = parentOf(key);
-    if (!(await this.isFolder(parent))) throw missingFolder(parent);
+    if (!(await this.#isFolder(parent))) throw missingFolder(parent);
     this.#writers += 1;
     const id = `${Date.now().toString(36)}-${this.#writers}-${Math.random().toString(36).slice(2)}`;
     const sizes: number[] = [];
@@ -104,7 +108,7 @@ export class EntryFiles implements Files {
       await storing;
       const key = pieceKey(id, sizes.length);
       sizes.push(bytes.byteLength);
-      storing = this.store.put(key, { kind: 'file', data: bytes });
+      storing = this.#store.put(key, { kind: 'file', data: bytes });
     };
     return {
       write: async (chunk) => {
@@ -126,95 +130,95 @@ export class EntryFiles implements Files {
         if (filled > 0) await store(piece.slice(0, filled));
         filled = 0;
         await storing;
-        const old = await this.store.get(key);
+        const old = await this.#store.get(key);
         if (old?.kind === 'dir') throw new Error(`a folder is in the way: ${key}`);
-        await this.store.put(key, { kind: 'pieces', id, sizes: [...sizes] });
-        await this.dropPieces(old, id);
+        await this.#store.put(key, { kind: 'pieces', id, sizes: [...sizes] });
+        await this.#dropPieces(old, id);
       },
       discard: async () => {
         filled = 0;
         await storing.catch(() => undefined);
-        await this.dropPieces({ kind: 'pieces', id, sizes });
+        await this.#dropPieces({ kind: 'pieces', id, sizes });
       },
     };
   }
 
-  private isRoot(path: string): boolean {
+  #isRoot(path: string): boolean {
     return path === this.appSupportDir || path === this.tempDir;
   }
 
-  private async isFolder(path: string): Promise<boolean> {
-    if (this.isRoot(path)) return true;
-    return (await this.store.get(path))?.kind === 'dir';
+  async #isFolder(path: string): Promise<boolean> {
+    if (this.#isRoot(path)) return true;
+    return (await this.#store.get(path))?.kind === 'dir';
   }
 
-  private async write(path: string, data: Uint8Array): Promise<void> {
+  async #write(path: string, data: Uint8Array): Promise<void> {
     const key = trimSlash(path);
     const parent = parentOf(key);
-    if (!(await this.isFolder(parent))) throw missingFolder(parent);
-    const old = await this.store.get(key);
+    if (!(await this.#isFolder(parent))) throw missingFolder(parent);
+    const old = await this.#store.get(key);
     if (old?.kind === 'dir') throw new Error(`a folder is in the way: ${key}`);
     // A copy, so later changes to the caller's array never reach the stored file.
-    await this.store.put(key, { kind: 'file', data: data.slice() });
-    await this.dropPieces(old);
+    await this.#store.put(key, { kind: 'file', data: data.slice() });
+    await this.#dropPieces(old);
   }
 
   async readBytes(path: string): Promise<Uint8Array | undefined> {
-    const entry = await this.store.get(trimSlash(path));
-    return entry === undefined || entry.kind === 'dir' ? undefined : this.bytesOf(entry, 0, Infinity);
+    const entry = await this.#store.get(trimSlash(path));
+    return entry === undefined || entry.kind === 'dir' ? undefined : this.#bytesOf(entry, 0, Infinity);
   }
   async readRange(path: string, offset: number, length: number): Promise<Uint8Array | undefined> {
-    const entry = await this.store.get(trimSlash(path));
-    return entry === undefined || entry.kind === 'dir' ? undefined : this.bytesOf(entry, offset, Math.max(0, length));
+    const entry = await this.#store.get(trimSlash(path));
+    return entry === undefined || entry.kind === 'dir' ? undefined : this.#bytesOf(entry, offset, Math.max(0, length));
   }
   async readText(path: string): Promise<string | undefined> {
     const bytes = await this.readBytes(path);
     return bytes === undefined ? undefined : new TextDecoder().decode(bytes);
   }
   async writeText(path: string, text: string): Promise<void> {
-    await this.write(path, new TextEncoder().encode(text));
+    await this.#write(path, new TextEncoder().encode(text));
   }
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await this.write(path, bytes);
+    await this.#write(path, bytes);
   }
   // Each put is its own committed database transaction: nothing is left to force out.
   async flush(path: string): Promise<void> {
-    const entry = await this.store.get(trimSlash(path));
+    const entry = await this.#store.get(trimSlash(path));
     if (entry === undefined || entry.kind === 'dir') throw Object.assign(new Error(`no such file: ${trimSlash(path)}`), { code: 'ENOENT' });
   }
   async rename(from: string, to: string): Promise<void> {
     const source = trimSlash(from);
     const target = trimSlash(to);
-    const entry = await this.store.get(source);
+    const entry = await this.#store.get(source);
     if (entry === undefined || entry.kind === 'dir') throw Object.assign(new Error(`no such file: ${source}`), { code: 'ENOENT' });
-    if (!(await this.isFolder(parentOf(target)))) throw missingFolder(parentOf(target));
+    if (!(await this.#isFolder(parentOf(target)))) throw missingFolder(parentOf(target));
     if (source === target) return;
-    const replaced = await this.store.get(target);
+    const replaced = await this.#store.get(target);
     if (replaced?.kind === 'dir') throw new Error(`a folder is in the way: ${target}`);
     // One database step: the target holds the old file or the new one, never neither.
-    await this.store.move(source, target, entry);
-    await this.dropPieces(replaced, entry.kind === 'pieces' ? entry.id : undefined);
+    await this.#store.move(source, target, entry);
+    await this.#dropPieces(replaced, entry.kind === 'pieces' ? entry.id : undefined);
   }
   async remove(path: string): Promise<void> {
     const key = trimSlash(path);
-    const entry = await this.store.get(key);
+    const entry = await this.#store.get(key);
     if (entry === undefined || entry.kind === 'dir') return;
-    await this.store.delete(key);
-    await this.dropPieces(entry);
+    await this.#store.delete(key);
+    await this.#dropPieces(entry);
   }
   async exists(path: string): Promise<boolean> {
     const key = trimSlash(path);
-    return this.isRoot(key) || (await this.store.get(key)) !== undefined;
+    return this.#isRoot(key) || (await this.#store.get(key)) !== undefined;
   }
   async size(path: string): Promise<number | undefined> {
-    const entry = await this.store.get(trimSlash(path));
+    const entry = await this.#store.get(trimSlash(path));
     if (entry?.kind === 'file') return entry.data.byteLength;
     return entry?.kind === 'pieces' ? entry.sizes.reduce((sum, piece) => sum + piece, 0) : undefined;
   }
   async list(dir: string): Promise<string[]> {
     const prefix = `${trimSlash(dir)}/`;
     const names = new Set<string>();
-    for (const key of await this.store.keysWithPrefix(prefix)) {
+    for (const key of await this.#store.keysWithPrefix(prefix)) {
       const rest = key.slice(prefix.length);
       names.add(rest.split('/')[0]!);
     }
@@ -223,23 +227,23 @@ export class EntryFiles implements Files {
   async makeDir(path: string): Promise<void> {
     const key = trimSlash(path);
     const missing: string[] = [];
-    for (let folder = key; folder !== '' && !this.isRoot(folder); folder = parentOf(folder)) {
-      const entry = await this.store.get(folder);
+    for (let folder = key; folder !== '' && !this.#isRoot(folder); folder = parentOf(folder)) {
+      const entry = await this.#store.get(folder);
       if (entry?.kind === 'dir') break;
       if (entry?.kind === 'file') throw new Error(`a file is in the way: ${folder}`);
       missing.push(folder);
     }
-    for (const folder of missing.reverse()) await this.store.put(folder, { kind: 'dir' });
+    for (const folder of missing.reverse()) await this.#store.put(folder, { kind: 'dir' });
   }
   async removeDir(path: string): Promise<void> {
     const key = trimSlash(path);
     // The two root folders stay; only what is inside them goes.
-    for (const inner of await this.store.keysWithPrefix(`${key}/`)) {
-      const entry = await this.store.get(inner);
-      await this.store.delete(inner);
-      await this.dropPieces(entry);
+    for (const inner of await this.#store.keysWithPrefix(`${key}/`)) {
+      const entry = await this.#store.get(inner);
+      await this.#store.delete(inner);
+      await this.#dropPieces(entry);
     }
-    if (!this.isRoot(key) && (await this.store.get(key))?.kind === 'dir') await this.store.delete(key);
+    if (!this.#isRoot(key) && (await this.#store.get(key))?.kind === 'dir') await this.#store.delete(key);
   }
 }
 

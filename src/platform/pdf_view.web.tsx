@@ -190,11 +190,15 @@ class RenderQueue {
   #running = false;
   #idle: (() => void)[] = [];
 
-  constructor(private readonly currentPage: () => number) {}
+  readonly #currentPage: () => number;
+
+  constructor(currentPage: () => number) {
+    this.#currentPage = currentPage;
+  }
 
   add(page: number, job: RenderJob): void {
     this.#waiting.set(page, job);
-    if (!this.#running) void this.pump();
+    if (!this.#running) void this.#pump();
   }
 
   drop(page: number): void {
@@ -207,10 +211,10 @@ class RenderQueue {
     return new Promise((resolve) => this.#idle.push(resolve));
   }
 
-  private async pump(): Promise<void> {
+  async #pump(): Promise<void> {
     this.#running = true;
     while (this.#waiting.size > 0) {
-      const current = this.currentPage();
+      const current = this.#currentPage();
       let next = -1;
       for (const page of this.#waiting.keys()) if (next < 0 || Math.abs(page - current) < Math.abs(next - current)) next = page;
       const job = this.#waiting.get(next)!;

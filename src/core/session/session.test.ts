@@ -282,9 +282,12 @@ describe('member record', () => {
     expect(session.mustChangePassword).toBe(false);
     expect(store.values.has(kSessionKeys.mustChangePassword)).toBe(false);
     route({ 'POST auth/password/first': () => jsonReply(422, { error: { code: 'VALIDATION' } }) });
-    session.mustChangePassword = true;
-    expect((await apiFailureOf(session.setFirstPassword('court'))).code).toBe('VALIDATION');
-    expect(session.mustChangePassword).toBe(true);
+    // The flag again, as the next start finds it stored.
+    await store.setItem(kSessionKeys.mustChangePassword, '1');
+    const restarted = start().session;
+    await restarted.init();
+    expect((await apiFailureOf(restarted.setFirstPassword('court'))).code).toBe('VALIDATION');
+    expect(restarted.mustChangePassword).toBe(true);
   });
 });
 

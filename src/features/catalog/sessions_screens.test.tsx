@@ -9,7 +9,6 @@ import { testServices } from '../../app/testing/test_services';
 import { ApiClient } from '../../core/api/api_client';
 import { jsonReply, noReply, ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { JsonCache } from '../../core/cache/json_cache';
-import { Member } from '../../core/session/session';
 import { NodeFiles } from '../../platform/files.node';
 import type { HttpReply, HttpRequest } from '../../platform/http_transport';
 import { MemoryPrefs } from '../../platform/prefs.node';
@@ -69,8 +68,8 @@ async function show(): Promise<void> {
   const lang = await AppLang.load(new MemoryPrefs());
   await lang.set('en');
   const api = new ApiClient(transport, { baseUrl: kBase });
-  const services = await testServices({ lang, api, ports: { urlOpener: urls, files } });
-  services.session.member = new Member({ first_name: 'Amina', last_name: 'Belkacem', phone: '0555 12 34 56', email: 'amina@exemple.dz', company_name: 'Réseaux Tlemcen' });
+  const member = { first_name: 'Amina', last_name: 'Belkacem', phone: '0555 12 34 56', email: 'amina@exemple.dz', company_name: 'Réseaux Tlemcen' };
+  const services = await testServices({ lang, api, ports: { urlOpener: urls, files }, member });
   await renderPage(<SessionsScreen now={() => new Date(2026, 2, 5, 8)} webOrigin={kOrigin} />, services);
 }
 

@@ -7,7 +7,6 @@ import { renderPage, textOf } from '../../app/testing/render_page';
 import { testServices } from '../../app/testing/test_services';
 import { type CloseLayer, useOverlays } from '../../app/widgets/bottom_sheet';
 import { ApiClient, ApiException } from '../../core/api/api_client';
-import { Member } from '../../core/session/session';
 import { FixedAppInfo } from '../../platform/app_info.node';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { AboutSheet, DeleteSheet, LangSheet, PrefsSheet, ProfileSheet } from './account_sheets';
@@ -26,9 +25,9 @@ async function openSheet(build: Build, record: Record<string, unknown> = {}) {
   // Every read from the back end fails: the sheets fall back to what they hold.
   const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
   const ports = { appInfo: new FixedAppInfo({ name: '1.4.0', build: '12' }) };
-  const services = await testServices({ lang, api, ports });
+  const member = { uuid: 'm-1', first_name: 'Nadia', last_name: 'Benali', email: 'nadia@exemple.dz', interests: ['fibre', 'reseaux'], ...record };
+  const services = await testServices({ lang, api, ports, member });
   const real = services.session;
-  real.member = new Member({ uuid: 'm-1', first_name: 'Nadia', last_name: 'Benali', email: 'nadia@exemple.dz', interests: ['fibre', 'reseaux'], ...record });
   const session = {
     updateMe: jest.spyOn(real, 'updateMe').mockImplementation(async (fields) => {
       calls.push(`updateMe ${JSON.stringify(fields)} (client ${api.lang})`);

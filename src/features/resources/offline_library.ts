@@ -90,11 +90,16 @@ export class OfflineLibrary extends Listenable {
   #partCount = 0;
   #swept: Promise<void> | null = null;
 
+  readonly #files: Files;
+  readonly #now: () => Date;
+
   constructor(
-    private readonly files: Files,
-    private readonly now: () => Date = () => new Date(),
+    files: Files,
+    now: () => Date = () => new Date(),
   ) {
     super();
+    this.#files = files;
+    this.#now = now;
   }
 
   // Running downloads by slug: their fraction, 0 until the first report (or when the reply
@@ -113,8 +118,8 @@ export class OfflineLibrary extends Listenable {
   }
 
   async dir(): Promise<string> {
-    const dir = joinPath(this.files.appSupportDir, 'resources');
-    await this.files.makeDir(dir);
+    const dir = joinPath(this.#files.appSupportDir, 'resources');
+    await this.#files.makeDir(dir);
     return dir;
   }
 
@@ -129,33 +134,33 @@ export class OfflineLibrary extends Listenable {
 
   // Read after the changes already asked for.
   index(): Promise<OfflineIndex> {
-    return this._queued(() => this._read());
+    return this.#queued(() => this.#read());
   }
 
-  private async _read(): Promise<Map<string, OfflineEntry>> {
+  async #read(): Promise<Map<string, OfflineEntry>> {
     const dir = await this.dir();
-    return parseIndex(await readDurably(this.files, joinPath(dir, 'index.json'), isWholeJson));
+    return parseIndex(await readDurably(this.#files, joinPath(dir, 'index.json'), isWholeJson));
   }
 
-  private _queued<T>(work: () => Promise<T>): Promise<T> {
+  #queued<T>(work: () => Promise<T>): Promise<T> {
     const run = this.#chain.then(work);
     this.#chain = run.catch(() => undefined);
     return run;
   }
 
-  private async _update(change: (index: Map<string, OfflineEntry>) => Promise<void> | void): Promise<void> {
-    await this._queued(async () => {
-      const index = await this._read();
+  async #update(change: (index: Map<string, OfflineEntry>) => Promise<void> | void): Promise<void> {
+    await this.#queued(async () => {
+      const index = await this.#read();
       await change(index);
-      await writeDurably(this.files, joinPath(await this.dir(), 'index.json'), indexText(index));
+      await writeDurably(this.#files, joinPath(await this.dir(), 'index.json'), indexText(index));
       this.#indexVersion += 1;
       this.notify();
     });
   }
 
   async remove(slug: string): Promise<void> {
-    await this._update(async (index) => {
-      await this.files.remove(await this.fileOf(slug));
+    await this.#update(async (index) => {
+      await this.#files.remove(await this.fileOf(slug));
       index.delete(slug);
     });
   }
@@ -170,19 +175,19 @@ export class OfflineLibrary extends Listenable {
       return running.done;
     }
     const listeners = new Set(onProgress ? [onProgress] : []);
-    const done = this._fetch(api, item, (fraction) => {
-      this._setProgress(slug, fraction);
+    const done = this.#fetch(api, item, (fraction) => {
+      this.#setProgress(slug, fraction);
       for (const listener of listeners) listener(fraction);
     }).finally(() => {
       this.#running.delete(slug);
-      this._setProgress(slug, undefined);
+      this.#setProgress(slug, undefined);
     });
     this.#running.set(slug, { done, listeners });
-    this._setProgress(slug, 0);
+    this.#setProgress(slug, 0);
     return done;
   }
 
-  private _setProgress(slug: string, fraction: number | undefined): void {
+  #setProgress(slug: string, fraction: number | undefined): void {
     if (this.#progress.get(slug) === fraction) return;
     const next = new Map(this.#progress);
     if (fraction === undefined) next.delete(slug);
@@ -193,48 +198,48 @@ export class OfflineLibrary extends Listenable {
 
   // Into a temporary file of its own, which replaces the copy only once it is whole and is a
   // PDF: a failure leaves the former copy and its entry as they were.
-  private async _fetch(api: ApiClient, item: JsonMap, onProgress: (fraction: number) => void): Promise<string> {
+  async #fetch(api: ApiClient, item: JsonMap, onProgress: (fraction: number) => void): Promise<string> {
     const slug = str(item, 'slug');
     const dir = await this.dir();
-    await this._sweepLeftovers(dir);
+    await this.#sweepLeftovers(dir);
     const target = this.file(dir, slug);
     this.#partCount += 1;
-    const part = `${target}.${this.now().getTime().toString(36)}-${this.#partCount}.part`;
+    const part = `${target}.${this.#now().getTime().toString(36)}-${this.#partCount}.part`;
     try {
       const headers = await api.downloadWithHeaders(`resources/${pathSegment(slug)}/document`, part, (received, total) => {
         if (total > 0) onProgress(received / total);
       });
       // Any 2xx counts as sent, so a captive portal's sign-in page would pass for the guide.
-      if (isHtmlType(headers['content-type']) || !(await startsAsPdf(this.files, part))) throw new ApiException('not_pdf');
-      const size = (await this.files.size(part)) ?? 0;
-      await this._update(async (index) => {
-        await replaceDurably(this.files, part, target);
+      if (isHtmlType(headers['content-type']) || !(await startsAsPdf(this.#files, part))) throw new ApiException('not_pdf');
+      const size = (await this.#files.size(part)) ?? 0;
+      await this.#update(async (index) => {
+        await replaceDurably(this.#files, part, target);
         index.set(slug, {
           title: str(item, 'title'),
           category: categoryName(item),
           etag: headers.etag ?? null,
           updated_at: str(item, 'updated_at'),
-          saved_at: localIsoMillis(this.now()),
+          saved_at: localIsoMillis(this.#now()),
           size,
         });
       });
       return target;
     } finally {
       // Already gone when it took the copy's place; after a failure the half file goes.
-      await this.files.remove(part).catch(() => undefined);
+      await this.#files.remove(part).catch(() => undefined);
     }
   }
 
   // Temporary files left by a run that stopped midway (the app killed during a download), swept
   // once before this library's first download. Each is named after the time its download
   // started; a younger one may belong to a library still running (another browser tab).
-  private _sweepLeftovers(dir: string): Promise<void> {
+  #sweepLeftovers(dir: string): Promise<void> {
     this.#swept ??= (async () => {
-      const oldest = this.now().getTime() - kLeftoverAgeMs;
-      for (const name of await this.files.list(dir)) {
+      const oldest = this.#now().getTime() - kLeftoverAgeMs;
+      for (const name of await this.#files.list(dir)) {
         if (!name.endsWith('.part')) continue;
         const stamp = /\.([0-9a-z]+)-\d+\.part$/.exec(name)?.[1];
-        if (stamp === undefined || parseInt(stamp, 36) < oldest) await this.files.remove(joinPath(dir, name));
+        if (stamp === undefined || parseInt(stamp, 36) < oldest) await this.#files.remove(joinPath(dir, name));
       }
     })().catch((error: unknown) => console.warn('leftover downloads not swept', error));
     return this.#swept;

@@ -6,7 +6,6 @@ import { Listenable } from '../../app/listenable';
 import { renderPage } from '../../app/testing/render_page';
 import { testServices } from '../../app/testing/test_services';
 import { ApiClient } from '../../core/api/api_client';
-import { Member } from '../../core/session/session';
 import { AppUpdater } from '../../core/update/app_updater';
 import { defaultPorts } from '../../platform/default_ports';
 import { MemoryPrefs } from '../../platform/prefs.node';
@@ -34,6 +33,9 @@ class FakeTests extends Listenable {
 
 type BackListener = () => boolean | null | undefined;
 
+// What a test leaves running, stopped after it.
+const disposals: (() => void)[] = [];
+
 async function renderShell() {
   const lang = await AppLang.load(new MemoryPrefs());
   const tests = new FakeTests();
@@ -48,9 +50,11 @@ async function renderShell() {
   const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
   // No version is known, so the home shows no update banner.
   const updater = new AppUpdater(api, defaultPorts());
-  const services = await testServices({ lang, tests: tests as unknown as TestsCenter, shellLink, api, updater });
   // The account tab reads the member record.
-  services.session.member = new Member({ uuid: 'm-1', first_name: 'Nadia', last_name: 'Benali', email: 'nadia@exemple.dz' });
+  const member = { uuid: 'm-1', first_name: 'Nadia', last_name: 'Benali', email: 'nadia@exemple.dz' };
+  const services = await testServices({ lang, tests: tests as unknown as TestsCenter, shellLink, api, updater, member });
+  // The home starts the signed-in member's polling; the app's root would stop it on leaving.
+  disposals.push(() => services.notificationCenter().dispose());
   jest.spyOn(services.tracker, 'track').mockImplementation(track);
   await renderPage(<ShellScreen />, services);
   const pressBack = async (): Promise<boolean> => {
@@ -68,7 +72,10 @@ function slotShown(index: number): boolean {
   return screen.queryByTestId(`shell-slot-${index}`) !== null;
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  for (const dispose of disposals.splice(0)) dispose();
+  jest.restoreAllMocks();
+});
 
 describe('ShellScreen', () => {
   it('opens on home, builds a tab on its first visit and keeps it', async () => {

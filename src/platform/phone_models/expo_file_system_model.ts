@@ -67,7 +67,11 @@ class FileSystemFileHandle {
   #position = 0;
   #open = true;
 
-  constructor(private readonly fd: number) {}
+  readonly #fd: number;
+
+  constructor(fd: number) {
+    this.#fd = fd;
+  }
 
   get offset(): number {
     return this.#position;
@@ -76,7 +80,7 @@ class FileSystemFileHandle {
     this.#position = value;
   }
   get size(): number {
-    return fstatSync(this.fd).size;
+    return fstatSync(this.#fd).size;
   }
 
   // Reads at most the bytes left after the position.
@@ -86,13 +90,13 @@ class FileSystemFileHandle {
     const amount = Math.min(length, available);
     if (amount <= 0) return new Uint8Array(0);
     const buffer = new Uint8Array(amount);
-    const read = readSync(this.fd, buffer, 0, amount, this.#position);
+    const read = readSync(this.#fd, buffer, 0, amount, this.#position);
     this.#position += read;
     return buffer;
   }
 
   close(): void {
-    if (this.#open) closeSync(this.fd);
+    if (this.#open) closeSync(this.#fd);
     this.#open = false;
   }
 }
@@ -110,13 +114,13 @@ export class FileSystemFile extends FileSystemPath {
     return existsSync(this.path) ? statSync(this.path).size : null;
   }
 
-  private validateType(): void {
+  #validateType(): void {
     checkPermission(this.path);
     if (isDirectory(this.path)) throw new CodedError('ERR_INVALID_TYPE_FILE', 'A folder with the same name already exists in the file location');
   }
 
   create(options: CreateOptions = {}): void {
-    this.validateType();
+    this.#validateType();
     if (!options.overwrite && existsSync(this.path)) throw new CodedError('ERR_UNABLE_TO_CREATE', 'Unable to create file: it already exists');
     if (options.overwrite && this.exists) deletePath(this.path);
     if (options.intermediates) mkdirSync(dirname(this.path), { recursive: true });
@@ -125,19 +129,19 @@ export class FileSystemFile extends FileSystemPath {
 
   // FileSystemFile.write: creates a missing file, then replaces its content (no append).
   write(content: string | Uint8Array): void {
-    this.validateType();
+    this.#validateType();
     if (!this.exists) this.create();
     phoneDisk.step('write', this.path);
     writeFileSync(this.path, typeof content === 'string' ? Buffer.from(content, 'utf8') : content);
   }
 
   async text(): Promise<string> {
-    this.validateType();
+    this.#validateType();
     return readFileSync(this.path, 'utf8');
   }
 
   async bytes(): Promise<Uint8Array> {
-    this.validateType();
+    this.#validateType();
     return new Uint8Array(readFileSync(this.path));
   }
 
@@ -150,8 +154,8 @@ export class FileSystemFile extends FileSystemPath {
   // FileSystemPath.move with CopyMoveStrategy.LocalFile: the destination is prepared first,
   // which deletes an existing target when overwriting, and only then is the source renamed.
   async move(destination: FileSystemFile, options: { overwrite?: boolean } = {}): Promise<void> {
-    this.validateType();
-    destination.validateType();
+    this.#validateType();
+    destination.#validateType();
     const target = destination.path;
     if (!isDirectory(dirname(target))) throw new CodedError('ERR_DESTINATION_DOES_NOT_EXIST', 'Destination path does not exist');
     if (existsSync(target)) {
@@ -174,13 +178,13 @@ export class FileSystemDirectory extends FileSystemPath {
     return phoneDisk.owns(this.path) && isDirectory(this.path);
   }
 
-  private validateType(): void {
+  #validateType(): void {
     checkPermission(this.path);
     if (isFile(this.path)) throw new CodedError('ERR_INVALID_TYPE_FOLDER', 'A file with the same name already exists in the directory location');
   }
 
   create(options: CreateOptions = {}): void {
-    this.validateType();
+    this.#validateType();
     // needsCreation: an existing folder is left alone only when idempotent.
     if (existsSync(this.path) && options.idempotent) return;
     if (!options.overwrite && existsSync(this.path)) throw new CodedError('ERR_UNABLE_TO_CREATE', 'Unable to create directory: it already exists');
@@ -193,7 +197,7 @@ export class FileSystemDirectory extends FileSystemPath {
   }
 
   listAsRecords(): { isDirectory: boolean; uri: string }[] {
-    this.validateType();
+    this.#validateType();
     return readdirSync(this.path).map((name) => {
       const child = `${this.path.replace(/\/$/, '')}/${name}`;
       const folder = isDirectory(child);

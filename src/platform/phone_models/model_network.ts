@@ -53,10 +53,16 @@ export class ModelExecutor {
   #threads = 0;
   #isShutdown = false;
 
+  readonly #size: number;
+  readonly #network: ModelNetwork;
+
   constructor(
-    private readonly size: number,
-    private readonly network: ModelNetwork,
-  ) {}
+    size: number,
+    network: ModelNetwork,
+  ) {
+    this.#size = size;
+    this.#network = network;
+  }
 
   execute(task: Task): void {
     if (this.#isShutdown) throw new Error('java.util.concurrent.RejectedExecutionException');
@@ -80,13 +86,13 @@ export class ModelExecutor {
   }
 
   #pump(): void {
-    while (this.#running < this.size && this.#queue.length > 0) {
+    while (this.#running < this.#size && this.#queue.length > 0) {
       const task = this.#queue.shift() as Task;
       this.#running += 1;
       this.#threads = Math.max(this.#threads, this.#running);
       void Promise.resolve()
         .then(task)
-        .catch((error: unknown) => this.network.uncaught.push(error))
+        .catch((error: unknown) => this.#network.uncaught.push(error))
         .finally(() => {
           this.#running -= 1;
           if (this.#isShutdown && this.#running === 0 && this.#queue.length === 0) this.#threads = 0;

@@ -15,7 +15,11 @@ export class TcpProbeKotlinModel {
   // Channels open at this moment.
   openChannels = 0;
 
-  constructor(private readonly network: ModelNetwork) {}
+  readonly #network: ModelNetwork;
+
+  constructor(network: ModelNetwork) {
+    this.#network = network;
+  }
 
   readonly native = {
     connect: async (host: string, port: number, timeoutMs: number): Promise<TcpProbeOutcome> => {
@@ -26,12 +30,12 @@ export class TcpProbeKotlinModel {
         return { kind: 'socket-error', message: (error as Error).message, osCode: null };
       }
       if (!Number.isInteger(port) || port < 0 || port > 65535) return { kind: 'failed', message: `port out of range:${port}` };
-      if (this.network.silent.has(target)) {
+      if (this.#network.silent.has(target)) {
         await silentWait(timeoutMs, kNever);
         return { kind: 'timeout' };
       }
       this.openChannels += 1;
-      return this.network.track(
+      return this.#network.track(
         new Promise<TcpProbeOutcome>((resolve) => {
           const channel = netConnect({ host: target, port });
           const timer = setTimeout(() => done({ kind: 'timeout' }), timeoutMs);

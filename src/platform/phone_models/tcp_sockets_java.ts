@@ -56,10 +56,13 @@ class JavaClient {
   #onClose: () => void = () => undefined;
   readonly closeRequested = new Promise<void>((resolve) => (this.#onClose = resolve));
 
+  readonly #network: ModelNetwork;
+
   constructor(
     readonly id: number,
-    private readonly network: ModelNetwork,
+    network: ModelNetwork,
   ) {
+    this.#network = network;
     this.listenExecutor = new ModelExecutor(1, network);
     this.writeExecutor = new ModelExecutor(1, network);
   }
@@ -73,12 +76,12 @@ class JavaClient {
     if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`port out of range:${port}`);
     const connectTimeout = typeof options.connectTimeout === 'number' ? options.connectTimeout : 0;
     const started = Date.now();
-    if (this.network.silent.has(target)) {
+    if (this.#network.silent.has(target)) {
       const end = await silentWait(connectTimeout, this.closeRequested);
       if (end === 'aborted') throw new Error('Socket closed');
       throw new Error(`failed to connect to /${target} (port ${port}) from /0.0.0.0 (port 0) after ${connectTimeout}ms`);
     }
-    const socket = await this.network.track(this.#open(target, host, port, connectTimeout, tlsOptions, started));
+    const socket = await this.#network.track(this.#open(target, host, port, connectTimeout, tlsOptions, started));
     if (this.#isJavaClosed) {
       socket.destroy();
       throw new Error('Socket closed');
@@ -95,7 +98,7 @@ class JavaClient {
         ? tlsConnect({
             host: target,
             port,
-            ca: this.network.trustedCa,
+            ca: this.#network.trustedCa,
             ...(target !== host ? { servername: host } : {}),
             // The chain is checked here; the host name after the handshake, as the patch does.
             checkServerIdentity: () => undefined,
@@ -194,7 +197,10 @@ export class TcpSocketsJavaModel {
   readonly #pendingTls = new Map<number, Options>();
   readonly pool: ModelExecutor;
 
-  constructor(private readonly network: ModelNetwork) {
+  readonly #network: ModelNetwork;
+
+  constructor(network: ModelNetwork) {
+    this.#network = network;
     this.pool = new ModelExecutor(2, network);
   }
 
@@ -210,7 +216,7 @@ export class TcpSocketsJavaModel {
     connect: (cId: number, host: string, port: number, options: Options): void =>
       this.pool.execute(async () => {
         if (this.#clients.has(cId)) return emit('error', { id: cId, error: 'connect() called twice with the same id.' });
-        const client = new JavaClient(cId, this.network);
+        const client = new JavaClient(cId, this.#network);
         this.#clients.set(cId, client);
         try {
           await client.connect(host, port, options, this.#pendingTls.get(cId));
@@ -243,7 +249,7 @@ export class TcpSocketsJavaModel {
     try {
       method();
     } catch (error) {
-      this.network.uncaught.push(error);
+      this.#network.uncaught.push(error);
     }
   }
 

@@ -43,7 +43,10 @@ export class UdpSocketsJavaModel {
   readonly #clients = new Map<number, { socket: Socket | undefined }>();
   readonly pool: ModelExecutor;
 
-  constructor(private readonly network: ModelNetwork) {
+  readonly #network: ModelNetwork;
+
+  constructor(network: ModelNetwork) {
+    this.#network = network;
     this.pool = new ModelExecutor(2, network);
   }
 
@@ -65,7 +68,7 @@ export class UdpSocketsJavaModel {
         if (client.socket !== undefined) return later(callback, errorMap('socketAlreadyBoundError', 'Socket is already bound'));
         try {
           const socket = createSocket({ type: 'udp4', reuseAddr: true });
-          await this.network.track(
+          await this.#network.track(
             new Promise<void>((resolve, reject) => {
               socket.once('error', reject);
               socket.bind(port, address === null ? undefined : resolveModelHost(address), () => {
@@ -100,7 +103,7 @@ export class UdpSocketsJavaModel {
         } catch (error) {
           return later(callback, errorMap('sendError', error instanceof Error ? error.message : String(error)));
         }
-        const sent = await this.network.track(new Promise<Error | null>((resolve) => socket.send(bytesOfBase64(base64), port, target, (error) => resolve(error))));
+        const sent = await this.#network.track(new Promise<Error | null>((resolve) => socket.send(bytesOfBase64(base64), port, target, (error) => resolve(error))));
         if (sent) later(callback, errorMap('sendError', javaMessageOf(sent)));
         else later(callback);
       }),

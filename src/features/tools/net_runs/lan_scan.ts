@@ -77,8 +77,11 @@ export class LanScan extends Listenable {
   });
   #isDisposed = false;
 
-  constructor(private readonly probes: LanScanProbes) {
+  readonly #probes: LanScanProbes;
+
+  constructor(probes: LanScanProbes) {
     super();
+    this.#probes = probes;
   }
 
   get state(): LanScanState {
@@ -88,7 +91,7 @@ export class LanScan extends Listenable {
   async scan(t: (key: string) => string): Promise<void> {
     if (this.#state.scanning || this.#isDisposed) return;
     this.#set({ scanning: true, stopRequested: false, done: 0, error: undefined, devices: [] });
-    const net = await this.probes.readLocalNet();
+    const net = await this.#probes.readLocalNet();
     if (this.#isDisposed) return;
     const ip = net.ip;
     if (ip === undefined || !IpCalc.isPrivate(ip)) {
@@ -96,7 +99,7 @@ export class LanScan extends Listenable {
       return;
     }
     this.#set({ ownIp: ip, gateway: net.gateway });
-    await sweepHosts(IpCalc.hostsOf24(ip), this.probes, {
+    await sweepHosts(IpCalc.hostsOf24(ip), this.#probes, {
       ownIp: ip,
       shouldStop: () => this.#state.stopRequested || this.#isDisposed,
       isGone: () => this.#isDisposed,

@@ -25,8 +25,11 @@ export class MyIp extends Listenable {
   #state: MyIpState = Object.freeze({ net: undefined, permission: undefined, loading: true });
   #isDisposed = false;
 
-  constructor(private readonly ports: Pick<Ports, 'wifiInfo' | 'netInterfaces' | 'locationPermission'>) {
+  readonly #ports: Pick<Ports, 'wifiInfo' | 'netInterfaces' | 'locationPermission'>;
+
+  constructor(ports: Pick<Ports, 'wifiInfo' | 'netInterfaces' | 'locationPermission'>) {
     super();
+    this.#ports = ports;
   }
 
   get state(): MyIpState {
@@ -41,25 +44,25 @@ export class MyIp extends Listenable {
     this.#set({ loading: true });
     let permission: LocationAnswer | undefined;
     try {
-      permission = await this.ports.locationPermission.status();
+      permission = await this.#ports.locationPermission.status();
     } catch {
       // A failed query counts as not granted.
       permission = undefined;
     }
-    const net = await readLocalNet(this.ports, { withWifiName: permission === 'granted' });
+    const net = await readLocalNet(this.#ports, { withWifiName: permission === 'granted' });
     this.#set({ permission, net, loading: false });
   }
 
   async ask(): Promise<void> {
     let answer: LocationAnswer | undefined;
     try {
-      answer = await this.ports.locationPermission.request();
+      answer = await this.#ports.locationPermission.request();
     } catch {
       // Asking failed: the reload shows the status as it is.
     }
     if (answer === 'blocked') {
       try {
-        await this.ports.locationPermission.openAppSettings();
+        await this.#ports.locationPermission.openAppSettings();
       } catch {
         // No settings page to open; nothing else to do.
       }

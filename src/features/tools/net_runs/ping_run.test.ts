@@ -18,31 +18,37 @@ class FakePing implements PingProcess {
   readonly starts: { executable: string; args: readonly string[] }[] = [];
   kills = 0;
   output: ProcessOutput | undefined;
-  private exit: (code: number | undefined) => void = () => undefined;
+  #exit: (code: number | undefined) => void = () => undefined;
+
+  readonly #stdout: string[];
+  readonly #options: { stderr?: string[]; hang?: boolean; phonePing?: boolean };
 
   constructor(
-    private readonly stdout: string[],
-    private readonly options: { stderr?: string[]; hang?: boolean; phonePing?: boolean } = {},
-  ) {}
+    stdout: string[],
+    options: { stderr?: string[]; hang?: boolean; phonePing?: boolean } = {},
+  ) {
+    this.#stdout = stdout;
+    this.#options = options;
+  }
 
   async fileExists(path: string): Promise<boolean> {
-    return this.options.phonePing === true && path === '/system/bin/ping';
+    return this.#options.phonePing === true && path === '/system/bin/ping';
   }
 
   async start(executable: string, args: readonly string[], output: ProcessOutput): Promise<RunningProcess> {
     this.starts.push({ executable, args });
     this.output = output;
-    const exited = new Promise<number | undefined>((resolve) => (this.exit = resolve));
+    const exited = new Promise<number | undefined>((resolve) => (this.#exit = resolve));
     queueMicrotask(() => {
-      for (const line of this.options.stderr ?? []) output.onStderr(line);
-      for (const line of this.stdout) output.onStdout(line);
-      if (this.options.hang !== true) this.exit(0);
+      for (const line of this.#options.stderr ?? []) output.onStderr(line);
+      for (const line of this.#stdout) output.onStdout(line);
+      if (this.#options.hang !== true) this.#exit(0);
     });
     return {
       exited,
       kill: () => {
         this.kills += 1;
-        this.exit(undefined);
+        this.#exit(undefined);
       },
     };
   }

@@ -66,11 +66,16 @@ export class PingRun extends Listenable {
   #isStopRequested = false;
   #isDisposed = false;
 
+  readonly #ports: Pick<Ports, 'pingProcess'>;
+  readonly #timers: Timers;
+
   constructor(
-    private readonly ports: Pick<Ports, 'pingProcess'>,
-    private readonly timers: Timers = kRealTimers,
+    ports: Pick<Ports, 'pingProcess'>,
+    timers: Timers = kRealTimers,
   ) {
     super();
+    this.#ports = ports;
+    this.#timers = timers;
   }
 
   get state(): PingState {
@@ -102,10 +107,10 @@ export class PingRun extends Listenable {
     const isLive = (): boolean => isReading && !this.#isDisposed;
 
     try {
-      const executable = await pingExecutable(this.ports);
+      const executable = await pingExecutable(this.#ports);
       if (this.#isDisposed || this.#isStopRequested) return;
       // host passed validHost, so it cannot be taken for an option; no shell is involved.
-      const process = await this.ports.pingProcess.start(executable, ['-c', String(count), '-W', '2', host], {
+      const process = await this.#ports.pingProcess.start(executable, ['-c', String(count), '-W', '2', host], {
         onStdout: (line) => {
           const reply = PingParse.reply(line);
           if (reply === undefined || !isLive() || answered.has(reply.seq)) return;
@@ -143,17 +148,17 @@ export class PingRun extends Listenable {
 
   #waitAtMost(process: RunningProcess, limitMs: number): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      const timer = this.timers.setTimeout(() => {
+      const timer = this.#timers.setTimeout(() => {
         process.kill();
         resolve();
       }, limitMs);
       process.exited.then(
         () => {
-          this.timers.clearTimeout(timer);
+          this.#timers.clearTimeout(timer);
           resolve();
         },
         (error: unknown) => {
-          this.timers.clearTimeout(timer);
+          this.#timers.clearTimeout(timer);
           reject(error);
         },
       );

@@ -31,8 +31,11 @@ export class PortTest extends Listenable {
   #state: PortTestState = Object.freeze({ busy: false, error: undefined, results: [] });
   #isDisposed = false;
 
-  constructor(private readonly ports: Pick<Ports, 'tcpConnect'>) {
+  readonly #ports: Pick<Ports, 'tcpConnect'>;
+
+  constructor(ports: Pick<Ports, 'tcpConnect'>) {
     super();
+    this.#ports = ports;
   }
 
   get state(): PortTestState {
@@ -51,7 +54,7 @@ export class PortTest extends Listenable {
       return;
     }
     this.#set({ busy: true, error: undefined, results: [] });
-    const results = await Promise.all(ports.map((port) => probePort(this.ports, host, port)));
+    const results = await Promise.all(ports.map((port) => probePort(this.#ports, host, port)));
     if (this.#isDisposed) return;
     this.#set({ busy: false, results });
   }

@@ -16,7 +16,11 @@ export class ScriptedPing implements PingProcess {
   existsGate: Promise<void> | undefined;
   startGate: Promise<void> | undefined;
 
-  constructor(private readonly script: (args: readonly string[]) => FakePingRun) {}
+  readonly #script: (args: readonly string[]) => FakePingRun;
+
+  constructor(script: (args: readonly string[]) => FakePingRun) {
+    this.#script = script;
+  }
 
   get running(): number {
     return this.runs.filter((r) => r.isLive).length;
@@ -29,7 +33,7 @@ export class ScriptedPing implements PingProcess {
 
   async start(_executable: string, args: readonly string[], output: ProcessOutput): Promise<RunningProcess> {
     await this.startGate;
-    const run = this.script(args);
+    const run = this.#script(args);
     const record = { args, killed: false, isLive: true };
     this.runs.push(record);
     let exit!: (code: number | undefined) => void;

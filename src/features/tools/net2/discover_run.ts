@@ -7,6 +7,7 @@ import type { StreamClient } from '../../../platform/stream_http';
 import type { UdpDatagram } from '../../../platform/udp_socket';
 import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock';
 import { readLocalNet } from '../net_probe';
+import { RunLifecycle } from '../tool_kit/run_lifecycle';
 import { DiscoveredHost, DiscoverParse } from './calc/discover_parse';
 import { DnsCodec } from './calc/dns_codec';
 import { utf8Decode, utf8Encode } from './calc/utf8';
@@ -87,8 +88,7 @@ export class DiscoverRun extends Listenable {
   readonly #mdns: UdpSession;
   readonly #hosts = new Map<string, DiscoveredHost>();
   #http: StreamClient | undefined;
-  #runToken = 0;
-  #isDisposed = false;
+  readonly #run = new RunLifecycle(() => this.#release());
 
   constructor(deps: DiscoverDeps) {
     super();
@@ -106,13 +106,13 @@ export class DiscoverRun extends Listenable {
   }
 
   #set(patch: Partial<DiscoverState>): void {
-    if (this.#isDisposed) return;
+    if (this.#run.isDisposed) return;
     this.#state = Object.freeze({ ...this.#state, ...patch });
     this.notify();
   }
 
   #touch(token: number): void {
-    if (token === this.#runToken && !this.#isDisposed) this.#set({ hosts: [...this.#hosts.values()] });
+    if (this.#run.isCurrent(token)) this.#set({ hosts: [...this.#hosts.values()] });
   }
 
   #host(datagram: UdpDatagram): DiscoveredHost {
@@ -137,8 +137,8 @@ export class DiscoverRun extends Listenable {
   }
 
   async start(t: Translate): Promise<void> {
-    const token = ++this.#runToken;
-    const isCurrent = (): boolean => token === this.#runToken && !this.#isDisposed;
+    const token = this.#run.begin();
+    const isCurrent = (): boolean => this.#run.isCurrent(token);
     this.#hosts.clear();
     this.#set({ running: true, searched: false, error: undefined, hosts: [] });
     const ip = wifiIpOf(await readLocalNet(this.#ports));
@@ -177,15 +177,12 @@ export class DiscoverRun extends Listenable {
   }
 
   stop(): void {
-    this.#runToken += 1;
-    this.#release();
+    this.#run.stop();
     this.#set({ running: false });
   }
 
   dispose(): void {
-    this.#runToken += 1;
-    this.#release();
-    this.#isDisposed = true;
+    this.#run.dispose();
   }
 
   #onOnvif(token: number, datagram: UdpDatagram): void {

@@ -3,11 +3,12 @@ import { MemoryPrefs } from '../../../platform/prefs.node';
 import type { PingProcess } from '../../../platform/ping_process';
 import type { TcpConnect } from '../../../platform/tcp_connect';
 import { tcpConnect } from '../../../platform/tcp_connect.node';
-import { type FakePingRun, flush, ManualTimers, ScriptedPing } from '../testing/fake_ping';
+import { ManualTimers } from '../../../platform/testing/manual_timers';
+import { type FakePingRun, flush, ScriptedPing } from '../testing/fake_ping';
 import { makeChain, type NetnsChain } from '../testing/netns_chain';
 import { closeTcp, listenTcp, portOf, refusedTcpPort } from '../testing/tcp_listener';
 import { HostStats, MonitorHost } from './calc/net2_calc';
-import { until } from './testing/manual_clock';
+import { until } from './testing/live_helpers';
 import { availabilityText, clockText, HostMonitor, kMonitorHostsPref, stateText } from './host_monitor';
 
 const t = (key: string, params?: Record<string, string | number | null | undefined>): string => `<${key}${params ? JSON.stringify(params) : ''}>`;

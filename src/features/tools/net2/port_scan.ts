@@ -7,6 +7,7 @@ import { nf } from '../calc/num_format';
 import { PingParse } from '../calc/ping_parse';
 import { probePort, type PortProbe } from '../net_probe';
 import { FieldControllers } from '../tool_kit/field_controllers';
+import { RunLifecycle } from '../tool_kit/run_lifecycle';
 import { PortRange, PortSet } from './calc/net2_calc';
 
 export const kCommonScanPorts: readonly number[] = [
@@ -105,8 +106,7 @@ export class PortScan extends Listenable {
   readonly #ports: PortScanDeps['ports'];
   readonly #now: () => number;
   readonly #frame: (callback: () => void) => void;
-  #runToken = 0;
-  #isDisposed = false;
+  readonly #run = new RunLifecycle();
   #portsKey: string | undefined;
   #portsSet: PortSet | undefined;
   // The running scan's figures, published to the state at most once a frame.
@@ -154,7 +154,7 @@ export class PortScan extends Listenable {
   }
 
   async start(t: Translate): Promise<void> {
-    if (this.#isDisposed || this.#state.running) return;
+    if (this.#run.isDisposed || this.#state.running) return;
     const host = this.fields.textOf('host');
     if (!PingParse.validHost(host)) {
       this.#set({ error: t('tools.err.host') });
@@ -165,8 +165,8 @@ export class PortScan extends Listenable {
       this.#set({ error: t('tools.portscan.err_range') });
       return;
     }
-    const token = ++this.#runToken;
-    const isCurrent = (): boolean => token === this.#runToken && !this.#isDisposed;
+    const token = this.#run.begin();
+    const isCurrent = (): boolean => this.#run.isCurrent(token);
     this.#done = this.#closed = this.#noReply = 0;
     this.#open = [];
     this.#isDirty = false;
@@ -199,13 +199,12 @@ export class PortScan extends Listenable {
   }
 
   stop(): void {
-    this.#runToken += 1;
+    this.#run.stop();
     this.#publish({ running: false });
   }
 
   dispose(): void {
-    this.#isDisposed = true;
-    this.#runToken += 1;
+    this.#run.dispose();
     this.fields.dispose();
   }
 
@@ -215,7 +214,7 @@ export class PortScan extends Listenable {
     this.#isFrameAsked = true;
     this.#frame(() => {
       this.#isFrameAsked = false;
-      if (token === this.#runToken && this.#isDirty) this.#publish({});
+      if (this.#run.isCurrent(token) && this.#isDirty) this.#publish({});
     });
   }
 
@@ -227,7 +226,7 @@ export class PortScan extends Listenable {
   }
 
   #set(change: Partial<PortScanState>): void {
-    if (this.#isDisposed) return;
+    if (this.#run.isDisposed) return;
     this.#state = Object.freeze({ ...this.#state, ...change });
     this.notify();
   }

@@ -5,13 +5,14 @@ import { join } from 'node:path';
 
 import type { Translate } from '../../../app/services';
 import { nodeDialer, streamHttp } from '../../../platform/stream_http.node';
+import { ManualTimers } from '../../../platform/testing/manual_timers';
 import { wireHttp } from '../../../platform/wire_http';
 import type { WifiInfo } from '../../../platform/wifi_info';
 import { SpeedCalc, type SpeedSample } from './calc/net2_calc';
 import type { StreamClient, StreamHttp, StreamReply } from '../../../platform/stream_http';
 import { kDiscardBytes, mbText, ringText, type SpeedLimits, speedOriginOk, SpeedTestRun } from './speed_test_run';
 import { type SpeedPeer, type SpeedPeerModes, startSpeedPeer } from './testing/speed_peer';
-import { ManualClock, until, wifiAt } from './testing/manual_clock';
+import { until, wifiAt } from './testing/live_helpers';
 
 const t: Translate = (key) => key;
 
@@ -31,8 +32,9 @@ afterEach(async () => {
 async function setUp(modes: SpeedPeerModes = {}, onWifi = true, http = streamHttp) {
   const ip = onWifi ? '192.168.1.20' : undefined;
   peer = await startSpeedPeer(modes);
-  const clock = new ManualClock();
-  const run = new SpeedTestRun({ ports: { streamHttp: http, wifiInfo: wifi(ip), netInterfaces: { list: async () => [] } }, origin: peer.origin, timers: clock, now: () => clock.read(), limits: kSmall });
+  const clock = new ManualTimers();
+  // Each reading moves the clock a little, so transfers take time.
+  const run = new SpeedTestRun({ ports: { streamHttp: http, wifiInfo: wifi(ip), netInterfaces: { list: async () => [] } }, origin: peer.origin, timers: clock, now: () => (clock.now += 0.01), limits: kSmall });
   return { run, clock, peer };
 }
 
@@ -149,7 +151,7 @@ describe('speed test run against a local service', () => {
     });
     const done = run.start(t);
     await until(() => run.state.phase === 'down' && peer.downloads.length === 4 && run.samples.length === 1);
-    await until(() => clock.pending.size >= 5);
+    await until(() => clock.pending.length >= 5);
     for (let i = 0; i < 40; i++) clock.advance(200);
     await done;
     const samples = downSamples;
@@ -195,7 +197,7 @@ describe('speed test run against a local service', () => {
     const { run, clock, peer } = await setUp({ stallBody: true });
     const done = run.start(t);
     await until(() => run.state.phase === 'down' && peer.downloads.length === 4);
-    await until(() => clock.pending.size >= 5);
+    await until(() => clock.pending.length >= 5);
     for (let i = 0; i < 3; i++) clock.advance(200);
     const live = run.state.liveMbps;
     expect(live).toBeGreaterThan(0);
@@ -208,7 +210,7 @@ describe('speed test run against a local service', () => {
   it('a latency probe whose reply never comes fails the run after 6 s', async () => {
     const { run, clock } = await setUp({ stallHead: true });
     const done = run.start(t);
-    await until(() => clock.pending.size === 1);
+    await until(() => clock.pending.length === 1);
     clock.advance(5999);
     expect(run.state.phase).toBe('latency');
     clock.advance(1);
@@ -243,7 +245,7 @@ describe('speed test run against a local service', () => {
   });
 
   it('refuses an origin outside the rule before sending', async () => {
-    const clock = new ManualClock();
+    const clock = new ManualTimers();
     const run = new SpeedTestRun({ ports: { streamHttp, wifiInfo: wifi('192.168.1.2'), netInterfaces: { list: async () => [] } }, origin: 'http://192.0.2.1', timers: clock, now: () => 0 });
     await run.start(t);
     expect(run.state).toMatchObject({ phase: 'done', error: 'tools.speed.err' });
@@ -283,7 +285,7 @@ class DrivenUploads implements StreamHttp {
 
 describe('upload rate', () => {
   it('counts the bytes of an upload as they arrive, not as the socket takes them', async () => {
-    const clock = new ManualClock();
+    const clock = new ManualTimers();
     let nowMs = 0;
     const http = new DrivenUploads();
     const limits: SpeedLimits = { downSizes: [1000], downCap: 1000, upSizes: [1_000_000, 5_000_000], upCap: 50_000_000 };

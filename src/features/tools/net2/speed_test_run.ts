@@ -8,6 +8,7 @@ import type { StreamCall, StreamClient, StreamReply } from '../../../platform/st
 import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock';
 import { nf } from '../calc/num_format';
 import { readLocalNet } from '../net_probe';
+import { RunLifecycle } from '../tool_kit/run_lifecycle';
 import { SpeedCalc, type SpeedSample } from './calc/net2_calc';
 import { wifiIpOf } from './net2_io';
 
@@ -157,8 +158,7 @@ export class SpeedTestRun extends Listenable {
   // dropped.
   #moved = 0;
   #discarded = 0;
-  #runToken = 0;
-  #isDisposed = false;
+  readonly #run = new RunLifecycle(() => this.#release());
 
   constructor(deps: SpeedDeps) {
     super();
@@ -183,7 +183,7 @@ export class SpeedTestRun extends Listenable {
   }
 
   #set(patch: Partial<SpeedState>): void {
-    if (this.#isDisposed) return;
+    if (this.#run.isDisposed) return;
     this.#state = Object.freeze({ ...this.#state, ...patch });
     this.notify();
   }
@@ -200,17 +200,14 @@ export class SpeedTestRun extends Listenable {
   }
 
   stop(): void {
-    this.#runToken += 1;
-    this.#release();
+    this.#run.stop();
     const s = this.#state;
     // The ring keeps the last live rate.
     this.#set({ phase: s.downMbps === undefined && s.latencyMs === undefined ? 'idle' : 'done' });
   }
 
   dispose(): void {
-    this.#runToken += 1;
-    this.#release();
-    this.#isDisposed = true;
+    this.#run.dispose();
   }
 
   #within<T>(promise: Promise<T>, ms: number, onTimeout: () => void): Promise<T> {
@@ -242,8 +239,8 @@ export class SpeedTestRun extends Listenable {
 
   async start(t: Translate): Promise<void> {
     if (this.#state.phase !== 'idle' && this.#state.phase !== 'done') return;
-    const token = ++this.#runToken;
-    const isCurrent = (): boolean => token === this.#runToken && !this.#isDisposed;
+    const token = this.#run.begin();
+    const isCurrent = (): boolean => this.#run.isCurrent(token);
     this.#moved = 0;
     this.#discarded = 0;
     this.#set({ phase: 'latency', error: undefined, liveMbps: undefined, upMbps: undefined, downMbps: undefined, jitterMs: undefined, latencyMs: undefined, progress: 0, usedBytes: 0 });
@@ -308,13 +305,13 @@ export class SpeedTestRun extends Listenable {
     this.#samples = [{ us: 0, bytes: 0 }];
     this.#set({ phase: kind, liveMbps: undefined, progress: 0 });
     const go = (): boolean => {
-      if (token !== this.#runToken || phase.ended) return false;
+      if (!this.#run.isCurrent(token) || phase.ended) return false;
       if (this.#elapsedUs(phase) >= kPhaseUs || phase.bytes >= cap) this.#end(phase);
       return !phase.ended;
     };
     if (this.#sampler !== undefined) this.#timers.clearTimeout(this.#sampler);
     const tick = (): void => {
-      if (token !== this.#runToken || this.#isDisposed || phase.ended) return;
+      if (!this.#run.isCurrent(token) || phase.ended) return;
       const us = this.#elapsedUs(phase);
       this.#samples.push({ us, bytes: phase.sampleBytes(this.#now()) });
       this.#set({ liveMbps: SpeedCalc.instantMbps(this.#samples), progress: Math.min(1, Math.max(us / kPhaseUs, phase.bytes / cap)) });
@@ -327,7 +324,7 @@ export class SpeedTestRun extends Listenable {
     const endUs = phase.endUs ?? this.#elapsedUs(phase);
     const endBytes = phase.endBytes ?? phase.sampleBytes(this.#now());
     phase.ended = true;
-    if (token !== this.#runToken) return undefined;
+    if (!this.#run.isCurrent(token)) return undefined;
     if (this.#sampler !== undefined) this.#timers.clearTimeout(this.#sampler);
     this.#sampler = undefined;
     this.#samples.push({ us: endUs, bytes: endBytes });

@@ -2,7 +2,7 @@ import { trIn } from '../../../app/l10n/l10n';
 import { readingOrderFaults } from '../../../app/l10n/testing/reading_order';
 import type { Translate } from '../../../app/services';
 import type { LocationAnswer, WifiScanner, WifiScanOutcome } from '../../../platform/wifi_scan';
-import type { Timers } from '../../../platform/clock';
+import { ManualTimers } from '../../../platform/testing/manual_timers';
 import { accessPointOf, apDetail, occupancyOf, readScan, WifiScanRun } from './wifi_scan_run';
 
 const t: Translate = (key, params) => (params === undefined ? key : `${key} ${JSON.stringify(params)}`);
@@ -28,19 +28,6 @@ function scanner(options: {
     current: () => options.current ?? Promise.resolve(null),
   };
   return fake;
-}
-
-// Timers a test fires by hand.
-class ManualTimers implements Timers {
-  readonly pending: (() => void)[] = [];
-  setTimeout(callback: () => void): unknown {
-    this.pending.push(callback);
-    return this.pending.length - 1;
-  }
-  clearTimeout(): void {}
-  fireAll(): void {
-    for (const callback of this.pending.splice(0)) callback();
-  }
 }
 
 const raw = {
@@ -114,12 +101,12 @@ describe('Wi-Fi scan run', () => {
     const run = new WifiScanRun({ ports: { wifiScanner: fake }, timers });
     const first = run.scan(t);
     await new Promise((resolve) => setImmediate(resolve));
-    timers.pending.splice(0);
+    timers.dropAll();
     await first;
     outcome = new Promise(() => undefined);
     const second = run.scan(t);
     await new Promise((resolve) => setImmediate(resolve));
-    timers.fireAll();
+    timers.fire();
     await second;
     expect(run.state.error).toBe('tools.wifiscan.failed');
     expect(run.state.aps).toHaveLength(3);
@@ -130,7 +117,7 @@ describe('Wi-Fi scan run', () => {
     const run = new WifiScanRun({ ports: { wifiScanner: scanner({ outcome: { kind: 'scanned', raw }, current: new Promise(() => undefined) }) }, timers });
     const scanned = run.scan(t);
     await new Promise((resolve) => setImmediate(resolve));
-    timers.fireAll();
+    timers.fire();
     await scanned;
     expect(run.state).toMatchObject({ scanned: true, error: undefined, currentBssid: undefined });
   });

@@ -5,7 +5,7 @@ import type { PingProcess, ProcessOutput, RunningProcess } from '../../../platfo
 import { pingProcess } from '../../../platform/ping_process.node';
 import { termText } from '../tool_kit/result_logic';
 import { pingCount, pingLimitMs, PingRun, pingSummary, replyTimeText } from './ping_run';
-import type { Timers } from '../../../platform/clock';
+import { ManualTimers } from '../../../platform/testing/manual_timers';
 
 const t = (key: string): string => `<${key}>`;
 
@@ -51,25 +51,6 @@ class FakePing implements PingProcess {
         this.#exit(undefined);
       },
     };
-  }
-}
-
-// Timers that fire only when the test says so.
-class ManualTimers implements Timers {
-  readonly pending = new Map<number, { callback: () => void; ms: number }>();
-  #next = 1;
-  setTimeout(callback: () => void, ms: number): unknown {
-    this.pending.set(this.#next, { callback, ms });
-    return this.#next++;
-  }
-  clearTimeout(handle: unknown): void {
-    this.pending.delete(handle as number);
-  }
-  fireAll(): void {
-    for (const [id, { callback }] of [...this.pending]) {
-      this.pending.delete(id);
-      callback();
-    }
   }
 }
 
@@ -221,9 +202,9 @@ describe('PingRun while running', () => {
     const run = new PingRun({ pingProcess: fake }, timers);
     const done = run.run('127.0.0.1', '50', t);
     await settle();
-    expect([...timers.pending.values()].map((p) => p.ms)).toEqual([160_000]);
+    expect(timers.delays).toEqual([160_000]);
 
-    timers.fireAll();
+    timers.fire();
     await done;
     expect(fake.kills).toBe(1);
     expect(run.state.running).toBe(false);

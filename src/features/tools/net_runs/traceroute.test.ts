@@ -1,5 +1,6 @@
 import type { PingProcess } from '../../../platform/ping_process';
-import { type FakePingRun, flush, ManualTimers, ScriptedPing } from '../testing/fake_ping';
+import { ManualTimers } from '../../../platform/testing/manual_timers';
+import { type FakePingRun, flush, ScriptedPing } from '../testing/fake_ping';
 import { makeChain, type NetnsChain } from '../testing/netns_chain';
 import { termText } from '../tool_kit/result_logic';
 import { traceLines, Traceroute, type TraceState } from './traceroute';
@@ -84,7 +85,7 @@ describe('Traceroute with a scripted ping', () => {
     const trace = new Traceroute({ ports: { pingProcess: ping }, timers, now: () => now });
     const run = trace.run('10.9.9.9', t);
     await flush();
-    expect([...timers.pending.values()].map((p) => p.ms)).toEqual([4000]);
+    expect(timers.delays).toEqual([4000]);
     now = 4000;
     timers.fire(4000);
     await run;

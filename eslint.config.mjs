@@ -23,6 +23,15 @@ const kRawColour = [
   },
 ];
 
+// One private style: # fields and methods, read from outside through getters. TypeScript's
+// private stays only on a constructor, which JavaScript cannot make private.
+const kPrivateStyle = [
+  {
+    selector: ':matches(PropertyDefinition, TSParameterProperty)[accessibility="private"], MethodDefinition[accessibility="private"][kind!="constructor"]',
+    message: 'Make it a # member (see CONTRIBUTING.md, Conventions).',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -80,6 +89,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.{ts,tsx,mts,cts}'],
+    rules: { 'no-restricted-syntax': ['error', ...kPrivateStyle] },
+  },
+  {
     // Benchmarks and the helpers tests run in a child process load the Node adapters by path,
     // past the platform resolver.
     files: ['bench/**/*.ts', 'src/**/testing/*_in_netns.ts'],
@@ -91,6 +104,25 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The testing library's plain render and events do not wait for the work they start: a
+    // check of what must not show could pass before it had the chance to.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@testing-library/react-native',
+              importNames: ['render', 'fireEvent', 'renderHook'],
+              message: 'Use renderAsync, fireEventAsync and renderHookAsync: they wait for the work the render or the event starts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand over their value through a function named use, not a React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
@@ -98,7 +130,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...kRawColour] },
+    rules: { 'no-restricted-syntax': ['error', ...kRawColour, ...kPrivateStyle] },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

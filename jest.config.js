@@ -59,7 +59,7 @@ module.exports = {
     {
       ...androidPreset,
       displayName: 'phone',
-      testMatch: ['<rootDir>/src/**/*.phone.test.ts', '<rootDir>/modules/**/*.phone.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.phone.test.ts', '<rootDir>/modules/**/*.phone.test.ts', '<rootDir>/plugins/**/*.phone.test.ts'],
       transformIgnorePatterns,
       setupFiles: [...(androidPreset.setupFiles ?? []), '<rootDir>/jest.texts.setup.js'],
       transform: { ...androidPreset.transform, '\\.txt$': '<rootDir>/text_transformer.js' },

@@ -172,11 +172,14 @@ export async function run(): Promise<void> {
     }
 
     class DeviceFiles extends NodeFiles {
-      constructor(private readonly life: { dead: boolean }) {
+      readonly #life: { dead: boolean };
+
+      constructor(life: { dead: boolean }) {
         super(root);
+    this.#life = life;
       }
       override async writeText(path: string, text: string): Promise<void> {
-        if (this.life.dead) throw new Crash('killed');
+        if (this.#life.dead) throw new Crash('killed');
         if (Math.random() < mode.failingWrites) {
           failedWrites += 1;
           throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
@@ -184,13 +187,13 @@ export async function run(): Promise<void> {
         if (path.endsWith('.tmp') && Math.random() < mode.killDuringWrite) {
           // Killed with half the new content written, or with all of it before the rename.
           await super.writeText(path, Math.random() < 0.5 ? text.slice(0, Math.floor(text.length / 2)) : text);
-          this.life.dead = true;
+          this.#life.dead = true;
           throw new Crash('killed while writing');
         }
         await super.writeText(path, text);
       }
       override async rename(from: string, to: string): Promise<void> {
-        if (this.life.dead) throw new Crash('killed');
+        if (this.#life.dead) throw new Crash('killed');
         await super.rename(from, to);
       }
     }

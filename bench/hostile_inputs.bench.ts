@@ -5,14 +5,15 @@ import { fmtMs, median } from './stats';
 
 const kRuns = 15;
 
-function timed(work: () => unknown): number {
+// The median, with the fastest and slowest run as its spread.
+function timed(work: () => unknown): string {
   const times: number[] = [];
   for (let i = 0; i < kRuns; i++) {
     const started = performance.now();
     work();
     times.push(performance.now() - started);
   }
-  return median(times);
+  return `${fmtMs(median(times))} (${fmtMs(Math.min(...times))} – ${fmtMs(Math.max(...times))})`;
 }
 
 export async function run(): Promise<void> {
@@ -24,8 +25,11 @@ export async function run(): Promise<void> {
   const { parseNumeric } = await import('../src/features/tests/test_models');
   const { WhoisParse } = await import('../src/features/tools/net2/calc/net2_calc');
   const { PingParse } = await import('../src/features/tools/calc/ping_parse');
+  const { readPoeCount, readPoeWatts } = await import('../src/features/tools/video_tools_view');
+  const { _strip, richLines } = await import('../src/features/catalog/catalog_logic');
 
   const digits = `${'1'.repeat(100_000)}x`;
+  const openings = '<'.repeat(100_000);
   const [overLong, longNames, manyLabels] = [pointerFloodReply(63, 128), pointerFloodReply(63, 3), pointerFloodReply(1, 127)];
   const cases: readonly [string, () => unknown][] = [
     ['DNS 64 KiB reply, pointers to a name over 255 octets', () => DnsCodec.parse(overLong)],
@@ -38,7 +42,11 @@ export async function run(): Promise<void> {
     ['WHOIS status with 100 000 spaces and no link', () => WhoisParse.summary(`Domain Status: ok${' '.repeat(100_000)}x`)],
     ['ping line of 5 000 fields without a time', () => PingParse.reply(`64 bytes from h: ${'icmp_seq=1 ttl=64 '.repeat(5000)}`)],
     ['ping line whose host holds 6 000 fields', () => PingParse.reply(`64 bytes from ${'icmp_seq=1ttl=2'.repeat(6000)}`)],
+    ['PoE device count, 100 000 digits and a letter', () => readPoeCount(digits)],
+    ['PoE power per device, 100 000 digits and a letter', () => readPoeWatts(digits)],
+    ['rich-text tag stripping, 100 000 "<" without ">"', () => _strip(openings)],
+    ['rich-text lines, 100 000 "<" without ">"', () => richLines(openings)],
   ];
-  console.log(`median of ${kRuns} runs each`);
-  for (const [name, work] of cases) console.log(`${name}: ${fmtMs(timed(work))}`);
+  console.log(`median of ${kRuns} runs each (fastest – slowest)`);
+  for (const [name, work] of cases) console.log(`${name}: ${timed(work)}`);
 }

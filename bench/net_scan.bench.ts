@@ -20,7 +20,7 @@ const kSilent: TcpConnect = {
   connect: (_host, _port, timeoutMs) => new Promise((resolve) => setTimeout(() => resolve({ kind: 'timeout' }), timeoutMs)),
 };
 
-type LanScanModule = typeof import('../src/features/tools/first_net/lan_scan');
+type LanScanModule = typeof import('../src/features/tools/net_runs/lan_scan');
 type NetProbeModule = typeof import('../src/features/tools/net_probe');
 
 async function sweep(
@@ -42,9 +42,9 @@ async function sweep(
 export async function run(): Promise<void> {
   preferNodeAdapters();
   const { IpCalc } = await import('../src/features/tools/calc/ip_calc');
-  const scanModule = await import('../src/features/tools/first_net/lan_scan');
+  const scanModule = await import('../src/features/tools/net_runs/lan_scan');
   const probeModule = await import('../src/features/tools/net_probe');
-  const { PortTest } = await import('../src/features/tools/first_net/port_test_run');
+  const { PortTest } = await import('../src/features/tools/net_runs/port_test_run');
   // Through require, so the adapter resolver swaps in the real Node connector; a dynamic import
   // would load the declaration-only module and time no connection at all.
   const { tcpConnect } = require('../src/platform/tcp_connect') as typeof import('../src/platform/tcp_connect');

@@ -1,13 +1,16 @@
 // The port scanner: 1,024 loopback ports (a few listening, the rest refused) against bare
-// node:net connects at the same concurrency, and a silent range (a network namespace that drops
-// every packet) against its floor of one time-out per wave of 60.
-import { execFileSync } from 'node:child_process';
+// node:net connects at the same concurrency and, when it is installed, `nmap -sT` at the same
+// parallelism; and a silent range (a network namespace that drops every packet) against its
+// floor of one time-out per wave of 60.
+import { execFileSync, spawnSync } from 'node:child_process';
 import { connect, createServer, type Server } from 'node:net';
 
 import { preferNodeAdapters } from './node_adapters';
 import { fmtMs, median } from './stats';
 
 const kHost = '127.61.0.1';
+// Loopback timings on a shared machine swing by 2×: the median of many runs is the figure.
+const kRuns = 15;
 const kSilentHost = '10.92.0.1';
 
 function listen(host: string, port: number): Promise<Server> {
@@ -41,6 +44,19 @@ async function bareScan(host: string, ports: readonly number[], workers: number,
       while (next < ports.length) await bareConnect(host, ports[next++]!, timeoutMs);
     }),
   );
+  return performance.now() - started;
+}
+
+function spread(values: readonly number[], base: number): string {
+  return `${(Math.min(...values) / base).toFixed(2)}–${(Math.max(...values) / base).toFixed(2)}`;
+}
+
+// nmap's TCP connect scan of the same ports at the same parallelism, one try each; undefined
+// when nmap is not installed.
+function nmapScan(host: string, first: number, last: number, parallelism: number): number | undefined {
+  const started = performance.now();
+  const result = spawnSync('nmap', ['-sT', '-n', '-Pn', '--max-retries', '0', '--min-parallelism', String(parallelism), '--max-parallelism', String(parallelism), '-p', `${first}-${last}`, host], { encoding: 'utf8' });
+  if (result.error !== undefined || result.status !== 0) return undefined;
   return performance.now() - started;
 }
 
@@ -103,13 +119,28 @@ export async function run(): Promise<void> {
   try {
     const scanned: number[] = [];
     const bare: number[] = [];
-    for (let i = 0; i < 5; i += 1) {
-      scanned.push(await scanOnce(kHost, `${base}-${base + 1023}`, 800));
-      bare.push(await bareScan(kHost, ports, kScanWorkers, 800));
+    const nmap: number[] = [];
+    for (let i = 0; i < kRuns; i += 1) {
+      // Each goes first in turn: the one after pays for the sockets the other left closing.
+      if (i % 2 === 0) {
+        scanned.push(await scanOnce(kHost, `${base}-${base + 1023}`, 800));
+        bare.push(await bareScan(kHost, ports, kScanWorkers, 800));
+      } else {
+        bare.push(await bareScan(kHost, ports, kScanWorkers, 800));
+        scanned.push(await scanOnce(kHost, `${base}-${base + 1023}`, 800));
+      }
+      const peer = nmapScan(kHost, base, base + 1023, kScanWorkers);
+      if (peer !== undefined) nmap.push(peer);
     }
     const s = median(scanned);
     const b = median(bare);
-    console.log(`1,024 loopback ports (4 listening): scanner median ${fmtMs(s)}, bare node:net at ${kScanWorkers} in flight ${fmtMs(b)}: ratio ${(s / b).toFixed(2)} (5 runs each)`);
+    console.log(
+      `1,024 loopback ports (4 listening): scanner median ${fmtMs(s)}, bare node:net at ${kScanWorkers} in flight ${fmtMs(b)}: ratio ${(s / b).toFixed(2)} (runs ${spread(scanned, b)}, ${kRuns} runs each), target ≤ 1.05`,
+    );
+    if (nmap.length > 0) {
+      const n = median(nmap);
+      console.log(`the same ports with nmap -sT at parallelism ${kScanWorkers}: median ${fmtMs(n)}, ${(n / b).toFixed(2)} × bare (runs ${spread(nmap, b)}); scanner / nmap ${(s / n).toFixed(2)}`);
+    } else console.log('nmap is not installed: no nmap figure');
   } finally {
     await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
   }

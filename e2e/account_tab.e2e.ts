@@ -58,7 +58,7 @@ test('a learner deletes the account with the password, after a wrong one is refu
   await page.getByTestId('me-delete').click();
   await page.getByTestId('delete-password').fill('pas-le-bon');
   await page.getByTestId('delete-submit').click();
-  await expect(page.getByTestId('snack-bar')).toBeVisible();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Mot de passe incorrect.');
   await expect(page.getByTestId('delete-sheet')).toBeVisible();
   await page.getByTestId('delete-password').fill(kDemoLearner.password);
   await page.getByTestId('delete-submit').click();

@@ -88,3 +88,26 @@ test('a workshop invitation on the organisation’s site opens in the viewer', a
   await expect(page.getByTestId('pdf-page-badge')).toHaveText('1 / 2');
   await expect(page.locator('canvas[data-testid^="pdf-page-"]')).toHaveCount(2);
 });
+
+for (const c of [
+  { lang: 'fr', note: "Cette invitation ne peut pas être ouverte : son adresse n'est pas sécurisée (https)." },
+  { lang: 'ar', note: 'تعذّر فتح هذه الدعوة: عنوانها غير آمن (https).' },
+] as const) {
+  test(`${c.lang}: a workshop invitation elsewhere over plain http says why it does not open`, async ({ page, demo, openApp }) => {
+    await page.route('**/api/mobile/v1/catalog/workshops*', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { workshops: { invitation_pdf_url?: string }[] };
+      body.workshops[0]!.invitation_pdf_url = 'http://invitations.example/atelier.pdf';
+      await route.fulfill({ response: reply, json: body });
+    });
+    await signIn(page, demo);
+    await page.evaluate((lang) => localStorage.setItem('mirenza.lang', lang), c.lang);
+    await openApp();
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('sessions-chip-1').click();
+    await page.locator('[data-testid^="workshop-invitation-"]').first().click();
+    await expect(page.getByTestId('snack-bar')).toHaveText(c.note);
+    await expect(page.getByTestId('pdf-screen')).toHaveCount(0);
+    await shoot(page, `invitation-refused-${c.lang}.png`);
+  });
+}

@@ -70,6 +70,33 @@ test('the announcements show once per run of the app, over the home', async ({ p
   await expect(dialog).toBeVisible();
 });
 
+// The dots follow the pages as they scroll, in both directions: the browser sends no
+// momentum or drag-end events, and in Arabic its scroll offsets are negative.
+for (const [lang, towardsNext] of [
+  ['fr', 1],
+  ['ar', -1],
+] as const) {
+  test(`the announcement dots follow the pages as they scroll, in ${lang}`, async ({ page, demo, openApp }) => {
+    await control(demo, 'announcements', { active: true });
+    if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('mirenza.lang', 'ar'));
+    await signIn(page, demo);
+    await openApp();
+    const pager = page.getByTestId('announcement-pager');
+    await expect(page.getByTestId('announcements')).toContainText('Sessions FTTH : inscriptions ouvertes');
+    const widths = () => page.locator('[data-testid^="announcement-dot"]:not([data-testid="announcement-dots"])').evaluateAll((dots) => dots.map((dot) => dot.getBoundingClientRect().width));
+    await expect.poll(widths).toEqual([20, 7]);
+    await screenshotAtRest(page, join(tmpdir(), 'home-shots', `announcements-${lang}-1.png`));
+    const box = await pager.boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 3);
+    await page.mouse.wheel(towardsNext * box!.width, 0);
+    await expect(page.getByTestId('announcement-1')).toBeInViewport({ ratio: 0.9 });
+    await expect.poll(widths).toEqual([7, 20]);
+    await screenshotAtRest(page, join(tmpdir(), 'home-shots', `announcements-${lang}-2.png`));
+    await page.mouse.wheel(-towardsNext * box!.width, 0);
+    await expect.poll(widths).toEqual([20, 7]);
+  });
+}
+
 test('a notification sent while the home is shown raises the bell at the next poll', async ({ page, demo, openApp }) => {
   await signIn(page, demo);
   await page.clock.install();

@@ -8,7 +8,7 @@ function tile(page: Page, i: number) {
 
 const kTexts = {
   fr: { advice: '1 Gbit/s conseillé', shown: 'environ 10,91 Tio', level: 'Reconnaissance', cable: 'Câble', ok: 'Correct' },
-  ar: { advice: 'يُنصح بـ 1 Gbit/s', shown: 'حوالي 10,91 TiB', level: 'التعرّف', cable: 'الكابل', ok: 'مقبول' },
+  ar: { advice: 'يُنصح بـ \u202a1 Gbit/s\u202c', shown: 'حوالي \u202a10,91 TiB\u202c', level: 'التعرّف', cable: 'الكابل', ok: 'مقبول' },
 } as const;
 
 test('the low-current tools open from the toolbox and show their default results in French and in Arabic', async ({ page, demo }) => {

@@ -8,7 +8,7 @@ function tile(page: Page, i: number) {
 
 const kDrop = {
   fr: { title: 'Chute de tension', light: 'Éclairage : trop élevé (> 3 %). Augmentez la section ou raccourcissez.', other: 'Autres usages : correct (5 % maximum).' },
-  ar: { title: 'هبوط الجهد', light: 'الإنارة: مرتفع جدًا (> 3 %). زد المقطع أو قلّل الطول.', other: 'الاستعمالات الأخرى: مقبول (5 % كحد أقصى).' },
+  ar: { title: 'هبوط الجهد', light: 'الإنارة: مرتفع جدًا (> \u202a3 %\u202c). زد المقطع أو قلّل الطول.', other: 'الاستعمالات الأخرى: مقبول (\u202a5 %\u202c كحد أقصى).' },
 } as const;
 
 test('the voltage-drop tool rates a 4 mm² run in French and in Arabic', async ({ page, demo }) => {
@@ -30,7 +30,7 @@ test('the voltage-drop tool rates a 4 mm² run in French and in Arabic', async (
 
 const kPoe = {
   fr: { margin: '36,8 W', devices: '10 appareil(s)', warn: 'Attention : plus de 80 % du budget.' },
-  ar: { margin: '36,8 W', devices: '10 جهاز', warn: 'تنبيه: أكثر من 80 % من الميزانية.' },
+  ar: { margin: '36,8 W', devices: '10 جهاز', warn: 'تنبيه: أكثر من \u202a80 %\u202c من الميزانية.' },
 } as const;
 
 test('the PoE budget warns above 80 % in French and in Arabic', async ({ page, demo }) => {

@@ -14,6 +14,7 @@ import { FileTestImageStore } from './features/tests/test_image_store';
 import { TestsCenter } from './features/tests/tests_center';
 import { FileTestsStorage } from './features/tests/tests_store';
 import { appLifecycle } from './platform/app_lifecycle';
+import { keepPdfViewerCode } from './platform/pdf_view';
 import { pictureFetch } from './platform/picture_fetch';
 import type { Ports } from './platform/ports';
 import { systemBars } from './platform/system_bars';
@@ -63,6 +64,8 @@ export async function main(host: RootHost, ports: Ports): Promise<void> {
   });
   // 10. The root view, on screen; it shows the splash until the session is ready.
   await host.show(<MirenzaApp lang={lang} session={session} updater={updater} tracker={tracker} tests={tests} ports={ports} notifications={notifications} />);
+  // The document viewer's own code, kept once the app is idle, so kept guides open offline.
+  void keepPdfViewerCode();
   // 11-13. Each catches its own failures.
   await session.init();
   await updater.start();

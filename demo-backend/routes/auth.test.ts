@@ -1,6 +1,7 @@
 import { kWaitingTestMs, quietWindow, waitUntil } from '../../src/app/testing/wait_until';
 import { ApiClient } from '../../src/core/api/api_client';
-import { apiFailureOf } from '../../src/core/api/scripted_transport';
+import { apiFailureOf } from '../../src/core/api/testing/scripted_transport';
+import { errorText } from '../../src/app/widgets/widget_texts';
 import { Session } from '../../src/core/session/session';
 import { FixedAppInfo } from '../../src/platform/app_info.node';
 import { NodeHttpTransport } from '../../src/platform/http_transport.node';
@@ -126,7 +127,12 @@ it('makes a member with a temporary password choose a new one, then updates and 
   expect([session.member?.jobTitle, session.member?.interests]).toEqual(['Chef de chantier', ['electricite', 'videosurveillance']]);
   expect((await apiFailureOf(session.updateMe({ first_name: ' ' }))).fieldErrors).toEqual({ first_name: ['required'] });
 
-  expect((await apiFailureOf(session.deleteAccount('Bienvenue-2025'))).fieldErrors).toEqual({ password: ['incorrect'] });
+  // The deletion sheet shows the refusal through errorText: it must say the password was wrong.
+  const refusal = await apiFailureOf(session.deleteAccount('Bienvenue-2025'));
+  expect([refusal.code, refusal.fieldErrors]).toEqual(['WRONG_PASSWORD', { password: ['incorrect'] }]);
+  expect(errorText({ code: 'fr' }, refusal)).toBe('Mot de passe incorrect.');
+  session.api.lang = 'ar';
+  expect(errorText({ code: 'ar' }, await apiFailureOf(session.deleteAccount('Bienvenue-2025')))).toBe('كلمة المرور غير صحيحة.');
   expect(session.isSignedIn).toBe(true);
   await session.deleteAccount('Oran-Elec-2025');
   expect(session.isSignedIn).toBe(false);

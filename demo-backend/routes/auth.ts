@@ -42,6 +42,7 @@ const kMessages: Record<string, Record<Lang, string>> = {
   CODE_LOCKED: { fr: "Trop d'essais : demandez un nouveau code.", ar: 'محاولات كثيرة: اطلب رمزًا جديدًا.', en: 'Too many attempts: request a new code.' },
   PASSWORD_REQUIRED: { fr: 'E-mail confirmé. Choisissez maintenant un mot de passe.', ar: 'تم تأكيد البريد. اختر الآن كلمة مرور.', en: 'Email confirmed. Now choose a password.' },
   NOT_REQUIRED: { fr: 'Aucun changement de mot de passe demandé.', ar: 'لا يلزم تغيير كلمة المرور.', en: 'No password change is required.' },
+  WRONG_PASSWORD: { fr: 'Mot de passe incorrect.', ar: 'كلمة المرور غير صحيحة.', en: 'Wrong password.' },
   VALIDATION: { fr: 'Vérifiez les champs signalés.', ar: 'تحقق من الحقول المشار إليها.', en: 'Check the highlighted fields.' },
   RATE_LIMITED: { fr: 'Trop de tentatives. Patientez une minute.', ar: 'محاولات كثيرة. انتظر دقيقة.', en: 'Too many attempts. Wait a minute.' },
   TOKEN_INVALID: { fr: 'Votre session a expiré. Reconnectez-vous.', ar: 'انتهت صلاحية الجلسة. سجّل الدخول مجددًا.', en: 'Your session expired. Please sign in again.' },
@@ -390,7 +391,8 @@ export function authRoutes(ctx: DemoContext): Route[] {
       handler: asMember((account, request) => {
         const password = bodyOf(request).password;
         if (typeof password !== 'string' || password === '') return refuse(request, 422, 'VALIDATION', { fields: { password: ['required'] } });
-        if (!passwordMatches(account.passwordHash, password)) return refuse(request, 422, 'VALIDATION', { fields: { password: ['incorrect'] } });
+        // As a real back end says it: the password was wrong, in the member's language.
+        if (!passwordMatches(account.passwordHash, password)) return refuse(request, 403, 'WRONG_PASSWORD', { fields: { password: ['incorrect'] } });
         account.status = 'closed';
         revoke(account);
         return ok({ data: { deleted: true } });

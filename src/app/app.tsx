@@ -13,7 +13,7 @@ import type { Ports } from '../platform/ports';
 import type { AppLang } from './l10n/l10n';
 import { Navigator } from './navigator';
 import { OverlayHost } from './widgets/bottom_sheet';
-import { RootGate } from './root_gate';
+import { RootGate, UpdateGuard } from './root_gate';
 import { type AppServices, ServicesProvider, useLang, useServices } from './services';
 import { buildTheme } from './theme';
 import { SnackBarHost } from './widgets/snack_bar';
@@ -100,9 +100,11 @@ function LanguageFrame() {
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <View style={[styles.root, { direction, backgroundColor: theme.colors.background }]} testID={`root-${direction}`} {...directionProps(direction)}>
         <SnackBarHost lang={lang}>
-          <OverlayHost>
-            <Navigator root={<RootGate />} />
-          </OverlayHost>
+          <UpdateGuard>
+            <OverlayHost>
+              <Navigator root={<RootGate />} />
+            </OverlayHost>
+          </UpdateGuard>
         </SnackBarHost>
       </View>
     </SafeAreaProvider>

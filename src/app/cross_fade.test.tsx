@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CrossFade, kCrossFadeMs } from './cross_fade';
@@ -12,14 +12,14 @@ describe('CrossFade', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the first screen at once and stacks old and new while a new key fades in', async () => {
-    const view = await render(
+    const view = await renderAsync(
       <CrossFade id="public">
         <Screen name="public home" />
       </CrossFade>,
     );
     expect(screen.getByText('public home')).toBeTruthy();
 
-    await view.rerender(
+    await view.rerenderAsync(
       <CrossFade id="member:1">
         <Screen name="shell" />
       </CrossFade>,
@@ -34,12 +34,12 @@ describe('CrossFade', () => {
   });
 
   it('keeps the screen when the same key renders again', async () => {
-    const view = await render(
+    const view = await renderAsync(
       <CrossFade id="public">
         <Screen name="one" />
       </CrossFade>,
     );
-    await view.rerender(
+    await view.rerenderAsync(
       <CrossFade id="public">
         <Screen name="two" />
       </CrossFade>,

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { FirstPasswordScreen } from '../features/auth/first_password_screen';
 import { PublicHomeScreen } from '../features/public/public_home_screen';
 import { ShellScreen } from '../features/shell/shell_screen';
@@ -44,4 +46,11 @@ export function RootGate() {
         </CrossFade>
       );
   }
+}
+
+// The forced-update screen stands in for the whole frame: pages pushed above the gate and open
+// sheets and dialogs go with it, so nothing opened before the version check ended stays usable.
+export function UpdateGuard({ children }: { children: ReactNode }) {
+  const updater = useWatch(useServices().updater);
+  return updater.required ? <UpdateRequiredScreen /> : children;
 }

@@ -81,9 +81,10 @@ export const kColorValues = {
   heroButton: 0x8c07080c,
   // The page badge over a PDF document.
   pdfBadge: 0xcc161820,
-  // The announcement card and its page dots.
+  // The announcement card, its page dots and the shade behind it.
   announcement: 0xff0f1218,
   dotOff: 0x40ffffff,
+  announcementBarrier: 0x9e040508,
 } as const;
 
 export type ColorName = keyof typeof kColorValues;

@@ -1,15 +1,21 @@
 import type { AppInfo } from './app_info';
 
 export class FixedAppInfo implements AppInfo {
+  readonly #installed: { name: string; build: string } | undefined;
+  readonly #os: string;
+
   constructor(
-    private readonly installed: { name: string; build: string } | undefined = { name: '1.0.0', build: '1' },
-    private readonly os = '14',
-  ) {}
+    installed: { name: string; build: string } | undefined = { name: '1.0.0', build: '1' },
+    os = '14',
+  ) {
+    this.#installed = installed;
+    this.#os = os;
+  }
   async version(): Promise<{ name: string; build: string } | undefined> {
-    return this.installed;
+    return this.#installed;
   }
   osVersion(): string {
-    return this.os;
+    return this.#os;
   }
 }
 

@@ -12,8 +12,14 @@ export async function writeDurably(files: Files, path: string, content: string |
   const pending = pendingPathOf(path);
   if (typeof content === 'string') await files.writeText(pending, content);
   else await files.writeBytes(pending, content);
-  await files.flush(pending);
-  await files.rename(pending, path);
+  await replaceDurably(files, pending, path);
+}
+
+// Puts a file already written beside its target (a download) in the target's place, whole:
+// forced to the disk first, so the rename can never publish a file that is not all there.
+export async function replaceDurably(files: Files, written: string, path: string): Promise<void> {
+  await files.flush(written);
+  await files.rename(written, path);
 }
 
 // The file's content, or the new content of a write that stopped before its rename: that one is
@@ -27,4 +33,14 @@ export async function readDurably(files: Files, path: string, isWhole: (text: st
     return leftover;
   }
   return files.readText(path);
+}
+
+// For readDurably of a JSON file: a torn write is not JSON.
+export function isWholeJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -1,7 +1,10 @@
-import { sendJson, startTestServer, type TestServer } from '../core/api/test_server';
+import { sendJson, startTestServer, type TestServer } from '../core/api/testing/test_server';
 import { type ByteSink, fetchTransport, type FetchFunction } from './fetch_transport';
+import { kPieceBytes } from './entry_files';
+import { files as previewFiles } from './files.web';
 import { HttpFailure } from './http_failure';
 import type { HttpRequest } from './http_transport';
+import { httpTransport as previewTransport } from './http_transport.web';
 
 // The transport of the browser and the phone, run here on Node's own fetch.
 let server: TestServer;
@@ -88,6 +91,26 @@ it('streams a download into its sink with progress, and keeps an error body out 
   expect(refused.status).toBe(404);
   expect(refused.body).toContain('NOT_FOUND');
   expect(written.has('/temp/gone.pdf')).toBe(false);
+});
+
+it('stores a browser download of several pieces whole, and leaves nothing of one that fails', async () => {
+  const body = Buffer.alloc(2 * kPieceBytes + 123, 7);
+  body.write('%PDF-1.7', 0);
+  server.handler = (_request, res) => {
+    res.writeHead(200, { 'content-length': String(body.length) });
+    res.end(body);
+  };
+  const path = `${previewFiles.tempDir}/guide.pdf`;
+  expect((await previewTransport.download(request('/guide'), path)).status).toBe(200);
+  expect(Buffer.from((await previewFiles.readBytes(path))!).equals(body)).toBe(true);
+
+  server.handler = (_request, res) => {
+    res.writeHead(200, { 'content-length': String(body.length) });
+    res.write(body.subarray(0, kPieceBytes + 1));
+  };
+  const half = `${previewFiles.tempDir}/half.pdf`;
+  expect((await failureOf(previewTransport.download(request('/half', 150), half))).kind).toBe('timeout');
+  expect(await previewFiles.exists(half)).toBe(false);
 });
 
 it('discards a download that goes silent midway', async () => {

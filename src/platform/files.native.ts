@@ -43,8 +43,10 @@ export const files: Files = {
   async flush(path) {
     await FileSyncModule.sync(path);
   },
+  // expo-file-system's move deletes the target before renaming; the system's rename replaces it
+  // in one step, so a crash leaves the old file or the new one.
   async rename(from, to) {
-    await new File(from).move(new File(to), { overwrite: true });
+    await FileSyncModule.rename(from, to);
   },
   async remove(path) {
     const file = new File(path);

@@ -1,4 +1,4 @@
-import { type EntryStore, EntryFiles, type FileEntry, MemoryEntryStore } from './entry_files';
+import { type EntryStore, EntryFiles, type FileEntry, type FileWriter, MemoryEntryStore } from './entry_files';
 import type { Files } from './files';
 
 const kDatabase = 'mirenza-files';
@@ -25,7 +25,7 @@ export class IndexedDbEntryStore implements EntryStore {
   #db: Promise<IDBDatabase | undefined> | undefined;
   readonly #fallback = new MemoryEntryStore();
 
-  private db(): Promise<IDBDatabase | undefined> {
+  #database(): Promise<IDBDatabase | undefined> {
     this.#db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = globalThis.indexedDB.open(kDatabase, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(kStore);
@@ -35,7 +35,7 @@ export class IndexedDbEntryStore implements EntryStore {
     return this.#db;
   }
 
-  private async run<T>(db: IDBDatabase, mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T> | undefined): Promise<T | undefined> {
+  async #run<T>(db: IDBDatabase, mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T> | undefined): Promise<T | undefined> {
     const transaction = db.transaction(kStore, mode);
     const request = work(transaction.objectStore(kStore));
     const [result] = await Promise.all([request ? done(request) : Promise.resolve(undefined), finished(transaction)]);
@@ -43,32 +43,32 @@ export class IndexedDbEntryStore implements EntryStore {
   }
 
   async get(key: string): Promise<FileEntry | undefined> {
-    const db = await this.db();
+    const db = await this.#database();
     if (!db) return this.#fallback.get(key);
-    return ((await this.run(db, 'readonly', (store) => store.get(key))) as FileEntry | undefined) ?? undefined;
+    return ((await this.#run(db, 'readonly', (store) => store.get(key))) as FileEntry | undefined) ?? undefined;
   }
   async put(key: string, entry: FileEntry): Promise<void> {
-    const db = await this.db();
+    const db = await this.#database();
     if (!db) return this.#fallback.put(key, entry);
-    await this.run(db, 'readwrite', (store) => store.put(entry, key));
+    await this.#run(db, 'readwrite', (store) => store.put(entry, key));
   }
   async delete(key: string): Promise<void> {
-    const db = await this.db();
+    const db = await this.#database();
     if (!db) return this.#fallback.delete(key);
-    await this.run(db, 'readwrite', (store) => store.delete(key));
+    await this.#run(db, 'readwrite', (store) => store.delete(key));
   }
   async keysWithPrefix(prefix: string): Promise<string[]> {
-    const db = await this.db();
+    const db = await this.#database();
     if (!db) return this.#fallback.keysWithPrefix(prefix);
     // Every key starting with prefix sorts between prefix and prefix followed by the highest code unit.
     const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
-    const keys = await this.run(db, 'readonly', (store) => store.getAllKeys(range));
+    const keys = await this.#run(db, 'readonly', (store) => store.getAllKeys(range));
     return (keys ?? []).map(String);
   }
   async move(from: string, to: string, entry: FileEntry): Promise<void> {
-    const db = await this.db();
+    const db = await this.#database();
     if (!db) return this.#fallback.move(from, to, entry);
-    await this.run(db, 'readwrite', (store) => {
+    await this.#run(db, 'readwrite', (store) => {
       store.put(entry, to);
       store.delete(from);
       return undefined;
@@ -84,4 +84,11 @@ function hasIndexedDb(): boolean {
   }
 }
 
-export const files: Files = new EntryFiles(hasIndexedDb() ? new IndexedDbEntryStore() : new MemoryEntryStore());
+const kEntryFiles = new EntryFiles(hasIndexedDb() ? new IndexedDbEntryStore() : new MemoryEntryStore());
+
+export const files: Files = kEntryFiles;
+
+// A file written piece by piece as a download's bytes come (see EntryFiles.openWriter).
+export function openFileWriter(path: string): Promise<FileWriter> {
+  return kEntryFiles.openWriter(path);
+}

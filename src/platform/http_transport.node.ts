@@ -55,11 +55,15 @@ function headersOf(response: IncomingMessage): Record<string, string> {
 // Node's own HTTP stack: the connect time-out runs until the socket (and TLS) is up, then the
 // socket's idle time-out stands for the receive time-out.
 export class NodeHttpTransport implements HttpTransport {
-  constructor(private readonly options: NodeHttpOptions = {}) {}
+  readonly #options: NodeHttpOptions;
+
+  constructor(options: NodeHttpOptions = {}) {
+    this.#options = options;
+  }
 
   // Sends the request; onResponse reads the reply and calls done when it has all it needs.
   // fail rejects with a transport failure, abort with an error kept as it is.
-  private open(
+  #open(
     request: HttpRequest,
     onResponse: (response: IncomingMessage, done: () => void, abort: (error: unknown) => void) => void,
   ): Promise<void> {
@@ -86,7 +90,7 @@ export class NodeHttpTransport implements HttpTransport {
           headers: { ...request.headers, ...(request.body !== undefined ? { 'content-length': String(Buffer.byteLength(request.body)) } : {}) },
           // A socket of its own per request, so the connect phase is always seen.
           agent: false,
-          ...(secure && this.options.ca !== undefined ? { ca: this.options.ca } : {}),
+          ...(secure && this.#options.ca !== undefined ? { ca: this.#options.ca } : {}),
         });
       } catch (error) {
         fail(error);
@@ -116,7 +120,7 @@ export class NodeHttpTransport implements HttpTransport {
 
   async request(request: HttpRequest): Promise<HttpReply> {
     let reply: HttpReply | undefined;
-    await this.open(request, (response, done) => {
+    await this.#open(request, (response, done) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {
@@ -131,7 +135,7 @@ export class NodeHttpTransport implements HttpTransport {
     let reply: HttpReply | undefined;
     let out: WriteStream | undefined;
     try {
-      await this.open(request, (response, done, abort) => {
+      await this.#open(request, (response, done, abort) => {
         const status = response.statusCode ?? 0;
         const headers = headersOf(response);
         if (status < 200 || status > 299) {

@@ -1,3 +1,4 @@
 import type { LiveSupport } from './live_support';
 
-export const liveSupport: LiveSupport = { hasSockets: true, hasProcesses: true };
+// The desk machine's own interfaces stand in for the Wi-Fi (wifi_info.node.ts).
+export const liveSupport: LiveSupport = { hasSockets: true, hasProcesses: true, hasWifi: true };

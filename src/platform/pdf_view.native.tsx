@@ -19,3 +19,6 @@ export function PdfView({ path, onLoad, onPageChanged, onError }: PdfViewProps) 
     />
   );
 }
+
+// Nothing to keep: Pdfium is built into the app.
+export async function keepPdfViewerCode(): Promise<void> {}

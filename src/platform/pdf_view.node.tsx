@@ -38,3 +38,6 @@ export function PdfView({ path, files, onLoad, onError }: PdfViewProps) {
     </View>
   );
 }
+
+// Nothing to keep: this view needs no code of its own.
+export async function keepPdfViewerCode(): Promise<void> {}

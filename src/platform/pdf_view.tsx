@@ -16,3 +16,6 @@ export interface PdfViewProps {
 }
 
 export declare const PdfView: ComponentType<PdfViewProps>;
+
+// Makes the view's own code available without network from now on; run once the app is up.
+export declare function keepPdfViewerCode(): Promise<void>;

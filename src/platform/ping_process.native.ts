@@ -3,14 +3,14 @@ import type { PingProcess, ProcessOutput, RunningProcess } from './ping_process'
 
 class NativePingProcess implements PingProcess {
   // Ids are ours, so the listeners are in place before the first line can arrive.
-  private nextId = 1;
+  #nextId = 1;
 
   async fileExists(path: string): Promise<boolean> {
     return PingProcessModule.fileExists(path);
   }
 
   async start(executable: string, args: readonly string[], output: ProcessOutput): Promise<RunningProcess> {
-    const id = this.nextId++;
+    const id = this.#nextId++;
     let onExited: (code: number | undefined) => void = () => undefined;
     const exited = new Promise<number | undefined>((done) => (onExited = done));
     const lines = PingProcessModule.addListener('onLine', (event: PingProcessLineEvent) => {

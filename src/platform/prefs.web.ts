@@ -1,16 +1,8 @@
+import { browserStorage as storage } from './browser_storage';
 import type { Prefs } from './prefs';
 import { decodeStringList, encodeStringList } from './prefs_codec';
 
 const kPrefix = 'mirenza.';
-
-// Private browsing can refuse storage: reads then give no value and writes are lost.
-function storage(): Storage | undefined {
-  try {
-    return globalThis.localStorage;
-  } catch {
-    return undefined;
-  }
-}
 
 export const prefs: Prefs = {
   async getString(key) {

@@ -10,8 +10,12 @@ export const secureRandom: SecureRandom = {
 
 // Replays given bytes, for tests that check what is built from them.
 export class FixedRandom implements SecureRandom {
-  constructor(private readonly source: Uint8Array) {}
+  readonly #source: Uint8Array;
+
+  constructor(source: Uint8Array) {
+    this.#source = source;
+  }
   bytes(length: number): Uint8Array {
-    return this.source.slice(0, length);
+    return this.#source.slice(0, length);
   }
 }

@@ -12,20 +12,20 @@ export class MemorySecureStore implements SecureStore {
     this.failing.add(`${operation}:${key}`);
   }
 
-  private check(operation: SecureStoreOperation, key: string): void {
+  #check(operation: SecureStoreOperation, key: string): void {
     if (this.failing.has(`${operation}:${key}`)) throw new Error(`secure store refused ${operation} of ${key}`);
   }
 
   async getItem(key: string): Promise<string | undefined> {
-    this.check('get', key);
+    this.#check('get', key);
     return this.values.get(key);
   }
   async setItem(key: string, value: string): Promise<void> {
-    this.check('set', key);
+    this.#check('set', key);
     this.values.set(key, value);
   }
   async deleteItem(key: string): Promise<void> {
-    this.check('delete', key);
+    this.#check('delete', key);
     this.values.delete(key);
   }
 }

@@ -1,3 +1,4 @@
+import { browserStorage as storage } from './browser_storage';
 import type { SecureStore } from './secure_store';
 
 // The browser preview has no encrypted storage: the sign-in state sits in plain localStorage
@@ -6,15 +7,6 @@ export const kPreviewSecurePrefix = 'mirenza.secure.';
 
 export function previewSecureKey(key: string): string {
   return kPreviewSecurePrefix + key;
-}
-
-function storage(): Storage | undefined {
-  try {
-    return globalThis.localStorage;
-  } catch {
-    // Private browsing may refuse storage: nothing survives a reload then.
-    return undefined;
-  }
 }
 
 export class UnencryptedPreviewStore implements SecureStore {

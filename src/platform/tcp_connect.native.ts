@@ -1,17 +1,24 @@
-import TcpSocket from 'react-native-tcp-socket';
+import { tcpProbeModule } from '../../modules/tcp-probe';
+import type { TcpConnect, TcpConnectOutcome } from './tcp_connect';
 
-import type { TcpConnect } from './tcp_connect';
-import { settleConnect } from './tcp_settle';
+// The native side ends each probe at its own time-out; this bounds the wait should it not answer.
+const kGraceMs = 250;
 
+// The project's own probe module: the socket library runs every connect on a pool of two
+// threads, each held until its connect ends, which a scan of silent hosts cannot wait for.
 export const tcpConnect: TcpConnect = {
   connect(host, port, timeoutMs) {
-    // The native connect time-out is passed on, and settleConnect bounds the wait whatever
-    // the native side reports.
-    return settleConnect(timeoutMs, (finish) => {
-      const socket = TcpSocket.createConnection({ host, port, connectTimeout: timeoutMs }, () => finish({ kind: 'connected' }));
-      // Android's messages end with the system's text, e.g. "ECONNREFUSED (Connection refused)".
-      socket.once('error', (error: Error) => finish({ kind: 'socket-error', message: error.message, osMessage: '', osCode: undefined }));
-      return socket;
+    return new Promise<TcpConnectOutcome>((resolve) => {
+      const timer = setTimeout(() => resolve({ kind: 'timeout' }), timeoutMs + kGraceMs);
+      const settle = (outcome: TcpConnectOutcome): void => {
+        clearTimeout(timer);
+        resolve(outcome);
+      };
+      Promise.resolve()
+        .then(() => tcpProbeModule().connect(host, port, timeoutMs))
+        // Android's texts carry the system's, e.g. "Connection refused".
+        .then((outcome) => settle(outcome.kind === 'socket-error' ? { ...outcome, osMessage: '', osCode: outcome.osCode ?? undefined } : outcome))
+        .catch((error: unknown) => settle({ kind: 'failed', message: String(error) }));
     });
   },
 };

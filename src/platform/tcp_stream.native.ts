@@ -1,35 +1,11 @@
 import TcpSocket from 'react-native-tcp-socket';
 
+import { kNoCallback, type NodeStyleSocket, openStream } from './node_socket';
 import type { TcpStream } from './tcp_stream';
 
 export const tcpStream: TcpStream = {
-  open(host, port, connectTimeoutMs, events) {
-    return new Promise((resolve) => {
-      let isConnected = false;
-      let isDestroyed = false;
-      const socket = TcpSocket.createConnection({ host, port, connectTimeout: connectTimeoutMs }, () => {
-        isConnected = true;
-        resolve({
-          kind: 'connected',
-          socket: {
-            write: (bytes) => void socket.write(bytes),
-            destroy: () => {
-              isDestroyed = true;
-              socket.destroy();
-            },
-          },
-        });
-      });
-      socket.on('data', (chunk: string | Uint8Array) => {
-        // Without an encoding set, data comes as bytes.
-        if (!isDestroyed && typeof chunk !== 'string') events.onData(new Uint8Array(chunk));
-      });
-      socket.on('close', (hadError: boolean) => {
-        if (isConnected && !isDestroyed) events.onClose(hadError);
-      });
-      socket.on('error', (error: Error) => {
-        if (!isConnected) resolve({ kind: 'failed', message: error.message });
-      });
-    });
-  },
+  open: (host, port, connectTimeoutMs, events) =>
+    // The library's types give its events Node's payloads; its JavaScript passes what the Java
+    // side sends, which the wrapper reads.
+    openStream(TcpSocket.createConnection({ host, port, connectTimeout: connectTimeoutMs }, kNoCallback) as unknown as NodeStyleSocket, 'connect', events),
 };

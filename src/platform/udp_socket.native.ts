@@ -1,5 +1,6 @@
 import dgram from 'react-native-udp';
 
+import { errorOf } from './node_socket';
 import { udpEndpoint } from './udp_endpoint';
 import type { UdpBindOutcome, UdpEndpoint, UdpSocket } from './udp_socket';
 
@@ -21,9 +22,10 @@ function endpointOf(socket: NativeSocket): UdpEndpoint {
         // offset 0 goes out whole.
         const copy = Uint8Array.from(bytes);
         try {
-          socket.send(copy, 0, copy.length, port, address, (error?: Error) => (error ? reject(error) : resolve(copy.length)));
+          // Its errors come as the Java side's maps { key, message }, not as Error objects.
+          socket.send(copy, 0, copy.length, port, address, (error?: unknown) => (error ? reject(errorOf(error)) : resolve(copy.length)));
         } catch (error) {
-          reject(error);
+          reject(errorOf(error));
         }
       }),
   });
@@ -43,10 +45,10 @@ export const udpSocket: UdpSocket = {
       socket.on('error', () => undefined);
       try {
         // Android's multicast socket sets SO_REUSEADDR itself; the hop limit cannot be set here.
-        socket.bind(0, address, (error?: Error) => {
+        socket.bind(0, address, (error?: unknown) => {
           if (error) {
             socket.close();
-            resolve({ kind: 'socket-error', message: error.message });
+            resolve({ kind: 'socket-error', message: errorOf(error).message });
           } else {
             resolve({ kind: 'bound', endpoint: endpointOf(socket) });
           }

@@ -1,17 +1,13 @@
 import * as Location from 'expo-location';
-import { Linking } from 'react-native';
 
 import { wifiScanModule } from '../../modules/wifi-scan';
+import { locationPermission } from './location_permission.native';
 import type { WifiScanner } from './wifi_scan';
 
 export const wifiScanner: WifiScanner = {
-  async requestLocation() {
-    const answer = await Location.requestForegroundPermissionsAsync();
-    if (answer.status === Location.PermissionStatus.GRANTED) return 'granted';
-    return answer.canAskAgain ? 'denied' : 'blocked';
-  },
+  requestLocation: () => locationPermission.request(),
   isLocationOn: () => Location.hasServicesEnabledAsync(),
-  openAppSettings: () => Linking.openSettings(),
+  openAppSettings: () => locationPermission.openAppSettings(),
   async scan() {
     const module = wifiScanModule();
     if (module === null) return { kind: 'unavailable' };

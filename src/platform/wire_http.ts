@@ -68,7 +68,10 @@ class BodyDecoder {
   #pending: Uint8Array = new Uint8Array(0);
   #state: 'size' | 'data' | 'data-end' | 'trailer' | 'done' = 'size';
 
-  constructor(private readonly head: Head) {
+  readonly #head: Head;
+
+  constructor(head: Head) {
+    this.#head = head;
     this.#left = head.length;
     if (!head.chunked && head.length === 0) this.#state = 'done';
   }
@@ -80,7 +83,7 @@ class BodyDecoder {
   // Raw bytes in, body bytes out; throws on a malformed chunked body.
   feed(bytes: Uint8Array): Uint8Array[] {
     if (this.#state === 'done') return [];
-    if (!this.head.chunked) {
+    if (!this.#head.chunked) {
       if (this.#left === undefined) return [bytes];
       const take = bytes.subarray(0, Math.min(bytes.length, this.#left));
       this.#left -= take.length;
@@ -122,7 +125,7 @@ class BodyDecoder {
 
   // At the connection's end: only a body read to its end, or one delimited by the close, is whole.
   endsCleanly(): boolean {
-    return this.#state === 'done' || (!this.head.chunked && this.head.length === undefined);
+    return this.#state === 'done' || (!this.#head.chunked && this.#head.length === undefined);
   }
 }
 
@@ -181,14 +184,17 @@ class WireCall implements StreamCall {
   #aborted = false;
   #onAbort: (() => void) | undefined;
 
+  readonly #onDone: () => void;
+
   constructor(
     dialer: SocketDialer,
     connectTimeoutMs: number,
     url: string,
     head: string,
     body: ((socket: ByteSocket, live: () => boolean) => Promise<void>) | undefined,
-    private readonly onDone: () => void,
+    onDone: () => void,
   ) {
+    this.#onDone = onDone;
     this.reply = this.#run(dialer, connectTimeoutMs, url, head, body);
     this.reply.catch(() => undefined);
   }
@@ -220,7 +226,7 @@ class WireCall implements StreamCall {
       if (!decoder) failHead?.(error ?? new Error('connection closed before the reply'));
       queue.end(error);
       socket.destroy();
-      this.onDone();
+      this.#onDone();
     };
     socket.onData((chunk) => {
       try {
@@ -258,7 +264,7 @@ class WireCall implements StreamCall {
     this.#aborted = true;
     this.#onAbort?.();
     this.#socket?.destroy();
-    this.onDone();
+    this.#onDone();
   }
 }
 
@@ -266,10 +272,16 @@ class WireClient implements StreamClient {
   readonly #open = new Set<WireCall>();
   #closed = false;
 
+  readonly #dialer: SocketDialer;
+  readonly #connectTimeoutMs: number;
+
   constructor(
-    private readonly dialer: SocketDialer,
-    private readonly connectTimeoutMs: number,
-  ) {}
+    dialer: SocketDialer,
+    connectTimeoutMs: number,
+  ) {
+    this.#dialer = dialer;
+    this.#connectTimeoutMs = connectTimeoutMs;
+  }
 
   #call(url: string, head: (t: Target) => string, body?: (socket: ByteSocket, live: () => boolean) => Promise<void>): StreamCall {
     let target: Target;
@@ -280,7 +292,7 @@ class WireClient implements StreamClient {
       reply.catch(() => undefined);
       return { reply, abort: () => undefined };
     }
-    const call: WireCall = new WireCall(this.dialer, this.connectTimeoutMs, url, head(target), body, () => this.#open.delete(call));
+    const call: WireCall = new WireCall(this.#dialer, this.#connectTimeoutMs, url, head(target), body, () => this.#open.delete(call));
     if (this.#closed) call.abort();
     else this.#open.add(call);
     return call;

@@ -1,6 +1,7 @@
 import { ApiClient } from '../../core/api/api_client';
-import { ScriptedTransport } from '../../core/api/scripted_transport';
-import { Session } from '../../core/session/session';
+import { ScriptedTransport } from '../../core/api/testing/scripted_transport';
+import type { JsonMap } from '../../core/api/json';
+import { kSessionKeys, Session } from '../../core/session/session';
 import { AppUpdater } from '../../core/update/app_updater';
 import { UsageTracker } from '../../core/usage/usage_tracker';
 import { NotificationCenter } from '../../features/notifications/notification_center';
@@ -33,6 +34,8 @@ export interface TestServicesOptions extends Partial<Omit<AppServices, 'ports' |
   readonly code?: Lang;
   readonly lang?: AppLang;
   readonly ports?: Partial<Ports>;
+  // A member signed in as a start finds one: the record and a token in the encrypted store.
+  readonly member?: JsonMap;
 }
 
 // The Node adapters of every port, with fresh stores and openers that record, and a client whose
@@ -65,12 +68,17 @@ export function testPorts(given: Partial<Ports> = {}): Ports {
 // The services a view test renders under: what the test gives, the real services over test ports
 // for the rest. Nothing is started.
 export async function testServices(given: TestServicesOptions = {}): Promise<AppServices> {
-  const { code, lang: givenLang, ports: givenPorts, ...services } = given;
+  const { code, lang: givenLang, ports: givenPorts, member, ...services } = given;
   const ports = testPorts(givenPorts);
   const lang = givenLang ?? (await AppLang.load(ports.prefs));
   if (code !== undefined) await lang.set(code);
   const api = services.api ?? services.session?.api ?? new ApiClient(ports.http);
   const session = services.session ?? new Session(api, ports);
+  if (member !== undefined) {
+    await ports.secureStore.setItem(kSessionKeys.token, 'test-token');
+    await ports.secureStore.setItem(kSessionKeys.member, JSON.stringify(member));
+    await session.init();
+  }
   let center: NotificationCenter | undefined;
   return {
     lang,

@@ -1,8 +1,9 @@
 import { createContext, type ReactElement, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Easing, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AC } from '../theme';
+import { paintEffects } from './paint_effects';
 
 // Modal layers over every page: bottom sheets and dialogs. Each open() resolves with the value
 // the layer closed with, or undefined when it was dismissed (tap outside, system back).
@@ -13,6 +14,12 @@ export interface DialogOptions {
   readonly dismissible?: boolean;
   // True: the content draws its own card.
   readonly bare?: boolean;
+  // The shade behind the dialog, and the blur of what lies behind it (sigma, where the platform can).
+  readonly barrier?: string;
+  readonly blur?: number;
+  // On opening and on closing: a linear fade of the whole layer while the dialog grows from
+  // fromScale to its size (the reverse on closing). Without it the dialog shows and goes at once.
+  readonly transition?: { readonly durationMs: number; readonly fromScale: number };
 }
 
 export interface Overlays {
@@ -26,6 +33,8 @@ interface Layer {
   readonly element: ReactElement;
   readonly dismiss: () => void;
   readonly options: DialogOptions;
+  // Closed, still drawn while its closing transition runs; it takes no input.
+  readonly closing: boolean;
 }
 
 const OverlaysContext = createContext<Overlays | null>(null);
@@ -53,19 +62,22 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     return new Promise<T | undefined>((resolve) => {
       const close: CloseLayer<T> = (result) => {
         if (!open.current.delete(id)) return;
-        setLayers((old) => old.filter((layer) => layer.id !== id));
+        // A layer with a transition stays drawn until its closing transition has run.
+        if (options.transition) setLayers((old) => old.map((layer) => (layer.id === id ? { ...layer, closing: true } : layer)));
+        else setLayers((old) => old.filter((layer) => layer.id !== id));
         resolve(result);
       };
       open.current.add(id);
       const isOpen = () => open.current.has(id);
       const element = <LayerOpenContext.Provider value={isOpen}>{build(close)}</LayerOpenContext.Provider>;
-      setLayers((old) => [...old, { id, kind, element, dismiss: () => close(undefined), options }]);
+      setLayers((old) => [...old, { id, kind, element, dismiss: () => close(undefined), options, closing: false }]);
     });
   }, []);
 
   const overlays = useMemo<Overlays>(() => ({ sheet: (build) => show('sheet', build), dialog: (build, options) => show('dialog', build, options) }), [show]);
+  const removeLayer = useCallback((id: number) => setLayers((old) => old.filter((layer) => layer.id !== id)), []);
 
-  const top = layers[layers.length - 1];
+  const top = layers.filter((layer) => !layer.closing).at(-1);
   useEffect(() => {
     if (!top) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -78,7 +90,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   return (
     <OverlaysContext.Provider value={overlays}>
       {children}
-      {layers.map((layer) => (layer.kind === 'sheet' ? <SheetFrame key={layer.id} layer={layer} /> : <DialogFrame key={layer.id} layer={layer} />))}
+      {layers.map((layer) => (layer.kind === 'sheet' ? <SheetFrame key={layer.id} layer={layer} /> : <DialogFrame key={layer.id} layer={layer} onClosed={removeLayer} />))}
     </OverlaysContext.Provider>
   );
 }
@@ -98,13 +110,31 @@ function SheetFrame({ layer }: { layer: Layer }) {
   );
 }
 
-function DialogFrame({ layer }: { layer: Layer }) {
-  const { dismissible = true, bare = false } = layer.options;
+function DialogFrame({ layer, onClosed }: { layer: Layer; onClosed: (id: number) => void }) {
+  const { dismissible = true, bare = false, barrier, blur, transition } = layer.options;
+  const shown = useRef(new Animated.Value(transition ? 0 : 1)).current;
+  const { id, closing } = layer;
+  useEffect(() => {
+    if (!transition) return;
+    const run = Animated.timing(shown, { toValue: closing ? 0 : 1, duration: transition.durationMs, easing: Easing.linear, useNativeDriver: false });
+    run.start(({ finished }) => {
+      if (finished && closing) onClosed(id);
+    });
+    return () => run.stop();
+  }, [transition, closing, shown, onClosed, id]);
+  const scale = transition ? shown.interpolate({ inputRange: [0, 1], outputRange: [transition.fromScale, 1] }) : 1;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.dialogArea]} testID="dialog">
-      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={dismissible ? layer.dismiss : undefined} accessibilityLabel={dismissible ? 'close' : undefined} testID="dialog-scrim" />
-      {bare ? layer.element : <View style={styles.dialog}>{layer.element}</View>}
-    </View>
+    <Animated.View style={[StyleSheet.absoluteFill, styles.dialogArea, { opacity: shown }]} pointerEvents={closing ? 'none' : 'auto'} testID={closing ? 'dialog-closing' : 'dialog'}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim, barrier !== undefined ? { backgroundColor: barrier } : null, blur !== undefined ? paintEffects.backdropBlurStyle(blur) : null]}
+        onPress={dismissible ? layer.dismiss : undefined}
+        accessibilityLabel={dismissible ? 'close' : undefined}
+        testID="dialog-scrim"
+      />
+      <Animated.View style={[styles.dialogBox, { transform: [{ scale }] }]} pointerEvents="box-none">
+        {bare ? layer.element : <View style={styles.dialog}>{layer.element}</View>}
+      </Animated.View>
+    </Animated.View>
   );
 }
 
@@ -153,6 +183,7 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 18, paddingBottom: 8 },
   dialogArea: { alignItems: 'center', justifyContent: 'center', padding: 28 },
+  dialogBox: { width: '100%', alignItems: 'center' },
   dialog: { width: '100%', maxWidth: 420, backgroundColor: AC.dialog, borderRadius: 22, padding: 22, borderWidth: 1, borderColor: AC.border },
   dialogTitle: { color: AC.text, fontSize: 18, fontWeight: '800' },
   dialogText: { color: AC.grey, fontSize: 14, lineHeight: 20, marginTop: 10 },

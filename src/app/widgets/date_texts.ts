@@ -1,18 +1,13 @@
 import { format } from 'date-fns/format';
 
+import { ltrInRtl } from '../l10n/bidi';
 import { dateFnsLocale } from '../l10n/date_locales';
 import { type AppLang, trIn } from '../l10n/l10n';
 
 // What the helpers need of the language: read once, without subscribing.
 export type LangRead = Pick<AppLang, 'code' | 'dateLocale'>;
 
-// Left-to-right embedding, so digits and separators keep their order inside Arabic text.
-const kLtrEmbed = '\u202A';
-const kPopEmbed = '\u202C';
-
-export function ltrInRtl(lang: Pick<AppLang, 'code'>, text: string): string {
-  return lang.code === 'ar' && text !== '' ? `${kLtrEmbed}${text}${kPopEmbed}` : text;
-}
+export { ltrInRtl };
 
 // Formats a date with a locale pattern ("d MMM", "EEEE d MMMM") in the app's date locale.
 export function fmtDate(lang: LangRead, date: Date | null | undefined, pattern: string): string {

@@ -2,8 +2,8 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { kVerdictLooks } from '../../features/tools/ftth/ftth_budget';
-import { kRxZoneLooks } from '../../features/tools/ftth/ftth_measure';
+import { kVerdictLooks } from '../../features/tools/ftth/ftth_budget_view';
+import { kRxZoneLooks } from '../../features/tools/ftth/ftth_measure_view';
 import { kFamilyLooks } from '../../features/tools/tool_def';
 import { kNoteLooks } from '../../features/tools/tool_kit/outcome';
 import { kTools } from '../../features/tools/tool_list';

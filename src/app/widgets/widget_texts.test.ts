@@ -35,15 +35,35 @@ describe('captionCase', () => {
   it.each([
     ['Votre réponse (mA)', 'VOTRE RÉPONSE (mA)'],
     ['Puissance active (kW)', 'PUISSANCE ACTIVE (kW)'],
-    ['cos φ', 'COS Φ'],
     ['Intensité (A) et durée (h)', 'INTENSITÉ (A) ET DURÉE (h)'],
-    ['unclosed (kΩ', 'UNCLOSED (KΩ'],
+    ['unclosed (kΩ', 'UNCLOSED (kΩ'],
     ['إجابتك (kΩ)', 'إجابتك (kΩ)'],
     ['{n} outil(s) trouvé(s)', '{N} OUTIL(S) TROUVÉ(S)'],
     ['Puissance : dBm ↔ mW ↔ W', 'PUISSANCE : dBm ↔ mW ↔ W'],
     ['Rapport de tension ↔ dB', 'RAPPORT DE TENSION ↔ dB'],
     ['Antenne et télédistribution', 'ANTENNE ET TÉLÉDISTRIBUTION'],
     ['Wi-Fi à 4 µV', 'WI-FI À 4 µV'],
+    // Symbols keep their case: Greek letters, units and quantity symbols.
+    ['Constante de temps τ', 'CONSTANTE DE TEMPS τ'],
+    ['Time constant τ', 'TIME CONSTANT τ'],
+    ['cos φ actuel', 'cos φ ACTUEL'],
+    ['Target cos φ', 'TARGET cos φ'],
+    ['cos φ الحالي', 'cos φ الحالي'],
+    ['Courant d’emploi Ib', 'COURANT D’EMPLOI Ib'],
+    ['Current capacity Iz', 'CURRENT CAPACITY Iz'],
+    ['Sortie voulue Uout', 'SORTIE VOULUE Uout'],
+    ['Compensation Qc', 'COMPENSATION Qc'],
+    ['Fibre à \u202a1490\u202c nm', 'FIBRE À \u202a1490\u202c nm'],
+    ['Valeur attendue à 1310 nm', 'VALEUR ATTENDUE À 1310 nm'],
+    ['Switch PoE budget', 'SWITCH PoE BUDGET'],
+    ['Prix du kWh', 'PRIX DU kWh'],
+    ['Durée en µs', 'DURÉE EN µs'],
+    // Ordinary words stay words, wherever they stand.
+    ['1 · Dead zone at the start', '1 · DEAD ZONE AT THE START'],
+    ['« Gain » apparent', '« GAIN » APPARENT'],
+    ['Gain', 'GAIN'],
+    ['En série', 'EN SÉRIE'],
+    ['USB 2.0 type A et type B', 'USB 2.0 TYPE A ET TYPE B'],
   ])('%p reads %p', (text, expected) => {
     expect(captionCase(text)).toBe(expected);
   });

@@ -15,18 +15,49 @@ export function errorText(lang: Pick<AppLang, 'code'>, error: unknown): string {
   return trIn(lang.code, 'err.unknown');
 }
 
-// Captions and kickers are shown in capitals, but a unit set apart in parentheses keeps its
-// case: "(mA)" in capitals would read as mega-amperes. So does a unit written in the text, a
-// word that starts in lower case and holds a capital (mW, dBm, kΩ): no ordinary word does. A
-// plural mark such as "outil(s)" is part of its word and is capitalised with it.
+// Captions and kickers are shown in capitals, the letters of words only: a symbol keeps its case,
+// as a capital would change what it means ("(mA)" would read as mega-amperes, "τ" as a T). Kept
+// as written: a piece set apart in parentheses; a word holding a capital after a small letter
+// (mW, dBm, kΩ, PoE); a unit in small letters (nm, m², px/m); a quantity symbol closing the
+// caption, a capital and up to three small letters (Ib, Iz, Uout); the function before a Greek
+// letter (cos φ); and, in every word, Greek letters and the micro sign. A plural mark such as
+// "outil(s)" is part of its word and is capitalised with it.
 export function captionCase(text: string): string {
-  return text
-    .split(/(\s\([^()]*\))/)
-    .map((piece) => (/^\s\(.*\)$/.test(piece) ? piece : piece.replace(/\S+/g, (word) => (kUnitWord.test(word) ? word : word.toUpperCase()))))
+  const pieces = text.split(/(\s\([^()]*\))/);
+  return pieces
+    .map((piece, i) => {
+      if (/^\s\(.*\)$/.test(piece)) return piece;
+      const words = piece.split(/(\s+)/);
+      const isLastPiece = pieces.slice(i + 1).every((rest) => rest === '');
+      return words
+        .map((word, w) => {
+          if (word.trim() === '') return word;
+          const isFirst = i === 0 && words.slice(0, w).every((before) => before.trim() === '');
+          const isLast = isLastPiece && words.slice(w + 1).every((after) => after.trim() === '');
+          const next = words.slice(w + 1).find((after) => after.trim() !== '') ?? '';
+          return isSymbol(word, { isFirst, isLast, next }) ? word : upperWordLetters(word);
+        })
+        .join('');
+    })
     .join('');
 }
 
-const kUnitWord = /^\p{Ll}\S*\p{Lu}/u;
+const kCamelWord = /\p{Ll}\p{Lu}/u;
+const kSmallUnit = /^[(\u202a]*(?:[pnµumck]?m|[mµn]?s|h|min|lx|lm|lux|px)(?:[²³]|\/[a-z]+)?[),:;\u202c]*$/u;
+const kClosingSymbol = /^\p{Lu}\p{Ll}{1,3}$/u;
+const kGreekOrMicro = /[\u0370-\u03ff\u1f00-\u1fff\u00b5]/u;
+
+function isSymbol(word: string, { isFirst, isLast, next }: { isFirst: boolean; isLast: boolean; next: string }): boolean {
+  if (kCamelWord.test(word) || kSmallUnit.test(word)) return true;
+  if (isLast && !isFirst && kClosingSymbol.test(word)) return true;
+  return /^(?:cos|sin|tan)$/.test(word) && kGreekOrMicro.test(next.charAt(0));
+}
+
+function upperWordLetters(word: string): string {
+  let out = '';
+  for (const ch of word) out += kGreekOrMicro.test(ch) ? ch : ch.toUpperCase();
+  return out;
+}
 
 // The count on an icon button's badge; null means no badge.
 export function badgeText(count: number): string | null {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { ApiException } from '../../core/api/api_client';
@@ -13,22 +13,22 @@ describe('GradButton', () => {
     ['without action', false, false],
   ])('takes no taps while %s', async (_name, hasAction, busy) => {
     const onTap = jest.fn();
-    await render(<GradButton label="Go" onTap={hasAction ? onTap : undefined} busy={busy} icon="login" testID="go" />);
-    await fireEvent.press(screen.getByTestId('go'));
+    await renderAsync(<GradButton label="Go" onTap={hasAction ? onTap : undefined} busy={busy} icon="login" testID="go" />);
+    await fireEventAsync.press(screen.getByTestId('go'));
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.queryByTestId('go-busy') !== null).toBe(busy);
   });
 
   it('calls its action when enabled', async () => {
     const onTap = jest.fn();
-    await render(<GradButton label="Go" onTap={onTap} testID="go" />);
-    await fireEvent.press(screen.getByTestId('go'));
+    await renderAsync(<GradButton label="Go" onTap={onTap} testID="go" />);
+    await fireEventAsync.press(screen.getByTestId('go'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 
 it('shows the badge count only above zero', async () => {
-  await render(
+  await renderAsync(
     <>
       <GlassIconButton icon="notifications" badge={0} testID="none" />
       <GlassIconButton icon="notifications" badge={120} testID="many" />
@@ -39,14 +39,14 @@ it('shows the badge count only above zero', async () => {
 });
 
 it('shows the placeholder at once for an empty picture address and loads nothing', async () => {
-  await render(<NetImage url="" icon="school" index={2} />);
+  await renderAsync(<NetImage url="" icon="school" index={2} />);
   expect(screen.getByTestId('net-image-placeholder')).toBeTruthy();
   expect(screen.queryByTestId('net-image')).toBeNull();
 });
 
 it('falls back to the placeholder when a picture fails', async () => {
-  await render(<NetImage url="http://127.0.0.1:9/missing.png" icon="school" index={0} />);
-  await fireEvent(screen.getByTestId('net-image'), 'error', { nativeEvent: { error: 'failed' } });
+  await renderAsync(<NetImage url="http://127.0.0.1:9/missing.png" icon="school" index={0} />);
+  await fireEventAsync(screen.getByTestId('net-image'), 'error', { nativeEvent: { error: 'failed' } });
   expect(screen.getByTestId('net-image-placeholder')).toBeTruthy();
 });
 
@@ -61,7 +61,7 @@ it('shows a failure in the message bar in the current language', async () => {
     }, [m]);
     return null;
   }
-  await render(
+  await renderAsync(
     <SnackBarHost lang={lang}>
       <Grab />
     </SnackBarHost>,

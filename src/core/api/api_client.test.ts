@@ -8,8 +8,8 @@ import { join } from 'node:path';
 import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http_transport';
 import { NodeHttpTransport } from '../../platform/http_transport.node';
 import { ApiClient, type ApiException, pathSegment } from './api_client';
-import { apiFailureOf } from './scripted_transport';
-import { sendJson, startTestServer, type TestServer } from './test_server';
+import { apiFailureOf } from './testing/scripted_transport';
+import { sendJson, startTestServer, type TestServer } from './testing/test_server';
 
 const kBase = '/api/mobile/v1/';
 

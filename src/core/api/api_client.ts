@@ -171,47 +171,53 @@ export class ApiClient {
   }
 
   get(path: string, options: { query?: QueryMap | null } = {}): Promise<unknown> {
-    return this._run({ method: 'GET', path, query: options.query });
+    return this.#run({ method: 'GET', path, query: options.query });
   }
 
   post(path: string, body?: JsonMap): Promise<unknown> {
-    return this._run({ method: 'POST', path, body: body ?? {} });
+    return this.#run({ method: 'POST', path, body: body ?? {} });
   }
 
   put(path: string, body: JsonMap): Promise<unknown> {
-    return this._run({ method: 'PUT', path, body });
+    return this.#run({ method: 'PUT', path, body });
   }
 
   // The member's own record.
   patch(body: JsonMap): Promise<unknown> {
-    return this._run({ method: 'PATCH', path: 'me', body });
+    return this.#run({ method: 'PATCH', path: 'me', body });
   }
 
   delete(path: string, body?: JsonMap): Promise<unknown> {
-    return this._run({ method: 'DELETE', path, body });
+    return this.#run({ method: 'DELETE', path, body });
   }
 
   // The member's tests, answered 304 when they have not changed since etag.
   getIfChanged(etag: string | null): Promise<ApiResponse> {
     const headers = etag ? { 'If-None-Match': etag } : undefined;
-    return this._whole({ method: 'GET', path: 'tests', headers }, (status) => (status >= 200 && status <= 299) || status === 304);
+    return this.#whole({ method: 'GET', path: 'tests', headers }, (status) => (status >= 200 && status <= 299) || status === 304);
   }
 
   // One test attempt.
   postResponse(body: JsonMap): Promise<ApiResponse> {
-    return this._whole({ method: 'POST', path: 'tests/attempts', body });
+    return this.#whole({ method: 'POST', path: 'tests/attempts', body });
   }
 
   // Streams the reply into savePath; gives the reply's entity tag.
   async download(path: string, savePath: string, onProgress?: DownloadProgress): Promise<string | null> {
-    const url = this._url(path);
-    const sentToken = this._tokenFor(url);
+    return (await this.downloadWithHeaders(path, savePath, onProgress)).etag ?? null;
+  }
+
+  // The same download, bringing back the reply's headers (names in lower case) for callers that
+  // check what came.
+  async downloadWithHeaders(path: string, savePath: string, onProgress?: DownloadProgress): Promise<Readonly<Record<string, string>>> {
+    const url = this.#url(path);
+    const sentToken = this.#tokenFor(url);
     try {
-      const reply = await this.http.download(this._request({ method: 'GET', path }, url, sentToken), savePath, onProgress);
+      const reply = await this.http.download(this.#request({ method: 'GET', path }, url, sentToken), savePath, onProgress);
       if (reply.status < 200 || reply.status > 299) throw new RefusedReply(reply.status, decodeBody(reply));
-      return reply.headers.etag ?? null;
+      return reply.headers;
     } catch (error) {
-      throw this._failed(error, sentToken);
+      throw this.#failed(error, sentToken);
     }
   }
 
@@ -220,45 +226,45 @@ export class ApiClient {
   // file host's 401 never ends the session.
   async downloadFile(url: string, savePath: string, onProgress?: DownloadProgress): Promise<void> {
     try {
-      const reply = await this.http.download(this._request({ method: 'GET', path: url }, url, null), savePath, onProgress);
+      const reply = await this.http.download(this.#request({ method: 'GET', path: url }, url, null), savePath, onProgress);
       if (reply.status < 200 || reply.status > 299) throw new RefusedReply(reply.status, decodeBody(reply));
     } catch (error) {
       throw ApiException.from(error);
     }
   }
 
-  private async _run(outgoing: Outgoing): Promise<unknown> {
-    return (await this._whole(outgoing)).data;
+  async #run(outgoing: Outgoing): Promise<unknown> {
+    return (await this.#whole(outgoing)).data;
   }
 
-  private async _whole(outgoing: Outgoing, accepts: (status: number) => boolean = (status) => status >= 200 && status <= 299): Promise<ApiResponse> {
-    const url = this._url(outgoing.path, _clean(outgoing.query));
+  async #whole(outgoing: Outgoing, accepts: (status: number) => boolean = (status) => status >= 200 && status <= 299): Promise<ApiResponse> {
+    const url = this.#url(outgoing.path, _clean(outgoing.query));
     // Headers are fixed now: a token or language set meanwhile applies from the next request.
-    const sentToken = this._tokenFor(url);
+    const sentToken = this.#tokenFor(url);
     try {
-      const reply = await this.http.request(this._request(outgoing, url, sentToken));
+      const reply = await this.http.request(this.#request(outgoing, url, sentToken));
       const data = decodeBody(reply);
       if (!accepts(reply.status)) throw new RefusedReply(reply.status, data);
       return { status: reply.status, headers: reply.headers, data };
     } catch (error) {
-      throw this._failed(error, sentToken);
+      throw this.#failed(error, sentToken);
     }
   }
 
-  private _opts(extra: Readonly<Record<string, string>> | undefined, token: string | null): Record<string, string> {
+  #opts(extra: Readonly<Record<string, string>> | undefined, token: string | null): Record<string, string> {
     const headers: Record<string, string> = { Accept: 'application/json', ...extra, 'Accept-Language': this.lang };
     if (token !== null) headers.Authorization = `Bearer ${token}`;
     return headers;
   }
 
-  private _request(outgoing: Outgoing, url: string, token: string | null) {
-    const headers = this._opts(outgoing.headers, token);
+  #request(outgoing: Outgoing, url: string, token: string | null) {
+    const headers = this.#opts(outgoing.headers, token);
     const body = outgoing.body === undefined ? undefined : JSON.stringify(outgoing.body);
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     return { method: outgoing.method, url, headers, body, connectTimeoutMs: this.connectTimeoutMs, receiveTimeoutMs: this.receiveTimeoutMs };
   }
 
-  private _url(path: string, query?: Record<string, unknown> | null): string {
+  #url(path: string, query?: Record<string, unknown> | null): string {
     let url = /^[a-z][a-z0-9+.-]*:\/\//i.test(path) ? path : this.baseUrl + path;
     if (query) {
       const params = new URLSearchParams();
@@ -273,7 +279,7 @@ export class ApiClient {
 
   // The token goes only to the API's own origin, and only over HTTPS (plain HTTP on this
   // machine's loopback serves the local back end): a document URL elsewhere never sees it.
-  private _tokenFor(url: string): string | null {
+  #tokenFor(url: string): string | null {
     if (this.token === null) return null;
     const target = originOf(url);
     const api = originOf(this.baseUrl);
@@ -282,7 +288,7 @@ export class ApiClient {
     return null;
   }
 
-  private _failed(error: unknown, sentToken: string | null): ApiException {
+  #failed(error: unknown, sentToken: string | null): ApiException {
     const failure = ApiException.from(error);
     // Only a refusal of the token this request carried, and that is still the current one,
     // ends the session: a stale reply must not sign out a member who signed in meanwhile.

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { NodeFiles } from '../../platform/files.node';
 import { ApiClient } from '../api/api_client';
-import { apiFailureOf, jsonReply, noReply, ScriptedTransport } from '../api/scripted_transport';
+import { apiFailureOf, jsonReply, noReply, ScriptedTransport } from '../api/testing/scripted_transport';
 import { JsonCache } from '../cache/json_cache';
 import { cacheKey, fetchCached } from './fetch_cached';
 

@@ -9,7 +9,7 @@ import type { HttpReply, HttpRequest } from '../../platform/http_transport';
 import { FixedRandom, secureRandom } from '../../platform/secure_random.node';
 import { MemorySecureStore } from '../../platform/secure_store.node';
 import { ApiClient } from '../api/api_client';
-import { apiFailureOf, jsonReply, noReply, ScriptedTransport } from '../api/scripted_transport';
+import { apiFailureOf, jsonReply, noReply, ScriptedTransport } from '../api/testing/scripted_transport';
 import { JsonCache } from '../cache/json_cache';
 import { fetchCached } from '../remote/fetch_cached';
 import { kSessionKeys, kSignOutStepLimitMs, Member, Session } from './session';
@@ -282,9 +282,12 @@ describe('member record', () => {
     expect(session.mustChangePassword).toBe(false);
     expect(store.values.has(kSessionKeys.mustChangePassword)).toBe(false);
     route({ 'POST auth/password/first': () => jsonReply(422, { error: { code: 'VALIDATION' } }) });
-    session.mustChangePassword = true;
-    expect((await apiFailureOf(session.setFirstPassword('court'))).code).toBe('VALIDATION');
-    expect(session.mustChangePassword).toBe(true);
+    // The flag again, as the next start finds it stored.
+    await store.setItem(kSessionKeys.mustChangePassword, '1');
+    const restarted = start().session;
+    await restarted.init();
+    expect((await apiFailureOf(restarted.setFirstPassword('court'))).code).toBe('VALIDATION');
+    expect(restarted.mustChangePassword).toBe(true);
   });
 });
 

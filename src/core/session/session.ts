@@ -117,14 +117,15 @@ function asApiFailure(error: unknown): ApiException {
 // The signed-in state: member record, installation id and the must-change-password flag; the
 // token itself lives in the client. Kept in the encrypted store so a sign-in survives restarts.
 export class Session extends Listenable {
-  member: Member | null = null;
-  deviceId = '';
-  ready = false;
-  mustChangePassword = false;
   readonly storage: SecureStore;
 
   // The random source that newUuid draws from once a session exists.
-  private static random: SecureRandom | null = null;
+  static #sharedRandom: SecureRandom | null = null;
+
+  #member: Member | null = null;
+  #deviceId = '';
+  #ready = false;
+  #mustChangePassword = false;
 
   readonly #random: SecureRandom;
   readonly #appInfo: AppInfo;
@@ -141,17 +142,35 @@ export class Session extends Listenable {
     this.storage = ports.secureStore;
     this.#random = ports.secureRandom;
     this.#appInfo = ports.appInfo;
-    Session.random = ports.secureRandom;
-    api.onAuthError = () => this._expire();
+    Session.#sharedRandom = ports.secureRandom;
+    api.onAuthError = () => this.#expire();
+  }
+
+  get member(): Member | null {
+    return this.#member;
+  }
+
+  // The installation id; empty until init has run.
+  get deviceId(): string {
+    return this.#deviceId;
+  }
+
+  // False until init has ended: the gate shows the splash screen until then.
+  get ready(): boolean {
+    return this.#ready;
+  }
+
+  get mustChangePassword(): boolean {
+    return this.#mustChangePassword;
   }
 
   get isSignedIn(): boolean {
-    return this.api.token !== null && this.member !== null;
+    return this.api.token !== null && this.#member !== null;
   }
 
   // A version-4 UUID from the secure random source: the installation id, test attempt ids.
   static newUuid(random?: SecureRandom): string {
-    const source = random ?? Session.random;
+    const source = random ?? Session.#sharedRandom;
     if (source !== null) return uuidV4(source.bytes(16));
     const crypto = globalThis.crypto;
     if (typeof crypto?.getRandomValues !== 'function') throw new Error('no secure random source');
@@ -160,22 +179,22 @@ export class Session extends Listenable {
 
   async init(): Promise<void> {
     try {
-      await this._restore();
+      await this.#restore();
     } catch (error) {
       // An unreadable store means signed out; the stored keys stay for a later sign-in to overwrite.
       console.warn('stored sign-in could not be read', error);
       this.api.token = null;
-      this.member = null;
-      this.mustChangePassword = false;
+      this.#member = null;
+      this.#mustChangePassword = false;
     }
-    this.ready = true;
+    this.#ready = true;
     this.notify();
     if (this.isSignedIn) {
       this.refreshMe().catch((error: unknown) => console.warn('member record refresh failed', error));
     }
   }
 
-  private async _restore(): Promise<void> {
+  async #restore(): Promise<void> {
     let stored: string | undefined;
     let failure: unknown;
     try {
@@ -183,12 +202,12 @@ export class Session extends Listenable {
     } catch (error) {
       failure = error;
     }
-    this.deviceId = stored ?? '';
-    if (this.deviceId === '') {
+    this.#deviceId = stored ?? '';
+    if (this.#deviceId === '') {
       // Also when the read failed: sign-ins and the device registration need a real id, so this
       // run gets a fresh one, kept when the store takes it.
-      this.deviceId = Session.newUuid(this.#random);
-      await this.storage.setItem(kSessionKeys.deviceId, this.deviceId).catch((error: unknown) => {
+      this.#deviceId = Session.newUuid(this.#random);
+      await this.storage.setItem(kSessionKeys.deviceId, this.#deviceId).catch((error: unknown) => {
         failure ??= error;
       });
     }
@@ -198,20 +217,20 @@ export class Session extends Listenable {
     if (!token || !memberText) return;
     if (!isUsableToken(token)) {
       console.warn('stored token refused');
-      await this._clear();
+      await this.#clear();
       return;
     }
     const record: unknown = JSON.parse(memberText);
     if (!isMap(record)) throw new Error('stored member is not a record');
     const flag = await this.storage.getItem(kSessionKeys.mustChangePassword);
     this.api.token = token;
-    this.member = new Member({ ...record });
-    this.mustChangePassword = flag === '1';
+    this.#member = new Member({ ...record });
+    this.#mustChangePassword = flag === '1';
   }
 
   async login(email: string, password: string): Promise<void> {
-    const reply = await this.api.post('auth/login', { email: email.trim(), password, ...this._device() });
-    await this._store(reply);
+    const reply = await this.api.post('auth/login', { email: email.trim(), password, ...this.#device() });
+    await this.#store(reply);
   }
 
   async register(fields: RegisterFields): Promise<void> {
@@ -223,13 +242,13 @@ export class Session extends Listenable {
       password: fields.password,
       lang: this.api.lang,
       marketing_opt_in: fields.marketingOptIn,
-      ...this._device(),
+      ...this.#device(),
     });
   }
 
   async verify(email: string, code: string): Promise<void> {
-    const reply = await this.api.post('auth/verify', { email: email.trim(), code: code.trim(), ...this._device() });
-    await this._store(reply);
+    const reply = await this.api.post('auth/verify', { email: email.trim(), code: code.trim(), ...this.#device() });
+    await this.#store(reply);
   }
 
   async resend(email: string): Promise<void> {
@@ -241,8 +260,8 @@ export class Session extends Listenable {
   }
 
   async reset(email: string, code: string, password: string): Promise<void> {
-    const reply = await this.api.post('auth/reset', { email: email.trim(), code: code.trim(), password, ...this._device() });
-    await this._store(reply);
+    const reply = await this.api.post('auth/reset', { email: email.trim(), code: code.trim(), password, ...this.#device() });
+    await this.#store(reply);
   }
 
   async setFirstPassword(password: string): Promise<void> {
@@ -252,8 +271,8 @@ export class Session extends Listenable {
       // The server says no new password is needed: the goal is reached all the same.
       if (!(error instanceof ApiException && error.code === 'NOT_REQUIRED')) throw error;
     }
-    this.mustChangePassword = false;
-    await this._saveMustChange().catch((error: unknown) => console.warn('first-password flag not saved', error));
+    this.#mustChangePassword = false;
+    await this.#saveMustChange().catch((error: unknown) => console.warn('first-password flag not saved', error));
     this.notify();
   }
 
@@ -278,7 +297,7 @@ export class Session extends Listenable {
     } catch {
       // The token is forgotten locally in any case; the server lets it expire.
     }
-    await this._clear();
+    await this.#clear();
   }
 
   async refreshMe(): Promise<void> {
@@ -296,13 +315,13 @@ export class Session extends Listenable {
     const record = mapOf(reply, 'member') ?? reply;
     // A reply without a member record (no uuid) must not wipe the member the app is keyed by.
     if (str(record, 'uuid') === '') return;
-    this.member = new Member(record);
+    this.#member = new Member(record);
     const flag = record.must_change_password;
-    const flagChanged = typeof flag === 'boolean' && flag !== this.mustChangePassword;
-    if (flagChanged) this.mustChangePassword = flag;
+    const flagChanged = typeof flag === 'boolean' && flag !== this.#mustChangePassword;
+    if (flagChanged) this.#mustChangePassword = flag;
     this.notify();
-    await this._persist(generation, kSessionKeys.member, JSON.stringify(record));
-    if (flagChanged) await this._persist(generation, kSessionKeys.mustChangePassword, flag ? '1' : null);
+    await this.#persist(generation, kSessionKeys.member, JSON.stringify(record));
+    if (flagChanged) await this.#persist(generation, kSessionKeys.mustChangePassword, flag ? '1' : null);
   }
 
   async updateMe(fields: JsonMap): Promise<void> {
@@ -310,24 +329,24 @@ export class Session extends Listenable {
     const reply = asMap(await this.api.patch(fields));
     if (generation !== this.#generation || !this.isSignedIn) return;
     const inner = mapOf(reply, 'member');
-    const record = inner ?? (Object.keys(reply).length === 0 ? { ...(this.member?.map ?? {}), ...fields } : reply);
-    this.member = new Member(record);
+    const record = inner ?? (Object.keys(reply).length === 0 ? { ...(this.#member?.map ?? {}), ...fields } : reply);
+    this.#member = new Member(record);
     this.notify();
-    await this._persist(generation, kSessionKeys.member, JSON.stringify(record));
+    await this.#persist(generation, kSessionKeys.member, JSON.stringify(record));
   }
 
   // The session ends only once the server has accepted the deletion.
   async deleteAccount(password: string): Promise<void> {
     await this.api.delete('me', { password });
-    await this._clear();
+    await this.#clear();
   }
 
-  private _device(): JsonMap {
-    return { device_id: this.deviceId, device_name: `Android ${this.#appInfo.osVersion()}`.trim() };
+  #device(): JsonMap {
+    return { device_id: this.#deviceId, device_name: `Android ${this.#appInfo.osVersion()}`.trim() };
   }
 
   // A token reply is saved first and applied after, so memory, storage and the gate agree.
-  private async _store(reply: unknown): Promise<void> {
+  async #store(reply: unknown): Promise<void> {
     const data = asMap(reply);
     const token = str(data, 'token');
     // Without a usable token nobody is signed in, whatever the rest of the reply says.
@@ -348,13 +367,13 @@ export class Session extends Listenable {
       throw asApiFailure(error);
     }
     this.api.token = token;
-    this.member = new Member(record);
-    this.mustChangePassword = mustChange;
+    this.#member = new Member(record);
+    this.#mustChangePassword = mustChange;
     this.notify();
   }
 
   // Saves (or, for null, deletes) a key for the signed-in state of that generation only.
-  private async _persist(generation: number, key: string, value: string | null): Promise<void> {
+  async #persist(generation: number, key: string, value: string | null): Promise<void> {
     if (generation !== this.#generation) return;
     if (value === null) await this.storage.deleteItem(key);
     else await this.storage.setItem(key, value);
@@ -364,18 +383,18 @@ export class Session extends Listenable {
     }
   }
 
-  private async _saveMustChange(): Promise<void> {
-    if (this.mustChangePassword) await this.storage.setItem(kSessionKeys.mustChangePassword, '1');
+  async #saveMustChange(): Promise<void> {
+    if (this.#mustChangePassword) await this.storage.setItem(kSessionKeys.mustChangePassword, '1');
     else await this.storage.deleteItem(kSessionKeys.mustChangePassword);
   }
 
   // Ends the session: memory first, before anything is awaited, so requests failing meanwhile
   // find no token; then each stored key and the reply cache, none stopping the others.
-  private async _clear(): Promise<void> {
+  async #clear(): Promise<void> {
     this.#generation += 1;
     this.api.token = null;
-    this.member = null;
-    this.mustChangePassword = false;
+    this.#member = null;
+    this.#mustChangePassword = false;
     for (const key of [kSessionKeys.token, kSessionKeys.member, kSessionKeys.mustChangePassword]) {
       try {
         await this.storage.deleteItem(key);
@@ -387,7 +406,7 @@ export class Session extends Listenable {
     this.notify();
   }
 
-  private async _expire(): Promise<void> {
-    await this._clear();
+  async #expire(): Promise<void> {
+    await this.#clear();
   }
 }

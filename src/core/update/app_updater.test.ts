@@ -12,7 +12,7 @@ import { NodeFiles } from '../../platform/files.node';
 import { NodeHttpTransport } from '../../platform/http_transport.node';
 import { RecordingUrlOpener } from '../../platform/url_opener.node';
 import { ApiClient } from '../api/api_client';
-import { sendJson, startTestServer, type TestServer } from '../api/test_server';
+import { sendJson, startTestServer, type TestServer } from '../api/testing/test_server';
 import { AppUpdater, type UpdatePhase } from './app_updater';
 
 const kBase = '/api/mobile/v1/';

@@ -1,5 +1,5 @@
 import { asMap, intOf, isMap, str, type JsonMap } from '../api/json';
-import { isSecureOrLocalUrl } from '../api/url_host';
+import { secureOrLocalAddress } from '../api/url_host';
 import { compareVersions, parseVersion } from './versions';
 
 export type UpdateMode = 'store' | 'apk';
@@ -17,7 +17,8 @@ export class UpdateConfig {
     readonly sha256: string | null,
     readonly sizeBytes: number | null,
     readonly notes: string | null,
-    private readonly packageAllowed: boolean,
+    // The canonical address the package is fetched from; null when no package may be installed.
+    readonly packageUrl: string | null,
   ) {}
 
   // apiBaseUrl decides whether plain http is acceptable for the package (a local back end).
@@ -32,7 +33,8 @@ export class UpdateConfig {
     const sha256 = sha === '' ? null : sha;
     // A package is installed only when it comes over https (or from this machine's own back
     // end) with a digest to check it against; otherwise the store page stands in.
-    const packageAllowed = apkUrl !== null && isSecureOrLocalUrl(apkUrl, apiBaseUrl) && sha256 !== null && kSha256Hex.test(sha256);
+    const address = apkUrl === null ? undefined : secureOrLocalAddress(apkUrl, apiBaseUrl);
+    const packageUrl = address !== undefined && sha256 !== null && kSha256Hex.test(sha256) ? address : null;
     return new UpdateConfig(
       str(map, 'min_version', '0.0.0'),
       str(map, 'latest_version', '0.0.0'),
@@ -42,7 +44,7 @@ export class UpdateConfig {
       sha256,
       intOf(update, 'size_bytes'),
       notes === '' ? null : notes,
-      packageAllowed,
+      packageUrl,
     );
   }
 
@@ -55,7 +57,7 @@ export class UpdateConfig {
   }
 
   get isApk(): boolean {
-    return this.mode === 'apk' && !!this.apkUrl && this.packageAllowed;
+    return this.mode === 'apk' && !!this.apkUrl && this.packageUrl !== null;
   }
 
   // The version to show: the latest one up to its build.

@@ -55,6 +55,8 @@ describe('UpdateConfig package mode', () => {
     ['http://127.0.0.1:8787/app.apk', digest, 'https://api.talvor.dz/api/mobile/v1/', false],
     ['https://files.talvor.dz/app.apk', '', 'https://api.talvor.dz/api/mobile/v1/', false],
     ['file:///sdcard/app.apk', digest, 'https://api.talvor.dz/api/mobile/v1/', false],
+    // The transports send this one to updates.example, not to this machine.
+    ['http://updates.example\\@127.0.0.1/app.apk', digest, 'http://127.0.0.1:8787/api/mobile/v1/', false],
   ])('installs %p with digest %p under base %p: %p', (url, sha, base, isApk) => {
     expect(UpdateConfig.fromJson({ update: { mode: 'apk', apk_url: url, sha256: sha } }, base).isApk).toBe(isApk);
   });

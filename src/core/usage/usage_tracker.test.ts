@@ -9,7 +9,7 @@ import { NodeFiles } from '../../platform/files.node';
 import { NodeHttpTransport } from '../../platform/http_transport.node';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { ApiClient } from '../api/api_client';
-import { startTestServer } from '../api/test_server';
+import { startTestServer } from '../api/testing/test_server';
 import { kUsageFileName, UsageTracker, type UsageTrackerOptions } from './usage_tracker';
 
 // How the local back end answers each upload, in turn; "ok" from then on.

@@ -3,7 +3,7 @@
 import type { AppLang } from '../../app/l10n/l10n';
 import { Listenable } from '../../app/listenable';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle';
-import { writeDurably } from '../../platform/durable_write';
+import { readDurably, writeDurably } from '../../platform/durable_write';
 import { joinPath } from '../../platform/file_paths';
 import type { Files } from '../../platform/files';
 import { type ApiClient, ApiException } from '../api/api_client';
@@ -24,6 +24,15 @@ export interface UsageTrackerOptions {
   readonly owner?: () => string | null;
   readonly now?: () => Date;
   readonly log?: (line: string) => void;
+}
+
+// A queue file that reads back as a list: a torn one (a crash mid-write) is not.
+function isWholeQueue(text: string): boolean {
+  try {
+    return decodeQueue(text) !== undefined;
+  } catch {
+    return false;
+  }
 }
 
 export class UsageTracker extends Listenable {
@@ -130,7 +139,9 @@ export class UsageTracker extends Listenable {
 
   async #read(): Promise<void> {
     try {
-      const text = await this.#files?.readText(this.#storage());
+      if (this.#files === undefined) return;
+      // A save that stopped before its rename left the newer queue beside the file.
+      const text = await readDurably(this.#files, this.#storage(), isWholeQueue);
       if (text === undefined) return;
       const events = decodeQueue(text);
       if (events !== undefined) this.#queue = events;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { OpenOnMount, renderPage, textOf } from '../../app/testing/render_page';
@@ -27,15 +27,15 @@ afterEach(() => jest.useRealTimers());
 describe('LoginScreen', () => {
   it('checks the fields only on submit, then signs in and closes the forms', async () => {
     const { session } = await open(<LoginScreen />);
-    await fireEvent.press(screen.getByTestId('login-submit'));
+    await fireEventAsync.press(screen.getByTestId('login-submit'));
     expect(textOf('login-email-error')).toBe('Champ obligatoire');
     expect(session.login).not.toHaveBeenCalled();
 
-    await fireEvent.changeText(screen.getByTestId('login-email'), ' nadia@example.dz ');
+    await fireEventAsync.changeText(screen.getByTestId('login-email'), ' nadia@example.dz ');
     // The message stays until the next press.
     expect(textOf('login-email-error')).toBe('Champ obligatoire');
-    await fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
-    await fireEvent.press(screen.getByTestId('login-submit'));
+    await fireEventAsync.changeText(screen.getByTestId('login-password'), 'secret');
+    await fireEventAsync.press(screen.getByTestId('login-submit'));
     expect(session.login).toHaveBeenCalledWith(' nadia@example.dz ', 'secret');
     expect(screen.queryByTestId('login-screen')).toBeNull();
   });
@@ -43,9 +43,9 @@ describe('LoginScreen', () => {
   it('on an unconfirmed address shows the message and opens the code form over the sign-in', async () => {
     const { session } = await open(<LoginScreen />);
     session.login.mockRejectedValueOnce(new ApiException('EMAIL_NOT_VERIFIED', { status: 403 }));
-    await fireEvent.changeText(screen.getByTestId('login-email'), 'nadia@example.dz ');
-    await fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
-    await fireEvent.press(screen.getByTestId('login-submit'));
+    await fireEventAsync.changeText(screen.getByTestId('login-email'), 'nadia@example.dz ');
+    await fireEventAsync.changeText(screen.getByTestId('login-password'), 'secret');
+    await fireEventAsync.press(screen.getByTestId('login-submit'));
     expect(textOf('snack-bar')).toBe('E-mail pas encore vérifié : un nouveau code vient de vous être envoyé.');
     expect(screen.getByTestId('verify-screen')).toBeTruthy();
     expect(screen.getByText(/nadia@example\.dz$/)).toBeTruthy();
@@ -54,14 +54,14 @@ describe('LoginScreen', () => {
 
   it('swaps with the registration form in place, so back returns to the page under them', async () => {
     await open(<LoginScreen />);
-    await fireEvent.changeText(screen.getByTestId('login-email'), ' nadia@example.dz ');
-    await fireEvent.press(screen.getByTestId('login-forgot'));
+    await fireEventAsync.changeText(screen.getByTestId('login-email'), ' nadia@example.dz ');
+    await fireEventAsync.press(screen.getByTestId('login-forgot'));
     expect(screen.getByTestId('forgot-email').props.value).toBe('nadia@example.dz');
-    await fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
-    await fireEvent.press(screen.getByTestId('login-to-register'));
-    await fireEvent.press(screen.getByTestId('register-to-login'));
+    await fireEventAsync.press(screen.getAllByTestId('header-back').at(-1)!);
+    await fireEventAsync.press(screen.getByTestId('login-to-register'));
+    await fireEventAsync.press(screen.getByTestId('register-to-login'));
     expect(screen.queryByTestId('register-screen')).toBeNull();
-    await fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    await fireEventAsync.press(screen.getAllByTestId('header-back').at(-1)!);
     expect(screen.queryByTestId('login-screen')).toBeNull();
     expect(screen.getByTestId('root-page')).toBeTruthy();
   });
@@ -69,9 +69,9 @@ describe('LoginScreen', () => {
   it('shows the server’s own words for a refusal it has no text for', async () => {
     const { session } = await open(<LoginScreen />);
     session.login.mockRejectedValueOnce(new ApiException('NEW_RULE', { status: 400, message: 'Compte en cours de revue.' }));
-    await fireEvent.changeText(screen.getByTestId('login-email'), 'nadia@example.dz');
-    await fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
-    await fireEvent.press(screen.getByTestId('login-submit'));
+    await fireEventAsync.changeText(screen.getByTestId('login-email'), 'nadia@example.dz');
+    await fireEventAsync.changeText(screen.getByTestId('login-password'), 'secret');
+    await fireEventAsync.press(screen.getByTestId('login-submit'));
     expect(textOf('snack-bar')).toBe('Compte en cours de revue.');
     expect(screen.getByTestId('login-screen')).toBeTruthy();
   });
@@ -79,11 +79,11 @@ describe('LoginScreen', () => {
 
 describe('RegisterScreen', () => {
   async function fillIn() {
-    await fireEvent.changeText(screen.getByTestId('register-first-name'), 'Nadia');
-    await fireEvent.changeText(screen.getByTestId('register-last-name'), 'Benali');
-    await fireEvent.changeText(screen.getByTestId('register-phone'), '0555 12 34 56');
-    await fireEvent.changeText(screen.getByTestId('register-email'), 'nadia@example.dz');
-    await fireEvent.changeText(screen.getByTestId('register-password'), 'motdepasse');
+    await fireEventAsync.changeText(screen.getByTestId('register-first-name'), 'Nadia');
+    await fireEventAsync.changeText(screen.getByTestId('register-last-name'), 'Benali');
+    await fireEventAsync.changeText(screen.getByTestId('register-phone'), '0555 12 34 56');
+    await fireEventAsync.changeText(screen.getByTestId('register-email'), 'nadia@example.dz');
+    await fireEventAsync.changeText(screen.getByTestId('register-password'), 'motdepasse');
   }
 
   it('shows the server’s field errors under their fields until the next press', async () => {
@@ -92,20 +92,20 @@ describe('RegisterScreen', () => {
       new ApiException('VALIDATION', { status: 422, fieldErrors: { phone: ['regex'], email: ['EMAIL_TAKEN'], last_name: [] } }),
     );
     await fillIn();
-    await fireEvent.press(screen.getByTestId('register-submit'));
+    await fireEventAsync.press(screen.getByTestId('register-submit'));
     expect(textOf('register-phone-error')).toBe('Format invalide');
     expect(textOf('register-email-error')).toBe('Un compte existe déjà avec cet e-mail. Connectez-vous.');
     expect(screen.queryByTestId('register-last-name-error')).toBeNull();
     expect(textOf('snack-bar')).toBe('Vérifiez les champs signalés.');
-    await fireEvent.changeText(screen.getByTestId('register-email'), 'autre@example.dz');
+    await fireEventAsync.changeText(screen.getByTestId('register-email'), 'autre@example.dz');
     expect(textOf('register-email-error')).toBe('Un compte existe déjà avec cet e-mail. Connectez-vous.');
   });
 
   it('sends the marketing choice and moves on to the code form', async () => {
     const { session } = await open(<RegisterScreen signInPage={() => <LoginScreen />} />);
     await fillIn();
-    await fireEvent.press(screen.getByTestId('register-marketing'));
-    await fireEvent.press(screen.getByTestId('register-submit'));
+    await fireEventAsync.press(screen.getByTestId('register-marketing'));
+    await fireEventAsync.press(screen.getByTestId('register-submit'));
     expect(session.register).toHaveBeenCalledWith({
       email: 'nadia@example.dz',
       firstName: 'Nadia',
@@ -132,7 +132,7 @@ describe('VerifyScreen', () => {
       jest.advanceTimersByTime(59_000);
     });
     expect(screen.queryByTestId('resend-wait')).toBeNull();
-    await fireEvent.press(screen.getByTestId('resend'));
+    await fireEventAsync.press(screen.getByTestId('resend'));
     expect(session.resend).toHaveBeenCalledWith('nadia@example.dz');
     expect(textOf('resend-wait')).toBe('Rien reçu ? Renvoyer dans 60 s');
     expect(textOf('snack-bar')).toBe('Nouveau code envoyé (pensez aux courriers indésirables).');
@@ -141,23 +141,23 @@ describe('VerifyScreen', () => {
   it('submits a pasted code at once and refuses a seventh digit', async () => {
     const { session } = await open(<VerifyScreen email="nadia@example.dz" />);
     session.verify.mockRejectedValueOnce(new ApiException('CODE_INVALID', { status: 422, error: { code: 'CODE_INVALID', attempts_left: 2 } }));
-    await fireEvent.changeText(screen.getByTestId('otp-input'), '12-34-56');
+    await fireEventAsync.changeText(screen.getByTestId('otp-input'), '12-34-56');
     expect(session.verify).toHaveBeenCalledWith('nadia@example.dz', '123456');
     expect(textOf('snack-bar')).toBe('Code incorrect. (2 essais restants)');
     // The boxes are emptied for the next try.
     expect(textOf('otp-box-0')).toBe('·');
 
     session.verify.mockImplementationOnce(() => new Promise<void>(() => {}));
-    await fireEvent.changeText(screen.getByTestId('otp-input'), '654321');
-    await fireEvent.changeText(screen.getByTestId('otp-input'), '6543219');
+    await fireEventAsync.changeText(screen.getByTestId('otp-input'), '654321');
+    await fireEventAsync.changeText(screen.getByTestId('otp-input'), '6543219');
     expect(session.verify).toHaveBeenCalledTimes(2);
     expect(textOf('otp-boxes')).toBe('654321');
   });
 
   it('sends nothing for fewer than six digits', async () => {
     const { session } = await open(<VerifyScreen email="nadia@example.dz" />);
-    await fireEvent.changeText(screen.getByTestId('otp-input'), '12345');
-    await fireEvent.press(screen.getByTestId('verify-submit'));
+    await fireEventAsync.changeText(screen.getByTestId('otp-input'), '12345');
+    await fireEventAsync.press(screen.getByTestId('verify-submit'));
     expect(session.verify).not.toHaveBeenCalled();
     expect(textOf('snack-bar')).toBe('Code à 6 chiffres');
   });
@@ -166,9 +166,9 @@ describe('VerifyScreen', () => {
     const { session } = await open(<VerifyScreen email="nadia@example.dz" />);
     let finish: () => void = () => {};
     session.verify.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
-    await fireEvent.changeText(screen.getByTestId('otp-input'), '123456');
-    await fireEvent.changeText(screen.getByTestId('otp-input'), '12345');
-    await fireEvent.changeText(screen.getByTestId('otp-input'), '123457');
+    await fireEventAsync.changeText(screen.getByTestId('otp-input'), '123456');
+    await fireEventAsync.changeText(screen.getByTestId('otp-input'), '12345');
+    await fireEventAsync.changeText(screen.getByTestId('otp-input'), '123457');
     expect(session.verify).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(screen.getByTestId('root-page')).toBeTruthy();
@@ -178,7 +178,7 @@ describe('VerifyScreen', () => {
   it('replaces itself by the password form when the server asks for a password', async () => {
     const { session } = await open(<VerifyScreen email="nadia@example.dz" />);
     session.verify.mockRejectedValueOnce(new ApiException('PASSWORD_REQUIRED', { status: 409 }));
-    await fireEvent.changeText(screen.getByTestId('otp-input'), '123456');
+    await fireEventAsync.changeText(screen.getByTestId('otp-input'), '123456');
     expect(textOf('snack-bar')).toBe('E-mail confirmé. Choisissez maintenant un mot de passe.');
     expect(screen.getByTestId('forgot-screen')).toBeTruthy();
     expect(screen.queryByTestId('verify-screen')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { OpenOnMount, renderPage, textOf } from '../../app/testing/render_page';
@@ -32,12 +32,12 @@ async function open(root: ReactElement) {
 describe('ForgotScreen', () => {
   it('asks for an address, then for the code and the new password, then closes the forms', async () => {
     const { session } = await open(<OpenOnMount page={<ForgotScreen email="" />} />);
-    await fireEvent.press(screen.getByTestId('forgot-submit'));
+    await fireEventAsync.press(screen.getByTestId('forgot-submit'));
     expect(textOf('forgot-email-error')).toBe('Champ obligatoire');
     expect(session.forgot).not.toHaveBeenCalled();
 
-    await fireEvent.changeText(screen.getByTestId('forgot-email'), 'karim@exemple.dz');
-    await fireEvent.press(screen.getByTestId('forgot-submit'));
+    await fireEventAsync.changeText(screen.getByTestId('forgot-email'), 'karim@exemple.dz');
+    await fireEventAsync.press(screen.getByTestId('forgot-submit'));
     expect(session.forgot).toHaveBeenCalledWith('karim@exemple.dz');
     expect(textOf('forgot-screen')).toContain('Nouveau mot de passe');
     expect(textOf('forgot-screen')).not.toContain('vous recevrez un code');
@@ -45,15 +45,15 @@ describe('ForgotScreen', () => {
     expect(textOf('forgot-submit')).toBe('Enregistrer');
 
     // Letters are dropped, and five digits are too few.
-    await fireEvent.changeText(screen.getByTestId('forgot-code'), '12a34b5');
+    await fireEventAsync.changeText(screen.getByTestId('forgot-code'), '12a34b5');
     expect(screen.getByTestId('forgot-code').props.value).toBe('12345');
-    await fireEvent.changeText(screen.getByTestId('forgot-password'), 'Nouveau-2026');
-    await fireEvent.press(screen.getByTestId('forgot-submit'));
+    await fireEventAsync.changeText(screen.getByTestId('forgot-password'), 'Nouveau-2026');
+    await fireEventAsync.press(screen.getByTestId('forgot-submit'));
     expect(textOf('forgot-code-error')).toBe('Code à 6 chiffres');
     expect(session.reset).not.toHaveBeenCalled();
 
-    await fireEvent.changeText(screen.getByTestId('forgot-code'), '123456');
-    await fireEvent.press(screen.getByTestId('forgot-submit'));
+    await fireEventAsync.changeText(screen.getByTestId('forgot-code'), '123456');
+    await fireEventAsync.press(screen.getByTestId('forgot-submit'));
     expect(session.reset).toHaveBeenCalledWith('karim@exemple.dz', '123456', 'Nouveau-2026');
     expect(screen.queryByTestId('forgot-screen')).toBeNull();
     expect(screen.getByTestId('root-page')).toBeTruthy();
@@ -61,11 +61,11 @@ describe('ForgotScreen', () => {
 
   it('keeps stage two with the texts as typed when the code is refused', async () => {
     const { session } = await open(<OpenOnMount page={<ForgotScreen email="karim@exemple.dz" />} />);
-    await fireEvent.press(screen.getByTestId('forgot-submit'));
+    await fireEventAsync.press(screen.getByTestId('forgot-submit'));
     session.reset.mockRejectedValueOnce(new ApiException('CODE_INVALID', { status: 400 }));
-    await fireEvent.changeText(screen.getByTestId('forgot-code'), '000000');
-    await fireEvent.changeText(screen.getByTestId('forgot-password'), 'Nouveau-2026');
-    await fireEvent.press(screen.getByTestId('forgot-submit'));
+    await fireEventAsync.changeText(screen.getByTestId('forgot-code'), '000000');
+    await fireEventAsync.changeText(screen.getByTestId('forgot-password'), 'Nouveau-2026');
+    await fireEventAsync.press(screen.getByTestId('forgot-submit'));
     expect(textOf('snack-bar')).toBe('Code incorrect.');
     expect(screen.getByTestId('forgot-code').props.value).toBe('000000');
     expect(screen.getByTestId('forgot-password').props.value).toBe('Nouveau-2026');
@@ -79,9 +79,9 @@ describe('FirstPasswordScreen', () => {
     ['two different texts', 'Bienvenue-2026', 'Bienvenue-2025', 'first-again-field-error', 'Les deux mots de passe sont différents'],
   ])('refuses %s', async (_name, first, second, errorID, message) => {
     const { session } = await open(<FirstPasswordScreen />);
-    await fireEvent.changeText(screen.getByTestId('first-password-field'), first);
-    await fireEvent.changeText(screen.getByTestId('first-again-field'), second);
-    await fireEvent.press(screen.getByTestId('first-submit'));
+    await fireEventAsync.changeText(screen.getByTestId('first-password-field'), first);
+    await fireEventAsync.changeText(screen.getByTestId('first-again-field'), second);
+    await fireEventAsync.press(screen.getByTestId('first-submit'));
     expect(textOf(errorID)).toBe(message);
     expect(session.setFirstPassword).not.toHaveBeenCalled();
   });
@@ -89,16 +89,16 @@ describe('FirstPasswordScreen', () => {
   it('shows and hides both fields with the one eye button', async () => {
     await open(<FirstPasswordScreen />);
     expect([screen.getByTestId('first-password-field').props.secureTextEntry, screen.getByTestId('first-again-field').props.secureTextEntry]).toEqual([true, true]);
-    await fireEvent.press(screen.getByTestId('first-password-field-eye'));
+    await fireEventAsync.press(screen.getByTestId('first-password-field-eye'));
     expect([screen.getByTestId('first-password-field').props.secureTextEntry, screen.getByTestId('first-again-field').props.secureTextEntry]).toEqual([false, false]);
   });
 
   it('shows the server field error under the first field', async () => {
     const { session } = await open(<FirstPasswordScreen />);
     session.setFirstPassword.mockRejectedValueOnce(new ApiException('VALIDATION', { status: 422, fieldErrors: { password: ['min'] } }));
-    await fireEvent.changeText(screen.getByTestId('first-password-field'), 'Bienvenue-2026');
-    await fireEvent.changeText(screen.getByTestId('first-again-field'), 'Bienvenue-2026');
-    await fireEvent.press(screen.getByTestId('first-submit'));
+    await fireEventAsync.changeText(screen.getByTestId('first-password-field'), 'Bienvenue-2026');
+    await fireEventAsync.changeText(screen.getByTestId('first-again-field'), 'Bienvenue-2026');
+    await fireEventAsync.press(screen.getByTestId('first-submit'));
     expect(session.setFirstPassword).toHaveBeenCalledWith('Bienvenue-2026');
     expect(screen.getByTestId('first-password-field-error')).toBeTruthy();
     expect(textOf('snack-bar')).toBe('Vérifiez les champs signalés.');
@@ -108,13 +108,13 @@ describe('FirstPasswordScreen', () => {
     const { session, calls } = await open(<FirstPasswordScreen />);
     let finish: () => void = () => undefined;
     session.setFirstPassword.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
-    await fireEvent.changeText(screen.getByTestId('first-password-field'), 'Bienvenue-2026');
-    await fireEvent.changeText(screen.getByTestId('first-again-field'), 'Bienvenue-2026');
-    await fireEvent.press(screen.getByTestId('first-submit'));
-    await fireEvent.press(screen.getByTestId('first-logout'));
+    await fireEventAsync.changeText(screen.getByTestId('first-password-field'), 'Bienvenue-2026');
+    await fireEventAsync.changeText(screen.getByTestId('first-again-field'), 'Bienvenue-2026');
+    await fireEventAsync.press(screen.getByTestId('first-submit'));
+    await fireEventAsync.press(screen.getByTestId('first-logout'));
     expect(session.signOut).not.toHaveBeenCalled();
     await act(async () => finish());
-    await fireEvent.press(screen.getByTestId('first-logout'));
+    await fireEventAsync.press(screen.getByTestId('first-logout'));
     expect(calls).toEqual(['signOut']);
   });
 });

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import {
   _norm,
   _strip,
@@ -106,6 +108,29 @@ describe('richLines', () => {
     ['<i>a</i> &#039;b&#039;', "a 'b'"],
   ])('_strip of %s gives %s', (text, stripped) => {
     expect(_strip(text)).toBe(stripped);
+  });
+
+  it('removes tags exactly as the pattern <[^>]+> does', () => {
+    const byPattern = (text: string): string =>
+      text.replace(/<[^>]+>/g, '').replace(/&nbsp;/g, ' ').replace(/&amp;/g, '&').replace(/&#039;/g, "'").replace(/&quot;/g, '"').trim();
+    const fragment = fc.constantFrom('<', '>', '<>', '<b>', '</p>', 'a', ' ', '\n', '&amp;');
+    fc.assert(
+      fc.property(fc.array(fragment, { maxLength: 30 }), (parts) => {
+        const text = parts.join('');
+        expect(_strip(text)).toBe(byPattern(text));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  // A "<" without ">" used to be searched to the end of the text once per "<".
+  it.each([
+    ['100 000 "<"', '<'.repeat(100_000), '<'.repeat(100_000)],
+    ['100 000 "<" after a tag', `<b>x</b>${'<'.repeat(100_000)}`, `x${'<'.repeat(100_000)}`],
+    ['"<" and "<>" in turn', '<<>'.repeat(30_000), ''],
+  ])('reads %s in one pass', (_name, text, stripped) => {
+    expect(_strip(text)).toBe(stripped);
+    expect(richLines(text)).toEqual(stripped === '' ? [] : [stripped]);
   });
 });
 

@@ -1,5 +1,5 @@
 // What the trainings list and the training detail show, as plain functions of the replies.
-import { type JsonMap, mapOf, str } from '../../core/api/json';
+import { isMap, type JsonMap, mapOf, str, textOf } from '../../core/api/json';
 import { toolFold } from '../tools/toolbox_logic';
 
 // The search folding: the toolbox's (lower case, the 24 accented small letters dropped to
@@ -49,25 +49,32 @@ export function isSearchWorthRecording(text: string): boolean {
   return text.trim().length >= 2;
 }
 
+// Every "<" with at least one character before the next ">" opens a tag that ends there; a "<"
+// with no ">" after it stays, and then so does every later one. One pass: a text of "<" without
+// ">" costs no more than any other.
+function withoutTags(text: string): string {
+  let out = '';
+  let from = 0;
+  for (;;) {
+    const open = text.indexOf('<', from);
+    if (open < 0) break;
+    const close = text.indexOf('>', open + 1);
+    if (close < 0) break;
+    // "<>" is no tag: it stays, and the search goes on after it.
+    out += close === open + 1 ? text.slice(from, close + 1) : text.slice(from, open);
+    from = close + 1;
+  }
+  return out + text.slice(from);
+}
+
 // Tags and the few entities the back end writes.
 export function _strip(text: string): string {
-  return text
-    .replace(/<[^>]+>/g, '')
+  return withoutTags(text)
     .replace(/&nbsp;/g, ' ')
     .replace(/&amp;/g, '&')
     .replace(/&#039;/g, "'")
     .replace(/&quot;/g, '"')
     .trim();
-}
-
-function isMapValue(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function plainText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
 }
 
 // A list or an HTML-like text from the back end, as clean lines.
@@ -76,16 +83,16 @@ export function richLines(value: unknown): string[] {
   if (Array.isArray(value)) {
     return value
       .map((item: unknown) => {
-        if (!isMapValue(item)) return _strip(plainText(item));
+        if (!isMap(item)) return _strip(textOf(item));
         for (const key of ['title', 'label', 'text', 'name']) {
-          const text = item[key] == null ? '' : plainText(item[key]);
+          const text = item[key] == null ? '' : textOf(item[key]);
           if (text !== '') return _strip(text);
         }
         return '';
       })
       .filter((line) => line !== '');
   }
-  const broken = plainText(value).replace(/<\s*(br|\/p|\/li|\/h\d)\s*\/?>/gi, '\n');
+  const broken = textOf(value).replace(/<\s*(br|\/p|\/li|\/h\d)\s*\/?>/gi, '\n');
   return _strip(broken)
     .split(/\n+/)
     .map((piece) => piece.replace(/^[\s•\-–*]+/, '').trim())
@@ -106,6 +113,28 @@ export const kSectionKeys = {
   presentation: ['presentation', 'summary', 'description'],
 } as const;
 
+export interface TrainingTexts {
+  readonly presentation: readonly string[];
+  readonly objectives: readonly string[];
+  readonly program: readonly string[];
+  readonly prerequisites: readonly string[];
+  readonly audience: readonly string[];
+  readonly faqs: readonly { readonly question: string; readonly answer: string }[];
+}
+
+// The record's texts as the page shows them, read once per record rather than on every render.
+export function trainingTexts(training: JsonMap): TrainingTexts {
+  const faqs = Array.isArray(training.faqs) ? training.faqs.filter(isMap) : [];
+  return {
+    presentation: richLines(firstPresent(training, kSectionKeys.presentation)),
+    objectives: richLines(firstPresent(training, kSectionKeys.objectives)),
+    program: richLines(firstPresent(training, kSectionKeys.program)),
+    prerequisites: richLines(firstPresent(training, kSectionKeys.prerequisites)),
+    audience: richLines(firstPresent(training, kSectionKeys.audience)),
+    faqs: faqs.map((faq) => ({ question: str(faq, 'question'), answer: richLines(faq.answer).join('\n') })),
+  };
+}
+
 export function isCertified(training: JsonMap): boolean {
   return training.certifying === true || mapOf(training, 'certification')?.certifying === true;
 }
@@ -125,7 +154,7 @@ export function trainingRecord(data: JsonMap): JsonMap {
 
 export function sessionsOf(training: JsonMap): JsonMap[] {
   const value = training.sessions;
-  return Array.isArray(value) ? value.filter(isMapValue).map((item) => ({ ...item })) : [];
+  return Array.isArray(value) ? value.filter(isMap).map((item) => ({ ...item })) : [];
 }
 
 // The map whose start gives the next date: the first session, else "next_session".

@@ -1,4 +1,4 @@
-import { configure, act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,13 +8,15 @@ import { AppLang } from '../../app/l10n/l10n';
 import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
 import { ApiClient } from '../../core/api/api_client';
-import { jsonReply, noReply, ScriptedTransport } from '../../core/api/scripted_transport';
+import { jsonReply, noReply, ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { JsonCache } from '../../core/cache/json_cache';
 import { RecordingFileOpener } from '../../platform/file_opener.node';
 import { NodeFiles } from '../../platform/files.node';
 import type { HttpReply, HttpRequest } from '../../platform/http_transport';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { PdfScreen } from '../pdf/pdf_screen';
+import * as catalogLogic from './catalog_logic';
+import { TrainingDetailScreen } from './training_detail_screen';
 import { TrainingsScreen } from './trainings_screen';
 import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
 
@@ -57,13 +59,14 @@ afterEach(() => {
   rmSync(root, { recursive: true, force: true });
 });
 
-async function show(page: React.ReactElement): Promise<void> {
+async function show(page: React.ReactElement): Promise<AppLang> {
   const lang = await AppLang.load(new MemoryPrefs());
   const services = await testServices({ lang, api, ports: { files, fileOpener: opener } });
   jest.spyOn(services.tracker, 'track').mockImplementation(async (name, options) => {
     tracked.push(`${name}:${options?.key ?? ''}`);
   });
   await renderPage(page, services);
+  return lang;
 }
 
 const catalogue = (request: HttpRequest): HttpReply => (request.url.endsWith('catalog/categories') ? jsonReply(200, kCategories) : jsonReply(200, kTrainings));
@@ -74,7 +77,7 @@ describe('TrainingsScreen', () => {
     await show(<TrainingsScreen />);
     expect(await screen.findByTestId('trainings-error')).toHaveTextContent(/connexion/i);
     transport.script = catalogue;
-    await fireEvent.press(screen.getByTestId('trainings-error-action'));
+    await fireEventAsync.press(screen.getByTestId('trainings-error-action'));
     expect(await screen.findByTestId('training-card-fibre')).toBeTruthy();
   });
 
@@ -82,7 +85,7 @@ describe('TrainingsScreen', () => {
     transport.script = catalogue;
     await show(<TrainingsScreen />);
     await screen.findByTestId('training-card-net');
-    screen.unmount();
+    await screen.unmountAsync();
     transport.script = () => jsonReply(503);
     await show(<TrainingsScreen />);
     expect(await screen.findByTestId('offline-banner')).toBeTruthy();
@@ -109,7 +112,7 @@ describe('PdfScreen', () => {
     await show(<PdfScreen title="Fiche" apiPath="catalog/trainings/net/technical-sheet" fileName="fiche-net.pdf" />);
     expect(await screen.findByTestId('pdf-page-badge')).toHaveTextContent('1 / 4', exact);
     expect(transport.sent.map((r) => r.url)).toEqual([`${kBase}catalog/trainings/net/technical-sheet`]);
-    await act(async () => fireEvent.press(screen.getByTestId('pdf-open-with')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('pdf-open-with')));
     expect(opener.opened).toEqual([{ path: join(root, 'temp', 'fiche-net.pdf'), mimeType: 'application/pdf' }]);
   });
 
@@ -153,21 +156,21 @@ describe('TrainingsScreen search', () => {
     expect(screen.getByTestId('chip-all')).toHaveTextContent('Toutes · 2', exact);
     expect(screen.getByTestId('chip-ftth')).toHaveTextContent('Fibre', exact);
     expect(screen.getByTestId('training-card-net')).toHaveTextContent(/Certifiante.*Débutant.*5 jours/);
-    await fireEvent.press(screen.getByTestId('chip-ftth'));
+    await fireEventAsync.press(screen.getByTestId('chip-ftth'));
     await waitFor(() => expect(screen.queryByTestId('training-card-net')).toBeNull());
     // Typing returns to all categories.
-    await fireEvent.changeText(screen.getByTestId('trainings-search'), 'zzz');
+    await fireEventAsync.changeText(screen.getByTestId('trainings-search'), 'zzz');
     await waitFor(() => expect(screen.getByTestId('trainings-empty')).toHaveTextContent(/Rien à afficher pour le moment/));
     expect(screen.getByTestId('chip-all')).toBeSelected();
     // The search pause runs on timers the test holds from here on.
     tracked.length = 0;
     jest.useFakeTimers();
     try {
-      await fireEvent.changeText(screen.getByTestId('trainings-search'), 'f');
+      await fireEventAsync.changeText(screen.getByTestId('trainings-search'), 'f');
       await act(() => jest.advanceTimersByTimeAsync(900));
-      await fireEvent.changeText(screen.getByTestId('trainings-search'), 'fi');
+      await fireEventAsync.changeText(screen.getByTestId('trainings-search'), 'fi');
       await act(() => jest.advanceTimersByTimeAsync(500));
-      await fireEvent.changeText(screen.getByTestId('trainings-search'), 'fib');
+      await fireEventAsync.changeText(screen.getByTestId('trainings-search'), 'fib');
       await act(() => jest.advanceTimersByTimeAsync(799));
       expect(tracked).toEqual([]);
       await act(() => jest.advanceTimersByTimeAsync(1));
@@ -175,5 +178,17 @@ describe('TrainingsScreen search', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('TrainingDetailScreen', () => {
+  it('reads the record\'s texts once, not again on each render', async () => {
+    transport.script = () => jsonReply(200, { training: { slug: 'net', title: 'Réseaux', description: `<p>Intro</p>${'<'.repeat(1000)}`, objectives: ['Câbler'] } });
+    const read = jest.spyOn(catalogLogic, 'trainingTexts');
+    const lang = await show(<TrainingDetailScreen slug="net" title="" />);
+    expect(await screen.findByText('Câbler')).toBeTruthy();
+    await act(() => lang.set('en'));
+    expect(screen.getByTestId('training-register')).toHaveTextContent('Register');
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,10 @@
 // The request for a place in a session or a workshop date. Needs the network.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useMounted } from '../../app/use_mounted';
-import { useServices, useT, useWatch } from '../../app/services';
+import { useLang, useServices, useT, useWatch } from '../../app/services';
 import { AC, fade } from '../../app/theme';
 import { type CloseLayer, confirmDialog, type Overlays, SheetBody, useLayerOpen, useOverlays } from '../../app/widgets/bottom_sheet';
 import { paintEffects } from '../../app/widgets/paint_effects';
@@ -49,6 +49,7 @@ export function RegistrationSheet({ target, title, workshop, close }: { target: 
   const overlays = useOverlays();
   const messenger = useMessenger();
   const format = useDateFormat();
+  const lang = useLang();
   const isOpen = useLayerOpen();
   const isMounted = useMounted();
   const [company, setCompany] = useState(() => member?.company ?? '');
@@ -59,9 +60,21 @@ export function RegistrationSheet({ target, title, workshop, close }: { target: 
   const [already, setAlready] = useState(false);
   const full = str(target, 'availability') === 'FULL';
   const still = (): boolean => isOpen() && isMounted();
+  // Set at the tap itself, before any render: a second tap while the confirmation is open or the
+  // request runs does nothing.
+  const sending = useRef(false);
 
   const send = async (): Promise<void> => {
-    if (busy) return;
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await confirmAndPost();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const confirmAndPost = async (): Promise<void> => {
     const confirmed = await confirmDialog(overlays, {
       title: t('reg.confirm_title'),
       text: t('reg.confirm_text', { t: title }),
@@ -111,7 +124,7 @@ export function RegistrationSheet({ target, title, workshop, close }: { target: 
         <Kicker text={t(workshop ? 'ses.workshops' : 'reg.session')} />
         <Text style={styles.targetTitle}>{title}</Text>
         <Text style={styles.dateLine} testID="registration-dates">
-          {registrationDateLine(target, format)}
+          {registrationDateLine(target, format, lang.code)}
         </Text>
       </Glass>
       {full ? <Text style={styles.waitlist}>{t('reg.waitlist_info')}</Text> : null}

@@ -16,7 +16,7 @@ export function useDateFormat(): DateFormat {
 export function SessionCard({ session, onTap, showTitle }: { session: JsonMap; onTap: () => void; showTitle: boolean }) {
   const t = useT();
   const format = useDateFormat();
-  const facts = sessionCardFacts(session, format);
+  const facts = sessionCardFacts(session, format, useLang().code);
   const availability = availabilityOf(session);
   const mine = mapOf(session, 'my_registration');
   const status = mine === null ? null : regStatusOf(str(mine, 'status'));

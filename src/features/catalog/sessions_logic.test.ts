@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
-import { enUS, fr } from 'date-fns/locale';
+import { arDZ, enUS, fr } from 'date-fns/locale';
 
+import { readingOrderFaults } from '../../app/l10n/testing/reading_order';
 import { AC } from '../../app/theme';
 import { safeNamePart } from '../../platform/file_paths';
 import {
@@ -60,7 +61,14 @@ describe('calendar', () => {
     ['no date', { room: 'Salle B' }, { day: '—', month: '', info: 'Salle B' }],
     ['a UTC time keeps its written day', { start_date: '2026-03-31T23:30:00Z', end_date: '2026-04-01T01:00:00Z' }, { day: '31', month: 'MAR', info: '31 Mar → 1 Apr' }],
   ])('a session card with %s', (_name, session, facts) => {
-    expect(sessionCardFacts(session, en)).toEqual(facts);
+    expect(sessionCardFacts(session, en, 'en')).toEqual(facts);
+  });
+
+  it('keeps the range of an Arabic card in reading order, from its start to its end', () => {
+    const ar = (date: Date | null, pattern: string): string => (date === null ? '' : format(date, pattern, { locale: arDZ }));
+    const facts = sessionCardFacts({ start_date: '2026-03-03', end_date: '2026-04-05', room: 'Salle B' }, ar, 'ar');
+    expect(facts.info).toBe('\u2066\u20683 مارس\u2069 → \u20685 أفريل\u2069\u2069 · Salle B');
+    expect(readingOrderFaults(facts.info)).toEqual([]);
   });
 });
 
@@ -107,7 +115,16 @@ describe('registration targets', () => {
     [{ start_date: '2026-03-03T09:00:00', end_date: '2026-03-03T09:00:00' }, '3 mars'],
     [{ date: '2026-03-03' }, ''],
   ])('the sheet dates %j as %s', (target, line) => {
-    expect(registrationDateLine(target, frFormat)).toBe(line);
+    expect(registrationDateLine(target, frFormat, 'fr')).toBe(line);
+  });
+
+  it.each([
+    [{ start_date: '2026-03-03', end_date: '2026-03-05' }, '\u2066\u20683 مارس\u2069 → \u20685 مارس 2026\u2069\u2069'],
+    [{ start_date: '2026-03-03', end_date: '2026-03-03' }, '3 مارس'],
+  ])('the Arabic sheet dates %j as %j, read from the start to the end', (target, line) => {
+    const ar = (date: Date | null, pattern: string): string => (date === null ? '' : format(date, pattern, { locale: arDZ }));
+    expect(registrationDateLine(target, ar, 'ar')).toBe(line);
+    expect(readingOrderFaults(line)).toEqual([]);
   });
 
   it('sends the session or workshop date uuid with trimmed texts', () => {
@@ -124,6 +141,7 @@ describe('invitations and file names', () => {
     ['HTTPS://WWW.TALVOR.DZ:443/inv.pdf', 'viewer'],
     ['https://www.talvor.dz:8443/inv.pdf', 'outside'],
     ['https://www.talvor.dz.evil.example/inv.pdf', 'outside'],
+    ['https://evil.example\\@www.talvor.dz/inv.pdf', 'outside'],
     ['http://www.talvor.dz/inv.pdf', 'ignored'],
     ['javascript:alert(1)', 'ignored'],
     ['intent://x', 'ignored'],

@@ -1,7 +1,8 @@
 // What the sessions calendar, the session card and the registration sheet show, as plain
 // functions of the replies.
 import { type JsonMap, mapOf, str, writtenDateOf } from '../../core/api/json';
-import { hostOf } from '../../core/api/url_host';
+import { parseUrl } from '../../core/api/url_host';
+import { rangeText } from '../../app/l10n/bidi';
 import { AC } from '../../app/theme';
 
 export interface LabelLook {
@@ -82,11 +83,11 @@ export interface SessionCardFacts {
 }
 
 // The date box and the info line of a session card.
-export function sessionCardFacts(session: JsonMap, format: DateFormat): SessionCardFacts {
+export function sessionCardFacts(session: JsonMap, format: DateFormat, lang: string): SessionCardFacts {
   const start = writtenDateOf(session, 'start_date');
   const end = writtenDateOf(session, 'end_date');
   const parts: string[] = [];
-  if (start !== null && end !== null) parts.push(`${format(start, 'd MMM')} → ${format(end, 'd MMM')}`);
+  if (start !== null && end !== null) parts.push(rangeText(lang, [format(start, 'd MMM'), format(end, 'd MMM')], ' → '));
   const room = str(session, 'room');
   if (room !== '') parts.push(room);
   return {
@@ -119,13 +120,13 @@ export function isClosedTarget(target: JsonMap): boolean {
 }
 
 // The date line of the sheet: "3 mars → 5 mars 2026", or the start alone on the same moment.
-export function registrationDateLine(target: JsonMap, format: DateFormat): string {
+export function registrationDateLine(target: JsonMap, format: DateFormat, lang: string): string {
   const start = writtenDateOf(target, 'start_date');
   const end = writtenDateOf(target, 'end_date');
   const parts: string[] = [];
   if (start !== null) parts.push(format(start, 'd MMMM'));
   if (end !== null && (start === null || end.getTime() !== start.getTime())) parts.push(format(end, 'd MMMM y'));
-  return parts.join(' → ');
+  return rangeText(lang, parts, ' → ');
 }
 
 export function registrationBody(target: JsonMap, workshop: boolean, company: string, note: string, reminders: boolean): JsonMap {
@@ -139,27 +140,11 @@ export function registrationBody(target: JsonMap, workshop: boolean, company: st
 
 export type InvitationRoute = 'viewer' | 'outside' | 'ignored';
 
-const kUrlPattern = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
-
-function defaultPort(scheme: string): string {
-  return scheme === 'https' ? '443' : scheme === 'http' ? '80' : '';
-}
-
-function originParts(url: string): { scheme: string; host: string; port: string } | undefined {
-  const match = kUrlPattern.exec(url.trim());
-  if (!match) return undefined;
-  const scheme = match[1]!.toLowerCase();
-  const authority = match[2]!.toLowerCase();
-  const host = hostOf(authority);
-  const portMatch = /:(\d+)$/.exec(authority.slice(authority.lastIndexOf('@') + 1));
-  return { scheme, host, port: portMatch?.[1] ?? defaultPort(scheme) };
-}
-
 // An invitation on the organisation's web origin (same scheme, host and port) opens in the app;
 // another one opens outside only over https; any other scheme is not opened at all.
 export function invitationRoute(url: string, webOrigin: string): InvitationRoute {
-  const target = originParts(url);
-  const origin = originParts(webOrigin);
+  const target = parseUrl(url);
+  const origin = parseUrl(webOrigin);
   if (target && origin && target.scheme === origin.scheme && target.host === origin.host && target.port === origin.port) return 'viewer';
   return target?.scheme === 'https' ? 'outside' : 'ignored';
 }

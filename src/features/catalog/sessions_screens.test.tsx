@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,9 +7,8 @@ import { AppLang } from '../../app/l10n/l10n';
 import { renderPage } from '../../app/testing/render_page';
 import { testServices } from '../../app/testing/test_services';
 import { ApiClient } from '../../core/api/api_client';
-import { jsonReply, noReply, ScriptedTransport } from '../../core/api/scripted_transport';
+import { jsonReply, noReply, ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { JsonCache } from '../../core/cache/json_cache';
-import { Member } from '../../core/session/session';
 import { NodeFiles } from '../../platform/files.node';
 import type { HttpReply, HttpRequest } from '../../platform/http_transport';
 import { MemoryPrefs } from '../../platform/prefs.node';
@@ -69,8 +68,8 @@ async function show(): Promise<void> {
   const lang = await AppLang.load(new MemoryPrefs());
   await lang.set('en');
   const api = new ApiClient(transport, { baseUrl: kBase });
-  const services = await testServices({ lang, api, ports: { urlOpener: urls, files } });
-  services.session.member = new Member({ first_name: 'Amina', last_name: 'Belkacem', phone: '0555 12 34 56', email: 'amina@exemple.dz', company_name: 'Réseaux Tlemcen' });
+  const member = { first_name: 'Amina', last_name: 'Belkacem', phone: '0555 12 34 56', email: 'amina@exemple.dz', company_name: 'Réseaux Tlemcen' };
+  const services = await testServices({ lang, api, ports: { urlOpener: urls, files }, member });
   await renderPage(<SessionsScreen now={() => new Date(2026, 2, 5, 8)} webOrigin={kOrigin} />, services);
 }
 
@@ -87,7 +86,7 @@ describe('SessionsScreen', () => {
     transport.script = calendar(() => noReply());
     await show();
     await screen.findByTestId('session-card-s1');
-    await fireEvent.press(screen.getByTestId('sessions-chip-2'));
+    await fireEventAsync.press(screen.getByTestId('sessions-chip-2'));
     expect(await screen.findByText('No registration yet.')).toBeTruthy();
     expect(screen.queryByTestId('sessions-error')).toBeNull();
   });
@@ -104,7 +103,7 @@ describe('RegistrationSheet', () => {
   it('refuses a closed session with a message and opens nothing', async () => {
     transport.script = calendar();
     await show();
-    await fireEvent.press(await screen.findByText('Formation s3'));
+    await fireEventAsync.press(await screen.findByText('Formation s3'));
     expect(await screen.findByText('Registrations closed')).toBeTruthy();
     expect(screen.queryByTestId('registration-sheet')).toBeNull();
   });
@@ -112,23 +111,23 @@ describe('RegistrationSheet', () => {
   it('sends nothing when the confirmation is cancelled, then sends the trimmed request and reloads after its close button', async () => {
     transport.script = calendar();
     await show();
-    await fireEvent.press(await screen.findByText('Formation s2'));
+    await fireEventAsync.press(await screen.findByText('Formation s2'));
     expect(await screen.findByText('Session full: your request will be on the waiting list.')).toBeTruthy();
     expect(screen.getByTestId('registration-company').props.value).toBe('Réseaux Tlemcen');
-    await fireEvent.changeText(screen.getByTestId('registration-note'), '  À bientôt  ');
-    await fireEvent.press(screen.getByTestId('registration-send'));
+    await fireEventAsync.changeText(screen.getByTestId('registration-note'), '  À bientôt  ');
+    await fireEventAsync.press(screen.getByTestId('registration-send'));
     await screen.findByTestId('dialog-cancel');
-    await fireEvent.press(screen.getByTestId('dialog-cancel'));
+    await fireEventAsync.press(screen.getByTestId('dialog-cancel'));
     await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
     expect(transport.sent.filter((r) => r.method === 'POST')).toEqual([]);
 
-    await fireEvent.press(screen.getByTestId('registration-send'));
-    await fireEvent.press(await screen.findByTestId('dialog-confirm'));
+    await fireEventAsync.press(screen.getByTestId('registration-send'));
+    await fireEventAsync.press(await screen.findByTestId('dialog-confirm'));
     expect(await screen.findByTestId('registration-done')).toHaveTextContent(/Request sent!.*waiting list/);
     const post = transport.sent.find((r) => r.method === 'POST');
     expect(JSON.parse(post?.body ?? '{}')).toEqual({ session_uuid: 's2', company_name: 'Réseaux Tlemcen', note: 'À bientôt', reminders: true });
     const loads = transport.sent.filter((r) => r.url.includes('catalog/sessions')).length;
-    await fireEvent.press(screen.getByTestId('registration-close'));
+    await fireEventAsync.press(screen.getByTestId('registration-close'));
     await waitFor(() => expect(transport.sent.filter((r) => r.url.includes('catalog/sessions')).length).toBe(loads + 1));
   });
 
@@ -140,11 +139,46 @@ describe('RegistrationSheet', () => {
     const base = calendar();
     transport.script = (request) => (request.method === 'POST' ? reply() : base(request));
     await show();
-    await fireEvent.press(await screen.findByText('Formation s1'));
-    await fireEvent.press(await screen.findByTestId('registration-send'));
-    await fireEvent.press(await screen.findByTestId('dialog-confirm'));
+    await fireEventAsync.press(await screen.findByText('Formation s1'));
+    await fireEventAsync.press(await screen.findByTestId('registration-send'));
+    await fireEventAsync.press(await screen.findByTestId('dialog-confirm'));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId(view === 'done' ? 'registration-sheet' : 'registration-done')).toBeNull();
+  });
+});
+
+describe('RegistrationSheet, one request at a time', () => {
+  it('ignores taps on send while the confirmation is open and while the request runs', async () => {
+    let answer: (reply: HttpReply) => void = () => undefined;
+    const base = calendar();
+    transport.script = (request) => (request.method === 'POST' ? new Promise<HttpReply>((resolve) => (answer = resolve)) : base(request));
+    await show();
+    await fireEventAsync.press(await screen.findByText('Formation s1'));
+    const send = await screen.findByTestId('registration-send');
+    await fireEventAsync.press(send);
+    await fireEventAsync.press(send);
+    await screen.findByTestId('dialog-confirm');
+    expect(screen.getAllByTestId('dialog')).toHaveLength(1);
+    await fireEventAsync.press(screen.getByTestId('dialog-confirm'));
+    await waitFor(() => expect(transport.sent.filter((r) => r.method === 'POST')).toHaveLength(1));
+    await fireEventAsync.press(screen.getByTestId('registration-send'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    answer(jsonReply(201, { data: { already: false } }));
+    expect(await screen.findByTestId('registration-done')).toBeTruthy();
+    expect(transport.sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
+  it('takes a new tap once a refused request has ended', async () => {
+    const base = calendar();
+    transport.script = (request) => (request.method === 'POST' ? jsonReply(503, { error: { code: 'SERVER' } }) : base(request));
+    await show();
+    await fireEventAsync.press(await screen.findByText('Formation s1'));
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      await fireEventAsync.press(await screen.findByTestId('registration-send'));
+      await fireEventAsync.press(await screen.findByTestId('dialog-confirm'));
+      await waitFor(() => expect(transport.sent.filter((r) => r.method === 'POST')).toHaveLength(attempt));
+      await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+    }
   });
 });
 
@@ -153,11 +187,12 @@ describe('workshop invitations', () => {
     transport.script = calendar();
     await show();
     await screen.findByTestId('session-card-s1');
-    await fireEvent.press(screen.getByTestId('sessions-chip-1'));
-    await fireEvent.press(await screen.findByTestId('workshop-invitation-ext'));
-    await fireEvent.press(screen.getByTestId('workshop-invitation-web'));
+    await fireEventAsync.press(screen.getByTestId('sessions-chip-1'));
+    await fireEventAsync.press(await screen.findByTestId('workshop-invitation-ext'));
+    expect(await screen.findByText('This invitation cannot be opened: its address is not secure (https).')).toBeTruthy();
+    await fireEventAsync.press(screen.getByTestId('workshop-invitation-web'));
     await waitFor(() => expect(urls.opened).toEqual(['https://elsewhere.test/inv.pdf']));
-    await fireEvent.press(screen.getByTestId('workshop-invitation-poe'));
+    await fireEventAsync.press(screen.getByTestId('workshop-invitation-poe'));
     expect(await screen.findByTestId('pdf-screen')).toBeTruthy();
   });
 });

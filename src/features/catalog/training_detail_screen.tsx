@@ -1,6 +1,6 @@
 // One training's page. Offline: cached, with the offline banner over the stored record.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useNav } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { useLang, useServices, useT } from '../../app/services';
 import { AC, fade } from '../../app/theme';
+import { useCachedFetch } from '../../app/use_cached_fetch';
 import { useMounted } from '../../app/use_mounted';
 import { SheetBody, useOverlays } from '../../app/widgets/bottom_sheet';
 import { showInfo, useMessenger } from '../../app/widgets/snack_bar';
@@ -20,16 +21,14 @@ import { safeNamePart } from '../../platform/file_paths';
 import { PdfScreen } from '../pdf/pdf_screen';
 import {
   certificateIssuer,
-  firstPresent,
   isCertified,
-  kSectionKeys,
   nextSessionOf,
   openSessions,
-  richLines,
   sessionsOf,
   stepNumber,
   trainingIcon,
   trainingRecord,
+  trainingTexts,
 } from './catalog_logic';
 import { useRegistrationOpener } from './registration_sheet';
 import { SessionCard } from './session_card';
@@ -44,28 +43,15 @@ export function TrainingDetailScreen({ slug, title }: { slug: string; title: str
   const openRegistration = useRegistrationOpener();
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
-  const [training, setTraining] = useState<JsonMap | null>(null);
-  const [error, setError] = useState<unknown>(null);
-  const [cachedAt, setCachedAt] = useState<Date | null>(null);
+  // No record and no error means loading; a page once loaded stays loaded.
+  const { data: training, cachedAt, error, reload } = useCachedFetch(async () => {
+    const reply = await fetchCached(api, `catalog/trainings/${pathSegment(slug)}`);
+    return { data: trainingRecord(asMap(reply.data)), cachedAt: reply.cachedAt };
+  });
 
-  const load = useCallback(async (): Promise<void> => {
-    setError(null);
-    try {
-      const reply = await fetchCached(api, `catalog/trainings/${pathSegment(slug)}`);
-      if (!isMounted()) return;
-      setTraining(trainingRecord(asMap(reply.data)));
-      setCachedAt(reply.cachedAt);
-    } catch (failure) {
-      // A page once loaded stays loaded.
-      if (isMounted()) setError(failure);
-    }
-  }, [api, slug, isMounted]);
+  const texts = useMemo(() => (training === null ? null : trainingTexts(training)), [training]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  if (training === null) {
+  if (training === null || texts === null) {
     return (
       <NightBackground>
         <SafeAreaView style={styles.fill} testID="training-detail">
@@ -73,7 +59,7 @@ export function TrainingDetailScreen({ slug, title }: { slug: string; title: str
           {error === null ? (
             <ActivityIndicator style={styles.spinner} color={AC.orange} />
           ) : (
-            <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={() => void load()} testID="training-error" />
+            <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={() => void reload()} testID="training-error" />
           )}
         </SafeAreaView>
       </NightBackground>
@@ -88,12 +74,7 @@ export function TrainingDetailScreen({ slug, title }: { slug: string; title: str
   const certified = isCertified(training);
   const certification = mapOf(training, 'certification');
   const certName = str(certification, 'name');
-  const presentation = richLines(firstPresent(training, kSectionKeys.presentation));
-  const objectives = richLines(firstPresent(training, kSectionKeys.objectives));
-  const program = richLines(firstPresent(training, kSectionKeys.program));
-  const prerequisites = richLines(firstPresent(training, kSectionKeys.prerequisites));
-  const audience = richLines(firstPresent(training, kSectionKeys.audience));
-  const faqs = Array.isArray(training.faqs) ? training.faqs.filter((item): item is JsonMap => typeof item === 'object' && item !== null && !Array.isArray(item)) : [];
+  const { presentation, objectives, program, prerequisites, audience, faqs } = texts;
   const icon = trainingIcon(recordTitle);
 
   const openSheet = (): void =>
@@ -191,7 +172,7 @@ export function TrainingDetailScreen({ slug, title }: { slug: string; title: str
             <Bullets title={t('cat.audience')} lines={audience} />
             {faqs.length > 0 ? <SectionTitle text={t('cat.faq')} /> : null}
             {faqs.map((faq, i) => (
-              <Faq key={`f${i}`} question={str(faq, 'question')} answer={richLines(faq.answer).join('\n')} />
+              <Faq key={`f${i}`} question={faq.question} answer={faq.answer} />
             ))}
             <SectionTitle text={t('cat.sessions')} />
             {sessions.length === 0 ? <Text style={styles.muted}>{t('cat.no_session')}</Text> : null}

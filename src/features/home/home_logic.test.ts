@@ -1,5 +1,5 @@
 import { runInZone } from '../../core/usage/run_in_zone';
-import { currentOffer, dayWording, nextRegistration } from './home_logic';
+import { currentOffer, dayWording, nextRegistration, startWording } from './home_logic';
 
 const kNow = new Date(2026, 2, 10, 15, 30);
 
@@ -46,6 +46,29 @@ describe('dayWording', () => {
        console.log(JSON.stringify([dayWording(new Date(2026, 2, 29, 9), now), dayWording(new Date(2026, 3, 2, 9), now)]));`,
     );
     expect(JSON.parse(printed)).toEqual([{ key: 'home.tomorrow' }, { key: 'home.in_days', n: 5 }]);
+  });
+});
+
+describe('the day of the next registration', () => {
+  it('counts the day the back end wrote, as the date line does, whatever the phone\'s zone', () => {
+    // On a phone in Tokyo (UTC+9), 20:00 UTC is already the next morning.
+    const printed = runInZone(
+      'Asia/Tokyo',
+      `import { nextRegistration, startWording } from ${JSON.stringify(require.resolve('./home_logic'))};
+       const now = new Date(2026, 2, 10, 15, 30);
+       const ended = { id: 'ended', status: 'CONFIRMED', session: { start_date: '2026-03-09T08:00:00Z', end_date: '2026-03-09T20:00:00Z' } };
+       console.log(JSON.stringify([
+         startWording({ start_date: '2026-03-10T20:00:00Z' }, now),
+         startWording({ start_date: '2026-03-11T01:00:00+01:00' }, now),
+         nextRegistration([ended], now),
+       ]));`,
+    );
+    expect(JSON.parse(printed)).toEqual([{ key: 'home.today' }, { key: 'home.tomorrow' }, null]);
+  });
+
+  it('has no wording without a start', () => {
+    expect(startWording({}, kNow)).toBeNull();
+    expect(startWording({ start_date: '2026-03-12T09:00:00' }, kNow)).toEqual({ key: 'home.in_days', n: 2 });
   });
 });
 

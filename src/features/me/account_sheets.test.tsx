@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { type ReactElement, useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -7,7 +7,6 @@ import { renderPage, textOf } from '../../app/testing/render_page';
 import { testServices } from '../../app/testing/test_services';
 import { type CloseLayer, useOverlays } from '../../app/widgets/bottom_sheet';
 import { ApiClient, ApiException } from '../../core/api/api_client';
-import { Member } from '../../core/session/session';
 import { FixedAppInfo } from '../../platform/app_info.node';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { AboutSheet, DeleteSheet, LangSheet, PrefsSheet, ProfileSheet } from './account_sheets';
@@ -26,9 +25,9 @@ async function openSheet(build: Build, record: Record<string, unknown> = {}) {
   // Every read from the back end fails: the sheets fall back to what they hold.
   const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
   const ports = { appInfo: new FixedAppInfo({ name: '1.4.0', build: '12' }) };
-  const services = await testServices({ lang, api, ports });
+  const member = { uuid: 'm-1', first_name: 'Nadia', last_name: 'Benali', email: 'nadia@exemple.dz', interests: ['fibre', 'reseaux'], ...record };
+  const services = await testServices({ lang, api, ports, member });
   const real = services.session;
-  real.member = new Member({ uuid: 'm-1', first_name: 'Nadia', last_name: 'Benali', email: 'nadia@exemple.dz', interests: ['fibre', 'reseaux'], ...record });
   const session = {
     updateMe: jest.spyOn(real, 'updateMe').mockImplementation(async (fields) => {
       calls.push(`updateMe ${JSON.stringify(fields)} (client ${api.lang})`);
@@ -50,9 +49,9 @@ async function openSheet(build: Build, record: Record<string, unknown> = {}) {
 describe('account sheets', () => {
   it('sends the profile trimmed, an emptied field as an empty text, then closes and says so', async () => {
     const { session } = await openSheet((close) => <ProfileSheet close={close} />, { job_title: 'Technicienne', phone: '0555 12 34 56' });
-    await fireEvent.changeText(screen.getByTestId('profile-first'), '  Nadia ');
-    await fireEvent.changeText(screen.getByTestId('profile-job'), '');
-    await fireEvent.press(screen.getByTestId('profile-save'));
+    await fireEventAsync.changeText(screen.getByTestId('profile-first'), '  Nadia ');
+    await fireEventAsync.changeText(screen.getByTestId('profile-job'), '');
+    await fireEventAsync.press(screen.getByTestId('profile-save'));
     expect(session.updateMe).toHaveBeenCalledWith({ first_name: 'Nadia', last_name: 'Benali', phone: '0555 12 34 56', job_title: '', company_name: '' });
     expect(screen.queryByTestId('profile-sheet')).toBeNull();
     expect(textOf('snack-bar')).toBe('Modifications enregistrées.');
@@ -61,8 +60,8 @@ describe('account sheets', () => {
   it('keeps the sheet open with the entries when the save is refused', async () => {
     const { session } = await openSheet((close) => <ProfileSheet close={close} />);
     session.updateMe.mockRejectedValueOnce(new ApiException('network'));
-    await fireEvent.changeText(screen.getByTestId('profile-company'), 'Fibre Oran');
-    await fireEvent.press(screen.getByTestId('profile-save'));
+    await fireEventAsync.changeText(screen.getByTestId('profile-company'), 'Fibre Oran');
+    await fireEventAsync.press(screen.getByTestId('profile-save'));
     expect(screen.getByTestId('profile-company').props.value).toBe('Fibre Oran');
     expect(textOf('snack-bar')).toBe('Pas de connexion Internet. Vérifiez votre réseau.');
   });
@@ -72,14 +71,14 @@ describe('account sheets', () => {
     expect(screen.getByTestId('prefs-reminders').props.value).toBe(true);
     expect(screen.getByTestId('prefs-marketing').props.value).toBe(false);
     expect(screen.queryByText('Mes domaines préférés')).toBeNull();
-    await fireEvent(screen.getByTestId('prefs-marketing'), 'valueChange', true);
-    await fireEvent.press(screen.getByTestId('prefs-save'));
+    await fireEventAsync(screen.getByTestId('prefs-marketing'), 'valueChange', true);
+    await fireEventAsync.press(screen.getByTestId('prefs-save'));
     expect(session.updateMe).toHaveBeenCalledWith({ reminders_opt_in: true, marketing_opt_in: true, interests: ['fibre', 'reseaux'] });
   });
 
   it('changes the language, then the client, then the profile, then closes', async () => {
     const { calls, lang } = await openSheet((close) => <LangSheet close={close} />);
-    await fireEvent.press(screen.getByText('العربية'));
+    await fireEventAsync.press(screen.getByText('العربية'));
     expect(lang.code).toBe('ar');
     expect(calls).toEqual(['lang ar', 'updateLang (client ar)', 'updateMe {"lang":"ar"} (client ar)']);
     expect(screen.queryByTestId('lang-sheet')).toBeNull();
@@ -93,20 +92,20 @@ describe('account sheets', () => {
 
   it('deletes nothing without a password, keeps the sheet on a refusal, and closes once the account is gone', async () => {
     const { session, calls } = await openSheet((close) => <DeleteSheet close={close} />);
-    await fireEvent.press(screen.getByTestId('delete-submit'));
+    await fireEventAsync.press(screen.getByTestId('delete-submit'));
     expect(session.deleteAccount).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
 
     session.deleteAccount.mockRejectedValueOnce(new ApiException('BAD_CREDENTIALS', { status: 401 }));
-    await fireEvent.changeText(screen.getByTestId('delete-password'), '   ');
-    await fireEvent.press(screen.getByTestId('delete-submit'));
+    await fireEventAsync.changeText(screen.getByTestId('delete-password'), '   ');
+    await fireEventAsync.press(screen.getByTestId('delete-submit'));
     expect(session.deleteAccount).toHaveBeenLastCalledWith('   ');
     // The polling stops before the deletion is sent, and stays stopped after the refusal.
     expect(calls).toEqual(['stop']);
     expect(screen.getByTestId('delete-sheet')).toBeTruthy();
     expect(textOf('snack-bar')).toBe('E-mail ou mot de passe incorrect.');
 
-    await fireEvent.press(screen.getByTestId('delete-submit'));
+    await fireEventAsync.press(screen.getByTestId('delete-submit'));
     expect(screen.queryByTestId('delete-sheet')).toBeNull();
     expect(textOf('snack-bar')).toBe('Compte supprimé.');
   });

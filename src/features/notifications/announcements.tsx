@@ -1,13 +1,15 @@
 // Active announcements, shown once per run of the app in one paged dialog. Needs the network.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useState } from 'react';
-import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../app/navigator';
-import { useServices, useT } from '../../app/services';
+import { useLang, useServices, useT } from '../../app/services';
 import { useMounted } from '../../app/use_mounted';
 import { AC, fade } from '../../app/theme';
-import { type CloseLayer, type Overlays, useOverlays } from '../../app/widgets/bottom_sheet';
+import { type CloseLayer, type DialogOptions, type Overlays, useOverlays } from '../../app/widgets/bottom_sheet';
+import { pageAtOffset } from '../../app/widgets/pager';
+import { kRtlScrollOffsets } from '../../app/widgets/rtl_scroll';
 import { GradButton, Kicker, NetImage } from '../../app/widgets/widgets';
 import { type ApiClient, pathSegment } from '../../core/api/api_client';
 import { asList, intOf, type JsonMap, mapOf, str } from '../../core/api/json';
@@ -54,9 +56,18 @@ export class Announcements {
     if (list.length === 0 || !host.isShown()) return;
     const sorted = sortedAnnouncements(list);
     for (const announcement of sorted) host.api.post(announcementPath(announcement, 'seen')).catch(() => undefined);
-    await host.overlays.dialog<void>((close) => <AnnouncementDialog announcements={sorted} api={host.api} targets={host.targets} close={close} />, { dismissible: false, bare: true });
+    await host.overlays.dialog<void>((close) => <AnnouncementDialog announcements={sorted} api={host.api} targets={host.targets} close={close} />, kDialogOptions);
   }
 }
+
+// A tap outside does not close it; it fades in and grows over a dark, blurred shade.
+const kDialogOptions: DialogOptions = {
+  dismissible: false,
+  bare: true,
+  barrier: AC.announcementBarrier,
+  blur: 3,
+  transition: { durationMs: 260, fromScale: 0.94 },
+};
 
 // One per REST client, that is one per run of the app.
 const kRuns = new WeakMap<ApiClient, Announcements>();
@@ -84,14 +95,14 @@ export function useShowAnnouncements(): () => Promise<void> {
 
 function AnnouncementDialog({ announcements, api, targets, close }: { announcements: readonly JsonMap[]; api: ApiClient; targets: TargetDeps; close: CloseLayer<void> }) {
   const t = useT();
+  const { isRtl } = useLang();
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
   const onLayout = (event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width);
-  const onSettle = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width > 0) setPage(Math.round(event.nativeEvent.contentOffset.x / width));
-    },
-    [width],
+  // Every scroll event moves the dots: the browser sends neither momentum nor drag-end events.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => setPage(pageAtOffset(event.nativeEvent.contentOffset.x, width, announcements.length, isRtl, kRtlScrollOffsets)),
+    [width, announcements.length, isRtl],
   );
   const act = (announcement: JsonMap): void => {
     api.post(announcementPath(announcement, 'click')).catch(() => undefined);
@@ -100,7 +111,7 @@ function AnnouncementDialog({ announcements, api, targets, close }: { announceme
   };
   return (
     <View style={styles.card} onLayout={onLayout} testID="announcements">
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onSettle} onScrollEndDrag={onSettle}>
+      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16} testID="announcement-pager">
         {announcements.map((announcement, i) => {
           const advertiser = str(announcement, 'advertiser');
           const label = str(announcement, 'cta_label');
@@ -130,7 +141,7 @@ function AnnouncementDialog({ announcements, api, targets, close }: { announceme
       {announcements.length > 1 ? (
         <View style={styles.dots} testID="announcement-dots">
           {announcements.map((_, i) => (
-            <View key={i} style={[styles.dot, i === page ? styles.dotOn : null]} />
+            <PageDot key={i} current={i === page} />
           ))}
         </View>
       ) : null}
@@ -139,6 +150,19 @@ function AnnouncementDialog({ announcements, api, targets, close }: { announceme
 }
 
 const kActionGradient = { from: AC.lime, to: AC.emerald };
+
+// Width and colour follow the current page in 200 ms.
+function PageDot({ current }: { current: boolean }) {
+  const on = useRef(new Animated.Value(current ? 1 : 0)).current;
+  useEffect(() => {
+    const run = Animated.timing(on, { toValue: current ? 1 : 0, duration: 200, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [current, on]);
+  const width = on.interpolate({ inputRange: [0, 1], outputRange: [7, 20] });
+  const backgroundColor = on.interpolate({ inputRange: [0, 1], outputRange: [AC.dotOff, AC.lime] });
+  return <Animated.View style={[styles.dot, { width, backgroundColor }]} testID={current ? 'announcement-dot-current' : 'announcement-dot'} />;
+}
 
 const styles = StyleSheet.create({
   card: {
@@ -162,6 +186,5 @@ const styles = StyleSheet.create({
   body: { marginTop: 2, color: AC.muted, fontSize: 13, lineHeight: 18 },
   action: { marginTop: 14 },
   dots: { position: 'absolute', bottom: 14, start: 0, end: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 7, height: 7, borderRadius: 4, marginHorizontal: 3, backgroundColor: AC.dotOff },
-  dotOn: { width: 20, backgroundColor: AC.lime },
+  dot: { height: 7, borderRadius: 4, marginHorizontal: 3 },
 });

@@ -1,5 +1,5 @@
 import { ApiClient } from '../../core/api/api_client';
-import { jsonReply, noReply, ScriptedTransport } from '../../core/api/scripted_transport';
+import { jsonReply, noReply, ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { Session } from '../../core/session/session';
 import { FixedAppInfo } from '../../platform/app_info.node';
 import type { HttpReply, HttpRequest } from '../../platform/http_transport';

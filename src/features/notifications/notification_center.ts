@@ -9,12 +9,12 @@ export const kCountPollMs = 180_000;
 // The signed-in member's notifications, polled (never pushed): the unread count every three
 // minutes, the list on demand, and this installation's device registration.
 export class NotificationCenter extends Listenable {
-  items: JsonMap[] = [];
-  unread = 0;
-  loading = false;
-  error: ApiException | null = null;
-  available = true;
-  deviceRegistered = false;
+  #items: JsonMap[] = [];
+  #unread = 0;
+  #loading = false;
+  #error: ApiException | null = null;
+  #available = true;
+  #deviceRegistered = false;
   onArrived: (() => void) | null = null;
 
   #timer: ReturnType<typeof setInterval> | null = null;
@@ -25,13 +25,40 @@ export class NotificationCenter extends Listenable {
   #generation = 0;
   readonly #unsubscribe: () => void;
 
+  readonly #appInfo: Pick<AppInfo, 'version'>;
+
   constructor(
     readonly session: Session,
-    private readonly appInfo: Pick<AppInfo, 'version'>,
+    appInfo: Pick<AppInfo, 'version'>,
   ) {
     super();
-    this.#owner = this._ownerNow();
-    this.#unsubscribe = session.subscribe(() => this._sessionChanged());
+    this.#appInfo = appInfo;
+    this.#owner = this.#ownerNow();
+    this.#unsubscribe = session.subscribe(() => this.#sessionChanged());
+  }
+
+  get items(): JsonMap[] {
+    return this.#items;
+  }
+
+  get unread(): number {
+    return this.#unread;
+  }
+
+  get loading(): boolean {
+    return this.#loading;
+  }
+
+  get error(): ApiException | null {
+    return this.#error;
+  }
+
+  get available(): boolean {
+    return this.#available;
+  }
+
+  get deviceRegistered(): boolean {
+    return this.#deviceRegistered;
   }
 
   get timerRunning(): boolean {
@@ -39,10 +66,10 @@ export class NotificationCenter extends Listenable {
   }
 
   start(): void {
-    this._cancelTimer();
+    this.#cancelTimer();
     if (!this.session.isSignedIn) return;
     void this.refreshCount();
-    void this._registerDevice();
+    void this.#registerDevice();
     this.#timer = setInterval(() => void this.refreshCount(), kCountPollMs);
   }
 
@@ -52,14 +79,14 @@ export class NotificationCenter extends Listenable {
       const reply = asMap(await this.session.api.get('notifications/unread-count'));
       if (generation !== this.#generation) return;
       const n = intOf(reply, 'count') ?? intOf(reply, 'unread') ?? 0;
-      this.unread = n;
-      this.available = true;
-      this._arrived(n);
+      this.#unread = n;
+      this.#available = true;
+      this.#arrived(n);
       this.notify();
     } catch (error) {
       if (generation !== this.#generation) return;
       if (ApiException.from(error).status === 404) {
-        this.available = false;
+        this.#available = false;
         this.notify();
       }
       // Any other failure keeps the last count, silently.
@@ -68,24 +95,24 @@ export class NotificationCenter extends Listenable {
 
   async load(): Promise<void> {
     const generation = this.#generation;
-    this.loading = true;
-    this.error = null;
+    this.#loading = true;
+    this.#error = null;
     this.notify();
     try {
       const items = asList(await this.session.api.get('notifications'), 'notifications');
       if (generation !== this.#generation) return;
-      this.items = items;
-      this.unread = items.filter((item) => item.read !== true).length;
-      this.available = true;
-      this._arrived(this.unread);
+      this.#items = items;
+      this.#unread = items.filter((item) => item.read !== true).length;
+      this.#available = true;
+      this.#arrived(this.#unread);
     } catch (error) {
       if (generation !== this.#generation) return;
       const failure = ApiException.from(error);
-      if (failure.status === 404) this.available = false;
-      else this.error = failure;
+      if (failure.status === 404) this.#available = false;
+      else this.#error = failure;
     } finally {
       if (generation === this.#generation) {
-        this.loading = false;
+        this.#loading = false;
         this.notify();
       }
     }
@@ -94,8 +121,8 @@ export class NotificationCenter extends Listenable {
   async markRead(item: JsonMap): Promise<void> {
     if (item.read === true) return;
     item.read = true;
-    this.unread = Math.min(9999, Math.max(0, this.unread - 1));
-    this.#lastCount = this.unread;
+    this.#unread = Math.min(9999, Math.max(0, this.#unread - 1));
+    this.#lastCount = this.#unread;
     this.notify();
     const uuid = str(item, 'uuid');
     // A record without an id is marked on the phone only: there is nothing to name in the path.
@@ -108,8 +135,8 @@ export class NotificationCenter extends Listenable {
   }
 
   async markAllRead(): Promise<void> {
-    for (const item of this.items) item.read = true;
-    this.unread = 0;
+    for (const item of this.#items) item.read = true;
+    this.#unread = 0;
     this.#lastCount = 0;
     this.notify();
     try {
@@ -120,11 +147,11 @@ export class NotificationCenter extends Listenable {
   }
 
   stop(): void {
-    this._cancelTimer();
+    this.#cancelTimer();
     this.#generation += 1;
-    this.items = [];
-    this.unread = 0;
-    this.deviceRegistered = false;
+    this.#items = [];
+    this.#unread = 0;
+    this.#deviceRegistered = false;
     this.#lastCount = null;
   }
 
@@ -143,20 +170,20 @@ export class NotificationCenter extends Listenable {
   }
 
   async updateLang(): Promise<void> {
-    this.deviceRegistered = false;
-    await this._registerDevice();
+    this.#deviceRegistered = false;
+    await this.#registerDevice();
   }
 
   dispose(): void {
-    this._cancelTimer();
+    this.#cancelTimer();
     this.#unsubscribe();
   }
 
-  private async _registerDevice(): Promise<void> {
-    if (this.deviceRegistered) return;
+  async #registerDevice(): Promise<void> {
+    if (this.#deviceRegistered) return;
     const generation = this.#generation;
     try {
-      const version = await this.appInfo.version();
+      const version = await this.#appInfo.version();
       const deviceId = this.session.deviceId;
       if (deviceId === '') return;
       await this.session.api.put(`devices/${pathSegment(deviceId)}`, {
@@ -165,39 +192,39 @@ export class NotificationCenter extends Listenable {
         lang: this.session.api.lang,
         app_version: version?.name ?? null,
       });
-      if (generation === this.#generation) this.deviceRegistered = true;
+      if (generation === this.#generation) this.#deviceRegistered = true;
     } catch {
       // Tried again at the next start or language change.
     }
   }
 
-  private _arrived(n: number): void {
+  #arrived(n: number): void {
     const previous = this.#lastCount;
     this.#lastCount = n;
     if (previous !== null && n > previous) this.onArrived?.();
   }
 
-  private _cancelTimer(): void {
+  #cancelTimer(): void {
     if (this.#timer !== null) clearInterval(this.#timer);
     this.#timer = null;
   }
 
-  private _ownerNow(): string | null {
+  #ownerNow(): string | null {
     return this.session.isSignedIn ? (this.session.member?.uuid ?? '') : null;
   }
 
   // A session that ended (sign-out, refused token) or changed hands leaves nothing behind: the
   // next member never sees the former one's list, count or device registration.
-  private _sessionChanged(): void {
-    const owner = this._ownerNow();
+  #sessionChanged(): void {
+    const owner = this.#ownerNow();
     if (owner === this.#owner) return;
     const hadOwner = this.#owner !== null;
     this.#owner = owner;
     if (!hadOwner) return;
     this.stop();
-    this.error = null;
-    this.available = true;
-    this.loading = false;
+    this.#error = null;
+    this.#available = true;
+    this.#loading = false;
     this.notify();
   }
 }

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
 import { Listenable } from '../../app/listenable';
@@ -6,7 +6,7 @@ import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
 import { ApiClient } from '../../core/api/api_client';
 import type { JsonMap } from '../../core/api/json';
-import { ScriptedTransport } from '../../core/api/scripted_transport';
+import { ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { ShellLink } from '../shell/shell_link';
 import type { NotificationCenter } from './notification_center';
@@ -81,7 +81,7 @@ describe('NotificationBell and list', () => {
   ])('opens the list, which says so for %s', async (_name, fields, text) => {
     await showBell();
     center.set(fields);
-    await fireEvent.press(screen.getByTestId('notification-bell'));
+    await fireEventAsync.press(screen.getByTestId('notification-bell'));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(center.load).toHaveBeenCalledTimes(1);
   });
@@ -96,16 +96,16 @@ describe('NotificationBell and list', () => {
       ],
     });
     await showBell();
-    await fireEvent.press(screen.getByTestId('notification-bell'));
+    await fireEventAsync.press(screen.getByTestId('notification-bell'));
     expect(await screen.findAllByTestId('notification-unread')).toHaveLength(2);
-    await fireEvent.press(screen.getByText('Bientôt'));
+    await fireEventAsync.press(screen.getByText('Bientôt'));
     await waitFor(() => expect(tabs).toEqual([3]));
     expect(center.markRead).toHaveBeenCalledWith(expect.objectContaining({ uuid: 'n1' }));
     expect(tracked).toEqual(['screen_view:notifications', 'notification_open:REMINDER']);
     // The list went: the shell shows the sessions tab.
     expect(screen.queryByTestId('notifications-screen')).toBeNull();
-    await fireEvent.press(screen.getByTestId('notification-bell'));
-    await fireEvent.press(await screen.findByTestId('notifications-read-all'));
+    await fireEventAsync.press(screen.getByTestId('notification-bell'));
+    await fireEventAsync.press(await screen.findByTestId('notifications-read-all'));
     await waitFor(() => expect(screen.queryByTestId('notifications-read-all')).toBeNull());
   });
 });

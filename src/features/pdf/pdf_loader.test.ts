@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ApiClient } from '../../core/api/api_client';
-import { startTestServer, type TestServer } from '../../core/api/test_server';
+import { startTestServer, type TestServer } from '../../core/api/testing/test_server';
 import { NodeFiles } from '../../platform/files.node';
 import { NodeHttpTransport } from '../../platform/http_transport.node';
 import { loadPdf } from './pdf_loader';

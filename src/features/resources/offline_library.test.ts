@@ -1,13 +1,14 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ApiClient } from '../../core/api/api_client';
-import { startTestServer, type TestServer } from '../../core/api/test_server';
+import { startTestServer, type TestServer } from '../../core/api/testing/test_server';
 import { NodeFiles } from '../../platform/files.node';
 import { NodeHttpTransport } from '../../platform/http_transport.node';
 import { categoryName, isOutdated, OfflineLibrary } from './offline_library';
-import { categoriesOf, visibleResources } from './resources_logic';
+import { categoriesOf, recordsOfIndex, visibleResources } from './resources_logic';
 
 let server: TestServer;
 let root: string;
@@ -24,7 +25,7 @@ beforeEach(async () => {
   // Each document's body is its own path, its entity tag that path's version.
   server.handler = (request, res) => {
     res.writeHead(200, { 'content-type': 'application/pdf', etag: `"v2-${request.url.length}"` });
-    res.end(`%PDF ${request.url}`);
+    res.end(`%PDF-1.7 ${request.url}`);
   };
 });
 
@@ -39,11 +40,11 @@ const dir = (): string => join(root, 'support', 'resources');
 describe('OfflineLibrary', () => {
   it('keeps a downloaded guide and its entry, with the entity tag exactly as sent', async () => {
     const saved = await library.download(api, { slug: 'guide-ftth', title: 'Guide FTTH', category: { name: 'Fibre' }, updated_at: '2026-03-01' }, () => {});
-    expect(readFileSync(saved, 'utf8')).toBe('%PDF /api/mobile/v1/resources/guide-ftth/document');
+    expect(readFileSync(saved, 'utf8')).toBe('%PDF-1.7 /api/mobile/v1/resources/guide-ftth/document');
     const index = await library.index();
-    expect(index['guide-ftth']).toEqual({ title: 'Guide FTTH', category: 'Fibre', etag: '"v2-44"', updated_at: '2026-03-01', saved_at: '2026-03-05T09:30:00.000', size: 49 });
+    expect(index.get('guide-ftth')).toEqual({ title: 'Guide FTTH', category: 'Fibre', etag: '"v2-44"', updated_at: '2026-03-01', saved_at: '2026-03-05T09:30:00.000', size: 53 });
     await library.remove('guide-ftth');
-    expect([existsSync(saved), await library.index()]).toEqual([false, {}]);
+    expect([existsSync(saved), [...(await library.index())]]).toEqual([false, []]);
   });
 
   it('keeps the former copy and entry when a new download fails', async () => {
@@ -60,7 +61,7 @@ describe('OfflineLibrary', () => {
 
   it('keeps both entries of two downloads that end together', async () => {
     await Promise.all([library.download(api, { slug: 'a', title: 'A' }, () => {}), library.download(api, { slug: 'b', title: 'B' }, () => {})]);
-    expect(Object.keys(await library.index()).sort()).toEqual(['a', 'b']);
+    expect([...(await library.index()).keys()].sort()).toEqual(['a', 'b']);
   });
 
   it.each([
@@ -71,7 +72,7 @@ describe('OfflineLibrary', () => {
     mkdirSync(dir(), { recursive: true });
     writeFileSync(join(dir(), 'index.json'), text);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await library.index()).toEqual({});
+    expect((await library.index()).size).toBe(0);
     expect(warn.mock.calls).toEqual(warns ? [['offline index unreadable: read as empty']] : []);
   });
 
@@ -82,6 +83,119 @@ describe('OfflineLibrary', () => {
     expect(server.seen.at(-1)?.url).toBe('/api/mobile/v1/resources/..%2F..%2Fescape/document');
     await library.remove('../../escape');
     expect(readdirSync(dir())).toEqual(['index.json']);
+  });
+});
+
+// A document reply held after its first half until released: a download that is running.
+function heldReply(res: ServerResponse, body: string): () => void {
+  res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': String(body.length), etag: `"${body.slice(9, 11)}"` });
+  res.write(body.slice(0, body.length / 2));
+  return () => res.end(body.slice(body.length / 2));
+}
+
+const version = (name: string): string => `%PDF-1.7 ${name}`.padEnd(3000, name);
+
+describe('one download per guide', () => {
+  it('joins a second request for a guide that is downloading: one request, one whole copy', async () => {
+    let release = (): void => {};
+    let arrived = (): void => {};
+    const first = new Promise<void>((resolve) => (arrived = resolve));
+    server.handler = (_request, res) => {
+      if (server.seen.length === 1) {
+        release = heldReply(res, version('v1'));
+        arrived();
+      } else heldReply(res, version('v2'))();
+    };
+    const item = { slug: 'guide-net', title: 'Réseaux' };
+    const running = library.download(api, item);
+    await first;
+    expect(library.isDownloading('guide-net')).toBe(true);
+    const again = library.download(api, item);
+    release();
+    const [a, b] = await Promise.all([running, again]);
+    expect(a).toBe(b);
+    expect(server.seen).toHaveLength(1);
+    expect(readFileSync(a, 'utf8')).toBe(version('v1'));
+    expect((await library.index()).get('guide-net')).toMatchObject({ etag: '"v1"', size: 3000 });
+    expect([library.isDownloading('guide-net'), library.progress.size]).toEqual([false, 0]);
+  });
+
+  it('gives each download its own temporary file: two libraries on one folder keep one whole version', async () => {
+    let release = (): void => {};
+    let arrived = (): void => {};
+    const first = new Promise<void>((resolve) => (arrived = resolve));
+    server.handler = (_request, res) => {
+      if (server.seen.length === 1) {
+        release = heldReply(res, version('v1'));
+        arrived();
+      } else heldReply(res, version('v2'))();
+    };
+    const other = new OfflineLibrary(files, () => new Date(2026, 2, 5, 9, 31));
+    const item = { slug: 'guide-net', title: 'Réseaux' };
+    const slow = library.download(api, item);
+    await first;
+    await other.download(api, item);
+    expect(readFileSync(join(dir(), 'guide-net.pdf'), 'utf8')).toBe(version('v2'));
+    release();
+    await slow;
+    expect(readFileSync(join(dir(), 'guide-net.pdf'), 'utf8')).toBe(version('v1'));
+    expect((await library.index()).get('guide-net')).toMatchObject({ etag: '"v1"', size: 3000 });
+    expect(readdirSync(dir()).sort()).toEqual(['guide-net.pdf', 'index.json']);
+  });
+
+  it('sweeps the temporary files a stopped run left behind, not those of a download that may be running', async () => {
+    const stamp = (date: Date): string => date.getTime().toString(36);
+    const young = `guide-ftth.pdf.${stamp(new Date(2026, 2, 5, 9, 29))}-1.part`;
+    mkdirSync(dir(), { recursive: true });
+    for (const name of ['guide-net.pdf.part', `guide-ftth.pdf.${stamp(new Date(2026, 2, 3, 9, 30))}-4.part`, young]) writeFileSync(join(dir(), name), '%PDF-1.7 half');
+    await library.download(api, { slug: 'guide-net', title: 'Réseaux' });
+    expect(readdirSync(dir()).sort()).toEqual([young, 'guide-net.pdf', 'index.json'].sort());
+  });
+});
+
+describe('a reply that is not the guide', () => {
+  it.each([
+    ['a captive portal page', 'text/html; charset=utf-8', '<html><body>Connexion au Wi-Fi requise</body></html>'],
+    ['a page under a PDF type', 'application/pdf', '<!DOCTYPE html><title>Portail</title>'],
+    ['a PDF sent as a web page', 'TEXT/HTML', '%PDF-1.7 looks like a guide'],
+    ['an empty body', 'application/pdf', ''],
+  ])('%s fails and leaves the kept copy and its entry', async (_name, type, body) => {
+    server.handler = (_request, res) => {
+      res.writeHead(200, { 'content-type': 'application/pdf', etag: '"v1"' });
+      res.end(version('v1'));
+    };
+    await library.download(api, { slug: 'guide-net', title: 'Réseaux' });
+    const before = await library.index();
+    server.handler = (_request, res) => {
+      res.writeHead(200, { 'content-type': type });
+      res.end(body);
+    };
+    await expect(library.download(api, { slug: 'guide-net', title: 'Réseaux' })).rejects.toMatchObject({ code: 'not_pdf' });
+    expect(readFileSync(join(dir(), 'guide-net.pdf'), 'utf8')).toBe(version('v1'));
+    expect(await library.index()).toEqual(before);
+    expect(readdirSync(dir()).sort()).toEqual(['guide-net.pdf', 'index.json']);
+  });
+});
+
+describe.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('a guide named %j', (slug) => {
+  const item = { slug, title: `Guide ${slug}`, category: 'Fibre' };
+  const shownKept = (index: Awaited<ReturnType<OfflineLibrary['index']>>): unknown[] =>
+    visibleResources([item], index, { category: '', query: '', onlyDownloaded: true }).map((record) => record.slug);
+
+  it('is not kept before it is downloaded', async () => {
+    const index = await library.index();
+    expect([index.has(slug), index.get(slug), shownKept(index), recordsOfIndex(index)]).toEqual([false, undefined, [], []]);
+  });
+
+  it('is written to the index when downloaded, read back from the disk, and removed', async () => {
+    await library.download(api, item);
+    const index = await new OfflineLibrary(files).index();
+    expect(index.get(slug)).toMatchObject({ title: `Guide ${slug}`, category: 'Fibre' });
+    expect(Object.keys(JSON.parse(readFileSync(join(dir(), 'index.json'), 'utf8')) as object)).toEqual([slug]);
+    expect(shownKept(index)).toEqual([slug]);
+    expect(recordsOfIndex(index).map((record) => record.slug)).toEqual([slug]);
+    await library.remove(slug);
+    expect([(await library.index()).size, existsSync(join(dir(), `${slug}.pdf`))]).toEqual([0, false]);
   });
 });
 
@@ -124,7 +238,7 @@ describe('the list', () => {
     [{ category: '', query: 'fibre', onlyDownloaded: true }, ['c']],
     [{ category: '', query: 'cablage', onlyDownloaded: false }, []],
   ])('filters by %j', (filter, slugs) => {
-    const offline = { c: { title: 'Mesures', category: 'Fibre', etag: null, updated_at: '', saved_at: '', size: 1 } };
+    const offline = new Map([['c', { title: 'Mesures', category: 'Fibre', etag: null, updated_at: '', saved_at: '', size: 1 }]]);
     expect(visibleResources(items, offline, filter).map((item) => item.slug)).toEqual(slugs);
   });
 });

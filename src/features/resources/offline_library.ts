@@ -1,9 +1,10 @@
 // The guides kept on the phone for offline reading, and their index. They outlive sign-out.
-import { pathSegment } from '../../core/api/api_client';
+import { Listenable } from '../../app/listenable';
+import { ApiException, pathSegment } from '../../core/api/api_client';
 import type { ApiClient } from '../../core/api/api_client';
 import { type JsonMap, mapOf, str } from '../../core/api/json';
 import { localIsoMillis } from '../../core/api/iso';
-import { readDurably, writeDurably } from '../../platform/durable_write';
+import { isWholeJson, readDurably, replaceDurably, writeDurably } from '../../platform/durable_write';
 import { joinPath, safeNamePart } from '../../platform/file_paths';
 import type { Files } from '../../platform/files';
 
@@ -16,16 +17,11 @@ export interface OfflineEntry {
   readonly size: number;
 }
 
-export type OfflineIndex = Record<string, OfflineEntry>;
+// Slug to entry. A map, not an object: a slug such as "constructor" or "__proto__" names a
+// guide like any other, never a member every object has.
+export type OfflineIndex = ReadonlyMap<string, OfflineEntry>;
 
-function isWholeJson(text: string): boolean {
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
+export const kNoGuidesKept: OfflineIndex = new Map();
 
 // A record's category name: the object's "name", else the text of "category".
 export function categoryName(record: JsonMap): string {
@@ -45,30 +41,85 @@ export function isOutdated(record: JsonMap, entry: unknown): boolean {
   return false;
 }
 
-function parseIndex(text: string | undefined): OfflineIndex {
-  if (text === undefined) return {};
+function parseIndex(text: string | undefined): Map<string, OfflineEntry> {
+  if (text === undefined) return new Map();
   try {
     const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
-    return value as OfflineIndex;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return new Map();
+    // The parsed object's own members only (JSON.parse makes "__proto__" an own member too).
+    return new Map(Object.entries(value as Record<string, OfflineEntry>));
   } catch {
     console.warn('offline index unreadable: read as empty');
-    return {};
+    return new Map();
   }
 }
 
-export class OfflineLibrary {
-  // Every change of the index, one after the other, so two downloads both keep their entry.
+// Object.fromEntries defines every slug as an own member, "__proto__" included.
+function indexText(index: OfflineIndex): string {
+  return JSON.stringify(Object.fromEntries(index));
+}
+
+const kPdfMagic = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+async function startsAsPdf(files: Files, path: string): Promise<boolean> {
+  const head = await files.readRange(path, 0, kPdfMagic.length);
+  return head !== undefined && head.length === kPdfMagic.length && kPdfMagic.every((byte, i) => head[i] === byte);
+}
+
+function isHtmlType(type: string | undefined): boolean {
+  return /^\s*(text\/html|application\/xhtml\+xml)\s*(;|$)/i.test(type ?? '');
+}
+
+// No download lasts this long: its temporary file was left by a run that stopped.
+const kLeftoverAgeMs = 24 * 3600_000;
+
+interface RunningDownload {
+  readonly done: Promise<string>;
+  readonly listeners: Set<(fraction: number) => void>;
+}
+
+// Owns the kept copies, their index and the downloads running for them, for every screen: a
+// download goes on when its screen closes, and a screen opened meanwhile sees it.
+export class OfflineLibrary extends Listenable {
+  // Every change of the index (and of the copies it names), one after the other, so two
+  // downloads both keep their entry and a reader never meets a write halfway.
   #chain: Promise<unknown> = Promise.resolve();
+  #running = new Map<string, RunningDownload>();
+  #progress: ReadonlyMap<string, number> = new Map();
+  #indexVersion = 0;
+  #partCount = 0;
+  #swept: Promise<void> | null = null;
+
+  readonly #files: Files;
+  readonly #now: () => Date;
 
   constructor(
-    private readonly files: Files,
-    private readonly now: () => Date = () => new Date(),
-  ) {}
+    files: Files,
+    now: () => Date = () => new Date(),
+  ) {
+    super();
+    this.#files = files;
+    this.#now = now;
+  }
+
+  // Running downloads by slug: their fraction, 0 until the first report (or when the reply
+  // announces no length). A new map on each change.
+  get progress(): ReadonlyMap<string, number> {
+    return this.#progress;
+  }
+
+  // Rises with every change of the index.
+  get indexVersion(): number {
+    return this.#indexVersion;
+  }
+
+  isDownloading(slug: string): boolean {
+    return this.#running.has(slug);
+  }
 
   async dir(): Promise<string> {
-    const dir = joinPath(this.files.appSupportDir, 'resources');
-    await this.files.makeDir(dir);
+    const dir = joinPath(this.#files.appSupportDir, 'resources');
+    await this.#files.makeDir(dir);
     return dir;
   }
 
@@ -81,51 +132,117 @@ export class OfflineLibrary {
     return this.file(await this.dir(), slug);
   }
 
-  async index(): Promise<OfflineIndex> {
-    const dir = await this.dir();
-    return parseIndex(await readDurably(this.files, joinPath(dir, 'index.json'), isWholeJson));
+  // Read after the changes already asked for.
+  index(): Promise<OfflineIndex> {
+    return this.#queued(() => this.#read());
   }
 
-  private _update(change: (index: OfflineIndex) => void): Promise<void> {
-    const run = this.#chain.then(async () => {
-      const index = await this.index();
-      change(index);
-      await writeDurably(this.files, joinPath(await this.dir(), 'index.json'), JSON.stringify(index));
-    });
+  async #read(): Promise<Map<string, OfflineEntry>> {
+    const dir = await this.dir();
+    return parseIndex(await readDurably(this.#files, joinPath(dir, 'index.json'), isWholeJson));
+  }
+
+  #queued<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.#chain.then(work);
     this.#chain = run.catch(() => undefined);
     return run;
   }
 
-  async remove(slug: string): Promise<void> {
-    await this.files.remove(await this.fileOf(slug));
-    await this._update((index) => {
-      delete index[slug];
+  async #update(change: (index: Map<string, OfflineEntry>) => Promise<void> | void): Promise<void> {
+    await this.#queued(async () => {
+      const index = await this.#read();
+      await change(index);
+      await writeDurably(this.#files, joinPath(await this.dir(), 'index.json'), indexText(index));
+      this.#indexVersion += 1;
+      this.notify();
     });
   }
 
-  // Downloads into a ".part" file beside the copy, which it replaces only once complete: a
-  // failure leaves the former copy and its entry as they were.
-  async download(api: ApiClient, item: JsonMap, onProgress: (fraction: number) => void): Promise<string> {
+  async remove(slug: string): Promise<void> {
+    await this.#update(async (index) => {
+      await this.#files.remove(await this.fileOf(slug));
+      index.delete(slug);
+    });
+  }
+
+  // One download per guide: asked again while it runs, the running one is joined. onProgress
+  // gets received / total while the reply announces its length.
+  download(api: ApiClient, item: JsonMap, onProgress?: (fraction: number) => void): Promise<string> {
     const slug = str(item, 'slug');
-    const target = await this.fileOf(slug);
-    const part = `${target}.part`;
-    const etag = await api.download(`resources/${pathSegment(slug)}/document`, part, (received, total) => {
-      if (total > 0) onProgress(received / total);
+    const running = this.#running.get(slug);
+    if (running) {
+      if (onProgress) running.listeners.add(onProgress);
+      return running.done;
+    }
+    const listeners = new Set(onProgress ? [onProgress] : []);
+    const done = this.#fetch(api, item, (fraction) => {
+      this.#setProgress(slug, fraction);
+      for (const listener of listeners) listener(fraction);
+    }).finally(() => {
+      this.#running.delete(slug);
+      this.#setProgress(slug, undefined);
     });
-    await this.files.rename(part, target);
-    const size = (await this.files.size(target)) ?? 0;
-    const entry: OfflineEntry = {
-      title: str(item, 'title'),
-      category: categoryName(item),
-      etag,
-      updated_at: str(item, 'updated_at'),
-      saved_at: localIsoMillis(this.now()),
-      size,
-    };
-    await this._update((index) => {
-      index[slug] = entry;
-    });
-    return target;
+    this.#running.set(slug, { done, listeners });
+    this.#setProgress(slug, 0);
+    return done;
+  }
+
+  #setProgress(slug: string, fraction: number | undefined): void {
+    if (this.#progress.get(slug) === fraction) return;
+    const next = new Map(this.#progress);
+    if (fraction === undefined) next.delete(slug);
+    else next.set(slug, fraction);
+    this.#progress = next;
+    this.notify();
+  }
+
+  // Into a temporary file of its own, which replaces the copy only once it is whole and is a
+  // PDF: a failure leaves the former copy and its entry as they were.
+  async #fetch(api: ApiClient, item: JsonMap, onProgress: (fraction: number) => void): Promise<string> {
+    const slug = str(item, 'slug');
+    const dir = await this.dir();
+    await this.#sweepLeftovers(dir);
+    const target = this.file(dir, slug);
+    this.#partCount += 1;
+    const part = `${target}.${this.#now().getTime().toString(36)}-${this.#partCount}.part`;
+    try {
+      const headers = await api.downloadWithHeaders(`resources/${pathSegment(slug)}/document`, part, (received, total) => {
+        if (total > 0) onProgress(received / total);
+      });
+      // Any 2xx counts as sent, so a captive portal's sign-in page would pass for the guide.
+      if (isHtmlType(headers['content-type']) || !(await startsAsPdf(this.#files, part))) throw new ApiException('not_pdf');
+      const size = (await this.#files.size(part)) ?? 0;
+      await this.#update(async (index) => {
+        await replaceDurably(this.#files, part, target);
+        index.set(slug, {
+          title: str(item, 'title'),
+          category: categoryName(item),
+          etag: headers.etag ?? null,
+          updated_at: str(item, 'updated_at'),
+          saved_at: localIsoMillis(this.#now()),
+          size,
+        });
+      });
+      return target;
+    } finally {
+      // Already gone when it took the copy's place; after a failure the half file goes.
+      await this.#files.remove(part).catch(() => undefined);
+    }
+  }
+
+  // Temporary files left by a run that stopped midway (the app killed during a download), swept
+  // once before this library's first download. Each is named after the time its download
+  // started; a younger one may belong to a library still running (another browser tab).
+  #sweepLeftovers(dir: string): Promise<void> {
+    this.#swept ??= (async () => {
+      const oldest = this.#now().getTime() - kLeftoverAgeMs;
+      for (const name of await this.#files.list(dir)) {
+        if (!name.endsWith('.part')) continue;
+        const stamp = /\.([0-9a-z]+)-\d+\.part$/.exec(name)?.[1];
+        if (stamp === undefined || parseInt(stamp, 36) < oldest) await this.#files.remove(joinPath(dir, name));
+      }
+    })().catch((error: unknown) => console.warn('leftover downloads not swept', error));
+    return this.#swept;
   }
 }
 

@@ -15,7 +15,7 @@ export interface ResourceFilter {
 export function visibleResources(items: readonly JsonMap[], offline: OfflineIndex, filter: ResourceFilter): JsonMap[] {
   const q = filter.query.toLowerCase().trim();
   return items.filter((item) => {
-    if (filter.onlyDownloaded && !(str(item, 'slug') in offline)) return false;
+    if (filter.onlyDownloaded && !offline.has(str(item, 'slug'))) return false;
     if (filter.category !== '' && categoryName(item) !== filter.category) return false;
     return q === '' || `${str(item, 'title')} ${categoryName(item)}`.toLowerCase().includes(q);
   });
@@ -23,7 +23,7 @@ export function visibleResources(items: readonly JsonMap[], offline: OfflineInde
 
 // Offline with nothing stored: the guides kept on the phone stand in for the list.
 export function recordsOfIndex(offline: OfflineIndex): JsonMap[] {
-  return Object.entries(offline).map(([slug, entry]) => ({ ...(entry as unknown as JsonMap), slug }));
+  return [...offline].map(([slug, entry]) => ({ ...(entry as unknown as JsonMap), slug }));
 }
 
 // A text resource opens in the text reader; everything else is a PDF.

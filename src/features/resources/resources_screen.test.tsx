@@ -1,5 +1,5 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { configure, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,10 +7,12 @@ import { AppLang } from '../../app/l10n/l10n';
 import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
 import { ApiClient } from '../../core/api/api_client';
-import { jsonReply, noReply, ScriptedTransport } from '../../core/api/scripted_transport';
+import { jsonReply, noReply, ScriptedTransport } from '../../core/api/testing/scripted_transport';
+import { sendJson, startTestServer } from '../../core/api/testing/test_server';
 import { JsonCache } from '../../core/cache/json_cache';
 import { NodeFiles } from '../../platform/files.node';
-import type { HttpRequest } from '../../platform/http_transport';
+import type { HttpRequest, HttpTransport } from '../../platform/http_transport';
+import { NodeHttpTransport } from '../../platform/http_transport.node';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { ResourcesScreen } from './resources_screen';
 import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
@@ -43,9 +45,9 @@ afterEach(() => {
   rmSync(root, { recursive: true, force: true });
 });
 
-async function show(focusSlug: string | null = null): Promise<void> {
+async function show(focusSlug: string | null = null, http: HttpTransport = transport, baseUrl = kBase): Promise<void> {
   const lang = await AppLang.load(new MemoryPrefs());
-  const services = await testServices({ lang, api: new ApiClient(transport, { baseUrl: kBase }), ports: { files } });
+  const services = await testServices({ lang, api: new ApiClient(http, { baseUrl }), ports: { files } });
   jest.spyOn(services.tracker, 'track').mockResolvedValue(undefined);
   await renderPage(<ResourcesScreen focusSlug={focusSlug} />, services);
 }
@@ -67,7 +69,7 @@ describe('ResourcesScreen', () => {
     await show();
     expect(await screen.findByText('Nouvelle version')).toBeTruthy();
     expect(screen.getByText('3 pages')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('resource-action-soudure'));
+    await fireEventAsync.press(screen.getByTestId('resource-action-soudure'));
     expect(await screen.findByText('Hors ligne ✓')).toBeTruthy();
     expect(await screen.findByText('Guide enregistré sur le téléphone.')).toBeTruthy();
     expect(transport.sent.at(-1)?.url).toBe(`${kBase}resources/soudure/document`);
@@ -88,5 +90,44 @@ describe('ResourcesScreen', () => {
     await show('securite');
     expect(await screen.findByTestId('resource-text-screen')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Condamner')).toBeTruthy());
+  });
+
+  it('shows a download started before the screen was closed in the screen opened again, and never runs it twice', async () => {
+    const server = await startTestServer();
+    const guide = '%PDF-1.7 soudure'.padEnd(4000, '.');
+    let release = (): void => {};
+    let arrived = (): void => {};
+    const started = new Promise<void>((resolve) => (arrived = resolve));
+    server.handler = (request, res) => {
+      if (!request.url.endsWith('/document')) return sendJson(res, 200, kGuides);
+      res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': String(guide.length), etag: '"v2"' });
+      res.write(guide.slice(0, 1000));
+      release = () => res.end(guide.slice(1000));
+      arrived();
+    };
+    const documents = (): number => server.seen.filter((request) => request.url.endsWith('/document')).length;
+    try {
+      const base = `${server.origin}/api/mobile/v1/`;
+      await show(null, new NodeHttpTransport(), base);
+      await fireEventAsync.press(await screen.findByTestId('resource-action-soudure'));
+      await started;
+      await screen.unmountAsync();
+
+      await show(null, new NodeHttpTransport(), base);
+      expect(await screen.findByTestId('resource-progress')).toBeTruthy();
+      await fireEventAsync.press(screen.getByTestId('resource-action-soudure'));
+      await fireEventAsync(screen.getByTestId('resource-action-soudure'), 'longPress');
+      await fireEventAsync.press(await screen.findByTestId('resource-menu-download'));
+      release();
+      expect(await screen.findByText('Hors ligne ✓')).toBeTruthy();
+      expect(screen.queryByTestId('resource-progress')).toBeNull();
+      expect(documents()).toBe(1);
+      const kept = join(root, 'support', 'resources');
+      expect(readFileSync(join(kept, 'soudure.pdf'), 'utf8')).toBe(guide);
+      expect(readdirSync(kept).sort()).toEqual(['index.json', 'soudure.pdf']);
+    } finally {
+      release();
+      await server.close();
+    }
   });
 });

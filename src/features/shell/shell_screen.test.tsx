@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
@@ -6,7 +6,6 @@ import { Listenable } from '../../app/listenable';
 import { renderPage } from '../../app/testing/render_page';
 import { testServices } from '../../app/testing/test_services';
 import { ApiClient } from '../../core/api/api_client';
-import { Member } from '../../core/session/session';
 import { AppUpdater } from '../../core/update/app_updater';
 import { defaultPorts } from '../../platform/default_ports';
 import { MemoryPrefs } from '../../platform/prefs.node';
@@ -34,6 +33,9 @@ class FakeTests extends Listenable {
 
 type BackListener = () => boolean | null | undefined;
 
+// What a test leaves running, stopped after it.
+const disposals: (() => void)[] = [];
+
 async function renderShell() {
   const lang = await AppLang.load(new MemoryPrefs());
   const tests = new FakeTests();
@@ -48,9 +50,11 @@ async function renderShell() {
   const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
   // No version is known, so the home shows no update banner.
   const updater = new AppUpdater(api, defaultPorts());
-  const services = await testServices({ lang, tests: tests as unknown as TestsCenter, shellLink, api, updater });
   // The account tab reads the member record.
-  services.session.member = new Member({ uuid: 'm-1', first_name: 'Nadia', last_name: 'Benali', email: 'nadia@exemple.dz' });
+  const member = { uuid: 'm-1', first_name: 'Nadia', last_name: 'Benali', email: 'nadia@exemple.dz' };
+  const services = await testServices({ lang, tests: tests as unknown as TestsCenter, shellLink, api, updater, member });
+  // The home starts the signed-in member's polling; the app's root would stop it on leaving.
+  disposals.push(() => services.notificationCenter().dispose());
   jest.spyOn(services.tracker, 'track').mockImplementation(track);
   await renderPage(<ShellScreen />, services);
   const pressBack = async (): Promise<boolean> => {
@@ -68,7 +72,10 @@ function slotShown(index: number): boolean {
   return screen.queryByTestId(`shell-slot-${index}`) !== null;
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  for (const dispose of disposals.splice(0)) dispose();
+  jest.restoreAllMocks();
+});
 
 describe('ShellScreen', () => {
   it('opens on home, builds a tab on its first visit and keeps it', async () => {
@@ -77,9 +84,9 @@ describe('ShellScreen', () => {
     expect(screen.getByTestId('home-tab')).toBeTruthy();
     expect(screen.queryByTestId('trainings-tab')).toBeNull();
 
-    await fireEvent.press(screen.getByTestId('tab-1'));
+    await fireEventAsync.press(screen.getByTestId('tab-1'));
     const trainings = screen.getByTestId('trainings-tab');
-    await fireEvent.press(screen.getByTestId('tab-0'));
+    await fireEventAsync.press(screen.getByTestId('tab-0'));
     // Still the same mounted screen, only hidden.
     expect(screen.getByTestId('trainings-tab', { includeHiddenElements: true })).toBe(trainings);
     expect(slotShown(1)).toBe(false);
@@ -89,9 +96,9 @@ describe('ShellScreen', () => {
 
   it('asks for a tests refresh on entering the tests tab, and records nothing for it', async () => {
     const shell = await renderShell();
-    await fireEvent.press(screen.getByTestId('tab-3'));
-    await fireEvent.press(screen.getByTestId('tab-2'));
-    await fireEvent.press(screen.getByTestId('tab-2'));
+    await fireEventAsync.press(screen.getByTestId('tab-3'));
+    await fireEventAsync.press(screen.getByTestId('tab-2'));
+    await fireEventAsync.press(screen.getByTestId('tab-2'));
     expect(shell.tests.refresh).toHaveBeenCalledTimes(1);
     expect(shell.tests.refresh).toHaveBeenCalledWith({ force: false });
     expect(shell.views()).toEqual([{ key: 'home' }, { key: 'sessions' }]);
@@ -99,7 +106,7 @@ describe('ShellScreen', () => {
 
   it('turns back on another tab into a return home, and lets it through on home', async () => {
     const shell = await renderShell();
-    await fireEvent.press(screen.getByTestId('tab-3'));
+    await fireEventAsync.press(screen.getByTestId('tab-3'));
     expect(await shell.pressBack()).toBe(true);
     expect(slotShown(0)).toBe(true);
     expect(shell.views().at(-1)).toEqual({ key: 'home' });

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { kWaitingTestMs, waitUntil } from '../../app/testing/wait_until';
-import { type SeenRequest, startTestServer, type TestServer } from '../../core/api/test_server';
+import { type SeenRequest, startTestServer, type TestServer } from '../../core/api/testing/test_server';
 import { NodeFiles } from '../../platform/files.node';
 import { pictureFetch } from '../../platform/picture_fetch.node';
 import { FileTestImageStore, kMaxPictureBytes, pictureName, resolvePictureUrl } from './test_image_store';
@@ -26,6 +26,8 @@ describe('resolvePictureUrl', () => {
     ['http://[::1]:9/a.png', 'http://localhost:8787', 'http://[::1]:9/a.png'],
     ['http://127.0.0.1:9/a.png', 'https://www.example.org', undefined],
     ['http://192.168.1.2/a.png', 'http://127.0.0.1:8787', undefined],
+    ['http://cdn.example.org\\@127.0.0.1/a.png', 'http://127.0.0.1:8787', undefined],
+    ['http://%31%32%37.0.0.1:9/a.png', 'http://127.0.0.1:8787', 'http://127.0.0.1:9/a.png'],
   ])('%j on %s gives %s', (url, origin, expected) => {
     expect(resolvePictureUrl(url, origin)).toBe(expected);
   });

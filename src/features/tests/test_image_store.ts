@@ -3,7 +3,7 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { isSecureOrLocalUrl } from '../../core/api/url_host';
+import { secureOrLocalAddress } from '../../core/api/url_host';
 import { writeDurably } from '../../platform/durable_write';
 import { joinPath } from '../../platform/file_paths';
 import type { Files } from '../../platform/files';
@@ -35,7 +35,7 @@ export function resolvePictureUrl(url: string, webOrigin: string): string | unde
     if (text.startsWith('//')) absolute = `${origin[1]!.toLowerCase()}:${text}`;
     else absolute = text.startsWith('/') ? base + text : `${base}/${text}`;
   }
-  return isSecureOrLocalUrl(absolute, webOrigin) ? absolute : undefined;
+  return secureOrLocalAddress(absolute, webOrigin);
 }
 
 // The file of a picture: the SHA-1 of the URL exactly as the test gives it.
@@ -69,7 +69,7 @@ export class FileTestImageStore implements TestImageStore {
     this.#receiveTimeoutMs = options.receiveTimeoutMs ?? 20_000;
   }
 
-  private async _dir(): Promise<string> {
+  async #dir(): Promise<string> {
     const dir = joinPath(this.#files.appSupportDir, kFolder);
     await this.#files.makeDir(dir);
     return dir;
@@ -77,12 +77,12 @@ export class FileTestImageStore implements TestImageStore {
 
   async load(url: string): Promise<Uint8Array | undefined> {
     try {
-      const file = joinPath(await this._dir(), pictureName(url));
+      const file = joinPath(await this.#dir(), pictureName(url));
       const stored = await this.#files.readBytes(file);
       if (stored !== undefined) return stored;
       const running = this.#inflight.get(url);
       if (running !== undefined) return await running;
-      const download = this._download(url, file);
+      const download = this.#download(url, file);
       this.#inflight.set(url, download);
       try {
         return await download;
@@ -99,7 +99,7 @@ export class FileTestImageStore implements TestImageStore {
     try {
       const ordered = [...new Set(urls)];
       const names = new Set(ordered.map(pictureName));
-      const dir = await this._dir();
+      const dir = await this.#dir();
       for (const name of await this.#files.list(dir)) {
         if (names.has(name)) continue;
         // A file that will not go now goes at the next synchronisation.
@@ -111,7 +111,7 @@ export class FileTestImageStore implements TestImageStore {
     }
   }
 
-  private async _download(url: string, file: string): Promise<Uint8Array | undefined> {
+  async #download(url: string, file: string): Promise<Uint8Array | undefined> {
     const address = resolvePictureUrl(url, this.#webOrigin);
     if (address === undefined) return undefined;
     const bytes = await this.#fetchCapped(address);

@@ -83,26 +83,26 @@ export class TestQuestion {
   get explanation(): string | undefined {
     return nonEmpty(str(this.map, 'explanation').trim());
   }
-  private get _num(): JsonMap | null {
+  get #num(): JsonMap | null {
     return mapOf(this.map, 'numeric');
   }
   get numAnswer(): number | undefined {
-    return numOf(this._num, 'answer') ?? undefined;
+    return numOf(this.#num, 'answer') ?? undefined;
   }
   get numTolerance(): number {
-    return Math.abs(numOf(this._num, 'tolerance') ?? 0);
+    return Math.abs(numOf(this.#num, 'tolerance') ?? 0);
   }
   get numDecimals(): number | undefined {
-    return intOf(this._num, 'decimals') ?? undefined;
+    return intOf(this.#num, 'decimals') ?? undefined;
   }
   get numUnit(): string {
-    return str(this._num, 'unit');
+    return str(this.#num, 'unit');
   }
   get allowDecimal(): boolean {
-    return this._num?.allow_decimal !== false;
+    return this.#num?.allow_decimal !== false;
   }
   get allowNegative(): boolean {
-    return this._num?.allow_negative === true;
+    return this.#num?.allow_negative === true;
   }
   get correctIds(): ReadonlySet<string> {
     return new Set(this.options.filter((option) => option.isCorrect).map((option) => option.id));
@@ -160,37 +160,37 @@ export class MirenzaTest {
   get revealCorrectAnswers(): boolean {
     return this.map.reveal_correct_answers === true;
   }
-  private get _session(): JsonMap | null {
+  get #session(): JsonMap | null {
     return mapOf(this.map, 'session');
   }
   get formationCode(): string {
-    return str(this._session, 'formation_code');
+    return str(this.#session, 'formation_code');
   }
   get formationTitle(): string {
-    return str(this._session, 'formation_title');
+    return str(this.#session, 'formation_title');
   }
   // A test without an invitation behaves as an open one with nothing counted.
-  private get _inv(): JsonMap | null {
+  get #inv(): JsonMap | null {
     return mapOf(this.map, 'invitation');
   }
   get invitationUuid(): string {
-    return str(this._inv, 'uuid');
+    return str(this.#inv, 'uuid');
   }
   get invitationStatus(): string {
-    return str(this._inv, 'status', 'OPEN');
+    return str(this.#inv, 'status', 'OPEN');
   }
   get attemptsUsed(): number {
-    return Math.max(intOf(this._inv, 'attempts_used') ?? 0, 0);
+    return Math.max(intOf(this.#inv, 'attempts_used') ?? 0, 0);
   }
   get passed(): boolean | undefined {
-    const value = this._inv?.passed;
+    const value = this.#inv?.passed;
     return typeof value === 'boolean' ? value : undefined;
   }
   get bestScore(): number | undefined {
-    return intOf(this._inv, 'best_score') ?? undefined;
+    return intOf(this.#inv, 'best_score') ?? undefined;
   }
   get expiresAt(): Date | undefined {
-    return dateOf(this._inv, 'expires_at') ?? this.deadlineAt;
+    return dateOf(this.#inv, 'expires_at') ?? this.deadlineAt;
   }
   // Every picture of the test, questions first then their options; duplicates are possible.
   *imageUrls(): Generator<string> {

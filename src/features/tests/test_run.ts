@@ -1,6 +1,6 @@
 // What the run screen computes: the countdown, the typed number's filter, the choices, and
 // the review of a recorded attempt. Pure: the clock comes in as an argument.
-import { filterDigits } from '../tools/tool_kit/digit_filter';
+import { filterDigits } from '../../app/l10n/digit_filter';
 import { type Answers, isCorrect, type LocalAttempt, type MirenzaTest, type TestQuestion } from './test_models';
 
 // m:ss padded below an hour (09:05), h:mm:ss from an hour on (1:30:00).

@@ -19,13 +19,20 @@ export class TestRunController extends Listenable {
   #tick: unknown;
   #isOpen = false;
 
+  readonly #center: RunCenter;
+  readonly #timers: Timers;
+  readonly #warn: (message: string, error: unknown) => void;
+
   constructor(
     readonly test: MirenzaTest,
-    private readonly center: RunCenter,
-    private readonly timers: Timers,
-    private readonly warn: (message: string, error: unknown) => void = (message, error) => console.warn(message, error),
+    center: RunCenter,
+    timers: Timers,
+    warn: (message: string, error: unknown) => void = (message, error) => console.warn(message, error),
   ) {
     super();
+    this.#center = center;
+    this.#timers = timers;
+    this.#warn = warn;
     this.run = buildRun(test);
     this.startedAt = center.now;
     this.#state = initialRunState(test.durationMinutes);
@@ -46,7 +53,7 @@ export class TestRunController extends Listenable {
   open(): void {
     if (this.#isOpen) return;
     this.#isOpen = true;
-    this.center.beginRun();
+    this.#center.beginRun();
     this.#schedule();
   }
 
@@ -54,7 +61,7 @@ export class TestRunController extends Listenable {
   close(): void {
     this.#isOpen = false;
     this.#stopClock();
-    this.center.endRun();
+    this.#center.endRun();
   }
 
   typed(question: TestQuestion, text: string): void {
@@ -73,14 +80,14 @@ export class TestRunController extends Listenable {
     if (this.#state.phase !== 'answering') return;
     this.#stopClock();
     const answers = this.#state.answers;
-    await this.#record(() => this.center.submit(this.test, answers, this.startedAt));
+    await this.#record(() => this.#center.submit(this.test, answers, this.startedAt));
   }
 
   async saveAgain(): Promise<void> {
     const attempt = this.#state.attempt;
     if (this.#state.phase !== 'unsaved' || attempt === undefined) return;
     await this.#record(async () => {
-      await this.center.saveAgain(attempt);
+      await this.#center.saveAgain(attempt);
       return attempt;
     });
   }
@@ -91,17 +98,17 @@ export class TestRunController extends Listenable {
     try {
       attempt = await work();
     } catch (error) {
-      this.warn('attempt could not be recorded', error);
+      this.#warn('attempt could not be recorded', error);
       this.dispatch(error instanceof AttemptNotSaved ? { type: 'save-failed', attempt: error.attempt } : { type: 'record-failed' });
       return;
     }
-    this.center.endRun();
+    this.#center.endRun();
     this.dispatch({ type: 'attempt-recorded', attempt });
   }
 
   #schedule(): void {
     if (this.test.durationMinutes === undefined || !this.#isOpen) return;
-    this.#tick = this.timers.setTimeout(() => {
+    this.#tick = this.#timers.setTimeout(() => {
       this.#tick = undefined;
       this.#onTick();
     }, kTickMs);
@@ -110,7 +117,7 @@ export class TestRunController extends Listenable {
   #onTick(): void {
     const duration = this.test.durationMinutes;
     if (duration === undefined || this.#state.phase !== 'answering') return;
-    const left = remainingMs(duration, this.startedAt, this.center.now);
+    const left = remainingMs(duration, this.startedAt, this.#center.now);
     if (left <= 0) {
       // The answers given so far are recorded.
       this.dispatch({ type: 'time-ran-out' });
@@ -123,7 +130,7 @@ export class TestRunController extends Listenable {
 
   #stopClock(): void {
     if (this.#tick === undefined) return;
-    this.timers.clearTimeout(this.#tick);
+    this.#timers.clearTimeout(this.#tick);
     this.#tick = undefined;
   }
 }

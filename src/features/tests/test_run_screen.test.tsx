@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
@@ -71,7 +71,7 @@ async function seconds(n: number): Promise<void> {
 // Option cards carry their id on the card; the tap lands on the button inside it.
 async function press(testID: string): Promise<void> {
   const element = screen.getByTestId(testID);
-  await fireEvent.press(testID.startsWith('option-') ? within(element).getByRole('button') : element);
+  await fireEventAsync.press(testID.startsWith('option-') ? within(element).getByRole('button') : element);
 }
 
 describe('TestRunScreen', () => {
@@ -111,7 +111,7 @@ describe('TestRunScreen', () => {
     await press('option-a');
     await press('test-next');
     expect(screen.getByTestId('test-position')).toHaveTextContent('Question 2 sur 3', exact);
-    await fireEvent.changeText(screen.getByTestId('test-numeric'), '6a2');
+    await fireEventAsync.changeText(screen.getByTestId('test-numeric'), '6a2');
     expect(screen.getByTestId('test-numeric')).toHaveProp('value', '62');
     await press('test-next');
     await press('option-x');
@@ -152,7 +152,7 @@ describe('TestRunScreen', () => {
     await openRun(quizTest({ max_attempts: 3 }));
     await press('option-b');
     await press('test-next');
-    await fireEvent.changeText(screen.getByTestId('test-numeric'), '64');
+    await fireEventAsync.changeText(screen.getByTestId('test-numeric'), '64');
     await press('test-next');
     await press('option-x');
     await press('test-next');

@@ -6,44 +6,14 @@ import { join } from 'node:path';
 import { Listenable } from '../../app/listenable';
 import { kWaitingTestMs, quietWindow, waitUntil } from '../../app/testing/wait_until';
 import { ApiClient } from '../../core/api/api_client';
-import { startTestServer, type TestServer } from '../../core/api/test_server';
+import { startTestServer, type TestServer } from '../../core/api/testing/test_server';
 import { Member } from '../../core/session/session';
 import { ManualLifecycle } from '../../platform/app_lifecycle.node';
 import { NodeFiles } from '../../platform/files.node';
 import { NodeHttpTransport } from '../../platform/http_transport.node';
-import type { Timers } from '../../platform/clock';
+import { ManualTimers } from '../../platform/testing/manual_timers';
 import { AttemptNotSaved, TestsCenter } from './tests_center';
 import { FileTestsStorage, type TestsStorage } from './tests_store';
-
-// A clock and timers that move only when a test says so.
-class FakeTime implements Timers {
-  now = new Date(2026, 2, 10, 9, 0, 0).getTime();
-  readonly pending: { at: number; delay: number; callback: () => void; handle: number }[] = [];
-  #next = 1;
-
-  readonly clock = () => new Date(this.now);
-  setTimeout(callback: () => void, ms: number): unknown {
-    const handle = this.#next++;
-    this.pending.push({ at: this.now + ms, delay: ms, callback, handle });
-    return handle;
-  }
-  clearTimeout(handle: unknown): void {
-    const index = this.pending.findIndex((timer) => timer.handle === handle);
-    if (index >= 0) this.pending.splice(index, 1);
-  }
-  // Moves the clock and fires what fell due.
-  advance(ms: number): void {
-    this.now += ms;
-    for (const timer of [...this.pending].sort((a, b) => a.at - b.at)) {
-      if (timer.at > this.now) continue;
-      this.clearTimeout(timer.handle);
-      timer.callback();
-    }
-  }
-  get delays(): number[] {
-    return this.pending.map((timer) => timer.delay);
-  }
-}
 
 interface Seen {
   readonly method: string;
@@ -73,7 +43,7 @@ let seen: Seen[];
 let onTests: Handler;
 let onAttempt: Handler;
 let root: string;
-let time: FakeTime;
+let time: ManualTimers;
 let synced: string[][];
 let baseUrl: string;
 let uuidCount: number;
@@ -82,7 +52,7 @@ beforeEach(async () => {
   seen = [];
   synced = [];
   uuidCount = 0;
-  time = new FakeTime();
+  time = new ManualTimers(new Date(2026, 2, 10, 9, 0, 0).getTime());
   root = mkdtempSync(join(tmpdir(), 'tests-center-'));
   onTests = (_request, res) => reply(res, 200, { tests: [kTest('t1')] }, { etag: '"e1"' });
   onAttempt = (_request, res) => reply(res, 201, { ok: true });
@@ -175,7 +145,7 @@ describe('the attempts file on a failing disk', () => {
     await made.center.setOwner('m-1');
     onAttempt = (_r, res) => reply(res, 503);
     await made.center.refresh({ force: true });
-    time.pending.length = 0;
+    time.dropAll();
     return made;
   }
 
@@ -423,7 +393,7 @@ describe('uploads', () => {
     await made.center.setOwner('m-1');
     onAttempt = (_r, res) => reply(res, 503);
     await made.center.refresh({ force: true });
-    time.pending.length = 0;
+    time.dropAll();
     return made;
   }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
 
 import { AppLang } from '../../app/l10n/l10n';
@@ -105,7 +105,7 @@ describe('TestsScreen', () => {
     // The card was drawn before the only attempt was used (in another run, say).
     const used = [new LocalAttempt({ id: 'a-1', invitation_uuid: 'i-1', attempt_number: 1, app_score: 0 })];
     jest.spyOn(center, 'statusFor').mockImplementation((test) => statusOf(test, used, center.now));
-    await fireEvent.press(screen.getByTestId('test-start-t-open'));
+    await fireEventAsync.press(screen.getByTestId('test-start-t-open'));
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Vous avez utilisé toutes vos tentatives.', exact);
     expect(screen.queryByTestId('test-run')).toBeNull();
   });

@@ -2,7 +2,7 @@
 // trusts the disk) and the pruning of attempts the server has counted.
 import { localIsoMillis, parseIso } from '../../core/api/iso';
 import { asList, type JsonMap } from '../../core/api/json';
-import { readDurably, writeDurably } from '../../platform/durable_write';
+import { isWholeJson, readDurably, writeDurably } from '../../platform/durable_write';
 import { joinPath } from '../../platform/file_paths';
 import type { Files } from '../../platform/files';
 import { LocalAttempt, MirenzaTest } from './test_models';
@@ -39,18 +39,22 @@ const kSafeName = /^[A-Za-z0-9_-]{1,200}$/;
 // One file per name in the folder "tests" of the app-support folder, replaced whole by a
 // durable write so a crash mid-write never leaves half a file.
 export class FileTestsStorage implements TestsStorage {
-  constructor(private readonly files: Files) {}
+  readonly #files: Files;
 
-  private async _file(name: string): Promise<string> {
+  constructor(files: Files) {
+    this.#files = files;
+  }
+
+  async #file(name: string): Promise<string> {
     if (!kSafeName.test(name)) throw new Error(`unusable store name: ${name}`);
-    const dir = joinPath(this.files.appSupportDir, 'tests');
-    await this.files.makeDir(dir);
+    const dir = joinPath(this.#files.appSupportDir, 'tests');
+    await this.#files.makeDir(dir);
     return joinPath(dir, `${name}.json`);
   }
 
   async read(name: string): Promise<string | undefined> {
     try {
-      return await readDurably(this.files, await this._file(name), isWholeJson);
+      return await readDurably(this.#files, await this.#file(name), isWholeJson);
     } catch {
       // Unreadable is as good as missing: the centre starts from an empty store.
       return undefined;
@@ -58,23 +62,14 @@ export class FileTestsStorage implements TestsStorage {
   }
 
   async write(name: string, text: string): Promise<void> {
-    const file = await this._file(name);
-    await writeDurably(this.files, file, text);
+    const file = await this.#file(name);
+    await writeDurably(this.#files, file, text);
   }
 
   async setAside(name: string, aside: string): Promise<void> {
-    const file = await this._file(name);
-    if (!(await this.files.exists(file))) return;
-    await this.files.rename(file, await this._file(aside));
-  }
-}
-
-function isWholeJson(text: string): boolean {
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
+    const file = await this.#file(name);
+    if (!(await this.#files.exists(file))) return;
+    await this.#files.rename(file, await this.#file(aside));
   }
 }
 

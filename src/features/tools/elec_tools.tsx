@@ -14,7 +14,7 @@ import {
   phaseVoltageText,
   powerView,
   upsView,
-} from './elec_tools_model';
+} from './elec_tools_view';
 import {
   ChoiceChips,
   NoteBox,

@@ -10,10 +10,14 @@ import { closeTcp, listenTcp, portOf, refusedTcpPort } from './testing/tcp_liste
 // Answers each port after its own delay; ports without an entry never answer.
 class FakeTcp implements TcpConnect {
   readonly calls: string[] = [];
-  constructor(private readonly answers: Record<number, { outcome: TcpConnectOutcome; afterMs: number }>) {}
+  readonly #answers: Record<number, { outcome: TcpConnectOutcome; afterMs: number }>;
+
+  constructor(answers: Record<number, { outcome: TcpConnectOutcome; afterMs: number }>) {
+    this.#answers = answers;
+  }
   connect(host: string, port: number, timeoutMs: number): Promise<TcpConnectOutcome> {
     this.calls.push(`${host}:${port}`);
-    const answer = this.answers[port];
+    const answer = this.#answers[port];
     return new Promise((resolve) => {
       if (answer === undefined || answer.afterMs >= timeoutMs) setTimeout(() => resolve({ kind: 'timeout' }), timeoutMs);
       else setTimeout(() => resolve(answer.outcome), answer.afterMs);

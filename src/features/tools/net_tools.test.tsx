@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import type { LocationPermission } from '../../platform/location_permission';
 import type { WifiInfo } from '../../platform/wifi_info';
@@ -39,10 +39,18 @@ describe('My IP screen', () => {
     expect(screen.queryByText('BSSID')).toBeNull();
     expect(screen.getAllByText('Not available')).toHaveLength(2);
     expect(screen.getByText('192.168.1.37\n2001:db8::37', exact)).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('tools.myip.allow'));
+    await fireEventAsync.press(screen.getByTestId('tools.myip.allow'));
     await waitFor(() => expect(screen.getByText('Atelier')).toBeTruthy());
     expect(location.settingsOpened).toBe(1);
     expect(screen.getByText('aa:bb:cc:dd:ee:ff')).toBeTruthy();
+    expect(screen.queryByTestId('tools.myip.allow')).toBeNull();
+  });
+
+  it('says it runs on the phone where the platform tells nothing of the Wi-Fi, with no allow button', async () => {
+    const location = permission('denied', 'granted', 'granted');
+    await showTool(<MyIpScreen />, 'en', { wifiInfo: wifi(net), netInterfaces: interfaces, locationPermission: location, liveSupport: { hasSockets: false, hasProcesses: false, hasWifi: false } });
+    expect(await screen.findByTestId('tools.phone_only')).toBeTruthy();
+    expect(screen.queryByTestId('tools.myip.details')).toBeNull();
     expect(screen.queryByTestId('tools.myip.allow')).toBeNull();
   });
 
@@ -61,7 +69,7 @@ describe('Traceroute screen', () => {
       args.includes('1') && args[5] === '1' ? { code: 1, stdout: ['From 10.0.0.1 icmp_seq=1 Time to live exceeded'] } : { code: 0, stdout: ['64 bytes from 1.1.1.1: icmp_seq=1 ttl=58 time=9.1 ms'] },
     );
     await showTool(<TracerouteScreen />, 'en', { pingProcess: ping });
-    await fireEvent.press(screen.getByTestId('tools.trace.run'));
+    await fireEventAsync.press(screen.getByTestId('tools.trace.run'));
     await screen.findByTestId('tools.trace.reached');
     expect(screen.getByText('Destination reached in 2 hops.')).toBeTruthy();
     expect(ping.runs.map((r) => r.args[5])).toEqual(['1', '2']);

@@ -11,11 +11,11 @@ import { Glass, GradButton, GradText, IconTile, Kicker, Pill } from '../../app/w
 import { kConfig } from '../../config';
 import { IpCalc } from './calc/ip_calc';
 import { nf, toolLang } from './calc/num_format';
-import { kScanSize, LanScan, lanScanProbes, scanHint, scanRangeLabel, scanTileIcon } from './first_net/lan_scan';
-import { MyIp, networkLine } from './first_net/my_ip';
-import { PingRun, pingSummary } from './first_net/ping_run';
-import { traceLines, Traceroute } from './first_net/traceroute';
-import { currentPort, kCommonPorts, portLabel, PortTest } from './first_net/port_test_run';
+import { kScanSize, LanScan, lanScanProbes, scanHint, scanRangeLabel, scanTileIcon } from './net_runs/lan_scan';
+import { MyIp, networkLine } from './net_runs/my_ip';
+import { PingRun, pingSummary } from './net_runs/ping_run';
+import { traceLines, Traceroute } from './net_runs/traceroute';
+import { currentPort, kCommonPorts, portLabel, PortTest } from './net_runs/port_test_run';
 import type { PortProbe } from './net_probe';
 import {
   ChoiceChips,
@@ -333,7 +333,7 @@ export function MyIpScreen() {
   const na = t('tools.na');
   const network = net === undefined ? undefined : networkLine(net);
   return (
-    <ToolPage title={t('tools.myip')}>
+    <LiveToolPage title={t('tools.myip')} needs={['wifi']}>
       {loading && net === undefined ? <ActivityIndicator testID="tools.myip.loading" color={AC.cyan} style={styles.spinner} /> : null}
       {net !== undefined ? (
         <>
@@ -374,7 +374,7 @@ export function MyIpScreen() {
           <GradButton testID="tools.myip.refresh" label={t('tools.refresh')} icon="refresh" ghost busy={loading} onTap={() => void myIp.load()} />
         </>
       ) : null}
-    </ToolPage>
+    </LiveToolPage>
   );
 }
 

@@ -16,11 +16,16 @@ export class ToolFavorites extends Listenable {
   #early: Intent[] = [];
   #disposed = false;
 
+  readonly #prefs: Prefs;
+  readonly #knownKeys: ReadonlySet<string>;
+
   constructor(
-    private readonly prefs: Prefs,
-    private readonly knownKeys: ReadonlySet<string>,
+    prefs: Prefs,
+    knownKeys: ReadonlySet<string>,
   ) {
     super();
+    this.#prefs = prefs;
+    this.#knownKeys = knownKeys;
   }
 
   get list(): readonly string[] {
@@ -35,7 +40,7 @@ export class ToolFavorites extends Listenable {
     let stored: readonly string[] | undefined;
     let failed = false;
     try {
-      stored = (await this.prefs.getStringList(kFavoritesPrefKey)) ?? [];
+      stored = (await this.#prefs.getStringList(kFavoritesPrefKey)) ?? [];
     } catch {
       // An unreadable store leaves the favourites as they are in memory.
       failed = true;
@@ -45,7 +50,7 @@ export class ToolFavorites extends Listenable {
     const early = this.#early;
     this.#early = [];
     if (!failed && stored !== undefined) {
-      let list: readonly string[] = stored.filter((key) => this.knownKeys.has(key));
+      let list: readonly string[] = stored.filter((key) => this.#knownKeys.has(key));
       for (const intent of early) list = applyIntent(list, intent);
       this.#set(list);
     }
@@ -71,7 +76,7 @@ export class ToolFavorites extends Listenable {
   #write(): void {
     // A failed write is not worth a message: the screen keeps the list it shows.
     try {
-      this.prefs.setStringList(kFavoritesPrefKey, this.#list).catch(() => undefined);
+      this.#prefs.setStringList(kFavoritesPrefKey, this.#list).catch(() => undefined);
     } catch {
       // Same for a store that fails before it even starts.
     }

@@ -1,8 +1,9 @@
 // The kit every tool screen is built from.
+export { FitText, useFitFontSize } from '../../app/widgets/fit_text';
 export { ChoiceChips, Pair, Seg, SwitchRow } from './tool_kit/choices';
 export { FieldControllers, numericFilter, TextController, useFieldControllers, useRebuild } from './tool_kit/field_controllers';
 export { FieldInput, fieldTestId, kFieldErrorColor, ToolField } from './tool_kit/fields';
-export { FitGradText, FitText, useFitFontSize } from './tool_kit/fit_text';
+export { FitGradText } from './tool_kit/fit_grad_text';
 export { lacksLiveSupport, type LiveNeed, LiveToolPage } from './tool_kit/live_tool_page';
 export { kLtrBox, ltrText } from './tool_kit/ltr';
 export { FillNote, NoteBox } from './tool_kit/notes';

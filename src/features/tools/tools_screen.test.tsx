@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
@@ -45,14 +45,14 @@ describe('ToolsScreen', () => {
 
   it('narrows the list to the matches of a search and comes back when cleared', async () => {
     await renderToolbox();
-    await fireEvent.changeText(screen.getByTestId('tools.search'), 'port scan');
+    await fireEventAsync.changeText(screen.getByTestId('tools.search'), 'port scan');
     expect(screen.getByText('1 TOOL(S) FOUND', exact)).toBeTruthy();
     expect(screen.getByTestId('tools.row.tools.portscan')).toBeTruthy();
     expect(screen.getByText('Computer networks · Every open service on a device')).toBeTruthy();
     expect(screen.queryByTestId('tools.family.network')).toBeNull();
-    await fireEvent.changeText(screen.getByTestId('tools.search'), 'nothing like this');
+    await fireEventAsync.changeText(screen.getByTestId('tools.search'), 'nothing like this');
     expect(screen.getByText('No tool matches. Try another word.')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('tools.search.clear'));
+    await fireEventAsync.press(screen.getByTestId('tools.search.clear'));
     expect(screen.getByTestId('tools.family.network')).toBeTruthy();
   });
 
@@ -60,8 +60,8 @@ describe('ToolsScreen', () => {
     const { prefs } = await renderToolbox({ stored: ['tools.ping', 'tools.gone', 'tools.ups'] });
     expect(screen.getByTestId('tools.tile.tools.ping')).toBeTruthy();
     expect(screen.getByTestId('tools.tile.tools.ups')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('tools.family.electronics'));
-    await fireEvent.press(screen.getByTestId('tools.fav.tools.ohm'));
+    await fireEventAsync.press(screen.getByTestId('tools.family.electronics'));
+    await fireEventAsync.press(screen.getByTestId('tools.fav.tools.ohm'));
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(await prefs.getStringList(kFavoritesPrefKey)).toEqual(['tools.ping', 'tools.ups', 'tools.ohm']);
     expect(screen.getByText(/^Everything is computed on the phone/)).toBeTruthy();
@@ -69,8 +69,8 @@ describe('ToolsScreen', () => {
 
   it('opens a tool as a page and reports its usage key', async () => {
     const { track } = await renderToolbox();
-    await fireEvent.press(screen.getByTestId('tools.family.electric'));
-    await fireEvent.press(screen.getByTestId('tools.row.tools.vdrop'));
+    await fireEventAsync.press(screen.getByTestId('tools.family.electric'));
+    await fireEventAsync.press(screen.getByTestId('tools.row.tools.vdrop'));
     expect(track).toHaveBeenCalledWith('tool_use', { key: 'voltage_drop' });
     // The page on top carries the tool's title in its header, once its family has loaded.
     await waitFor(() => expect(screen.getAllByText('Voltage drop').length).toBeGreaterThan(1));
@@ -78,9 +78,9 @@ describe('ToolsScreen', () => {
 
   it('keeps one card open at a time', async () => {
     await renderToolbox();
-    await fireEvent.press(screen.getByTestId('tools.family.network'));
+    await fireEventAsync.press(screen.getByTestId('tools.family.network'));
     expect(screen.getByText('LIVE TESTS', exact)).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('tools.family.electronics'));
+    await fireEventAsync.press(screen.getByTestId('tools.family.electronics'));
     await act(() => jest.advanceTimersByTimeAsync(400));
     expect(screen.queryByTestId('tools.row.tools.ping')).toBeNull();
     expect(screen.getByTestId('tools.row.tools.ohm')).toBeTruthy();
@@ -89,9 +89,9 @@ describe('ToolsScreen', () => {
   // The list stands at its top and the electronics card lies 520 below it; returns where the list was scrolled to.
   async function openElectronics(typed?: string): Promise<number[]> {
     await renderToolbox();
-    await fireEvent(screen.getByTestId('tools.card.electronics'), 'layout', { nativeEvent: { layout: { x: 0, y: 520, width: 368, height: 80 } } });
-    await fireEvent.press(screen.getByTestId('tools.family.electronics'));
-    if (typed !== undefined) await fireEvent.changeText(screen.getByTestId('tools.search'), typed);
+    await fireEventAsync(screen.getByTestId('tools.card.electronics'), 'layout', { nativeEvent: { layout: { x: 0, y: 520, width: 368, height: 80 } } });
+    await fireEventAsync.press(screen.getByTestId('tools.family.electronics'));
+    if (typed !== undefined) await fireEventAsync.changeText(screen.getByTestId('tools.search'), typed);
     await act(() => jest.advanceTimersByTimeAsync(600));
     return jest.mocked(ScrollView.prototype.scrollTo).mock.calls.map(([to]) => (typeof to === 'object' ? (to?.y ?? 0) : (to ?? 0)));
   }

@@ -31,7 +31,7 @@ import {
 } from './tool_widgets';
 import { kNoteLooks } from './tool_kit/outcome';
 import { NoteView, TileGrid } from './tool_kit/outcome_view';
-import { bandwidthView, kBudgetPresets, poeClassLabel, poeView, storageView } from './video_tools_model';
+import { bandwidthView, kBudgetPresets, poeClassLabel, poeView, storageView } from './video_tools_view';
 
 
 // The caption above a row of chips, which carries none of its own.

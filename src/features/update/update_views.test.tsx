@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppLang } from '../../app/l10n/l10n';
@@ -21,7 +21,7 @@ async function renderWith(element: ReactElement, config: Record<string, unknown>
   const urlOpener = new RecordingUrlOpener(opens);
   const updater = new AppUpdater(api, { ...defaultPorts(), appInfo: new FixedAppInfo({ name: '1.0.0', build: '1' }), urlOpener, fileOpener: new RecordingFileOpener() });
   await updater.start();
-  await render(<ServicesProvider value={await testServices({ lang, api, updater })}>{element}</ServicesProvider>);
+  await renderAsync(<ServicesProvider value={await testServices({ lang, api, updater })}>{element}</ServicesProvider>);
   return { lang, api, updater, urlOpener };
 }
 
@@ -33,7 +33,7 @@ describe('UpdateBanner', () => {
   it('offers the newer version with its notes, and closing it hides it', async () => {
     await renderWith(<UpdateBanner />, { latest_version: '1.2.0+7', update: { notes: ' Nouveaux outils ' } });
     expect(textOf('update-banner-version')).toBe('Version 1.2.0 · Nouveaux outils');
-    await fireEvent.press(screen.getByTestId('update-banner-close'));
+    await fireEventAsync.press(screen.getByTestId('update-banner-close'));
     expect(screen.queryByTestId('update-banner')).toBeNull();
   });
 
@@ -46,7 +46,7 @@ describe('UpdateBanner', () => {
 
   it('opens the store page and shows the failure in the status line when no app takes it', async () => {
     const { urlOpener } = await renderWith(<UpdateBanner />, { latest_version: '1.2.0' }, false);
-    await fireEvent.press(screen.getByTestId('update-banner-button'));
+    await fireEventAsync.press(screen.getByTestId('update-banner-button'));
     expect(urlOpener.opened).toHaveLength(1);
     expect(textOf('update-status-text')).toBe('Mise à jour impossible pour le moment. Réessayez.');
   });
@@ -61,9 +61,9 @@ describe('UpdateBanner', () => {
       onProgress?.(50, 100);
       return new Promise<void>(() => undefined);
     });
-    await fireEvent.press(screen.getByTestId('update-banner-button'));
+    await fireEventAsync.press(screen.getByTestId('update-banner-button'));
     expect(textOf('update-status-text')).toBe('Téléchargement… 50 %');
-    await fireEvent.press(screen.getByTestId('update-banner-close'));
+    await fireEventAsync.press(screen.getByTestId('update-banner-close'));
     expect(screen.getByTestId('update-banner')).toBeTruthy();
   });
 });

@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import { PingParse } from './ping_parse';
 
 function fixture(name: string): string {
-  return readFileSync(join(__dirname, 'ping_fixtures', name), 'utf8');
+  return readFileSync(join(__dirname, 'fixtures', 'ping', name), 'utf8');
 }
 
 function repliesOf(output: string) {

@@ -1,5 +1,6 @@
 // What the power-balance, consumption-cost, power-factor and generator screens show for their inputs.
 
+import { ltrInRtl } from '../../../app/l10n/bidi';
 import { trIn } from '../../../app/l10n/l10n';
 import { kColorValues } from '../../../app/theme';
 import { fmtNum, nf, parseNum } from '../calc/num_format';
@@ -30,7 +31,7 @@ export interface BalanceView {
 }
 
 function mainNote(lang: string, breaker: number | undefined): string {
-  return `${trIn(lang, 'tools.balance.main')} ${breaker === undefined ? `> ${nf(lang, 630, 0)} A` : e2Amp(lang, breaker)}`;
+  return `${trIn(lang, 'tools.balance.main')} ${ltrInRtl(lang, breaker === undefined ? `> ${nf(lang, 630, 0)} A` : e2Amp(lang, breaker))}`;
 }
 
 export function balanceView(lang: string, lines: readonly LineTexts[], cos: number, ks: number): BalanceView | undefined {

@@ -1,13 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
-import { showTool as show } from '../testing/show_tool';
+import { field, showTool as show } from '../testing/show_tool';
 import { BreakerScreen, SectionScreen } from './elec2_cable_screens';
 import { BalanceScreen, CostScreen } from './elec2_power_screens';
 import { ConduitScreen, LightingScreen, MemoScreen } from './elec2_site_screens';
-
-function field(key: string) {
-  return screen.getByTestId(`tools.field.${key}`);
-}
 
 function chipState(name: string) {
   return screen.getByRole('button', { name }).props.accessibilityState;
@@ -16,43 +12,46 @@ function chipState(name: string) {
 describe('power balance screen', () => {
   it('keeps the other lines’ texts when the first is removed, and the cross only while two lines remain', async () => {
     await show(<BalanceScreen />);
-    await fireEvent.press(screen.getByTestId('tools.e2.remove.3'));
-    await fireEvent.changeText(field('watts1'), '1500');
-    await fireEvent.changeText(field('name2'), 'Lampes');
-    await fireEvent.press(screen.getByTestId('tools.e2.remove.0'));
+    await fireEventAsync.press(screen.getByTestId('tools.e2.remove.3'));
+    await fireEventAsync.changeText(field('watts1'), '1500');
+    await fireEventAsync.changeText(field('name2'), 'Lampes');
+    await fireEventAsync.press(screen.getByTestId('tools.e2.remove.0'));
     expect(screen.queryByTestId('tools.field.watts0')).toBeNull();
     expect(field('watts1').props.value).toBe('1500');
     expect(field('name2').props.value).toBe('Lampes');
     expect(field('qty2').props.value).toBe('20');
-    await fireEvent.press(screen.getByTestId('tools.e2.remove.1'));
+    await fireEventAsync.press(screen.getByTestId('tools.e2.remove.1'));
     expect(screen.queryByTestId('tools.e2.remove.2')).toBeNull();
-    await fireEvent.press(screen.getByTestId('tools.e2.add'));
+    await fireEventAsync.press(screen.getByTestId('tools.e2.add'));
     expect(screen.getByTestId('tools.e2.remove.2')).toBeTruthy();
     expect(screen.getByTestId('tools.e2.remove.4')).toBeTruthy();
   });
 
   it('appends a preset line and writes a diversity chip in the language', async () => {
     await show(<BalanceScreen />);
-    await fireEvent.press(screen.getByText('Pompe'));
+    await fireEventAsync.press(screen.getByText('Pompe'));
     expect(field('watts4').props.value).toBe('750');
     expect(field('name4').props.value).toBe('Pompe');
-    await fireEvent.press(screen.getByText('0,7'));
+    await fireEventAsync.press(screen.getByText('0,7'));
     expect(field('ks').props.value).toBe('0,7');
-    await fireEvent.changeText(field('ks'), '0.70');
+    await fireEventAsync.changeText(field('ks'), '0.70');
     expect(chipState('0,7')).toEqual({ selected: true });
   });
 
   it('refuses a 31st character in a line name, and names a blank line by its position', async () => {
     await show(<BalanceScreen />);
-    await fireEvent.changeText(field('name0'), 'x'.repeat(31));
+    await fireEventAsync.changeText(field('name0'), 'x'.repeat(31));
     expect(field('name0').props.value).toBe('x'.repeat(30));
-    await fireEvent.changeText(field('name1'), '  ');
+    // Typed at the start of the full name: refused, the name's last character stays.
+    await fireEventAsync.changeText(field('name0'), `y${'x'.repeat(30)}`);
+    expect(field('name0').props.value).toBe('x'.repeat(30));
+    await fireEventAsync.changeText(field('name1'), '  ');
     expect(within(screen.getByTestId('tools.balance.shares')).getByText('Ligne 2')).toBeTruthy();
   });
 
   it('shows the error note when every use factor is 0', async () => {
     await show(<BalanceScreen />);
-    for (const id of [0, 1, 2, 3]) await fireEvent.changeText(field(`usage${id}`), '0');
+    for (const id of [0, 1, 2, 3]) await fireEventAsync.changeText(field(`usage${id}`), '0');
     expect(screen.getByTestId('tools.balance.err')).toBeTruthy();
   });
 });
@@ -62,9 +61,9 @@ describe('consumption cost screen', () => {
     await show(<CostScreen />);
     expect(screen.queryByTestId('tools.e2.remove.0')).toBeNull();
     expect(screen.getByText('9,6 kWh')).toBeTruthy();
-    await fireEvent.changeText(field('price'), '0');
+    await fireEventAsync.changeText(field('price'), '0');
     expect(screen.getByTestId('tools.result.1')).toHaveTextContent('COÛT PAR AN0 DA');
-    await fireEvent.changeText(field('price'), '');
+    await fireEventAsync.changeText(field('price'), '');
     expect(screen.getByTestId('tools.cost.err')).toBeTruthy();
   });
 });
@@ -73,9 +72,9 @@ describe('cable size screen', () => {
   it('writes a drop chip and highlights it for the same number typed otherwise', async () => {
     await show(<SectionScreen />);
     expect(screen.getByTestId('tools.section.kept')).toHaveTextContent('2,5mm²Section retenue');
-    await fireEvent.press(screen.getByText('5 % autres usages'));
+    await fireEventAsync.press(screen.getByText('5 % autres usages'));
     expect(field('drop').props.value).toBe('5');
-    await fireEvent.changeText(field('drop'), '5,0');
+    await fireEventAsync.changeText(field('drop'), '5,0');
     expect(chipState('5 % autres usages')).toEqual({ selected: true });
     expect(chipState('3 % éclairage')).toEqual({ selected: false });
   });
@@ -84,16 +83,16 @@ describe('cable size screen', () => {
 describe('breaker screen', () => {
   it('sends the air conditioner to the load tab, which keeps its texts across tabs', async () => {
     await show(<BreakerScreen />, 'en');
-    await fireEvent.press(screen.getByText('Air conditioner'));
+    await fireEventAsync.press(screen.getByText('Air conditioner'));
     expect(screen.getByTestId('tools.breaker.aircon')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('tools.breaker.to_load'));
+    await fireEventAsync.press(screen.getByTestId('tools.breaker.to_load'));
     expect(field('cos').props.value).toBe('0.9');
-    await fireEvent.press(screen.getByText('Current'));
-    await fireEvent.changeText(field('i'), '125.5');
+    await fireEventAsync.press(screen.getByText('Current'));
+    await fireEventAsync.changeText(field('i'), '125.5');
     expect(screen.getByTestId('tools.breaker.too_big')).toHaveTextContent(/Current of 125\.5 A:/);
-    await fireEvent.press(screen.getByText('Home circuit'));
+    await fireEventAsync.press(screen.getByText('Home circuit'));
     expect(screen.getByTestId('tools.breaker.aircon')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('tools.breaker.to_load'));
+    await fireEventAsync.press(screen.getByTestId('tools.breaker.to_load'));
     expect(field('i').props.value).toBe('125.5');
   });
 });
@@ -102,10 +101,10 @@ describe('lighting screen', () => {
   it('highlights a room only while the target is its own', async () => {
     await show(<LightingScreen />, 'en');
     expect(chipState('Office · 500')).toEqual({ selected: true });
-    await fireEvent.changeText(field('lux'), '300');
+    await fireEventAsync.changeText(field('lux'), '300');
     expect(chipState('Office · 500')).toEqual({ selected: false });
     expect(chipState('Classroom · 300')).toEqual({ selected: false });
-    await fireEvent.press(screen.getByText('Classroom · 300'));
+    await fireEventAsync.press(screen.getByText('Classroom · 300'));
     expect(field('lux').props.value).toBe('300');
     expect(chipState('Classroom · 300')).toEqual({ selected: true });
   });
@@ -115,12 +114,12 @@ describe('conduit screen', () => {
   it('keeps the other line when one is removed, and never removes the last', async () => {
     await show(<ConduitScreen />);
     expect(field('in25').props.value).toBe('18,3');
-    await fireEvent.changeText(field('qty1'), '2');
-    await fireEvent.press(screen.getByTestId('tools.conduit.remove.0'));
+    await fireEventAsync.changeText(field('qty1'), '2');
+    await fireEventAsync.press(screen.getByTestId('tools.conduit.remove.0'));
     expect(field('qty1').props.value).toBe('2');
     expect(field('diameter1').props.value).toBe('6,2');
     expect(screen.queryByTestId('tools.conduit.remove.1')).toBeNull();
-    await fireEvent.press(screen.getByText('Coaxial RG6'));
+    await fireEventAsync.press(screen.getByText('Coaxial RG6'));
     expect(field('diameter2').props.value).toBe('6,9');
   });
 });
@@ -132,8 +131,8 @@ describe('cheat sheet screen', () => {
   ])('with digits %p and %p highlights the use row %p', async (solids, water, row) => {
     await show(<MemoScreen />);
     // The digit chips of the first and the second row carry the same labels.
-    await fireEvent.press(screen.getAllByRole('button', { name: String(solids) })[0]!);
-    await fireEvent.press(screen.getAllByRole('button', { name: String(water) })[1]!);
+    await fireEventAsync.press(screen.getAllByRole('button', { name: String(solids) })[0]!);
+    await fireEventAsync.press(screen.getAllByRole('button', { name: String(water) })[1]!);
     expect(screen.getByTestId('tools.memo.ip_label')).toHaveTextContent(`IP${solids}${water}CEI 60529`);
     const examples = within(screen.getByTestId('tools.memo.examples'));
     for (const code of ['IP20', 'IP44', 'IP65', 'IP67', 'IP68']) {

@@ -30,12 +30,12 @@ export function lightingView(lang: string, input: LightingInputs): LightingView 
   const r = LightingCalc.compute(input.length, input.width, input.lux, input.flux, input.uf, input.mf, input.watts);
   if (r === undefined) return undefined;
   const tiles = [
-    tile(trIn(lang, 'tools.lighting.layout'), `${r.rows} × ${r.perRow} = ${r.rows * r.perRow}`, kE2Looks.accent, trIn(lang, 'tools.lighting.layout_sub')),
+    tile(trIn(lang, 'tools.lighting.layout'), `${nf(lang, r.rows, 0)} × ${nf(lang, r.perRow, 0)} = ${nf(lang, r.rows * r.perRow, 0)}`, kE2Looks.accent, trIn(lang, 'tools.lighting.layout_sub')),
     tile(
       trIn(lang, 'tools.lighting.lux_real'),
       `${nf(lang, r.luxGrid, 0)} lux`,
       kE2Looks.cyan,
-      trIn(lang, 'tools.lighting.lux_min', { n: r.minCount, lux: nf(lang, r.luxMin, 0) }),
+      trIn(lang, 'tools.lighting.lux_min', { n: nf(lang, r.minCount, 0), lux: nf(lang, r.luxMin, 0) }),
     ),
   ];
   if (r.totalW !== undefined) {
@@ -106,7 +106,7 @@ export function conduitView(lang: string, cables: readonly ConduitCable[], inner
       look,
       best?.ratio === undefined ? undefined : `${nf(lang, best.ratio * 100, 0)} %`,
     ),
-    tile(trIn(lang, 'tools.conduit.area'), `${nf(lang, r.area, 1)} mm²`, kE2Looks.cyan, trIn(lang, 'tools.conduit.cables', { n: r.count })),
+    tile(trIn(lang, 'tools.conduit.area'), `${nf(lang, r.area, 1)} mm²`, kE2Looks.cyan, trIn(lang, 'tools.conduit.cables', { n: nf(lang, r.count, 0) })),
   ];
   if (best?.inner !== undefined) {
     term.push(

@@ -54,7 +54,10 @@ export const kPinkBorder = withOpacity(kColorValues.pink, 0.45);
 const kMaxNameChars = 30;
 
 // A line name of at most 30 characters, counted as the user sees them rather than in UTF-16 units.
-export function limitChars(text: string, max = kMaxNameChars): string {
-  const chars = Array.from(text);
-  return chars.length <= max ? text : chars.slice(0, max).join('');
+// A character typed into a full name is refused wherever the cursor stands, so the name stays as
+// it was; a paste into a shorter name keeps its first 30 characters.
+export function limitChars(previous: string, typed: string, max = kMaxNameChars): string {
+  const chars = Array.from(typed);
+  if (chars.length <= max) return typed;
+  return Array.from(previous).length >= max ? previous : chars.slice(0, max).join('');
 }

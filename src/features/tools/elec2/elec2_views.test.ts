@@ -33,9 +33,17 @@ describe('installation number texts', () => {
     expect(e2Init(lang, 0.9)).toBe(text);
   });
 
-  it('cuts a line name at 30 characters, counting a character outside the basic plane once', () => {
-    expect(limitChars('x'.repeat(31))).toBe('x'.repeat(30));
-    expect(limitChars('🔌'.repeat(30))).toBe('🔌'.repeat(30));
+  const full = 'abcdefghijklmnopqrstuvwxyz0123';
+  it.each([
+    ['a 31st character typed at the end', full, `${full}!`, full],
+    ['a 31st character typed at the start', full, `!${full}`, full],
+    ['a 31st character typed in the middle', full, `abcde!${full.slice(5)}`, full],
+    ['a 30th character', full.slice(1), full, full],
+    ['a paste that overflows a shorter name', 'ab', `ab${full}`, `ab${full.slice(0, 28)}`],
+    ['characters outside the basic plane, counted once', '🔌'.repeat(29), '🔌'.repeat(30), '🔌'.repeat(30)],
+    ['a 31st character outside the basic plane', '🔌'.repeat(30), `🔌${'🔌'.repeat(30)}`, '🔌'.repeat(30)],
+  ])('a line name keeps at most 30 characters: %s', (_name, previous, typed, kept) => {
+    expect(limitChars(previous, typed)).toBe(kept);
   });
 });
 
@@ -264,6 +272,12 @@ describe('lighting view', () => {
   it('leaves out the power tiles without a power', () => {
     expect(lightingView('fr', { ...kDefaults, watts: undefined })?.tiles).toHaveLength(2);
   });
+
+  it('writes the counts of a large hall in the number style', () => {
+    const v = lightingView('fr', { ...kDefaults, length: 100, width: 100 });
+    expect(v?.tiles[0]?.value).toBe(`51 × 52 = 2${kNnbsp}652`);
+    expect(v?.tiles[1]?.note).toMatch(/^avec 2\u202f\d{3} luminaires/);
+  });
 });
 
 describe('conduit view', () => {
@@ -282,6 +296,10 @@ describe('conduit view', () => {
     expect(v.rows.map((r) => r.text)).toEqual(['64 %', '37 %', '22 %', '12 %', '8 %', '5 %', '3 %']);
     expect(v.rows.map((r) => r.isBest)).toEqual([false, false, true, false, false, false, false]);
     expect(termText(v.term).split('\n')[2]).toBe('57,4 mm² ≤ 87,7 mm²  (Ø 25)');
+  });
+
+  it('counts a thousand cables in the number style', () => {
+    expect(conduitView('en', [{ diameter: 1, count: 1000 }], texts('en')).result?.tiles.at(-1)?.note).toBe('1,000 cables');
   });
 
   it('keeps bar, text and choice on the same side of one third', () => {

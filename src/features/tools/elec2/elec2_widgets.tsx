@@ -53,7 +53,7 @@ export function E2LineHeader({
         style={[styles.name, paintEffects.noFocusRingStyle()]}
         value={text}
         onChangeText={(typed) => {
-          const next = limitChars(typed);
+          const next = limitChars(controller.text, typed);
           if (next !== typed) refresh();
           controller.text = next;
           onChanged(next);

@@ -68,7 +68,7 @@ export function ledView(lang: string, inputs: LedInputs): LedOutcome {
   return {
     blocked: note(
       kNoteLooks.blocking,
-      trIn(lang, 'tools.led.insufficient', { n, need: volts(n * (forwardV ?? 0)), have: volts(supplyV ?? 0) }),
+      trIn(lang, 'tools.led.insufficient', { n: nf(lang, n, 0), need: volts(n * (forwardV ?? 0)), have: volts(supplyV ?? 0) }),
     ),
   };
 }

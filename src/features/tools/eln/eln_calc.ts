@@ -121,7 +121,9 @@ export function plainNum(value: number | null | undefined, lang: string, { sig =
   if (value == null || !Number.isFinite(value)) return '';
   if (value === 0) return '0';
   const decimals = Math.min(12, Math.max(0, sig - Math.floor(_log10(Math.abs(value))) - 1));
-  let text = value.toFixed(decimals);
+  // toFixed turns to exponent notation from 1e21, where a double is a whole number: its digits,
+  // so that the text reads back in any field as the same value.
+  let text = Math.abs(value) >= 1e21 ? BigInt(value).toString() : value.toFixed(decimals);
   if (text.includes('.')) text = text.replace(/0+$/, '').replace(/\.$/, '');
   if (text === '-0') text = '0';
   return lang === 'en' ? text : text.replace(/\./g, ',');
@@ -307,7 +309,9 @@ export const LedCalc = {
     if (stdOhms === null) return null;
     const actualAmps = ur / stdOhms;
     const powerW = actualAmps * actualAmps * stdOhms;
-    const ratingW = kLedRatings.find((rating) => 2 * powerW <= rating) ?? null;
+    // 100 mA through 100 Ω is 1.0000000000000002 W: a rating that covers twice the power up to
+    // rounding noise fits, as every table search of the family does.
+    const ratingW = kLedRatings.find((rating) => 2 * powerW <= rating + 1e-9) ?? null;
     return { impossible: false, exactOhms, stdOhms, actualAmps, powerW, ratingW };
   },
 };

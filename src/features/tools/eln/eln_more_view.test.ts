@@ -1,6 +1,9 @@
 import { trIn } from '../../../app/l10n/l10n';
+import { parseNum } from '../calc/num_format';
 import { termText } from '../tool_kit/result_logic';
 import { serParView } from './eln_basic_view';
+import { kNumFields } from './eln_calc';
+import { eFilter } from './eln_input';
 import { type Connector, kConnectors } from './eln_pinout_data';
 import {
   asciiEdit,
@@ -11,6 +14,8 @@ import {
   type DbKey,
   dbDefaults,
   dbFormulas,
+  dbTexts,
+  kDbKinds,
   kNumStart,
   numEdit,
   numInfoRows,
@@ -78,6 +83,13 @@ describe('number-base view', () => {
     expect(numEdit(start, 'dec', '18446744073709551616')).toEqual({ state: { value: kNumStart, errors: new Set(['dec']) }, writes: {} });
   });
 
+  it.each(kNumFields.flatMap((key) => [' ', '   ', '\u00a0\u202f'].map((text) => [key, text] as const)))(
+    'marks %s holding only blanks %j and leaves the other fields as they are',
+    (key, text) => {
+      expect(numEdit(start, key, text)).toEqual({ state: { value: kNumStart, errors: new Set([key]) }, writes: {} });
+    },
+  );
+
   it('empties the other fields when one is emptied', () => {
     expect(numEdit(start, 'oct', '')).toEqual({ state: { value: null, errors: new Set() }, writes: { dec: '', hex: '', bin: '' } });
   });
@@ -122,6 +134,31 @@ describe('decibel view', () => {
     ['pdb', '4000'],
   ])('marks %s for %p and writes nothing', (key, text) => {
     expect(dbEdit(none, key, text, Number(text), 75, 'en')).toEqual({ errors: new Set([key]), texts: {} });
+  });
+
+  // 1.2589…×10^k for k from −30 to 300: every mantissa digit counts, as in a gain of 1 dB steps.
+  const kMagnitudes = Array.from({ length: 331 }, (_, i) => 1.2589254117941713 * 10 ** (i - 30));
+
+  it.each((Object.keys(kDbKinds) as DbKey[]).flatMap((key) => (['fr', 'en'] as const).map((lang) => [key, lang] as const)))(
+    'a value written into %s in %s is kept by its field and reads back as that value',
+    (key, lang) => {
+      const kind = kDbKinds[key];
+      const values = kind === 'signed' ? kMagnitudes.flatMap((x) => [x, -x]) : kMagnitudes;
+      const faults: string[] = [];
+      for (const x of values) {
+        const text = dbTexts({ [key]: x }, lang)[key] ?? '';
+        const back = parseNum(eFilter(kind, text));
+        // Five significant digits; below 10^-12 the text keeps twelve decimals.
+        if (eFilter(kind, text) !== text || back === undefined || Math.abs(back - x) > Math.max(Math.abs(x) * 5e-5, 5e-13)) faults.push(`${x} → ${text}`);
+      }
+      expect(faults).toEqual([]);
+    },
+  );
+
+  it('writes the ratio of 300 dB in digits, and that ratio gives 300 dB back', () => {
+    const ratio = dbEdit(none, 'pdb', '300', 300, 75, 'fr').texts.pr ?? '';
+    expect(ratio).toMatch(/^1[0-9]{30}$/);
+    expect(dbEdit(none, 'pr', ratio, parseNum(ratio), 75, 'fr').texts).toEqual({ pdb: '300' });
   });
 
   it('clears the marks of the group on an emptied field', () => {

@@ -45,9 +45,16 @@ describe('LedCalc.compute', () => {
     expect(LedCalc.compute(n, 20, u, vf)).toMatchObject({ impossible: true, exactOhms: 0, stdOhms: 0, ratingW: null });
   });
 
-  it('rates a resistor whose doubled power is exactly 0.5 W at ½ W', () => {
-    // 0.5 V over 1 Ω: 0.25 W in the resistor.
-    expect(LedCalc.compute(1, 500, 2.5, 2)).toMatchObject({ stdOhms: 1, powerW: 0.25, ratingW: 0.5 });
+  // Twice the power at a rating is that rating: 10 V over 100 Ω gives 1.0000000000000002 W.
+  it.each([
+    ['0.5 V over 1 Ω', 2.5, 2, 500, 0.25, 0.5],
+    ['5 V over 100 Ω', 7, 2, 50, 0.25, 0.5],
+    ['10 V over 100 Ω', 12, 2, 100, 1, 2],
+    ['0.51 V over 1 Ω, just past ½ W doubled', 2.51, 2, 510, 0.2601, 1],
+  ])('rates %s at the rating its doubled power reaches', (_name, u, vf, ma, watts, rating) => {
+    const r = LedCalc.compute(1, ma, u, vf);
+    expect(r?.powerW).toBeCloseTo(watts, 3);
+    expect(r?.ratingW).toBe(rating);
   });
 
   it.each([

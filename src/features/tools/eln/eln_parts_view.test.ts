@@ -1,3 +1,4 @@
+import { nf } from '../calc/num_format';
 import { termText } from '../tool_kit/result_logic';
 import { dividerDirectView, dividerInverseView, ledView } from './eln_basic_view';
 import { capDecodeView, capEncodeView, capThree, capTolRows, rcView } from './rc_view';
@@ -39,10 +40,24 @@ describe('LED screen view', () => {
     [12, 2, 2, '\u00bc W'],
     [24, 3.2, 20, '1 W'],
     [48, 2, 20, '2 W'],
+    [12, 2, 100, '2 W'],
+    [7, 2, 50, '\u00bd W'],
   ])('writes the rating for %p V, %p V and %p mA as %p', (supplyV, forwardV, currentMa, text) => {
     const o = ledView('en', { count: 1, supplyV, forwardV, currentMa });
     if (!('result' in o)) throw new Error('expected results');
     expect(o.result.rating.value).toBe(text);
+    expect(o.result.hot).toBeNull();
+  });
+
+  it.each([
+    [1234, 'fr', '1\u202f234 LED en série'],
+    // The digits of the double nearest 10^299, as every tile writes such a value.
+    [1e299, 'en', `${nf('en', 1e299, 0)} LED(s) in series`],
+  ])('writes a count of %p LEDs in the number style of %s', (count, lang, text) => {
+    const o = ledView(lang, { ...defaults, count });
+    if (!('blocked' in o)) throw new Error('expected the insufficient note');
+    expect(o.blocked.text).toContain(text);
+    expect(o.blocked.text).not.toMatch(/e\+/);
   });
 });
 

@@ -12,7 +12,7 @@ import { ChoiceChips, Gap, InfoRow, Pair, Seg, Term, ToolField, ToolPage, useFie
 import { kNoteLooks, note } from '../tool_kit/outcome';
 import { NoteView, TileCard, TileGrid } from '../tool_kit/outcome_view';
 import { fmtEng, kNumFields, NumConv, type NumField, plainNum } from './eln_calc';
-import { EField, type EKind, SectionLabel } from './eln_widgets';
+import { EField, SectionLabel } from './eln_widgets';
 import {
   asciiEdit,
   batteryPackView,
@@ -22,6 +22,7 @@ import {
   dbEdit,
   dbFormulas,
   type DbKey,
+  kDbKinds,
   kNumStart,
   numEdit,
   numFieldText,
@@ -100,6 +101,7 @@ export function NumConvScreen() {
         controller={fields.ctl('txt', 'Talvor')}
         onChanged={(text) => apply(asciiEdit(state, 'txt', text))}
         kind="text"
+        asTyped
         error={state.errors.has('txt')}
       />
       <EField
@@ -129,21 +131,20 @@ export function NumConvScreen() {
 interface DbFieldSpec {
   readonly label: string;
   readonly suffix: string;
-  readonly kind: EKind;
 }
 
 const kDbFields: Readonly<Record<DbKey, DbFieldSpec>> = {
-  pr: { label: 'tools.db.ratio', suffix: '\u00d7', kind: 'number' },
-  pdb: { label: 'tools.db.gain', suffix: 'dB', kind: 'signed' },
-  vr: { label: 'tools.db.ratio', suffix: '\u00d7', kind: 'number' },
-  vdb: { label: 'tools.db.gain', suffix: 'dB', kind: 'signed' },
-  dbm: { label: 'tools.db.level', suffix: 'dBm', kind: 'signed' },
-  mw: { label: 'tools.db.p_mw', suffix: 'mW', kind: 'number' },
-  w: { label: 'tools.db.p_w', suffix: 'W', kind: 'number' },
-  dbuv: { label: 'tools.db.level', suffix: 'dB\u00b5V', kind: 'signed' },
-  dbmv: { label: 'tools.db.level', suffix: 'dBmV', kind: 'signed' },
-  dbm4: { label: 'tools.db.level', suffix: 'dBm', kind: 'signed' },
-  uv: { label: 'tools.db.volt', suffix: '\u00b5V', kind: 'number' },
+  pr: { label: 'tools.db.ratio', suffix: '\u00d7' },
+  pdb: { label: 'tools.db.gain', suffix: 'dB' },
+  vr: { label: 'tools.db.ratio', suffix: '\u00d7' },
+  vdb: { label: 'tools.db.gain', suffix: 'dB' },
+  dbm: { label: 'tools.db.level', suffix: 'dBm' },
+  mw: { label: 'tools.db.p_mw', suffix: 'mW' },
+  w: { label: 'tools.db.p_w', suffix: 'W' },
+  dbuv: { label: 'tools.db.level', suffix: 'dB\u00b5V' },
+  dbmv: { label: 'tools.db.level', suffix: 'dBmV' },
+  dbm4: { label: 'tools.db.level', suffix: 'dBm' },
+  uv: { label: 'tools.db.volt', suffix: '\u00b5V' },
 };
 
 const kDbMarks: readonly (readonly [string, string])[] = [
@@ -175,7 +176,7 @@ export function DbScreen() {
           write(edit.texts);
           setErrors(edit.errors);
         }}
-        kind={spec.kind}
+        kind={kDbKinds[key]}
         suffix={spec.suffix}
         error={errors.has(key)}
       />

@@ -126,7 +126,7 @@ export function CapCodeScreen() {
 }
 
 // The low-pass and the high-pass stage side by side, sharing one cut-off frequency.
-export function rcPainter(lowLabel: string, highLabel: string): SchPainter {
+export function rcPainter(lowLabel: string, highLabel: string, rtl: boolean): SchPainter {
   return (sch, { width, height }) => {
     const half = width / 2;
     const wire = { color: kColorValues.silver };
@@ -138,7 +138,7 @@ export function rcPainter(lowLabel: string, highLabel: string): SchPainter {
       const mid: Point = { x: (x0 + 16 + node.x) / 2, y: 46 };
       const foot: Point = { x: node.x, y: 108 };
       const leg: Point = { x: node.x, y: 78 };
-      sch.text(title, { x: x0 + half / 2, y: 10 }, { align: 0, color: kColorValues.amber, size: 12, weight: 800 });
+      sch.text(title, { x: x0 + half / 2, y: 10 }, { align: 0, color: kColorValues.amber, size: 12, weight: 800, rtl });
       sch.line(input, output);
       sch.line(node, foot);
       if (isLow) {
@@ -203,7 +203,7 @@ export function RcScreen() {
         </View>
       ) : null}
       <SectionLabel label={t('schema')} color={AC.orange} />
-      <SchemaBox height={132} painter={rcPainter(t('lowpass'), t('highpass'))} />
+      <SchemaBox height={132} painter={rcPainter(t('lowpass'), t('highpass'), lang === 'ar')} />
       <NoteView note={note(kNoteLooks.info, t('note'))} />
     </ToolPage>
   );

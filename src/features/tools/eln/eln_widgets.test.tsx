@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { TextController } from '../tool_widgets';
@@ -9,6 +9,7 @@ describe('EField', () => {
     ['number', '-4,7k', '4,7'],
     ['signed', '-4,7k', '-4,7'],
     ['text', '4k7\u03a9', '4k7\u03a9'],
+    ['text', '\u0664k\u0667', '4k7'],
   ] as const)('a field of kind %s keeps %p as %p', (kind, typed, kept) => {
     expect(eFilter(kind, typed)).toBe(kept);
   });
@@ -18,22 +19,22 @@ describe('EField', () => {
     ['signed', 'numeric'],
     ['text', 'visible-password'],
   ] as const)('a field of kind %s opens the %s keyboard', async (kind, keyboard) => {
-    await render(<EField label="V" controller={new TextController('v')} onChanged={() => undefined} kind={kind} error={false} />);
+    await renderAsync(<EField label="V" controller={new TextController('v')} onChanged={() => undefined} kind={kind} error={false} />);
     expect(screen.getByTestId('tools.field.v').props.keyboardType).toBe(keyboard);
   });
 
   it('writes the filtered text and reports it', async () => {
     const controller = new TextController('r1', '1k');
     const onChanged = jest.fn();
-    await render(<EField label="R1" controller={controller} onChanged={onChanged} kind="number" error={false} />);
-    await fireEvent.changeText(screen.getByTestId('tools.field.r1'), '-12a');
+    await renderAsync(<EField label="R1" controller={controller} onChanged={onChanged} kind="number" error={false} />);
+    await fireEventAsync.changeText(screen.getByTestId('tools.field.r1'), '-12a');
     expect(controller.text).toBe('12');
     expect(onChanged).toHaveBeenCalledWith('12');
   });
 
   it('shows the trailing view in place of the error icon, still in red', async () => {
     const controller = new TextController('r1', 'abc');
-    await render(<EField label="R1" controller={controller} onChanged={() => undefined} kind="text" error trailing={<Text>end</Text>} />);
+    await renderAsync(<EField label="R1" controller={controller} onChanged={() => undefined} kind="text" error trailing={<Text>end</Text>} />);
     expect(screen.getByText('end')).toBeTruthy();
     expect(screen.getByTestId('tools.field.r1')).toHaveStyle({ color: '#FF7A7A' });
   });
@@ -55,7 +56,7 @@ describe('field readers', () => {
 
 describe('SchemaBox', () => {
   it('lays its drawing out left to right whatever the page direction', async () => {
-    await render(<SchemaBox height={76} painter={() => undefined} />);
+    await renderAsync(<SchemaBox height={76} painter={() => undefined} />);
     expect(screen.getByTestId('eln.schema')).toHaveStyle({ direction: 'ltr', height: 76 });
   });
 });

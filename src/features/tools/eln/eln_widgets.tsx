@@ -7,23 +7,10 @@ import { Circle, Line, Rect, Svg, Text as SvgText } from 'react-native-svg';
 import { AC, argb, kColorValues } from '../../../app/theme';
 import { Glass, Kicker, LabeledField } from '../../../app/widgets/widgets';
 import { FieldInput, kFieldErrorColor, kLtrBox, type TextController, ToolIcon } from '../tool_widgets';
-import { filterDigits, numericFilter } from '../tool_kit/digit_filter';
 import { parseEng } from './eln_calc';
+import { eFilter, type EKind } from './eln_input';
 
-export const kEKinds = ['number', 'signed', 'text'] as const;
-export type EKind = (typeof kEKinds)[number];
-
-// What each kind lets through while typing; the text kind takes values such as 4k7 or 104K.
-export function eFilter(kind: EKind, text: string): string {
-  switch (kind) {
-    case 'number':
-      return numericFilter(text);
-    case 'signed':
-      return filterDigits(text, '.,-');
-    case 'text':
-      return text;
-  }
-}
+export { eFilter, type EKind, kEKinds } from './eln_input';
 
 // Numeric pads where the platform has them: "numeric" is the one with a sign key on both phones
 // ("numbers-and-punctuation" exists only on iOS). The visible-password keyboard offers no suggestions.
@@ -42,15 +29,17 @@ export interface EFieldProps {
   readonly hint?: string;
   readonly error: boolean;
   readonly trailing?: ReactNode;
+  // A text field that keeps every character as typed, digits included.
+  readonly asTyped?: boolean;
 }
 
-export function EField({ label, controller, onChanged, kind, suffix, hint, error, trailing }: EFieldProps) {
+export function EField({ label, controller, onChanged, kind, suffix, hint, error, trailing, asTyped = false }: EFieldProps) {
   const end = trailing ?? (error ? <ToolIcon name="error_outline_rounded" size={19} color={kFieldErrorColor} /> : null);
   return (
     <LabeledField label={label}>
       <FieldInput
         controller={controller}
-        filter={(typed) => eFilter(kind, typed)}
+        filter={(typed) => eFilter(kind, typed, { asTyped })}
         onChanged={onChanged}
         keyboardType={kEKeyboards[kind]}
         accessibilityLabel={label}
@@ -94,11 +83,19 @@ export class Sch {
     this.#add(make);
   }
 
-  // align -1 ends the text at the point, 0 centres it, anything else starts it there.
+  // align -1 ends the text at the point, 0 centres it, anything else starts it there. A text is
+  // laid out left to right unless `rtl`: then a right-to-left embedding holds it, which the
+  // browser's and the phone's text layout both honour inside the left-to-right drawing.
   text(
     text: string,
     at: Point,
-    { align = 1, color = kColorValues.cyanSoft, size = 11, weight = 700 }: { align?: number; color?: number; size?: number; weight?: number } = {},
+    {
+      align = 1,
+      color = kColorValues.cyanSoft,
+      size = 11,
+      weight = 700,
+      rtl = false,
+    }: { align?: number; color?: number; size?: number; weight?: number; rtl?: boolean } = {},
   ): void {
     const anchor = align === -1 ? 'end' : align === 0 ? 'middle' : 'start';
     // The baseline sits about a third of the size below the middle of the letters.
@@ -114,7 +111,7 @@ export class Sch {
         fontWeight={String(weight) as '700'}
         fill={argb(color)}
       >
-        {text}
+        {rtl ? `\u202b${text}\u202c` : text}
       </SvgText>
     ));
   }

@@ -6,6 +6,7 @@ import { fmtHours, nf } from '../calc/num_format';
 import type { TermLine } from '../tool_kit/result_logic';
 import { fillNote, formulaHead, greyed, type Note, termLine, type Tile, value, words } from '../tool_kit/outcome';
 import { BatteryCalc, Db, fmtEng, kNumFields, kNumRadix, NumConv, type NumField, plainNum } from './eln_calc';
+import type { EKind } from './eln_input';
 import { kElnLooks } from './eln_looks';
 
 // Number bases
@@ -28,9 +29,10 @@ export interface NumEdit {
 }
 
 // Only the edited field keeps its text; a good number clears every mark, the text pair's too.
+// Only an emptied field empties the others: blanks alone are an entry, and no number.
 export function numEdit(state: NumState, key: NumField, text: string): NumEdit {
   const others = kNumFields.filter((f) => f !== key);
-  if (text.trim() === '') {
+  if (text === '') {
     return { state: { value: null, errors: new Set() }, writes: Object.fromEntries(others.map((f) => [f, ''])) };
   }
   const v = NumConv.parse(text, kNumRadix[key]);
@@ -105,6 +107,21 @@ export const kDbGroups = {
 } as const;
 export type DbGroup = keyof typeof kDbGroups;
 export type DbKey = (typeof kDbGroups)[DbGroup][number];
+
+// Ratios, powers and voltages are positive; levels and gains take a sign.
+export const kDbKinds: Readonly<Record<DbKey, EKind>> = {
+  pr: 'number',
+  pdb: 'signed',
+  vr: 'number',
+  vdb: 'signed',
+  dbm: 'signed',
+  mw: 'number',
+  w: 'number',
+  dbuv: 'signed',
+  dbmv: 'signed',
+  dbm4: 'signed',
+  uv: 'number',
+};
 
 export function dbGroupOf(key: DbKey): DbGroup {
   for (const [group, keys] of Object.entries(kDbGroups) as [DbGroup, readonly DbKey[]][]) if (keys.includes(key)) return group;

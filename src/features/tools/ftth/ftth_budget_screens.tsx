@@ -30,7 +30,7 @@ import {
   kSplitChoices,
   kYellow,
   wavelengthsOf,
-} from './ftth_budget';
+} from './ftth_budget_view';
 import { kNoteLooks } from '../tool_kit/outcome';
 import {
   _ratio,
@@ -51,7 +51,7 @@ import {
   splitCascade,
 } from './ftth_calc';
 import { FBigValue, FCard, fColor, FDrawing, FInlineNum, FLabel, FSection, SignedField } from './ftth_components';
-import { kSoftCyan } from './ftth_otdr';
+import { kSoftCyan } from './ftth_otdr_view';
 import {
   cascadeColor,
   cascadeTermLines,
@@ -64,7 +64,7 @@ import {
   sharePctText,
   usedStages,
   verdictColor,
-} from './ftth_split';
+} from './ftth_split_view';
 import { signedNum } from './ftth_format';
 
 function splitLossText(ratio: number, lang: string): string {
@@ -444,7 +444,7 @@ export function PonRateScreen() {
             title={t('tools.ponrate.guaranteed')}
             value={rate(result.line.downMbps / result.subscribers)}
             color={kSoftCyan}
-            subtitle={t('tools.ponrate.guaranteed_sub', { n: String(result.subscribers), up: ltrText(rate(result.line.upMbps / result.subscribers)) })}
+            subtitle={t('tools.ponrate.guaranteed_sub', { n: nf(lang, result.subscribers, 0), up: ltrText(rate(result.line.upMbps / result.subscribers)) })}
           />
           <ResultGrid>
             <ResultCard testID="ponrate.port_down" label={t('tools.ponrate.port_down')} value={rate(result.line.downMbps)} valueColor={AC.text} labelColor={AC.muted} />
@@ -455,7 +455,7 @@ export function PonRateScreen() {
               value={rate(result.line.downMbps / result.active)}
               valueColor={kLightGreenText}
               labelColor={AC.muted}
-              note={t('tools.ponrate.probable_sub', { n: String(result.active) })}
+              note={t('tools.ponrate.probable_sub', { n: nf(lang, result.active, 0) })}
             />
             <ResultCard
               testID="ponrate.probable_up"
@@ -463,7 +463,7 @@ export function PonRateScreen() {
               value={rate(result.line.upMbps / result.active)}
               valueColor={kLightGreenText}
               labelColor={AC.muted}
-              note={t('tools.ponrate.probable_sub', { n: String(result.active) })}
+              note={t('tools.ponrate.probable_sub', { n: nf(lang, result.active, 0) })}
             />
           </ResultGrid>
         </View>

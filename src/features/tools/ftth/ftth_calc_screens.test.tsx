@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
+import { textIn } from '../../../app/testing/render_page';
 import { PonDesignScreen, PonRateScreen, SplitterScreen } from './ftth_budget_screens';
 import { OtdrCalcScreen, OtdrReadScreen } from './ftth_measure_screens';
-import { exact, field, has, L, P, show } from './testing/show_tool';
+import { exact, field, has, showTool as show } from '../testing/show_tool';
+import { L, P } from './testing/marks';
 
 
 describe('OtdrCalcScreen', () => {
@@ -22,23 +24,23 @@ describe('OtdrCalcScreen', () => {
 
   it('rewrites the expectation and index from the wavelength, the thresholds from the event kind', async () => {
     await show(<OtdrCalcScreen />);
-    await fireEvent.changeText(field('exp'), '0,4');
-    await fireEvent.press(screen.getByText(`${L}1550 nm${P}`, exact));
+    await fireEventAsync.changeText(field('exp'), '0,4');
+    await fireEventAsync.press(screen.getByText(`${L}1550 nm${P}`, exact));
     expect(field('exp').props.value).toBe('0,25');
     expect(field('index').props.value).toBe('1,4682');
     has('otdrcalc.a_note', 'Pente supérieure');
-    await fireEvent.press(screen.getByText('Connecteur'));
+    await fireEventAsync.press(screen.getByText('Connecteur'));
     expect([field('good').props.value, field('acc').props.value]).toEqual(['0,5', '0,75']);
   });
 
   it('turns distance into time and drops the cable above 20 % excess', async () => {
     await show(<OtdrCalcScreen />, 'en');
-    await fireEvent.press(screen.getByText('Distance → time'));
+    await fireEventAsync.press(screen.getByText('Distance → time'));
     has('otdrcalc.time', '100 µs');
-    await fireEvent.changeText(field('helix'), '21');
+    await fireEventAsync.changeText(field('helix'), '21');
     expect(screen.queryByTestId('otdrcalc.cable')).toBeNull();
     has('otdrcalc.time', '100 µs');
-    await fireEvent.changeText(field('index'), '2,1');
+    await fireEventAsync.changeText(field('index'), '2,1');
     expect(screen.getByTestId('otdrcalc.c_fill')).toBeTruthy();
   });
 
@@ -48,7 +50,7 @@ describe('OtdrCalcScreen', () => {
     ['good above acceptable', 'good', '0,4', 'otdrcalc.b_err'],
   ])('shows the note for %s', async (_name, key, text, testID) => {
     await show(<OtdrCalcScreen />, 'en');
-    await fireEvent.changeText(field(key), text);
+    await fireEventAsync.changeText(field(key), text);
     expect(screen.getByTestId(testID)).toBeTruthy();
     if (key === 'lb') has(testID, 'Negative slope');
   });
@@ -64,22 +66,22 @@ describe('SplitterScreen', () => {
     has('splitter.share', 'ideal: 1.56 %');
     expect(screen.getByText('A = 7.2 + 13.7 = ', exact)).toBeTruthy();
     expect(screen.getByText('3.0 dB')).toBeTruthy();
-    await fireEvent.changeText(field('l16'), '14');
+    await fireEventAsync.changeText(field('l16'), '14');
     has('splitter.loss', '21.2 dB');
-    await fireEvent.changeText(field('l2'), '');
+    await fireEventAsync.changeText(field('l2'), '');
     has('splitter.loss', '21.2 dB');
-    await fireEvent.changeText(field('l16'), '');
+    await fireEventAsync.changeText(field('l16'), '');
     expect(screen.getByTestId('tools.err.fill')).toBeTruthy();
   });
 
   it('warns beyond 1:64 and beyond 1:128', async () => {
     await show(<SplitterScreen />, 'en');
     const chips = (name: string) => screen.getAllByRole('button', { name });
-    await fireEvent.press(chips('1:8')[0]!);
+    await fireEventAsync.press(chips('1:8')[0]!);
     has('splitter.total', '1:128');
     expect(screen.getByTestId('splitter.over64')).toBeTruthy();
-    await fireEvent.press(chips('1:64')[0]!);
-    await fireEvent.press(chips('1:64')[1]!);
+    await fireEventAsync.press(chips('1:64')[0]!);
+    await fireEventAsync.press(chips('1:64')[1]!);
     has('splitter.total', '1:4096');
     expect(screen.getByTestId('splitter.over128')).toBeTruthy();
   });
@@ -99,13 +101,13 @@ describe('PonDesignScreen', () => {
 
   it('lands on a two-level architecture for a new ratio and offers no single level at 1:128', async () => {
     await show(<PonDesignScreen />, 'en');
-    await fireEvent.press(screen.getByText('1:32'));
+    await fireEventAsync.press(screen.getByText('1:32'));
     expect(screen.getByRole('button', { name: `${L}1:2 + 1:16${P}` })).toBeSelected();
-    await fireEvent.press(screen.getByText('1:128'));
+    await fireEventAsync.press(screen.getByText('1:128'));
     expect(screen.queryByText('One level · 1:128')).toBeNull();
-    await fireEvent.changeText(field('homes'), '1000000');
-    await fireEvent.changeText(field('reserve'), '500');
-    await fireEvent.press(screen.getByText(`${L}1:8 + 1:16${P}`));
+    await fireEventAsync.changeText(field('homes'), '1000000');
+    await fireEventAsync.changeText(field('reserve'), '500');
+    await fireEventAsync.press(screen.getByText(`${L}1:8 + 1:16${P}`));
     has('pondesign.ports', '7,813');
     has('pondesign.transport', '7,813 + 39,065');
     has('pondesign.c2', '62,500 × 1:16');
@@ -130,27 +132,34 @@ describe('PonRateScreen', () => {
     await show(<PonRateScreen />, 'en');
     const chip = () => screen.getByRole('button', { name: '64' });
     expect(chip()).toBeSelected();
-    await fireEvent.changeText(field('subs'), '64.0');
+    await fireEventAsync.changeText(field('subs'), '64.0');
     expect(chip()).not.toBeSelected();
     has('ponrate.guaranteed', '38.9 Mb/s');
-    await fireEvent.press(screen.getByText('1000'));
+    await fireEventAsync.press(screen.getByText('1000'));
     expect(field('sold').props.value).toBe('1000');
     has('ponrate.verdict', 'Tight offer');
-    await fireEvent.changeText(field('sold'), '0');
+    await fireEventAsync.changeText(field('sold'), '0');
     expect(screen.getByTestId('ponrate.offer_fill')).toBeTruthy();
   });
 });
 
 describe('OtdrReadScreen', () => {
+  // The chip itself: the list row of the same event holds its number too.
+  const chip = (label: string) => {
+    const chips = screen.getAllByRole('button', { name: label }).filter((button) => textIn(button) === label);
+    expect(chips).toHaveLength(1);
+    return chips[0]!;
+  };
+
   it('explains the event chosen from a chip or from the list, with one highlight', async () => {
     await show(<OtdrReadScreen />, 'en');
     has('otdrread.explain', '1 · Dead zone at the start');
     expect(screen.getByTestId('otdrread.row.1')).toBeSelected();
-    await fireEvent.press(screen.getByRole('button', { name: '4' }));
+    await fireEventAsync.press(chip('4'));
     has('otdrread.explain', '4 · Connector or mechanical splice');
     expect(screen.getByTestId('otdrread.row.4')).toBeSelected();
-    await fireEvent.press(screen.getByTestId('otdrread.row.8'));
+    await fireEventAsync.press(screen.getByTestId('otdrread.row.8'));
     has('otdrread.explain', 'Fibre end or break');
-    expect(screen.getByRole('button', { name: '8' })).toBeSelected();
+    expect(chip('8')).toBeSelected();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { TextController } from '../tool_widgets';
 import { FInlineNum, SignedField } from './ftth_components';
@@ -18,8 +18,8 @@ describe('SignedField', () => {
   ])('keeps %p as %p, read as %p', async (typed, kept, value) => {
     const controller = new TextController('tx', '3');
     const onChanged = jest.fn();
-    await render(<SignedField label="OLT" controller={controller} onChanged={onChanged} unit="dBm" />);
-    await fireEvent.changeText(screen.getByTestId('tools.field.tx'), typed);
+    await renderAsync(<SignedField label="OLT" controller={controller} onChanged={onChanged} unit="dBm" />);
+    await fireEventAsync.changeText(screen.getByTestId('tools.field.tx'), typed);
     expect(controller.text).toBe(kept);
     expect(onChanged).toHaveBeenLastCalledWith(kept);
     expect(signedNum(controller.text)).toBe(value);
@@ -28,7 +28,7 @@ describe('SignedField', () => {
 
   it('shows a text set from code at once', async () => {
     const controller = new TextController('sens', '-27');
-    await render(<SignedField label="Sens" controller={controller} onChanged={() => {}} unit="dBm" />);
+    await renderAsync(<SignedField label="Sens" controller={controller} onChanged={() => {}} unit="dBm" />);
     await act(async () => {
       controller.text = `${M}30`;
     });
@@ -39,8 +39,8 @@ describe('SignedField', () => {
 describe('FInlineNum', () => {
   it('drops signs and keeps digits and decimal marks', async () => {
     const controller = new TextController('loss');
-    await render(<FInlineNum controller={controller} onChanged={() => {}} suffix="dB" />);
-    await fireEvent.changeText(screen.getByTestId('tools.field.loss'), `+-${M}0,5`);
+    await renderAsync(<FInlineNum controller={controller} onChanged={() => {}} suffix="dB" />);
+    await fireEventAsync.changeText(screen.getByTestId('tools.field.loss'), `+-${M}0,5`);
     expect(controller.text).toBe('0,5');
   });
 });

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import { FtthCheckScreen, OntLedsScreen } from './ftth_field_screens';
-import { exact, field, has, L, M, P, show } from './testing/show_tool';
+import { exact, field, has, showTool as show } from '../testing/show_tool';
+import { L, M, P } from './testing/marks';
 
 const kKey = 'tools.ftthcheck.state';
 
@@ -12,15 +13,15 @@ describe('OntLedsScreen', () => {
     has('ontleds.causes', 'Cut or fault on the network');
     has('ontleds.steps', 'call the operator’s support');
     expect(screen.getByTestId('ontleds.open_meter')).toBeTruthy();
-    await fireEvent.press(screen.getByText('No Wi-Fi'));
+    await fireEventAsync.press(screen.getByText('No Wi-Fi'));
     has('ontleds.causes', 'Device too far from the ONT');
     expect(screen.queryByTestId('ontleds.open_meter')).toBeNull();
   });
 
   it('opens the power meter and comes back to the same symptom', async () => {
     await show(<OntLedsScreen />, 'en');
-    await fireEvent.press(screen.getByText('PON blinks and LOS is off'));
-    await fireEvent.press(screen.getByTestId('ontleds.open_meter'));
+    await fireEventAsync.press(screen.getByText('PON blinks and LOS is off'));
+    await fireEventAsync.press(screen.getByTestId('ontleds.open_meter'));
     expect(await screen.findByTestId('powermeter.zone')).toBeTruthy();
   });
 });
@@ -28,11 +29,11 @@ describe('OntLedsScreen', () => {
 describe('FtthCheckScreen', () => {
   it('opens empty, ticks a group and stores the ticks sorted', async () => {
     const prefs = new MemoryPrefs();
-    await show(<FtthCheckScreen />, 'en', prefs);
+    await show(<FtthCheckScreen />, 'en', { prefs: prefs });
     expect(screen.getByTestId('ftthcheck.count')).toHaveTextContent('0 / 23');
     expect(screen.getByText(`GPON B+ ONT range: ${L}${M}8${P} to ${L}${M}27${P} dBm.`, exact)).toBeTruthy();
     expect(screen.getByTestId('ftthcheck.reset')).toBeDisabled();
-    for (const step of ['pbo_level', 'order', 'pbo']) await fireEvent.press(screen.getByTestId(`ftthcheck.before.${step}`));
+    for (const step of ['pbo_level', 'order', 'pbo']) await fireEventAsync.press(screen.getByTestId(`ftthcheck.before.${step}`));
     expect(screen.getByTestId('ftthcheck.count')).toHaveTextContent('3 / 23');
     has('ftthcheck.g.before', 'Before starting · 3/3');
     await waitFor(async () =>
@@ -50,15 +51,15 @@ describe('FtthCheckScreen', () => {
     ['-101', undefined],
   ])('judges a level of %s on the B+ range', async (typed, zone) => {
     await show(<FtthCheckScreen />, 'en');
-    await fireEvent.changeText(field('level'), typed);
+    await fireEventAsync.changeText(field('level'), typed);
     if (zone === undefined) expect(screen.getByTestId('ftthcheck.level_hint')).toBeTruthy();
     else has('ftthcheck.zone', zone);
   });
 
   it('keeps no more of the level than is stored', async () => {
     const prefs = new MemoryPrefs();
-    await show(<FtthCheckScreen />, 'en', prefs);
-    await fireEvent.changeText(field('level'), '-21,5000000000');
+    await show(<FtthCheckScreen />, 'en', { prefs: prefs });
+    await fireEventAsync.changeText(field('level'), '-21,5000000000');
     expect(field('level').props.value).toBe('-21,50000000');
     await waitFor(async () => expect(await prefs.getString(kKey)).toBe('{"done":[],"level":"-21,50000000"}'));
   });
@@ -66,14 +67,14 @@ describe('FtthCheckScreen', () => {
   it('asks before unticking everything, and comes back as stored on the next visit', async () => {
     const prefs = new MemoryPrefs();
     await prefs.setString(kKey, '{"done":["pull.bend","end.report"],"level":"-20"}');
-    await show(<FtthCheckScreen />, 'en', prefs);
+    await show(<FtthCheckScreen />, 'en', { prefs: prefs });
     await waitFor(() => expect(screen.getByTestId('ftthcheck.count')).toHaveTextContent('2 / 23'));
     expect(field('level').props.value).toBe('-20');
-    await fireEvent.press(screen.getByTestId('ftthcheck.reset'));
-    await fireEvent.press(screen.getByTestId('ftthcheck.reset.no'));
+    await fireEventAsync.press(screen.getByTestId('ftthcheck.reset'));
+    await fireEventAsync.press(screen.getByTestId('ftthcheck.reset.no'));
     expect(screen.getByTestId('ftthcheck.count')).toHaveTextContent('2 / 23');
-    await fireEvent.press(screen.getByTestId('ftthcheck.reset'));
-    await fireEvent.press(screen.getByTestId('ftthcheck.reset.yes'));
+    await fireEventAsync.press(screen.getByTestId('ftthcheck.reset'));
+    await fireEventAsync.press(screen.getByTestId('ftthcheck.reset.yes'));
     expect(screen.getByTestId('ftthcheck.count')).toHaveTextContent('0 / 23');
     expect(field('level').props.value).toBe('');
     expect(screen.getByTestId('ftthcheck.reset')).toBeDisabled();
@@ -92,8 +93,8 @@ describe('FtthCheckScreen', () => {
     }
     const stored = new LatePrefs();
     await stored.setString(kKey, '{"done":["pull.bend"],"level":"-20"}');
-    await show(<FtthCheckScreen />, 'en', stored);
-    await fireEvent.press(screen.getByTestId('ftthcheck.end.clean'));
+    await show(<FtthCheckScreen />, 'en', { prefs: stored });
+    await fireEventAsync.press(screen.getByTestId('ftthcheck.end.clean'));
     release();
     // Then both ticks show and are stored
     await waitFor(() => expect(screen.getByTestId('ftthcheck.count')).toHaveTextContent('2 / 23'));

@@ -33,12 +33,12 @@ import {
   opensMeter,
   stepKeys,
   toggled,
-} from './ftth_field';
+} from './ftth_field_view';
 import { signedNum, signedText } from './ftth_format';
 import { KeptState } from './ftth_kept';
-import { rxZoneIcon, RxGaugePainter } from './ftth_measure';
+import { rxZoneIcon, RxGaugePainter } from './ftth_measure_view';
 import { PowerMeterScreen } from './ftth_measure_screens';
-import { kSoftCyan } from './ftth_otdr';
+import { kSoftCyan } from './ftth_otdr_view';
 
 export function LedDot({ state }: { state: LedState }) {
   const look = ledLook(state);

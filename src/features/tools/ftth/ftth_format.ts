@@ -1,5 +1,5 @@
+import { filterDigits, numericFilter } from '../../../app/l10n/digit_filter';
 import { fmtNum, parseNum } from '../calc/num_format';
-import { filterDigits, numericFilter } from '../tool_kit/digit_filter';
 
 export const kMinus = '\u2212';
 

@@ -2,7 +2,7 @@ import type { Prefs } from '../../../platform/prefs';
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import { kIntlColorOrder } from './ftth_calc';
 import { KeptState } from './ftth_kept';
-import { kColorOrderCodec, kCustomOrderPref, keepEditedOrder } from './ftth_memo';
+import { kColorOrderCodec, kCustomOrderPref, keepEditedOrder } from './ftth_memo_view';
 
 // A store whose reads and writes finish only when the test lets them.
 class HeldPrefs extends MemoryPrefs {

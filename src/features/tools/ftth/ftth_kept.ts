@@ -20,15 +20,24 @@ export class KeptState<T> extends Listenable {
   // Writes wait for the read, so an early edit cannot replace the stored value before it is seen.
   #read: Promise<unknown> = Promise.resolve();
 
+  readonly #prefs: Prefs;
+  readonly #key: string;
+  readonly #codec: KeptCodec<T>;
+  readonly #merge: (stored: T, edited: T) => T;
+
   constructor(
-    private readonly prefs: Prefs,
-    private readonly key: string,
-    private readonly codec: KeptCodec<T>,
+    prefs: Prefs,
+    key: string,
+    codec: KeptCodec<T>,
     initial: T,
     // What the screen shows once the late read comes in after an edit.
-    private readonly merge: (stored: T, edited: T) => T,
+    merge: (stored: T, edited: T) => T,
   ) {
     super();
+    this.#prefs = prefs;
+    this.#key = key;
+    this.#codec = codec;
+    this.#merge = merge;
     this.#value = initial;
   }
 
@@ -43,10 +52,10 @@ export class KeptState<T> extends Listenable {
   async load(): Promise<void> {
     if (this.#isLoaded) return;
     let stored: T | undefined;
-    const reading = this.prefs.getString(this.key);
+    const reading = this.#prefs.getString(this.#key);
     this.#read = reading.catch(() => undefined);
     try {
-      stored = this.codec.decode(await reading);
+      stored = this.#codec.decode(await reading);
     } catch {
       // An unreadable store leaves the opening value in place.
       stored = undefined;
@@ -55,7 +64,7 @@ export class KeptState<T> extends Listenable {
     this.#isLoaded = true;
     if (stored === undefined) return;
     if (this.#isEdited) {
-      this.set(this.merge(stored, this.#value));
+      this.set(this.#merge(stored, this.#value));
       return;
     }
     this.#value = stored;
@@ -66,10 +75,10 @@ export class KeptState<T> extends Listenable {
     this.#isEdited = true;
     this.#value = value;
     this.notify();
-    const text = this.codec.encode(value);
+    const text = this.#codec.encode(value);
     this.#writes = this.#writes
       .then(() => this.#read)
-      .then(() => this.prefs.setString(this.key, text))
+      .then(() => this.#prefs.setString(this.#key, text))
       // The change stays on screen for this visit; the next one will write again.
       .catch(() => undefined);
   }

@@ -10,8 +10,8 @@ import { kNoteLooks, kTileLooks } from '../tool_kit/outcome';
 import { kOntRxClasses, Otdr } from './ftth_calc';
 import { FBigValue, FCard, fColor, FDrawing, FSection, FStep, FText, SignedField } from './ftth_components';
 import { signedNum, signedText } from './ftth_format';
-import { powerMeterView, powerTermLines, RxGaugePainter } from './ftth_measure';
-import { gradeDefaults, gradeLook, kSilver, markerAt, type OtdrNote, OtdrTracePainter, otdrTermLines, slopeVerdict, wavelengthDefaults } from './ftth_otdr';
+import { powerMeterView, powerTermLines, RxGaugePainter } from './ftth_measure_view';
+import { gradeDefaults, gradeLook, kSilver, markerAt, type OtdrNote, OtdrTracePainter, otdrTermLines, slopeVerdict, wavelengthDefaults } from './ftth_otdr_view';
 
 const kWavelengths: readonly number[] = [1490, 1577, 1310];
 

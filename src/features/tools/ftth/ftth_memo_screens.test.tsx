@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import { kIntlColorOrder } from './ftth_calc';
 import { BendRadiusScreen, FiberColorScreen, FiberConnScreen, PonWaveScreen } from './ftth_memo_screens';
-import { exact, field, has, L, P, show } from './testing/show_tool';
+import { exact, field, has, showTool as show } from '../testing/show_tool';
+import { L, P } from './testing/marks';
 
 const N = '\u202f';
 
@@ -15,8 +16,8 @@ describe('FiberColorScreen', () => {
     has('fibercolor.forward', 'White');
     has('fibercolor.cable_no', '30');
     expect(screen.getByText('T = 3, f = 6')).toBeTruthy();
-    await fireEvent.press(screen.getByText('French'));
-    await fireEvent.changeText(field('fibre'), '14');
+    await fireEventAsync.press(screen.getByText('French'));
+    await fireEventAsync.changeText(field('fibre'), '14');
     expect(screen.getByTestId('fibercolor.forward')).toHaveTextContent("TUBE2BlueFIBRE IN THE TUBE2Blue");
   });
 
@@ -26,33 +27,33 @@ describe('FiberColorScreen', () => {
     ['a position beyond the tube', 'pos', '13'],
   ])('asks again for %s', async (_name, key, text) => {
     await show(<FiberColorScreen />, 'en');
-    await fireEvent.changeText(field(key), text);
+    await fireEventAsync.changeText(field(key), text);
     expect(screen.getByTestId(key === 'pos' ? 'fibercolor.err_pos' : 'fibercolor.err_fibre')).toBeTruthy();
   });
 
   it('marks tubes of the second set of twelve', async () => {
     await show(<FiberColorScreen />, 'en');
-    await fireEvent.changeText(field('fibre'), '145');
+    await fireEventAsync.changeText(field('fibre'), '145');
     has('fibercolor.forward', 'set of 12 no. 2');
     expect(screen.getByTestId('fibercolor.series_note')).toBeTruthy();
   });
 
   it('swaps two dots of the custom order, stores it and reads it back on the next visit', async () => {
     const prefs = new MemoryPrefs();
-    await show(<FiberColorScreen />, 'en', prefs);
-    await fireEvent.press(screen.getByText('My cable'));
-    await fireEvent.press(screen.getByTestId('fibercolor.custom.0'));
+    await show(<FiberColorScreen />, 'en', { prefs: prefs });
+    await fireEventAsync.press(screen.getByText('My cable'));
+    await fireEventAsync.press(screen.getByTestId('fibercolor.custom.0'));
     expect(screen.getByText('Selected colour: Blue. Tap the dot to swap it with.')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('fibercolor.custom.1'));
+    await fireEventAsync.press(screen.getByTestId('fibercolor.custom.1'));
     const swapped = ['orange', 'blue', ...kIntlColorOrder.slice(2)].join(',');
     await waitFor(async () => expect(await prefs.getString('tools.fibercolor.custom')).toBe(swapped));
     expect(screen.getByText('Tap two dots to swap them. The order is kept on this phone.')).toBeTruthy();
 
-    screen.unmount();
-    await show(<FiberColorScreen />, 'en', prefs);
-    await fireEvent.press(screen.getByText('My cable'));
+    await screen.unmountAsync();
+    await show(<FiberColorScreen />, 'en', { prefs: prefs });
+    await fireEventAsync.press(screen.getByText('My cable'));
     await waitFor(() => expect(screen.getByTestId('fibercolor.custom.0').props.accessibilityLabel).toBe('Orange'));
-    await fireEvent.changeText(field('fibre'), '1');
+    await fireEventAsync.changeText(field('fibre'), '1');
     has('fibercolor.forward', 'Orange');
   });
 });
@@ -75,14 +76,14 @@ describe('BendRadiusScreen', () => {
     ['100,5', undefined],
   ])('gives the pulling radius for a diameter of "%s"', async (typed, pulling) => {
     await show(<BendRadiusScreen />);
-    await fireEvent.changeText(field('diam'), typed);
+    await fireEventAsync.changeText(field('diam'), typed);
     if (pulling === undefined) expect(screen.getByTestId('tools.err.fill')).toBeTruthy();
     else has('bendradius.pulling', pulling);
   });
 
   it('follows the chosen fibre type', async () => {
     await show(<BendRadiusScreen />, 'en');
-    await fireEvent.press(screen.getByRole('button', { name: 'G.652D' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'G.652D' }));
     has('bendradius.min', '30 mm');
     expect(screen.getByText(`Smallest loop: ${L}60 mm${P} in diameter`, exact)).toBeTruthy();
   });

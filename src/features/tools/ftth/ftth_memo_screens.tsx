@@ -41,8 +41,8 @@ import {
   kConnectors,
   kLightRed,
   returnLoss,
-  WavePainter, kColorOrderCodec, kCustomOrderPref, kCyanBorder, keepEditedOrder, kOrangeBorder, tapCustom } from './ftth_memo';
-import { kSoftCyan } from './ftth_otdr';
+  WavePainter, kColorOrderCodec, kCustomOrderPref, kCyanBorder, keepEditedOrder, kOrangeBorder, tapCustom } from './ftth_memo_view';
+import { kSoftCyan } from './ftth_otdr_view';
 
 export function ColorDot({ colorId, size, selected }: { colorId: string; size: number; selected: boolean }) {
   const look = dotLook(colorId, selected);

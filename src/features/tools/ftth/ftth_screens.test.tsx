@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { PonBudgetScreen } from './ftth_budget_screens';
 import { PowerMeterScreen } from './ftth_measure_screens';
-import { exact, field, L, M, P, show, textOf } from './testing/show_tool';
+import { exact, field, showTool as show, textOf } from '../testing/show_tool';
+import { L, M, P } from './testing/marks';
 
 describe('PonBudgetScreen', () => {
   it('opens on the default link with its verdict, expected level and formulas', async () => {
@@ -16,23 +17,23 @@ describe('PonBudgetScreen', () => {
 
   it('rewrites a splitter loss from its ratio chip and hides it for none', async () => {
     await show(<PonBudgetScreen />, 'en');
-    await fireEvent.changeText(field('s1'), '9');
-    await fireEvent.press(screen.getAllByText('1:32')[0]!);
+    await fireEventAsync.changeText(field('s1'), '9');
+    await fireEventAsync.press(screen.getAllByText('1:32')[0]!);
     expect(field('s1').props.value).toBe('17.1');
-    await fireEvent.press(screen.getAllByText('None')[0]!);
+    await fireEventAsync.press(screen.getAllByText('None')[0]!);
     expect(screen.queryByTestId('tools.field.s1')).toBeNull();
-    await fireEvent.press(screen.getAllByText('1:8')[0]!);
+    await fireEventAsync.press(screen.getAllByText('1:8')[0]!);
     expect(field('s1').props.value).toBe('10.5');
   });
 
   it('follows an XGS-PON class with its wavelengths while the attenuations stay as typed', async () => {
     await show(<PonBudgetScreen />, 'en');
-    await fireEvent.changeText(field('attd'), '0,3');
+    await fireEventAsync.changeText(field('attd'), '0,3');
     expect(screen.queryByTestId('ponbudget.note_xgs')).toBeNull();
-    await fireEvent.press(screen.getByText('XGS-PON N1'));
+    await fireEventAsync.press(screen.getByText('XGS-PON N1'));
     expect(screen.getByTestId('ponbudget.note_xgs')).toBeTruthy();
-    expect(screen.getByText(`FIBRE AT ${L}1577${P} NM`, exact)).toBeTruthy();
-    expect(screen.getByText(`FIBRE AT ${L}1270${P} NM`, exact)).toBeTruthy();
+    expect(screen.getByText(`FIBRE AT ${L}1577${P} nm`, exact)).toBeTruthy();
+    expect(screen.getByText(`FIBRE AT ${L}1270${P} nm`, exact)).toBeTruthy();
     expect(field('attd').props.value).toBe('0,3');
   });
 
@@ -42,7 +43,7 @@ describe('PonBudgetScreen', () => {
     ['a power out of range', '25', undefined],
   ])('reads the OLT power typed with %s', async (_name, typed, rx) => {
     await show(<PonBudgetScreen />);
-    await fireEvent.changeText(field('tx'), typed);
+    await fireEventAsync.changeText(field('tx'), typed);
     if (rx === undefined) {
       expect(screen.getByTestId('ponbudget.rx_fill')).toBeTruthy();
       expect(screen.getByTestId('ponbudget.worst')).toBeTruthy();
@@ -53,12 +54,12 @@ describe('PonBudgetScreen', () => {
 
   it('asks for the values when the length is out of range or a shown splitter loss is empty', async () => {
     await show(<PonBudgetScreen />);
-    await fireEvent.changeText(field('len'), '200');
+    await fireEventAsync.changeText(field('len'), '200');
     expect(screen.queryByTestId('tools.err.fill')).toBeNull();
-    await fireEvent.changeText(field('len'), '200,5');
+    await fireEventAsync.changeText(field('len'), '200,5');
     expect(screen.getByTestId('tools.err.fill')).toBeTruthy();
-    await fireEvent.changeText(field('len'), '5');
-    await fireEvent.changeText(field('s2'), '');
+    await fireEventAsync.changeText(field('len'), '5');
+    await fireEventAsync.changeText(field('s2'), '');
     expect(screen.getByTestId('tools.err.fill')).toBeTruthy();
   });
 });
@@ -77,8 +78,8 @@ describe('PowerMeterScreen', () => {
 
   it('rewrites the thresholds from the class, even after an edit', async () => {
     await show(<PowerMeterScreen />);
-    await fireEvent.changeText(field('sens'), '-20');
-    await fireEvent.press(screen.getByText(`${L}GPON C+${P}`, exact));
+    await fireEventAsync.changeText(field('sens'), '-20');
+    await fireEventAsync.press(screen.getByText(`${L}GPON C+${P}`, exact));
     expect(field('sens').props.value).toBe(`${M}30`);
     expect(field('sat').props.value).toBe(`${M}8`);
   });
@@ -88,15 +89,15 @@ describe('PowerMeterScreen', () => {
     ['too weak', '-27,5', 'Measure at the distribution point'],
   ])('gives the last advice line too when %s', async (_name, level, lastText) => {
     await show(<PowerMeterScreen />, 'en');
-    await fireEvent.changeText(field('level'), level);
+    await fireEventAsync.changeText(field('level'), level);
     expect(screen.getByTestId('powermeter.advice')).toHaveTextContent(lastText, { exact: false });
   });
 
   it('drops the receive range at 1310 nm and reports inconsistent thresholds', async () => {
     await show(<PowerMeterScreen />, 'en');
-    await fireEvent.changeText(field('sat'), '-30');
+    await fireEventAsync.changeText(field('sat'), '-30');
     expect(screen.getByTestId('powermeter.err_bounds')).toBeTruthy();
-    await fireEvent.press(screen.getByText(`${L}1310 nm${P}`, exact));
+    await fireEventAsync.press(screen.getByText(`${L}1310 nm${P}`, exact));
     expect(screen.queryByTestId('powermeter.err_bounds')).toBeNull();
     expect(screen.queryByTestId('tools.field.sens')).toBeNull();
     expect(screen.getByTestId('powermeter.convert')).toBeTruthy();
@@ -104,9 +105,9 @@ describe('PowerMeterScreen', () => {
 
   it('still converts a level too high for a zone, and shows a negative loss in words', async () => {
     await show(<PowerMeterScreen />, 'en');
-    await fireEvent.changeText(field('level'), '35');
-    await fireEvent.changeText(field('ref'), '-21,5');
-    await fireEvent.changeText(field('meas'), '-3,5');
+    await fireEventAsync.changeText(field('level'), '35');
+    await fireEventAsync.changeText(field('ref'), '-21,5');
+    await fireEventAsync.changeText(field('meas'), '-3,5');
     expect(screen.queryByTestId('powermeter.zone')).toBeNull();
     expect(screen.getByTestId('powermeter.convert')).toHaveTextContent('3,162', { exact: false });
     expect(screen.getByTestId('powermeter.loss')).toHaveTextContent('-18 dB', { exact: false });

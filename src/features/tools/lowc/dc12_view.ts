@@ -1,12 +1,12 @@
 // What the 12 V DC cabling screen shows for its inputs.
 
+import { ltrInRtl } from '../../../app/l10n/bidi';
 import { trIn } from '../../../app/l10n/l10n';
 import { AC, argb, kColorValues, withOpacity } from '../../../app/theme';
 import { nf } from '../calc/num_format';
-import { ltrText } from '../tool_kit/ltr';
 import type { TermLine } from '../tool_kit/result_logic';
 import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type Tile, termLine, value, words } from '../tool_kit/outcome';
-import type { BarRow } from '../video_tools_model';
+import type { BarRow } from '../video_tools_view';
 import { type DcCable, DcCalc, kCopperRho, kDcCables } from './lowc_calc';
 
 export const kDefaultCable = 3;
@@ -24,7 +24,7 @@ export function consumptionPresetLabel(lang: string, inAmps: boolean, text: stri
   if (inAmps) return `${text} A`;
   const key = kWattPresetKeys[text];
   // The chip reads right to left beside an Arabic name: the power keeps its order.
-  return key === undefined ? `${text} W` : `${lang === 'ar' ? ltrText(`${text} W`) : `${text} W`} · ${trIn(lang, key)}`;
+  return key === undefined ? `${text} W` : `${ltrInRtl(lang, `${text} W`)} · ${trIn(lang, key)}`;
 }
 
 export function cableLabel(lang: string, cable: DcCable): string {

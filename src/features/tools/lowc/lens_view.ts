@@ -5,7 +5,7 @@ import { AC, argb, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum, nf } from '../calc/num_format';
 import type { TermLine } from '../tool_kit/result_logic';
 import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type Tile, termLine, value, words } from '../tool_kit/outcome';
-import type { BarRow } from '../video_tools_model';
+import type { BarRow } from '../video_tools_view';
 import { type DoriLevel, kDoriLevels, kDoriMinPxPerM, kSensorFormats, LensCalc, type SensorFormat } from './lowc_calc';
 
 export const kLensModes = ['view', 'focal', 'dori'] as const;

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { hostParentOf } from '../../../app/testing/render_page';
 import { fieldNum, TitledGlass } from './lowc_common';
 
 describe('fieldNum', () => {
@@ -23,12 +24,12 @@ describe('fieldNum', () => {
 
 describe('TitledGlass', () => {
   it('gives its content the full width of the card', async () => {
-    await render(
+    await renderAsync(
       <TitledGlass title="Cable">
         <View testID="content" />
       </TitledGlass>,
     );
     expect(screen.getByText('CABLE')).toBeTruthy();
-    expect(screen.getByTestId('content').parent).not.toHaveStyle({ alignItems: 'flex-start' });
+    expect(hostParentOf(screen.getByTestId('content'))).not.toHaveStyle({ alignItems: 'flex-start' });
   });
 });

@@ -6,7 +6,7 @@ import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum, nf, parseNum } from '../calc/num_format';
 import type { TermLine } from '../tool_kit/result_logic';
 import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type Tile, type TileLook, termLine, value, words } from '../tool_kit/outcome';
-import type { BarRow } from '../video_tools_model';
+import type { BarRow } from '../video_tools_view';
 import { kCopperRho, PaCalc, type PaGroup, type PaLoss } from './lowc_calc';
 
 export const kLineVoltages: readonly number[] = [100, 70];
@@ -57,7 +57,7 @@ export function ampView(lang: string, groups: readonly SpeakerTexts[], reserve: 
   }
   return {
     tiles: [
-      { label: trIn(lang, 'tools.pa100.total'), value: watts(lang, r.totalW), note: trIn(lang, 'tools.pa100.speakers', { n: r.speakers }), look: kTileLooks.secondary },
+      { label: trIn(lang, 'tools.pa100.total'), value: watts(lang, r.totalW), note: trIn(lang, 'tools.pa100.speakers', { n: nf(lang, r.speakers, 0) }), look: kTileLooks.secondary },
       { label: trIn(lang, 'tools.pa100.advised'), value: watts(lang, r.neededW), note: trIn(lang, 'tools.pa100.advised_sub', { p: reserve }), look: kTileLooks.secondary },
       {
         label: trIn(lang, 'tools.pa100.amp_size'),

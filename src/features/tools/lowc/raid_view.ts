@@ -6,7 +6,7 @@ import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { nf } from '../calc/num_format';
 import type { TermLine } from '../tool_kit/result_logic';
 import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type Tile, termLine, value, words } from '../tool_kit/outcome';
-import type { BarRow } from '../video_tools_model';
+import type { BarRow } from '../video_tools_view';
 import { kRaidFormula, kRaidLevels, kRaidMaxDisks, kRaidMinDisks, kTbToTib, RaidCalc, type RaidLevel, type RaidResult } from './lowc_calc';
 
 export const kRaidCapacityChips: readonly string[] = ['1', '2', '4', '6', '8', '10', '12', '16', '18'];
@@ -63,7 +63,7 @@ function resultView(lang: string, level: RaidLevel, disks: number, spares: numbe
   const safety = r.rawTb > 0 ? (1 - r.usableTb / r.rawTb) * 100 : 0;
   const failuresNote =
     r.failures < r.failuresBest
-      ? trIn(lang, 'tools.raid.failures_best', { n: r.failuresBest })
+      ? trIn(lang, 'tools.raid.failures_best', { n: nf(lang, r.failuresBest, 0) })
       : trIn(lang, r.failures > 0 ? 'tools.raid.failures_sub' : 'tools.raid.failures_none');
   const safe = r.failures > 0;
   const notes: Note[] = [];
@@ -87,7 +87,7 @@ function resultView(lang: string, level: RaidLevel, disks: number, spares: numbe
       {
         label: trIn(lang, 'tools.raid.raw'),
         value: `${cap(lang, r.rawTb)} ${tb}`,
-        note: trIn(lang, 'tools.raid.raw_sub', { n: disks, c: cap(lang, capacity), u: tb }),
+        note: trIn(lang, 'tools.raid.raw_sub', { n: nf(lang, disks, 0), c: cap(lang, capacity), u: tb }),
         look: kTileLooks.plainCyan,
       },
       {
@@ -109,12 +109,12 @@ function resultView(lang: string, level: RaidLevel, disks: number, spares: numbe
       {
         label: trIn(lang, 'tools.raid.active'),
         value: String(r.active),
-        note: trIn(lang, 'tools.raid.active_sub', { s: spares }),
+        note: trIn(lang, 'tools.raid.active_sub', { s: nf(lang, spares, 0) }),
         look: kTileLooks.plainCyan,
       },
     ],
     notes,
-    compareTitle: trIn(lang, 'tools.raid.compare', { n: disks }),
+    compareTitle: trIn(lang, 'tools.raid.compare', { n: nf(lang, disks, 0) }),
     bars,
     term: [
       formulaHead(lang),

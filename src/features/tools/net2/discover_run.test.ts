@@ -3,15 +3,18 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { ServerResponse } from 'node:http';
+
 import type { Translate } from '../../../app/services';
 import { streamHttp } from '../../../platform/stream_http.node';
+import { ManualTimers } from '../../../platform/testing/manual_timers';
 import type { UdpSocket } from '../../../platform/udp_socket';
 import { udpSocket } from '../../../platform/udp_socket.node';
 import type { WifiInfo } from '../../../platform/wifi_info';
 import { encodeMessage } from './calc/dns_codec';
-import { _ipKey, _uuid, DiscoverRun, type DiscoverTargets, kMdnsQuery, kSsdpSearch, wsProbe } from './discover_run';
+import { _ipKey, _uuid, DiscoverRun, type DiscoverTargets, kDescriptionLimitMs, kMdnsQuery, kSsdpSearch, wsProbe } from './discover_run';
 import { type DescriptionServer, type FakeDevice, type Hub, probeMatch, ssdpReply, startDescriptionServer, startHub, upnpXml } from './testing/discover_peers';
-import { ManualClock, until, wifiAt } from './testing/manual_clock';
+import { until, wifiAt } from './testing/live_helpers';
 
 const t: Translate = (key) => key;
 
@@ -47,7 +50,7 @@ function mdnsAnswer(types: string[]): Buffer {
 
 // Runs one search with the three passes, the answers heard between them.
 async function search(targets: DiscoverTargets, options: { ip?: string | undefined; udp?: UdpSocket } = {}) {
-  const timers = new ManualClock();
+  const timers = new ManualTimers();
   const run = new DiscoverRun({
     ports: { udpSocket: options.udp ?? udpSocket, streamHttp, wifiInfo: wifi('ip' in options ? options.ip : '127.0.0.1'), netInterfaces: { list: async () => [] } },
     timers,
@@ -58,9 +61,9 @@ async function search(targets: DiscoverTargets, options: { ip?: string | undefin
   return { run, timers };
 }
 
-async function passes(timers: ManualClock, hubs: Hub[]): Promise<void> {
+async function passes(timers: ManualTimers, hubs: Hub[]): Promise<void> {
   for (const [i, wait] of [1200, 1300, 2500].entries()) {
-    await until(() => hubs.every((h) => h.queries.length >= i + 1) && timers.pending.size > 0);
+    await until(() => hubs.every((h) => h.queries.length >= i + 1) && timers.pending.length > 0);
     // Let the answers of this pass arrive before the wait ends.
     for (let k = 0; k < 50; k++) await new Promise((resolve) => setImmediate(resolve));
     timers.advance(wait);
@@ -157,13 +160,40 @@ describe('device discovery against devices on 127.0.0.x', () => {
     expect(servers.filter((s) => s.requests.length > 0)).toHaveLength(16);
   });
 
+  it('cuts a description that drips in one byte every 1.5 s at the fetch limit, and ends the search', async () => {
+    let dripping: ServerResponse | undefined;
+    const drip = await server('127.0.0.3', (_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/xml' });
+      dripping = res;
+    });
+    const ssdp = await hub('127.0.0.21', [ssdpDevice('127.0.0.3', `${drip.origin}/d.xml`)]);
+    const silent = await hub('127.0.0.23', []);
+    const { run, timers } = await search({ onvif: silent, ssdp, mdns: silent });
+    let ended = false;
+    const done = run.start(t).then(() => (ended = true));
+    await passes(timers, [ssdp]);
+    await until(() => dripping !== undefined);
+    // One byte every 1.5 s never trips the 2 s idle limit; only the fetch's own limit ends it.
+    for (let waited = 0; waited < kDescriptionLimitMs && !ended; waited += 1500) {
+      dripping!.write('<');
+      for (let k = 0; k < 50; k++) await new Promise((resolve) => setImmediate(resolve));
+      timers.advance(1500);
+      for (let k = 0; k < 20; k++) await new Promise((resolve) => setImmediate(resolve));
+    }
+    await until(() => ended);
+    await done;
+    expect(run.state).toMatchObject({ running: false, searched: true });
+    expect(run.state.hosts[0]).toMatchObject({ address: '127.0.0.3', name: undefined });
+    await until(() => drip.cut() === 1);
+  });
+
   it('stopping closes the sockets at once: later answers change nothing and the list stays hidden', async () => {
     const ssdp = await hub('127.0.0.21', [ssdpDevice('127.0.0.3', 'http://127.0.0.3/d.xml')]);
     ssdp.hold();
     const silent = await hub('127.0.0.23', []);
     const { run, timers } = await search({ onvif: silent, ssdp, mdns: silent });
     const done = run.start(t);
-    await until(() => ssdp.queries.length === 1 && timers.pending.size > 0);
+    await until(() => ssdp.queries.length === 1 && timers.pending.length > 0);
     run.stop();
     await ssdp.release();
     for (let k = 0; k < 50; k++) await new Promise((resolve) => setImmediate(resolve));

@@ -5,8 +5,9 @@ import type { Translate } from '../../../app/services';
 import type { Ports } from '../../../platform/ports';
 import type { StreamClient } from '../../../platform/stream_http';
 import type { UdpDatagram } from '../../../platform/udp_socket';
-import { kRealTimers, type Timers, within } from '../../../platform/clock';
+import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock';
 import { readLocalNet } from '../net_probe';
+import { RunLifecycle } from '../tool_kit/run_lifecycle';
 import { DiscoveredHost, DiscoverParse } from './calc/discover_parse';
 import { DnsCodec } from './calc/dns_codec';
 import { utf8Decode, utf8Encode } from './calc/utf8';
@@ -33,6 +34,8 @@ const kPassWaitsMs: readonly number[] = [1200, 1300, 2500];
 const kHttpMs = 2000;
 const kMaxDescriptions = 16;
 const kMaxDescriptionBytes = 65_536;
+// A description that drips in slower than the idle limit is still cut here.
+export const kDescriptionLimitMs = 5000;
 
 const kProbeHead =
   '<?xml version="1.0" encoding="UTF-8"?><e:Envelope xmlns:e="http://www.w3.org/2003/05/soap-envelope" xmlns:w="http://schemas.xmlsoap.org/ws/2004/08/addressing" xmlns:d="http://schemas.xmlsoap.org/ws/2005/04/discovery" xmlns:dn="http://www.onvif.org/ver10/network/wsdl"><e:Header><w:MessageID>uuid:';
@@ -85,8 +88,7 @@ export class DiscoverRun extends Listenable {
   readonly #mdns: UdpSession;
   readonly #hosts = new Map<string, DiscoveredHost>();
   #http: StreamClient | undefined;
-  #runToken = 0;
-  #isDisposed = false;
+  readonly #run = new RunLifecycle(() => this.#release());
 
   constructor(deps: DiscoverDeps) {
     super();
@@ -104,13 +106,13 @@ export class DiscoverRun extends Listenable {
   }
 
   #set(patch: Partial<DiscoverState>): void {
-    if (this.#isDisposed) return;
+    if (this.#run.isDisposed) return;
     this.#state = Object.freeze({ ...this.#state, ...patch });
     this.notify();
   }
 
   #touch(token: number): void {
-    if (token === this.#runToken && !this.#isDisposed) this.#set({ hosts: [...this.#hosts.values()] });
+    if (this.#run.isCurrent(token)) this.#set({ hosts: [...this.#hosts.values()] });
   }
 
   #host(datagram: UdpDatagram): DiscoveredHost {
@@ -135,8 +137,8 @@ export class DiscoverRun extends Listenable {
   }
 
   async start(t: Translate): Promise<void> {
-    const token = ++this.#runToken;
-    const isCurrent = (): boolean => token === this.#runToken && !this.#isDisposed;
+    const token = this.#run.begin();
+    const isCurrent = (): boolean => this.#run.isCurrent(token);
     this.#hosts.clear();
     this.#set({ running: true, searched: false, error: undefined, hosts: [] });
     const ip = wifiIpOf(await readLocalNet(this.#ports));
@@ -175,15 +177,12 @@ export class DiscoverRun extends Listenable {
   }
 
   stop(): void {
-    this.#runToken += 1;
-    this.#release();
+    this.#run.stop();
     this.#set({ running: false });
   }
 
   dispose(): void {
-    this.#runToken += 1;
-    this.#release();
-    this.#isDisposed = true;
+    this.#run.dispose();
   }
 
   #onOnvif(token: number, datagram: UdpDatagram): void {
@@ -220,12 +219,21 @@ export class DiscoverRun extends Listenable {
     }
     if (url.protocol !== 'http:' || url.hostname !== host.address) return;
     const call = client.get(url.href);
+    let expire: (error: Error) => void = () => undefined;
+    const expired = new Promise<never>((_, reject) => (expire = reject));
+    expired.catch(() => undefined);
+    const limit = this.#timers.setTimeout(() => {
+      expire(new TimedOut());
+      call.abort();
+    }, kDescriptionLimitMs);
+    // Each wait ends at its own limit or at the fetch's, whichever comes first.
+    const waited = <T>(work: Promise<T>): Promise<T> => Promise.race([within(this.#timers, work, kHttpMs, () => call.abort()), expired]);
     try {
-      const reply = await within(this.#timers, call.reply, kHttpMs, () => call.abort());
+      const reply = await waited(call.reply);
       const chunks: Uint8Array[] = [];
       let size = 0;
       while (size <= kMaxDescriptionBytes) {
-        const chunk = await within(this.#timers, reply.read(), kHttpMs, () => call.abort());
+        const chunk = await waited(reply.read());
         if (chunk === undefined) break;
         chunks.push(chunk);
         size += chunk.length;
@@ -241,6 +249,7 @@ export class DiscoverRun extends Listenable {
     } catch {
       // Refused, timed out, reset: the host keeps what it had.
     } finally {
+      this.#timers.clearTimeout(limit);
       call.abort();
     }
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import type { StreamHttp } from '../../../platform/stream_http';
 import type { UdpDatagram, UdpSocket } from '../../../platform/udp_socket';
@@ -55,7 +55,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function searchFor(ms: number): Promise<void> {
-  await fireEvent.press(screen.getByTestId('tools.discover.start'));
+  await fireEventAsync.press(screen.getByTestId('tools.discover.start'));
   for (let left = ms; left > 0; left -= 100) await act(async () => void jest.advanceTimersByTime(100));
 }
 

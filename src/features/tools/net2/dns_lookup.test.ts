@@ -13,6 +13,7 @@ import type { WifiInfo } from '../../../platform/wifi_info';
 // The browser's adapter knows no Wi-Fi: a phone that is not on one.
 import { wifiInfo as noWifi } from '../../../platform/wifi_info.web';
 import type { Timers } from '../../../platform/clock';
+import { ManualTimers } from '../../../platform/testing/manual_timers';
 import { DnsCodec, DnsType, encodeMessage, messageCodec } from './calc/dns_codec';
 import { askedText, DnsLookup, type DnsLookupDeps, dnsVerdict, kGatewayServer } from './dns_lookup';
 import { type DnsmasqPeer, startDnsmasq } from './testing/dnsmasq_peer';
@@ -38,24 +39,6 @@ function observedUdp(): UdpSocket & { delivered: number; binds: number } {
     },
   };
   return observed;
-}
-
-class ManualTimers implements Timers {
-  readonly pending = new Map<number, () => void>();
-  #next = 1;
-  setTimeout(callback: () => void): unknown {
-    const handle = this.#next++;
-    this.pending.set(handle, callback);
-    return handle;
-  }
-  clearTimeout(handle: unknown): void {
-    this.pending.delete(handle as number);
-  }
-  fireAll(): void {
-    const callbacks = [...this.pending.values()];
-    this.pending.clear();
-    for (const callback of callbacks) callback();
-  }
 }
 
 function lookup(overrides: Partial<DnsLookupDeps> & { udp?: UdpSocket; wifi?: WifiInfo } = {}): DnsLookup {
@@ -211,9 +194,9 @@ describe('DNS lookup rules', () => {
     const parse = jest.spyOn(DnsCodec, 'parse');
     const done = l.start(t);
     for (const delivered of [4, 8]) {
-      await waitUntil(() => udp.delivered === delivered && timers.pending.size === 1, `${delivered} stray datagrams and the answer timer`);
+      await waitUntil(() => udp.delivered === delivered && timers.pending.length === 1, `${delivered} stray datagrams and the answer timer`);
       expect(l.state.running).toBe(true);
-      timers.fireAll();
+      timers.fire();
     }
     await done;
     expect([l.state.running, l.state.response, l.state.error]).toEqual([false, undefined, t('tools.dns.timeout', { server: '127.0.0.1' })]);
@@ -249,10 +232,10 @@ describe('DNS lookup rules', () => {
     const timers = new ManualTimers();
     const l = rulesLookup(udp, timers);
     const done = l.start(t);
-    await waitUntil(() => queries.length === 1 && timers.pending.size === 1, 'the question to reach the server');
+    await waitUntil(() => queries.length === 1 && timers.pending.length === 1, 'the question to reach the server');
     l.stop();
     await done;
-    expect([l.state.running, l.state.response, l.state.error, timers.pending.size]).toEqual([false, undefined, undefined, 0]);
+    expect([l.state.running, l.state.response, l.state.error, timers.pending.length]).toEqual([false, undefined, undefined, 0]);
     // A late reply finds nobody listening and changes nothing.
     expect(queries).toHaveLength(1);
   }, kWaitingTestMs);

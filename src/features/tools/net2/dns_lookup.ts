@@ -10,6 +10,7 @@ import { PingParse } from '../calc/ping_parse';
 import { kRealTimers, type Timers } from '../../../platform/clock';
 import { readLocalNet } from '../net_probe';
 import { FieldControllers } from '../tool_kit/field_controllers';
+import { RunLifecycle } from '../tool_kit/run_lifecycle';
 import { DnsCodec, type DnsResponse, DnsType } from './calc/dns_codec';
 import { WhoisParse } from './calc/net2_calc';
 import { canonicalIp, gatewayOf, UdpSession } from './net2_io';
@@ -85,8 +86,7 @@ export class DnsLookup extends Listenable {
   readonly #dnsPort: number;
   #timer: unknown;
   #pending: PendingReply | undefined;
-  #runToken = 0;
-  #isDisposed = false;
+  readonly #run = new RunLifecycle(() => this.#release());
 
   constructor(deps: DnsLookupDeps) {
     super();
@@ -108,7 +108,7 @@ export class DnsLookup extends Listenable {
   }
 
   async start(t: Translate): Promise<void> {
-    if (this.#isDisposed || this.#state.running) return;
+    if (this.#run.isDisposed || this.#state.running) return;
     const text = this.nameText;
     const type = this.#state.type;
     const isPtr = type === DnsType.PTR;
@@ -118,8 +118,8 @@ export class DnsLookup extends Listenable {
       return;
     }
     // The token is taken before the first wait: a stop or the screen going makes it stale.
-    const token = ++this.#runToken;
-    const isCurrent = (): boolean => token === this.#runToken && !this.#isDisposed;
+    const token = this.#run.begin();
+    const isCurrent = (): boolean => this.#run.isCurrent(token);
     this.#set({ running: true, error: undefined, response: undefined });
 
     let server = this.#state.server;
@@ -159,8 +159,7 @@ export class DnsLookup extends Listenable {
   }
 
   stop(): void {
-    this.#runToken += 1;
-    this.#release();
+    this.#run.stop();
     this.#set({ running: false });
   }
 
@@ -178,9 +177,7 @@ export class DnsLookup extends Listenable {
   }
 
   dispose(): void {
-    this.#isDisposed = true;
-    this.#runToken += 1;
-    this.#release();
+    this.#run.dispose();
     this.fields.dispose();
   }
 
@@ -223,7 +220,7 @@ export class DnsLookup extends Listenable {
   }
 
   #set(change: Partial<DnsLookupState>): void {
-    if (this.#isDisposed) return;
+    if (this.#run.isDisposed) return;
     this.#state = Object.freeze({ ...this.#state, ...change });
     this.notify();
   }

@@ -1,17 +1,14 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppLang, trIn } from '../../../app/l10n/l10n';
-import { testServices } from '../../../app/testing/test_services';
-import { renderPage } from '../../../app/testing/render_page';
+import { trIn } from '../../../app/l10n/l10n';
 import type { LiveSupport } from '../../../platform/live_support';
 import { kConfig } from '../../../config';
-import { MemoryPrefs } from '../../../platform/prefs.node';
 import type { TcpStream } from '../../../platform/tcp_stream';
 import type { UdpDatagram, UdpSocket } from '../../../platform/udp_socket';
 import { udpSocket } from '../../../platform/udp_socket.node';
 // The browser's adapter knows no Wi-Fi: a phone that is not on one.
 import { wifiInfo as kNoWifi } from '../../../platform/wifi_info.web';
-import { showTool } from '../testing/show_tool';
+import { exact, showTool } from '../testing/show_tool';
 import { fieldTestId } from '../tool_widgets';
 import { utf8Encode } from './calc/utf8';
 import { encodeMessage, messageCodec } from './calc/dns_codec';
@@ -40,18 +37,14 @@ function fakeResolver(answer: (query: Uint8Array) => Uint8Array): UdpSocket {
   };
 }
 
-async function renderDns(udp: UdpSocket = udpSocket, liveSupport: LiveSupport = { hasSockets: true, hasProcesses: true }): Promise<void> {
-  const lang = await AppLang.load(new MemoryPrefs());
-  const services = await testServices({ lang, ports: { udpSocket: udp, wifiInfo: kNoWifi, netInterfaces: { list: async () => [] }, liveSupport } });
-  await renderPage(<DnsScreen />, services);
+async function renderDns(udp: UdpSocket = udpSocket, liveSupport: LiveSupport = { hasSockets: true, hasProcesses: true, hasWifi: true }): Promise<void> {
+  await showTool(<DnsScreen />, 'fr', { udpSocket: udp, wifiInfo: kNoWifi, netInterfaces: { list: async () => [] }, liveSupport });
 }
-
-const exact = { normalizer: (text: string) => text };
 
 describe('DNS lookup screen', () => {
   it('says that it runs on the phone where the platform opens no sockets, and asks nothing', async () => {
     let binds = 0;
-    await renderDns({ bind: async () => (binds++, { kind: 'failed', message: 'none' }) }, { hasSockets: false, hasProcesses: false });
+    await renderDns({ bind: async () => (binds++, { kind: 'failed', message: 'none' }) }, { hasSockets: false, hasProcesses: false, hasWifi: false });
     expect(within(screen.getByTestId('tools.phone_only')).getByText(trIn('fr', 'tools.phone_only'))).toBeTruthy();
     expect(screen.queryByTestId('tools.dns.run')).toBeNull();
     expect(binds).toBe(0);
@@ -61,24 +54,24 @@ describe('DNS lookup screen', () => {
     await renderDns();
     const field = () => screen.getByTestId(fieldTestId('name'));
     expect(field().props.value).toBe('talvor.dz');
-    await fireEvent.press(screen.getByText('PTR'));
+    await fireEventAsync.press(screen.getByText('PTR'));
     expect([field().props.value, field().props.accessibilityLabel]).toEqual(['1.1.1.1', 'Adresse IP à rechercher']);
-    await fireEvent.press(screen.getByText('AAAA'));
+    await fireEventAsync.press(screen.getByText('AAAA'));
     expect([field().props.value, field().props.accessibilityLabel]).toEqual(['talvor.dz', 'Nom de domaine']);
   });
 
   it('shows the name error under the button', async () => {
     await renderDns();
-    await fireEvent.changeText(screen.getByTestId(fieldTestId('name')), 'a b');
-    await fireEvent.press(screen.getByTestId('tools.dns.run'));
+    await fireEventAsync.changeText(screen.getByTestId(fieldTestId('name')), 'a b');
+    await fireEventAsync.press(screen.getByTestId('tools.dns.run'));
     expect(screen.getByTestId('tools.dns.error')).toBeTruthy();
     expect(screen.getByText('Saisissez un nom de domaine valide (ex. talvor.dz).', exact)).toBeTruthy();
   });
 
   it('tells that the phone has no gateway when the gateway is chosen off Wi-Fi', async () => {
     await renderDns();
-    await fireEvent.press(screen.getByText('Passerelle Wi-Fi'));
-    await fireEvent.press(screen.getByTestId('tools.dns.run'));
+    await fireEventAsync.press(screen.getByText('Passerelle Wi-Fi'));
+    await fireEventAsync.press(screen.getByTestId('tools.dns.run'));
     await waitFor(() => expect(screen.getByText(/Passerelle introuvable/)).toBeTruthy());
     expect(screen.getByTestId('tools.dns.run')).toBeTruthy();
   });
@@ -94,7 +87,7 @@ describe('DNS lookup results', () => {
         return encodeMessage({ id: q.id, flags: 0x8380, questions: q.questions, answers: [], authority: [soa], additional: [] });
       }),
     );
-    await fireEvent.press(screen.getByTestId('tools.dns.run'));
+    await fireEventAsync.press(screen.getByTestId('tools.dns.run'));
     await waitFor(() => expect(screen.getByTestId('tools.dns.verdict')).toBeTruthy());
     expect(screen.getByText("Le nom existe, mais il n'a pas d'enregistrement A.", exact)).toBeTruthy();
     expect(screen.getByTestId('tools.dns.truncated')).toBeTruthy();
@@ -108,7 +101,7 @@ describe('DNS lookup results', () => {
 
 describe('ErrorNote', () => {
   it('takes no room without a text', async () => {
-    const { toJSON } = await render(<ErrorNote text={undefined} icon="error_outline_rounded" />);
+    const { toJSON } = await renderAsync(<ErrorNote text={undefined} icon="error_outline_rounded" />);
     expect(toJSON()).toBeNull();
   });
 });
@@ -138,8 +131,8 @@ describe('WHOIS screen', () => {
   it('shows the registry summary and the full answer with its server', async () => {
     const registry = 'Domain Name: SHOP.TEST\nRegistrar: Test Registrar SARL\nRegistry Expiry Date: 2027-05-02\nName Server: NS1.SHOP.TEST\n% end';
     await showTool(<WhoisScreen />, 'en', { tcpStream: fakeWhois({ [kConfig.whoisIanaServer]: 'refer: whois.nic.test\n', 'whois.nic.test': registry }) });
-    await fireEvent.changeText(screen.getByTestId(fieldTestId('q')), 'www.shop.test');
-    await fireEvent.press(screen.getByTestId('tools.whois.run'));
+    await fireEventAsync.changeText(screen.getByTestId(fieldTestId('q')), 'www.shop.test');
+    await fireEventAsync.press(screen.getByTestId('tools.whois.run'));
     const summary = await screen.findByTestId('tools.whois.summary');
     expect(within(summary).getByText('Test Registrar SARL')).toBeTruthy();
     expect(within(summary).getByText('2027-05-02')).toBeTruthy();
@@ -150,7 +143,7 @@ describe('WHOIS screen', () => {
 
   it('tells an unregistered name and a registry that did not answer', async () => {
     await showTool(<WhoisScreen />, 'en', { tcpStream: fakeWhois({ [kConfig.whoisIanaServer]: 'refer: whois.down.test\n\nNo match for "TALVOR.DZ".' }) });
-    await fireEvent.press(screen.getByTestId('tools.whois.run'));
+    await fireEventAsync.press(screen.getByTestId('tools.whois.run'));
     expect(await screen.findByTestId('tools.whois.error')).toHaveTextContent(/Server whois\.down\.test did not answer/);
     expect(screen.getByTestId('tools.whois.not_found')).toHaveTextContent(/talvor\.dz does not seem to be registered/);
   });

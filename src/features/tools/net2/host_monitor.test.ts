@@ -1,11 +1,14 @@
 import { pingProcess as systemPing } from '../../../platform/ping_process.node';
 import { MemoryPrefs } from '../../../platform/prefs.node';
+import type { PingProcess } from '../../../platform/ping_process';
 import type { TcpConnect } from '../../../platform/tcp_connect';
 import { tcpConnect } from '../../../platform/tcp_connect.node';
-import { type FakePingRun, flush, ManualTimers, ScriptedPing } from '../testing/fake_ping';
+import { ManualTimers } from '../../../platform/testing/manual_timers';
+import { type FakePingRun, flush, ScriptedPing } from '../testing/fake_ping';
 import { makeChain, type NetnsChain } from '../testing/netns_chain';
 import { closeTcp, listenTcp, portOf, refusedTcpPort } from '../testing/tcp_listener';
 import { HostStats, MonitorHost } from './calc/net2_calc';
+import { until } from './testing/live_helpers';
 import { availabilityText, clockText, HostMonitor, kMonitorHostsPref, stateText } from './host_monitor';
 
 const t = (key: string, params?: Record<string, string | number | null | undefined>): string => `<${key}${params ? JSON.stringify(params) : ''}>`;
@@ -220,6 +223,63 @@ describe('HostMonitor rounds', () => {
     expect(monitor.state.stats.size).toBe(0);
   });
 
+  // Given a round of three pings held at one point of their start, when the run is stopped (or
+  // the screen goes) there, then every ping is killed once it exists, and nothing is connected.
+  it.each<[string, 'exists' | 'start' | 'running', 'stop' | 'dispose']>([
+    ['while the executable is looked up', 'exists', 'stop'],
+    ['while the processes are starting', 'start', 'stop'],
+    ['while the pings wait for replies', 'running', 'stop'],
+    ['by leaving while the processes are starting', 'start', 'dispose'],
+    ['by leaving while the pings wait for replies', 'running', 'dispose'],
+  ])('a stop %s leaves no ping running', async (_, point, how) => {
+    const ping = new ScriptedPing(() => ({ hangs: true }));
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    if (point === 'exists') ping.existsGate = gate;
+    if (point === 'start') ping.startGate = gate;
+    const tcp = countingTcp();
+    const monitor = monitorWith(ping, { tcp });
+    await monitor.loaded;
+    for (const host of ['10.0.0.1', '10.0.0.2', '10.0.0.3']) {
+      monitor.fields.ctl('host').text = host;
+      monitor.add(t);
+    }
+    monitor.start(t);
+    await flush();
+    if (how === 'stop') monitor.stopNow();
+    else monitor.dispose();
+    release();
+    await flush();
+    expect(ping.runs).toHaveLength(3);
+    expect(ping.running).toBe(0);
+    expect(tcp.ports).toEqual([]);
+    expect(monitor.state.stats.size).toBe(0);
+  });
+
+  it('keeps a new run from overlapping its rounds when the stopped one ends late', async () => {
+    const timers = new ManualTimers();
+    const ping = new ScriptedPing(() => ({ hangs: true }));
+    let release!: () => void;
+    ping.startGate = new Promise<void>((resolve) => (release = resolve));
+    const monitor = await watching(ping, ['10.0.0.1'], timers);
+    monitor.start(t);
+    await flush();
+    monitor.stopNow();
+    ping.startGate = undefined;
+    monitor.start(t);
+    await flush();
+    expect(ping.running).toBe(1);
+    // The first run's ping starts now, is killed, and its round ends.
+    release();
+    await flush();
+    expect(ping.running).toBe(1);
+    // The second run's round still waits: its tick is skipped.
+    timers.fire(10000);
+    await flush();
+    expect(ping.runs).toHaveLength(2);
+    monitor.dispose();
+  });
+
   it('stops when the last device is removed during a run', async () => {
     const monitor = await watching(new ScriptedPing(() => ({ code: 0, stdout: [kReply] })), ['10.0.0.1']);
     monitor.start(t);
@@ -256,5 +316,38 @@ describe('HostMonitor with the system ping', () => {
     const monitor = new HostMonitor({ ports: { pingProcess: chain.pingProcess, tcpConnect: tcp, prefs: new MemoryPrefs() } });
     expect(await monitor.check(chain.silentHost)).toEqual({ up: false, ms: undefined });
     expect(tcp.ports).toEqual([]);
+  });
+
+  it('kills the real pings that start after a stop, before their own limit', async () => {
+    if (typeof chain === 'string') {
+      console.warn(`skipped: ${chain}`);
+      return;
+    }
+    const real = chain.pingProcess;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const exits: Promise<number | undefined>[] = [];
+    const gated: PingProcess = {
+      fileExists: (path) => real.fileExists(path),
+      start: async (executable, args, output) => {
+        await gate;
+        const started = await real.start(executable, args, output);
+        exits.push(started.exited);
+        return started;
+      },
+    };
+    const monitor = new HostMonitor({ ports: { pingProcess: gated, tcpConnect: countingTcp(), prefs: new MemoryPrefs() }, timers: new ManualTimers() });
+    await monitor.loaded;
+    for (const host of [chain.silentHost, chain.destination]) {
+      monitor.fields.ctl('host').text = host;
+      monitor.add(t);
+    }
+    monitor.start(t);
+    await flush();
+    monitor.stopNow();
+    release();
+    await until(() => exits.length === 2);
+    // A signal ended both: neither ran on to its reply or its 2 s wait.
+    expect(await Promise.all(exits)).toEqual([undefined, undefined]);
   });
 });

@@ -6,10 +6,11 @@ import type { Translate } from '../../../app/services';
 import type { Ports } from '../../../platform/ports';
 import { nf } from '../calc/num_format';
 import { PingParse } from '../calc/ping_parse';
-import { type PingOnce, startPingOnce } from '../first_net/ping_once';
+import { type PingOnce, startPingOnce } from '../net_runs/ping_once';
 import { kRealTimers, type Timers } from '../../../platform/clock';
 import { probePort } from '../net_probe';
 import { FieldControllers } from '../tool_kit/field_controllers';
+import { RunLifecycle } from '../tool_kit/run_lifecycle';
 import { HostStats, MonitorHost } from './calc/net2_calc';
 
 export const kMonitorHostsPref = 'tools.monitor.hosts';
@@ -69,9 +70,8 @@ export class HostMonitor extends Listenable {
   readonly #loaded: Promise<void>;
   #saving: Promise<void> = Promise.resolve();
   #timer: unknown;
-  #runToken = 0;
+  readonly #run = new RunLifecycle(() => this.#release());
   #isRoundInFlight = false;
-  #isDisposed = false;
 
   constructor(deps: HostMonitorDeps) {
     super();
@@ -135,19 +135,19 @@ export class HostMonitor extends Listenable {
   }
 
   start(t: Translate): void {
-    if (this.#isDisposed) return;
+    if (this.#run.isDisposed) return;
     if (this.#state.hosts.length === 0) {
       this.#set({ error: t('tools.monitor.none') });
       return;
     }
     this.#release();
-    const token = ++this.#runToken;
+    const token = this.#run.begin();
     this.#isRoundInFlight = false;
     this.#set({ error: undefined, running: true, stats: new Map() });
     void this.round(token);
     const period = this.#state.interval * 1000;
     const tick = (): void => {
-      if (token !== this.#runToken) return;
+      if (!this.#run.isCurrent(token)) return;
       this.#timer = this.#timers.setTimeout(tick, period);
       void this.round(token);
     };
@@ -155,27 +155,25 @@ export class HostMonitor extends Listenable {
   }
 
   stopNow(): void {
-    this.#runToken += 1;
-    this.#release();
+    this.#run.stop();
     this.#set({ running: false });
   }
 
   dispose(): void {
-    this.#isDisposed = true;
-    this.#runToken += 1;
-    this.#release();
+    this.#run.dispose();
     this.fields.dispose();
   }
 
   // Rounds never overlap: a tick that finds one waiting is skipped.
   async round(token: number): Promise<void> {
-    if (this.#isRoundInFlight || token !== this.#runToken) return;
+    if (this.#isRoundInFlight || !this.#run.isCurrent(token)) return;
     this.#isRoundInFlight = true;
     const hosts = [...this.#state.hosts];
-    const isCurrent = (): boolean => token === this.#runToken && !this.#isDisposed;
+    const isCurrent = (): boolean => this.#run.isCurrent(token);
     const results = await Promise.all(hosts.map((h) => this.check(h.host, isCurrent)));
+    // A round of a stopped run must not free the round of the run that followed it.
+    if (!this.#run.isCurrent(token)) return;
     this.#isRoundInFlight = false;
-    if (token !== this.#runToken || this.#isDisposed) return;
     const now = this.#clock();
     const stats = new Map(this.#state.stats);
     hosts.forEach((h, i) => {
@@ -196,8 +194,9 @@ export class HostMonitor extends Listenable {
     try {
       // host passed validHost, so ping cannot take it for an option; no shell is involved.
       ping = await startPingOnce(this.#ports, ['-c', '1', '-W', '2', host], kPingLimitMs, this.#timers);
-      this.#processes.add(ping);
-      if (this.#isDisposed) ping.kill();
+      // A stop that came while the process was starting found nothing to kill.
+      if (isCurrent() && !this.#run.isDisposed) this.#processes.add(ping);
+      else ping.kill();
       const outcome = await ping.outcome;
       for (const line of outcome.stdout.split('\n')) {
         const reply = PingParse.reply(line);
@@ -228,7 +227,7 @@ export class HostMonitor extends Listenable {
       // The store failed: the list starts empty.
       return;
     }
-    if (this.#isDisposed) return;
+    if (this.#run.isDisposed) return;
     const hosts = [...this.#state.hosts];
     for (const device of stored.filter((h) => PingParse.validHost(h.host)).slice(0, kMaxMonitorHosts)) {
       // A device added before the read finished is not listed twice.
@@ -259,7 +258,7 @@ export class HostMonitor extends Listenable {
   }
 
   #set(change: Partial<MonitorState>): void {
-    if (this.#isDisposed) return;
+    if (this.#run.isDisposed) return;
     this.#state = Object.freeze({ ...this.#state, ...change });
     this.notify();
   }

@@ -26,28 +26,32 @@ export function canonicalIp(text: string): string | undefined {
 // One IPv4 endpoint, owned by one screen, opened and closed as many times as it likes. Every
 // `close` moves `generation` on, so an `open` overtaken while binding drops its socket.
 export class UdpSession {
-  private socket: UdpEndpoint | undefined;
-  private subscription: (() => void) | undefined;
-  private generation = 0;
+  #socket: UdpEndpoint | undefined;
+  #subscription: (() => void) | undefined;
+  #generation = 0;
 
-  constructor(private readonly udp: UdpSocket) {}
+  readonly #udp: UdpSocket;
+
+  constructor(udp: UdpSocket) {
+    this.#udp = udp;
+  }
 
   // True when bound and listening. No multicast group is joined: only the replies to what this
   // endpoint sends reach it.
   async open(onDatagram: (datagram: UdpDatagram) => void, options: UdpOpenOptions = {}): Promise<boolean> {
     const { broadcast = false, multicastFrom } = options;
     this.close();
-    const g = this.generation;
-    let outcome = await this.udp.bind(multicastFrom ?? kAnyAddress);
+    const g = this.#generation;
+    let outcome = await this.#udp.bind(multicastFrom ?? kAnyAddress);
     // Some networks refuse a bind to the Wi-Fi address; the any-address still gets the replies.
-    if (outcome.kind === 'socket-error' && this.generation === g) outcome = await this.udp.bind(kAnyAddress);
+    if (outcome.kind === 'socket-error' && this.#generation === g) outcome = await this.#udp.bind(kAnyAddress);
     if (outcome.kind !== 'bound') return false;
     const socket = outcome.endpoint;
-    if (this.generation !== g) {
+    if (this.#generation !== g) {
       socket.close();
       return false;
     }
-    this.socket = socket;
+    this.#socket = socket;
     if (broadcast) {
       try {
         socket.setBroadcast(true);
@@ -65,7 +69,7 @@ export class UdpSession {
         // Not every platform sets these; the system's defaults then apply.
       }
     }
-    this.subscription = socket.onDatagram(onDatagram);
+    this.#subscription = socket.onDatagram(onDatagram);
     return true;
   }
 
@@ -73,7 +77,7 @@ export class UdpSession {
   async send(bytes: Uint8Array, address: string, port: number): Promise<boolean> {
     const target = canonicalIp(address);
     if (target === undefined) return false;
-    const socket = this.socket;
+    const socket = this.#socket;
     if (!socket) return false;
     try {
       return (await socket.send(bytes, target, port)) >= 1;
@@ -83,11 +87,11 @@ export class UdpSession {
   }
 
   close(): void {
-    this.generation += 1;
-    this.subscription?.();
-    this.subscription = undefined;
-    this.socket?.close();
-    this.socket = undefined;
+    this.#generation += 1;
+    this.#subscription?.();
+    this.#subscription = undefined;
+    this.#socket?.close();
+    this.#socket = undefined;
   }
 }
 

@@ -43,10 +43,10 @@ describe('port scanner tables and texts', () => {
 
   it('counts the default custom range as soon as the mode is chosen, and ignores choices while running', async () => {
     const scan = new PortScan({ ports: { tcpConnect: new HeldConnects() } });
-    expect(scan.ports()).toHaveLength(52);
+    expect(scan.ports()?.size).toBe(52);
     scan.setMode('custom');
     expect(scan.fields.textOf('ports')).toBe('8000-8100');
-    expect(scan.ports()).toHaveLength(101);
+    expect(scan.ports()?.size).toBe(101);
     scan.fields.ctl('ports').text = '80,abc';
     expect(scan.ports()).toBeUndefined();
     scan.fields.ctl('host').text = '127.0.0.1';
@@ -136,10 +136,17 @@ describe('PortScan workers', () => {
     expect(scanEndNote(atStop)).toBe('stopped');
   });
 
-  it('redraws for each open port at once but for the counters at most every 100 ms', async () => {
+  // Frames that come only when the test draws one.
+  const manualFrames = () => {
+    const waiting: (() => void)[] = [];
+    return { frame: (callback: () => void) => void waiting.push(callback), draw: () => waiting.splice(0).forEach((callback) => callback()) };
+  };
+
+  it('redraws once a frame for open ports, and for the counters at most every 100 ms', async () => {
     const connects = new HeldConnects();
     let now = 0;
-    const scan = new PortScan({ ports: { tcpConnect: connects }, now: () => now });
+    const frames = manualFrames();
+    const scan = new PortScan({ ports: { tcpConnect: connects }, now: () => now, frame: frames.frame });
     scan.setMode('custom');
     scan.fields.ctl('host').text = '127.0.0.9';
     scan.fields.ctl('ports').text = '1-10';
@@ -147,14 +154,64 @@ describe('PortScan workers', () => {
     scan.subscribe(() => (redraws += 1));
     const run = scan.start(t);
     expect(redraws).toBe(1);
-    for (const [i, held] of connects.held.entries()) {
-      if (i === 5) now = 150;
-      held.finish(i === 2 ? { kind: 'connected' } : kRefused);
+    // Three ports open within one frame: one redraw, with all three.
+    for (const held of connects.held.slice(0, 3)) held.finish({ kind: 'connected' });
+    await flush();
+    expect(redraws).toBe(1);
+    frames.draw();
+    expect(redraws).toBe(2);
+    expect(scan.state.openPorts.map((p) => p.port)).toEqual([1, 2, 3]);
+    // Refusals within 100 ms wait; the first one after it asks for a frame.
+    for (const [i, held] of connects.held.slice(3).entries()) {
+      if (i === 2) now = 150;
+      held.finish(kRefused);
       await flush();
+      frames.draw();
     }
     await run;
-    // start, the open port, the first count after 100 ms, the end
+    // start, the open ports, the first count after 100 ms, the end
     expect(redraws).toBe(4);
-    expect(scan.state).toMatchObject({ done: 10, closedCount: 9 });
+    expect(scan.state).toMatchObject({ done: 10, closedCount: 7 });
+  });
+
+  it('keeps the open ports of a host that accepts every port in order, however they arrive', async () => {
+    const connects = new HeldConnects();
+    const frames = manualFrames();
+    const scan = new PortScan({ ports: { tcpConnect: connects }, frame: frames.frame });
+    scan.setMode('1-1024');
+    scan.fields.ctl('host').text = '127.0.0.9';
+    let redraws = 0;
+    scan.subscribe(() => (redraws += 1));
+    const run = scan.start(t);
+    for (let answered = 0; answered < 1024; answered += 60) {
+      await flush();
+      // Each wave of 60 ends in reverse.
+      for (const held of connects.held.slice(answered, answered + 60).reverse()) held.finish({ kind: 'connected' });
+      await flush();
+      frames.draw();
+    }
+    await run;
+    expect(scan.state.openPorts.map((p) => p.port)).toEqual(Array.from({ length: 1024 }, (_, i) => i + 1));
+    // One redraw per wave at most, plus the start and the end.
+    expect(redraws).toBeLessThanOrEqual(2 + Math.ceil(1024 / 60));
+  });
+});
+
+describe('PortScan against a host that accepts every port', () => {
+  it('lists every port of the range as open, sorted', async () => {
+    const server = await listenTcp('127.0.0.9');
+    try {
+      // Every port asked reaches the one listener, as behind a firewall that answers every SYN.
+      const everyPort: TcpConnect = { connect: (host, _port, ms) => tcpConnect.connect(host, portOf(server), ms) };
+      const scan = new PortScan({ ports: { tcpConnect: everyPort } });
+      scan.setMode('custom');
+      scan.fields.ctl('host').text = '127.0.0.9';
+      scan.fields.ctl('ports').text = '2000-1,1000-3000';
+      await scan.start(t);
+      expect(scan.state).toMatchObject({ running: false, total: 3000, done: 3000, closedCount: 0, noReplyCount: 0 });
+      expect(scan.state.openPorts.map((p) => p.port)).toEqual(Array.from({ length: 3000 }, (_, i) => i + 1));
+    } finally {
+      await closeTcp(server);
+    }
   });
 });

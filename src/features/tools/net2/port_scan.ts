@@ -7,7 +7,8 @@ import { nf } from '../calc/num_format';
 import { PingParse } from '../calc/ping_parse';
 import { probePort, type PortProbe } from '../net_probe';
 import { FieldControllers } from '../tool_kit/field_controllers';
-import { PortRange } from './calc/net2_calc';
+import { RunLifecycle } from '../tool_kit/run_lifecycle';
+import { PortRange, PortSet } from './calc/net2_calc';
 
 export const kCommonScanPorts: readonly number[] = [
   21, 22, 23, 25, 53, 80, 81, 88, 110, 135, 139, 143, 161, 389, 443, 445, 502, 554, 631, 993, 995, 1433, 1723, 1883, 1935, 2000, 3306, 3389, 3671, 4370, 5000,
@@ -26,6 +27,8 @@ export const kScanPortNames: ReadonlyMap<number, string> = new Map([
   [8090, 'HTTP'], [8291, 'MikroTik WinBox'], [8443, 'HTTPS'], [8554, 'RTSP'], [8728, 'MikroTik API'], [8883, 'MQTT TLS'], [8899, 'ONVIF'], [9000, 'HTTP'],
   [9100, 'JetDirect'], [10000, 'Webmin'], [27017, 'MongoDB'], [34567, 'XMEye'], [37777, 'Dahua'], [37778, 'Dahua'], [49152, 'UPnP'],
 ]);
+
+const kCommonSet = PortSet.of(kCommonScanPorts);
 
 export const kScanModes: readonly string[] = ['common', '1-1024', '1-65535', 'custom'];
 export const kScanTimeouts: readonly number[] = [300, 800, 2000];
@@ -51,6 +54,27 @@ export interface PortScanDeps {
   readonly ports: Pick<Ports, 'tcpConnect'>;
   // Monotonic milliseconds for the refresh throttle.
   readonly now?: () => number;
+  // Runs a callback before the next frame is drawn.
+  readonly frame?: (callback: () => void) => void;
+}
+
+const nextFrame = (callback: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(callback);
+  else setTimeout(callback, 16);
+};
+
+// Where a port goes in a list sorted by port: after every smaller one.
+function insertAt(list: readonly PortProbe[], port: number): number {
+  let lo = 0;
+  let hi = list.length;
+  // Ports come roughly in order: most land at the end.
+  if (hi === 0 || list[hi - 1]!.port < port) return hi;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (list[mid]!.port < port) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
 export function scanModeLabel(t: Translate, mode: string): string {
@@ -81,13 +105,23 @@ export class PortScan extends Listenable {
   });
   readonly #ports: PortScanDeps['ports'];
   readonly #now: () => number;
-  #runToken = 0;
-  #isDisposed = false;
+  readonly #frame: (callback: () => void) => void;
+  readonly #run = new RunLifecycle();
+  #portsKey: string | undefined;
+  #portsSet: PortSet | undefined;
+  // The running scan's figures, published to the state at most once a frame.
+  #done = 0;
+  #closed = 0;
+  #noReply = 0;
+  #open: PortProbe[] = [];
+  #isDirty = false;
+  #isFrameAsked = false;
 
   constructor(deps: PortScanDeps) {
     super();
     this.#ports = deps.ports;
     this.#now = deps.now ?? (() => performance.now());
+    this.#frame = deps.frame ?? nextFrame;
     this.fields.ctl('host', '192.168.1.108');
   }
 
@@ -95,12 +129,17 @@ export class PortScan extends Listenable {
     return this.#state;
   }
 
-  // The list of the chosen mode; undefined when the custom text names no valid port.
-  ports(): number[] | undefined {
+  // The ports of the chosen mode; undefined when the custom text names no valid port. Read on
+  // every redraw, so a text is parsed once.
+  ports(): PortSet | undefined {
     const mode = this.#state.mode;
-    if (mode === 'common') return [...kCommonScanPorts];
-    if (mode === 'custom') return PortRange.parse(this.fields.ctl('ports', kDefaultCustom).text.trim());
-    return PortRange.parse(mode);
+    if (mode === 'common') return kCommonSet;
+    const text = mode === 'custom' ? this.fields.ctl('ports', kDefaultCustom).text.trim() : mode;
+    if (text !== this.#portsKey) {
+      this.#portsKey = text;
+      this.#portsSet = PortRange.parseSet(text);
+    }
+    return this.#portsSet;
   }
 
   setMode(mode: string): void {
@@ -115,7 +154,7 @@ export class PortScan extends Listenable {
   }
 
   async start(t: Translate): Promise<void> {
-    if (this.#isDisposed || this.#state.running) return;
+    if (this.#run.isDisposed || this.#state.running) return;
     const host = this.fields.textOf('host');
     if (!PingParse.validHost(host)) {
       this.#set({ error: t('tools.err.host') });
@@ -126,49 +165,70 @@ export class PortScan extends Listenable {
       this.#set({ error: t('tools.portscan.err_range') });
       return;
     }
-    const token = ++this.#runToken;
-    const isCurrent = (): boolean => token === this.#runToken && !this.#isDisposed;
-    this.#set({ running: true, error: undefined, scannedHost: host, total: list.length, done: 0, closedCount: 0, noReplyCount: 0, openPorts: [] });
+    const token = this.#run.begin();
+    const isCurrent = (): boolean => this.#run.isCurrent(token);
+    this.#done = this.#closed = this.#noReply = 0;
+    this.#open = [];
+    this.#isDirty = false;
+    this.#set({ running: true, error: undefined, scannedHost: host, total: list.size, done: 0, closedCount: 0, noReplyCount: 0, openPorts: [] });
     const timeout = this.#state.timeoutMs;
     let refreshedAt = this.#now();
-    let next = 0;
+    // Ports are handed out in order, one at a time, to whichever worker is free.
+    const next = list.cursor();
     const worker = async (): Promise<void> => {
       while (isCurrent()) {
-        if (next >= list.length) return;
-        const port = list[next++]!;
+        const port = next();
+        if (port === undefined) return;
         const probe = await probePort(this.#ports, host, port, { timeout });
         if (!isCurrent()) return;
-        const s = this.#state;
-        const change: { -readonly [K in keyof PortScanState]?: PortScanState[K] } = { done: s.done + 1 };
-        if (probe.state === 'noReply') change.noReplyCount = s.noReplyCount + 1;
-        else if (probe.state === 'closed') change.closedCount = s.closedCount + 1;
-        else change.openPorts = [...s.openPorts, probe].sort((a, b) => a.port - b.port);
-        // The counters show at most every 100 ms; an open port at once.
+        this.#done += 1;
+        if (probe.state === 'noReply') this.#noReply += 1;
+        else if (probe.state === 'closed') this.#closed += 1;
+        else this.#open.splice(insertAt(this.#open, probe.port), 0, probe);
+        this.#isDirty = true;
+        // An open port shows at the next frame, the counters at most every 100 ms.
         const now = this.#now();
-        const shouldRefresh = probe.state === 'open' || now - refreshedAt >= kRefreshMs;
-        if (shouldRefresh) refreshedAt = now;
-        this.#set(change, shouldRefresh);
+        if (probe.state === 'open' || now - refreshedAt >= kRefreshMs) {
+          refreshedAt = now;
+          this.#askFrame(token);
+        }
       }
     };
     await Promise.all(Array.from({ length: kScanWorkers }, worker));
-    if (isCurrent()) this.#set({ running: false });
+    if (isCurrent()) this.#publish({ running: false });
   }
 
   stop(): void {
-    this.#runToken += 1;
-    this.#set({ running: false });
+    this.#run.stop();
+    this.#publish({ running: false });
   }
 
   dispose(): void {
-    this.#isDisposed = true;
-    this.#runToken += 1;
+    this.#run.dispose();
     this.fields.dispose();
   }
 
-  #set(change: Partial<PortScanState>, shouldRefresh = true): void {
-    if (this.#isDisposed) return;
+  // Many results in one frame make one redraw.
+  #askFrame(token: number): void {
+    if (this.#isFrameAsked) return;
+    this.#isFrameAsked = true;
+    this.#frame(() => {
+      this.#isFrameAsked = false;
+      if (this.#run.isCurrent(token) && this.#isDirty) this.#publish({});
+    });
+  }
+
+  // The figures of the scan so far, with a change, in one update.
+  #publish(change: Partial<PortScanState>): void {
+    const figures = this.#isDirty ? { done: this.#done, closedCount: this.#closed, noReplyCount: this.#noReply, openPorts: this.#open.slice() } : {};
+    this.#isDirty = false;
+    this.#set({ ...figures, ...change });
+  }
+
+  #set(change: Partial<PortScanState>): void {
+    if (this.#run.isDisposed) return;
     this.#state = Object.freeze({ ...this.#state, ...change });
-    if (shouldRefresh) this.notify();
+    this.notify();
   }
 }
 

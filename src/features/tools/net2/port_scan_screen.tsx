@@ -1,4 +1,5 @@
 // The port scanner needs the network: the connects go from the phone to the device.
+import { memo } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { usePorts, useT } from '../../../app/services';
@@ -7,7 +8,29 @@ import { Glass, GradButton } from '../../../app/widgets/widgets';
 import { nf, toolLang } from '../calc/num_format';
 import { ChoiceChips, Gap, InfoRow, kLtrBox, ltrText, NoteBox, Seg, StatRow, LiveToolPage, ToolField, ToolIcon, UsageBar, useOwned, useRebuild } from '../tool_widgets';
 import { ErrorNote, SectionTitle } from './dns_whois_screens';
+import type { PortProbe } from '../net_probe';
 import { kScanModes, kScanPortNames, kScanTimeouts, PortScan, scanEndNote, scanMaxTime, scanModeLabel } from './port_scan';
+
+// One open port; a probe never changes, so a row drawn once stays as it is.
+const OpenPortRow = memo(function OpenPortRow({ probe }: { probe: PortProbe }) {
+  return (
+    <Glass testID={`tools.portscan.open.${probe.port}`}>
+      <View style={styles.row}>
+        <ToolIcon name="check_circle_rounded" size={20} color={AC.lime} />
+        <View style={kLtrBox}>
+          <Text style={[styles.bold, styles.port]}>{String(probe.port)}</Text>
+        </View>
+        <Text style={[styles.small, styles.grow]} numberOfLines={1} ellipsizeMode="tail">
+          {kScanPortNames.get(probe.port) ?? ''}
+        </Text>
+        <Text style={styles.small}>{ltrText(`${probe.ms} ms`)}</Text>
+      </View>
+    </Glass>
+  );
+});
+
+const openPortRow = (probe: PortProbe) => <OpenPortRow probe={probe} />;
+const portKey = (probe: PortProbe): string => String(probe.port);
 
 export function PortScanScreen() {
   const lang = toolLang();
@@ -18,12 +41,24 @@ export function PortScanScreen() {
   const s = scan.state;
   const list = scan.ports();
   const endNote = scanEndNote(s);
+  const footer =
+    s.total > 0 ? (
+      <>
+        {endNote === 'none_open' || endNote === 'silent' ? (
+          <NoteBox testID={`tools.portscan.${endNote}`} text={t(`tools.portscan.${endNote}`)} color={AC.yellow} icon="warning_amber_rounded" />
+        ) : null}
+        {endNote === 'stopped' ? (
+          <NoteBox testID="tools.portscan.stopped" text={t('tools.portscan.stopped', { done: String(s.done), n: String(s.total) })} color={AC.muted} icon="info_outline_rounded" />
+        ) : null}
+        {!s.running ? <NoteBox text={t('tools.portscan.legend')} color={AC.cyan} icon="info_outline_rounded" /> : null}
+      </>
+    ) : null;
   const start = (): void => {
     Keyboard.dismiss();
     void scan.start(t);
   };
   return (
-    <LiveToolPage title={t('tools.portscan')} needs={['sockets']}>
+    <LiveToolPage title={t('tools.portscan')} needs={['sockets']} list={{ data: s.total > 0 ? s.openPorts : [], keyOf: portKey, row: openPortRow, footer }}>
       <ToolField label={t('tools.f.host')} controller={scan.fields.ctl('host')} numeric={false} icon="dns_rounded" />
       <SectionTitle text={t('tools.portscan.ports')} />
       <ChoiceChips values={kScanModes} labelOf={(mode) => scanModeLabel(t, mode)} selected={s.mode} onSelected={(mode) => scan.setMode(mode)} />
@@ -42,8 +77,8 @@ export function PortScanScreen() {
         <NoteBox testID="tools.portscan.err_range_note" text={t('tools.portscan.err_range')} color={AC.yellow} icon="warning_amber_rounded" />
       ) : (
         <Glass testID="tools.portscan.estimate">
-          <InfoRow label={t('tools.portscan.count')} value={nf(lang, list.length, 0)} />
-          <InfoRow label={t('tools.portscan.max_time')} value={scanMaxTime(lang, list.length, s.timeoutMs)} />
+          <InfoRow label={t('tools.portscan.count')} value={nf(lang, list.size, 0)} />
+          <InfoRow label={t('tools.portscan.max_time')} value={scanMaxTime(lang, list.size, s.timeoutMs)} />
         </Glass>
       )}
       <NoteBox text={t('tools.portscan.legal')} color={AC.yellow} icon="gavel_rounded" />
@@ -74,32 +109,6 @@ export function PortScanScreen() {
               { value: String(s.noReplyCount), label: t('tools.portscan.s_noreply'), color: AC.yellow },
             ]}
           />
-          {s.openPorts.map((probe) => (
-            <Glass key={probe.port} testID={`tools.portscan.open.${probe.port}`}>
-              <View style={styles.row}>
-                <ToolIcon name="check_circle_rounded" size={20} color={AC.lime} />
-                <View style={kLtrBox}>
-                  <Text style={[styles.bold, styles.port]}>{String(probe.port)}</Text>
-                </View>
-                <Text style={[styles.small, styles.grow]} numberOfLines={1} ellipsizeMode="tail">
-                  {kScanPortNames.get(probe.port) ?? ''}
-                </Text>
-                <Text style={styles.small}>{ltrText(`${probe.ms} ms`)}</Text>
-              </View>
-            </Glass>
-          ))}
-          {endNote === 'none_open' || endNote === 'silent' ? (
-            <NoteBox testID={`tools.portscan.${endNote}`} text={t(`tools.portscan.${endNote}`)} color={AC.yellow} icon="warning_amber_rounded" />
-          ) : null}
-          {endNote === 'stopped' ? (
-            <NoteBox
-              testID="tools.portscan.stopped"
-              text={t('tools.portscan.stopped', { done: String(s.done), n: String(s.total) })}
-              color={AC.muted}
-              icon="info_outline_rounded"
-            />
-          ) : null}
-          {!s.running ? <NoteBox text={t('tools.portscan.legend')} color={AC.cyan} icon="info_outline_rounded" /> : null}
         </>
       ) : null}
     </LiveToolPage>

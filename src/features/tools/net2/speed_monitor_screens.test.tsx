@@ -1,11 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import { ScriptedPing } from '../testing/fake_ping';
-import { showTool } from '../testing/show_tool';
+import { exact, showTool } from '../testing/show_tool';
 import { MonitorScreen } from './speed_monitor_screens';
-
-const exact = { normalizer: (text: string) => text };
 
 describe('Host monitor screen', () => {
   it('adds devices, refuses a duplicate, and shows a round: times, bars and the summary', async () => {
@@ -14,19 +12,19 @@ describe('Host monitor screen', () => {
     await showTool(<MonitorScreen />, 'en', { prefs, pingProcess: ping, tcpConnect: { connect: async () => ({ kind: 'timeout' }) } });
     expect(screen.getByTestId('tools.monitor.empty')).toBeTruthy();
     for (const [name, host] of [['Gate camera', '10.0.0.1'], ['', '10.0.0.2'], ['', '10.0.0.1']] as const) {
-      await fireEvent.changeText(screen.getByTestId('tools.field.name'), name);
-      await fireEvent.changeText(screen.getByTestId('tools.field.host'), host);
-      await fireEvent.press(screen.getByTestId('tools.monitor.add'));
+      await fireEventAsync.changeText(screen.getByTestId('tools.field.name'), name);
+      await fireEventAsync.changeText(screen.getByTestId('tools.field.host'), host);
+      await fireEventAsync.press(screen.getByTestId('tools.monitor.add'));
     }
     expect(screen.getByText('This address is already in the list.')).toBeTruthy();
     expect(within(screen.getByTestId('tools.monitor.host.10.0.0.1')).getByText('Gate camera')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('tools.monitor.start'));
+    await fireEventAsync.press(screen.getByTestId('tools.monitor.start'));
     expect(await screen.findByTestId('tools.monitor.summary')).toHaveTextContent(/1 of 2 answering/);
     expect(screen.getByTestId('tools.monitor.state.10.0.0.1')).toHaveTextContent('0.8 ms');
     expect(screen.getByTestId('tools.monitor.state.10.0.0.2')).toHaveTextContent('Down');
     expect(within(screen.getByTestId('tools.monitor.host.10.0.0.1')).getByText('100 %', exact)).toBeTruthy();
     expect(within(screen.getByTestId('tools.monitor.host.10.0.0.2')).getByText('0 %', exact)).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('tools.monitor.stop'));
+    await fireEventAsync.press(screen.getByTestId('tools.monitor.stop'));
     expect(prefs.values.get('tools.monitor.hosts')).toBe('[{"name":"Gate camera","host":"10.0.0.1"},{"name":"","host":"10.0.0.2"}]');
   });
 });

@@ -5,12 +5,14 @@ import { join } from 'node:path';
 
 import type { Translate } from '../../../app/services';
 import { nodeDialer, streamHttp } from '../../../platform/stream_http.node';
+import { ManualTimers } from '../../../platform/testing/manual_timers';
 import { wireHttp } from '../../../platform/wire_http';
 import type { WifiInfo } from '../../../platform/wifi_info';
 import { SpeedCalc, type SpeedSample } from './calc/net2_calc';
-import { mbText, ringText, type SpeedLimits, speedOriginOk, SpeedTestRun } from './speed_test_run';
+import type { StreamClient, StreamHttp, StreamReply } from '../../../platform/stream_http';
+import { kDiscardBytes, mbText, ringText, type SpeedLimits, speedOriginOk, SpeedTestRun } from './speed_test_run';
 import { type SpeedPeer, type SpeedPeerModes, startSpeedPeer } from './testing/speed_peer';
-import { ManualClock, until, wifiAt } from './testing/manual_clock';
+import { until, wifiAt } from './testing/live_helpers';
 
 const t: Translate = (key) => key;
 
@@ -30,8 +32,9 @@ afterEach(async () => {
 async function setUp(modes: SpeedPeerModes = {}, onWifi = true, http = streamHttp) {
   const ip = onWifi ? '192.168.1.20' : undefined;
   peer = await startSpeedPeer(modes);
-  const clock = new ManualClock();
-  const run = new SpeedTestRun({ ports: { streamHttp: http, wifiInfo: wifi(ip), netInterfaces: { list: async () => [] } }, origin: peer.origin, timers: clock, now: () => clock.read(), limits: kSmall });
+  const clock = new ManualTimers();
+  // Each reading moves the clock a little, so transfers take time.
+  const run = new SpeedTestRun({ ports: { streamHttp: http, wifiInfo: wifi(ip), netInterfaces: { list: async () => [] } }, origin: peer.origin, timers: clock, now: () => (clock.now += 0.01), limits: kSmall });
   return { run, clock, peer };
 }
 
@@ -148,7 +151,7 @@ describe('speed test run against a local service', () => {
     });
     const done = run.start(t);
     await until(() => run.state.phase === 'down' && peer.downloads.length === 4 && run.samples.length === 1);
-    await until(() => clock.pending.size >= 5);
+    await until(() => clock.pending.length >= 5);
     for (let i = 0; i < 40; i++) clock.advance(200);
     await done;
     const samples = downSamples;
@@ -175,10 +178,39 @@ describe('speed test run against a local service', () => {
     await until(() => peer.open() === 0);
   });
 
+  it('reads a bounded part of latency replies whose body never ends, and counts it in the data used', async () => {
+    const { run, peer } = await setUp({ endlessProbe: true });
+    let latencyBytes = -1;
+    run.subscribe(() => {
+      if (run.state.phase === 'down' && latencyBytes < 0) latencyBytes = run.state.usedBytes;
+    });
+    await run.start(t);
+    expect(run.state).toMatchObject({ phase: 'done', error: undefined });
+    // Nine probes, each cut after its first 64 KiB (the chunk that crosses the line included).
+    expect(latencyBytes).toBeGreaterThanOrEqual(9 * kDiscardBytes);
+    expect(latencyBytes).toBeLessThanOrEqual(9 * 2 * kDiscardBytes);
+    expect(run.state.usedBytes).toBeGreaterThanOrEqual(latencyBytes + kSmall.downCap + kSmall.upCap);
+    await until(() => peer.open() === 0);
+  });
+
+  it('keeps the last live rate on the ring after a stop during the download', async () => {
+    const { run, clock, peer } = await setUp({ stallBody: true });
+    const done = run.start(t);
+    await until(() => run.state.phase === 'down' && peer.downloads.length === 4);
+    await until(() => clock.pending.length >= 5);
+    for (let i = 0; i < 3; i++) clock.advance(200);
+    const live = run.state.liveMbps;
+    expect(live).toBeGreaterThan(0);
+    run.stop();
+    await done;
+    expect(run.state).toMatchObject({ phase: 'done', downMbps: undefined, liveMbps: live });
+    expect(ringText('en', run.state.liveMbps).value).not.toBe('—');
+  });
+
   it('a latency probe whose reply never comes fails the run after 6 s', async () => {
     const { run, clock } = await setUp({ stallHead: true });
     const done = run.start(t);
-    await until(() => clock.pending.size === 1);
+    await until(() => clock.pending.length === 1);
     clock.advance(5999);
     expect(run.state.phase).toBe('latency');
     clock.advance(1);
@@ -213,9 +245,67 @@ describe('speed test run against a local service', () => {
   });
 
   it('refuses an origin outside the rule before sending', async () => {
-    const clock = new ManualClock();
+    const clock = new ManualTimers();
     const run = new SpeedTestRun({ ports: { streamHttp, wifiInfo: wifi('192.168.1.2'), netInterfaces: { list: async () => [] } }, origin: 'http://192.0.2.1', timers: clock, now: () => 0 });
     await run.start(t);
     expect(run.state).toMatchObject({ phase: 'done', error: 'tools.speed.err' });
+  });
+});
+
+// A service whose uploads the test drives: each chunk is written when the test says, each reply
+// comes when the test says, on the test's clock.
+class DrivenUploads implements StreamHttp {
+  readonly posts: { write: (bytes: number) => void; answer: () => void }[] = [];
+
+  client(): StreamClient {
+    const aborts = new Set<() => void>();
+    return {
+      get: (url) => {
+        // Latency probes and downloads: 200 with a body of the size asked, in one chunk.
+        const bytes = Number(new URL(url).searchParams.get('bytes'));
+        let sent = false;
+        return { reply: Promise.resolve({ status: 200, read: async () => (sent ? undefined : ((sent = true), new Uint8Array(bytes))) }), abort: () => undefined };
+      },
+      post: (_url, _type, _size, _block, onWritten) => {
+        let answer!: () => void;
+        let abort!: () => void;
+        const reply = new Promise<StreamReply>((resolve, reject) => {
+          answer = () => resolve({ status: 200, read: async () => undefined });
+          abort = () => reject(new Error('aborted'));
+        });
+        reply.catch(() => undefined);
+        aborts.add(abort);
+        this.posts.push({ write: onWritten, answer });
+        return { reply, abort };
+      },
+      close: () => aborts.forEach((abort) => abort()),
+    };
+  }
+}
+
+describe('upload rate', () => {
+  it('counts the bytes of an upload as they arrive, not as the socket takes them', async () => {
+    const clock = new ManualTimers();
+    let nowMs = 0;
+    const http = new DrivenUploads();
+    const limits: SpeedLimits = { downSizes: [1000], downCap: 1000, upSizes: [1_000_000, 5_000_000], upCap: 50_000_000 };
+    const run = new SpeedTestRun({ ports: { streamHttp: http, wifiInfo: wifi('192.168.1.20'), netInterfaces: { list: async () => [] } }, origin: 'http://127.0.0.1:1', timers: clock, now: () => (nowMs += 0.001), limits });
+    const done = run.start(t);
+    await until(() => http.posts.length === 3);
+    // Given the sockets take each first request whole at once, and the service has it 1 s later,
+    const [a, b, c] = http.posts;
+    for (const post of [a!, b!, c!]) post.write(1_000_000);
+    nowMs = 1000;
+    for (const post of [a!, b!, c!]) post.answer();
+    await until(() => http.posts.length === 6);
+    // when the second requests are taken whole at once too,
+    for (const post of http.posts.slice(3)) post.write(5_000_000);
+    // then half a second on, what has arrived is 1.5 s of 1 MB/s per connection, not 18 MB.
+    nowMs = 1500;
+    clock.advance(200);
+    const last = run.samples[run.samples.length - 1]!;
+    expect(last.bytes / (3 * 1_500_000)).toBeCloseTo(1, 3);
+    run.stop();
+    await done;
   });
 });

@@ -8,6 +8,7 @@ import type { StreamCall, StreamClient, StreamReply } from '../../../platform/st
 import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock';
 import { nf } from '../calc/num_format';
 import { readLocalNet } from '../net_probe';
+import { RunLifecycle } from '../tool_kit/run_lifecycle';
 import { SpeedCalc, type SpeedSample } from './calc/net2_calc';
 import { wifiIpOf } from './net2_io';
 
@@ -51,6 +52,8 @@ const kSilenceMs = 5000;
 const kWriteMs = 5000;
 const kMaxFailures = 2;
 const kBlockBytes = 16_384;
+// A reply whose body is only discarded (a latency probe, a refusal) is read this far, then cut.
+export const kDiscardBytes = 65_536;
 
 export interface SpeedDeps {
   readonly ports: Pick<Ports, 'streamHttp' | 'wifiInfo' | 'netInterfaces'>;
@@ -83,18 +86,49 @@ export function speedHostOf(origin: string): string {
   }
 }
 
+// One upload request as its bytes reach the service. The socket takes bytes long before they
+// leave (its buffers hold megabytes), so they are counted as they arrive: all of them once the
+// service answers, and meanwhile at the rate the worker's last request arrived at, never more
+// than were written.
+class Upload {
+  written = 0;
+  startMs: number | undefined;
+
+  constructor(readonly lastRate: number | undefined) {}
+
+  arrivedAt(nowMs: number): number {
+    if (this.startMs === undefined || this.lastRate === undefined) return this.written;
+    return Math.min(this.written, this.lastRate * (nowMs - this.startMs));
+  }
+}
+
 // One transfer phase: its stopwatch, bytes, the calls in flight, and whether it has ended.
 class Phase {
+  // Bytes moved: received, or written to the socket; the cap and the data used count these.
   bytes = 0;
+  // Uploads: the bytes known to have arrived, and the requests under way.
+  arrived = 0;
+  readonly uploads = new Set<Upload>();
   ended = false;
   endUs: number | undefined;
+  endBytes: number | undefined;
   answered = 0;
   readonly calls = new Set<StreamCall>();
 
   constructor(
+    readonly kind: 'down' | 'up',
     readonly cap: number,
     readonly startMs: number,
   ) {}
+
+  // What the samples take: the bytes that have reached their end.
+  sampleBytes(nowMs: number): number {
+    if (this.endBytes !== undefined) return this.endBytes;
+    if (this.kind === 'down') return this.bytes;
+    let total = this.arrived;
+    for (const upload of this.uploads) total += upload.arrivedAt(nowMs);
+    return total;
+  }
 }
 
 export class SpeedTestRun extends Listenable {
@@ -120,8 +154,11 @@ export class SpeedTestRun extends Listenable {
   #client: StreamClient | undefined;
   #sampler: unknown;
   #samples: SpeedSample[] = [];
-  #runToken = 0;
-  #isDisposed = false;
+  // The current run's data: bytes of the transfer phases, and of the replies read only to be
+  // dropped.
+  #moved = 0;
+  #discarded = 0;
+  readonly #run = new RunLifecycle(() => this.#release());
 
   constructor(deps: SpeedDeps) {
     super();
@@ -146,7 +183,7 @@ export class SpeedTestRun extends Listenable {
   }
 
   #set(patch: Partial<SpeedState>): void {
-    if (this.#isDisposed) return;
+    if (this.#run.isDisposed) return;
     this.#state = Object.freeze({ ...this.#state, ...patch });
     this.notify();
   }
@@ -163,25 +200,33 @@ export class SpeedTestRun extends Listenable {
   }
 
   stop(): void {
-    this.#runToken += 1;
-    this.#release();
+    this.#run.stop();
     const s = this.#state;
-    this.#set({ phase: s.downMbps === undefined && s.latencyMs === undefined ? 'idle' : 'done', liveMbps: undefined });
+    // The ring keeps the last live rate.
+    this.#set({ phase: s.downMbps === undefined && s.latencyMs === undefined ? 'idle' : 'done' });
   }
 
   dispose(): void {
-    this.#runToken += 1;
-    this.#release();
-    this.#isDisposed = true;
+    this.#run.dispose();
   }
 
   #within<T>(promise: Promise<T>, ms: number, onTimeout: () => void): Promise<T> {
     return within(this.#timers, promise, ms, onTimeout);
   }
 
+  // Reads a body that only has to be dropped, at most kDiscardBytes of it, then ends the call;
+  // the bytes count in the run's data.
   async #drain(reply: StreamReply, call: StreamCall, silenceMs: number): Promise<void> {
-    while ((await this.#within(reply.read(), silenceMs, () => call.abort())) !== undefined) {
-      // Bodies are counted by the transfer workers only; here they are dropped.
+    let read = 0;
+    try {
+      while (read < kDiscardBytes) {
+        const chunk = await this.#within(reply.read(), silenceMs, () => call.abort());
+        if (chunk === undefined) return;
+        read += chunk.length;
+      }
+      call.abort();
+    } finally {
+      this.#discarded += read;
     }
   }
 
@@ -194,8 +239,10 @@ export class SpeedTestRun extends Listenable {
 
   async start(t: Translate): Promise<void> {
     if (this.#state.phase !== 'idle' && this.#state.phase !== 'done') return;
-    const token = ++this.#runToken;
-    const isCurrent = (): boolean => token === this.#runToken && !this.#isDisposed;
+    const token = this.#run.begin();
+    const isCurrent = (): boolean => this.#run.isCurrent(token);
+    this.#moved = 0;
+    this.#discarded = 0;
     this.#set({ phase: 'latency', error: undefined, liveMbps: undefined, upMbps: undefined, downMbps: undefined, jitterMs: undefined, latencyMs: undefined, progress: 0, usedBytes: 0 });
     const net = await readLocalNet(this.#ports);
     if (!isCurrent()) return;
@@ -215,7 +262,7 @@ export class SpeedTestRun extends Listenable {
         const began = this.#now();
         if (!(await this.#touch(client))) throw new Error('probe refused');
         if (i > 0) latencies.push(this.#now() - began);
-        if (isCurrent()) this.#set({ progress: i / (kProbes - 1) });
+        if (isCurrent()) this.#set({ progress: i / (kProbes - 1), usedBytes: this.#discarded });
       }
       if (!isCurrent()) return;
       this.#set({ latencyMs: SpeedCalc.median(latencies), jitterMs: SpeedCalc.jitter(latencies) });
@@ -236,7 +283,8 @@ export class SpeedTestRun extends Listenable {
       if (client !== undefined && this.#client === client) this.#release();
       client?.close();
     }
-    if (isCurrent()) this.#set({ phase: 'done', liveMbps: undefined, ...(failed ? { error: t('tools.speed.err', { host: this.host }) } : {}) });
+    // The ring keeps the last live rate of a phase that failed.
+    if (isCurrent()) this.#set({ phase: 'done', usedBytes: this.#moved + this.#discarded, ...(failed ? { error: t('tools.speed.err', { host: this.host }) } : {}) });
   }
 
   #elapsedUs(phase: Phase): number {
@@ -246,25 +294,26 @@ export class SpeedTestRun extends Listenable {
   // Ends the phase by time or cap: the calls in flight are dropped, the last sample is now.
   #end(phase: Phase): void {
     if (phase.ended) return;
+    phase.endBytes = phase.sampleBytes(this.#now());
     phase.ended = true;
     phase.endUs = this.#elapsedUs(phase);
     for (const call of [...phase.calls]) call.abort();
   }
 
   async #measure(token: number, kind: 'down' | 'up', cap: number, workers: number, startWorker: (phase: Phase, go: () => boolean) => Promise<void>): Promise<number | undefined> {
-    const phase = new Phase(cap, this.#now());
+    const phase = new Phase(kind, cap, this.#now());
     this.#samples = [{ us: 0, bytes: 0 }];
     this.#set({ phase: kind, liveMbps: undefined, progress: 0 });
     const go = (): boolean => {
-      if (token !== this.#runToken || phase.ended) return false;
+      if (!this.#run.isCurrent(token) || phase.ended) return false;
       if (this.#elapsedUs(phase) >= kPhaseUs || phase.bytes >= cap) this.#end(phase);
       return !phase.ended;
     };
     if (this.#sampler !== undefined) this.#timers.clearTimeout(this.#sampler);
     const tick = (): void => {
-      if (token !== this.#runToken || this.#isDisposed || phase.ended) return;
+      if (!this.#run.isCurrent(token) || phase.ended) return;
       const us = this.#elapsedUs(phase);
-      this.#samples.push({ us, bytes: phase.bytes });
+      this.#samples.push({ us, bytes: phase.sampleBytes(this.#now()) });
       this.#set({ liveMbps: SpeedCalc.instantMbps(this.#samples), progress: Math.min(1, Math.max(us / kPhaseUs, phase.bytes / cap)) });
       // The phase's time limit holds even while every worker waits.
       if (!go()) return;
@@ -273,12 +322,14 @@ export class SpeedTestRun extends Listenable {
     this.#sampler = this.#timers.setTimeout(tick, kSampleMs);
     await Promise.all(Array.from({ length: workers }, () => startWorker(phase, go)));
     const endUs = phase.endUs ?? this.#elapsedUs(phase);
+    const endBytes = phase.endBytes ?? phase.sampleBytes(this.#now());
     phase.ended = true;
-    if (token !== this.#runToken) return undefined;
+    if (!this.#run.isCurrent(token)) return undefined;
     if (this.#sampler !== undefined) this.#timers.clearTimeout(this.#sampler);
     this.#sampler = undefined;
-    this.#samples.push({ us: endUs, bytes: phase.bytes });
-    this.#set({ usedBytes: this.#state.usedBytes + phase.bytes });
+    this.#samples.push({ us: endUs, bytes: endBytes });
+    this.#moved += phase.bytes;
+    this.#set({ usedBytes: this.#moved + this.#discarded });
     // Bytes written to a service that refused every upload measure nothing.
     if (phase.bytes === 0 || (kind === 'up' && phase.answered === 0)) return undefined;
     return SpeedCalc.steadyMbps(this.#samples);
@@ -329,8 +380,11 @@ export class SpeedTestRun extends Listenable {
   async #upWorker(client: StreamClient, phase: Phase, go: () => boolean, block: Uint8Array): Promise<void> {
     const sizes = this.#limits.upSizes;
     let failures = 0;
+    let lastRate: number | undefined;
     for (let n = 0; go(); n++) {
       const size = sizes[Math.min(n, sizes.length - 1)]!;
+      const upload = new Upload(lastRate);
+      phase.uploads.add(upload);
       let sent = 0;
       let stopped = false;
       let watchdog: unknown;
@@ -345,6 +399,8 @@ export class SpeedTestRun extends Listenable {
         };
         arm();
         onChunk = (bytes: number): void => {
+          upload.startMs ??= this.#now();
+          upload.written += bytes;
           phase.bytes += bytes;
           sent += bytes;
           if (!go()) {
@@ -366,6 +422,9 @@ export class SpeedTestRun extends Listenable {
         phase,
         call,
         async (reply) => {
+          // The service has every byte once it answers.
+          const answeredMs = this.#now();
+          if (reply.status === 200 && upload.startMs !== undefined && answeredMs > upload.startMs) lastRate = upload.written / (answeredMs - upload.startMs);
           await this.#drain(reply, call, kHeadMs);
           if (reply.status !== 200) return false;
           phase.answered += 1;
@@ -373,6 +432,9 @@ export class SpeedTestRun extends Listenable {
         },
         written.finally(() => this.#timers.clearTimeout(watchdog)),
       );
+      // Whatever was written counts once the request is over, answered or not.
+      phase.uploads.delete(upload);
+      phase.arrived += upload.written;
       if (stopped) return;
       if (!ok && ++failures >= kMaxFailures) return;
     }

@@ -3,7 +3,8 @@ import { createServer, type Server, type Socket } from 'node:net';
 import { join } from 'node:path';
 
 import { tcpStream } from '../../../platform/tcp_stream.node';
-import { flush, ManualTimers } from '../testing/fake_ping';
+import { ManualTimers } from '../../../platform/testing/manual_timers';
+import { flush } from '../testing/fake_ping';
 import { WhoisLookup, whoisLines } from './whois_lookup';
 
 const t = (key: string, params?: Record<string, string | number | null | undefined>): string => `<${key}${params ? JSON.stringify(params) : ''}>`;

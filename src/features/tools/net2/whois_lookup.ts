@@ -8,6 +8,7 @@ import type { Ports } from '../../../platform/ports';
 import type { TcpStreamSocket } from '../../../platform/tcp_stream';
 import { kRealTimers, type Timers } from '../../../platform/clock';
 import { FieldControllers } from '../tool_kit/field_controllers';
+import { RunLifecycle } from '../tool_kit/run_lifecycle';
 import { WhoisParse } from './calc/net2_calc';
 import { utf8Decode, utf8Encode } from './calc/utf8';
 
@@ -62,8 +63,7 @@ export class WhoisLookup extends Listenable {
   #socket: TcpStreamSocket | undefined;
   // Ends the query in progress at once (stop, the screen going).
   #abort: (() => void) | undefined;
-  #runToken = 0;
-  #isDisposed = false;
+  readonly #run = new RunLifecycle(() => this.#abort?.());
 
   constructor(deps: WhoisDeps) {
     super();
@@ -80,14 +80,14 @@ export class WhoisLookup extends Listenable {
   }
 
   async start(t: Translate): Promise<void> {
-    if (this.#isDisposed) return;
+    if (this.#run.isDisposed) return;
     const target = WhoisParse.target(this.fields.textOf('q'));
     if (target === undefined) {
       this.#set({ error: t('tools.whois.err') });
       return;
     }
-    const token = ++this.#runToken;
-    const isCurrent = (): boolean => token === this.#runToken && !this.#isDisposed;
+    const token = this.#run.begin();
+    const isCurrent = (): boolean => this.#run.isCurrent(token);
     this.#set({ running: true, error: undefined, answer: undefined, ianaOnly: false, target });
     // IANA gets the bare target.
     const first = await this.query(this.#iana, target);
@@ -110,15 +110,12 @@ export class WhoisLookup extends Listenable {
   }
 
   stop(): void {
-    this.#runToken += 1;
-    this.#abort?.();
+    this.#run.stop();
     this.#set({ running: false });
   }
 
   dispose(): void {
-    this.#isDisposed = true;
-    this.#runToken += 1;
-    this.#abort?.();
+    this.#run.dispose();
     this.fields.dispose();
   }
 
@@ -197,7 +194,7 @@ export class WhoisLookup extends Listenable {
   }
 
   #set(change: Partial<WhoisState>): void {
-    if (this.#isDisposed) return;
+    if (this.#run.isDisposed) return;
     this.#state = Object.freeze({ ...this.#state, ...change });
     this.notify();
   }

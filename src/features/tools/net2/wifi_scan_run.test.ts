@@ -1,6 +1,8 @@
+import { trIn } from '../../../app/l10n/l10n';
+import { readingOrderFaults } from '../../../app/l10n/testing/reading_order';
 import type { Translate } from '../../../app/services';
 import type { LocationAnswer, WifiScanner, WifiScanOutcome } from '../../../platform/wifi_scan';
-import type { Timers } from '../../../platform/clock';
+import { ManualTimers } from '../../../platform/testing/manual_timers';
 import { accessPointOf, apDetail, occupancyOf, readScan, WifiScanRun } from './wifi_scan_run';
 
 const t: Translate = (key, params) => (params === undefined ? key : `${key} ${JSON.stringify(params)}`);
@@ -28,19 +30,6 @@ function scanner(options: {
   return fake;
 }
 
-// Timers a test fires by hand.
-class ManualTimers implements Timers {
-  readonly pending: (() => void)[] = [];
-  setTimeout(callback: () => void): unknown {
-    this.pending.push(callback);
-    return this.pending.length - 1;
-  }
-  clearTimeout(): void {}
-  fireAll(): void {
-    for (const callback of this.pending.splice(0)) callback();
-  }
-}
-
 const raw = {
   results: [
     { ssid: '"Atelier"', bssid: 'AA:BB:CC:00:00:01', level: -71, frequency: 2437, width: 0, capabilities: '[ESS]' },
@@ -62,8 +51,14 @@ describe('Wi-Fi scan results', () => {
     expect([r.fresh, r.wifiEnabled]).toEqual([false, true]);
     expect(readScan({ results: 'nope' }).aps).toEqual([]);
     expect(readScan(null)).toEqual({ aps: [], fresh: true, wifiEnabled: true });
-    expect(apDetail(t, r.aps[0]!)).toBe('tools.wifiscan.channel 36 · 5 GHz · 80 MHz');
-    expect(apDetail(t, accessPointOf({ frequency: 7200, width: 9 }))).toBe('');
+    expect(apDetail(t, r.aps[0]!, 'fr')).toBe('tools.wifiscan.channel 36 · 5 GHz · 80 MHz');
+    expect(apDetail(t, accessPointOf({ frequency: 7200, width: 9 }), 'fr')).toBe('');
+  });
+
+  it('keeps each figure with its unit in reading order in the Arabic detail line', () => {
+    const line = apDetail((key) => trIn('ar', key), accessPointOf({ frequency: 2437, width: 0 }), 'ar');
+    expect(line).toBe('القناة 6\u200f · \u202a2.4 GHz\u202c\u200f · \u202a20 MHz\u202c');
+    expect(readingOrderFaults(line)).toEqual([]);
   });
 
   it('charts the 2.4 GHz channels', () => {
@@ -106,12 +101,12 @@ describe('Wi-Fi scan run', () => {
     const run = new WifiScanRun({ ports: { wifiScanner: fake }, timers });
     const first = run.scan(t);
     await new Promise((resolve) => setImmediate(resolve));
-    timers.pending.splice(0);
+    timers.dropAll();
     await first;
     outcome = new Promise(() => undefined);
     const second = run.scan(t);
     await new Promise((resolve) => setImmediate(resolve));
-    timers.fireAll();
+    timers.fire();
     await second;
     expect(run.state.error).toBe('tools.wifiscan.failed');
     expect(run.state.aps).toHaveLength(3);
@@ -122,7 +117,7 @@ describe('Wi-Fi scan run', () => {
     const run = new WifiScanRun({ ports: { wifiScanner: scanner({ outcome: { kind: 'scanned', raw }, current: new Promise(() => undefined) }) }, timers });
     const scanned = run.scan(t);
     await new Promise((resolve) => setImmediate(resolve));
-    timers.fireAll();
+    timers.fire();
     await scanned;
     expect(run.state).toMatchObject({ scanned: true, error: undefined, currentBssid: undefined });
   });

@@ -1,6 +1,7 @@
 // The Wi-Fi scanner: one scan at a time through the phone's scan service, after the location
 // access Android requires. Needs the Wi-Fi; nothing is kept.
 import { Listenable } from '../../../app/listenable';
+import { joinInRtl, ltrInRtl } from '../../../app/l10n/bidi';
 import type { Translate } from '../../../app/services';
 import type { Ports } from '../../../platform/ports';
 import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock';
@@ -84,16 +85,16 @@ export function occupancyOf(aps: readonly AccessPoint[]): Occupancy {
   };
 }
 
-// Channel, band and width, the pieces that exist.
-export function apDetail(t: Translate, ap: AccessPoint): string {
+// Channel, band and width, the pieces that exist; a figure with its unit keeps its order in Arabic.
+export function apDetail(t: Translate, ap: AccessPoint, lang: string): string {
   const pieces: string[] = [];
   const channel = WifiCalc.channel(ap.frequency);
   if (channel !== undefined) pieces.push(`${t('tools.wifiscan.channel')} ${channel}`);
   const band = WifiCalc.band(ap.frequency);
-  if (band !== undefined) pieces.push(`${band} GHz`);
+  if (band !== undefined) pieces.push(ltrInRtl(lang, `${band} GHz`));
   const width = WifiCalc.widthLabel(ap.width);
-  if (width !== undefined) pieces.push(`${width} MHz`);
-  return pieces.join(' · ');
+  if (width !== undefined) pieces.push(ltrInRtl(lang, `${width} MHz`));
+  return joinInRtl(lang, pieces, ' · ');
 }
 
 export interface WifiScanState {

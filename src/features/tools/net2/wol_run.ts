@@ -6,6 +6,7 @@ import type { Ports } from '../../../platform/ports';
 import { kRealTimers, type Timers } from '../../../platform/clock';
 import { readLocalNet } from '../net_probe';
 import { FieldControllers } from '../tool_kit/field_controllers';
+import { RunLifecycle } from '../tool_kit/run_lifecycle';
 import { DnsCodec } from './calc/dns_codec';
 import { Wol, type WolDevice } from './calc/net2_calc';
 import { broadcastOf, UdpSession, wifiIpOf } from './net2_io';
@@ -39,8 +40,7 @@ export class WolRun extends Listenable {
   readonly #timers: Timers;
   readonly #wolPorts: readonly number[];
   readonly #udp: UdpSession;
-  #runToken = 0;
-  #isDisposed = false;
+  readonly #run = new RunLifecycle(() => this.#udp.close());
   // Changes of the saved list wait for the stored list, then run one after the other.
   #stored: Promise<void>;
   #saving: Promise<void> = Promise.resolve();
@@ -72,7 +72,7 @@ export class WolRun extends Listenable {
   }
 
   #set(patch: Partial<WolState>): void {
-    if (this.#isDisposed) return;
+    if (this.#run.isDisposed) return;
     this.#state = Object.freeze({ ...this.#state, ...patch });
     this.notify();
   }
@@ -92,7 +92,7 @@ export class WolRun extends Listenable {
   #change(update: (devices: readonly WolDevice[]) => readonly WolDevice[]): Promise<void> {
     const step = this.#saving.then(async () => {
       await this.#stored;
-      if (this.#isDisposed) return;
+      if (this.#run.isDisposed) return;
       const devices = update(this.#state.devices);
       this.#set({ devices, confirmDelete: undefined });
       try {
@@ -139,7 +139,7 @@ export class WolRun extends Listenable {
 
   async useWifiBroadcast(t: Translate): Promise<void> {
     const bc = broadcastOf(await readLocalNet(this.#ports));
-    if (this.#isDisposed) return;
+    if (this.#run.isDisposed) return;
     if (bc === undefined) {
       this.#set({ error: t('tools.wol.no_wifi') });
       return;
@@ -157,8 +157,8 @@ export class WolRun extends Listenable {
     const packet = Wol.magicPacket(macText);
     if (mac === undefined || packet === undefined) return this.#set({ error: t('tools.wol.err_mac') });
     if (bc === undefined) return this.#set({ error: t('tools.wol.err_bc') });
-    const token = ++this.#runToken;
-    const isCurrent = (): boolean => token === this.#runToken && !this.#isDisposed;
+    const token = this.#run.begin();
+    const isCurrent = (): boolean => this.#run.isCurrent(token);
     this.#set({ running: true, error: undefined, sent: undefined });
     const net = await readLocalNet(this.#ports);
     if (!isCurrent()) return;
@@ -183,9 +183,7 @@ export class WolRun extends Listenable {
   }
 
   dispose(): void {
-    this.#runToken += 1;
-    this.#isDisposed = true;
-    this.#udp.close();
+    this.#run.dispose();
     this.fields.dispose();
   }
 }

@@ -1,41 +1,37 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
-import { AppLang } from '../../../app/l10n/l10n';
-import { testServices } from '../../../app/testing/test_services';
-import { renderPage } from '../../../app/testing/render_page';
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import type { WifiScanner } from '../../../platform/wifi_scan';
+import { showTool } from '../testing/show_tool';
 import { WifiScanScreen, WolScreen } from './wol_wifi_screens';
-
-async function show(page: ReactElement, ports: Record<string, unknown>): Promise<void> {
-  const prefs = new MemoryPrefs();
-  await prefs.setString('lang', 'en');
-  const services = await testServices({ lang: await AppLang.load(prefs), ports: { prefs, ...ports } });
-  await renderPage(page, services);
-}
 
 describe('Wake-on-LAN screen', () => {
   it('saves a device, shows its address as its title, and asks before deleting it', async () => {
     const prefs = new MemoryPrefs();
-    await show(<WolScreen />, { prefs });
-    await fireEvent.changeText(screen.getByTestId('tools.field.mac'), '00-11-32-aa-bb');
+    await showTool(<WolScreen />, 'en', { prefs });
+    await fireEventAsync.changeText(screen.getByTestId('tools.field.mac'), '00-11-32-aa-bb');
     expect(screen.getByTestId('tools.wol.mac_hint')).toBeTruthy();
-    await fireEvent.changeText(screen.getByTestId('tools.field.mac'), '00-11-32-aa-bb-cc');
+    await fireEventAsync.changeText(screen.getByTestId('tools.field.mac'), '00-11-32-aa-bb-cc');
     expect(screen.queryByTestId('tools.wol.mac_hint')).toBeNull();
-    await fireEvent.press(screen.getByTestId('tools.wol.save'));
+    await fireEventAsync.press(screen.getByTestId('tools.wol.save'));
     const card = await screen.findByTestId('tools.wol.device.00:11:32:AA:BB:CC');
     expect(within(card).getByText('00:11:32:AA:BB:CC')).toBeTruthy();
     expect(within(card).getByText('00:11:32:AA:BB:CC · 255.255.255.255')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('tools.wol.ask.00:11:32:AA:BB:CC'));
+    await fireEventAsync.press(screen.getByTestId('tools.wol.ask.00:11:32:AA:BB:CC'));
     expect(screen.getByText('Remove this device from the list?')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('tools.wol.delete.00:11:32:AA:BB:CC'));
+    await fireEventAsync.press(screen.getByTestId('tools.wol.delete.00:11:32:AA:BB:CC'));
     expect(await prefs.getString('tools.wol.devices')).toBe('[]');
     expect(screen.queryByText('Saved devices')).toBeNull();
   });
 });
 
 describe('Wi-Fi scanner screen', () => {
+  it('says it runs on the phone where the platform cannot scan, with no scan button', async () => {
+    await showTool(<WifiScanScreen />, 'en', { liveSupport: { hasSockets: false, hasProcesses: false, hasWifi: false } });
+    expect(screen.getByTestId('tools.phone_only')).toBeTruthy();
+    expect(screen.queryByTestId('tools.wifiscan.start')).toBeNull();
+  });
+
   it('lists the networks with the connected one marked and the channel chart', async () => {
     const wifiScanner: WifiScanner = {
       requestLocation: async () => 'granted',
@@ -52,8 +48,8 @@ describe('Wi-Fi scanner screen', () => {
       }),
       current: async () => 'AA:BB:CC:00:00:01',
     };
-    await show(<WifiScanScreen />, { wifiScanner });
-    await fireEvent.press(screen.getByTestId('tools.wifiscan.start'));
+    await showTool(<WifiScanScreen />, 'en', { wifiScanner });
+    await fireEventAsync.press(screen.getByTestId('tools.wifiscan.start'));
     expect(await screen.findByText('2 network(s), strongest first')).toBeTruthy();
     expect(screen.getByText('Hidden network')).toBeTruthy();
     expect(screen.getByText('Open')).toBeTruthy();

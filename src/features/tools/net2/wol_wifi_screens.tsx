@@ -6,7 +6,7 @@ import { usePorts, useT } from '../../../app/services';
 import { AC, type Gradient, withOpacity, kColorValues } from '../../../app/theme';
 import { Glass, GlassIconButton, GradButton, GradientFill, IconTile, Pill } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
-import { ChoiceChips, Gap, kLtrBox, LiveToolPage, NoteBox, Pair, ResultCard, ResultGrid, Term, ToolField, ToolPage, UsageBar, useOwned, useRebuild } from '../tool_widgets';
+import { ChoiceChips, Gap, kLtrBox, LiveToolPage, NoteBox, Pair, ResultCard, ResultGrid, Term, ToolField, UsageBar, useOwned, useRebuild } from '../tool_widgets';
 import { WifiCalc, type WifiQuality, Wol, type WolDevice } from './calc/net2_calc';
 import { ErrorNote, SectionTitle } from './dns_whois_screens';
 import { type AccessPoint, apDetail, occupancyOf, WifiScanRun } from './wifi_scan_run';
@@ -177,7 +177,7 @@ export function WifiScanScreen() {
   const run = useOwned(() => new WifiScanRun({ ports }));
   const s = run.state;
   return (
-    <ToolPage title={t('tools.wifiscan')}>
+    <LiveToolPage title={t('tools.wifiscan')} needs={['wifi']}>
       <NoteBox text={t('tools.wifiscan.why')} color={AC.cyan} icon="info_outline_rounded" />
       <GradButton testID="tools.wifiscan.start" label={t('tools.wifiscan.start')} icon="wifi-find" busy={s.busy} onTap={() => void run.scan(t)} />
       <ErrorNote testID="tools.wifiscan.error" text={s.error} icon="location_off_rounded" />
@@ -203,7 +203,7 @@ export function WifiScanScreen() {
         </>
       ) : null}
       <NoteBox text={t('tools.wifiscan.limit')} color={AC.muted} icon="info_outline_rounded" />
-    </ToolPage>
+    </LiveToolPage>
   );
 }
 
@@ -222,7 +222,7 @@ function ApCard({ ap, t, connected }: { ap: AccessPoint; t: ReturnType<typeof us
               {ap.ssid}
             </Text>
           )}
-          <Text style={styles.apDetail}>{apDetail(t, ap)}</Text>
+          <Text style={styles.apDetail}>{apDetail(t, ap, toolLang())}</Text>
           <View style={kLtrBox}>
             <Text style={styles.bssid}>{ap.bssid}</Text>
           </View>

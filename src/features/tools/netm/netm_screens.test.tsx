@@ -1,27 +1,22 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
-import { showTool as show } from '../testing/show_tool';
+import { field, showTool as show } from '../testing/show_tool';
 import { FiberScreen } from './fiber_screen';
 import { PortsScreen } from './ports_screen';
 import { Rj45Screen } from './rj45_screen';
 import { MacVendorScreen, VlsmScreen } from './vlsm_mac_screens';
 
-
-function field(key: string) {
-  return screen.getByTestId(`tools.field.${key}`);
-}
-
 describe('network memo screens', () => {
   it('VLSM: rows are added up to 24, removed without disturbing the others, and the plan follows', async () => {
     await show(<VlsmScreen />, 'en');
     expect(screen.getByTestId('tools.vlsm.alloc.0')).toHaveTextContent('192.168.10.0/26', { exact: false });
-    for (let i = 4; i < 24; i++) await fireEvent.press(screen.getByText('Add a need'));
+    for (let i = 4; i < 24; i++) await fireEventAsync.press(screen.getByText('Add a need'));
     expect(screen.queryByTestId('tools.vlsm.add')).toBeNull();
-    await fireEvent.press(screen.getByTestId('tools.vlsm.remove.0'));
+    await fireEventAsync.press(screen.getByTestId('tools.vlsm.remove.0'));
     expect(screen.getByTestId('tools.vlsm.add')).toBeTruthy();
     expect(field('hosts1').props.value).toBe('25');
     expect(screen.getByTestId('tools.vlsm.alloc.0')).toHaveTextContent('192.168.10.0/27', { exact: false });
-    await fireEvent.changeText(field('net'), '192.168.10.0');
+    await fireEventAsync.changeText(field('net'), '192.168.10.0');
     expect(screen.getByTestId('tools.vlsm.err_net')).toBeTruthy();
   });
 
@@ -29,32 +24,40 @@ describe('network memo screens', () => {
     await show(<MacVendorScreen />, 'en');
     expect(await screen.findByText('Ayecom Technology Co., Ltd.')).toBeTruthy();
     expect(screen.getByText('fe80::21a:2bff:fe3c:4d5e')).toBeTruthy();
-    await fireEvent.changeText(field('mac'), 'F4:BD:9E');
+    await fireEventAsync.changeText(field('mac'), 'F4:BD:9E');
     expect(screen.getByText('Cisco Systems, Inc')).toBeTruthy();
     expect(screen.getByText('Prefix only: enter all 12 digits to see the full address and the IPv6 address.')).toBeTruthy();
-    await fireEvent.changeText(field('mac'), 'F4:BD:9');
+    await fireEventAsync.changeText(field('mac'), 'F4:BD:9');
     expect(screen.getByTestId('tools.macvendor.err')).toBeTruthy();
-    await fireEvent.changeText(field('mac'), '');
+    await fireEventAsync.changeText(field('mac'), '');
     expect(screen.getByTestId('tools.err.fill')).toBeTruthy();
   });
 
   it('ports: a search narrows the rows and a category filters them', async () => {
     await show(<PortsScreen />, 'fr');
     expect(screen.getByTestId('tools.ports.count')).toHaveTextContent('90 ligne(s)');
-    await fireEvent.changeText(field('q'), 'vidéo');
+    await fireEventAsync.changeText(field('q'), 'vidéo');
     expect(screen.getByTestId('tools.ports.count')).toHaveTextContent('4 ligne(s)');
-    await fireEvent.press(screen.getByText('Vidéosurveillance'));
+    await fireEventAsync.press(screen.getByText('Vidéosurveillance'));
     expect(screen.getByTestId('tools.ports.count')).toHaveTextContent('3 ligne(s)');
+  });
+
+  it('ports: digits from an Arabic keyboard search as port numbers', async () => {
+    await show(<PortsScreen />, 'ar');
+    await fireEventAsync.changeText(field('q'), '\u0665\u0665\u0664');
+    expect(field('q').props.value).toBe('554');
+    expect(screen.getByTestId('tools.ports.row.554')).toBeTruthy();
+    expect(screen.getByTestId('tools.ports.row.8554')).toBeTruthy();
   });
 
   it('fibre: a kind writes its attenuation and the module values judge the link', async () => {
     await show(<FiberScreen />, 'fr');
     expect(screen.getByTestId('tools.fiber.total')).toHaveTextContent('1,68 dB', { exact: false });
-    await fireEvent.changeText(field('tx'), '−5');
+    await fireEventAsync.changeText(field('tx'), '−5');
     expect(screen.getByTestId('tools.fiber.sfp_hint')).toHaveTextContent('Saisissez les deux valeurs', { exact: false });
-    await fireEvent.changeText(field('rx'), '-20');
+    await fireEventAsync.changeText(field('rx'), '-20');
     expect(screen.getByTestId('tools.fiber.verdict')).toHaveTextContent('La liaison fonctionne.', { exact: false });
-    await fireEvent.press(screen.getByText('OM3/OM4 · 850 nm'));
+    await fireEventAsync.press(screen.getByText('OM3/OM4 · 850 nm'));
     expect(field('att').props.value).toBe('3');
   });
 
@@ -62,9 +65,9 @@ describe('network memo screens', () => {
     await show(<Rj45Screen />, 'en');
     expect(screen.queryByTestId('tools.rj45.plug2')).toBeNull();
     expect(screen.getByTestId('tools.rj45.pin.1')).toHaveTextContent('white-orange', { exact: false });
-    await fireEvent.press(screen.getByText('Crossover'));
+    await fireEventAsync.press(screen.getByText('Crossover'));
     expect(screen.getByTestId('tools.rj45.plug2')).toBeTruthy();
-    await fireEvent.press(screen.getByText('T568A'));
+    await fireEventAsync.press(screen.getByText('T568A'));
     expect(screen.getByTestId('tools.rj45.pin.1')).toHaveTextContent('white-green', { exact: false });
   });
 });

@@ -1,9 +1,9 @@
 // What the VLSM planner, the MAC vendor tool and the fibre budget show for their inputs.
 
+import { filterDigits } from '../../../app/l10n/digit_filter';
 import { trIn } from '../../../app/l10n/l10n';
 import { argb, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum, parseNum } from '../calc/num_format';
-import { filterDigits } from '../tool_kit/digit_filter';
 import type { TermLine } from '../tool_kit/result_logic';
 import { formulaHead, type Note, note, type Tile, termLine, value, words } from '../tool_kit/outcome';
 import { FiberCalc, type FiberLink, type FiberLoss, type MacInfo, Vlsm, type VlsmNeed, type VlsmResult } from './netm_calc';

@@ -9,7 +9,11 @@ export type OuiTextReader = () => Promise<string>;
 export class OuiTableLoader {
   #load: Promise<OuiTable> | undefined;
 
-  constructor(private readonly read: OuiTextReader) {}
+  readonly #read: OuiTextReader;
+
+  constructor(read: OuiTextReader) {
+    this.#read = read;
+  }
 
   get isStarted(): boolean {
     return this.#load !== undefined;
@@ -22,7 +26,7 @@ export class OuiTableLoader {
 
   async #readTable(): Promise<OuiTable> {
     try {
-      return MacCalc.parseOuiTable(await this.read());
+      return MacCalc.parseOuiTable(await this.#read());
     } catch (error) {
       // Not tried again: every address then reads as a vendor not in the list.
       console.warn('MAC vendor list could not be read', error);

@@ -1,8 +1,9 @@
 // Well-known ports: a searchable memo of 90 TCP and UDP ports. Offline; nothing is stored.
 
-import { useState, useSyncExternalStore } from 'react';
+import { useReducer, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { latinDigits } from '../../../app/l10n/digit_filter';
 import { trIn } from '../../../app/l10n/l10n';
 import { AC, fieldBorder, kFieldRadius } from '../../../app/theme';
 import { Glass } from '../../../app/widgets/widgets';
@@ -21,6 +22,8 @@ function SearchField({ controller, hint, onChanged }: { controller: TextControll
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const [focused, setFocused] = useState(false);
   const border = fieldBorder(focused, false);
+  // A digit from an Arabic keyboard is written Latin; rendering again shows the field so.
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
   return (
     <View style={[styles.search, { borderColor: border.color, borderWidth: border.width }]}>
       <ToolIcon name="search_rounded" size={20} color={AC.muted} />
@@ -33,7 +36,9 @@ function SearchField({ controller, hint, onChanged }: { controller: TextControll
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChangeText={(typed) => {
-          controller.text = typed;
+          const next = latinDigits(typed);
+          if (next !== typed) refresh();
+          controller.text = next;
           onChanged();
         }}
         autoCorrect={false}

@@ -1,7 +1,5 @@
-// A ping process for tests: each run answers from a script of its arguments, and timers fire
-// only when the test says so.
+// A ping process for tests: each run answers from a script of its arguments.
 import type { PingProcess, ProcessOutput, RunningProcess } from '../../../platform/ping_process';
-import type { Timers } from '../../../platform/clock';
 
 export interface FakePingRun {
   readonly code?: number;
@@ -14,19 +12,28 @@ export interface FakePingRun {
 export class ScriptedPing implements PingProcess {
   readonly runs: { args: readonly string[]; killed: boolean; isLive: boolean }[] = [];
   onStart: (args: readonly string[]) => void = () => undefined;
+  // While set, the executable check or the start waits for it: a test acts at that point.
+  existsGate: Promise<void> | undefined;
+  startGate: Promise<void> | undefined;
 
-  constructor(private readonly script: (args: readonly string[]) => FakePingRun) {}
+  readonly #script: (args: readonly string[]) => FakePingRun;
+
+  constructor(script: (args: readonly string[]) => FakePingRun) {
+    this.#script = script;
+  }
 
   get running(): number {
     return this.runs.filter((r) => r.isLive).length;
   }
 
   async fileExists(): Promise<boolean> {
+    await this.existsGate;
     return false;
   }
 
   async start(_executable: string, args: readonly string[], output: ProcessOutput): Promise<RunningProcess> {
-    const run = this.script(args);
+    await this.startGate;
+    const run = this.#script(args);
     const record = { args, killed: false, isLive: true };
     this.runs.push(record);
     let exit!: (code: number | undefined) => void;
@@ -53,30 +60,6 @@ export class ScriptedPing implements PingProcess {
         end(undefined);
       },
     };
-  }
-}
-
-export class ManualTimers implements Timers {
-  readonly pending = new Map<number, { callback: () => void; ms: number }>();
-  #next = 1;
-
-  setTimeout(callback: () => void, ms: number): unknown {
-    const id = this.#next++;
-    this.pending.set(id, { callback, ms });
-    return id;
-  }
-
-  clearTimeout(handle: unknown): void {
-    this.pending.delete(handle as number);
-  }
-
-  // Fires the timers set so far whose delay is ms (all of them without ms).
-  fire(ms?: number): void {
-    for (const [id, timer] of [...this.pending]) {
-      if (ms !== undefined && timer.ms !== ms) continue;
-      this.pending.delete(id);
-      timer.callback();
-    }
   }
 }
 

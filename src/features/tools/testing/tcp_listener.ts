@@ -1,11 +1,12 @@
 import { createServer, type Server } from 'node:net';
 
-// A TCP port that accepts and drops every connection: an open port to the probes.
+// A TCP port that accepts and drops every connection: an open port to the probes. Its queue
+// holds thousands of connects, so one listener can stand for a host that accepts every port.
 export function listenTcp(host: string, port = 0): Promise<Server> {
   return new Promise((resolve, reject) => {
     const server = createServer((socket) => socket.destroy());
     server.once('error', reject);
-    server.listen(port, host, () => resolve(server));
+    server.listen({ port, host, backlog: 4096 }, () => resolve(server));
   });
 }
 

@@ -4,7 +4,7 @@ import { parseNum } from '../calc/num_format';
 
 type Listener = () => void;
 
-export { numericFilter } from './digit_filter';
+export { numericFilter } from '../../../app/l10n/digit_filter';
 
 // The text of one field. A field view follows it, so text set from code shows at once.
 export class TextController {

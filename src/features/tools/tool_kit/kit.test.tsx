@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { AppLang } from '../../../app/l10n/l10n';
@@ -68,7 +68,7 @@ describe('a calculator built from the kit', () => {
   it('asks for the values until they read as numbers, then shows the result', async () => {
     await renderDemo();
     expect(screen.getByText('Complétez les valeurs pour voir le résultat.')).toBeTruthy();
-    await fireEvent.changeText(screen.getByTestId('tools.field.i'), '-10,5 A');
+    await fireEventAsync.changeText(screen.getByTestId('tools.field.i'), '-10,5 A');
     expect(screen.getByTestId('tools.field.i').props.value).toBe('10,5');
     expect(screen.getByText('2\u202f415 W', { normalizer: (text) => text })).toBeTruthy();
     expect(screen.queryByTestId('tools.err.fill')).toBeNull();
@@ -77,11 +77,11 @@ describe('a calculator built from the kit', () => {
   it('lets a preset chip fill a field and a segment report its value', async () => {
     const onMode = jest.fn();
     await renderDemo(onMode);
-    await fireEvent.press(screen.getByText('16'));
+    await fireEventAsync.press(screen.getByText('16'));
     expect(screen.getByTestId('tools.field.i').props.value).toBe('16');
     expect(screen.getByText('3\u202f680 W', { normalizer: (text) => text })).toBeTruthy();
-    await fireEvent.press(screen.getByText('Mono'));
-    await fireEvent.press(screen.getByText('Tri'));
+    await fireEventAsync.press(screen.getByText('Mono'));
+    await fireEventAsync.press(screen.getByText('Tri'));
     expect(onMode.mock.calls).toEqual([['mono'], ['tri']]);
   });
 });

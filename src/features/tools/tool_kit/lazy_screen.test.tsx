@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppLang, trIn } from '../../../app/l10n/l10n';
@@ -30,7 +30,7 @@ describe('familyScreens', () => {
 
     await renderPage(builder(), await services());
     expect(await screen.findByText('hello')).toBeTruthy();
-    screen.unmount();
+    await screen.unmountAsync();
     // A second screen of the same family: no second load, and no loading frame.
     await renderPage(screenOf('HelloScreen')(), await services());
     expect(screen.getByText('hello')).toBeTruthy();
@@ -45,7 +45,7 @@ describe('familyScreens', () => {
     await renderPage(familyScreens(load)('HelloScreen')(), await services());
     expect(await screen.findByText('Try again')).toBeTruthy();
     expect(screen.queryByText('hello')).toBeNull();
-    await fireEvent.press(screen.getByTestId('tools.load-failed-action'));
+    await fireEventAsync.press(screen.getByTestId('tools.load-failed-action'));
     await waitFor(() => expect(screen.getByText('hello')).toBeTruthy());
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -19,14 +19,18 @@ export class FamilyLoader<M extends ScreenModule> {
   #loaded: M | undefined;
   #pending: Promise<M> | undefined;
 
-  constructor(private readonly load: () => Promise<M>) {}
+  readonly #load: () => Promise<M>;
+
+  constructor(load: () => Promise<M>) {
+    this.#load = load;
+  }
 
   get loaded(): M | undefined {
     return this.#loaded;
   }
 
   get(): Promise<M> {
-    this.#pending ??= this.load().then(
+    this.#pending ??= this.#load().then(
       (module) => (this.#loaded = module),
       (error: unknown) => {
         this.#pending = undefined;

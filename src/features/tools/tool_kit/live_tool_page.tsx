@@ -4,18 +4,20 @@ import { usePorts, useT } from '../../../app/services';
 import type { LiveSupport } from '../../../platform/live_support';
 import { NoteBox } from './notes';
 import { kNoteLooks } from './outcome';
-import { ToolPage } from './tool_page';
+import { ToolPage, type ToolPageList } from './tool_page';
 
-export type LiveNeed = 'sockets' | 'processes';
+export type LiveNeed = 'sockets' | 'processes' | 'wifi';
+
+const kNeedFlags: Readonly<Record<LiveNeed, keyof LiveSupport>> = { sockets: 'hasSockets', processes: 'hasProcesses', wifi: 'hasWifi' };
 
 export function lacksLiveSupport(support: LiveSupport, needs: readonly LiveNeed[]): boolean {
-  return needs.some((need) => (need === 'sockets' ? !support.hasSockets : !support.hasProcesses));
+  return needs.some((need) => !support[kNeedFlags[need]]);
 }
 
 // The page of a tool that talks to the network itself. Where the platform lacks what it needs
 // (the browser preview), one note says it runs on the phone instead of a run that could only
 // report a silence it never listened for.
-export function LiveToolPage({ title, needs, children }: { title: string; needs: readonly LiveNeed[]; children?: ReactNode }) {
+export function LiveToolPage<T = never>({ title, needs, children, list }: { title: string; needs: readonly LiveNeed[]; children?: ReactNode; list?: ToolPageList<T> }) {
   const t = useT();
   const { liveSupport } = usePorts();
   if (lacksLiveSupport(liveSupport, needs)) {
@@ -25,5 +27,9 @@ export function LiveToolPage({ title, needs, children }: { title: string; needs:
       </ToolPage>
     );
   }
-  return <ToolPage title={title}>{children}</ToolPage>;
+  return (
+    <ToolPage title={title} list={list}>
+      {children}
+    </ToolPage>
+  );
 }

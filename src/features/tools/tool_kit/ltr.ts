@@ -3,10 +3,7 @@ import type { ViewStyle } from 'react-native';
 // Kept out of StyleSheet.create: the browser build drops `direction` there, but applies it inline.
 export const kLtrBox: ViewStyle = { direction: 'ltr' };
 
-// Keeps a number with its unit, an address or a formula in reading order inside any running text.
-export function ltrText(text: string): string {
-  return `\u202a${text}\u202c`;
-}
+export { ltrText } from '../../../app/l10n/bidi';
 
 // A label with a right-to-left letter reads in the page's direction; one of only digits, units
 // and Latin codes ("12 V", "af 15,4 W") keeps left to right, as the browser would otherwise guess

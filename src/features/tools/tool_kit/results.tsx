@@ -4,8 +4,8 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useLang } from '../../../app/services';
 import { AC, fade, mixColors } from '../../../app/theme';
+import { FitText } from '../../../app/widgets/fit_text';
 import { Glass, GradientFill, Kicker } from '../../../app/widgets/widgets';
-import { FitText } from './fit_text';
 import { kLtrBox } from './ltr';
 import { kMonoFont } from './mono_font';
 import { gridRows, type TermLine, usageBarLook } from './result_logic';

@@ -146,7 +146,29 @@ describe('PortRange.parse', () => {
     expect(PortRange.parse(text)).toEqual(ports);
   });
 
-  it.each(['0-10', '65530-65536', '80,abc', '123456', '', ',', '80-', '٨٠'])('refuses %j', (text) => {
+  it.each(['0-10', '65530-65536', '80,abc', '123456', '', ',', '80-', '٨٠', '-80', '1-2-3', '080000', '1--2', '99999'])('refuses %j', (text) => {
     expect(PortRange.parse(text)).toBeUndefined();
+  });
+
+  it.each([
+    ['overlapping and touching ranges', '10-20,15-30,31,5-9,40-40', [[5, 31], [40, 40]], 28],
+    ['the whole range many times over', Array.from({ length: 1000 }, () => '1-65535').join(','), [[1, 65535]], 65535],
+    ['ranges written backwards and out of order', '300-200,1,100-2', [[1, 100], [200, 300]], 201],
+  ])('merges %s into intervals', (_, text, intervals, size) => {
+    const set = PortRange.parseSet(text)!;
+    expect(set.size).toBe(size);
+    const expanded = intervals.flatMap(([lo, hi]) => range(lo!, hi!));
+    expect(set.toArray()).toEqual(expanded);
+  });
+
+  it('counts a text of 100,000 characters without listing its ports', () => {
+    const text = Array.from({ length: 8334 }, (_, i) => `${(i * 7) % 65000 + 1}-${(i * 7) % 65000 + 500}`).join(',').slice(0, 100_000).replace(/,[^,]*$/, '');
+    const set = PortRange.parseSet(text)!;
+    const brute = new Set<number>();
+    for (const item of text.split(',')) {
+      const [a, b] = item.split('-').map(Number);
+      for (let p = a!; p <= b!; p++) brute.add(p);
+    }
+    expect(set.size).toBe(brute.size);
   });
 });

@@ -167,28 +167,117 @@ export const WhoisParse = {
   },
 } as const;
 
-const kPortItem = /^(\d{1,5})(?:-(\d{1,5}))?$/;
+// A set of ports kept as sorted, disjoint intervals, so a range of 65,535 ports is counted and
+// walked without being listed.
+export class PortSet {
+  // starts[i]..ends[i] inclusive; before[i] counts the ports of the intervals ahead of i.
+  readonly #starts: readonly number[];
+  readonly #ends: readonly number[];
+  readonly size: number;
 
-// The port list of a typed range or list ("8000-8100", "80,443;554"): sorted and distinct, or
-// undefined when nothing is named or any item is not a port or range of ports 1 to 65535.
+  private constructor(starts: number[], ends: number[]) {
+    this.#starts = starts;
+    this.#ends = ends;
+    let size = 0;
+    for (let i = 0; i < starts.length; i++) size += ends[i]! - starts[i]! + 1;
+    this.size = size;
+    Object.freeze(this);
+  }
+
+  // Intervals as lo·65536 + hi (a 32-bit key, so a typed sort orders by lo, then hi), in any
+  // order, overlapping or not; none outside 1..65535.
+  static ofKeys(keys: readonly number[]): PortSet {
+    const sorted = Uint32Array.from(keys).sort();
+    const starts: number[] = [];
+    const ends: number[] = [];
+    for (const key of sorted) {
+      const lo = Math.floor(key / 65536);
+      const hi = key % 65536;
+      const last = ends.length - 1;
+      // Overlapping or touching intervals are one.
+      if (last >= 0 && lo <= ends[last]! + 1) ends[last] = Math.max(ends[last]!, hi);
+      else {
+        starts.push(lo);
+        ends.push(hi);
+      }
+    }
+    return new PortSet(starts, ends);
+  }
+
+  static of(ports: readonly number[]): PortSet {
+    return PortSet.ofKeys(ports.map((p) => p * 65536 + p));
+  }
+
+  // The ports in order, one a call, then undefined.
+  cursor(): () => number | undefined {
+    let interval = 0;
+    let port = this.#starts[0] ?? 0;
+    return () => {
+      if (interval >= this.#starts.length) return undefined;
+      const taken = port;
+      if (port < this.#ends[interval]!) port++;
+      else port = this.#starts[++interval] ?? 0;
+      return taken;
+    };
+  }
+
+  toArray(): number[] {
+    const out = new Array<number>(this.size);
+    let k = 0;
+    for (let i = 0; i < this.#starts.length; i++) for (let port = this.#starts[i]!; port <= this.#ends[i]!; port++) out[k++] = port;
+    return out;
+  }
+}
+
+const kDash = 45;
+const kZero = 48;
+const kNine = 57;
+const kComma = 44;
+
+// The ports of a typed range or list ("8000-8100", "80,443;554"), or undefined when nothing is
+// named or any item is not a port or range of ports 1 to 65535. Linear in the text: items are
+// read as intervals and merged, never expanded.
 export const PortRange = {
-  parse(text: string): number[] | undefined {
+  parseSet(text: string): PortSet | undefined {
     const cleaned = text.replace(/\s/g, '').replace(/;/g, ',').replace(/\u2013/g, '-');
-    if (cleaned === '') return undefined;
-    const found = new Set<number>();
-    for (const item of cleaned.split(',')) {
-      if (item === '') continue;
-      const match = kPortItem.exec(item);
-      if (!match) return undefined;
-      const a = Number(match[1]);
-      const b = match[2] === undefined ? a : Number(match[2]);
+    const keys: number[] = [];
+    // Each item is "a" or "a-b", 1 to 5 ASCII digits each; empty items are skipped.
+    let i = 0;
+    const end = cleaned.length;
+    while (i <= end) {
+      if (i === end || cleaned.charCodeAt(i) === kComma) {
+        i++;
+        continue;
+      }
+      let a = -1;
+      let b = -1;
+      for (let part = 0; part < 2; part++) {
+        let value = 0;
+        let digits = 0;
+        for (; i < end; i++, digits++) {
+          const code = cleaned.charCodeAt(i);
+          if (code < kZero || code > kNine) break;
+          value = value * 10 + code - kZero;
+        }
+        if (digits < 1 || digits > 5) return undefined;
+        if (part === 0) a = value;
+        else b = value;
+        if (i === end || cleaned.charCodeAt(i) === kComma) break;
+        if (part === 1 || cleaned.charCodeAt(i) !== kDash) return undefined;
+        i++;
+      }
+      if (b < 0) b = a;
       const lo = Math.min(a, b);
       const hi = Math.max(a, b);
       if (lo < 1 || hi > 65535) return undefined;
-      for (let port = lo; port <= hi; port++) found.add(port);
+      keys.push(lo * 65536 + hi);
     }
-    if (found.size === 0) return undefined;
-    return [...found].sort((x, y) => x - y);
+    return keys.length === 0 ? undefined : PortSet.ofKeys(keys);
+  },
+
+  // The same, sorted and distinct, as a list.
+  parse(text: string): number[] | undefined {
+    return PortRange.parseSet(text)?.toArray();
   },
 } as const;
 

@@ -1,0 +1,488 @@
+// Guides: a 50 MB guide download through the offline library (Node adapters) and through the
+// browser's transport, each against curl on the same loopback server, with its peak memory;
+// the browser viewer's first page of a 100-page guide against pdf.js painting page 1 alone,
+// and its memory after paging through the whole guide against after page 1.
+import { spawn } from 'node:child_process';
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import ts from 'typescript';
+
+import { type DemoServer, startDemoServer } from '../demo-backend/server_app';
+import { chromiumPath } from '../e2e/chromium';
+import { control, signIn } from '../e2e/fixtures';
+import type { FetchFunction } from '../src/platform/fetch_transport';
+import { preferNodeAdapters } from './node_adapters';
+import { median } from './stats';
+
+const kAppDist = process.env.BENCH_DIST ?? join(__dirname, '..', 'dist');
+// The browser adapters measured (another checkout's src/platform, to compare).
+const kWebSources = process.env.BENCH_WEB_SRC ?? join(__dirname, '..', 'src', 'platform');
+const kMiB = 1 << 20;
+const kGuideBytes = Number(process.env.BENCH_GUIDE_MIB ?? 50) * kMiB;
+const kRuns = Number(process.env.BENCH_RUNS ?? 7);
+const kPages = 100;
+// A phone's pixel density, where a canvas per page costs the most.
+const kDeviceScale = 2.625;
+const kViewport = { width: 400, height: 860 };
+
+function mib(bytes: number): string {
+  return `${(bytes / kMiB).toFixed(1)} MiB`;
+}
+
+function spread(values: readonly number[], digits = 2): string {
+  return `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+}
+
+// A file server in a process of its own (so it never shares the event loop with the client it
+// serves): a guide of the given size, a PDF header then bytes that do not compress, sent in
+// 64 KiB writes that wait for the socket.
+const kServerScript = `
+const size = Number(process.argv[1]);
+const body = Buffer.alloc(size);
+let seed = 12345;
+for (let i = 0; i + 4 <= size; i += 4) {
+  seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+  body.writeUInt32LE(seed, i);
+}
+body.write('%PDF-1.7\\n', 0, 'latin1');
+const server = require('node:http').createServer((request, res) => {
+  res.writeHead(200, {
+    'content-type': 'application/pdf',
+    'content-length': String(size),
+    etag: '"bench"',
+    'access-control-allow-origin': '*',
+    'access-control-expose-headers': 'etag, content-length',
+  });
+  let offset = 0;
+  const pump = () => {
+    while (offset < size) {
+      const end = Math.min(size, offset + 65536);
+      const more = res.write(body.subarray(offset, end));
+      offset = end;
+      if (!more) return void res.once('drain', pump);
+    }
+    res.end();
+  };
+  pump();
+});
+server.listen(0, '127.0.0.1', () => console.log(server.address().port));
+`;
+
+async function serveGuide(size: number): Promise<{ url: string; close: () => Promise<void> }> {
+  const child = spawn(process.execPath, ['-e', kServerScript, String(size)], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const port = await new Promise<number>((resolve, reject) => {
+    child.once('error', reject);
+    child.stdout.once('data', (chunk: Buffer) => resolve(Number(chunk.toString().trim())));
+  });
+  return {
+    url: `http://127.0.0.1:${port}/api/mobile/v1/resources/bench-guide/document`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        child.once('exit', () => resolve());
+        child.kill();
+      }),
+  };
+}
+
+// curl into a file: its wall time and its peak resident memory (GNU time's %M, in KiB).
+function curl(url: string, out: string): Promise<{ ms: number; peak: number }> {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    const child = spawn('/usr/bin/time', ['-f', '%M', 'curl', '-s', '-o', out, url], { stdio: ['ignore', 'ignore', 'pipe'] });
+    let err = '';
+    child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      const ms = performance.now() - started;
+      if (code !== 0) reject(new Error(`curl failed: ${err}`));
+      else resolve({ ms, peak: Number(err.trim().split('\n').at(-1)) * 1024 });
+    });
+  });
+}
+
+// Forces a written file to the disk, as the library does before it keeps a download.
+function syncFile(path: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    const child = spawn('sync', [path], { stdio: 'ignore' });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve(performance.now() - started) : reject(new Error(`sync failed: ${code}`))));
+  });
+}
+
+// The highest resident memory of this process above its level at the start, sampled.
+function rssWatch(): { stop: () => number } {
+  global.gc?.();
+  const base = process.memoryUsage.rss();
+  let peak = base;
+  const timer = setInterval(() => {
+    peak = Math.max(peak, process.memoryUsage.rss());
+  }, 5);
+  return {
+    stop() {
+      clearInterval(timer);
+      peak = Math.max(peak, process.memoryUsage.rss());
+      return peak - base;
+    },
+  };
+}
+
+// The phone's transport (fetch_transport) over Node's fetch, writing each chunk through a file
+// handle as the phone's sink does; the library keeps the guide on real files.
+async function libraryDownload(): Promise<void> {
+  preferNodeAdapters();
+  const { ApiClient } = await import('../src/core/api/api_client');
+  const { fetchTransport } = await import('../src/platform/fetch_transport');
+  // Required by name: an import would take ".node" for a native addon's extension.
+  const { NodeFiles } = require('../src/platform/files.node') as typeof import('../src/platform/files.node');
+  const { OfflineLibrary } = await import('../src/features/resources/offline_library');
+  const transport = fetchTransport({
+    fetch: (url, init) => fetch(url, init) as ReturnType<FetchFunction>,
+    classify: () => undefined,
+    async openSink(path) {
+      const handle = openSync(path, 'w');
+      return {
+        write: (chunk) => void writeSync(handle, chunk),
+        close: () => closeSync(handle),
+        discard: () => {
+          closeSync(handle);
+          rmSync(path, { force: true });
+        },
+      };
+    },
+  });
+  const server = await serveGuide(kGuideBytes);
+  const root = mkdtempSync(join(tmpdir(), 'bench-guides-'));
+  try {
+    const api = new ApiClient(transport, { baseUrl: server.url.replace(/resources\/.*$/, '') });
+    const ratios: number[] = [];
+    const growths: number[] = [];
+    const times: number[] = [];
+    const curlTimes: number[] = [];
+    let curlPeak = 0;
+    for (let run = 0; run < kRuns; run++) {
+      const files = new NodeFiles(join(root, `run-${run}`));
+      const library = new OfflineLibrary(files);
+      const watch = rssWatch();
+      const started = performance.now();
+      await library.download(api, { slug: 'bench-guide', title: 'Bench' }, () => {});
+      const ms = performance.now() - started;
+      growths.push(watch.stop());
+      const out = join(root, `curl-${run}.pdf`);
+      const reference = await curl(server.url, out);
+      const synced = reference.ms + (await syncFile(out));
+      curlPeak = Math.max(curlPeak, reference.peak);
+      times.push(ms);
+      curlTimes.push(synced);
+      ratios.push(ms / synced);
+    }
+    console.log(
+      `guide download of ${mib(kGuideBytes)} kept by the offline library (the phone's transport on Node's fetch, flushed to the disk) ${median(times).toFixed(0)} ms, curl then sync of its file ${median(curlTimes).toFixed(0)} ms; ratio median ${median(ratios).toFixed(2)} (spread ${spread(ratios)}, ${kRuns} runs; target ≤ 1.10)`,
+    );
+    console.log(
+      `  peak memory growth during it: median ${mib(median(growths))} (spread ${mib(Math.min(...growths))}–${mib(Math.max(...growths))}; target flat: ≤ 10 % of the file), curl's whole resident memory ${mib(curlPeak)}`,
+    );
+  } finally {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+// The browser's file and transport adapters, compiled to CommonJS and joined by a few lines of
+// module glue, run on a page of the app's origin.
+function browserModules(names: readonly string[], exported: string): string {
+  const modules = names.map((name) => {
+    const source = readFileSync(join(kWebSources, `${name}.ts`), 'utf8');
+    const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 } });
+    return `${JSON.stringify(`./${name}`)}: function (exports, require) {\n${outputText}\n}`;
+  });
+  return `(() => {
+    const factories = {${modules.join(',\n')}};
+    const cache = {};
+    const require = (name) => {
+      if (!cache[name]) {
+        cache[name] = {};
+        factories[name](cache[name], require);
+      }
+      return cache[name];
+    };
+    window.__exported = require(${JSON.stringify(exported)});
+  })();`;
+}
+
+function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'] });
+}
+
+// Resident memory of the browser's page processes, read from /proc.
+async function rendererMemory(browser: Browser): Promise<number> {
+  const session = await browser.newBrowserCDPSession();
+  try {
+    const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+    let total = 0;
+    for (const process of processInfo.filter((item) => item.type === 'renderer')) {
+      try {
+        const status = readFileSync(`/proc/${process.id}/status`, 'utf8');
+        total += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024;
+      } catch {
+        // Ended meanwhile.
+      }
+    }
+    return total;
+  } finally {
+    await session.detach();
+  }
+}
+
+// The memory the page holds on to while work runs: its JavaScript heap and the array buffers
+// still reachable, read after a collection every 100 ms (what is left to the collector's
+// timing, already garbage, is not counted).
+async function liveMemoryWatch(page: Page): Promise<{ stop: () => Promise<number> }> {
+  const session = await page.context().newCDPSession(page);
+  const read = async (): Promise<number> => {
+    await session.send('HeapProfiler.collectGarbage');
+    const usage = (await session.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+    return usage.usedSize + (usage.backingStorageSize ?? 0);
+  };
+  const base = await read();
+  let peak = base;
+  let running = true;
+  const sampling = (async () => {
+    while (running) {
+      peak = Math.max(peak, await read().catch(() => peak));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  })();
+  return {
+    async stop() {
+      running = false;
+      await sampling;
+      await session.detach();
+      return peak - base;
+    },
+  };
+}
+
+async function browserDownload(): Promise<void> {
+  const server = await serveGuide(kGuideBytes);
+  const demo = await startDemoServer({ distDir: kAppDist, quiet: true });
+  const root = mkdtempSync(join(tmpdir(), 'bench-guides-'));
+  const browser = await launch();
+  const bundle = browserModules(['http_failure', 'fetch_transport', 'entry_files', 'files.web', 'http_transport.web'], './http_transport.web');
+  try {
+    const ratios: number[] = [];
+    const growths: number[] = [];
+    for (let run = 0; run < kRuns; run++) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.goto(`${demo.url}/__demo/mail`);
+      await page.addScriptTag({ content: bundle });
+      const watch = await liveMemoryWatch(page);
+      const ms = await page.evaluate(async (url) => {
+        const { httpTransport } = (window as unknown as { __exported: typeof import('../src/platform/http_transport.web') }).__exported;
+        const started = performance.now();
+        const reply = await httpTransport.download({ method: 'GET', url, headers: {}, connectTimeoutMs: 10_000, receiveTimeoutMs: 30_000 }, `/temp/guide-${Date.now()}.pdf`);
+        if (reply.status !== 200) throw new Error(`status ${reply.status}`);
+        return performance.now() - started;
+      }, server.url);
+      growths.push(await watch.stop());
+      await context.close();
+      const reference = await curl(server.url, join(root, `curl-${run}.pdf`));
+      ratios.push(ms / reference.ms);
+    }
+    console.log(
+      `guide download of ${mib(kGuideBytes)}, browser transport into its files / curl: median ${median(ratios).toFixed(2)} (spread ${spread(ratios)}, ${kRuns} runs)`,
+    );
+    console.log(
+      `  peak live page memory above the start (JavaScript heap and reachable array buffers): median ${mib(median(growths))} (spread ${mib(Math.min(...growths))}–${mib(Math.max(...growths))}; target flat: ≤ 10 % of the file)`,
+    );
+  } finally {
+    await browser.close();
+    await demo.close();
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+// A 100-page guide: an orange band across the top of each page, a heading and a few lines.
+async function longGuide(): Promise<Uint8Array> {
+  const { PDFDocument, rgb, StandardFonts } = await import('pdf-lib');
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  for (let i = 1; i <= kPages; i++) {
+    const page = doc.addPage([595, 842]);
+    page.drawRectangle({ x: 0, y: 782, width: 595, height: 60, color: rgb(1, 0.435, 0) });
+    page.drawText(`Chapitre ${i}`, { x: 40, y: 740, size: 20, font, color: rgb(0.1, 0.1, 0.15) });
+    for (let line = 0; line < 30; line++) page.drawText(`Ligne ${line + 1} du chapitre ${i} : mesurer, noter, contrôler.`, { x: 40, y: 700 - line * 20, size: 12, font });
+  }
+  return doc.save();
+}
+
+// In the page: whether page n's canvas shows its orange band, i.e. page n is painted.
+const kPaintedScript = `window.__painted = (n) => {
+  const canvas = document.querySelector('canvas[data-testid="pdf-page-' + n + '"]');
+  if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
+  const [r, g, b] = canvas.getContext('2d').getImageData(Math.floor(canvas.width / 2), Math.floor(canvas.height * 0.03), 1, 1).data;
+  return r > 200 && g > 80 && g < 160 && b < 80;
+};
+window.__whenPainted = (n) => new Promise((resolve) => {
+  const look = () => (window.__painted(n) ? resolve(performance.now()) : requestAnimationFrame(look));
+  look();
+});`;
+
+async function guideContext(browser: Browser, demo: DemoServer, pdf: Uint8Array): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: kViewport, deviceScaleFactor: kDeviceScale });
+  const page = await context.newPage();
+  await context.route('**/api/mobile/v1/resources/guide-soudure-fibre/document', (route) =>
+    route.fulfill({ status: 200, headers: { 'content-type': 'application/pdf', etag: '"long"' }, body: Buffer.from(pdf) }),
+  );
+  await signIn(page, demo);
+  await page.addInitScript(`window.__documentAt = null;
+    new MutationObserver(() => {
+      if (window.__documentAt === null && document.querySelector('[data-testid="pdf-document"]')) window.__documentAt = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+    ${kPaintedScript}`);
+  await page.goto(demo.url);
+  await page.getByTestId('tab-5').click();
+  await page.getByTestId('me-resources').click();
+  await page.getByTestId('resource-guide-soudure-fibre').waitFor();
+  return { context, page };
+}
+
+// From the document view's mount to page 1 painted, in the app.
+async function appFirstPage(browser: Browser, demo: DemoServer, pdf: Uint8Array): Promise<number> {
+  const { context, page } = await guideContext(browser, demo, pdf);
+  try {
+    await page.getByTestId('resource-guide-soudure-fibre').click();
+    await page.waitForFunction(() => (window as unknown as { __documentAt: number | null }).__documentAt !== null, undefined, { timeout: 30_000 });
+    const painted = await page.evaluate<number>('window.__whenPainted(1)');
+    return painted - (await page.evaluate<number>('window.__documentAt'));
+  } finally {
+    await context.close();
+  }
+}
+
+// The same pdf.js, served by the same origin, loading the same bytes and painting page 1 at
+// the width the app gives it, and nothing else.
+async function bareFirstPage(browser: Browser, demo: DemoServer, pdf: Uint8Array): Promise<number> {
+  const context = await browser.newContext({ viewport: kViewport, deviceScaleFactor: kDeviceScale });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${demo.url}/__demo/mail`);
+    await page.evaluate(kPaintedScript);
+    return await page.evaluate(
+      `(async (data) => {
+        const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+        const started = performance.now();
+        const lib = await import('/pdfjs/pdf.min.mjs');
+        lib.GlobalWorkerOptions.workerSrc = '/pdfjs/pdf.worker.min.mjs';
+        const doc = await lib.getDocument({ data: bytes, standardFontDataUrl: '/pdfjs/standard_fonts/' }).promise;
+        const first = await doc.getPage(1);
+        const width = ${kViewport.width} - 20;
+        const viewport = first.getViewport({ scale: (width / first.getViewport({ scale: 1 }).width) * devicePixelRatio });
+        const canvas = document.createElement('canvas');
+        canvas.dataset.testid = 'pdf-page-1';
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        canvas.style.width = width + 'px';
+        document.body.append(canvas);
+        first.render({ canvas, viewport });
+        return (await window.__whenPainted(1)) - started;
+      })(${JSON.stringify(Buffer.from(pdf).toString('base64'))})`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+interface PagedMemory {
+  readonly first: number;
+  readonly last: number;
+  readonly canvasFirst: number;
+  readonly canvasLast: number;
+  readonly counter: string;
+}
+
+const kCanvasBytes = `Array.from(document.querySelectorAll('canvas')).reduce((sum, c) => sum + c.width * c.height * 4, 0)`;
+
+// Opens the guide, waits for page 1, then brings each page to the view in turn down to the
+// last; renderer memory (after a collection) at page 1 and at page 100.
+async function pagedMemory(demo: DemoServer, pdf: Uint8Array): Promise<PagedMemory> {
+  const browser = await launch();
+  try {
+    const { page } = await guideContext(browser, demo, pdf);
+    await page.getByTestId('resource-guide-soudure-fibre').click();
+    await page.evaluate('window.__whenPainted(1)');
+    await page.waitForTimeout(1000);
+    const session = await page.context().newCDPSession(page);
+    const measure = async (): Promise<number> => {
+      await session.send('HeapProfiler.collectGarbage');
+      await page.waitForTimeout(300);
+      return rendererMemory(browser);
+    };
+    const first = await measure();
+    const canvasFirst = await page.evaluate<number>(kCanvasBytes);
+    for (let n = 2; n <= kPages; n++) {
+      await page.evaluate(`(() => {
+        const scroller = document.querySelector('[data-testid="pdf-document"]');
+        const target = scroller.querySelector('[data-pdf-page="${n}"]');
+        scroller.scrollTop = target.offsetTop - scroller.offsetTop;
+      })()`);
+      await page.waitForFunction(`window.__painted(${n})`, undefined, { timeout: 30_000, polling: 'raf' });
+    }
+    await page.waitForTimeout(1000);
+    const last = await measure();
+    const canvasLast = await page.evaluate<number>(kCanvasBytes);
+    const counter = (await page.getByTestId('pdf-page-badge').textContent()) ?? '';
+    return { first, last, canvasFirst, canvasLast, counter };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function pdfViewer(): Promise<void> {
+  const pdf = await longGuide();
+  const demo = await startDemoServer({ distDir: kAppDist, quiet: true });
+  await control(demo, 'announcements', { active: false });
+  try {
+    const browser = await launch();
+    const ratios: number[] = [];
+    const apps: number[] = [];
+    const bares: number[] = [];
+    try {
+      for (let run = 0; run < kRuns; run++) {
+        // Alternated, so that a busy moment of the machine falls on both alike.
+        const app = await appFirstPage(browser, demo, pdf);
+        const bare = await bareFirstPage(browser, demo, pdf);
+        apps.push(app);
+        bares.push(bare);
+        ratios.push(app / bare);
+      }
+    } finally {
+      await browser.close();
+    }
+    console.log(
+      `PDF viewer, ${kPages}-page guide at ${kDeviceScale}× density: page 1 painted in ${median(apps).toFixed(0)} ms, pdf.js alone ${median(bares).toFixed(0)} ms; ratio median ${median(ratios).toFixed(2)} (spread ${spread(ratios)}, ${kRuns} runs; target ≤ 1.2)`,
+    );
+    const paged: PagedMemory[] = [];
+    for (let run = 0; run < Math.min(3, kRuns); run++) paged.push(await pagedMemory(demo, pdf));
+    const memoryRatios = paged.map((item) => item.last / item.first);
+    const last = paged.at(-1)!;
+    console.log(
+      `  renderer memory after paging to page ${kPages} / after page 1: median ${median(memoryRatios).toFixed(2)} (spread ${spread(memoryRatios)}, ${paged.length} runs; ${mib(last.first)} → ${mib(last.last)}; target ≤ 1.3)`,
+    );
+    console.log(`  canvas pixels held: ${mib(last.canvasFirst)} at page 1, ${mib(last.canvasLast)} at page ${kPages}; page counter there "${last.counter}"`);
+  } finally {
+    await demo.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  const only = process.env.BENCH_ONLY;
+  if (only === undefined || only === 'download') await libraryDownload();
+  if (only === undefined || only === 'browser-download') await browserDownload();
+  if (only === undefined || only === 'pdf') await pdfViewer();
+}

@@ -1,0 +1,2 @@
+export { tcpProbeModule } from './src/TcpProbeModule';
+export type { TcpProbeOutcome } from './src/TcpProbeModule';

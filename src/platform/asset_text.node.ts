@@ -6,10 +6,14 @@ import { kShippedTexts, type ShippedText } from './shipped_texts';
 
 // The files as they stand in the repository, under a root given at construction.
 export class NodeAssetText implements AssetText {
-  constructor(private readonly root: string = join(__dirname, '..', '..')) {}
+  readonly #root: string;
+
+  constructor(root: string = join(__dirname, '..', '..')) {
+    this.#root = root;
+  }
 
   read(name: ShippedText): Promise<string> {
-    return readFile(join(this.root, kShippedTexts[name].source), 'utf8');
+    return readFile(join(this.#root, kShippedTexts[name].source), 'utf8');
   }
 }
 

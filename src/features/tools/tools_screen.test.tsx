@@ -113,7 +113,7 @@ describe('ToolsScreen', () => {
 
   it('shows a long list of results a few rows at a time, ending on every match in order', async () => {
     await renderToolbox();
-    await fireEvent.changeText(screen.getByTestId('tools.search'), 'e');
+    await fireEventAsync.changeText(screen.getByTestId('tools.search'), 'e');
     const all = matchTools('e', 'en', kTools).map((tool) => `tools.row.${tool.key}`);
     expect(all.length).toBeGreaterThan(40);
     const first = rowKeys();
@@ -128,18 +128,18 @@ describe('ToolsScreen', () => {
     const everyKey = (): string[] => screen.queryAllByTestId(/^tools\.(row|fav)\./, { includeHiddenElements: true }).map((row) => String(row.props.testID));
     const isOnce = (keys: string[]): boolean => new Set(keys).size === keys.length;
     await renderToolbox();
-    await fireEvent.press(screen.getByTestId('tools.family.network'));
+    await fireEventAsync.press(screen.getByTestId('tools.family.network'));
     await passTime(2000);
     const card = rowKeys();
     expect(card).toHaveLength(18);
     expect(everyKey()).toHaveLength(36);
     for (const typed of ['ping', 'e']) {
-      await fireEvent.changeText(screen.getByTestId('tools.search'), typed);
+      await fireEventAsync.changeText(screen.getByTestId('tools.search'), typed);
       await passTime(2000);
       expect(isOnce(everyKey())).toBe(true);
       expect(everyKey().filter((key) => key.startsWith('tools.row.'))).toEqual(rowKeys());
     }
-    await fireEvent.press(screen.getByTestId('tools.search.clear'));
+    await fireEventAsync.press(screen.getByTestId('tools.search.clear'));
     await passTime(2000);
     expect(rowKeys()).toEqual(card);
     expect(everyKey()).toHaveLength(36);

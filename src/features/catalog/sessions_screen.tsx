@@ -1,5 +1,5 @@
 // The sessions tab. Offline: cached, with the offline banner over the stored calendar.
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -7,7 +7,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNav } from '../../app/navigator';
 import { useLang, useServices, useT } from '../../app/services';
 import { AC } from '../../app/theme';
-import { useMounted } from '../../app/use_mounted';
+import { useCachedFetch } from '../../app/use_cached_fetch';
 import { FilterChip } from '../../app/widgets/filter_bar';
 import { showInfo, useMessenger } from '../../app/widgets/snack_bar';
 import { errorText } from '../../app/widgets/widget_texts';
@@ -36,6 +36,7 @@ import {
 const kTabs = ['ses.trainings', 'ses.workshops', 'ses.mine'] as const;
 
 const emptyResult = (): Fetched => new Fetched([]);
+const kNoRecords: JsonMap[] = [];
 // One function for every render, so the load does not start over on each one.
 const systemNow = (): Date => new Date();
 
@@ -45,51 +46,28 @@ export function SessionsScreen({ now = systemNow, webOrigin = kConfig.webOrigin 
   const { api } = useServices();
   const format = useDateFormat();
   const openRegistration = useRegistrationOpener();
-  const isMounted = useMounted();
   const [tab, setTab] = useState(0);
-  const [sessions, setSessions] = useState<JsonMap[]>([]);
-  const [workshops, setWorkshops] = useState<JsonMap[]>([]);
-  const [registrations, setRegistrations] = useState<JsonMap[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<unknown>(null);
-  const [cachedAt, setCachedAt] = useState<Date | null>(null);
-  const [pulling, setPulling] = useState(false);
 
-  const load = useCallback(async (): Promise<void> => {
-    setLoading(true);
-    setError(null);
-    try {
-      const [list, works, mine] = await Promise.all([
-        fetchCached(api, 'catalog/sessions', { query: { from: localDay(now()) } }),
-        fetchCached(api, 'catalog/workshops').catch(emptyResult),
-        fetchCached(api, 'registrations').catch(emptyResult),
-      ]);
-      if (!isMounted()) return;
-      setSessions(asList(list.data, 'sessions'));
-      setWorkshops(asList(works.data, 'workshops'));
-      setRegistrations(asList(mine.data, 'registrations'));
-      setCachedAt(list.cachedAt);
-    } catch (failure) {
-      if (isMounted()) setError(failure);
-    } finally {
-      if (isMounted()) setLoading(false);
-    }
-  }, [api, now, isMounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // Only the sessions can fail the load; the workshops and registrations are then empty.
+  const { data, cachedAt, error, isLoading, isPulling, reload: load, pull } = useCachedFetch(async () => {
+    const [list, works, mine] = await Promise.all([
+      fetchCached(api, 'catalog/sessions', { query: { from: localDay(now()) } }),
+      fetchCached(api, 'catalog/workshops').catch(emptyResult),
+      fetchCached(api, 'registrations').catch(emptyResult),
+    ]);
+    return {
+      data: { sessions: asList(list.data, 'sessions'), workshops: asList(works.data, 'workshops'), registrations: asList(mine.data, 'registrations') },
+      cachedAt: list.cachedAt,
+    };
+  });
+  const sessions = data?.sessions ?? kNoRecords;
+  const workshops = data?.workshops ?? kNoRecords;
+  const registrations = data?.registrations ?? kNoRecords;
 
   const reload = (): void => void load();
 
-  const pull = async (): Promise<void> => {
-    setPulling(true);
-    await load();
-    if (isMounted()) setPulling(false);
-  };
-
   let content;
-  if (loading && sessions.length === 0) content = <ActivityIndicator style={styles.spinner} color={AC.orange} testID="sessions-loading" />;
+  if (isLoading && sessions.length === 0) content = <ActivityIndicator style={styles.spinner} color={AC.orange} testID="sessions-loading" />;
   else if (error !== null && sessions.length === 0)
     content = <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={reload} testID="sessions-error" />;
   else if (tab === 0)
@@ -150,7 +128,7 @@ export function SessionsScreen({ now = systemNow, webOrigin = kConfig.webOrigin 
         style={styles.fill}
         contentContainerStyle={styles.list}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} tintColor={AC.orange} colors={[AC.orange]} />}
+        refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void pull()} tintColor={AC.orange} colors={[AC.orange]} />}
         testID="sessions-list"
       >
         {content}

@@ -1,6 +1,6 @@
 // One training's page. Offline: cached, with the offline banner over the stored record.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useNav } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { useLang, useServices, useT } from '../../app/services';
 import { AC, fade } from '../../app/theme';
+import { useCachedFetch } from '../../app/use_cached_fetch';
 import { useMounted } from '../../app/use_mounted';
 import { SheetBody, useOverlays } from '../../app/widgets/bottom_sheet';
 import { showInfo, useMessenger } from '../../app/widgets/snack_bar';
@@ -42,26 +43,11 @@ export function TrainingDetailScreen({ slug, title }: { slug: string; title: str
   const openRegistration = useRegistrationOpener();
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
-  const [training, setTraining] = useState<JsonMap | null>(null);
-  const [error, setError] = useState<unknown>(null);
-  const [cachedAt, setCachedAt] = useState<Date | null>(null);
-
-  const load = useCallback(async (): Promise<void> => {
-    setError(null);
-    try {
-      const reply = await fetchCached(api, `catalog/trainings/${pathSegment(slug)}`);
-      if (!isMounted()) return;
-      setTraining(trainingRecord(asMap(reply.data)));
-      setCachedAt(reply.cachedAt);
-    } catch (failure) {
-      // A page once loaded stays loaded.
-      if (isMounted()) setError(failure);
-    }
-  }, [api, slug, isMounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // No record and no error means loading; a page once loaded stays loaded.
+  const { data: training, cachedAt, error, reload } = useCachedFetch(async () => {
+    const reply = await fetchCached(api, `catalog/trainings/${pathSegment(slug)}`);
+    return { data: trainingRecord(asMap(reply.data)), cachedAt: reply.cachedAt };
+  });
 
   const texts = useMemo(() => (training === null ? null : trainingTexts(training)), [training]);
 
@@ -73,7 +59,7 @@ export function TrainingDetailScreen({ slug, title }: { slug: string; title: str
           {error === null ? (
             <ActivityIndicator style={styles.spinner} color={AC.orange} />
           ) : (
-            <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={() => void load()} testID="training-error" />
+            <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={() => void reload()} testID="training-error" />
           )}
         </SafeAreaView>
       </NightBackground>

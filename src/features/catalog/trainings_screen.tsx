@@ -1,9 +1,10 @@
 // The trainings tab. Offline: cached, with the offline banner over the stored catalogue.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNav } from '../../app/navigator';
+import { useCachedFetch } from '../../app/use_cached_fetch';
 import { useMounted } from '../../app/use_mounted';
 import { useLang, useServices, useT, useUsageTrack } from '../../app/services';
 import { AC } from '../../app/theme';
@@ -17,6 +18,7 @@ import { categoryChipLabel, isSearchWorthRecording, shownTrainings, trainingIcon
 import { TrainingDetailScreen } from './training_detail_screen';
 
 const kSearchPauseMs = 800;
+const kNoRecords: JsonMap[] = [];
 
 export function TrainingsScreen() {
   const t = useT();
@@ -24,38 +26,24 @@ export function TrainingsScreen() {
   const { api } = useServices();
   const track = useUsageTrack();
   const isMounted = useMounted();
-  const [trainings, setTrainings] = useState<JsonMap[]>([]);
-  const [categories, setCategories] = useState<JsonMap[]>([]);
   const [category, setCategory] = useState('');
   const [query, setQuery] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<unknown>(null);
-  const [cachedAt, setCachedAt] = useState<Date | null>(null);
-  const [pulling, setPulling] = useState(false);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const load = useCallback(async (): Promise<void> => {
-    setLoading(true);
-    setError(null);
-    try {
-      const [list, cats] = await Promise.all([fetchCached(api, 'catalog/trainings'), fetchCached(api, 'catalog/categories')]);
-      if (!isMounted()) return;
-      setTrainings(asList(list.data, 'trainings'));
-      setCategories(asList(cats.data, 'categories'));
-      setCachedAt(list.cachedAt);
-    } catch (failure) {
-      if (isMounted()) setError(failure);
-    } finally {
-      if (isMounted()) setLoading(false);
-    }
-  }, [api, isMounted]);
+  // Both replies together: a failed categories request fails the load.
+  const { data, cachedAt, error, isLoading, isPulling, reload, pull } = useCachedFetch(async () => {
+    const [list, cats] = await Promise.all([fetchCached(api, 'catalog/trainings'), fetchCached(api, 'catalog/categories')]);
+    return { data: { trainings: asList(list.data, 'trainings'), categories: asList(cats.data, 'categories') }, cachedAt: list.cachedAt };
+  });
+  const trainings = data?.trainings ?? kNoRecords;
+  const categories = data?.categories ?? kNoRecords;
 
-  useEffect(() => {
-    void load();
-    return () => {
+  useEffect(
+    () => () => {
       if (debounce.current !== null) clearTimeout(debounce.current);
-    };
-  }, [load]);
+    },
+    [],
+  );
 
   const onSearch = (text: string): void => {
     if (debounce.current !== null) clearTimeout(debounce.current);
@@ -71,17 +59,11 @@ export function TrainingsScreen() {
     if (text.trim() !== '') setCategory('');
   };
 
-  const pull = async (): Promise<void> => {
-    setPulling(true);
-    await load();
-    if (isMounted()) setPulling(false);
-  };
-
   const shown = shownTrainings(trainings, category, query);
   let body;
-  if (loading && trainings.length === 0) body = <ActivityIndicator style={styles.spinner} color={AC.orange} testID="trainings-loading" />;
+  if (isLoading && trainings.length === 0) body = <ActivityIndicator style={styles.spinner} color={AC.orange} testID="trainings-loading" />;
   else if (error !== null && trainings.length === 0)
-    body = <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={() => void load()} testID="trainings-error" />;
+    body = <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={() => void reload()} testID="trainings-error" />;
   else
     body = (
       <FlatList
@@ -89,7 +71,7 @@ export function TrainingsScreen() {
         keyExtractor={(item, index) => `${str(item, 'slug')}#${index}`}
         renderItem={({ item, index }) => <TrainingCard training={item} index={index} />}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} tintColor={AC.orange} colors={[AC.orange]} />}
+        refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void pull()} tintColor={AC.orange} colors={[AC.orange]} />}
         ListEmptyComponent={<StateBox icon="search-off" text={t('common.empty')} testID="trainings-empty" />}
         testID="trainings-list"
       />

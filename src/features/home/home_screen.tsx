@@ -1,13 +1,13 @@
 // The member home. Cached with the offline banner: the sessions and registrations come through
 // the reply cache, and a failed load leaves the screen as it was, without a message.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNav } from '../../app/navigator';
 import { useLang, useNotificationCenter, useServices, useShellLink, useT, useWatch } from '../../app/services';
 import { AC, type Gradient, fade } from '../../app/theme';
-import { useMounted } from '../../app/use_mounted';
+import { useCachedFetch } from '../../app/use_cached_fetch';
 import { DiagonalGlow } from '../../app/widgets/diagonal_glow';
 import { Glass, GradButton, type IconName, IconTile, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle } from '../../app/widgets/widgets';
 import { asList, type JsonMap, mapOf, str, writtenDateOf } from '../../core/api/json';
@@ -23,6 +23,7 @@ import { UpdateBanner } from '../update/update_views';
 import { currentOffer, nextRegistration, startWording } from './home_logic';
 
 const emptyResult = (): Fetched => new Fetched([]);
+const kNoRecords: JsonMap[] = [];
 const systemNow = (): Date => new Date();
 
 export function HomeScreen({ now = systemNow }: { now?: () => Date }) {
@@ -35,34 +36,22 @@ export function HomeScreen({ now = systemNow }: { now?: () => Date }) {
   const shellLink = useShellLink();
   const nav = useNav();
   const openRegistration = useRegistrationOpener();
-  const isMounted = useMounted();
   const insets = useSafeAreaInsets();
-  const [sessions, setSessions] = useState<JsonMap[]>([]);
-  const [registrations, setRegistrations] = useState<JsonMap[]>([]);
-  const [cachedAt, setCachedAt] = useState<Date | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [pulling, setPulling] = useState(false);
 
-  // Never fails; loads are not serialised, the last to end wins.
-  const load = useCallback(async (): Promise<void> => {
-    try {
+  // Offline without a stored reply, a load shows no error: the screen keeps what it had. Only
+  // the first load shows as loading; a pull also reloads the notifications, for the offer.
+  const { data, cachedAt, isLoading, isPulling, reload: load, pull } = useCachedFetch(
+    async () => {
       const [list, mine] = await Promise.all([
         fetchCached(api, 'catalog/sessions', { query: { from: localDay(now()) } }),
         fetchCached(api, 'registrations').catch(emptyResult),
       ]);
-      if (!isMounted()) return;
-      setSessions(asList(list.data, 'sessions'));
-      setRegistrations(asList(mine.data, 'registrations'));
-      setCachedAt(list.cachedAt);
-    } catch {
-      // Offline without a stored reply: the screen keeps what it had.
-    }
-    if (isMounted()) setLoading(false);
-  }, [api, now, isMounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+      return { data: { sessions: asList(list.data, 'sessions'), registrations: asList(mine.data, 'registrations') }, cachedAt: list.cachedAt };
+    },
+    { isReloadShown: false, afterPull: () => center.load() },
+  );
+  const sessions = data?.sessions ?? kNoRecords;
+  const registrations = data?.registrations ?? kNoRecords;
 
   // Once, after the first frame: polling and the device registration (only while signed in),
   // the list the offer is taken from, then the announcements due (at most once per run).
@@ -78,13 +67,6 @@ export function HomeScreen({ now = systemNow }: { now?: () => Date }) {
     return () => cancelAnimationFrame(frame);
   }, [center]);
 
-  const pull = async (): Promise<void> => {
-    setPulling(true);
-    await load();
-    await center.load();
-    if (isMounted()) setPulling(false);
-  };
-
   const offer = currentOffer(center.items);
 
   const reload = (): void => void load();
@@ -97,7 +79,7 @@ export function HomeScreen({ now = systemNow }: { now?: () => Date }) {
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} tintColor={AC.orange} colors={[AC.orange]} />}
+        refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void pull()} tintColor={AC.orange} colors={[AC.orange]} />}
         testID="home-list"
       >
         <NextCard registration={nextRegistration(registrations, now())} now={now()} onSessions={() => shellLink.goTab(3)} />
@@ -125,7 +107,7 @@ export function HomeScreen({ now = systemNow }: { now?: () => Date }) {
           </>
         ) : null}
         <SectionTitle text={t('home.upcoming')} action={t('common.see_all')} onAction={() => shellLink.goTab(3)} />
-        {loading && sessions.length === 0 ? <ActivityIndicator style={styles.spinner} color={AC.orange} testID="home-loading" /> : null}
+        {isLoading && sessions.length === 0 ? <ActivityIndicator style={styles.spinner} color={AC.orange} testID="home-loading" /> : null}
         {sessions.slice(0, 3).map((item, index) => (
           <SessionCard key={`${str(item, 'uuid')}-${index}`} session={item} showTitle onTap={() => void openRegistration(item, sessionTitle(item), { onDone: reload })} />
         ))}

@@ -1,16 +1,16 @@
 // A guide that is text only. Offline: a stored reply is shown, without the banner.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NightBackground } from '../../app/night_background';
 import { useLang, useServices, useT } from '../../app/services';
 import { AC } from '../../app/theme';
-import { useMounted } from '../../app/use_mounted';
+import { useCachedFetch } from '../../app/use_cached_fetch';
 import { errorText } from '../../app/widgets/widget_texts';
 import { ScreenHeader, StateBox } from '../../app/widgets/widgets';
 import { pathSegment } from '../../core/api/api_client';
-import { asMap, type JsonMap, mapOf, str } from '../../core/api/json';
+import { asMap, mapOf, str } from '../../core/api/json';
 import { fetchCached } from '../../core/remote/fetch_cached';
 import { richLines } from '../catalog/catalog_logic';
 
@@ -18,30 +18,19 @@ export function ResourceTextScreen({ slug, title }: { slug: string; title: strin
   const t = useT();
   const lang = useLang();
   const { api } = useServices();
-  const isMounted = useMounted();
-  const [data, setData] = useState<JsonMap | null>(null);
-  const [error, setError] = useState<unknown>(null);
-
-  const load = useCallback(async (): Promise<void> => {
-    setError(null);
-    try {
-      const reply = asMap((await fetchCached(api, `resources/${pathSegment(slug)}`)).data);
-      if (isMounted()) setData(mapOf(reply, 'resource') ?? reply);
-    } catch (failure) {
-      if (isMounted()) setError(failure);
-    }
-  }, [api, slug, isMounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // A stored reply is shown as it is: this page has no offline banner.
+  const { data, error, reload } = useCachedFetch(async () => {
+    const reply = await fetchCached(api, `resources/${pathSegment(slug)}`);
+    const record = asMap(reply.data);
+    return { data: mapOf(record, 'resource') ?? record, cachedAt: reply.cachedAt };
+  });
 
   // Read once per guide, not on every render.
   const lines = useMemo(() => (data === null ? [] : richLines(data.body_html)), [data]);
 
   let body;
   if (data === null && error === null) body = <ActivityIndicator style={styles.spinner} color={AC.orange} />;
-  else if (data === null) body = <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={() => void load()} testID="resource-text-error" />;
+  else if (data === null) body = <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={() => void reload()} testID="resource-text-error" />;
   else {
     const summary = str(data, 'summary');
     body = (

@@ -9,6 +9,7 @@ import { useNav } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { useLang, useSelect, useServices, useT, useUsageTrack } from '../../app/services';
 import { AC, fade } from '../../app/theme';
+import { FallbackRead, useCachedFetch } from '../../app/use_cached_fetch';
 import { useMounted } from '../../app/use_mounted';
 import { SheetBody, useOverlays } from '../../app/widgets/bottom_sheet';
 import { ChipRow, FilterChip, SearchField } from '../../app/widgets/filter_bar';
@@ -26,6 +27,7 @@ import { ResourceTextScreen } from './resource_text_screen';
 import { categoriesOf, isTextResource, recordsOfIndex, visibleResources } from './resources_logic';
 
 const kSearchPauseMs = 800;
+const kNoRecords: JsonMap[] = [];
 
 type MenuChoice = 'read' | 'dl' | 'rm';
 
@@ -42,7 +44,6 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
   const track = useUsageTrack();
   const isMounted = useMounted();
   const library = offlineLibraryOf(ports.files);
-  const [items, setItems] = useState<JsonMap[]>([]);
   const [offline, setOffline] = useState<OfflineIndex>(kNoGuidesKept);
   // The library's running downloads, those started from an earlier visit of the screen too.
   const progress = useSelect(library, progressOf);
@@ -50,10 +51,6 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
   const [category, setCategory] = useState('');
   const [query, setQuery] = useState('');
   const [onlyDownloaded, setOnlyDownloaded] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<unknown>(null);
-  const [cachedAt, setCachedAt] = useState<Date | null>(null);
-  const [pulling, setPulling] = useState(false);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const open = useCallback(
@@ -73,41 +70,34 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
     [library, nav, ports.files, isMounted],
   );
 
-  const load = useCallback(async (): Promise<void> => {
-    setLoading(true);
-    setError(null);
-    let index: OfflineIndex = kNoGuidesKept;
-    try {
-      index = await library.index();
-      if (!isMounted()) return;
-      setOffline(index);
-      const reply = await fetchCached(api, 'resources');
-      if (!isMounted()) return;
-      const list = asList(reply.data, 'resources');
-      setItems(list);
-      setCachedAt(reply.cachedAt);
-      if (focusSlug !== null) {
-        const focused = list.find((item) => str(item, 'slug') === focusSlug);
-        if (focused) void open(focused);
-      }
-    } catch (failure) {
-      if (!isMounted()) return;
-      setError(failure);
-      setItems(recordsOfIndex(index));
-    } finally {
-      if (isMounted()) setLoading(false);
-    }
-  }, [api, library, focusSlug, open, isMounted]);
-
   useEffect(() => {
     track('screen_view', 'resources');
-    void load();
     return () => {
       if (debounce.current !== null) clearTimeout(debounce.current);
     };
-    // At start only; the focus is looked for again after each pull to refresh.
+    // At start only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Offline with nothing stored, the guides kept on the phone stand in for the list. The focus is
+  // looked for again after each successful load, pull to refresh included.
+  const { data, cachedAt, error, isLoading, isPulling, reload, pull } = useCachedFetch(async () => {
+    let index: OfflineIndex = kNoGuidesKept;
+    try {
+      index = await library.index();
+      // Closed meanwhile: nothing is asked of the back end (and nothing returned is shown).
+      if (!isMounted()) return { data: recordsOfIndex(index), cachedAt: null };
+      setOffline(index);
+      const reply = await fetchCached(api, 'resources');
+      const list = asList(reply.data, 'resources');
+      const focused = focusSlug === null ? undefined : list.find((item) => str(item, 'slug') === focusSlug);
+      if (focused && isMounted()) void open(focused);
+      return { data: list, cachedAt: reply.cachedAt };
+    } catch (failure) {
+      throw new FallbackRead(failure, recordsOfIndex(index));
+    }
+  });
+  const items = data ?? kNoRecords;
 
   // A download or a removal changed the index, whichever screen asked for it.
   const seenIndexVersion = useRef(indexVersion);
@@ -161,25 +151,19 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
     }
   };
 
-  const pull = async (): Promise<void> => {
-    setPulling(true);
-    await load();
-    if (isMounted()) setPulling(false);
-  };
-
   const categories = categoriesOf(items);
   const visible = visibleResources(items, offline, { category, query, onlyDownloaded });
 
   let body;
-  if (loading && items.length === 0) body = <ActivityIndicator style={styles.spinner} color={AC.orange} testID="resources-loading" />;
+  if (isLoading && items.length === 0) body = <ActivityIndicator style={styles.spinner} color={AC.orange} testID="resources-loading" />;
   else if (items.length === 0 && error !== null)
-    body = <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={() => void load()} testID="resources-error" />;
+    body = <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={() => void reload()} testID="resources-error" />;
   else
     body = (
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} tintColor={AC.orange} colors={[AC.orange]} />}
+        refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void pull()} tintColor={AC.orange} colors={[AC.orange]} />}
         testID="resources-list"
       >
         {visible.length === 0 ? <StateBox icon="folder-off" text={t('common.empty')} testID="resources-empty" /> : null}

@@ -39,6 +39,8 @@ export default tseslint.config(
       '**/node_modules/**',
       'dist/**',
       'dist-*/**',
+      // The yardstick app's web build, made by the start-up benchmark.
+      'bench/empty_app/dist/**',
       'coverage/**',
       'test-results/**',
       'playwright-report/**',
@@ -63,7 +65,7 @@ export default tseslint.config(
       // A timer handle read by a callback declared before it is set stays a let.
       'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
       // Images and other assets are required by path, as Metro bundles them.
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|gif|webp|ttf|otf)$'] }],
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|gif|webp|ttf|otf|txt)$'] }],
     },
   },
   {

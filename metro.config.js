@@ -1,5 +1,5 @@
 // Metro configuration: Expo's defaults, plus browser-only modules for the app's own texts and icons,
-// and shipped text files read as modules.
+// and shipped text files as assets.
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -8,6 +8,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'icon_subset.js')], { stdio: 'inherit' });
 // pdf.js is served as static files copied from the installed package (see pdfjs_files.js).
 require('./scripts/pdfjs_files.js').copyPdfjsFiles();
+// The family screens' texts ship as asset files (see shipped_texts.js).
+require('./scripts/shipped_texts.js').copyShippedTexts();
 
 const config = getDefaultConfig(__dirname);
 const appSources = path.join(__dirname, 'src') + path.sep;
@@ -36,8 +38,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// Shipped text files are imported as modules (see text_transformer.js).
-config.resolver.sourceExts = [...config.resolver.sourceExts, 'txt'];
-config.transformer.babelTransformerPath = require.resolve('./text_transformer.js');
+// Shipped text files (the MAC vendor list, the family screens' texts) are assets read on first
+// use through platform/asset_text.ts, not code in the bundle.
+config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
 
 module.exports = config;

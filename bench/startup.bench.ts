@@ -1,20 +1,19 @@
 // The browser build against a yardstick: a minimal Expo web app on the project's own packages
 // (bench/empty_app, built here), both served by the demo back end on loopback. Printed: the
-// first screen of each over cold loads, the JavaScript each loads before it, the tests tab with
-// few and many tests, and a toolbox keystroke.
+// first paint of each one's first real screen over cold loads, the JavaScript each loads before
+// it, and the tests tab with few and many tests.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { type DemoServer, startDemoServer } from '../demo-backend/server_app';
-import { chromiumPath } from '../e2e/chromium';
-import { control, signIn } from '../e2e/fixtures';
-import { median } from './stats';
+import { signIn } from '../e2e/fixtures';
+import { kAppDist, kViewport, launchChromium, quietDemo, settle } from './browser';
+import { median, withSpread } from './stats';
 
-const kAppDist = process.env.BENCH_DIST ?? join(__dirname, '..', 'dist');
 const kEmptyApp = join(__dirname, 'empty_app');
 const kEmptyDist = join(kEmptyApp, 'dist');
 const kLoadsPerRun = 9;
@@ -22,16 +21,28 @@ const kMaxRuns = Number(process.env.BENCH_RUNS ?? 6);
 // The ratio has settled once two runs in a row agree this closely.
 const kSettled = 0.03;
 
-const kAppFirstScreen = '[data-testid="splash"],[data-testid="public-home"]';
+// The first screen a visitor can use: the public home after the splash, the yardstick's page.
+const kAppFirstScreen = '[data-testid="public-home"]';
 const kEmptyFirstScreen = '[data-testid="empty-home"]';
 
-// Records, from inside the page, when the first screen appears.
+// Records, from inside the page, when the first frame that shows the screen with its texts has
+// been drawn: the screen is in the page and holds text, then the next frame is painted.
 function watchScript(selector: string): string {
   return `
     window.__firstAt = null;
-    new MutationObserver(function () {
-      if (window.__firstAt === null && document.querySelector(${JSON.stringify(selector)})) window.__firstAt = performance.now();
-    }).observe(document, { subtree: true, childList: true });
+    let seen = false;
+    const observer = new MutationObserver(function () {
+      const screen = document.querySelector(${JSON.stringify(selector)});
+      if (seen || screen === null || screen.textContent.trim() === '') return;
+      seen = true;
+      observer.disconnect();
+      requestAnimationFrame(function () {
+        const drawn = new MessageChannel();
+        drawn.port1.onmessage = function () { window.__firstAt = performance.now(); };
+        drawn.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
   `;
 }
 
@@ -41,7 +52,7 @@ interface Load {
 }
 
 async function coldLoad(browser: Browser, url: string, selector: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+  const context = await browser.newContext({ viewport: kViewport });
   try {
     const page = await context.newPage();
     const bodies: Promise<Buffer>[] = [];
@@ -74,6 +85,7 @@ async function firstScreens(browser: Browser, app: DemoServer, empty: DemoServer
   let previous: number | undefined;
   let appScripts: readonly Buffer[] = [];
   let emptyScripts: readonly Buffer[] = [];
+  const ratios: number[] = [];
   for (let run = 1; run <= kMaxRuns; run++) {
     const appTimes: number[] = [];
     const emptyTimes: number[] = [];
@@ -87,27 +99,21 @@ async function firstScreens(browser: Browser, app: DemoServer, empty: DemoServer
       emptyScripts = e.scripts;
     }
     const ratio = median(appTimes) / median(emptyTimes);
-    console.log(
-      `run ${run}: app median ${median(appTimes).toFixed(0)} ms, empty app median ${median(emptyTimes).toFixed(0)} ms, ratio ${ratio.toFixed(3)} (target ≤ 1.05)`,
-    );
+    ratios.push(ratio);
+    const ms = (value: number): string => `${value.toFixed(0)} ms`;
+    console.log(`run ${run}: app ${withSpread(appTimes, ms)}, empty app ${withSpread(emptyTimes, ms)}, ratio ${ratio.toFixed(3)}`);
     if (previous !== undefined && Math.abs(ratio - previous) <= kSettled) break;
     previous = ratio;
   }
+  console.log(`first screen painted, app / empty app: ${withSpread(ratios, (r) => r.toFixed(3))} over runs (target ≤ 1.05)`);
   console.log(`JavaScript before the first screen, app: ${scriptSizes(appScripts)}`);
   console.log(`JavaScript before the first screen, empty app: ${scriptSizes(emptyScripts)} (target: app no larger)`);
-}
-
-// The demo back end for a signed-in measure, without the announcements over the home.
-async function quietDemo(): Promise<DemoServer> {
-  const demo = await startDemoServer({ distDir: kAppDist, quiet: true });
-  await control(demo, 'announcements', { active: false });
-  return demo;
 }
 
 // From a tap on the tab to the frame that shows its first test card.
 async function testsTabOpening(browser: Browser, count: number): Promise<number> {
   const demo = await quietDemo();
-  const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+  const context = await browser.newContext({ viewport: kViewport });
   try {
     await fetch(`${demo.url}/__demo/tests/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count }) });
     const page = await context.newPage();
@@ -133,75 +139,15 @@ async function testsTabOpening(browser: Browser, count: number): Promise<number>
   }
 }
 
-// Two frames with nothing pending, so that a measure starts from a page at rest.
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50)))));
-}
-
 async function testsTab(browser: Browser): Promise<void> {
   const figures = new Map<number, number>();
   for (const count of [6, 200]) {
     const times: number[] = [];
     for (let i = 0; i < 5; i++) times.push(await testsTabOpening(browser, count));
     figures.set(count, median(times));
-    console.log(`tests tab with ${count} tests: median ${median(times).toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')})`);
+    console.log(`tests tab with ${count} tests: ${withSpread(times, (t) => `${t.toFixed(0)} ms`)}`);
   }
   console.log(`200 tests / 6 tests: ${(figures.get(200)! / figures.get(6)!).toFixed(2)} (target ≤ 2)`);
-}
-
-interface Stroke {
-  readonly work: number;
-  readonly frame: number;
-}
-
-// One key into the focused search field: the time until its handlers and render are done,
-// and until the next frame.
-async function timedKey(page: Page, key: string): Promise<Stroke> {
-  // Stored, not returned: the page would otherwise wait here for the key still to come.
-  await page.evaluate(`void (window.__stroke = new Promise((resolve) => {
-    window.addEventListener('keydown', () => {
-      const started = performance.now();
-      const channel = new MessageChannel();
-      let work = 0;
-      channel.port1.onmessage = () => { work = performance.now() - started; };
-      channel.port2.postMessage(null);
-      requestAnimationFrame(() => setTimeout(() => resolve({ work, frame: performance.now() - started })));
-    }, { capture: true, once: true });
-  }))`);
-  await page.keyboard.press(key);
-  return page.evaluate<Stroke>('window.__stroke');
-}
-
-async function toolboxKeystroke(browser: Browser): Promise<void> {
-  const demo = await quietDemo();
-  const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
-  try {
-    const page = await context.newPage();
-    await signIn(page, demo);
-    await page.goto(demo.url);
-    await page.locator('[data-testid="tab-4"]').click();
-    const search = page.locator('[data-testid="tools.search"]');
-    const first: Stroke[] = [];
-    const next: Stroke[] = [];
-    let shown = '';
-    for (let i = 0; i < 15; i++) {
-      await search.fill('');
-      await search.focus();
-      await settle(page);
-      // "m" finds 51 tools in French; the next key is typed over those 51 rows.
-      first.push(await timedKey(page, 'm'));
-      shown = (await page.locator('[data-testid="tools.found"]').textContent()) ?? '';
-      await settle(page);
-      next.push(await timedKey(page, 'Space'));
-    }
-    const line = (strokes: Stroke[]): string =>
-      `work median ${median(strokes.map((s) => s.work)).toFixed(1)} ms, next frame median ${median(strokes.map((s) => s.frame)).toFixed(1)} ms`;
-    console.log(`toolbox keystroke "m" over the cards (${shown}): ${line(first)}`);
-    console.log(`toolbox keystroke over the ${shown} rows: ${line(next)} (target < 16 ms)`);
-  } finally {
-    await context.close();
-    await demo.close();
-  }
 }
 
 export async function run(): Promise<void> {
@@ -214,12 +160,11 @@ export async function run(): Promise<void> {
   });
   const app = await startDemoServer({ distDir: kAppDist, quiet: true });
   const empty = await startDemoServer({ distDir: kEmptyDist, quiet: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await launchChromium();
   try {
     const only = process.env.BENCH_ONLY;
     if (only === undefined || only === 'first') await firstScreens(browser, app, empty);
     if (only === undefined || only === 'tests') await testsTab(browser);
-    if (only === undefined || only === 'toolbox') await toolboxKeystroke(browser);
   } finally {
     await browser.close();
     await app.close();

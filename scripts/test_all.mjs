@@ -1,4 +1,4 @@
-// Every test, in order: type check, lint, unit and view tests, socket, process and server tests, the phone adapters, the web build, the phone bundle, the browser tests.
+// Every test, in order: type check, lint, unit and view tests, socket, process and server tests, the phone adapters, the web build, the phone bundle and what it holds, the browser tests.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
@@ -13,6 +13,8 @@ const steps = [
   ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
   // The phone's bundle (Hermes byte code): proves nothing browser-only leaked into it.
   ['phone bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
+  // The MAC vendor list and the family screens' texts are assets beside the bytecode, not in it.
+  ['phone bundle contents', 'node', ['scripts/phone_bundle_check.mjs', 'dist-android']],
   ['browser tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']],
 ];
 

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 
 import { kTextTables } from './tables';
 import { kScreenTextTables } from './testing/screen_texts';
-import { kRoot, kSourceFiles, kStartup, keysNamedIn, lazyFamilies, rel, textFiles, toolboxKeys } from './testing/key_use';
+import { familyTextTables, kRoot, kSourceFiles, kStartup, keysNamedIn, lazyFamilies, rel, textFiles, toolboxKeys } from './testing/key_use';
 
 const kFiles = textFiles();
 const kFamilies = lazyFamilies();
@@ -11,11 +11,8 @@ const kStartupKeys = new Set(kTextTables.flatMap((table) => Object.keys(table)))
 const kAllKeys = [...kFiles.values()].flatMap((table) => Object.keys(table));
 const kKnown = new Set(kAllKeys);
 
-// The screen-text file each family's screens module loads, if any.
-const kTableOf = new Map<string, string>();
-for (const [module, files] of kFamilies) {
-  for (const path of files) if (kFiles.has(path)) kTableOf.set(module, path);
-}
+// The screen-text file each family's loader reads with its screens module, if any.
+const kTableOf = familyTextTables();
 
 describe('texts loaded with a family\'s screens', () => {
   it('are the screen-text files, and every other text file loads at start-up', () => {
@@ -23,12 +20,11 @@ describe('texts loaded with a family\'s screens', () => {
     expect(later).toEqual(Object.keys(kScreenTextTables).sort());
   });
 
-  it.each(Object.keys(kScreenTextTables))('%s loads with one family\'s screens, added before they render', (path) => {
-    const loaders = [...kFamilies].filter(([, files]) => files.has(join(kRoot, path))).map(([module]) => module);
+  it.each(Object.keys(kScreenTextTables))('%s loads with one family\'s screens, and with no other code', (path) => {
+    const loaders = [...kTableOf].filter(([, table]) => table === join(kRoot, path)).map(([module]) => module);
     expect(loaders.map(rel)).toHaveLength(1);
-    const source = readFileSync(loaders[0] ?? '', 'utf8');
-    expect(source).toContain(`'./${basename(path)}'`);
-    expect(source).toMatch(/^addTextTable\(k\w+ScreenTexts\);$/m);
+    expect(kFamilies.has(loaders[0] ?? '')).toBe(true);
+    expect([...kStartup, ...[...kFamilies.values()].flatMap((files) => [...files])].map(rel)).not.toContain(path);
   });
 
   it('hold only keys named by that family\'s screens: start-up code names start-up keys', () => {

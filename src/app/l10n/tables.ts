@@ -53,12 +53,20 @@ export const kTextTablesByName: Readonly<Record<string, TextTable>> = {
   kLowcTexts,
 };
 
-// Texts only a family's screens use load with those screens: the family's screens module adds
-// its table here before any of its screens renders. Searched after the start-up tables.
+// Texts only a family's screens use load with those screens, from a file shipped beside the code:
+// the family's loader adds its table here before any of its screens renders. Searched after the
+// start-up tables.
 const kLaterTables: TextTable[] = [];
 
 export function addTextTable(table: TextTable): void {
   if (!kLaterTables.includes(table)) kLaterTables.push(table);
+}
+
+// A table read from a shipped file; throws when the text is not a table of texts.
+export function parseTextTable(text: string): TextTable {
+  const table: unknown = JSON.parse(text);
+  if (typeof table !== 'object' || table === null || Array.isArray(table)) throw new Error('not a table of texts');
+  return table as TextTable;
 }
 
 export function laterTextTables(): readonly TextTable[] {

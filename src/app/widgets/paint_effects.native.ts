@@ -5,6 +5,7 @@ import type { PaintEffects } from './paint_effects';
 // (Android, New Architecture).
 export const paintEffects: PaintEffects = {
   gradientTextStyle: () => null,
+  gradientFillStyle: () => null,
   backdropBlurStyle: () => null,
   contentBlurStyle: (sigma) => ({ filter: [{ blur: sigma }] }),
   noFocusRingStyle: () => null,

@@ -3,6 +3,7 @@ import type { PaintEffects } from './paint_effects';
 // Tests render the SVG fallbacks, like the phone.
 export const paintEffects: PaintEffects = {
   gradientTextStyle: () => null,
+  gradientFillStyle: () => null,
   backdropBlurStyle: () => null,
   contentBlurStyle: () => null,
   noFocusRingStyle: () => null,

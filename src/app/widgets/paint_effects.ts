@@ -7,6 +7,9 @@ import type { Gradient } from '../theme';
 export interface PaintEffects {
   // diagonal: top-left to bottom-right; else left to right.
   gradientTextStyle(gradient: Gradient, diagonal: boolean): TextStyle | null;
+  // A view's background as the gradient (diagonal when the gradient says so), in place of an
+  // SVG drawing: a tile in a list of many then costs one element, not six.
+  gradientFillStyle(gradient: Gradient): ViewStyle | null;
   backdropBlurStyle(sigma: number): ViewStyle | null;
   // Blurs the view's own content (a teaser held back from visitors).
   contentBlurStyle(sigma: number): ViewStyle | null;

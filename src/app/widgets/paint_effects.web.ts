@@ -11,6 +11,10 @@ export const paintEffects: PaintEffects = {
       color: 'transparent',
     } as unknown as TextStyle;
   },
+  gradientFillStyle(gradient) {
+    const direction = gradient.isDiagonal === true ? 'to bottom right' : 'to right';
+    return { backgroundImage: `linear-gradient(${direction}, ${gradient.from}, ${gradient.to})` } as unknown as ViewStyle;
+  },
   backdropBlurStyle(sigma) {
     // CSS blur takes the standard deviation, like the sigma of a Gaussian blur.
     const blur = `blur(${sigma}px)`;

@@ -54,6 +54,12 @@ function useSvgId(prefix: string): string {
 
 // Fills its parent with a gradient; never mirrored in right-to-left layouts.
 export function GradientFill({ gradient, radius = 0 }: { gradient: Gradient; radius?: number }) {
+  const painted = paintEffects.gradientFillStyle(gradient);
+  if (painted === null) return <SvgGradientFill gradient={gradient} radius={radius} />;
+  return <View style={[StyleSheet.absoluteFill, { borderRadius: radius }, painted]} pointerEvents="none" />;
+}
+
+function SvgGradientFill({ gradient, radius }: { gradient: Gradient; radius: number }) {
   const id = useSvgId('grad');
   const diagonal = gradient.isDiagonal === true;
   return (

@@ -4,7 +4,6 @@
 import { useState } from 'react';
 
 import { trIn } from '../../app/l10n/l10n';
-import { addTextTable } from '../../app/l10n/tables';
 import { type Conductor, kConductors, kPowerKnowns, kPowerUnits, type PowerKnown, type PowerUnit } from './calc/electric_calc';
 import { fmtNum, toolLang } from './calc/num_format';
 import {
@@ -29,10 +28,6 @@ import {
 } from './tool_widgets';
 import { kNoteLooks } from './tool_kit/outcome';
 import { OutcomeView } from './tool_kit/outcome_view';
-import kElecScreenTexts from './elec_screen_texts.json';
-
-// The texts only these screens show load with them, before any of them renders.
-addTextTable(kElecScreenTexts);
 
 const kPhases = [false, true] as const;
 

@@ -5,7 +5,6 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { trIn } from '../../app/l10n/l10n';
-import { addTextTable } from '../../app/l10n/tables';
 import { usePorts } from '../../app/services';
 import { AC, kColorValues, withOpacity } from '../../app/theme';
 import { Glass, GradButton, GradText, IconTile, Kicker, Pill } from '../../app/widgets/widgets';
@@ -40,10 +39,6 @@ import {
   useOwned,
   useRebuild,
 } from './tool_widgets';
-import kNetScreenTexts from './net_screen_texts.json';
-
-// The texts only these screens show load with them, before any of them renders.
-addTextTable(kNetScreenTexts);
 
 const kRed = AC.red;
 const kYellow = AC.yellow;

@@ -9,9 +9,9 @@ import { familyScreens } from './tool_kit/lazy_screen';
 
 // Each family's screens load together the first time one of them opens (see ftth_tools.ts);
 // a screen imported here directly would load at start-up instead.
-const netScreen = familyScreens(() => import('./net_tools'));
+const netScreen = familyScreens(() => import('./net_tools'), 'net_screen_texts.json');
 const videoScreen = familyScreens(() => import('./video_tools'));
-const elecScreen = familyScreens(() => import('./elec_tools'));
+const elecScreen = familyScreens(() => import('./elec_tools'), 'elec_screen_texts.json');
 
 // The toolbox's 64 entries; the family lists are appended whole, in their own order.
 export const kTools: readonly ToolDef[] = Object.freeze([

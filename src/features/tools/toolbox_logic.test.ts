@@ -1,5 +1,6 @@
 import { kTools } from './tool_list';
-import { cardItems, matchTools, toolFold, toolUsageKey } from './toolbox_logic';
+import { kToolFamilies, ToolDef } from './tool_def';
+import { cardItems, isAllDrawn, matchTools, rowsToDraw, toolFold, toolUsageKey } from './toolbox_logic';
 
 function keysFound(query: string, lang: string): string[] {
   return matchTools(query, lang, kTools).map((tool) => tool.key);
@@ -66,5 +67,34 @@ describe('cardItems', () => {
     const video = kTools.filter((tool) => tool.family === 'video');
     expect(cardItems(video).filter((item) => item.kind === 'heading')).toEqual([]);
     expect(cardItems(video).filter((item) => item.kind === 'line')).toHaveLength(6);
+  });
+});
+
+describe('rowsToDraw', () => {
+  // Eight rows a to h, in this order on the list.
+  const tools = [...'abcdefgh'].map((key) => new ToolDef(key, kToolFamilies[0], 'build_rounded', 0, () => null as never, 'none'));
+  const set = (keys: string): ReadonlySet<string> => new Set(keys);
+  const budget = { show: 2, hide: 3 };
+
+  it.each<[string, string, string, string]>([
+    ['the first rows of a search, top first', 'abcdefgh', '', 'ab'],
+    ['more of them next frame', 'abcdefgh', 'ab', 'abcd'],
+    ['the rows that no longer match, top first, the others for later', 'a', 'abcdefgh', 'aefgh'],
+    ['both at once, each within its own budget', 'aceg', 'bdfh', 'ach'],
+    ['nothing once the shown rows are the found ones', 'bd', 'bd', 'bd'],
+  ])('%s', (_, found, drawn, next) => {
+    expect([...rowsToDraw(tools, set(found), set(drawn), budget)].sort().join('')).toBe(next);
+  });
+
+  it('reaches the found rows in a few frames, whatever was shown', () => {
+    const found = set('bcdefg');
+    let drawn: ReadonlySet<string> = set('ah');
+    let frames = 0;
+    while (!isAllDrawn(found, drawn)) {
+      drawn = rowsToDraw(tools, found, drawn, budget);
+      frames += 1;
+    }
+    expect(frames).toBe(3);
+    expect([...drawn].sort().join('')).toBe('bcdefg');
   });
 });

@@ -82,3 +82,35 @@ export function cardItems(tools: readonly ToolDef[]): readonly CardItem[] {
   }
   return items;
 }
+
+// The found rows to draw for now: while the field changes, the first `limit` of them (about a
+// screenful) and any already drawn; once typing pauses, all of them.
+export function rowsWanted(found: readonly ToolDef[], drawn: ReadonlySet<string>, limit: number): ReadonlySet<string> {
+  return new Set(found.filter((tool, i) => i < limit || drawn.has(tool.key)).map((tool) => tool.key));
+}
+
+export interface DrawBudget {
+  readonly show: number;
+  readonly hide: number;
+}
+
+// The result rows to show in the next frame: the shown rows move toward the found ones, at most
+// `budget.show` appearing and `budget.hide` disappearing, from the top of the list (the order of
+// `tools`) down. A long change then spreads over a few frames, each within its frame, and the
+// rows at the top are right first.
+export function rowsToDraw(tools: readonly ToolDef[], found: ReadonlySet<string>, drawn: ReadonlySet<string>, budget: DrawBudget): ReadonlySet<string> {
+  const next = new Set<string>();
+  let shown = 0;
+  let hidden = 0;
+  for (const { key } of tools) {
+    const isWanted = found.has(key);
+    const isDrawn = drawn.has(key);
+    if (isWanted && (isDrawn || shown++ < budget.show)) next.add(key);
+    else if (!isWanted && isDrawn && hidden++ >= budget.hide) next.add(key);
+  }
+  return next;
+}
+
+export function isAllDrawn(found: ReadonlySet<string>, drawn: ReadonlySet<string>): boolean {
+  return drawn.size === found.size && [...found].every((key) => drawn.has(key));
+}

@@ -6,6 +6,8 @@ import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { kFavoritesPrefKey } from './tool_favorites';
+import { kTools } from './tool_list';
+import { matchTools } from './toolbox_logic';
 import { ToolsScreen } from './tools_screen';
 
 const exact = { normalizer: (text: string) => text };
@@ -101,4 +103,46 @@ describe('ToolsScreen', () => {
   it('leaves the list alone when a search hid the cards before the card had opened', async () => {
     expect(await openElectronics('ohm')).toEqual([]);
   });
+
+  // Each frame's drawing schedules the next one, so time passes in steps that let React render.
+  async function passTime(ms: number): Promise<void> {
+    for (let passed = 0; passed < ms; passed += 50) await act(() => jest.advanceTimersByTimeAsync(50));
+  }
+
+  const rowKeys = (): string[] => screen.queryAllByTestId(/^tools\.row\./).map((row) => String(row.props.testID));
+
+  it('shows a long list of results a few rows at a time, ending on every match in order', async () => {
+    await renderToolbox();
+    await fireEventAsync.changeText(screen.getByTestId('tools.search'), 'e');
+    const all = matchTools('e', 'en', kTools).map((tool) => `tools.row.${tool.key}`);
+    expect(all.length).toBeGreaterThan(40);
+    const first = rowKeys();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first).toEqual(all.slice(0, first.length));
+    await passTime(2000);
+    expect(rowKeys()).toEqual(all);
+  });
+
+  it('keeps each tool row\'s keys on one row, shown, whether the cards or the results show', async () => {
+    // Hidden views count too: a browser test finds them.
+    const everyKey = (): string[] => screen.queryAllByTestId(/^tools\.(row|fav)\./, { includeHiddenElements: true }).map((row) => String(row.props.testID));
+    const isOnce = (keys: string[]): boolean => new Set(keys).size === keys.length;
+    await renderToolbox();
+    await fireEventAsync.press(screen.getByTestId('tools.family.network'));
+    await passTime(2000);
+    const card = rowKeys();
+    expect(card).toHaveLength(18);
+    expect(everyKey()).toHaveLength(36);
+    for (const typed of ['ping', 'e']) {
+      await fireEventAsync.changeText(screen.getByTestId('tools.search'), typed);
+      await passTime(2000);
+      expect(isOnce(everyKey())).toBe(true);
+      expect(everyKey().filter((key) => key.startsWith('tools.row.'))).toEqual(rowKeys());
+    }
+    await fireEventAsync.press(screen.getByTestId('tools.search.clear'));
+    await passTime(2000);
+    expect(rowKeys()).toEqual(card);
+    expect(everyKey()).toHaveLength(36);
+  });
 });
+

@@ -1,6 +1,6 @@
 // The toolbox tab. Works offline: it reads only the tool list, the texts and one preference.
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Keyboard, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { createContext, memo, type ReactNode, type RefObject, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Keyboard, type LayoutChangeEvent, Pressable, ScrollView, type StyleProp, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { trIn } from '../../app/l10n/l10n';
@@ -15,13 +15,20 @@ import { kFamilyLooks, kToolFamilies, type ToolDef, type ToolFamily } from './to
 import { ToolFavorites } from './tool_favorites';
 import { kTools } from './tool_list';
 import { glyphOf, NoteBox, ToolIcon } from './tool_widgets';
-import { cardItems, ToolSearch, toolUsageKey } from './toolbox_logic';
+import { cardItems, type DrawBudget, isAllDrawn, rowsToDraw, rowsWanted, ToolSearch, toolUsageKey } from './toolbox_logic';
 import { NotificationBell } from '../notifications/notification_bell';
 
 
 const kGrey = AC.muted;
 const kOpenDelayMs = 230;
 const kScrollMs = 220;
+// Result rows built ahead (hidden), shown or hidden per frame: a few milliseconds of work each
+// time, the first frame of a keystroke included.
+const kRowsBuiltPerFrame = 8;
+const kRowsPerFrame: DrawBudget = { show: 3, hide: 8 };
+// While the user types, rows beyond the first screenful wait until the typing pauses.
+const kRowsWhileTyping = 12;
+const kTypingPauseMs = 250;
 const kKnownKeys: ReadonlySet<string> = new Set(kTools.map((tool) => tool.key));
 
 function toolsOf(family: ToolFamily): readonly ToolDef[] {
@@ -41,21 +48,76 @@ function useFavorites(): ToolFavorites {
 
 export function ToolsScreen({ inShell = true }: { inShell?: boolean }) {
   const lang = toolLang();
-  const t = (key: string, params?: Record<string, string | number>): string => trIn(lang, key, params);
   const nav = useNav();
   const track = useUsageTrack();
   const visible = usePageVisible();
   const favorites = useFavorites();
-  const favs = favorites.list;
+  const listRef = useRef<ScrollView>(null);
+  const scrollY = useRef(0);
+
+  // Stable, so that the memoized rows skip a keystroke that leaves them as they were.
+  const openTool = useCallback(
+    (tool: ToolDef): void => {
+      Keyboard.dismiss();
+      track('tool_use', toolUsageKey(tool));
+      nav.push(tool.builder());
+    },
+    [nav, track],
+  );
+  const toggleFavorite = useCallback((tool: ToolDef): void => favorites.toggle(tool.key), [favorites]);
+
+  const bell = <NotificationBell key="bell" />;
+
+  // The search lives in the list below, so a keystroke draws neither the header nor the list's frame.
+  return (
+    <NightBackground>
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="tools-tab">
+        <ScreenHeader
+          title={trIn(lang, 'tools.title')}
+          subtitle={trIn(lang, 'tools.count', { n: kTools.length })}
+          back={!inShell}
+          actions={inShell ? [bell] : []}
+        />
+        <ScrollView
+          ref={listRef}
+          style={styles.fill}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          scrollEventThrottle={16}
+          onScroll={(event) => {
+            scrollY.current = event.nativeEvent.contentOffset.y;
+          }}
+        >
+          <ToolboxList lang={lang} favs={favorites.list} isVisible={visible} listRef={listRef} scrollY={scrollY} onOpen={openTool} onFav={toggleFavorite} />
+        </ScrollView>
+      </SafeAreaView>
+    </NightBackground>
+  );
+}
+
+const kGap4 = <View style={{ height: 4 }} />;
+const kGap6 = <View style={{ height: 6 }} />;
+const kGap12 = <View style={{ height: 12 }} />;
+const kGap14 = <View style={{ height: 14 }} />;
+
+function ToolboxList({
+  lang,
+  favs,
+  isVisible,
+  listRef,
+  scrollY,
+  onOpen,
+  onFav,
+}: RowActions & { lang: string; favs: readonly string[]; isVisible: boolean; listRef: RefObject<ScrollView | null>; scrollY: RefObject<number> }) {
+  const t = (key: string, params?: Record<string, string | number>): string => trIn(lang, key, params);
   const [search, setSearch] = useState('');
   const [openFamily, setOpenFamily] = useState<ToolFamily | null>(null);
 
-  const listRef = useRef<ScrollView>(null);
-  const scrollY = useRef(0);
   const cardTops = useRef(new Map<ToolFamily, number>());
+  const browseTop = useRef(0);
   const mounted = useRef(true);
-  const visibleRef = useRef(visible);
-  visibleRef.current = visible;
+  const visibleRef = useRef(isVisible);
+  visibleRef.current = isVisible;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(
     () => () => {
@@ -74,8 +136,10 @@ export function ToolsScreen({ inShell = true }: { inShell?: boolean }) {
   const cardsShownRef = useRef(!isSearching);
   cardsShownRef.current = !isSearching;
 
-  const scrollCardIntoView = (family: ToolFamily): void => {
-    const top = cardTops.current.get(family);
+  const scrollCardIntoView = useCallback((family: ToolFamily): void => {
+    const cardTop = cardTops.current.get(family);
+    // A card's place is within the cards' block, which stands below the search field.
+    const top = cardTop === undefined ? undefined : browseTop.current + cardTop;
     const list = listRef.current;
     if (top === undefined || list === null) return;
     // Eased by hand: the platform's animated scroll takes no duration or curve.
@@ -85,10 +149,13 @@ export function ToolsScreen({ inShell = true }: { inShell?: boolean }) {
     Animated.timing(progress, { toValue: 1, duration: kScrollMs, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(() =>
       progress.removeAllListeners(),
     );
-  };
+  }, [listRef, scrollY]);
 
-  const toggle = (family: ToolFamily): void => {
-    const opening = openFamily !== family;
+  // Stable, so that the family cards draw nothing again on a keystroke.
+  const openFamilyRef = useRef(openFamily);
+  openFamilyRef.current = openFamily;
+  const toggle = useCallback((family: ToolFamily): void => {
+    const opening = openFamilyRef.current !== family;
     setOpenFamily(opening ? family : null);
     if (!opening) return;
     const timer = setTimeout(() => {
@@ -98,97 +165,88 @@ export function ToolsScreen({ inShell = true }: { inShell?: boolean }) {
       scrollCardIntoView(family);
     }, kOpenDelayMs);
     timers.current.add(timer);
-  };
+  }, [scrollCardIntoView]);
 
-  // Stable, so that the memoized rows skip a keystroke that leaves them as they were.
-  const openTool = useCallback(
-    (tool: ToolDef): void => {
-      Keyboard.dismiss();
-      track('tool_use', toolUsageKey(tool));
-      nav.push(tool.builder());
-    },
-    [nav, track],
-  );
-  const toggleFavorite = useCallback((tool: ToolDef): void => favorites.toggle(tool.key), [favorites]);
-
-  const onCardLayout = (family: ToolFamily) => (event: LayoutChangeEvent) => {
+  const onCardLayout = useCallback((family: ToolFamily, event: LayoutChangeEvent): void => {
     cardTops.current.set(family, event.nativeEvent.layout.y);
-  };
-
-  const bell = <NotificationBell key="bell" />;
+  }, []);
+  const onBrowseLayout = useCallback((event: LayoutChangeEvent): void => {
+    // Hidden while searching, it measures nothing then.
+    if (event.nativeEvent.layout.height > 0) browseTop.current = event.nativeEvent.layout.y;
+  }, []);
 
   return (
-    <NightBackground>
-      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="tools-tab">
-        <ScreenHeader
-          title={t('tools.title')}
-          subtitle={t('tools.count', { n: kTools.length })}
-          back={!inShell}
-          actions={inShell ? [bell] : []}
-        />
-        <ScrollView
-          ref={listRef}
-          style={styles.fill}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          scrollEventThrottle={16}
-          onScroll={(event) => {
-            scrollY.current = event.nativeEvent.contentOffset.y;
-          }}
-        >
-          <SearchField value={search} onChange={setSearch} hint={t('tools.search')} showClear={isSearching} />
-          <View style={styles.gap12} />
-          {isSearching ? (
-            <>
-              <Kicker text={t('tools.found', { n: found.length })} color={kGrey} testID="tools.found" />
-              <View style={styles.gap6} />
-              {found.length === 0 ? (
-                <NoteBox text={t('tools.none')} color={kGrey} icon="search_off_rounded" testID="tools.none" />
-              ) : (
-                <SearchResults found={found} lang={lang} favs={favs} onOpen={openTool} onFav={toggleFavorite} />
-              )}
-            </>
-          ) : (
-            <>
-              {favs.length > 0 ? (
-                <>
-                  <Kicker text={t('tools.favorites')} color={AC.orange} />
-                  <View style={styles.gap6} />
-                  <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent} testID="tools.favstrip">
-                    {favs.map((key) => {
-                      const tool = kTools.find((x) => x.key === key);
-                      return tool === undefined ? null : <Tile key={key} tool={tool} lang={lang} onTap={openTool} />;
-                    })}
-                  </ScrollView>
-                  <View style={styles.gap14} />
-                </>
-              ) : null}
-              {kToolFamilies.map((family) => (
-                <View key={family} onLayout={onCardLayout(family)} testID={`tools.card.${family}`}>
-                  <FamilyCard
-                    family={family}
-                    lang={lang}
-                    open={openFamily === family}
-                    favs={favs}
-                    onToggle={() => toggle(family)}
-                    onOpen={openTool}
-                    onFav={toggleFavorite}
-                  />
-                </View>
-              ))}
-              <View style={styles.gap4} />
-              {favs.length > 0 ? (
-                <NoteBox text={t('tools.offline_note')} color={kGrey} icon="smartphone_rounded" testID="tools.note" />
-              ) : (
-                <NoteBox text={t('tools.fav_hint')} color={kGrey} icon="star_outline_rounded" testID="tools.note" />
-              )}
-            </>
-          )}
-        </ScrollView>
-      </SafeAreaView>
-    </NightBackground>
+    <>
+      <SearchField value={search} onChange={setSearch} hint={t('tools.search')} showClear={isSearching} />
+      {kGap12}
+      {isSearching ? (
+        <>
+          <Kicker text={t('tools.found', { n: found.length })} color={kGrey} testID="tools.found" />
+          {kGap6}
+          {found.length === 0 ? <NoteBox text={t('tools.none')} color={kGrey} icon="search_off_rounded" testID="tools.none" /> : null}
+        </>
+      ) : null}
+      {/* Hidden rather than taken down while searching, so that neither the first keystroke nor
+          the one that empties the field builds or tears down the cards. */}
+      <View style={isSearching ? styles.hidden : null} onLayout={onBrowseLayout}>
+        <RowKeysContext.Provider value={!isSearching}>
+          <BrowseList lang={lang} favs={favs} openFamily={openFamily} onToggle={toggle} onCardLayout={onCardLayout} onOpen={onOpen} onFav={onFav} />
+        </RowKeysContext.Provider>
+      </View>
+      <SearchResults found={found} isSearching={isSearching} lang={lang} favs={favs} onOpen={onOpen} onFav={onFav} />
+    </>
   );
 }
+
+// The favourites strip, the five family cards and the note under them.
+const BrowseList = memo(function BrowseList({
+  lang,
+  favs,
+  openFamily,
+  onToggle,
+  onCardLayout,
+  onOpen,
+  onFav,
+}: RowActions & {
+  lang: string;
+  favs: readonly string[];
+  openFamily: ToolFamily | null;
+  onToggle: (family: ToolFamily) => void;
+  onCardLayout: (family: ToolFamily, event: LayoutChangeEvent) => void;
+}) {
+  return (
+    <>
+      {favs.length > 0 ? (
+        <>
+          <Kicker text={trIn(lang, 'tools.favorites')} color={AC.orange} />
+          {kGap6}
+          <Keyed id="tools.favstrip">
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
+              {favs.map((key) => {
+                const tool = kTools.find((x) => x.key === key);
+                return tool === undefined ? null : <Tile key={key} tool={tool} lang={lang} onTap={onOpen} />;
+              })}
+            </ScrollView>
+          </Keyed>
+          {kGap14}
+        </>
+      ) : null}
+      {kToolFamilies.map((family) => (
+        <Keyed key={family} id={`tools.card.${family}`} onLayout={(event) => onCardLayout(family, event)}>
+          <FamilyCard family={family} lang={lang} open={openFamily === family} favs={favs} onToggle={() => onToggle(family)} onOpen={onOpen} onFav={onFav} />
+        </Keyed>
+      ))}
+      {kGap4}
+      <Keyed id="tools.note">
+        {favs.length > 0 ? (
+          <NoteBox text={trIn(lang, 'tools.offline_note')} color={kGrey} icon="smartphone_rounded" />
+        ) : (
+          <NoteBox text={trIn(lang, 'tools.fav_hint')} color={kGrey} icon="star_outline_rounded" />
+        )}
+      </Keyed>
+    </>
+  );
+});
 
 function SearchField({ value, onChange, hint, showClear }: { value: string; onChange: (text: string) => void; hint: string; showClear: boolean }) {
   const [focused, setFocused] = useState(false);
@@ -210,38 +268,148 @@ function SearchField({ value, onChange, hint, showClear }: { value: string; onCh
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
-      {showClear ? (
-        <Pressable testID="tools.search.clear" accessibilityRole="button" hitSlop={8} onPress={() => onChange('')}>
+      {/* Hidden rather than left out, so that the first keystroke does not build it. */}
+      <View style={showClear ? null : styles.hidden}>
+        <Pressable testID={showClear ? 'tools.search.clear' : undefined} accessibilityRole="button" hitSlop={8} onPress={() => onChange('')}>
           <ToolIcon name="close_rounded" size={19} color={kGrey} />
         </Pressable>
-      ) : null}
+      </View>
     </View>
   );
 }
 
-// Memoized with its rows: a keystroke that finds the same tools draws nothing again.
-const SearchResults = memo(function SearchResults({ found, lang, favs, onOpen, onFav }: RowActions & { found: readonly ToolDef[]; lang: string; favs: readonly string[] }) {
+// Every tool's result row is built ahead, hidden, a few rows a frame once the toolbox shows; a
+// keystroke then only shows and hides rows, and shows a long list over a few frames.
+const SearchResults = memo(function SearchResults({
+  found,
+  isSearching,
+  lang,
+  favs,
+  onOpen,
+  onFav,
+}: RowActions & { found: readonly ToolDef[]; isSearching: boolean; lang: string; favs: readonly string[] }) {
+  const built = useBuiltAhead(kTools.length, kRowsBuiltPerFrame, isSearching);
+  const { drawn, keyed } = useDrawnInSteps(found, isSearching);
+  const first = found[0]?.key;
+  const hasRows = found.length > 0;
   return (
-    <Glass padding={{ vertical: 4 }} radius={18} margin={{ bottom: 9 }} testID="tools.results">
-      {found.map((tool, i) => (
-        <ResultRow key={tool.key} tool={tool} lang={lang} fav={favs.includes(tool.key)} isFirst={i === 0} onOpen={onOpen} onFav={onFav} />
-      ))}
-    </Glass>
+    <View style={hasRows ? null : styles.hidden}>
+      <Glass padding={{ vertical: 4 }} radius={18} margin={{ bottom: 9 }} testID={hasRows ? 'tools.results' : undefined}>
+        {kTools.slice(0, built).map((tool) => (
+          <ResultRow
+            key={tool.key}
+            tool={tool}
+            lang={lang}
+            fav={favs.includes(tool.key)}
+            isShown={drawn.has(tool.key)}
+            isKeyed={keyed.has(tool.key)}
+            isFirst={tool.key === first}
+            onOpen={onOpen}
+            onFav={onFav}
+          />
+        ))}
+      </Glass>
+    </View>
   );
 });
 
-const ResultRow = memo(function ResultRow({ tool, lang, fav, isFirst, onOpen, onFav }: RowActions & { tool: ToolDef; lang: string; fav: boolean; isFirst: boolean }) {
+// Runs `work` once the next frame is drawn, so that it has a frame of its own rather than adding
+// to one already under way (a keystroke's). Returns the cancel.
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+// How many of `total` items to build: all of them at once when `isNeeded`, else `step` more
+// each frame until all are built.
+function useBuiltAhead(total: number, step: number, isNeeded: boolean): number {
+  const [built, setBuilt] = useState(0);
+  const count = isNeeded ? total : built;
+  useEffect(() => {
+    if (count >= total) {
+      if (built < total) setBuilt(total);
+      return;
+    }
+    return afterNextFrame(() => setBuilt((n) => Math.min(total, n + step)));
+  }, [built, count, step, total]);
+  return count;
+}
+
+const kNoKeys: ReadonlySet<string> = new Set();
+
+interface DrawnRows {
+  readonly found: readonly ToolDef[];
+  // The field has been still for a while: every found row is wanted, not only the first ones.
+  readonly isSettled: boolean;
+  readonly wanted: ReadonlySet<string>;
+  // Shown now.
+  readonly drawn: ReadonlySet<string>;
+  // Given their identity keys during this search; a row that hides keeps them until the search
+  // ends, so that a keystroke draws only the rows it shows or hides.
+  readonly keyed: ReadonlySet<string>;
+}
+
+function nextDrawn(previous: DrawnRows, found: readonly ToolDef[], isSettled: boolean, isSearching: boolean): DrawnRows {
+  const wanted =
+    previous.found === found && previous.isSettled === isSettled ? previous.wanted : rowsWanted(found, previous.drawn, isSettled ? found.length : kRowsWhileTyping);
+  const drawn = rowsToDraw(kTools, wanted, previous.drawn, kRowsPerFrame);
+  const keyed = isSearching ? new Set([...previous.keyed, ...drawn]) : kNoKeys;
+  return { found, isSettled, wanted, drawn, keyed };
+}
+
+// The rows shown so far: they follow the found ones a few at a time, the keystroke's own frame
+// first, then each frame; while the user types only the top of the list, all of it once the
+// typing pauses.
+function useDrawnInSteps(found: readonly ToolDef[], isSearching: boolean): DrawnRows {
+  const [state, setState] = useState<DrawnRows>(() =>
+    nextDrawn({ found: [], isSettled: false, wanted: kNoKeys, drawn: kNoKeys, keyed: kNoKeys }, found, false, isSearching),
+  );
+  let current = state;
+  if (state.found !== found) {
+    current = nextDrawn(state, found, false, isSearching);
+    setState(current);
+  }
+  const isComplete = isAllDrawn(current.wanted, current.drawn);
+  useEffect(() => {
+    if (isComplete) return;
+    return afterNextFrame(() => setState((s) => (s.found === found ? nextDrawn(s, found, s.isSettled, isSearching) : s)));
+  }, [current, found, isComplete, isSearching]);
+  useEffect(() => {
+    const timer = setTimeout(() => setState((s) => (s.found === found && !s.isSettled ? nextDrawn(s, found, true, isSearching) : s)), kTypingPauseMs);
+    return () => clearTimeout(timer);
+  }, [found, isSearching]);
+  return current;
+}
+
+const ResultRow = memo(function ResultRow({
+  tool,
+  lang,
+  fav,
+  isShown,
+  isKeyed,
+  isFirst,
+  onOpen,
+  onFav,
+}: RowActions & { tool: ToolDef; lang: string; fav: boolean; isShown: boolean; isKeyed: boolean; isFirst: boolean }) {
   return (
-    <View>
+    <View style={isShown ? null : styles.hidden}>
       {isFirst ? null : <Divider />}
-      <ToolRow tool={tool} lang={lang} fav={fav} showFamily onOpen={onOpen} onFav={onFav} />
+      <RowKeysContext.Provider value={isKeyed}>
+        <ToolRow tool={tool} lang={lang} fav={fav} showFamily onOpen={onOpen} onFav={onFav} />
+      </RowKeysContext.Provider>
     </View>
   );
 });
 
-function Divider() {
+const Divider = memo(function Divider() {
   return <View style={styles.line} />;
-}
+});
 
 interface RowActions {
   readonly onOpen: (tool: ToolDef) => void;
@@ -266,20 +434,22 @@ function FamilyCard({
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
     <Glass padding={0} radius={20} margin={{ bottom: 10 }} borderColor={open ? fade(look.color, 0.45) : undefined}>
-      <Pressable testID={`tools.family.${family}`} accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={onToggle} style={styles.head}>
-        <IconTile icon={glyphOf(look.icon)} index={look.hue} size={46} />
-        <View style={styles.headTexts}>
-          <Text style={styles.headTitle} numberOfLines={2}>
-            {trIn(lang, look.titleKey)}
-          </Text>
-          <Text style={styles.headSub} numberOfLines={2}>
-            {trIn(lang, look.subtitleKey)}
-          </Text>
-        </View>
-        <Pill text={String(tools.length)} color={look.color} />
-        <Animated.View style={[styles.chevron, { transform: [{ rotate }] }]}>
-          <ToolIcon name="keyboard_arrow_down_rounded" size={24} color={kGrey} />
-        </Animated.View>
+      <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={onToggle}>
+        <Keyed id={`tools.family.${family}`} style={styles.head}>
+          <IconTile icon={glyphOf(look.icon)} index={look.hue} size={46} />
+          <View style={styles.headTexts}>
+            <Text style={styles.headTitle} numberOfLines={2}>
+              {trIn(lang, look.titleKey)}
+            </Text>
+            <Text style={styles.headSub} numberOfLines={2}>
+              {trIn(lang, look.subtitleKey)}
+            </Text>
+          </View>
+          <Pill text={String(tools.length)} color={look.color} />
+          <Animated.View style={[styles.chevron, { transform: [{ rotate }] }]}>
+            <ToolIcon name="keyboard_arrow_down_rounded" size={24} color={kGrey} />
+          </Animated.View>
+        </Keyed>
       </Pressable>
       <Expand open={open}>
         <View style={styles.rule} />
@@ -324,10 +494,46 @@ function Expand({ open, children }: { open: boolean; children: ReactNode }) {
 }
 
 const ToolRow = memo(function ToolRow({ tool, lang, fav, showFamily, onOpen, onFav }: RowActions & { tool: ToolDef; lang: string; fav: boolean; showFamily: boolean }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onOpen(tool)}>
+      <Keyed id={`tools.row.${tool.key}`} style={styles.row}>
+        <RowBody tool={tool} lang={lang} showFamily={showFamily} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={trIn(lang, 'tools.favorites')}
+          accessibilityState={{ selected: fav }}
+          onPress={() => onFav(tool)}
+          hitSlop={4}
+        >
+          <Keyed id={`tools.fav.${tool.key}`} style={styles.star}>
+            <Star fav={fav} />
+          </Keyed>
+        </Pressable>
+      </Keyed>
+    </Pressable>
+  );
+});
+
+// Whether the views below carry their identity keys: hidden ones do not, since the family cards
+// and the result rows show the same tools under the same keys.
+const RowKeysContext = createContext(true);
+
+// A view's identity key, apart from the view, so that giving or taking it draws nothing else.
+function Keyed({ id, style, onLayout, children }: { id: string; style?: StyleProp<ViewStyle>; onLayout?: (event: LayoutChangeEvent) => void; children: ReactNode }) {
+  const isKeyed = useContext(RowKeysContext);
+  return (
+    <View testID={isKeyed ? id : undefined} style={style} onLayout={onLayout}>
+      {children}
+    </View>
+  );
+}
+
+// Apart from the row's keys, so that showing a built row draws none of it again.
+const RowBody = memo(function RowBody({ tool, lang, showFamily }: { tool: ToolDef; lang: string; showFamily: boolean }) {
   const desc = trIn(lang, tool.descKey);
   const sub = showFamily ? `${trIn(lang, kFamilyLooks[tool.family].titleKey)} · ${desc}` : desc;
   return (
-    <Pressable testID={`tools.row.${tool.key}`} accessibilityRole="button" onPress={() => onOpen(tool)} style={styles.row}>
+    <>
       <IconTile icon={glyphOf(tool.icon)} index={tool.hue} size={38} />
       <View style={styles.rowTexts}>
         <Text style={styles.rowTitle} numberOfLines={1}>
@@ -337,25 +543,18 @@ const ToolRow = memo(function ToolRow({ tool, lang, fav, showFamily, onOpen, onF
           {sub}
         </Text>
       </View>
-      <Pressable
-        testID={`tools.fav.${tool.key}`}
-        accessibilityRole="button"
-        accessibilityLabel={trIn(lang, 'tools.favorites')}
-        accessibilityState={{ selected: fav }}
-        onPress={() => onFav(tool)}
-        style={styles.star}
-        hitSlop={4}
-      >
-        <ToolIcon name={fav ? 'star_rounded' : 'star_outline_rounded'} size={21} color={fav ? AC.yellow : AC.dim} />
-      </Pressable>
-    </Pressable>
+    </>
   );
+});
+
+const Star = memo(function Star({ fav }: { fav: boolean }) {
+  return <ToolIcon name={fav ? 'star_rounded' : 'star_outline_rounded'} size={21} color={fav ? AC.yellow : AC.dim} />;
 });
 
 function Tile({ tool, lang, onTap }: { tool: ToolDef; lang: string; onTap: (tool: ToolDef) => void }) {
   return (
-    <View style={styles.tile}>
-      <Glass padding={{ horizontal: 6, vertical: 8 }} radius={15} margin={0} onTap={() => onTap(tool)} testID={`tools.tile.${tool.key}`}>
+    <Keyed id={`tools.tile.${tool.key}`} style={styles.tile}>
+      <Glass padding={{ horizontal: 6, vertical: 8 }} radius={15} margin={0} onTap={() => onTap(tool)}>
         <View style={styles.tileBody}>
           <IconTile icon={glyphOf(tool.icon)} index={tool.hue} size={36} />
           <Text style={styles.tileTitle} numberOfLines={2}>
@@ -363,7 +562,7 @@ function Tile({ tool, lang, onTap }: { tool: ToolDef; lang: string; onTap: (tool
           </Text>
         </View>
       </Glass>
-    </View>
+    </Keyed>
   );
 }
 
@@ -371,9 +570,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingStart: 16, paddingTop: 2, paddingEnd: 16, paddingBottom: 100 },
   gap4: { height: 4 },
-  gap6: { height: 6 },
-  gap12: { height: 12 },
-  gap14: { height: 14 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -405,4 +601,5 @@ const styles = StyleSheet.create({
   rowTitle: { color: AC.text, fontSize: 14, fontWeight: '700' },
   rowDesc: { color: kGrey, fontSize: 11.5 },
   star: { padding: 8 },
+  hidden: { display: 'none' },
 });

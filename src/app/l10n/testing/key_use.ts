@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
+import { kShippedTexts, type ShippedText } from '../../../platform/shipped_texts';
 import type { TextTable } from '../tables';
 
 // Where the code names translation keys, and which code loads at start-up or only with one
@@ -78,6 +79,18 @@ export function lazyFamilies(): Map<string, Set<string>> {
     families.set(module, new Set([...reachable([module])].filter((path) => !kStartup.has(path))));
   }
   return families;
+}
+
+// The screen-text table each family's loader reads with its screens module, by module:
+// `familyScreens(() => import('./x_screens'), 'x_screen_texts.json')`.
+export function familyTextTables(): Map<string, string> {
+  const tables = new Map<string, string>();
+  for (const path of kSourceFiles) {
+    for (const m of readFileSync(path, 'utf8').matchAll(/familyScreens\(\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)\s*,\s*'([^']+)'/g)) {
+      for (const module of resolve(path, m[1] ?? '')) tables.set(module, join(kRoot, kShippedTexts[(m[2] ?? '') as ShippedText].source));
+    }
+  }
+  return tables;
 }
 
 // A key-shaped text right after a quote, ending at a quote (a literal) or at `${` (the head of

@@ -3,7 +3,7 @@ import { familyScreens } from '../tool_kit/lazy_screen';
 
 // Screens load when first opened: export each from elec2_screens.ts, register it here with
 // screen('XScreen'), and never import a screen into this file (it would load at start-up).
-const screen = familyScreens(() => import('./elec2_screens'));
+const screen = familyScreens(() => import('./elec2_screens'), 'elec2_screen_texts.json');
 
 // Building-electricity tools, in toolbox order.
 export const kElec2Tools: readonly ToolDef[] = [

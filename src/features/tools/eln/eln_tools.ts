@@ -3,7 +3,7 @@ import { familyScreens } from '../tool_kit/lazy_screen';
 
 // Screens load when first opened: export each from eln_screens.ts, register it here with
 // screen('XScreen'), and never import a screen into this file (it would load at start-up).
-const screen = familyScreens(() => import('./eln_screens'));
+const screen = familyScreens(() => import('./eln_screens'), 'eln_screen_texts.json');
 
 // Electronics tools, in toolbox order.
 export const kElnTools: readonly ToolDef[] = [

@@ -3,7 +3,7 @@ import { familyScreens } from '../tool_kit/lazy_screen';
 
 // Screens load when first opened: export each from ftth_screens.ts, register it here with
 // screen('XScreen'), and never import a screen into this file (it would load at start-up).
-const screen = familyScreens(() => import('./ftth_screens'));
+const screen = familyScreens(() => import('./ftth_screens'), 'ftth_screen_texts.json');
 
 // FTTH calculators and references, in toolbox order.
 export const kFtthTools: readonly ToolDef[] = [

@@ -3,7 +3,7 @@ import { familyScreens } from '../tool_kit/lazy_screen';
 
 // Screens load when first opened: export each from lowc_screens.ts, register it here with
 // screen('XScreen'), and never import a screen into this file (it would load at start-up).
-const screen = familyScreens(() => import('./lowc_screens'));
+const screen = familyScreens(() => import('./lowc_screens'), 'lowc_screen_texts.json');
 
 // Video-surveillance and low-current tools, in toolbox order.
 export const kLowcTools: readonly ToolDef[] = [

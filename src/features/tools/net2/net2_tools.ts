@@ -3,7 +3,7 @@ import { familyScreens } from '../tool_kit/lazy_screen';
 
 // Screens load when first opened: export each from net2_screens.ts, register it here with
 // screen('XScreen'), and never import a screen into this file (it would load at start-up).
-const screen = familyScreens(() => import('./net2_screens'));
+const screen = familyScreens(() => import('./net2_screens'), 'net2_screen_texts.json');
 
 // Second-generation live network tools, in toolbox order.
 export const kNet2Tools: readonly ToolDef[] = [

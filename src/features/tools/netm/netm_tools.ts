@@ -3,7 +3,7 @@ import { familyScreens } from '../tool_kit/lazy_screen';
 
 // Screens load when first opened: export each from netm_screens.ts, register it here with
 // screen('XScreen'), and never import a screen into this file (it would load at start-up).
-const screen = familyScreens(() => import('./netm_screens'));
+const screen = familyScreens(() => import('./netm_screens'), 'netm_screen_texts.json');
 
 // Network memos and calculators; the fibre budget stands in the fibre card.
 export const kNetmTools: readonly ToolDef[] = [

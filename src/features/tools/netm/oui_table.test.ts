@@ -33,3 +33,18 @@ describe('MAC vendor list', () => {
     expect(MacCalc.vendor(table, MacCalc.parse('00:1A:2B:3C:4D:5E')!)).toBe('Ayecom Technology Co., Ltd.');
   });
 });
+
+describe('the shipped vendor list', () => {
+  it('is read through the asset port on first use, once', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { assetText } = await import('../../../platform/asset_text');
+      const read = jest.spyOn(assetText, 'read');
+      const { kOuiTables: tables } = await import('./oui_table');
+      expect(read).not.toHaveBeenCalled();
+      const [first] = await Promise.all([tables.load(), tables.load()]);
+      await tables.load();
+      expect(read.mock.calls).toEqual([['oui.txt']]);
+      expect(first.size).toBeGreaterThan(30_000);
+    });
+  });
+});

@@ -1,18 +1,10 @@
 // The MAC vendor list shipped with the app, read and parsed once per run and shared by every
 // screen; a list that cannot be read counts as empty for the rest of the run.
 
+import { assetText } from '../../../platform/asset_text';
 import { MacCalc, type OuiTable } from './netm_calc';
 
 export type OuiTextReader = () => Promise<string>;
-
-// Imported on demand, so the 1 MB list loads with the tool, never at start-up.
-async function readShippedList(): Promise<string> {
-  const loaded: unknown = await import('../../../../assets/tools/oui.txt');
-  if (typeof loaded === 'string') return loaded;
-  const text = (loaded as { default?: unknown }).default;
-  if (typeof text !== 'string') throw new Error('vendor list is not text');
-  return text;
-}
 
 export class OuiTableLoader {
   #load: Promise<OuiTable> | undefined;
@@ -43,4 +35,5 @@ export class OuiTableLoader {
   }
 }
 
-export const kOuiTables = new OuiTableLoader(readShippedList);
+// The 1 MB list is an asset file, read when the tool first needs it, never part of the code.
+export const kOuiTables = new OuiTableLoader(() => assetText.read('oui.txt'));

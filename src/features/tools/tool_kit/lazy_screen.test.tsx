@@ -1,12 +1,13 @@
 import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppLang } from '../../../app/l10n/l10n';
+import { AppLang, trIn } from '../../../app/l10n/l10n';
 import { testServices } from '../../../app/testing/test_services';
 import type { AppServices } from '../../../app/services';
 import { renderPage } from '../../../app/testing/render_page';
 import { MemoryPrefs } from '../../../platform/prefs.node';
-import { familyScreens } from './lazy_screen';
+import type { AssetText } from '../../../platform/asset_text';
+import { familyScreens, withTexts } from './lazy_screen';
 
 function HelloScreen() {
   return <Text>hello</Text>;
@@ -47,5 +48,21 @@ describe('familyScreens', () => {
     await fireEventAsync.press(screen.getByTestId('tools.load-failed-action'));
     await waitFor(() => expect(screen.getByText('hello')).toBeTruthy());
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('withTexts', () => {
+  it('reads the family\'s texts beside its module and adds them before handing the module over', async () => {
+    const files: AssetText = { read: jest.fn(async () => JSON.stringify({ 'tools.lazy.hello': { fr: 'bonjour', ar: 'مرحبا', en: 'hello' } })) };
+    let added: string | undefined;
+    const load = withTexts(async () => ({ HelloScreen }), 'eln_screen_texts.json', files);
+    await load().then(() => (added = trIn('en', 'tools.lazy.hello')));
+    expect(added).toBe('hello');
+    expect(files.read).toHaveBeenCalledWith('eln_screen_texts.json');
+  });
+
+  it('fails the load when the texts cannot be read, so that the screen offers to try again', async () => {
+    const files: AssetText = { read: async () => '<html>not found</html>' };
+    await expect(withTexts(async () => ({ HelloScreen }), 'eln_screen_texts.json', files)()).rejects.toThrow();
   });
 });

@@ -1,8 +1,11 @@
 import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
 
+import { addTextTable, parseTextTable } from '../../../app/l10n/tables';
 import { NightBackground } from '../../../app/night_background';
 import { useT } from '../../../app/services';
 import { StateBox } from '../../../app/widgets/widgets';
+import { type AssetText, assetText } from '../../../platform/asset_text';
+import type { ShippedText } from '../../../platform/shipped_texts';
 import type { ToolScreenBuilder } from '../tool_def';
 import { ToolPage } from './tool_page';
 
@@ -71,10 +74,21 @@ function LazyScreen({ loader, name }: { loader: FamilyLoader<ScreenModule>; name
   );
 }
 
+// The family's screens module and the texts only its screens show, read side by side; the texts
+// join the tables before the module is handed over, so before any of its screens renders.
+export function withTexts<M>(load: () => Promise<M>, texts: ShippedText, files: AssetText = assetText): () => Promise<M> {
+  return async () => {
+    const [module, table] = await Promise.all([load(), files.read(texts)]);
+    addTextTable(parseTextTable(table));
+    return module;
+  };
+}
+
 // The builders of one family's screens, loaded together the first time one of them opens:
-// `const screen = familyScreens(() => import('./x_screens'));` then `screen('XScreen')`.
-export function familyScreens<M extends ScreenModule>(load: () => Promise<M>): (name: ScreenNames<M>) => ToolScreenBuilder {
-  const loader = new FamilyLoader(load);
+// `const screen = familyScreens(() => import('./x_screens'), 'x_screen_texts.json');` then
+// `screen('XScreen')`.
+export function familyScreens<M extends ScreenModule>(load: () => Promise<M>, texts?: ShippedText): (name: ScreenNames<M>) => ToolScreenBuilder {
+  const loader = new FamilyLoader(texts === undefined ? load : withTexts(load, texts));
   return (name) => {
     let element: ReactElement | undefined;
     return () => (element ??= <LazyScreen loader={loader as FamilyLoader<ScreenModule>} name={name} />);

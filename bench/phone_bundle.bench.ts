@@ -1,0 +1,66 @@
+// The phone's JavaScript as Hermes bytecode, against a yardstick: a minimal Expo app on the
+// project's own packages (bench/empty_app). Both are exported here for Android; the app's export
+// is also checked to carry its shipped text files as assets, not as code.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { SourceMapConsumer } from 'source-map-js';
+
+import { checkPhoneBundle } from '../scripts/phone_bundle_check.mjs';
+
+const kRoot = join(__dirname, '..');
+const kTarget = 1.8;
+
+function exportAndroid(projectDir: string, outputDir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', outputDir], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: 'ignore',
+  });
+}
+
+// The bytecode of functions by package (or by file of the app), from the bundle's source map;
+// the string table is not mapped.
+function largestParts(mapPath: string, count: number): string {
+  const consumer = new SourceMapConsumer(JSON.parse(readFileSync(mapPath, 'utf8')) as ConstructorParameters<typeof SourceMapConsumer>[0]);
+  const points: { column: number; source: string }[] = [];
+  consumer.eachMapping((m) => points.push({ column: m.generatedColumn, source: m.source ?? '' }));
+  points.sort((a, b) => a.column - b.column);
+  const sizes = new Map<string, number>();
+  for (let i = 0; i + 1 < points.length; i++) {
+    const source = points[i]!.source;
+    const name = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1] ?? (source.replace(/^.*?\/(src|assets)\//, '$1/') || '(no source)');
+    sizes.set(name, (sizes.get(name) ?? 0) + points[i + 1]!.column - points[i]!.column);
+  }
+  return [...sizes]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, bytes]) => `${name} ${(bytes / 1024).toFixed(0)} KiB`)
+    .join(', ');
+}
+
+const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`;
+
+export async function run(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'phone-bundle-'));
+  try {
+    console.log('exporting the app and the empty app for Android…');
+    exportAndroid(kRoot, join(work, 'app'));
+    exportAndroid(join(__dirname, 'empty_app'), join(work, 'empty'));
+    const app = checkPhoneBundle(join(work, 'app'));
+    const empty = JSON.parse(readFileSync(join(work, 'empty', 'metadata.json'), 'utf8')) as { fileMetadata: { android: { bundle: string } } };
+    const emptyBytes = readFileSync(join(work, 'empty', empty.fileMetadata.android.bundle)).length;
+    const ratio = app.bytes / emptyBytes;
+    // One export each: the same sources give the same bytecode, so there is no spread to show.
+    console.log(
+      `Hermes bytecode: app ${mb(app.bytes)}, empty app ${mb(emptyBytes)}, ratio ${ratio.toFixed(2)} (target ≤ ${kTarget}; one export each, spread none: a build is deterministic)`,
+    );
+    console.log(`largest parts of the app's functions: ${largestParts(join(work, 'app', `${app.bundle}.map`), 6)}`);
+    if (app.problems.length > 0) console.log(`shipped texts inside the bytecode: ${app.problems.join('; ')}`);
+    else console.log(`shipped texts: all ${app.files} are assets beside the bytecode, none inside it`);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}

@@ -3,7 +3,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-// Screens and components take their colours from the theme palette, by name.
+// Screens, components and the features' view modules take their colours from the theme palette,
+// by name. An eight-digit hex number that is shifted, masked or compared is a mask or a bound.
 const kRawColour = [
   {
     selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
@@ -14,7 +15,7 @@ const kRawColour = [
     message: 'Use a colour name from src/app/theme.ts (AC) instead of a raw colour.',
   },
   {
-    selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
+    selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]:not(BinaryExpression[operator=/^(?:<<|>>>?|&|\\||\\^|[<>]=?)$/] > Literal)',
     message: 'Use a colour name from src/app/theme.ts (AC) instead of a raw colour.',
   },
   {
@@ -128,8 +129,8 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['src/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx'],
+    files: ['src/**/*.tsx', 'src/features/**/*.ts'],
+    ignores: ['src/**/*.test.tsx', 'src/**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', ...kRawColour, ...kPrivateStyle] },
   },
   {

@@ -52,6 +52,7 @@ export const kColorValues = {
   ochre: 0xfff59e0b,
   amber: 0xffffa45c,
   red: 0xffff7a7a,
+  redLight: 0xffffb4b4,
   redDeep: 0xffef4444,
   violet: 0xff8b5cf6,
   violetDeep: 0xff7c3aed,
@@ -60,6 +61,8 @@ export const kColorValues = {
   grey: 0xffd7dce6,
   silver: 0xffcbd2de,
   lead: 0xffb8bec9,
+  // An indicator light that is off.
+  unlit: 0xff3a4150,
   stepText: 0xffdde2ec,
   // Running text on cards.
   body: 0xffc3c9d6,

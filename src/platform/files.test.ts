@@ -11,6 +11,13 @@ describeFilesContract([
 describe('database entries written piece by piece', () => {
   const bytes = (size: number, seed: number): Uint8Array => Uint8Array.from({ length: size }, (_, i) => (i * 7 + seed) % 251);
 
+  // Megabytes compared as bytes: toEqual walks a typed array one element at a time, which takes
+  // tens of seconds here and leaves the worker too heavy to exit when the run ends.
+  function expectSameBytes(actual: Uint8Array | undefined, expected: Uint8Array): void {
+    expect(actual?.length).toBe(expected.length);
+    expect(actual!.findIndex((byte, i) => byte !== expected[i])).toBe(-1);
+  }
+
   async function writeInChunks(files: EntryFiles, path: string, data: Uint8Array, chunk = 64 * 1024): Promise<void> {
     const writer = await files.openWriter(path);
     for (let at = 0; at < data.length; at += chunk) await writer.write(data.subarray(at, at + chunk));
@@ -23,7 +30,7 @@ describe('database entries written piece by piece', () => {
     const path = joinPath(files.tempDir, 'guide.pdf');
     const first = bytes(2.5 * kPieceBytes, 1);
     await writeInChunks(files, path, first);
-    expect(await files.readBytes(path)).toEqual(first);
+    expectSameBytes(await files.readBytes(path), first);
 
     const second = bytes(2 * kPieceBytes + 10, 2);
     const writer = await files.openWriter(path);
@@ -33,7 +40,7 @@ describe('database entries written piece by piece', () => {
     expect(await files.size(path)).toBe(first.length);
     await writer.write(second.subarray(2 * kPieceBytes));
     await writer.close();
-    expect(await files.readBytes(path)).toEqual(second);
+    expectSameBytes(await files.readBytes(path), second);
     expect(await files.size(path)).toBe(second.length);
     expect(await files.readRange(path, kPieceBytes - 3, 6)).toEqual(second.subarray(kPieceBytes - 3, kPieceBytes + 3));
     expect(await files.readRange(path, second.length - 4, 100)).toEqual(second.subarray(second.length - 4));
@@ -42,7 +49,8 @@ describe('database entries written piece by piece', () => {
     const moved = joinPath(files.appSupportDir, 'kept.pdf');
     await writeInChunks(files, moved, bytes(10, 3));
     await files.rename(path, moved);
-    expect([await files.readBytes(moved), await files.exists(path)]).toEqual([second, false]);
+    expectSameBytes(await files.readBytes(moved), second);
+    expect(await files.exists(path)).toBe(false);
     expect(await files.list(files.appSupportDir)).toEqual(['kept.pdf']);
     await files.remove(moved);
     expect([...store.entries.keys()]).toEqual([]);

@@ -123,7 +123,7 @@ describe('decibel view', () => {
     ['vdb', '-3', 75, { vr: '0.70795' }],
     ['pdb', '-400', 75, { pr: '0' }],
   ])('an edit of %s to %p at %p Ω writes %p', (key, text, z, texts) => {
-    const edit = dbEdit(none, key, text, Number(text), z, 'en');
+    const edit = dbEdit('en', none, key, text, Number(text), z);
     expect(edit.texts).toEqual(texts);
     expect(edit.errors.size).toBe(0);
   });
@@ -133,7 +133,7 @@ describe('decibel view', () => {
     ['uv', '0'],
     ['pdb', '4000'],
   ])('marks %s for %p and writes nothing', (key, text) => {
-    expect(dbEdit(none, key, text, Number(text), 75, 'en')).toEqual({ errors: new Set([key]), texts: {} });
+    expect(dbEdit('en', none, key, text, Number(text), 75)).toEqual({ errors: new Set([key]), texts: {} });
   });
 
   // 1.2589…×10^k for k from −30 to 300: every mantissa digit counts, as in a gain of 1 dB steps.
@@ -146,7 +146,7 @@ describe('decibel view', () => {
       const values = kind === 'signed' ? kMagnitudes.flatMap((x) => [x, -x]) : kMagnitudes;
       const faults: string[] = [];
       for (const x of values) {
-        const text = dbTexts({ [key]: x }, lang)[key] ?? '';
+        const text = dbTexts(lang, { [key]: x })[key] ?? '';
         const back = parseNum(eFilter(kind, text));
         // Five significant digits; below 10^-12 the text keeps twelve decimals.
         if (eFilter(kind, text) !== text || back === undefined || Math.abs(back - x) > Math.max(Math.abs(x) * 5e-5, 5e-13)) faults.push(`${x} → ${text}`);
@@ -156,13 +156,13 @@ describe('decibel view', () => {
   );
 
   it('writes the ratio of 300 dB in digits, and that ratio gives 300 dB back', () => {
-    const ratio = dbEdit(none, 'pdb', '300', 300, 75, 'fr').texts.pr ?? '';
+    const ratio = dbEdit('fr', none, 'pdb', '300', 300, 75).texts.pr ?? '';
     expect(ratio).toMatch(/^1[0-9]{30}$/);
-    expect(dbEdit(none, 'pr', ratio, parseNum(ratio), 75, 'fr').texts).toEqual({ pdb: '300' });
+    expect(dbEdit('fr', none, 'pr', ratio, parseNum(ratio), 75).texts).toEqual({ pdb: '300' });
   });
 
   it('clears the marks of the group on an emptied field', () => {
-    expect(dbEdit(new Set<DbKey>(['uv', 'pr']), 'dbuv', '', undefined, 75, 'en')).toEqual({ errors: new Set(['pr']), texts: {} });
+    expect(dbEdit('en', new Set<DbKey>(['uv', 'pr']), 'dbuv', '', undefined, 75)).toEqual({ errors: new Set(['pr']), texts: {} });
   });
 
   it('writes the offset of the impedance', () => {

@@ -42,6 +42,7 @@ function row(pin: string, signal: string, key: string, color: number | null = nu
 const kMinus = '\u2212';
 
 // USB wire colours and T568B pair colours.
+/* eslint-disable no-restricted-syntax -- a tool's own colour table, not the palette */
 export const kConnectors: readonly Connector[] = [
   new Connector(
     'usb',
@@ -86,3 +87,4 @@ export const kConnectors: readonly Connector[] = [
   new Connector('relay', [row('COM', 'C', 'com'), row('NO', 'NO', 'no'), row('NC', 'NC', 'nc')], 'relay', 0),
   new Connector('alarm', [row('IN', 'ALM IN', 'in'), row('OUT', 'ALM OUT', 'out'), row('G', 'GND', 'gnd')], 'none', 0),
 ];
+/* eslint-enable no-restricted-syntax */

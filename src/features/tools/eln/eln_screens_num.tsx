@@ -172,7 +172,7 @@ export function DbScreen() {
         label={trIn(lang, spec.label)}
         controller={fields.ctl(key, defaults[key])}
         onChanged={(text) => {
-          const edit = dbEdit(errors, key, text, fields.numOf(key), z, lang);
+          const edit = dbEdit(lang, errors, key, text, fields.numOf(key), z);
           write(edit.texts);
           setErrors(edit.errors);
         }}
@@ -188,7 +188,7 @@ export function DbScreen() {
     setZ(next);
     const antennaOk = !(['dbuv', 'dbmv', 'dbm4', 'uv'] as const).some((k) => errors.has(k));
     const dbuv = fields.numOf('dbuv');
-    if (antennaOk && dbuv !== undefined) write(dbEdit(errors, 'dbuv', String(dbuv), dbuv, next, lang).texts);
+    if (antennaOk && dbuv !== undefined) write(dbEdit(lang, errors, 'dbuv', String(dbuv), dbuv, next).texts);
   };
   const uv = fields.numOf('uv');
   return (

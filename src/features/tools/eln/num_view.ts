@@ -174,7 +174,7 @@ export function dbWrites(key: DbKey, v: number, z: number): DbWrites | null {
 }
 
 // Rewritten fields carry five significant digits.
-export function dbTexts(writes: DbWrites, lang: string): Partial<Record<DbKey, string>> {
+export function dbTexts(lang: string, writes: DbWrites): Partial<Record<DbKey, string>> {
   const out: Partial<Record<DbKey, string>> = {};
   for (const [key, x] of Object.entries(writes) as [DbKey, number][]) out[key] = plainNum(x, lang, { sig: 5 });
   return out;
@@ -185,7 +185,7 @@ export interface DbEdit {
   readonly texts: Partial<Record<DbKey, string>>;
 }
 
-export function dbEdit(errors: ReadonlySet<DbKey>, key: DbKey, text: string, v: number | undefined, z: number, lang: string): DbEdit {
+export function dbEdit(lang: string, errors: ReadonlySet<DbKey>, key: DbKey, text: string, v: number | undefined, z: number): DbEdit {
   const next = new Set(errors);
   for (const k of kDbGroups[dbGroupOf(key)]) next.delete(k);
   if (text.trim() === '') return { errors: next, texts: {} };
@@ -194,7 +194,7 @@ export function dbEdit(errors: ReadonlySet<DbKey>, key: DbKey, text: string, v: 
     next.add(key);
     return { errors: next, texts: {} };
   }
-  return { errors: next, texts: dbTexts(writes, lang) };
+  return { errors: next, texts: dbTexts(lang, writes) };
 }
 
 export function dbDefaults(lang: string): Readonly<Record<DbKey, string>> {

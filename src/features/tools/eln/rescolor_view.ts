@@ -9,7 +9,8 @@ import { kElnLooks } from './eln_looks';
 
 const kOhm = '\u03a9';
 
-// How each band colour is painted (a tool's own table, not the app palette).
+// How each band colour is painted, and the body of a carbon (four bands) and of a metal-film resistor.
+/* eslint-disable no-restricted-syntax -- a tool's own colour table, not the palette */
 export const kBandSwatch: Readonly<Record<RColor, number>> = {
   black: 0xff16181d,
   brown: 0xff7a4526,
@@ -24,6 +25,9 @@ export const kBandSwatch: Readonly<Record<RColor, number>> = {
   gold: 0xffd4af37,
   silver: 0xffc3c9d1,
 };
+const kCarbonBody = 0xffe2c79c;
+const kFilmBody = 0xff9cc7e6;
+/* eslint-enable no-restricted-syntax */
 
 export const kResModes = ['toValue', 'toColors', 'smd'] as const;
 export type ResMode = (typeof kResModes)[number];
@@ -206,6 +210,6 @@ export function resistorLayout(bands: readonly RColor[], width: number, height: 
     if (n === 6 && i === 4) return { x: end - 57, color };
     return { x: start + 22 + i * step, color };
   });
-  return { cy: height / 2, bodyStart: start, bodyEnd: end, bodyFill: n === 4 ? 0xffe2c79c : 0xff9cc7e6, bands: rects };
+  return { cy: height / 2, bodyStart: start, bodyEnd: end, bodyFill: n === 4 ? kCarbonBody : kFilmBody, bands: rects };
 }
 

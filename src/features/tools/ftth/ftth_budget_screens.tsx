@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { roundHalfAway } from '../../../core/rounding';
 import { useT } from '../../../app/services';
-import { AC, argb } from '../../../app/theme';
+import { AC, argb, kColorValues } from '../../../app/theme';
 import { fmtNum, nf, toolLang } from '../calc/num_format';
 import {
   ChoiceChips,
@@ -26,9 +26,7 @@ import {
   budgetTermLines,
   budgetView,
   classRangeParams,
-  kCyan,
   kSplitChoices,
-  kYellow,
   wavelengthsOf,
 } from './ftth_budget_view';
 import { kNoteLooks } from '../tool_kit/outcome';
@@ -51,14 +49,12 @@ import {
   splitCascade,
 } from './ftth_calc';
 import { FBigValue, FCard, fColor, FDrawing, FInlineNum, FLabel, FSection, SignedField } from './ftth_components';
-import { kSoftCyan } from './ftth_otdr_view';
 import {
   cascadeColor,
   cascadeTermLines,
   contentionText,
   DesignPainter,
   designTermLines,
-  kLightGreenText,
   rateTermLines,
   rateText,
   sharePctText,
@@ -133,7 +129,7 @@ export function PonBudgetScreen() {
     <ToolPage title={t('tools.ponbudget')}>
       <FLabel text={t('tools.ponbudget.class')} />
       <ChoiceChips values={kPonClasses.map((_, i) => i)} labelOf={(i) => kPonClasses[i]?.name ?? ''} selected={classIndex} onSelected={setClassIndex} />
-      <Text style={styles.range}>{t('tools.ponbudget.class_range', classRangeParams(cls, lang))}</Text>
+      <Text style={styles.range}>{t('tools.ponbudget.class_range', classRangeParams(lang, cls))}</Text>
       {num('len', 'tools.ponbudget.length', 'km')}
       {splitChips('tools.ponbudget.split1', split1, chooseSplit('s1', setSplit1))}
       {splitChips('tools.ponbudget.split2', split2, chooseSplit('s2', setSplit2))}
@@ -158,10 +154,10 @@ export function PonBudgetScreen() {
       ) : (
         <BudgetResult result={result} input={input} lang={lang} />
       )}
-      <NoteBox text={t('tools.ponbudget.note_tx')} color={fColor(kCyan)} icon="info_outline_rounded" />
-      {cls.tech === 'xgspon' ? <NoteBox testID="ponbudget.note_xgs" text={t('tools.ponbudget.note_xgs')} color={fColor(kYellow)} icon="warning_amber_rounded" /> : null}
-      <NoteBox text={t('tools.ponbudget.note_values')} color={fColor(kCyan)} icon="info_outline_rounded" />
-      <NoteBox text={t('tools.ponbudget.source')} color={fColor(kCyan)} icon="menu_book_rounded" />
+      <NoteBox text={t('tools.ponbudget.note_tx')} color={AC.cyan} icon="info_outline_rounded" />
+      {cls.tech === 'xgspon' ? <NoteBox testID="ponbudget.note_xgs" text={t('tools.ponbudget.note_xgs')} color={AC.yellow} icon="warning_amber_rounded" /> : null}
+      <NoteBox text={t('tools.ponbudget.note_values')} color={AC.cyan} icon="info_outline_rounded" />
+      <NoteBox text={t('tools.ponbudget.source')} color={AC.cyan} icon="menu_book_rounded" />
     </ToolPage>
   );
 }
@@ -174,7 +170,7 @@ interface BudgetResultProps {
 
 function BudgetResult({ result: r, input, lang }: BudgetResultProps) {
   const t = useT();
-  const v = budgetView(r, input, lang);
+  const v = budgetView(lang, r, input);
   return (
     <View>
       <FBigValue testID="ponbudget.worst" title={t('tools.ponbudget.worst')} value={v.worst.value} color={v.worst.color} subtitle={t('tools.ponbudget.worst_sub', v.worst.subtitleParams)} />
@@ -184,16 +180,16 @@ function BudgetResult({ result: r, input, lang }: BudgetResultProps) {
           <ResultCard key={tile.labelKey} testID={tile.testID} label={t(tile.labelKey, tile.labelParams)} value={tile.value} valueColor={argb(tile.color)} labelColor={AC.muted} />
         ))}
       </ResultGrid>
-      <FCard title={t('tools.ponbudget.detail')} accent={kCyan}>
+      <FCard title={t('tools.ponbudget.detail')} accent={kColorValues.cyan}>
         <CompareBars rows={v.bars.map((bar) => ({ label: t(bar.labelKey), ratio: bar.ratio, text: bar.text, highlight: bar.highlight }))} />
         <Text style={[styles.range, styles.caption]}>{t('tools.ponbudget.detail_sub', v.detailParams)}</Text>
       </FCard>
       {v.rx === undefined ? (
-        <NoteBox testID="ponbudget.rx_fill" text={t('tools.ponbudget.rx_fill')} color={fColor(kYellow)} icon="edit_note_rounded" />
+        <NoteBox testID="ponbudget.rx_fill" text={t('tools.ponbudget.rx_fill')} color={AC.yellow} icon="edit_note_rounded" />
       ) : (
-        <FBigValue testID="ponbudget.rx" title={t('tools.ponbudget.rx')} value={v.rx.value} color={kCyan} subtitle={t('tools.ponbudget.rx_sub', v.rx.subtitleParams)} />
+        <FBigValue testID="ponbudget.rx" title={t('tools.ponbudget.rx')} value={v.rx.value} color={kColorValues.cyan} subtitle={t('tools.ponbudget.rx_sub', v.rx.subtitleParams)} />
       )}
-      <Term lines={budgetTermLines(r, input, lang, t('tools.formula'))} />
+      <Term lines={budgetTermLines(lang, r, input)} />
     </View>
   );
 }
@@ -231,7 +227,7 @@ export function SplitterScreen() {
 
   return (
     <ToolPage title={t('tools.splitter')}>
-      <FCard title={t('tools.splitter.table')} accent={kCyan}>
+      <FCard title={t('tools.splitter.table')} accent={kColorValues.cyan}>
         <View style={styles.tableRow}>
           <Text style={[styles.head, styles.ratioCol]}>{t('tools.splitter.col_ratio')}</Text>
           <Text style={[styles.head, styles.theoryCol]}>{t('tools.splitter.col_theory')}</Text>
@@ -272,10 +268,10 @@ export function SplitterScreen() {
             <ResultCard
               testID="splitter.share"
               label={t('tools.splitter.share')}
-              value={`${sharePctText(result.sharePct, lang)} %`}
+              value={`${sharePctText(lang, result.sharePct)} %`}
               valueColor={AC.cyan}
               labelColor={AC.muted}
-              note={t('tools.splitter.share_sub', { p: sharePctText(result.idealPct, lang) })}
+              note={t('tools.splitter.share_sub', { p: sharePctText(lang, result.idealPct) })}
             />
             <ResultCard label={t('tools.splitter.subs')} value={String(result.ratio)} valueColor={AC.text} labelColor={AC.muted} />
           </ResultGrid>
@@ -285,11 +281,11 @@ export function SplitterScreen() {
           ) : result.ratio > 64 ? (
             <NoteBox testID="splitter.over64" text={t('tools.splitter.over64')} color={fColor(cascadeColor(result.ratio))} icon="warning_amber_rounded" />
           ) : null}
-          <Term lines={cascadeTermLines(result, stages, used.map((n) => typical.get(n) ?? 0), lang)} />
+          <Term lines={cascadeTermLines(lang, result, stages, used.map((n) => typical.get(n) ?? 0))} />
         </View>
       )}
       <NoteBox text={t('tools.splitter.note_gpon')} color={fColor(info.color)} icon={info.icon} />
-      <NoteBox text={t('tools.splitter.source')} color={fColor(kCyan)} icon="menu_book_rounded" />
+      <NoteBox text={t('tools.splitter.source')} color={AC.cyan} icon="menu_book_rounded" />
     </ToolPage>
   );
 }
@@ -389,7 +385,7 @@ export function PonDesignScreen() {
           </ResultGrid>
           <View style={styles.gap9} />
           <FDrawing height={132} painter={new DesignPainter(result, t('tools.pondesign.d_subs'))} />
-          <Term lines={designTermLines(result, roundHalfAway(homes), take, ratio, lang)} />
+          <Term lines={designTermLines(lang, result, roundHalfAway(homes), take, ratio)} />
         </View>
       )}
       <NoteBox text={t('tools.pondesign.note_round')} color={fColor(kNoteLooks.info.color)} icon={kNoteLooks.info.icon} />
@@ -412,7 +408,7 @@ export function PonRateScreen() {
   const [activePct, setActivePct] = useState(25);
   const c = { subs: fields.ctl('subs', '64'), sold: fields.ctl('sold', '100') };
   const result = PonRate.compute({ subscribers: fields.numOf('subs'), activePct, tech, sold: fields.numOf('sold') });
-  const rate = (mbps: number): string => rateText(mbps, lang);
+  const rate = (mbps: number): string => rateText(lang, mbps);
   // A chip is selected by its exact text: "64.0" selects none.
   const textChips = (key: keyof typeof c, values: readonly string[]) => (
     <ChoiceChips
@@ -443,7 +439,7 @@ export function PonRateScreen() {
             testID="ponrate.guaranteed"
             title={t('tools.ponrate.guaranteed')}
             value={rate(result.line.downMbps / result.subscribers)}
-            color={kSoftCyan}
+            color={AC.cyanSoft}
             subtitle={t('tools.ponrate.guaranteed_sub', { n: nf(lang, result.subscribers, 0), up: ltrText(rate(result.line.upMbps / result.subscribers)) })}
           />
           <ResultGrid>
@@ -453,7 +449,7 @@ export function PonRateScreen() {
               testID="ponrate.probable_down"
               label={t('tools.ponrate.probable_down')}
               value={rate(result.line.downMbps / result.active)}
-              valueColor={kLightGreenText}
+              valueColor={AC.limeLight}
               labelColor={AC.muted}
               note={t('tools.ponrate.probable_sub', { n: nf(lang, result.active, 0) })}
             />
@@ -461,7 +457,7 @@ export function PonRateScreen() {
               testID="ponrate.probable_up"
               label={t('tools.ponrate.probable_up')}
               value={rate(result.line.upMbps / result.active)}
-              valueColor={kLightGreenText}
+              valueColor={AC.limeLight}
               labelColor={AC.muted}
               note={t('tools.ponrate.probable_sub', { n: nf(lang, result.active, 0) })}
             />
@@ -478,18 +474,18 @@ export function PonRateScreen() {
           <ResultCard
             testID="ponrate.contention"
             label={t('tools.ponrate.contention')}
-            value={ltrText(contentionText(result.contention, lang))}
+            value={ltrText(contentionText(lang, result.contention))}
             valueColor={verdictColor(result.verdict)}
             labelColor={AC.muted}
             note={t('tools.ponrate.contention_sub')}
           />
           <View style={styles.gap9} />
           <OfferNote result={result} verdict={result.verdict} lang={lang} />
-          <Term lines={rateTermLines(result, activePct, lang)} />
+          <Term lines={rateTermLines(lang, result, activePct)} />
         </View>
       )}
       <NoteBox text={t('tools.ponrate.note_line')} color={fColor(info.color)} icon={info.icon} />
-      <NoteBox text={t('tools.ponrate.source')} color={fColor(kCyan)} icon="menu_book_rounded" />
+      <NoteBox text={t('tools.ponrate.source')} color={AC.cyan} icon="menu_book_rounded" />
     </ToolPage>
   );
 }
@@ -506,7 +502,7 @@ function OfferNote({ result, verdict, lang }: { result: PonRateResult; verdict: 
       return (
         <NoteBox
           testID="ponrate.verdict"
-          text={t('tools.ponrate.v_tight', { n, x: ltrText(rateText(result.line.downMbps / result.active, lang)) })}
+          text={t('tools.ponrate.v_tight', { n, x: ltrText(rateText(lang, result.line.downMbps / result.active)) })}
           color={fColor(verdictColor('tight'))}
           icon="warning_amber_rounded"
         />
@@ -515,7 +511,7 @@ function OfferNote({ result, verdict, lang }: { result: PonRateResult; verdict: 
       return (
         <NoteBox
           testID="ponrate.verdict"
-          text={t('tools.ponrate.v_impossible', { x: ltrText(rateText(result.line.downMbps, lang)) })}
+          text={t('tools.ponrate.v_impossible', { x: ltrText(rateText(lang, result.line.downMbps)) })}
           color={fColor(kNoteLooks.error.color)}
           icon={kNoteLooks.error.icon}
         />

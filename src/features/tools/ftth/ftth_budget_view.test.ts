@@ -1,6 +1,6 @@
 import { termText } from '../tool_kit/result_logic';
 import { kColorValues } from '../../../app/theme';
-import { breakdownRows, budgetTermLines, budgetView, classRangeParams, kAmber, spareColor, verdictNote } from './ftth_budget_view';
+import { breakdownRows, budgetTermLines, budgetView, classRangeParams, spareColor, verdictNote } from './ftth_budget_view';
 import { kPonClasses, PonBudget, type PonBudgetInput } from './ftth_calc';
 import { powerTermLines } from './ftth_measure_view';
 import { kOpeningBudget } from './testing/budget_input';
@@ -8,7 +8,6 @@ import { kOpeningBudget } from './testing/budget_input';
 const M = '\u2212';
 const L = '\u202a';
 const P = '\u202c';
-
 
 function compute(change: Partial<PonBudgetInput> = {}) {
   const input = { ...kOpeningBudget, ...change };
@@ -23,7 +22,7 @@ describe('verdictNote', () => {
     ['no attenuation', { attDown: 0, attUp: 0, splitters: [20.5, 10.5] }, 'tools.ponbudget.too_high_passive', { x: `${L}6,4${P}` }],
     ['a short link', { length: 1, splitters: [], connectors: 2, splices: 0 }, 'tools.ponbudget.too_low', { a: `${L}1,25${P}`, min: `${L}13${P}`, x: `${L}11,75${P}` }],
   ])('words %s', (_name, change, key, params) => {
-    const note = verdictNote(compute(change).result, 'fr');
+    const note = verdictNote('fr', compute(change).result);
     expect(note.key).toBe(key);
     expect(note.params).toEqual(params);
   });
@@ -57,7 +56,7 @@ describe('breakdownRows', () => {
 describe('budgetView', () => {
   it('shows the opening link: worst direction, tiles, bars and the expected level', () => {
     const { input, result } = compute();
-    const v = budgetView(result, input, 'fr');
+    const v = budgetView('fr', result, input);
     expect(v.worst).toEqual({ value: '25,15 dB', color: kColorValues.lime, subtitleParams: { cls: `${L}GPON B+${P}`, min: `${L}13${P}`, max: `${L}28${P}`, m: `${L}1${P}` } });
     expect(v.note.key).toBe('tools.ponbudget.ok');
     expect(v.tiles.map((t) => [t.labelKey, t.labelParams?.nm, t.value, t.color])).toEqual([
@@ -74,10 +73,10 @@ describe('budgetView', () => {
   it.each<[string, Partial<PonBudgetInput>, number, string, boolean, boolean]>([
     ['a long link', { length: 20 }, kColorValues.red, `${M}3,4 dB`, true, true],
     ['no attenuation and no launch power', { attDown: 0, attUp: 0, oltTx: undefined }, kColorValues.lime, '+3,6 dB', false, false],
-    ['a short link', { length: 1, splitters: [], connectors: 2, splices: 0 }, kAmber, '+25,65 dB', true, true],
+    ['a short link', { length: 1, splitters: [], connectors: 2, splices: 0 }, kColorValues.gold, '+25,65 dB', true, true],
   ])('colours and trims %s', (_name, change, worstColor, spare, hasMaxLen, hasRx) => {
     const { input, result } = compute(change);
-    const v = budgetView(result, input, 'fr');
+    const v = budgetView('fr', result, input);
     expect(v.worst.color).toBe(worstColor);
     expect(v.tiles.find((t) => t.testID === 'ponbudget.spare')?.value).toBe(spare);
     expect(v.tiles.some((t) => t.testID === 'ponbudget.max_len')).toBe(hasMaxLen);
@@ -85,14 +84,14 @@ describe('budgetView', () => {
   });
 
   it('gives the class range with the wavelengths of its technology', () => {
-    expect(classRangeParams(kPonClasses[2]!, 'en')).toEqual({ min: `${L}14${P}`, max: `${L}29${P}`, down: `${L}1577${P}`, up: `${L}1270${P}` });
+    expect(classRangeParams('en', kPonClasses[2]!)).toEqual({ min: `${L}14${P}`, max: `${L}29${P}`, down: `${L}1577${P}`, up: `${L}1270${P}` });
   });
 });
 
 describe('budgetTermLines', () => {
   it('writes each step with the link figures in the language style', () => {
     const { input, result } = compute();
-    expect(termText(budgetTermLines(result, input, 'fr', 'formule'))).toBe(
+    expect(termText(budgetTermLines('fr', result, input))).toBe(
       [
         'formule',
         'A = L × α + ΣAc + Nc × Ac + Ns × As',
@@ -107,7 +106,7 @@ describe('budgetTermLines', () => {
 
   it('leaves out the longest length and the expected level when there are none', () => {
     const { input, result } = compute({ attDown: 0, attUp: 0, oltTx: 25, cls: kPonClasses[2]! });
-    const text = termText(budgetTermLines(result, input, 'en', 'formula'));
+    const text = termText(budgetTermLines('en', result, input));
     expect(text).toContain('A(1577) = 5 × 0 + 21 + 2 + 0.4 = 23.4 dB');
     expect(text).not.toContain('L max');
     expect(text).not.toContain('P olt');
@@ -116,7 +115,7 @@ describe('budgetTermLines', () => {
 
 describe('powerTermLines', () => {
   it('writes the conversion and the loss between two points', () => {
-    const text = termText(powerTermLines({ level: -30, mw: 0.001, ref: -3.5, meas: -21.5, loss: 18 }, 'fr', 'formule'));
+    const text = termText(powerTermLines('fr', { level: -30, mw: 0.001, ref: -3.5, meas: -21.5, loss: 18 }));
     expect(text).toBe(
       [
         'formule',
@@ -129,7 +128,7 @@ describe('powerTermLines', () => {
   });
 
   it('keeps only the general formulas without figures', () => {
-    const text = termText(powerTermLines({ level: undefined, mw: undefined, ref: -3.5, meas: undefined, loss: undefined }, 'en', 'formula'));
+    const text = termText(powerTermLines('en', { level: undefined, mw: undefined, ref: -3.5, meas: undefined, loss: undefined }));
     expect(text.split('\n')).toHaveLength(3);
   });
 });

@@ -2,6 +2,7 @@ import { argb, kColorValues } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
 import type { ToolIconName } from '../tool_def';
 import { ltrText } from '../tool_kit/ltr';
+import { formulaHead, greyed, termLine, value, words } from '../tool_kit/outcome';
 import type { TermLine } from '../tool_widgets';
 import { kPonWavelengths, type PonBudgetInput, type PonBudgetResult, type PonClass, type PonVerdict, type PonWavelengths } from './ftth_calc';
 import { signedText } from './ftth_format';
@@ -9,16 +10,6 @@ import { signedText } from './ftth_format';
 // What the PON budget screen shows, worked out away from the view.
 
 export const kSplitChoices: readonly number[] = [0, 2, 4, 8, 16, 32, 64];
-
-export const kRed = 0xffff7a7a;
-export const kAmber = 0xfffbbf24;
-export const kGreen = 0xffa3e635;
-export const kLightGreen = 0xffbef264;
-export const kCyan = 0xff22d3ee;
-export const kYellow = 0xfffde047;
-const kDim = 0xff6b7385;
-const kFormula = 0xffa5f3fc;
-const kResult = 0xfffde047;
 
 export function wavelengthsOf(cls: PonClass): PonWavelengths {
   return kPonWavelengths[cls.tech];
@@ -30,9 +21,9 @@ export interface VerdictLook {
 }
 
 export const kVerdictLooks: Readonly<Record<PonVerdict, VerdictLook>> = {
-  ok: { color: kGreen, icon: 'check_circle_rounded' },
-  tooLow: { color: kAmber, icon: 'warning_amber_rounded' },
-  tooHigh: { color: kRed, icon: 'error_rounded' },
+  ok: { color: kColorValues.lime, icon: 'check_circle_rounded' },
+  tooLow: { color: kColorValues.gold, icon: 'warning_amber_rounded' },
+  tooHigh: { color: kColorValues.red, icon: 'error_rounded' },
 };
 
 export interface BudgetNote {
@@ -47,7 +38,7 @@ function n2(value: number, lang: string): string {
 }
 
 // The verdict in words; numbers go into the text as left-to-right islands.
-export function verdictNote(r: PonBudgetResult, lang: string): BudgetNote {
+export function verdictNote(lang: string, r: PonBudgetResult): BudgetNote {
   const look = kVerdictLooks[r.verdict];
   switch (r.verdict) {
     case 'tooHigh':
@@ -68,7 +59,7 @@ export function verdictNote(r: PonBudgetResult, lang: string): BudgetNote {
 
 // Red exactly when the verdict says too much loss: a spare within rounding of zero shows as 0, not as a fault.
 export function spareColor(r: PonBudgetResult): number {
-  return r.verdict === 'tooHigh' ? kRed : kLightGreen;
+  return r.verdict === 'tooHigh' ? kColorValues.red : kColorValues.limeLight;
 }
 
 export interface BreakdownRow {
@@ -91,28 +82,28 @@ export function breakdownRows(r: PonBudgetResult): BreakdownRow[] {
   return parts.map(([key, value]) => ({ key, value, ratio: value / r.classMaxDb, highlight: value > 0 && value >= top }));
 }
 
-function line(expression: string, result?: string, resultColor = kResult, tail?: string): TermLine {
-  const spans = [{ text: expression, color: argb(kFormula) }];
-  if (result !== undefined) spans.push({ text: result, color: argb(resultColor) });
-  if (tail !== undefined) spans.push({ text: tail, color: argb(kDim) });
-  return { spans };
+function line(expression: string, result?: string, resultColor?: number, tail?: string): TermLine {
+  const spans = [words(expression)];
+  if (result !== undefined) spans.push(resultColor === undefined ? value(result) : { text: result, color: argb(resultColor) });
+  if (tail !== undefined) spans.push(greyed(tail));
+  return termLine(...spans);
 }
 
 // The console lines: the general formula, then each step with this link's figures.
-export function budgetTermLines(r: PonBudgetResult, input: PonBudgetInput, lang: string, formulaWord: string): TermLine[] {
+export function budgetTermLines(lang: string, r: PonBudgetResult, input: PonBudgetInput): TermLine[] {
   const { down, up } = wavelengthsOf(input.cls);
   const len = fmtNum(input.length ?? 0, lang, 3);
   const passive = ` + ${n2(r.splitDb, lang)} + ${n2(r.connDb, lang)} + ${n2(r.spliceDb, lang)} = `;
   const max0 = fmtNum(r.classMaxDb, lang, 0);
   const lines: TermLine[] = [
-    { spans: [{ text: formulaWord, color: argb(kDim) }] },
+    formulaHead(lang),
     line('A = L × α + ΣAc + Nc × Ac + Ns × As'),
     line(`A(${down}) = ${len} × ${n2(input.attDown ?? 0, lang)}${passive}`, `${n2(r.downDb, lang)} dB`),
     line(`A(${up}) = ${len} × ${n2(input.attUp ?? 0, lang)}${passive}`, `${n2(r.upDb, lang)} dB`),
     line(
       `A max + M = ${n2(r.worstDb, lang)} + ${n2(r.marginDb, lang)} = `,
       `${n2(r.worstDb + r.marginDb, lang)} dB`,
-      r.verdict === 'tooHigh' ? kRed : kLightGreen,
+      spareColor(r),
       `  (≤ ${max0} dB)`,
     ),
   ];
@@ -127,7 +118,7 @@ export function budgetTermLines(r: PonBudgetResult, input: PonBudgetInput, lang:
   return lines;
 }
 
-export function classRangeParams(cls: PonClass, lang: string): Record<string, string> {
+export function classRangeParams(lang: string, cls: PonClass): Record<string, string> {
   const { down, up } = wavelengthsOf(cls);
   return {
     min: ltrText(fmtNum(cls.minDb, lang, 0)),
@@ -163,9 +154,9 @@ export interface BudgetView {
 }
 
 // Everything the result part of the screen shows, from the computed budget.
-export function budgetView(r: PonBudgetResult, input: PonBudgetInput, lang: string): BudgetView {
+export function budgetView(lang: string, r: PonBudgetResult, input: PonBudgetInput): BudgetView {
   const { down, up } = wavelengthsOf(input.cls);
-  const note = verdictNote(r, lang);
+  const note = verdictNote(lang, r);
   const tiles: BudgetTile[] = [
     { labelKey: 'tools.ponbudget.down', labelParams: { nm: ltrText(String(down)) }, value: `${n2(r.downDb, lang)} dB`, color: kColorValues.cyanSoft },
     { labelKey: 'tools.ponbudget.up', labelParams: { nm: ltrText(String(up)) }, value: `${n2(r.upDb, lang)} dB`, color: kColorValues.amber },

@@ -486,6 +486,7 @@ export const kIntlColorOrder: readonly string[] = ['blue', 'orange', 'green', 'b
 export const kFrenchColorOrder: readonly string[] = ['red', 'blue', 'green', 'yellow', 'violet', 'white', 'orange', 'grey', 'brown', 'black', 'aqua', 'pink'];
 
 // How each colour is painted on screen.
+/* eslint-disable no-restricted-syntax -- a tool's own colour table, not the palette */
 export const kFibreColorValues: Readonly<Record<string, number>> = {
   blue: 0xff2563eb,
   orange: 0xfff97316,
@@ -500,6 +501,7 @@ export const kFibreColorValues: Readonly<Record<string, number>> = {
   pink: 0xfff472b6,
   aqua: 0xff2dd4bf,
 };
+/* eslint-enable no-restricted-syntax */
 
 export const kFibreCodes = ['international', 'french', 'custom'] as const;
 export type FibreCode = (typeof kFibreCodes)[number];

@@ -1,4 +1,4 @@
-import { argb } from '../../../app/theme';
+import { argb, kColorValues } from '../../../app/theme';
 
 // A drawing is recorded as plain operations, so painters stay pure and the view only turns them into SVG.
 
@@ -137,7 +137,7 @@ export interface LabelStyle {
 // One line of text, always left to right, centred vertically on the point:
 // align −1 ends at the point, 0 centres on it, any other value starts there.
 export function drawLabel(canvas: FCanvas, text: string, at: Point, style: LabelStyle = {}): void {
-  const { align = 0, color = 0xff67e8f9, size = 10.5, weight = 700 } = style;
+  const { align = 0, color = kColorValues.cyanSoft, size = 10.5, weight = 700 } = style;
   const anchor: TextAnchor = align === -1 ? 'end' : align === 0 ? 'middle' : 'start';
   canvas.text(text, at, anchor, argb(color), size, weight);
 }

@@ -13,17 +13,14 @@ import { FCard, FDrawing, FSection, FStep, FText, SignedField } from './ftth_com
 import {
   causeKeys,
   kAmberBorder,
-  kAmberText,
   kCheckCodec,
   kCheckPref,
   kLeds,
-  kLime,
   kLimeBorder,
   kLimeCardBorder,
   kOrangeBorder45,
   kRedBorder,
   kSelectedFill,
-  kSilverText,
   kSymptoms,
   kZoneColors,
   type LedState,
@@ -38,7 +35,6 @@ import { signedNum, signedText } from './ftth_format';
 import { KeptState } from './ftth_kept';
 import { rxZoneIcon, RxGaugePainter } from './ftth_measure_view';
 import { PowerMeterScreen } from './ftth_measure_screens';
-import { kSoftCyan } from './ftth_otdr_view';
 
 export function LedDot({ state }: { state: LedState }) {
   const look = ledLook(state);
@@ -81,20 +77,20 @@ export function OntLedsScreen() {
           >
             <View style={styles.symptomRow} accessibilityRole="radio" accessibilityState={{ selected: isOn }}>
               <ToolIcon name={row.icon} size={20} color={isOn ? AC.amber : AC.muted} />
-              <Text style={[styles.symptomText, { color: isOn ? AC.text : kSilverText }]}>{t(`tools.ontleds.${row.id}`)}</Text>
+              <Text style={[styles.symptomText, { color: isOn ? AC.text : AC.silver }]}>{t(`tools.ontleds.${row.id}`)}</Text>
               <ToolIcon name={isOn ? 'radio_button_checked_rounded' : 'radio_button_unchecked_rounded'} size={20} color={isOn ? AC.orange : AC.dim} />
             </View>
           </Glass>
         );
       })}
-      <FCard testID="ontleds.causes" title={t('tools.ontleds.causes')} accent={kAmberText} borderColor={kAmberBorder}>
+      <FCard testID="ontleds.causes" title={t('tools.ontleds.causes')} accent={AC.gold} borderColor={kAmberBorder}>
         {causeKeys(s).map((key, i) => (
-          <FStep key={key} number={i + 1} text={t(key)} color={kAmberText} />
+          <FStep key={key} number={i + 1} text={t(key)} color={AC.gold} />
         ))}
       </FCard>
-      <FCard testID="ontleds.steps" title={t('tools.ontleds.steps')} accent={kLime} borderColor={kLimeCardBorder}>
+      <FCard testID="ontleds.steps" title={t('tools.ontleds.steps')} accent={AC.lime} borderColor={kLimeCardBorder}>
         {stepKeys(s).map((key, i) => (
-          <FStep key={key} number={i + 1} text={t(key)} color={kLime} />
+          <FStep key={key} number={i + 1} text={t(key)} color={AC.lime} />
         ))}
         {opensMeter(s) ? (
           <GradButton testID="ontleds.open_meter" label={t('tools.ontleds.open_meter')} icon="speed" ghost compact onTap={() => nav.push(<PowerMeterScreen />)} />
@@ -114,7 +110,7 @@ export function OntLedsScreen() {
         </Glass>
       ))}
       <NoteBox text={t('tools.ontleds.legend')} color={AC.cyan} icon="lightbulb_outline_rounded" />
-      <NoteBox text={t('tools.ontleds.huawei')} color={kAmberText} icon="report_problem_rounded" />
+      <NoteBox text={t('tools.ontleds.huawei')} color={AC.gold} icon="report_problem_rounded" />
       <NoteBox text={t('tools.ontleds.note')} color={AC.yellow} icon="warning_amber_rounded" />
     </ToolPage>
   );
@@ -162,8 +158,8 @@ export function FtthCheckScreen() {
     <ToolPage title={t('tools.ftthcheck')}>
       <Glass padding={13} radius={18} borderColor={complete ? kLimeBorder : kOrangeBorder45}>
         <View style={styles.progressRow}>
-          <Kicker text={t(complete ? 'tools.ftthcheck.complete' : 'tools.ftthcheck.progress')} color={complete ? kLime : AC.orange} />
-          <Text testID="ftthcheck.count" style={[styles.count, kLtrBox, { color: complete ? kLime : AC.text }]}>{`${n} / ${total}`}</Text>
+          <Kicker text={t(complete ? 'tools.ftthcheck.complete' : 'tools.ftthcheck.progress')} color={complete ? AC.lime : AC.orange} />
+          <Text testID="ftthcheck.count" style={[styles.count, kLtrBox, { color: complete ? AC.lime : AC.text }]}>{`${n} / ${total}`}</Text>
         </View>
         <View style={styles.gap8} />
         <UsageBar ratio={state.progress} highlight />
@@ -175,7 +171,7 @@ export function FtthCheckScreen() {
             key={group}
             testID={`ftthcheck.g.${group}`}
             title={`${t(`tools.ftthcheck.g.${group}`)} · ${doneHere}/${steps.length}`}
-            accent={doneHere === steps.length ? kLime : AC.cyan}
+            accent={doneHere === steps.length ? AC.lime : AC.cyan}
           >
             {group === 'measure' ? (
               <View>
@@ -202,7 +198,7 @@ export function FtthCheckScreen() {
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: isDone }}
                 >
-                  <ToolIcon name={isDone ? 'check_circle_rounded' : 'radio_button_unchecked_rounded'} size={21} color={isDone ? kLime : AC.dim} />
+                  <ToolIcon name={isDone ? 'check_circle_rounded' : 'radio_button_unchecked_rounded'} size={21} color={isDone ? AC.lime : AC.dim} />
                   <Text style={[styles.stepText, { color: isDone ? AC.muted : AC.text }]}>{t(`tools.ftthcheck.${id}`)}</Text>
                 </Pressable>
               );
@@ -236,7 +232,7 @@ const styles = StyleSheet.create({
   symptomText: { flex: 1, fontSize: 13.5, fontWeight: '700' },
   ledBox: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
   ledRing: { borderRadius: 11, borderWidth: 2 },
-  ledLabel: { color: kSoftCyan, fontSize: 14, fontWeight: '800', letterSpacing: 0.6 },
+  ledLabel: { color: AC.cyanSoft, fontSize: 14, fontWeight: '800', letterSpacing: 0.6 },
   ledRole: { color: AC.muted, fontSize: 12, marginBottom: 6 },
   ledRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 5 },
   ledText: { flex: 1, color: AC.text, fontSize: 12.5, lineHeight: 12.5 * 1.35 },

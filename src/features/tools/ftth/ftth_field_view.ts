@@ -1,4 +1,4 @@
-import { argb, withOpacity } from '../../../app/theme';
+import { AC, argb, fade, kColorValues, withOpacity } from '../../../app/theme';
 import type { ToolIconName } from '../tool_def';
 import { CheckState } from './ftth_calc';
 import type { KeptCodec } from './ftth_kept';
@@ -36,9 +36,9 @@ export function opensMeter(s: Symptom): boolean {
   return s.steps.includes('meter');
 }
 
-export const kLedGreen = 0xff4ade80;
-export const kLedRed = 0xffff7a7a;
-export const kLedOff = 0xff3a4150;
+export const kLedGreen = kColorValues.green;
+export const kLedRed = kColorValues.red;
+export const kLedOff = kColorValues.unlit;
 
 export interface LedState {
   readonly color: number;
@@ -83,7 +83,7 @@ export function ledLook(state: LedState): LedLook {
   if (state.blinking) {
     return { kind: 'blinking', disc: 10, fill: argb(state.color), glow: withOpacity(state.color, 0.6), ring: withOpacity(state.color, 0.55), ringWidth: 2 };
   }
-  if (state.color === kLedOff) return { kind: 'off', disc: 15, fill: argb(kLedOff), glow: undefined, ring: argb(0xff6b7385), ringWidth: 1 };
+  if (state.color === kLedOff) return { kind: 'off', disc: 15, fill: argb(kLedOff), glow: undefined, ring: AC.dim, ringWidth: 1 };
   return { kind: 'steady', disc: 15, fill: argb(state.color), glow: withOpacity(state.color, 0.6), ring: undefined, ringWidth: 0 };
 }
 
@@ -117,19 +117,16 @@ export function toggled(state: CheckState, id: string): CheckState {
 }
 
 export const kZoneColors = {
-  saturated: argb(0xffff7a7a),
-  veryGood: argb(0xff4ade80),
-  good: argb(0xffa3e635),
-  limit: argb(0xfffbbf24),
-  tooWeak: argb(0xffff7a7a),
+  saturated: AC.red,
+  veryGood: AC.green,
+  good: AC.lime,
+  limit: AC.gold,
+  tooWeak: AC.red,
 } as const;
 
-export const kLime = argb(0xffa3e635);
-export const kLimeBorder = withOpacity(0xffa3e635, 0.45);
-export const kOrangeBorder45 = withOpacity(0xffff6f00, 0.45);
-export const kRedBorder = withOpacity(0xffff7a7a, 0.5);
-export const kAmberBorder = withOpacity(0xfffbbf24, 0.4);
-export const kLimeCardBorder = withOpacity(0xffa3e635, 0.4);
-export const kAmberText = argb(0xfffbbf24);
-export const kSelectedFill = { from: withOpacity(0xffff6f00, 0.22), to: withOpacity(0xffff2d7a, 0.12), isDiagonal: true } as const;
-export const kSilverText = argb(0xffcbd2de);
+export const kLimeBorder = fade(AC.lime, 0.45);
+export const kOrangeBorder45 = fade(AC.orange, 0.45);
+export const kRedBorder = fade(AC.red, 0.5);
+export const kAmberBorder = fade(AC.gold, 0.4);
+export const kLimeCardBorder = fade(AC.lime, 0.4);
+export const kSelectedFill = { from: fade(AC.orange, 0.22), to: fade(AC.pink, 0.12), isDiagonal: true } as const;

@@ -11,7 +11,7 @@ import { kOntRxClasses, Otdr } from './ftth_calc';
 import { FBigValue, FCard, fColor, FDrawing, FSection, FStep, FText, SignedField } from './ftth_components';
 import { signedNum, signedText } from './ftth_format';
 import { powerMeterView, powerTermLines, RxGaugePainter } from './ftth_measure_view';
-import { gradeDefaults, gradeLook, kSilver, markerAt, type OtdrNote, OtdrTracePainter, otdrTermLines, slopeVerdict, wavelengthDefaults } from './ftth_otdr_view';
+import { gradeDefaults, gradeLook, markerAt, type OtdrNote, OtdrTracePainter, otdrTermLines, slopeVerdict, wavelengthDefaults } from './ftth_otdr_view';
 
 const kWavelengths: readonly number[] = [1490, 1577, 1310];
 
@@ -39,17 +39,14 @@ export function PowerMeterScreen() {
     meas: fields.ctl('meas', '-21,5'),
   };
 
-  const v = powerMeterView(
-    {
-      wavelengthNm,
-      level: signedNum(fields.textOf('level')),
-      sens: signedNum(fields.textOf('sens')),
-      sat: signedNum(fields.textOf('sat')),
-      ref: signedNum(fields.textOf('ref')),
-      meas: signedNum(fields.textOf('meas')),
-    },
-    lang,
-  );
+  const v = powerMeterView(lang, {
+    wavelengthNm,
+    level: signedNum(fields.textOf('level')),
+    sens: signedNum(fields.textOf('sens')),
+    sat: signedNum(fields.textOf('sat')),
+    ref: signedNum(fields.textOf('ref')),
+    meas: signedNum(fields.textOf('meas')),
+  });
   const range = v.range;
 
   const chooseClass = (index: number): void => {
@@ -133,7 +130,7 @@ export function PowerMeterScreen() {
           {v.loss.negative ? <NoteBox testID="powermeter.loss_neg" text={t('tools.powermeter.loss_neg')} color={fColor(kRed)} icon="error_outline_rounded" /> : null}
         </View>
       )}
-      <Term lines={powerTermLines(v.term, lang, t('tools.formula'))} />
+      <Term lines={powerTermLines(lang, v.term)} />
       <NoteBox text={t('tools.powermeter.note_marks')} color={fColor(kCyan)} icon="outlined_flag_rounded" />
       <NoteBox text={t('tools.powermeter.source')} color={fColor(kCyan)} icon="menu_book_rounded" />
     </ToolPage>
@@ -197,13 +194,13 @@ export function OtdrCalcScreen() {
 
   const chooseWavelength = (nm: number): void => {
     setWavelengthNm(nm);
-    const d = wavelengthDefaults(nm, lang);
+    const d = wavelengthDefaults(lang, nm);
     c.exp.text = d.exp;
     c.index.text = d.index;
   };
   const chooseKind = (isConnector: boolean): void => {
     setConnector(isConnector);
-    const d = gradeDefaults(isConnector, lang);
+    const d = gradeDefaults(lang, isConnector);
     c.good.text = d.good;
     c.acc.text = d.acc;
   };
@@ -215,7 +212,7 @@ export function OtdrCalcScreen() {
   const note = (n: OtdrNote, testID?: string) => <NoteBox testID={testID} text={t(n.key, n.params)} color={fColor(n.look.color)} icon={n.look.icon} />;
 
   const alpha = slope === undefined ? undefined : slope.lossDb / slope.spanKm;
-  const slopeLook = alpha === undefined ? undefined : slopeVerdict(alpha, exp, lang);
+  const slopeLook = alpha === undefined ? undefined : slopeVerdict(lang, alpha, exp);
   const fill = kNoteLooks.fill;
   const primary = kTileLooks.primary;
   const secondary = kTileLooks.secondary;
@@ -339,7 +336,7 @@ export function OtdrCalcScreen() {
         </ResultGrid>
       )}
       <View style={styles.gap9} />
-      <Term lines={otdrTermLines({ slope, time, fibre, n, helix, cable }, lang)} />
+      <Term lines={otdrTermLines(lang, { slope, time, fibre, n, helix, cable })} />
       <NoteBox text={t('tools.otdrcalc.c_note')} color={fColor(kCyan)} icon="description_rounded" />
       <NoteBox text={t('tools.otdrcalc.source')} color={fColor(kCyan)} icon="menu_book_rounded" />
     </ToolPage>
@@ -369,7 +366,7 @@ export function OtdrReadScreen() {
       <ChoiceChips values={kEventIndexes} labelOf={(i) => String(i + 1)} selected={selected} onSelected={setSelected} />
       <FCard testID="otdrread.explain" title={`${n} · ${event(n, 'name')}`} accent={AC.amber} borderColor={kTileLooks.primary.borderColor}>
         <FText text={event(n, 'look')} color={AC.text} bold />
-        <FText text={event(n, 'text')} color={kSilver} bold={false} />
+        <FText text={event(n, 'text')} color={AC.silver} bold={false} />
       </FCard>
       <FCard title={t('tools.otdrread.all')} accent={kCyan}>
         {kEventIndexes.map((i) => {

@@ -48,7 +48,7 @@ describe('powerMeterView', () => {
   const opening: PowerMeterInput = { wavelengthNm: 1490, level: -21.5, sens: -27, sat: -8, ref: -3.5, meas: -21.5 };
 
   it('places the opening level in the good zone with its margins, conversion and loss', () => {
-    const v = powerMeterView(opening, 'fr');
+    const v = powerMeterView('fr', opening);
     expect(v.nmNote).toEqual({ key: 'tools.powermeter.nm_1490', color: kColorValues.cyan, icon: 'info_outline_rounded' });
     expect(v.range).toMatchObject({
       kind: 'zone',
@@ -76,23 +76,23 @@ describe('powerMeterView', () => {
     ['a level too high for a zone', { level: 35 }, 'fill'],
     ['the upstream wavelength', { wavelengthNm: 1310, sat: -30 }, undefined],
   ])('shows no zone for %s', (_name, change, kind) => {
-    expect(powerMeterView({ ...opening, ...change }, 'en').range?.kind).toBe(kind);
+    expect(powerMeterView('en', { ...opening, ...change }).range?.kind).toBe(kind);
   });
 
   it.each<[string, Partial<PowerMeterInput>, number, number]>([
     ['saturated', { level: -7.99 }, kColorValues.limeLight, kColorValues.red],
     ['too weak', { level: -27.5 }, kColorValues.red, kColorValues.limeLight],
   ])('reds the margin a %s level has crossed', (_name, change, above, below) => {
-    const range = powerMeterView({ ...opening, ...change }, 'en').range;
+    const range = powerMeterView('en', { ...opening, ...change }).range;
     expect(range?.kind === 'zone' && range.tiles.map((t) => t.color)).toEqual([above, below]);
   });
 
   it('warns off the downstream wavelength and flags a negative loss', () => {
-    const v = powerMeterView({ ...opening, wavelengthNm: 1577, level: 35, ref: -21.5, meas: -3.5 }, 'en');
+    const v = powerMeterView('en', { ...opening, wavelengthNm: 1577, level: 35, ref: -21.5, meas: -3.5 });
     expect(v.nmNote).toMatchObject({ key: 'tools.powermeter.nm_1577', color: kColorValues.yellow, icon: 'warning_amber_rounded' });
     expect(v.convert?.[1]).toEqual({ label: 'mW', value: '3,162' });
     expect(v.loss).toEqual({ value: '-18 dB', color: kColorValues.red, negative: true });
-    expect(powerMeterView({ ...opening, level: undefined, meas: undefined }, 'en')).toMatchObject({ convert: undefined, loss: undefined });
+    expect(powerMeterView('en', { ...opening, level: undefined, meas: undefined })).toMatchObject({ convert: undefined, loss: undefined });
   });
 });
 

@@ -1,8 +1,9 @@
-import { argb, kColorValues, withOpacity } from '../../../app/theme';
+import { AC, argb, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
 import type { ToolIconName } from '../tool_def';
 import { ltrText } from '../tool_kit/ltr';
-import type { TermLine, TermSpan } from '../tool_widgets';
+import { formulaHead, termLine, value, words } from '../tool_kit/outcome';
+import type { TermLine } from '../tool_widgets';
 import { clamp, dbmToMw, lossBetween, RxBounds, type RxZone, rxZone } from './ftth_calc';
 import { drawLabel, type FCanvas, type FPainter, type Size } from './ftth_canvas';
 import { signedText } from './ftth_format';
@@ -18,11 +19,11 @@ export interface RxZoneLook {
 }
 
 export const kRxZoneLooks: Readonly<Record<RxZone, RxZoneLook>> = {
-  saturated: look('saturated', 0xffff7a7a, 'error_outline_rounded', 'sat', 2),
-  veryGood: look('veryGood', 0xff4ade80, 'check_circle_outline_rounded', 'ok', 1),
-  good: look('good', 0xffa3e635, 'check_circle_outline_rounded', 'ok', 1),
-  limit: look('limit', 0xfffbbf24, 'warning_amber_rounded', 'low', 4),
-  tooWeak: look('tooWeak', 0xffff7a7a, 'error_outline_rounded', 'low', 4),
+  saturated: look('saturated', kColorValues.red, 'error_outline_rounded', 'sat', 2),
+  veryGood: look('veryGood', kColorValues.green, 'check_circle_outline_rounded', 'ok', 1),
+  good: look('good', kColorValues.lime, 'check_circle_outline_rounded', 'ok', 1),
+  limit: look('limit', kColorValues.gold, 'warning_amber_rounded', 'low', 4),
+  tooWeak: look('tooWeak', kColorValues.red, 'error_outline_rounded', 'low', 4),
 };
 
 function look(zone: RxZone, color: number, icon: ToolIconName, advice: AdviceKind, adviceLines: number): RxZoneLook {
@@ -45,8 +46,7 @@ export function _power(lang: string, mw: number): string {
   return fmtNum(mw, lang, decimals);
 }
 
-const kTickColor = 0xff9aa3b5;
-const kWhite = 0xffffffff;
+const kTickColor = kColorValues.muted;
 // Bar segments from the left end: below sensitivity up to above overload.
 const kSegmentZones: readonly RxZone[] = ['tooWeak', 'limit', 'good', 'veryGood', 'saturated'];
 
@@ -95,7 +95,7 @@ export class RxGaugePainter implements FPainter {
     }
 
     const mx = x(this.level);
-    const white = argb(kWhite);
+    const white = AC.white;
     canvas.path(
       [
         { x: mx, y: 24 },
@@ -109,13 +109,9 @@ export class RxGaugePainter implements FPainter {
     let label = signedText(this.level, this.lang, 1);
     if (this.level < lo) label = `◀ ${label}`;
     if (this.level > hi) label = `${label} ▶`;
-    drawLabel(canvas, label, { x: clamp(mx, 34, width - 34), y: 6 }, { color: kWhite, size: 11, weight: 800 });
+    drawLabel(canvas, label, { x: clamp(mx, 34, width - 34), y: 6 }, { color: kColorValues.white, size: 11, weight: 800 });
   }
 }
-
-const kDim = 0xff6b7385;
-const kFormula = 0xffa5f3fc;
-const kResult = 0xfffde047;
 
 export interface PowerFigures {
   readonly level: number | undefined;
@@ -126,18 +122,14 @@ export interface PowerFigures {
 }
 
 // The console lines of the conversion and of the loss between two points.
-export function powerTermLines(f: PowerFigures, lang: string, formulaWord: string): TermLine[] {
-  const formula = (text: string): TermSpan => ({ text, color: argb(kFormula) });
-  const result = (text: string): TermSpan => ({ text, color: argb(kResult) });
-  const lines: TermLine[] = [{ spans: [{ text: formulaWord, color: argb(kDim) }] }, { spans: [formula('P (mW) = 10^(P (dBm) ÷ 10)')] }];
+export function powerTermLines(lang: string, f: PowerFigures): TermLine[] {
+  const lines: TermLine[] = [formulaHead(lang), termLine(words('P (mW) = 10^(P (dBm) ÷ 10)'))];
   if (f.mw !== undefined && f.level !== undefined) {
-    lines.push({ spans: [formula(`P = 10^(${signedText(f.level, lang)} ÷ 10) = `), result(`${_power(lang, f.mw)} mW`)] });
+    lines.push(termLine(words(`P = 10^(${signedText(f.level, lang)} ÷ 10) = `), value(`${_power(lang, f.mw)} mW`)));
   }
-  lines.push({ spans: [formula('A (dB) = P ref − P mes')] });
+  lines.push(termLine(words('A (dB) = P ref − P mes')));
   if (f.loss !== undefined && f.ref !== undefined && f.meas !== undefined) {
-    lines.push({
-      spans: [formula(`A = ${signedText(f.ref, lang)} − (${signedText(f.meas, lang)}) = `), result(`${fmtNum(f.loss, lang, 2)} dB`)],
-    });
+    lines.push(termLine(words(`A = ${signedText(f.ref, lang)} − (${signedText(f.meas, lang)}) = `), value(`${fmtNum(f.loss, lang, 2)} dB`)));
   }
   return lines;
 }
@@ -145,7 +137,6 @@ export function powerTermLines(f: PowerFigures, lang: string, formulaWord: strin
 // At 1310 nm the meter reads the upstream or a test source: the ONT's receive range says nothing there.
 export const kUpstreamNm = 1310;
 
-const kRed = kColorValues.red;
 const kMarginOk = kColorValues.limeLight;
 
 export interface PowerMeterInput {
@@ -186,7 +177,7 @@ export interface PowerMeterView {
 }
 
 // What the power meter screen shows for its typed levels.
-export function powerMeterView(input: PowerMeterInput, lang: string): PowerMeterView {
+export function powerMeterView(lang: string, input: PowerMeterInput): PowerMeterView {
   const { level, sens, sat, ref, meas } = input;
   const s = (value: number, decimals = 2): string => signedText(value, lang, decimals);
   const atDownstream = input.wavelengthNm === 1490;
@@ -207,7 +198,7 @@ export function powerMeterView(input: PowerMeterInput, lang: string): PowerMeter
             { label: 'mW', value: _power(lang, mw) },
             { label: 'µW', value: _power(lang, mw * 1000) },
           ],
-    loss: loss === undefined ? undefined : { value: `${fmtNum(loss, lang, 2)} dB`, color: loss < 0 ? kRed : kColorValues.amber, negative: loss < 0 },
+    loss: loss === undefined ? undefined : { value: `${fmtNum(loss, lang, 2)} dB`, color: loss < 0 ? kColorValues.red : kColorValues.amber, negative: loss < 0 },
     term: { level, mw, ref, meas, loss },
   };
 }
@@ -229,8 +220,8 @@ function rangeView(level: number | undefined, sens: number | undefined, sat: num
     color: look.color,
     rangeParams: { sat: ltrText(s(sat, 1)), sens: ltrText(s(sens, 1)) },
     tiles: [
-      { testID: 'powermeter.above_sens', labelKey: 'tools.powermeter.above_sens', value: `${s(level - sens)} dB`, color: level < sens ? kRed : kMarginOk },
-      { testID: 'powermeter.below_sat', labelKey: 'tools.powermeter.below_sat', value: `${s(sat - level)} dB`, color: level > sat ? kRed : kMarginOk },
+      { testID: 'powermeter.above_sens', labelKey: 'tools.powermeter.above_sens', value: `${s(level - sens)} dB`, color: level < sens ? kColorValues.red : kMarginOk },
+      { testID: 'powermeter.below_sat', labelKey: 'tools.powermeter.below_sat', value: `${s(sat - level)} dB`, color: level > sat ? kColorValues.red : kMarginOk },
     ],
     adviceKeys: adviceKeys(zone),
   };

@@ -39,10 +39,15 @@ import {
   dotLook,
   kCaution,
   kConnectors,
-  kLightRed,
   returnLoss,
-  WavePainter, kColorOrderCodec, kCustomOrderPref, kCyanBorder, keepEditedOrder, kOrangeBorder, tapCustom } from './ftth_memo_view';
-import { kSoftCyan } from './ftth_otdr_view';
+  WavePainter,
+  kColorOrderCodec,
+  kCustomOrderPref,
+  kCyanBorder,
+  keepEditedOrder,
+  kOrangeBorder,
+  tapCustom,
+} from './ftth_memo_view';
 
 export function ColorDot({ colorId, size, selected }: { colorId: string; size: number; selected: boolean }) {
   const look = dotLook(colorId, selected);
@@ -147,7 +152,7 @@ export function FiberColorScreen() {
             testID="fibercolor.cable_no"
             title={t('tools.fibercolor.cable_no')}
             value={String(reverse.fibreNumber)}
-            color={kSoftCyan}
+            color={AC.cyanSoft}
             subtitle={t('tools.fibercolor.cable_no_sub', { n: String(perTube) })}
           />
           <PositionCard position={reverse} order={order} testID="fibercolor.reverse" />
@@ -166,7 +171,7 @@ export function FiberColorScreen() {
           </View>
         ))}
       </FCard>
-      <Term lines={colorTermLines(located, number, lang)} />
+      <Term lines={colorTermLines(lang, located, number)} />
       <NoteBox text={t('tools.fibercolor.note_beyond')} color={warning.color} icon={warning.icon} />
       <NoteBox text={t('tools.fibercolor.source')} color={AC.cyan} icon="menu_book_rounded" />
     </ToolPage>
@@ -231,7 +236,7 @@ const styles = StyleSheet.create({
   bandUse: { color: AC.muted, fontSize: 12, lineHeight: 12 * 1.4, marginVertical: 4 },
   ruleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
   rule: { flex: 1, color: AC.red, fontSize: 13.5, fontWeight: '800' },
-  ruleWhy: { color: kLightRed, fontSize: 12, lineHeight: 12 * 1.4 },
+  ruleWhy: { color: AC.redLight, fontSize: 12, lineHeight: 12 * 1.4 },
   connHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   connDrawing: { width: 74, height: 34 },
   connName: { color: AC.text, fontSize: 18, fontWeight: '800' },
@@ -348,7 +353,7 @@ export function BendRadiusScreen() {
         testID="bendradius.min"
         title={t('tools.bendradius.min_radius')}
         value={mm(fibre.minRadiusMm)}
-        color={kSoftCyan}
+        color={AC.cyanSoft}
         subtitle={t('tools.bendradius.loop', { d: ltrText(mm(2 * fibre.minRadiusMm)) })}
       />
       <NoteBox text={t(`tools.bendradius.use${fibreIndex}`)} color={AC.cyan} icon="apartment_rounded" />
@@ -385,7 +390,7 @@ export function BendRadiusScreen() {
             />
           </ResultGrid>
           <View style={styles.gap8} />
-          <Term lines={bendTermLines(diameter, radii[0], radii[1], lang)} />
+          <Term lines={bendTermLines(lang, diameter, radii[0], radii[1])} />
         </View>
       )}
       <NoteBox text={t('tools.bendradius.cable_note')} color={kNoteLooks.warning.color} icon={kNoteLooks.warning.icon} />

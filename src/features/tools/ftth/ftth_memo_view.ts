@@ -1,4 +1,4 @@
-import { argb, withOpacity } from '../../../app/theme';
+import { AC, argb, fade, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
 import type { TermLine } from '../tool_widgets';
 import { formulaHead, termLine, value, words } from '../tool_kit/outcome';
@@ -32,7 +32,7 @@ export function dotLook(colorId: string, selected: boolean): DotLook {
   const value = kFibreColorValues[colorId];
   return {
     fill: value === undefined ? undefined : argb(value),
-    border: selected ? argb(0xffff6f00) : withOpacity(0xffffffff, 0.75),
+    border: selected ? AC.orange : fade(AC.white, 0.75),
     borderWidth: selected ? 3 : 1.4,
   };
 }
@@ -49,7 +49,7 @@ export function tapCustom(order: readonly string[], selected: number | undefined
   return { order: swapColors(order, selected, i), selected: undefined };
 }
 
-export function colorTermLines(located: FibrePosition | undefined, number: number | undefined, lang: string): TermLine[] {
+export function colorTermLines(lang: string, located: FibrePosition | undefined, number: number | undefined): TermLine[] {
   const lines: TermLine[] = [
     formulaHead(lang),
     termLine(words('T = (F − 1) ÷ n ↓ + 1     f = (F − 1) mod n + 1')),
@@ -61,17 +61,17 @@ export function colorTermLines(located: FibrePosition | undefined, number: numbe
   return lines;
 }
 
-export const kCaution = argb(0xfffbbf24);
-export const kOrangeBorder = withOpacity(0xffff6f00, 0.4);
-export const kCyanBorder = withOpacity(0xff22d3ee, 0.35);
+export const kCaution = AC.gold;
+export const kOrangeBorder = fade(AC.orange, 0.4);
+export const kCyanBorder = fade(AC.cyan, 0.35);
 
 // --- PON wavelengths ---
 
 export function bandColor(id: string): number {
-  if (id === 'gpon_up' || id === 'gpon_down') return 0xffff6f00;
-  if (id === 'xgs_up' || id === 'xgs_down') return 0xff8b5cf6;
-  if (id === 'rf') return 0xfffde047;
-  return 0xffff2d7a;
+  if (id === 'gpon_up' || id === 'gpon_down') return kColorValues.orange;
+  if (id === 'xgs_up' || id === 'xgs_down') return kColorValues.violet;
+  if (id === 'rf') return kColorValues.yellow;
+  return kColorValues.pink;
 }
 
 export function bandIcon(id: string): string {
@@ -79,8 +79,6 @@ export function bandIcon(id: string): string {
   if (id === 'gpon_down' || id === 'xgs_down' || id === 'rf') return 'arrow_downward_rounded';
   return 'show_chart_rounded';
 }
-
-const kDimGrey = 0xff6b7385;
 
 // The bands on one wavelength axis from 1260 to 1660 nm.
 export class WavePainter implements FPainter {
@@ -92,18 +90,18 @@ export class WavePainter implements FPainter {
     const { width: w, height: h } = size;
     const x = (nm: number): number => 14 + ((w - 28) * (nm - 1260)) / 400;
     const y0 = h - 30;
-    canvas.line({ x: x(1260), y: y0 }, { x: x(1660), y: y0 }, argb(0xff9aa3b5), 1.4);
+    canvas.line({ x: x(1260), y: y0 }, { x: x(1660), y: y0 }, AC.muted, 1.4);
     for (let nm = 1300; nm <= 1650; nm += 50) {
-      canvas.line({ x: x(nm), y: y0 }, { x: x(nm), y: y0 + 4 }, argb(kDimGrey), 1);
-      if (nm % 100 === 0) drawLabel(canvas, String(nm), { x: x(nm), y: y0 + 12 }, { color: kDimGrey, size: 9 });
+      canvas.line({ x: x(nm), y: y0 }, { x: x(nm), y: y0 + 4 }, AC.dim, 1);
+      if (nm % 100 === 0) drawLabel(canvas, String(nm), { x: x(nm), y: y0 + 12 }, { color: kColorValues.dim, size: 9 });
     }
-    drawLabel(canvas, 'nm', { x: x(1660), y: y0 + 23 }, { align: -1, color: kDimGrey, size: 9 });
+    drawLabel(canvas, 'nm', { x: x(1660), y: y0 + 23 }, { align: -1, color: kColorValues.dim, size: 9 });
     kPonBands.forEach((band, i) => {
       const top = i % 2 === 0 ? 30 : 44;
       const mid = (x(band.lowNm) + x(band.highNm)) / 2;
       const half = Math.max(3, (x(band.highNm) - x(band.lowNm)) / 2);
       canvas.rect(mid - half, top, 2 * half, y0 - top, { fill: withOpacity(bandColor(band.id), 0.8) }, 3);
-      drawLabel(canvas, String(band.centreNm), { x: x(band.centreNm), y: top - 9 }, { color: 0xffffffff, size: 10, weight: 800 });
+      drawLabel(canvas, String(band.centreNm), { x: x(band.centreNm), y: top - 9 }, { color: kColorValues.white, size: 10, weight: 800 });
     });
   }
 }
@@ -120,9 +118,12 @@ export interface Conn {
   readonly upc: boolean;
 }
 
+// The colour code of connector bodies: green for an angled polish, blue for a flat one, bare metal.
+/* eslint-disable no-restricted-syntax -- a tool's own colour table, not the palette */
 const kApcGreen = 0xff22c55e;
 const kUpcBlue = 0xff3b82f6;
 const kMetal = 0xffb8c0cc;
+/* eslint-enable no-restricted-syntax */
 
 export const kConnectors: readonly Conn[] = [
   { id: 'scapc', name: 'SC/APC', color: kApcGreen, apc: true, small: false, metal: false, upc: false },
@@ -154,9 +155,9 @@ export class ConnPainter implements FPainter {
     const h = conn.small ? 15 : 23;
     const color = argb(conn.color);
     canvas.line({ x: 0, y: cy }, { x: 16, y: cy }, color, 3.5);
-    canvas.rect(16, cy - h / 2, r - 16, h, { fill: color, stroke: withOpacity(0xffffffff, 0.7), strokeWidth: 1.2 }, conn.metal ? 8 : 3);
+    canvas.rect(16, cy - h / 2, r - 16, h, { fill: color, stroke: fade(AC.white, 0.7), strokeWidth: 1.2 }, conn.metal ? 8 : 3);
     if (conn.metal) {
-      for (const kx of [24, 30, 36]) canvas.line({ x: kx, y: cy - h / 2 + 2 }, { x: kx, y: cy + h / 2 - 2 }, withOpacity(0xff000000, 0.28), 1);
+      for (const kx of [24, 30, 36]) canvas.line({ x: kx, y: cy - h / 2 + 2 }, { x: kx, y: cy + h / 2 - 2 }, fade(AC.black, 0.28), 1);
     }
     const e = conn.small ? 2.2 : 3.2;
     canvas.path(
@@ -166,7 +167,7 @@ export class ConnPainter implements FPainter {
         { x: conn.apc ? r + 12 : r + 16, y: cy + e },
         { x: r, y: cy + e },
       ],
-      { fill: argb(0xffffffff) },
+      { fill: AC.white },
     );
   }
 }
@@ -202,19 +203,19 @@ export class BendPainter implements FPainter {
         { x: x + r, y: base - r },
         r,
         isOn
-          ? { fill: withOpacity(0xffff6f00, 0.18), stroke: argb(0xffff6f00), strokeWidth: 2.4 }
-          : { fill: withOpacity(0xff22d3ee, 0.07), stroke: withOpacity(0xff22d3ee, 0.7), strokeWidth: 1.4 },
+          ? { fill: fade(AC.orange, 0.18), stroke: AC.orange, strokeWidth: 2.4 }
+          : { fill: fade(AC.cyan, 0.07), stroke: fade(AC.cyan, 0.7), strokeWidth: 1.4 },
       );
       // Below 48 wide the label range is empty: the labels then stand at the middle.
       const lx = w < 48 ? w / 2 : Math.min(w - 24, Math.max(24, x + r));
-      drawLabel(canvas, shortFibreName(fibre.name), { x: lx, y: base + 9 }, { color: isOn ? 0xffffa45c : 0xff9aa3b5, size: 9.5, weight: 800 });
-      drawLabel(canvas, `${fmtNum(fibre.minRadiusMm, this.lang, 1)} mm`, { x: lx, y: base + 21 }, { color: isOn ? 0xffffffff : kDimGrey, size: 9.5 });
+      drawLabel(canvas, shortFibreName(fibre.name), { x: lx, y: base + 9 }, { color: isOn ? kColorValues.amber : kColorValues.muted, size: 9.5, weight: 800 });
+      drawLabel(canvas, `${fmtNum(fibre.minRadiusMm, this.lang, 1)} mm`, { x: lx, y: base + 21 }, { color: isOn ? kColorValues.white : kColorValues.dim, size: 9.5 });
       x += 2 * r + 18;
     });
   }
 }
 
-export function bendTermLines(diameter: number, pulling: number, installed: number, lang: string): TermLine[] {
+export function bendTermLines(lang: string, diameter: number, pulling: number, installed: number): TermLine[] {
   const d = fmtNum(diameter, lang, 2);
   return [
     formulaHead(lang),
@@ -222,4 +223,3 @@ export function bendTermLines(diameter: number, pulling: number, installed: numb
     termLine(words(`R = 10 × Ø = 10 × ${d} = `), value(`${fmtNum(installed, lang, 1)} mm`)),
   ];
 }
-export const kLightRed = argb(0xffffb4b4);

@@ -1,4 +1,4 @@
-import { AC, argb, withOpacity } from '../../../app/theme';
+import { AC, fade, kColorValues } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
 import type { TermLine } from '../tool_widgets';
@@ -9,8 +9,6 @@ import { drawLabel, type FCanvas, type FPainter, type Point, type Size } from '.
 // What the OTDR calculations screen shows, worked out away from the view.
 
 const kSlack = 1e-9;
-const kGold = argb(0xfffbbf24);
-export const kSoftCyan = argb(0xff67e8f9);
 
 export interface OtdrNote {
   readonly key: string;
@@ -19,12 +17,12 @@ export interface OtdrNote {
 }
 
 // The slope against the expected value: a negative slope is a cursor fault, a missing expectation asks for it.
-export function slopeVerdict(alpha: number, exp: number | undefined, lang: string): { readonly color: string; readonly note: OtdrNote } {
+export function slopeVerdict(lang: string, alpha: number, exp: number | undefined): { readonly color: string; readonly note: OtdrNote } {
   if (alpha < 0) return { color: AC.red, note: { key: 'tools.otdrcalc.a_neg', look: kNoteLooks.error } };
-  if (exp === undefined) return { color: kGold, note: { key: 'tools.err.fill', look: kNoteLooks.fill } };
+  if (exp === undefined) return { color: AC.gold, note: { key: 'tools.err.fill', look: kNoteLooks.fill } };
   const x = { x: ltrText(`${fmtNum(exp, lang, 2)} dB/km`) };
   if (alpha <= exp + kSlack) return { color: AC.limeLight, note: { key: 'tools.otdrcalc.a_ok', params: x, look: kNoteLooks.ok } };
-  return { color: kGold, note: { key: 'tools.otdrcalc.a_high', params: x, look: { color: kGold, icon: 'warning_amber_rounded' } } };
+  return { color: AC.gold, note: { key: 'tools.otdrcalc.a_high', params: x, look: { color: AC.gold, icon: 'warning_amber_rounded' } } };
 }
 
 export interface GradeLook {
@@ -35,11 +33,11 @@ export interface GradeLook {
 export function gradeLook(grade: EventGrade, connector: boolean): GradeLook {
   switch (grade) {
     case 'gain':
-      return { valueColor: kSoftCyan, note: { key: 'tools.otdrcalc.g_gain', look: { color: AC.cyan, icon: 'swap_horiz_rounded' } } };
+      return { valueColor: AC.cyanSoft, note: { key: 'tools.otdrcalc.g_gain', look: { color: AC.cyan, icon: 'swap_horiz_rounded' } } };
     case 'good':
       return { valueColor: AC.limeLight, note: { key: 'tools.otdrcalc.g_good', look: kNoteLooks.ok } };
     case 'acceptable':
-      return { valueColor: kGold, note: { key: 'tools.otdrcalc.g_acc', look: { color: kGold, icon: 'warning_amber_rounded' } } };
+      return { valueColor: AC.gold, note: { key: 'tools.otdrcalc.g_acc', look: { color: AC.gold, icon: 'warning_amber_rounded' } } };
     case 'bad':
       return {
         valueColor: AC.red,
@@ -49,11 +47,11 @@ export function gradeLook(grade: EventGrade, connector: boolean): GradeLook {
 }
 
 // What a wavelength or an event kind writes into its fields.
-export function wavelengthDefaults(nm: number, lang: string): { readonly exp: string; readonly index: string } {
+export function wavelengthDefaults(lang: string, nm: number): { readonly exp: string; readonly index: string } {
   return nm === 1310 ? { exp: fmtNum(0.35, lang, 2), index: fmtNum(1.4677, lang, 4) } : { exp: fmtNum(0.25, lang, 2), index: fmtNum(1.4682, lang, 4) };
 }
 
-export function gradeDefaults(connector: boolean, lang: string): { readonly good: string; readonly acc: string } {
+export function gradeDefaults(lang: string, connector: boolean): { readonly good: string; readonly acc: string } {
   return connector ? { good: fmtNum(0.5, lang, 2), acc: fmtNum(0.75, lang, 2) } : { good: fmtNum(0.1, lang, 2), acc: fmtNum(0.3, lang, 2) };
 }
 
@@ -66,7 +64,7 @@ export interface OtdrFigures {
   readonly cable: number | undefined;
 }
 
-export function otdrTermLines(f: OtdrFigures, lang: string): TermLine[] {
+export function otdrTermLines(lang: string, f: OtdrFigures): TermLine[] {
   const n = (v: number, d: number): string => fmtNum(v, lang, d);
   const lines: TermLine[] = [formulaHead(lang), termLine(words('α = (N A − N B) ÷ (d B − d A)'))];
   if (f.slope !== undefined) {
@@ -108,8 +106,8 @@ export function markerAt(x: number, cardWidth: number): number {
   return best;
 }
 
-const kGrid = withOpacity(0xffffffff, 0.07);
-const kAxis = argb(0xff6b7385);
+const kGrid = fade(AC.white, 0.07);
+const kAxis = AC.dim;
 
 export class OtdrTracePainter implements FPainter {
   constructor(readonly selected: number) {}
@@ -128,16 +126,15 @@ export class OtdrTracePainter implements FPainter {
     }
     canvas.line({ x: 4, y: 4 }, { x: 4, y: h + 4 }, kAxis, 1.2);
     canvas.line({ x: 4, y: h + 4 }, { x: w + 4, y: h + 4 }, kAxis, 1.2);
-    drawLabel(canvas, 'dB', { x: 9, y: 10 }, { align: 1, color: 0xff9aa3b5, size: 9.5 });
-    drawLabel(canvas, 'km →', { x: w + 4, y: h + 14 }, { align: -1, color: 0xff9aa3b5, size: 9.5 });
-    canvas.path(kOtdrTracePoints.map(at), { stroke: argb(0xff22d3ee), strokeWidth: 2 }, false);
+    drawLabel(canvas, 'dB', { x: 9, y: 10 }, { align: 1, color: kColorValues.muted, size: 9.5 });
+    drawLabel(canvas, 'km →', { x: w + 4, y: h + 14 }, { align: -1, color: kColorValues.muted, size: 9.5 });
+    canvas.path(kOtdrTracePoints.map(at), { stroke: AC.cyan, strokeWidth: 2 }, false);
     kOtdrMarkers.forEach((marker, i) => {
       const c = at(marker);
       const isOn = i === this.selected;
-      canvas.circle(c, isOn ? 11 : 9.5, { fill: argb(isOn ? 0xffff6f00 : 0xff0b0d13), stroke: argb(isOn ? 0xffffffff : 0xffffa45c), strokeWidth: 1.4 });
-      drawLabel(canvas, String(i + 1), c, { color: isOn ? 0xffffffff : 0xffffa45c, size: 11, weight: 800 });
+      canvas.circle(c, isOn ? 11 : 9.5, { fill: isOn ? AC.orange : AC.ink, stroke: isOn ? AC.white : AC.amber, strokeWidth: 1.4 });
+      drawLabel(canvas, String(i + 1), c, { color: isOn ? kColorValues.white : kColorValues.amber, size: 11, weight: 800 });
     });
   }
 }
 
-export const kSilver = argb(0xffcbd2de);

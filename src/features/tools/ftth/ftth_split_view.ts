@@ -1,4 +1,4 @@
-import { AC, argb, withOpacity } from '../../../app/theme';
+import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
 import type { TermLine } from '../tool_widgets';
 import { formulaHead, termLine, value, words } from '../tool_kit/outcome';
@@ -7,16 +7,14 @@ import { drawLabel, type FCanvas, type FPainter, type Point, type Size } from '.
 
 // What the splitter, design and rate screens show, worked out away from the views.
 
-const kGold = argb(0xfffbbf24);
-
 // --- Splitter cascade ---
 
 // Up to 64 is common GPON practice, 128 the standard's most.
 export function cascadeColor(ratio: number): string {
-  return ratio <= 64 ? AC.lime : ratio <= 128 ? kGold : AC.red;
+  return ratio <= 64 ? AC.lime : ratio <= 128 ? AC.gold : AC.red;
 }
 
-export function sharePctText(pct: number, lang: string): string {
+export function sharePctText(lang: string, pct: number): string {
   return fmtNum(pct, lang, pct < 1 ? 3 : 2);
 }
 
@@ -24,7 +22,7 @@ export function usedStages(stages: readonly number[]): number[] {
   return stages.filter((s) => s !== 0);
 }
 
-export function cascadeTermLines(r: CascadeResult, stages: readonly number[], losses: readonly number[], lang: string): TermLine[] {
+export function cascadeTermLines(lang: string, r: CascadeResult, stages: readonly number[], losses: readonly number[]): TermLine[] {
   const n2 = (v: number): string => fmtNum(v, lang, 2);
   return [
     formulaHead(lang),
@@ -37,7 +35,7 @@ export function cascadeTermLines(r: CascadeResult, stages: readonly number[], lo
 
 // --- PON design ---
 
-export function designTermLines(r: PonDesignResult, homes: number, take: number, ratio: number, lang: string): TermLine[] {
+export function designTermLines(lang: string, r: PonDesignResult, homes: number, take: number, ratio: number): TermLine[] {
   const lines: TermLine[] = [
     formulaHead(lang),
     termLine(words(`Ab = ${fmtNum(homes, lang, 0)} × ${fmtNum(take, lang, 1)} % = `), value(String(r.subscribers))),
@@ -48,12 +46,7 @@ export function designTermLines(r: PonDesignResult, homes: number, take: number,
   return lines;
 }
 
-const kLine = argb(0xffcbd2de);
-const kOrange = 0xffff6f00;
-const kOrangeText = 0xffffa45c;
-const kCyanValue = 0xff22d3ee;
-const kWhite = 0xffffffff;
-const kGreenValue = 0xffa3e635;
+const kLine = AC.silver;
 
 // The tree OLT → level 1 → level 2 → subscribers.
 export class DesignPainter implements FPainter {
@@ -76,9 +69,9 @@ export class DesignPainter implements FPainter {
     const last = cols[cols.length - 1]!;
     const beforeLast = cols[cols.length - 2]!;
 
-    canvas.rect(first - 23, y - 17, 46, 34, { fill: withOpacity(kOrange, 0.22), stroke: argb(kOrange), strokeWidth: 1.6 }, 7);
-    drawLabel(canvas, 'OLT', { x: first, y }, { color: kWhite, size: 11, weight: 800 });
-    drawLabel(canvas, `${r.ports} PON`, { x: first, y: y + 30 }, { color: kOrangeText });
+    canvas.rect(first - 23, y - 17, 46, 34, { fill: withOpacity(kColorValues.orange, 0.22), stroke: AC.orange, strokeWidth: 1.6 }, 7);
+    drawLabel(canvas, 'OLT', { x: first, y }, { color: kColorValues.white, size: 11, weight: 800 });
+    drawLabel(canvas, `${r.ports} PON`, { x: first, y: y + 30 }, { color: kColorValues.amber });
     canvas.line({ x: first + 23, y }, { x: second - 13, y }, kLine, 1.5);
     coupler(canvas, { x: second, y }, _ratio(r.level1Ratio), `× ${r.level1Count}`);
     if (r.isTwoLevel) {
@@ -91,8 +84,8 @@ export class DesignPainter implements FPainter {
       canvas.line({ x: beforeLast + 13, y: y + 0.8 * k }, { x: endX, y: y + 1.5 * k }, kLine, 1.5);
     }
     for (const k of [-15, -5, 5, 15]) canvas.circle({ x: last - 7, y: y + 1.5 * k }, 4.5, { fill: AC.lime });
-    drawLabel(canvas, String(r.subscribers), { x: last - 4, y: y - 36 }, { color: kGreenValue, size: 12, weight: 800 });
-    drawLabel(canvas, this.subsLabel, { x: last - 4, y: y + 38 }, { color: kGreenValue, size: 10 });
+    drawLabel(canvas, String(r.subscribers), { x: last - 4, y: y - 36 }, { color: kColorValues.lime, size: 12, weight: 800 });
+    drawLabel(canvas, this.subsLabel, { x: last - 4, y: y + 38 }, { color: kColorValues.lime, size: 10 });
   }
 }
 
@@ -104,21 +97,21 @@ function coupler(canvas: FCanvas, c: Point, top: string, bottom: string): void {
       { x: c.x + 13, y: c.y - 17 },
       { x: c.x + 13, y: c.y + 17 },
     ],
-    { fill: withOpacity(kCyanValue, 0.2), stroke: argb(kCyanValue), strokeWidth: 1.6 },
+    { fill: withOpacity(kColorValues.cyan, 0.2), stroke: AC.cyan, strokeWidth: 1.6 },
   );
-  drawLabel(canvas, top, { x: c.x, y: c.y - 29 }, { color: kWhite, size: 11, weight: 800 });
+  drawLabel(canvas, top, { x: c.x, y: c.y - 29 }, { color: kColorValues.white, size: 11, weight: 800 });
   drawLabel(canvas, bottom, { x: c.x, y: c.y + 30 });
 }
 
 // --- Rate per subscriber ---
 
 // A rate in Gb/s from 1000 Mb/s up, else in Mb/s with 2 decimals below 10.
-export function rateText(mbps: number, lang: string): string {
+export function rateText(lang: string, mbps: number): string {
   if (mbps >= 1000) return `${fmtNum(mbps / 1000, lang, 3)} Gb/s`;
   return `${fmtNum(mbps, lang, mbps < 10 ? 2 : 1)} Mb/s`;
 }
 
-export function contentionText(contention: number, lang: string): string {
+export function contentionText(lang: string, contention: number): string {
   return `${fmtNum(contention, lang, contention < 10 ? 2 : 1)} : 1`;
 }
 
@@ -128,18 +121,18 @@ export function verdictColor(verdict: OfferVerdict): string {
     case 'comfortable':
       return AC.limeLight;
     case 'tight':
-      return kGold;
+      return AC.gold;
     case 'impossible':
       return AC.red;
   }
 }
 
-export function rateTermLines(r: PonRateResult, activePct: number, lang: string): TermLine[] {
+export function rateTermLines(lang: string, r: PonRateResult, activePct: number): TermLine[] {
   const d = fmtNum(r.line.downMbps, lang, 0);
   const lines: TermLine[] = [
     formulaHead(lang),
-    termLine(words(`D ÷ N = ${d} ÷ ${r.subscribers} = `), value(rateText(r.line.downMbps / r.subscribers, lang))),
-    termLine(words(`D ÷ (N × ${activePct} %) = ${d} ÷ ${r.active} = `), value(rateText(r.line.downMbps / r.active, lang))),
+    termLine(words(`D ÷ N = ${d} ÷ ${r.subscribers} = `), value(rateText(lang, r.line.downMbps / r.subscribers))),
+    termLine(words(`D ÷ (N × ${activePct} %) = ${d} ÷ ${r.active} = `), value(rateText(lang, r.line.downMbps / r.active))),
   ];
   if (r.sold !== undefined && r.contention !== undefined) {
     lines.push(termLine(words(`N × V ÷ D = ${r.subscribers} × ${fmtNum(r.sold, lang, 1)} ÷ ${d} = `), value(fmtNum(r.contention, lang, 2))));
@@ -147,4 +140,3 @@ export function rateTermLines(r: PonRateResult, activePct: number, lang: string)
   return lines;
 }
 
-export const kLightGreenText = AC.limeLight;

@@ -4,12 +4,14 @@ import { argb, kColorValues } from '../../../app/theme';
 import { Rj45, type Rj45Standard, type Rj45Wire, type WireColor } from './netm_calc';
 
 // Conductor colours of the cable, a table of the tool's own.
+/* eslint-disable no-restricted-syntax -- a tool's own colour table, not the palette */
 export const kWireDrawColor: Readonly<Record<WireColor, string>> = {
   blue: '#3B82F6',
   orange: '#FF8A1F',
   green: '#22C55E',
   brown: '#8B5A2B',
 };
+/* eslint-enable no-restricted-syntax */
 export const kStripeWhite = argb(kColorValues.text);
 
 export interface WireRect {

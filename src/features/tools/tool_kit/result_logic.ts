@@ -1,5 +1,5 @@
 import type { Gradient } from '../../../app/theme';
-import { AC } from '../../../app/theme';
+import { AC, fade } from '../../../app/theme';
 
 export interface TermSpan {
   readonly text: string;
@@ -38,7 +38,7 @@ export function usageBarLook(ratio: number, highlight: boolean, limit?: number |
     isOver,
     gradient: isOver ? kOverGradient : highlight ? kBrandGradient : kNormalGradient,
     diagonal: !isOver,
-    glow: isOver ? `rgba(255, 122, 122, ${alpha})` : `rgba(255, 45, 122, ${alpha})`,
+    glow: fade(isOver ? AC.red : AC.pink, alpha),
   };
 }
 

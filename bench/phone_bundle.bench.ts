@@ -6,8 +6,6 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { SourceMapConsumer } from 'source-map-js';
-
 import { checkPhoneBundle } from '../scripts/phone_bundle_check.mjs';
 
 const kRoot = join(__dirname, '..');
@@ -21,18 +19,47 @@ function exportAndroid(projectDir: string, outputDir: string): void {
   });
 }
 
-// The bytecode of functions by package (or by file of the app), from the bundle's source map;
-// the string table is not mapped.
+const kBase64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+// The fields of one source-map segment (base-64 VLQ, each relative to the previous segment's).
+function segmentFields(segment: string): number[] {
+  const fields: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = kBase64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    value = 0;
+    shift = 0;
+  }
+  return fields;
+}
+
+// The bytecode of functions by package (or by file of the app), from the bundle's source map:
+// a Hermes map has one line whose columns are bytecode offsets. The string table is not mapped.
 function largestParts(mapPath: string, count: number): string {
-  const consumer = new SourceMapConsumer(JSON.parse(readFileSync(mapPath, 'utf8')) as ConstructorParameters<typeof SourceMapConsumer>[0]);
-  const points: { column: number; source: string }[] = [];
-  consumer.eachMapping((m) => points.push({ column: m.generatedColumn, source: m.source ?? '' }));
-  points.sort((a, b) => a.column - b.column);
+  const map = JSON.parse(readFileSync(mapPath, 'utf8')) as { sources: string[]; mappings: string };
+  const points: { offset: number; source: string }[] = [];
+  let offset = 0;
+  let source = 0;
+  for (const segment of map.mappings.split(';')[0]!.split(',')) {
+    const [column, sourceStep] = segmentFields(segment);
+    offset += column ?? 0;
+    source += sourceStep ?? 0;
+    // A segment of one field maps bytecode to no source.
+    points.push({ offset, source: sourceStep === undefined ? '' : (map.sources[source] ?? '') });
+  }
+  points.sort((a, b) => a.offset - b.offset);
   const sizes = new Map<string, number>();
   for (let i = 0; i + 1 < points.length; i++) {
-    const source = points[i]!.source;
-    const name = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1] ?? (source.replace(/^.*?\/(src|assets)\//, '$1/') || '(no source)');
-    sizes.set(name, (sizes.get(name) ?? 0) + points[i + 1]!.column - points[i]!.column);
+    const file = points[i]!.source;
+    const name = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file)?.[1] ?? (file.replace(/^.*?\/(src|assets)\//, '$1/') || '(no source)');
+    sizes.set(name, (sizes.get(name) ?? 0) + points[i + 1]!.offset - points[i]!.offset);
   }
   return [...sizes]
     .sort((a, b) => b[1] - a[1])

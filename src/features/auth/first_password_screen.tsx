@@ -7,7 +7,8 @@ import { BackHandler, StyleSheet, Text, type TextInput } from 'react-native';
 import { AC } from '../../app/theme';
 import { showError } from '../../app/widgets/snack_bar';
 import { GradButton, LabeledField } from '../../app/widgets/widgets';
-import { AuthField, AuthScaffold, BigTitle, TextLink, useAuthForm } from './auth_kit';
+import { AuthField } from '../../app/widgets/auth_field';
+import { AuthScaffold, BigTitle, TextLink, useAuthForm } from './auth_kit';
 import { applyFieldErrors, fieldErr, type ServerErrors, vPassword } from './auth_validators';
 
 interface FirstPasswordErrors {

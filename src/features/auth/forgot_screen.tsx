@@ -7,7 +7,8 @@ import { StyleSheet, Text, type TextInput } from 'react-native';
 import { AC } from '../../app/theme';
 import { showError } from '../../app/widgets/snack_bar';
 import { GradButton, LabeledField } from '../../app/widgets/widgets';
-import { AuthField, AuthScaffold, BigTitle, EmailField, useAuthForm } from './auth_kit';
+import { AuthField } from '../../app/widgets/auth_field';
+import { AuthScaffold, BigTitle, EmailField, useAuthForm } from './auth_kit';
 import { kCodeLength, otpDigits, vEmail, vPassword } from './auth_validators';
 
 interface ForgotErrors {

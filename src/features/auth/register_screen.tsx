@@ -6,8 +6,9 @@ import { Linking, Pressable, StyleSheet, Text, type TextInput, View } from 'reac
 import { AC } from '../../app/theme';
 import { showError } from '../../app/widgets/snack_bar';
 import { GradButton, Kicker, LabeledField } from '../../app/widgets/widgets';
+import { AuthField } from '../../app/widgets/auth_field';
 import { kConfig } from '../../config';
-import { AuthField, AuthScaffold, BigTitle, CheckRow, EmailField, kBrandName, PasswordField, replacePage, TextLink, useAuthForm } from './auth_kit';
+import { AuthScaffold, BigTitle, CheckRow, EmailField, kBrandName, PasswordField, replacePage, TextLink, useAuthForm } from './auth_kit';
 import { applyFieldErrors, fieldErr, type ServerErrors, vEmail, vPassword, vPhone, vRequired } from './auth_validators';
 import { VerifyScreen } from './verify_screen';
 

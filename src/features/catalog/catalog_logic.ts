@@ -1,11 +1,11 @@
 // What the trainings list and the training detail show, as plain functions of the replies.
+import { foldAccents } from '../../app/l10n/accent_fold';
 import { isMap, type JsonMap, mapOf, str, textOf } from '../../core/api/json';
-import { toolFold } from '../tools/toolbox_logic';
 
-// The search folding: the toolbox's (lower case, the 24 accented small letters dropped to
-// their plain ones), with outer blanks trimmed.
+// The search folding: the accent folding the toolbox also uses (lower case, the 24 accented small
+// letters dropped to their plain ones), with outer blanks trimmed.
 export function _norm(text: string): string {
-  return toolFold(text).trim();
+  return foldAccents(text).trim();
 }
 
 export type TrainingIconName = 'videocam' | 'cable' | 'dns' | 'lan' | 'local-fire-department' | 'memory' | 'architecture' | 'cloud' | 'badge' | 'school';

@@ -12,11 +12,11 @@ import { type CloseLayer, SheetBody, useLayerOpen } from '../../app/widgets/bott
 import { showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
 import { ltrInRtl } from '../../app/widgets/widget_texts';
 import { Glass, GradButton, IconTile, LabeledField } from '../../app/widgets/widgets';
+import { AuthField } from '../../app/widgets/auth_field';
 import { kConfig } from '../../config';
 import { asList, asMap, type JsonMap, str } from '../../core/api/json';
 import { fetchCached } from '../../core/remote/fetch_cached';
 import { isUpdateBusy } from '../../core/update/app_updater';
-import { AuthField } from '../auth/auth_kit';
 import { UpdateStatus, kUpdateGradient } from '../update/update_views';
 import { contactInfo, contactRows, hostNameOf, kLanguageNames, toggleInterest } from './me_logic';
 

@@ -1,3 +1,4 @@
+import { foldAccents } from '../../app/l10n/accent_fold';
 import { trIn } from '../../app/l10n/l10n';
 import { kFamilyLooks, type ToolDef, type ToolGroup } from './tool_def';
 
@@ -22,19 +23,9 @@ export function toolUsageKey(tool: ToolDef): string {
   return kLegacyUsageKeys[tool.key] ?? tool.usageKey;
 }
 
-const kAccented = 'àâäáãéèêëîïíìôöóòõùûüúçñ';
-const kPlain = 'aaaaaeeeeiiiiooooouuuucn';
-
-// Lower case without the accents a French user may leave out; other marks stay.
+// The toolbox's search folding is the app's accent folding.
 export function toolFold(text: string): string {
-  const lower = text.toLowerCase();
-  let out = '';
-  for (let i = 0; i < lower.length; i++) {
-    const unit = lower[i]!;
-    const at = kAccented.indexOf(unit);
-    out += at < 0 ? unit : kPlain[at]!;
-  }
-  return out;
+  return foldAccents(text);
 }
 
 export function toolSearchText(tool: ToolDef, lang: string): string {

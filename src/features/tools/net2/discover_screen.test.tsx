@@ -1,11 +1,12 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import type { StreamHttp } from '../../../platform/stream_http';
-import type { UdpDatagram, UdpSocket } from '../../../platform/udp_socket';
+import type { UdpSocket } from '../../../platform/udp_socket';
 import type { WifiInfo } from '../../../platform/wifi_info';
 import { showTool } from '../testing/show_tool';
 import { DiscoverScreen } from './discover_screen';
 import { probeMatch, ssdpReply } from './testing/discover_peers';
+import { memoryUdp } from './testing/memory_udp';
 
 const wifiInfo: WifiInfo = {
   ipv4: async () => '192.168.1.20',
@@ -19,28 +20,9 @@ const wifiInfo: WifiInfo = {
 
 // Devices of a pretend Wi-Fi: the answers come back as soon as a query goes out.
 function network(answers: Record<number, { from: string; text: string }[]>): UdpSocket {
-  return {
-    async bind() {
-      let listener: ((d: UdpDatagram) => void) | undefined;
-      return {
-        kind: 'bound',
-        endpoint: {
-          setBroadcast: () => undefined,
-          setMulticastTtl: () => undefined,
-          setMulticastInterface: () => undefined,
-          onDatagram(l) {
-            listener = l;
-            return () => (listener = undefined);
-          },
-          async send(bytes, _address, port) {
-            for (const a of answers[port] ?? []) queueMicrotask(() => listener?.({ bytes: Buffer.from(a.text), address: a.from, port }));
-            return bytes.length;
-          },
-          close: () => (listener = undefined),
-        },
-      };
-    },
-  };
+  return memoryUdp((_bytes, _address, port, deliver) => {
+    for (const a of answers[port] ?? []) queueMicrotask(() => deliver({ bytes: Buffer.from(a.text), address: a.from, port }));
+  });
 }
 
 const noHttp: StreamHttp = {

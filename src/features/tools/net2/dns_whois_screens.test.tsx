@@ -4,7 +4,7 @@ import { trIn } from '../../../app/l10n/l10n';
 import type { LiveSupport } from '../../../platform/live_support';
 import { kConfig } from '../../../config';
 import type { TcpStream } from '../../../platform/tcp_stream';
-import type { UdpDatagram, UdpSocket } from '../../../platform/udp_socket';
+import type { UdpSocket } from '../../../platform/udp_socket';
 import { udpSocket } from '../../../platform/udp_socket.node';
 // The browser's adapter knows no Wi-Fi: a phone that is not on one.
 import { wifiInfo as kNoWifi } from '../../../platform/wifi_info.web';
@@ -13,28 +13,11 @@ import { fieldTestId } from '../tool_widgets';
 import { utf8Encode } from './calc/utf8';
 import { encodeMessage, messageCodec } from './calc/dns_codec';
 import { DnsScreen, ErrorNote, WhoisScreen } from './dns_whois_screens';
+import { memoryUdp } from './testing/memory_udp';
 
 // A resolver in memory: whatever is sent to port 53 gets `answer` of it back from there.
 function fakeResolver(answer: (query: Uint8Array) => Uint8Array): UdpSocket {
-  return {
-    async bind() {
-      let listener: ((d: UdpDatagram) => void) | undefined;
-      return {
-        kind: 'bound',
-        endpoint: {
-          setBroadcast: () => undefined,
-          setMulticastTtl: () => undefined,
-          setMulticastInterface: () => undefined,
-          onDatagram: (l) => ((listener = l), () => (listener = undefined)),
-          send: async (bytes, address, port) => {
-            setTimeout(() => listener?.({ bytes: answer(bytes), address, port }), 0);
-            return bytes.length;
-          },
-          close: () => (listener = undefined),
-        },
-      };
-    },
-  };
+  return memoryUdp((bytes, address, port, deliver) => setTimeout(() => deliver({ bytes: answer(bytes), address, port }), 0));
 }
 
 async function renderDns(udp: UdpSocket = udpSocket, liveSupport: LiveSupport = { hasSockets: true, hasProcesses: true, hasWifi: true }): Promise<void> {

@@ -1,7 +1,8 @@
 // Lint for the whole tree. Kept free of type-aware rules so it stays fast; tsc does the type checking.
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import tseslint from 'typescript-eslint';
 
 // Screens, components and the features' view modules take their colours from the theme palette,
 // by name. An eight-digit hex number that is shifted, masked or compared is a mask or a bound.
@@ -28,7 +29,8 @@ const kRawColour = [
 // private stays only on a constructor, which JavaScript cannot make private.
 const kPrivateStyle = [
   {
-    selector: ':matches(PropertyDefinition, TSParameterProperty)[accessibility="private"], MethodDefinition[accessibility="private"][kind!="constructor"]',
+    selector:
+      ':matches(PropertyDefinition, TSParameterProperty)[accessibility="private"], MethodDefinition[accessibility="private"][kind!="constructor"]',
     message: 'Make it a # member (see CONTRIBUTING.md, Conventions).',
   },
 ];
@@ -94,6 +96,13 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...kPrivateStyle] },
   },
   {
+    // One import order everywhere (packages, then the project's own, each sorted); Prettier
+    // does the rest of the layout and `npm run format` applies both.
+    files: ['**/*.{ts,tsx,mts,cts,js,mjs,cjs}'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error' },
+  },
+  {
     // Benchmarks and the helpers tests run in a child process load the Node adapters by path,
     // past the platform resolver.
     files: ['bench/**/*.ts', 'src/**/testing/*_in_netns.ts'],
@@ -136,7 +145,14 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: {
-      globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', __dirname: 'readonly', jest: 'readonly' },
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+        __dirname: 'readonly',
+        jest: 'readonly',
+      },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

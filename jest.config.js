@@ -17,7 +17,8 @@ const transformIgnorePatterns = [
 // Tests that open real sockets, start processes or run servers form their own project (and
 // their own step of the test command): they are the slow and machine-dependent ones. A test
 // file belongs there when it imports any of these.
-const kRealIoMarkers = /from '(?:node:(?:net|dgram|http|https|child_process)|[^']*(?:test_server|server_app|_peer|_in_netns|(?:udp_socket|tcp_connect|tcp_stream|ping_process|http_transport)\.node))'/;
+const kRealIoMarkers =
+  /from '(?:node:(?:net|dgram|http|https|child_process)|[^']*(?:test_server|server_app|_peer|_in_netns|(?:udp_socket|tcp_connect|tcp_stream|ping_process|http_transport)\.node))'/;
 
 function realIoTests(dirs) {
   const found = [];
@@ -25,7 +26,12 @@ function realIoTests(dirs) {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.test.ts') && !entry.name.endsWith('.phone.test.ts') && kRealIoMarkers.test(fs.readFileSync(full, 'utf8'))) found.push(full);
+      else if (
+        entry.name.endsWith('.test.ts') &&
+        !entry.name.endsWith('.phone.test.ts') &&
+        kRealIoMarkers.test(fs.readFileSync(full, 'utf8'))
+      )
+        found.push(full);
     }
   };
   for (const dir of dirs) walk(path.join(__dirname, dir));

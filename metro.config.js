@@ -29,7 +29,12 @@ const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The app's own code gets a Text that aligns like the phone's (see web_text.js); libraries
   // and the wrapper itself keep the plain one.
-  if (platform === 'web' && moduleName === kWebTextModule && context.originModulePath.startsWith(appSources) && context.originModulePath !== webText) {
+  if (
+    platform === 'web' &&
+    moduleName === kWebTextModule &&
+    context.originModulePath.startsWith(appSources) &&
+    context.originModulePath !== webText
+  ) {
     return { type: 'sourceFile', filePath: webText };
   }
   if (platform === 'web' && moduleName === '@expo/vector-icons/MaterialIcons') {

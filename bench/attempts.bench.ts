@@ -73,7 +73,9 @@ function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
 }
 
 function listen(server: Server): Promise<string> {
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)));
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)),
+  );
 }
 
 async function close(server: Server): Promise<void> {
@@ -176,7 +178,7 @@ export async function run(): Promise<void> {
 
       constructor(life: { dead: boolean }) {
         super(root);
-    this.#life = life;
+        this.#life = life;
       }
       override async writeText(path: string, text: string): Promise<void> {
         if (this.#life.dead) throw new Crash('killed');
@@ -217,7 +219,11 @@ export async function run(): Promise<void> {
 
     async function start(): Promise<Life> {
       const state = { dead: false };
-      const api = new ApiClient(dying(client, state), { baseUrl, connectTimeoutMs: kReceiveTimeoutMs, receiveTimeoutMs: kReceiveTimeoutMs });
+      const api = new ApiClient(dying(client, state), {
+        baseUrl,
+        connectTimeoutMs: kReceiveTimeoutMs,
+        receiveTimeoutMs: kReceiveTimeoutMs,
+      });
       api.token = 'bench-token';
       const storage = new FileTestsStorage(new DeviceFiles(state));
       await storage.write(testsFileName('bench-member'), encodeTests(undefined, undefined, [test]));

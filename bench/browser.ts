@@ -24,5 +24,8 @@ export async function quietDemo(distDir = kAppDist): Promise<DemoServer> {
 
 // Two frames with nothing pending, so that a measure starts from a page at rest.
 export async function settle(page: Page, extraMs = 50): Promise<void> {
-  await page.evaluate((ms) => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, ms)))), extraMs);
+  await page.evaluate(
+    (ms) => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, ms)))),
+    extraMs,
+  );
 }

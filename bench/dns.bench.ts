@@ -51,7 +51,9 @@ export async function run(): Promise<void> {
     }
     const seconds = (performance.now() - started) / 1000;
     console.log(`reply: ${reply.length} bytes, ${parsed.answers.length} answers, complete ${parsed.complete}`);
-    console.log(`decode: ${fmtMs((seconds * 1000) / decodes)} per reply, ${Math.round(decodes / seconds).toLocaleString('en')} replies/s, ${((decodes * reply.length) / seconds / 1e6).toFixed(1)} MB/s`);
+    console.log(
+      `decode: ${fmtMs((seconds * 1000) / decodes)} per reply, ${Math.round(decodes / seconds).toLocaleString('en')} replies/s, ${((decodes * reply.length) / seconds / 1e6).toFixed(1)} MB/s`,
+    );
 
     // Lookup latency: the whole run (endpoint opened, question, reply, endpoint closed).
     const questions = Array.from({ length: kRuns }, (_, i) => kQuestions[i % kQuestions.length]!);
@@ -80,7 +82,9 @@ export async function run(): Promise<void> {
     const digAnswers = (stdout.match(/status: \w+/g) ?? []).length;
     if (digAnswers !== kRuns) throw new Error(`dig answered ${digAnswers} of ${kRuns}`);
 
-    console.log(`lookup, ${kRuns} questions: ours median ${fmtMs(median(ours))}, mean ${fmtMs(oursTotal / kRuns)}; dig mean ${fmtMs(digTotal / kRuns)} (one process for all)`);
+    console.log(
+      `lookup, ${kRuns} questions: ours median ${fmtMs(median(ours))}, mean ${fmtMs(oursTotal / kRuns)}; dig mean ${fmtMs(digTotal / kRuns)} (one process for all)`,
+    );
     console.log(`ratio ours / dig (mean per question): ${(oursTotal / digTotal).toFixed(2)}`);
   } finally {
     rmSync(dir, { recursive: true, force: true });

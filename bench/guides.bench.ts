@@ -196,7 +196,9 @@ async function libraryDownload(): Promise<void> {
 function browserModules(names: readonly string[], exported: string): string {
   const modules = names.map((name) => {
     const source = readFileSync(join(kWebSources, `${name}.ts`), 'utf8');
-    const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 } });
+    const { outputText } = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+    });
     return `${JSON.stringify(`./${name}`)}: function (exports, require) {\n${outputText}\n}`;
   });
   return `(() => {
@@ -214,7 +216,10 @@ function browserModules(names: readonly string[], exported: string): string {
 }
 
 function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'] });
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'],
+  });
 }
 
 // Resident memory of the browser's page processes, read from /proc.
@@ -271,7 +276,10 @@ async function browserDownload(): Promise<void> {
   const demo = await startDemoServer({ distDir: kAppDist, quiet: true });
   const root = mkdtempSync(join(tmpdir(), 'bench-guides-'));
   const browser = await launch();
-  const bundle = browserModules(['http_failure', 'fetch_transport', 'entry_files', 'files.web', 'http_transport.web'], './http_transport.web');
+  const bundle = browserModules(
+    ['http_failure', 'fetch_transport', 'entry_files', 'files.web', 'http_transport.web'],
+    './http_transport.web',
+  );
   try {
     const ratios: number[] = [];
     const growths: number[] = [];
@@ -284,7 +292,10 @@ async function browserDownload(): Promise<void> {
       const ms = await page.evaluate(async (url) => {
         const { httpTransport } = (window as unknown as { __exported: typeof import('../src/platform/http_transport.web') }).__exported;
         const started = performance.now();
-        const reply = await httpTransport.download({ method: 'GET', url, headers: {}, connectTimeoutMs: 10_000, receiveTimeoutMs: 30_000 }, `/temp/guide-${Date.now()}.pdf`);
+        const reply = await httpTransport.download(
+          { method: 'GET', url, headers: {}, connectTimeoutMs: 10_000, receiveTimeoutMs: 30_000 },
+          `/temp/guide-${Date.now()}.pdf`,
+        );
         if (reply.status !== 200) throw new Error(`status ${reply.status}`);
         return performance.now() - started;
       }, server.url);
@@ -316,7 +327,8 @@ async function longGuide(): Promise<Uint8Array> {
     const page = doc.addPage([595, 842]);
     page.drawRectangle({ x: 0, y: 782, width: 595, height: 60, color: rgb(1, 0.435, 0) });
     page.drawText(`Chapitre ${i}`, { x: 40, y: 740, size: 20, font, color: rgb(0.1, 0.1, 0.15) });
-    for (let line = 0; line < 30; line++) page.drawText(`Ligne ${line + 1} du chapitre ${i} : mesurer, noter, contrôler.`, { x: 40, y: 700 - line * 20, size: 12, font });
+    for (let line = 0; line < 30; line++)
+      page.drawText(`Ligne ${line + 1} du chapitre ${i} : mesurer, noter, contrôler.`, { x: 40, y: 700 - line * 20, size: 12, font });
   }
   return doc.save();
 }
@@ -357,7 +369,9 @@ async function appFirstPage(browser: Browser, demo: DemoServer, pdf: Uint8Array)
   const { context, page } = await guideContext(browser, demo, pdf);
   try {
     await page.getByTestId('resource-guide-soudure-fibre').click();
-    await page.waitForFunction(() => (window as unknown as { __documentAt: number | null }).__documentAt !== null, undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as unknown as { __documentAt: number | null }).__documentAt !== null, undefined, {
+      timeout: 30_000,
+    });
     const painted = await page.evaluate<number>('window.__whenPainted(1)');
     return painted - (await page.evaluate<number>('window.__documentAt'));
   } finally {
@@ -474,7 +488,9 @@ async function pdfViewer(): Promise<void> {
     console.log(
       `  renderer memory after paging to page ${kPages} / after page 1: median ${median(memoryRatios).toFixed(2)} (spread ${spread(memoryRatios)}, ${paged.length} runs; ${mib(last.first)} → ${mib(last.last)}; target ≤ 1.3)`,
     );
-    console.log(`  canvas pixels held: ${mib(last.canvasFirst)} at page 1, ${mib(last.canvasLast)} at page ${kPages}; page counter there "${last.counter}"`);
+    console.log(
+      `  canvas pixels held: ${mib(last.canvasFirst)} at page 1, ${mib(last.canvasLast)} at page ${kPages}; page counter there "${last.counter}"`,
+    );
   } finally {
     await demo.close();
   }

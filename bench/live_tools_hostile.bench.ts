@@ -1,8 +1,8 @@
 // The live network tools against hostile input: a custom port range of 100,000 characters, a
 // host that accepts every one of 65,535 ports, a speed-test service whose latency replies never
 // end, and a device that drips its description one byte every 1.5 s.
-import { monitorEventLoopDelay } from 'node:perf_hooks';
 import type { ServerResponse } from 'node:http';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 
 import type { StreamHttp } from '../src/platform/stream_http';
 import { preferNodeAdapters } from './node_adapters';
@@ -63,9 +63,17 @@ async function capped<T>(work: Promise<T>, ms: number, onLate: () => void): Prom
 async function portRanges(): Promise<void> {
   const { PortRange } = await import('../src/features/tools/net2/calc/net2_calc');
   const { PortScan } = await import('../src/features/tools/net2/port_scan');
-  const fullRanges = Array.from({ length: 12_500 }, () => '1-65535').join(',').slice(0, 100_000);
-  const distinct = Array.from({ length: 20_000 }, (_, i) => String(65535 - i)).join(',').slice(0, 100_000).replace(/,$/, '');
-  for (const [name, text] of [['100,000 characters of "1-65535,"', fullRanges], ['100,000 characters of single ports, descending', distinct]] as const) {
+  const fullRanges = Array.from({ length: 12_500 }, () => '1-65535')
+    .join(',')
+    .slice(0, 100_000);
+  const distinct = Array.from({ length: 20_000 }, (_, i) => String(65535 - i))
+    .join(',')
+    .slice(0, 100_000)
+    .replace(/,$/, '');
+  for (const [name, text] of [
+    ['100,000 characters of "1-65535,"', fullRanges],
+    ['100,000 characters of single ports, descending', distinct],
+  ] as const) {
     const figure = timed(() => PortRange.parse(text));
     console.log(`port range, ${name}: median ${fmtMs(figure.median)} (${fmtMs(figure.low)}–${fmtMs(figure.high)}), target < 5 ms`);
   }
@@ -75,7 +83,9 @@ async function portRanges(): Promise<void> {
   scan.fields.ctl('ports').text = fullRanges;
   scan.ports();
   const redraw = timed(() => scan.ports());
-  console.log(`port scanner redraw with that range in the field: median ${fmtMs(redraw.median)} (${fmtMs(redraw.low)}–${fmtMs(redraw.high)})`);
+  console.log(
+    `port scanner redraw with that range in the field: median ${fmtMs(redraw.median)} (${fmtMs(redraw.low)}–${fmtMs(redraw.high)})`,
+  );
   scan.dispose();
 }
 
@@ -88,7 +98,9 @@ async function allOpen(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     // Every connect succeeds on the next turn of the event loop: the scanner's own work is all
     // that is timed.
-    const scan = new PortScan({ ports: { tcpConnect: { connect: () => new Promise((resolve) => setImmediate(() => resolve({ kind: 'connected' }))) } } });
+    const scan = new PortScan({
+      ports: { tcpConnect: { connect: () => new Promise((resolve) => setImmediate(() => resolve({ kind: 'connected' }))) } },
+    });
     redraws = 0;
     scan.subscribe(() => (redraws += 1));
     scan.setMode('1-65535');
@@ -105,8 +117,11 @@ async function allOpen(): Promise<void> {
     pauses.push(delay.max / 1e6);
     if (scan.state.openPorts.length !== 65535) throw new Error('not every port was found open');
   }
-  const range = (values: readonly number[]): string => `${fmtMs(median(values))} (${fmtMs(Math.min(...values))}–${fmtMs(Math.max(...values))})`;
-  console.log(`65,535 open ports, 5 runs: ${range(walls)} in all, JavaScript ${range(cpus)}, longest pause ${range(pauses)}, ${redraws} redraws a run; target: no pause over 50 ms`);
+  const range = (values: readonly number[]): string =>
+    `${fmtMs(median(values))} (${fmtMs(Math.min(...values))}–${fmtMs(Math.max(...values))})`;
+  console.log(
+    `65,535 open ports, 5 runs: ${range(walls)} in all, JavaScript ${range(cpus)}, longest pause ${range(pauses)}, ${redraws} redraws a run; target: no pause over 50 ms`,
+  );
 }
 
 async function endlessLatency(): Promise<void> {
@@ -115,21 +130,43 @@ async function endlessLatency(): Promise<void> {
   const { streamHttp } = require('../src/platform/stream_http') as typeof import('../src/platform/stream_http');
   const peer = await startSpeedPeer({ endlessProbe: true });
   const counted = countingHttp(streamHttp);
-  const onWifi = { ipv4: async () => '192.168.1.20', mask: async () => '255.255.255.0', gateway: async () => '192.168.1.1', broadcast: async () => undefined, ipv6: async () => undefined, name: async () => undefined, bssid: async () => undefined };
+  const onWifi = {
+    ipv4: async () => '192.168.1.20',
+    mask: async () => '255.255.255.0',
+    gateway: async () => '192.168.1.1',
+    broadcast: async () => undefined,
+    ipv6: async () => undefined,
+    name: async () => undefined,
+    bssid: async () => undefined,
+  };
   // Small transfers: the latency probes are what is measured here.
   const limits = { downSizes: [100_000], downCap: 400_000, upSizes: [100_000], upCap: 300_000 };
-  const run = new SpeedTestRun({ ports: { streamHttp: counted.http, wifiInfo: onWifi, netInterfaces: { list: async () => [] } }, origin: peer.origin, limits });
+  const run = new SpeedTestRun({
+    ports: { streamHttp: counted.http, wifiInfo: onWifi, netInterfaces: { list: async () => [] } },
+    origin: peer.origin,
+    limits,
+  });
   let latencyBytes: number | undefined;
   run.subscribe(() => {
     if (run.state.phase === 'down') latencyBytes ??= counted.read();
   });
   const started = performance.now();
-  const finished = await capped(run.start(t).then(() => true), 20_000, () => run.stop());
+  const finished = await capped(
+    run.start(t).then(() => true),
+    20_000,
+    () => run.stop(),
+  );
   const seconds = (performance.now() - started) / 1000;
   await peer.close();
   const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`;
-  if (finished) console.log(`speed test against latency replies that never end: the 9 probes read ${mb(latencyBytes ?? counted.read())}, counted in the data used (${mb(run.state.usedBytes)} in all); the run ended in ${seconds.toFixed(1)} s; target: bounded (9 × 64 KiB and a chunk each)`);
-  else console.log(`speed test against latency replies that never end: still in its latency probes after ${seconds.toFixed(0)} s, ${mb(counted.read())} read and none counted (${mb(run.state.usedBytes)}); stopped`);
+  if (finished)
+    console.log(
+      `speed test against latency replies that never end: the 9 probes read ${mb(latencyBytes ?? counted.read())}, counted in the data used (${mb(run.state.usedBytes)} in all); the run ended in ${seconds.toFixed(1)} s; target: bounded (9 × 64 KiB and a chunk each)`,
+    );
+  else
+    console.log(
+      `speed test against latency replies that never end: still in its latency probes after ${seconds.toFixed(0)} s, ${mb(counted.read())} read and none counted (${mb(run.state.usedBytes)}); stopped`,
+    );
 }
 
 async function drippingDescription(): Promise<void> {
@@ -142,12 +179,29 @@ async function drippingDescription(): Promise<void> {
     res.writeHead(200, { 'content-type': 'text/xml' });
     drips.push(setInterval(() => res.write('<'), 1500));
   });
-  const ssdp = await startHub('127.0.0.21', [{ address: '127.0.0.3', answer: (q) => (q.toString().startsWith('M-SEARCH') ? ssdpReply(`${device.origin}/d.xml`) : undefined) }]);
+  const ssdp = await startHub('127.0.0.21', [
+    { address: '127.0.0.3', answer: (q) => (q.toString().startsWith('M-SEARCH') ? ssdpReply(`${device.origin}/d.xml`) : undefined) },
+  ]);
   const silent = await startHub('127.0.0.23', []);
-  const onWifi = { ipv4: async () => '127.0.0.1', mask: async () => '255.0.0.0', gateway: async () => '127.0.0.254', broadcast: async () => undefined, ipv6: async () => undefined, name: async () => undefined, bssid: async () => undefined };
-  const run = new DiscoverRun({ ports: { udpSocket, streamHttp, wifiInfo: onWifi, netInterfaces: { list: async () => [] } }, targets: { onvif: silent, ssdp, mdns: silent } });
+  const onWifi = {
+    ipv4: async () => '127.0.0.1',
+    mask: async () => '255.0.0.0',
+    gateway: async () => '127.0.0.254',
+    broadcast: async () => undefined,
+    ipv6: async () => undefined,
+    name: async () => undefined,
+    bssid: async () => undefined,
+  };
+  const run = new DiscoverRun({
+    ports: { udpSocket, streamHttp, wifiInfo: onWifi, netInterfaces: { list: async () => [] } },
+    targets: { onvif: silent, ssdp, mdns: silent },
+  });
   const started = performance.now();
-  const finished = await capped(run.start(t).then(() => true), 60_000, () => run.stop());
+  const finished = await capped(
+    run.start(t).then(() => true),
+    60_000,
+    () => run.stop(),
+  );
   const seconds = (performance.now() - started) / 1000;
   for (const drip of drips) clearInterval(drip);
   ssdp.close();

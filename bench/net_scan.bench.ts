@@ -55,7 +55,12 @@ export async function run(): Promise<void> {
   const floor = waves * kHostProbeTimeoutMs;
 
   // Linux routes 127/8 to loopback: each address refuses or, where a listener is, accepts.
-  const servers = await Promise.all([listen('127.42.8.10', 8000), listen('127.42.8.10', 37777), listen('127.42.8.99', 8080), listen('127.0.0.1', 0)]);
+  const servers = await Promise.all([
+    listen('127.42.8.10', 8000),
+    listen('127.42.8.10', 37777),
+    listen('127.42.8.99', 8080),
+    listen('127.0.0.1', 0),
+  ]);
   try {
     const loopback: number[] = [];
     for (let i = 0; i < 3; i += 1) loopback.push((await sweep(scanModule, probeModule, tcpConnect, addresses)).ms);

@@ -77,7 +77,9 @@ export async function run(): Promise<void> {
     exportAndroid(kRoot, join(work, 'app'));
     exportAndroid(join(__dirname, 'empty_app'), join(work, 'empty'));
     const app = checkPhoneBundle(join(work, 'app'));
-    const empty = JSON.parse(readFileSync(join(work, 'empty', 'metadata.json'), 'utf8')) as { fileMetadata: { android: { bundle: string } } };
+    const empty = JSON.parse(readFileSync(join(work, 'empty', 'metadata.json'), 'utf8')) as {
+      fileMetadata: { android: { bundle: string } };
+    };
     const emptyBytes = readFileSync(join(work, 'empty', empty.fileMetadata.android.bundle)).length;
     const ratio = app.bytes / emptyBytes;
     // One export each: the same sources give the same bytecode, so there is no spread to show.

@@ -55,7 +55,24 @@ function spread(values: readonly number[], base: number): string {
 // when nmap is not installed.
 function nmapScan(host: string, first: number, last: number, parallelism: number): number | undefined {
   const started = performance.now();
-  const result = spawnSync('nmap', ['-sT', '-n', '-Pn', '--max-retries', '0', '--min-parallelism', String(parallelism), '--max-parallelism', String(parallelism), '-p', `${first}-${last}`, host], { encoding: 'utf8' });
+  const result = spawnSync(
+    'nmap',
+    [
+      '-sT',
+      '-n',
+      '-Pn',
+      '--max-retries',
+      '0',
+      '--min-parallelism',
+      String(parallelism),
+      '--max-parallelism',
+      String(parallelism),
+      '-p',
+      `${first}-${last}`,
+      host,
+    ],
+    { encoding: 'utf8' },
+  );
   if (result.error !== undefined || result.status !== 0) return undefined;
   return performance.now() - started;
 }
@@ -69,7 +86,10 @@ function silentNamespace(): (() => void) | string {
   const ns = `pscan${process.pid % 10000}`;
   const veth = `ps${process.pid % 10000}`;
   const destroy = (): void => {
-    for (const args of [['ip', 'link', 'del', `${veth}a`], ['ip', 'netns', 'del', ns]]) {
+    for (const args of [
+      ['ip', 'link', 'del', `${veth}a`],
+      ['ip', 'netns', 'del', ns],
+    ]) {
       try {
         exec(args);
       } catch {
@@ -139,7 +159,9 @@ export async function run(): Promise<void> {
     );
     if (nmap.length > 0) {
       const n = median(nmap);
-      console.log(`the same ports with nmap -sT at parallelism ${kScanWorkers}: median ${fmtMs(n)}, ${(n / b).toFixed(2)} × bare (runs ${spread(nmap, b)}); scanner / nmap ${(s / n).toFixed(2)}`);
+      console.log(
+        `the same ports with nmap -sT at parallelism ${kScanWorkers}: median ${fmtMs(n)}, ${(n / b).toFixed(2)} × bare (runs ${spread(nmap, b)}); scanner / nmap ${(s / n).toFixed(2)}`,
+      );
     } else console.log('nmap is not installed: no nmap figure');
   } finally {
     await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));

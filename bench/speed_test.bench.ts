@@ -12,18 +12,33 @@ export async function run(): Promise<void> {
   const { SpeedTestRun } = await import('../src/features/tools/net2/speed_test_run');
   const { startSpeedPeer } = await import('../src/features/tools/net2/testing/speed_peer');
   const { streamHttp } = require('../src/platform/stream_http') as typeof import('../src/platform/stream_http');
-  const onWifi = { ipv4: async () => '192.168.1.20', mask: async () => '255.255.255.0', gateway: async () => '192.168.1.1', broadcast: async () => undefined, ipv6: async () => undefined, name: async () => undefined, bssid: async () => undefined };
+  const onWifi = {
+    ipv4: async () => '192.168.1.20',
+    mask: async () => '255.255.255.0',
+    gateway: async () => '192.168.1.1',
+    broadcast: async () => undefined,
+    ipv6: async () => undefined,
+    name: async () => undefined,
+    bssid: async () => undefined,
+  };
   const ports = { streamHttp, wifiInfo: onWifi, netInterfaces: { list: async () => [] } };
   const t = (key: string): string => key;
 
-  console.log('reported / true rate, one run per rate and direction, target 0.97 to 1.03; in brackets the spread: the lowest and highest rate of 1 s windows of the steady part, over the true rate');
+  console.log(
+    'reported / true rate, one run per rate and direction, target 0.97 to 1.03; in brackets the spread: the lowest and highest rate of 1 s windows of the steady part, over the true rate',
+  );
   for (const mbps of kRatesMbps) {
     // The pace of one connection in bytes a second, so that the phase's connections together
     // move `mbps`.
-    const peers = await Promise.all([kDownConnections, kUpConnections].map((n) => startSpeedPeer({ pacePerConnection: (mbps * 1e6) / 8 / n })));
+    const peers = await Promise.all(
+      [kDownConnections, kUpConnections].map((n) => startSpeedPeer({ pacePerConnection: (mbps * 1e6) / 8 / n })),
+    );
     try {
       const figures: string[] = [];
-      for (const [kind, peer] of [['down', peers[0]!], ['up', peers[1]!]] as const) {
+      for (const [kind, peer] of [
+        ['down', peers[0]!],
+        ['up', peers[1]!],
+      ] as const) {
         const speed = new SpeedTestRun({ ports, origin: peer.origin });
         let steady: { us: number; bytes: number }[] = [];
         speed.subscribe(() => {
@@ -43,7 +58,8 @@ export async function run(): Promise<void> {
           while (j < steady.length && steady[j]!.us - steady[i]!.us < windowUs) j++;
           if (j < steady.length) windows.push(((steady[j]!.bytes - steady[i]!.bytes) * 8) / (steady[j]!.us - steady[i]!.us));
         }
-        const range = windows.length === 0 ? 'no window' : `${(Math.min(...windows) / mbps).toFixed(2)}–${(Math.max(...windows) / mbps).toFixed(2)}`;
+        const range =
+          windows.length === 0 ? 'no window' : `${(Math.min(...windows) / mbps).toFixed(2)}–${(Math.max(...windows) / mbps).toFixed(2)}`;
         figures.push(`${kind} ${(reported / mbps).toFixed(3)} (${range})`);
       }
       console.log(`${mbps} Mb/s: ${figures.join(', ')}`);

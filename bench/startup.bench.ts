@@ -62,7 +62,9 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
     });
     await page.addInitScript(watchScript(selector));
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __firstAt: number | null }).__firstAt !== null, undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as unknown as { __firstAt: number | null }).__firstAt !== null, undefined, {
+      timeout: 30_000,
+    });
     shown = true;
     const ms = await page.evaluate(() => (window as unknown as { __firstAt: number }).__firstAt);
     return { ms, scripts: await Promise.all(bodies) };
@@ -115,7 +117,11 @@ async function testsTabOpening(browser: Browser, count: number): Promise<number>
   const demo = await quietDemo();
   const context = await browser.newContext({ viewport: kViewport });
   try {
-    await fetch(`${demo.url}/__demo/tests/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count }) });
+    await fetch(`${demo.url}/__demo/tests/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count }),
+    });
     const page = await context.newPage();
     await signIn(page, demo);
     const listed = page.waitForResponse((response) => /\/api\/mobile\/v1\/tests(\?|$)/.test(response.url()) && response.status() === 200);

@@ -15,7 +15,11 @@ import { fmtMs, median, quantile, withSpread } from './stats';
 
 // The tool list itself pulls in every screen, which Node cannot load; the same 64 keys and
 // texts come from the tables, and a tool's family does not change what a search costs.
-function benchTools(kTextTables: readonly Readonly<Record<string, unknown>>[], kToolFamilies: readonly ToolFamily[], Def: typeof ToolDef): readonly ToolDef[] {
+function benchTools(
+  kTextTables: readonly Readonly<Record<string, unknown>>[],
+  kToolFamilies: readonly ToolFamily[],
+  Def: typeof ToolDef,
+): readonly ToolDef[] {
   const all = new Set(kTextTables.flatMap((table) => Object.keys(table)));
   const keys = [...all].filter((key) => /^tools\.[a-z0-9]+$/.test(key) && all.has(`${key}.desc`));
   return keys.map((key, i) => new Def(key, kToolFamilies[i % kToolFamilies.length]!, 'build_rounded', i % 5, () => null as never, 'none'));
@@ -57,7 +61,9 @@ async function searchInNode(): Promise<void> {
       for (const q of strokes) matchTools(q, lang, tools);
     }).map((t) => t / strokes.length);
     const sorted = [...times].sort((a, b) => a - b);
-    console.log(`search per keystroke (${lang}, "${query}"): median ${fmtMs(median(times))}, p95 ${fmtMs(sorted[Math.floor(sorted.length * 0.95)]!)}`);
+    console.log(
+      `search per keystroke (${lang}, "${query}"): median ${fmtMs(median(times))}, p95 ${fmtMs(sorted[Math.floor(sorted.length * 0.95)]!)}`,
+    );
   }
 
   const values = Array.from({ length: 1000 }, (_, i) => (i - 500) * 1234.5678 + i / 7);
@@ -152,7 +158,12 @@ async function keystrokes(browser: Browser): Promise<void> {
       emptied.push(await timedKey(page, 'Backspace'));
     }
     const line = (strokes: readonly Stroke[]): string =>
-      `frame work p95 ${ms(quantile(strokes.map((s) => s.frame), 0.95))}, ${withSpread(
+      `frame work p95 ${ms(
+        quantile(
+          strokes.map((s) => s.frame),
+          0.95,
+        ),
+      )}, ${withSpread(
         strokes.map((s) => s.frame),
         ms,
       )}; to the next frame ${withSpread(
@@ -189,7 +200,9 @@ const kWatchOpening = `void (window.__opened = new Promise((resolve) => {
 
 // Opens a family card unless it is the open one (a tap on it would close it).
 async function openFamilyCard(page: Page, family: string): Promise<void> {
-  const open = await page.evaluate<boolean>(`document.querySelector('[data-testid="tools.card.${family}"] [data-testid^="tools.row."]') !== null`);
+  const open = await page.evaluate<boolean>(
+    `document.querySelector('[data-testid="tools.card.${family}"] [data-testid^="tools.row."]') !== null`,
+  );
   if (open) return;
   await page.locator(`[data-testid="tools.family.${family}"]`).click();
   // The card scrolls to the top of the list 230 ms after it opens, over 220 ms.
@@ -248,7 +261,9 @@ async function toolOpenings(browser: Browser): Promise<void> {
     console.log(`  ${a} (its family loads) ${withSpread(first.get(a)!, ms)}; then ${b} ${withSpread(second.get(b)!, ms)}`);
   }
   const worst = (figures: Map<string, number[]>): number => Math.max(...[...figures.values()].map((values) => median(values)));
-  console.log(`  slowest median: first of a family ${ms(worst(first))} (target < ${kFirstTarget} ms), second ${ms(worst(second))} (target < ${kSecondTarget} ms)`);
+  console.log(
+    `  slowest median: first of a family ${ms(worst(first))} (target < ${kFirstTarget} ms), second ${ms(worst(second))} (target < ${kSecondTarget} ms)`,
+  );
 }
 
 // The JavaScript heap in use after a full collection, in MB.
@@ -301,7 +316,9 @@ async function heapOverPasses(browser: Browser): Promise<void> {
     );
     const mbText = (value: number): string => `${value.toFixed(1)} MB`;
     const growth = after.slice(1).map((value) => value / after[0]!);
-    console.log(`JavaScript heap on the toolbox: ${mbText(before)} before any tool; after each pass over the ${times.size} tools ${after.map(mbText).join(', ')}`);
+    console.log(
+      `JavaScript heap on the toolbox: ${mbText(before)} before any tool; after each pass over the ${times.size} tools ${after.map(mbText).join(', ')}`,
+    );
     console.log(`  later passes / first pass: ${withSpread(growth, (r) => r.toFixed(3))} (target ≤ ${kHeapTarget})`);
     await page.context().close();
   } finally {

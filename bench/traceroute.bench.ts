@@ -30,7 +30,9 @@ export async function run(): Promise<void> {
       ours.push(performance.now() - started);
       ourHops = trace.state.hops.map((h) => h.address ?? '*');
       const peerStarted = performance.now();
-      const peer = spawnSync('ip', ['netns', 'exec', chain.phone, 'traceroute', '-n', '-q', '1', '-w', '1', chain.destination], { encoding: 'utf8' });
+      const peer = spawnSync('ip', ['netns', 'exec', chain.phone, 'traceroute', '-n', '-q', '1', '-w', '1', chain.destination], {
+        encoding: 'utf8',
+      });
       if (peer.error !== undefined || peer.status !== 0) continue;
       theirs.push(performance.now() - peerStarted);
       // " 1  10.91.1.1  0.05 ms" or " 2  *"
@@ -41,7 +43,9 @@ export async function run(): Promise<void> {
         .filter((hop): hop is string => hop !== undefined);
     }
     const o = median(ours);
-    console.log(`traceroute, ${ourHops.length} hops (${ourHops.join(' ')}): median ${fmtMs(o)} (${fmtMs(Math.min(...ours))}–${fmtMs(Math.max(...ours))}, ${kRuns} runs)`);
+    console.log(
+      `traceroute, ${ourHops.length} hops (${ourHops.join(' ')}): median ${fmtMs(o)} (${fmtMs(Math.min(...ours))}–${fmtMs(Math.max(...ours))}, ${kRuns} runs)`,
+    );
     if (theirHops === undefined) {
       console.log('the traceroute package is not installed: no peer figure');
       return;

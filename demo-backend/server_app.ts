@@ -91,7 +91,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
     const body = await parseBody(req);
-    if (path === 'reset' && method === 'POST') return send(res, { status: 200, body: { ok: true } }), reset();
+    if (path === 'reset' && method === 'POST') return (send(res, { status: 200, body: { ok: true } }), reset());
     if (path === 'fail' && method === 'POST') {
       const rule = parseFailureRule(body);
       if (!rule) return send(res, { status: 400, body: { error: 'bad rule' } });
@@ -209,7 +209,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
           pathname.slice('/media/'.length),
         );
         if (media) {
-          const request: DemoRequest = { method: req.method ?? 'GET', path: pathname, params: media.params, query: url.searchParams, headers: req.headers, body: undefined, raw: req };
+          const request: DemoRequest = {
+            method: req.method ?? 'GET',
+            path: pathname,
+            params: media.params,
+            query: url.searchParams,
+            headers: req.headers,
+            body: undefined,
+            raw: req,
+          };
           return send(res, await media.route.handler(request));
         }
         return handleMedia(res, pathname);

@@ -4,7 +4,11 @@ import { join } from 'node:path';
 import { kDemoLearner } from '../demo-backend/routes/accounts_seed';
 import { control, expect, htmlDir, screenshotAtRest, signIn, test } from './fixtures';
 
-test('a learner edits the profile, turns the app to Arabic from the sheet, reads the about sheet and signs out', async ({ page, demo, openApp }) => {
+test('a learner edits the profile, turns the app to Arabic from the sheet, reads the about sheet and signs out', async ({
+  page,
+  demo,
+  openApp,
+}) => {
   await signIn(page, demo);
   await openApp();
   await page.getByTestId('tab-5').click();
@@ -24,10 +28,17 @@ test('a learner edits the profile, turns the app to Arabic from the sheet, reads
   expect(await htmlDir(page)).toBe('rtl');
   await expect(page.getByTestId('lang-sheet')).toHaveCount(0);
   await expect(page.getByTestId('me-language-subtitle')).toHaveText('العربية');
-  await expect.poll(() => demo.requests.some((request) => request.method === 'PATCH' && JSON.stringify(request.body) === '{"lang":"ar"}')).toBe(true);
+  await expect
+    .poll(() => demo.requests.some((request) => request.method === 'PATCH' && JSON.stringify(request.body) === '{"lang":"ar"}'))
+    .toBe(true);
   // The device registers again in Arabic.
   await expect
-    .poll(() => demo.requests.some((request) => request.method === 'PUT' && request.path.startsWith('devices/') && (request.body as { lang?: string } | undefined)?.lang === 'ar'))
+    .poll(() =>
+      demo.requests.some(
+        (request) =>
+          request.method === 'PUT' && request.path.startsWith('devices/') && (request.body as { lang?: string } | undefined)?.lang === 'ar',
+      ),
+    )
     .toBe(true);
 
   await page.getByTestId('me-about').click();
@@ -67,7 +78,11 @@ test('a learner deletes the account with the password, after a wrong one is refu
   await expect(page.getByTestId('delete-sheet')).toHaveCount(0);
 });
 
-test('a guide kept from the library opened in the account tab is read again with the back end failing after a reload', async ({ page, demo, openApp }) => {
+test('a guide kept from the library opened in the account tab is read again with the back end failing after a reload', async ({
+  page,
+  demo,
+  openApp,
+}) => {
   await signIn(page, demo);
   await openApp();
   await page.getByTestId('tab-5').click();

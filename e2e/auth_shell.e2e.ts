@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { DemoServer } from '../demo-backend/server_app';
+import type { Page } from '@playwright/test';
+
 import { kDemoLearner } from '../demo-backend/routes/accounts_seed';
+import type { DemoServer } from '../demo-backend/server_app';
 import { control, expect, htmlDir, lastCode, screenshotAtRest, test } from './fixtures';
 
 interface ReceivedEvents {
@@ -62,7 +63,9 @@ test('a new visitor registers, confirms the code and lands on the home tab; sign
 
   // Going to the background uploads what was recorded, under the new member's sign-in.
   await hidePage(page);
-  await expect.poll(async () => (await receivedEvents(demo)).flatMap((batch) => (batch.email === email ? batch.events : [])).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await receivedEvents(demo)).flatMap((batch) => (batch.email === email ? batch.events : [])).length)
+    .toBeGreaterThan(0);
   const mine = (await receivedEvents(demo)).filter((batch) => batch.email === email).flatMap((batch) => batch.events);
   expect(mine.map((event) => [event.name, event.key])).toContainEqual(['screen_view', 'home']);
   expect(mine[0]?.at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
 
 import { control, expect, screenshotAtRest, signIn, test } from './fixtures';
 
@@ -9,12 +10,34 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 const kCases = [
-  { lang: 'fr', search: 'RÉSEAU', sheet: 'Fiche PDF', send: 'Envoyer ma demande', confirm: 'Confirmer', done: 'Demande envoyée !', received: 'Demande reçue', close: 'Fermer' },
-  { lang: 'ar', search: 'réseau', sheet: 'البطاقة PDF', send: 'إرسال طلبي', confirm: 'تأكيد', done: 'تم إرسال الطلب!', received: 'تم استلام الطلب', close: 'إغلاق' },
+  {
+    lang: 'fr',
+    search: 'RÉSEAU',
+    sheet: 'Fiche PDF',
+    send: 'Envoyer ma demande',
+    confirm: 'Confirmer',
+    done: 'Demande envoyée !',
+    received: 'Demande reçue',
+    close: 'Fermer',
+  },
+  {
+    lang: 'ar',
+    search: 'réseau',
+    sheet: 'البطاقة PDF',
+    send: 'إرسال طلبي',
+    confirm: 'تأكيد',
+    done: 'تم إرسال الطلب!',
+    received: 'تم استلام الطلب',
+    close: 'إغلاق',
+  },
 ] as const;
 
 for (const c of kCases) {
-  test(`${c.lang}: a learner finds a training by an accented search, reads its sheet, asks for a place and sees it in the sessions tab`, async ({ page, demo, openApp }) => {
+  test(`${c.lang}: a learner finds a training by an accented search, reads its sheet, asks for a place and sees it in the sessions tab`, async ({
+    page,
+    demo,
+    openApp,
+  }) => {
     await signIn(page, demo);
     await page.evaluate((lang) => localStorage.setItem('mirenza.lang', lang), c.lang);
     await openApp();

@@ -23,7 +23,11 @@ const kCases = [
 ] as const;
 
 for (const c of kCases) {
-  test(`the DNS lookup opens from the toolbox and says in the browser that it runs on the phone (${c.lang})`, async ({ page, demo, openApp }) => {
+  test(`the DNS lookup opens from the toolbox and says in the browser that it runs on the phone (${c.lang})`, async ({
+    page,
+    demo,
+    openApp,
+  }) => {
     await signIn(page, demo);
     await page.evaluate((lang) => localStorage.setItem('mirenza.lang', lang), c.lang);
     await openApp();

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
 
 import type { DemoServer } from '../demo-backend/server_app';
 import { expect, htmlDir, openTool, screenshotAtRest, signIn, test } from './fixtures';
@@ -24,7 +25,10 @@ async function openEach(page: Page, demo: DemoServer, rows: Readonly<Record<'fr'
   expect(await htmlDir(page)).toBe('rtl');
 }
 
-test('the resistor, LED, divider, capacitor and RC tools open with their default results in French and in Arabic', async ({ page, demo }) => {
+test('the resistor, LED, divider, capacitor and RC tools open with their default results in French and in Arabic', async ({
+  page,
+  demo,
+}) => {
   await openEach(page, demo, {
     fr: [
       ['tools.rescolor', 'Code couleurs des résistances', 'tools.result.0', '4,7 kΩ'],
@@ -43,7 +47,10 @@ test('the resistor, LED, divider, capacitor and RC tools open with their default
   });
 });
 
-test('the series-parallel, 555, number-base, decibel, battery and pin-out tools open with their default results in French and in Arabic', async ({ page, demo }) => {
+test('the series-parallel, 555, number-base, decibel, battery and pin-out tools open with their default results in French and in Arabic', async ({
+  page,
+  demo,
+}) => {
   await openEach(page, demo, {
     fr: [
       ['tools.serpar', 'Série et parallèle', 'tools.result.0', '3,2 kΩ'],

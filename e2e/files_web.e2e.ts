@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import ts from 'typescript';
 
 import { expect, test } from './fixtures';
@@ -9,7 +10,9 @@ import { expect, test } from './fixtures';
 function browserBundle(): string {
   const modules = ['entry_files', 'files.web'].map((name) => {
     const source = readFileSync(join(__dirname, '..', 'src', 'platform', `${name}.ts`), 'utf8');
-    const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 } });
+    const { outputText } = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+    });
     return `${JSON.stringify(`./${name}`)}: function (exports, require) {\n${outputText}\n}`;
   });
   return `(() => {
@@ -48,7 +51,7 @@ test('keeps files across reloads and behaves like the phone folders', async ({ p
     await files.rename(`${files.appSupportDir}/index.json.tmp`, `${files.appSupportDir}/index.json`);
     let refused = false;
     await files.writeText(`${files.tempDir}/none/x`, 'x').catch(() => (refused = true));
-    return { listed: await files.list(cache), refused, missing: await files.readText(`${cache}/none.json`) ?? 'undefined' };
+    return { listed: await files.list(cache), refused, missing: (await files.readText(`${cache}/none.json`)) ?? 'undefined' };
   });
   expect(first).toEqual({ listed: ['a.json', 'inner'], refused: true, missing: 'undefined' });
 
@@ -57,9 +60,18 @@ test('keeps files across reloads and behaves like the phone folders', async ({ p
   const second = await page.evaluate(async () => {
     const files = window.__files;
     const cache = `${files.appSupportDir}/cache`;
-    const kept = [await files.readText(`${cache}/a.json`), Array.from((await files.readBytes(`${cache}/inner/b.bin`)) ?? []), await files.readText(`${files.appSupportDir}/index.json`)];
+    const kept = [
+      await files.readText(`${cache}/a.json`),
+      Array.from((await files.readBytes(`${cache}/inner/b.bin`)) ?? []),
+      await files.readText(`${files.appSupportDir}/index.json`),
+    ];
     await files.removeDir(cache);
-    return { kept, gone: await files.exists(cache), inner: await files.exists(`${cache}/inner/b.bin`), tmp: await files.exists(`${files.appSupportDir}/index.json.tmp`) };
+    return {
+      kept,
+      gone: await files.exists(cache),
+      inner: await files.exists(`${cache}/inner/b.bin`),
+      tmp: await files.exists(`${files.appSupportDir}/index.json.tmp`),
+    };
   });
   expect(second).toEqual({ kept: ['{"é":"ع"}', [1, 2, 3], 'new'], gone: false, inner: false, tmp: false });
 });
@@ -98,7 +110,13 @@ test('keeps a download written piece by piece across a reload, and replaces it w
         all.onsuccess = () => resolve(all.result.map(String));
       };
     });
-    return { length: bytes.length, first: bytes[0], last: bytes[bytes.length - 1], range: Array.from(range), pieces: keys.filter((key) => key.startsWith('#pieces/')).length };
+    return {
+      length: bytes.length,
+      first: bytes[0],
+      last: bytes[bytes.length - 1],
+      range: Array.from(range),
+      pieces: keys.filter((key) => key.startsWith('#pieces/')).length,
+    };
   });
   // 64 KiB chunks filled with (2 + chunk number) % 251: chunk 15 ends the first MiB, chunk 16 begins the second.
   expect(read).toEqual({ length: 2 * 1024 * 1024 + 5, first: 2, last: 34, range: [17, 18], pieces: 3 });

@@ -1,5 +1,6 @@
-import { expect, type Page, test as base } from '@playwright/test';
 import { join } from 'node:path';
+
+import { expect, type Page, test as base } from '@playwright/test';
 
 import { kDemoLearner } from '../demo-backend/routes/accounts_seed';
 import { type DemoServer, startDemoServer } from '../demo-backend/server_app';
@@ -82,7 +83,8 @@ export async function signIn(page: Page, demo: DemoServer, account: DemoAccount 
   });
   const body = (await reply.json()) as { data?: { token?: string; member?: Record<string, unknown>; must_change_password?: boolean } };
   const token = body.data?.token;
-  if (!reply.ok || !token || !body.data?.member) throw new Error(`demo sign-in of ${account.email} failed: ${reply.status} ${JSON.stringify(body)}`);
+  if (!reply.ok || !token || !body.data?.member)
+    throw new Error(`demo sign-in of ${account.email} failed: ${reply.status} ${JSON.stringify(body)}`);
   const signedIn = { token, member: body.data.member, mustChangePassword: body.data.must_change_password === true };
   // Any page of the origin gives access to its storage; this one does not start the app.
   await page.goto(`${demo.url}/__demo/mail`);
@@ -93,7 +95,10 @@ export async function signIn(page: Page, demo: DemoServer, account: DemoAccount 
       if (value.mustChangePassword) localStorage.setItem(keys.mustChange, '1');
       else localStorage.removeItem(keys.mustChange);
     },
-    { keys: { token: previewSecureKey('token'), member: previewSecureKey('member'), mustChange: previewSecureKey('must_change_password') }, value: signedIn },
+    {
+      keys: { token: previewSecureKey('token'), member: previewSecureKey('member'), mustChange: previewSecureKey('must_change_password') },
+      value: signedIn,
+    },
   );
   return signedIn;
 }

@@ -1,6 +1,7 @@
-import { type Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { type Page } from '@playwright/test';
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 
 import { expect, screenshotAtRest, signIn, test } from './fixtures';
@@ -50,10 +51,16 @@ function painted(page: Page, n: number): Promise<boolean> {
   }, n);
 }
 
-test('a long guide keeps its scroll length and page counter while only the pages near the view are drawn', async ({ page, demo, openApp }) => {
+test('a long guide keeps its scroll length and page counter while only the pages near the view are drawn', async ({
+  page,
+  demo,
+  openApp,
+}) => {
   const pages = 40;
   const pdf = await longGuide(pages);
-  await page.route(`**/api/mobile/v1/resources/${kGuide}/document`, (route) => route.fulfill({ status: 200, headers: { 'content-type': 'application/pdf' }, body: pdf }));
+  await page.route(`**/api/mobile/v1/resources/${kGuide}/document`, (route) =>
+    route.fulfill({ status: 200, headers: { 'content-type': 'application/pdf' }, body: pdf }),
+  );
   await signIn(page, demo);
   await openApp();
   await openGuide(page);
@@ -62,10 +69,13 @@ test('a long guide keeps its scroll length and page counter while only the pages
 
   const documentView = page.getByTestId('pdf-document');
   // Every page as tall as the document says at the view's width, 10 points around and between.
-  const expected = await documentView.evaluate((element, sizes) => {
-    const width = element.clientWidth - 20;
-    return 10 + sizes.reduce((sum, [w, h]) => sum + (width * h) / w + 10, 0) + 10;
-  }, Array.from({ length: pages }, (_, i) => pageSize(i + 1)));
+  const expected = await documentView.evaluate(
+    (element, sizes) => {
+      const width = element.clientWidth - 20;
+      return 10 + sizes.reduce((sum, [w, h]) => sum + (width * h) / w + 10, 0) + 10;
+    },
+    Array.from({ length: pages }, (_, i) => pageSize(i + 1)),
+  );
   await expect.poll(() => documentView.evaluate((element) => element.scrollHeight)).toBeCloseTo(expected, 0);
   const drawn = await page.locator('canvas[data-testid^="pdf-page-"]').count();
   expect(drawn).toBeGreaterThan(1);
@@ -106,7 +116,11 @@ test('a guide kept for offline reading opens after the app starts and the networ
   await shoot(page, 'offline.png');
 });
 
-test('a download goes on when the library is closed; the library opened again shows it running and starts no other', async ({ page, demo, openApp }) => {
+test('a download goes on when the library is closed; the library opened again shows it running and starts no other', async ({
+  page,
+  demo,
+  openApp,
+}) => {
   let asked = 0;
   let release = (): void => {};
   const released = new Promise<void>((resolve) => (release = resolve));

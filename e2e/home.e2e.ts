@@ -3,7 +3,11 @@ import { join } from 'node:path';
 
 import { control, expect, screenshotAtRest, signIn, test } from './fixtures';
 
-test('the home greets the learner, registers for an upcoming session and then shows it as the next one', async ({ page, demo, openApp }) => {
+test('the home greets the learner, registers for an upcoming session and then shows it as the next one', async ({
+  page,
+  demo,
+  openApp,
+}) => {
   await signIn(page, demo);
   await openApp();
   const home = page.getByTestId('home-tab');
@@ -34,9 +38,18 @@ test('in Arabic the home reads right to left and the sessions button leads to th
   await expect(page.getByTestId('shell-slot-3')).toBeVisible();
 });
 
-test('the home starts the notification centre: the newest offer opens its training and the bell counts the unread', async ({ page, demo, openApp }) => {
+test('the home starts the notification centre: the newest offer opens its training and the bell counts the unread', async ({
+  page,
+  demo,
+  openApp,
+}) => {
   await signIn(page, demo);
-  await control(demo, 'notifications', { kind: 'PROMO', title: 'Atelier fusion fibre offert', body: 'Samedi matin, places limitées.', target: { type: 'training', ref: 'fibre-optique-ftth-raccordement' } });
+  await control(demo, 'notifications', {
+    kind: 'PROMO',
+    title: 'Atelier fusion fibre offert',
+    body: 'Samedi matin, places limitées.',
+    target: { type: 'training', ref: 'fibre-optique-ftth-raccordement' },
+  });
   await openApp();
   const offer = page.getByTestId('home-offer');
   await expect(offer).toContainText('Atelier fusion fibre offert');
@@ -44,7 +57,9 @@ test('the home starts the notification centre: the newest offer opens its traini
   await expect.poll(() => demo.requests.some((request) => request.method === 'PUT' && request.path.startsWith('devices/'))).toBe(true);
   await offer.click();
   await expect(page.getByTestId('training-detail')).toBeVisible();
-  await expect.poll(() => demo.requests.some((request) => request.method === 'POST' && /^notifications\/.+\/read$/.test(request.path))).toBe(true);
+  await expect
+    .poll(() => demo.requests.some((request) => request.method === 'POST' && /^notifications\/.+\/read$/.test(request.path)))
+    .toBe(true);
 });
 
 test('the announcements show once per run of the app, over the home', async ({ page, demo, openApp }) => {
@@ -83,7 +98,10 @@ for (const [lang, towardsNext] of [
     await openApp();
     const pager = page.getByTestId('announcement-pager');
     await expect(page.getByTestId('announcements')).toContainText('Sessions FTTH : inscriptions ouvertes');
-    const widths = () => page.locator('[data-testid^="announcement-dot"]:not([data-testid="announcement-dots"])').evaluateAll((dots) => dots.map((dot) => dot.getBoundingClientRect().width));
+    const widths = () =>
+      page
+        .locator('[data-testid^="announcement-dot"]:not([data-testid="announcement-dots"])')
+        .evaluateAll((dots) => dots.map((dot) => dot.getBoundingClientRect().width));
     await expect.poll(widths).toEqual([20, 7]);
     await screenshotAtRest(page, join(tmpdir(), 'home-shots', `announcements-${lang}-1.png`));
     const box = await pager.boundingBox();

@@ -11,17 +11,38 @@ const kCases = [
   {
     lang: 'fr',
     dir: 'root-ltr',
-    titles: { traceroute: 'Traceroute', portscan: 'Scanner de ports', monitor: 'Surveillance', whois: 'Whois', myip: 'Mon IP / Wi-Fi', wifiscan: 'Scanner Wi-Fi' },
+    titles: {
+      traceroute: 'Traceroute',
+      portscan: 'Scanner de ports',
+      monitor: 'Surveillance',
+      whois: 'Whois',
+      myip: 'Mon IP / Wi-Fi',
+      wifiscan: 'Scanner Wi-Fi',
+    },
   },
   {
     lang: 'ar',
     dir: 'root-rtl',
-    titles: { traceroute: 'تتبع المسار', portscan: 'ماسح المنافذ', monitor: 'المراقبة', whois: 'Whois', myip: 'عنواني / Wi-Fi', wifiscan: 'ماسح Wi-Fi' },
+    titles: {
+      traceroute: 'تتبع المسار',
+      portscan: 'ماسح المنافذ',
+      monitor: 'المراقبة',
+      whois: 'Whois',
+      myip: 'عنواني / Wi-Fi',
+      wifiscan: 'ماسح Wi-Fi',
+    },
   },
   {
     lang: 'en',
     dir: 'root-ltr',
-    titles: { traceroute: 'Traceroute', portscan: 'Port scanner', monitor: 'Monitoring', whois: 'Whois', myip: 'My IP / Wi-Fi', wifiscan: 'Wi-Fi scanner' },
+    titles: {
+      traceroute: 'Traceroute',
+      portscan: 'Port scanner',
+      monitor: 'Monitoring',
+      whois: 'Whois',
+      myip: 'My IP / Wi-Fi',
+      wifiscan: 'Wi-Fi scanner',
+    },
   },
 ] as const;
 
@@ -37,7 +58,11 @@ async function openTool(page: Page, c: Case, tool: string, openApp: () => Promis
 }
 
 for (const c of kCases) {
-  test(`traceroute, port scanner, host monitor, WHOIS, My IP and the Wi-Fi scanner open and say they run on the phone (${c.lang})`, async ({ page, demo, openApp }) => {
+  test(`traceroute, port scanner, host monitor, WHOIS, My IP and the Wi-Fi scanner open and say they run on the phone (${c.lang})`, async ({
+    page,
+    demo,
+    openApp,
+  }) => {
     await signIn(page, demo);
     for (const [tool, title] of Object.entries(c.titles)) {
       await openTool(page, c, tool, openApp);

@@ -15,8 +15,20 @@ async function openNetworkTools(page: Page, demo: DemoServer, openApp: (path?: s
 }
 
 const kCases = [
-  { lang: 'fr', dir: 'ltr', network: 'RÉSEAU', broadcast: 'Diffusion (broadcast)', phoneOnly: 'Cet outil fonctionne dans l’application sur le téléphone : l’aperçu dans le navigateur ne peut pas le lancer.' },
-  { lang: 'ar', dir: 'rtl', network: 'الشبكة', broadcast: 'عنوان البث', phoneOnly: 'تعمل هذه الأداة داخل التطبيق على الهاتف: لا يمكن تشغيلها في معاينة المتصفح.' },
+  {
+    lang: 'fr',
+    dir: 'ltr',
+    network: 'RÉSEAU',
+    broadcast: 'Diffusion (broadcast)',
+    phoneOnly: 'Cet outil fonctionne dans l’application sur le téléphone : l’aperçu dans le navigateur ne peut pas le lancer.',
+  },
+  {
+    lang: 'ar',
+    dir: 'rtl',
+    network: 'الشبكة',
+    broadcast: 'عنوان البث',
+    phoneOnly: 'تعمل هذه الأداة داخل التطبيق على الهاتف: لا يمكن تشغيلها في معاينة المتصفح.',
+  },
 ];
 
 for (const c of kCases) {
@@ -51,7 +63,9 @@ for (const c of kCases) {
       await openNetworkTools(page, demo, openApp, c.lang);
       await page.getByTestId(`tools.row.tools.${tool}`).click();
       await expect(page.getByTestId('tools.phone_only')).toContainText(c.phoneOnly);
-      await expect(page.getByTestId(tool === 'scan' ? 'tools.scan.start' : tool === 'port' ? 'tools.port.test' : 'tools.ping.run')).toHaveCount(0);
+      await expect(
+        page.getByTestId(tool === 'scan' ? 'tools.scan.start' : tool === 'port' ? 'tools.port.test' : 'tools.ping.run'),
+      ).toHaveCount(0);
     });
   }
 }

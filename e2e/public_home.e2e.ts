@@ -5,7 +5,7 @@ import { control, expect, htmlDir, screenshotAtRest, test } from './fixtures';
 
 test('the public home shows the centre with the figures and teasers of the back end, and leads to the forms', async ({ page, openApp }) => {
   await openApp();
-  await expect(page.getByTestId('pub-hero')).toContainText('Deviens expert des courants faibles & de l\'IT.');
+  await expect(page.getByTestId('pub-hero')).toContainText("Deviens expert des courants faibles & de l'IT.");
   await expect(page.getByTestId('public-home')).toContainText('34');
   // Four teasers come; three cards show, the second with the tools text.
   await expect(page.getByTestId('pub-locked-2')).toContainText('Réseaux Cisco CCNA');
@@ -21,7 +21,11 @@ test('the public home shows the centre with the figures and teasers of the back 
   await expect(page.getByTestId('register-screen')).toBeVisible();
 });
 
-test('without the back end the built-in figures and two placeholder cards stand, in Arabic right to left', async ({ page, demo, openApp }) => {
+test('without the back end the built-in figures and two placeholder cards stand, in Arabic right to left', async ({
+  page,
+  demo,
+  openApp,
+}) => {
   await control(demo, 'fail', { path: 'public/home', reset: true });
   await openApp();
   await page.getByTestId('lang-button').click();

@@ -30,7 +30,11 @@ test('a learner resets a forgotten password with the e-mailed code and signs in 
   await expect(page.getByTestId('shell')).toBeVisible();
 });
 
-test('in Arabic the learner who must choose a first password can leave, then chooses it and reaches the shell', async ({ page, demo, openApp }) => {
+test('in Arabic the learner who must choose a first password can leave, then chooses it and reaches the shell', async ({
+  page,
+  demo,
+  openApp,
+}) => {
   await page.addInitScript(() => localStorage.setItem('mirenza.lang', 'ar'));
   await openApp();
   const signInWithTemporary = async (): Promise<void> => {

@@ -28,7 +28,10 @@ test('a token the server refuses returns to the public home and forgets the sign
   await page.reload();
   // The start-up refresh meets the refusal: the session ends and the gate shows the public home.
   await expect(page.getByTestId('public-home')).toBeVisible();
-  expect(await page.evaluate(() => [localStorage.getItem('mirenza.secure.token'), localStorage.getItem('mirenza.secure.member')])).toEqual([null, null]);
+  expect(await page.evaluate(() => [localStorage.getItem('mirenza.secure.token'), localStorage.getItem('mirenza.secure.member')])).toEqual([
+    null,
+    null,
+  ]);
   await page.reload();
   await expect(page.getByTestId('public-home')).toBeVisible();
 });

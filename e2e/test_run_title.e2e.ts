@@ -16,6 +16,9 @@ test('in Arabic a long Latin test title in the run header is cut at its end', as
   // The title is longer than its line, and runs left to right so the ellipsis takes its end.
   const title = page.getByTestId('test-run-title');
   await expect(title).toHaveText(/Test d'entrée/);
-  const layout = await title.evaluate((element) => ({ direction: getComputedStyle(element).direction, isCut: element.scrollWidth > element.clientWidth }));
+  const layout = await title.evaluate((element) => ({
+    direction: getComputedStyle(element).direction,
+    isCut: element.scrollWidth > element.clientWidth,
+  }));
   expect(layout).toEqual({ direction: 'ltr', isCut: true });
 });

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
 
 import type { DemoServer } from '../demo-backend/server_app';
 import { control, expect, screenshotAtRest, signIn, test } from './fixtures';
@@ -42,7 +43,11 @@ async function next(page: Page): Promise<void> {
   await page.getByTestId('test-next').click();
 }
 
-test('a learner takes a test with a picture, sees the score and the review, and the attempt reaches the back end', async ({ page, demo, openApp }) => {
+test('a learner takes a test with a picture, sees the score and the review, and the attempt reaches the back end', async ({
+  page,
+  demo,
+  openApp,
+}) => {
   const { token, member } = await signIn(page, demo);
   const uuid = await testUuid(demo, token, "Test d'entrée — Réseaux");
   await openApp();
@@ -78,7 +83,12 @@ test('a learner takes a test with a picture, sees the score and the review, and 
   const stored = await storedAttempts(demo);
   expect(stored).toHaveLength(1);
   expect(stored[0]!.member_uuid).toBe(member.uuid);
-  expect(stored[0]!.body).toMatchObject({ attempt_number: 1, app_score: 100, app_passed: true, answers: { 'net-q1': ['net-q1-o2'], 'net-q4': '62' } });
+  expect(stored[0]!.body).toMatchObject({
+    attempt_number: 1,
+    app_score: 100,
+    app_passed: true,
+    answers: { 'net-q1': ['net-q1-o2'], 'net-q4': '62' },
+  });
   expect(Object.keys(stored[0]!.body).filter((key) => key.startsWith('_'))).toEqual([]);
 
   await page.getByTestId('test-back-list').click();
@@ -87,7 +97,11 @@ test('a learner takes a test with a picture, sees the score and the review, and 
   await expect(page.getByTestId('tests-badge')).toHaveText('2');
 });
 
-test('in Arabic, an attempt recorded while the back end refuses it is kept across a reload and arrives once it answers again', async ({ page, demo, openApp }) => {
+test('in Arabic, an attempt recorded while the back end refuses it is kept across a reload and arrives once it answers again', async ({
+  page,
+  demo,
+  openApp,
+}) => {
   test.setTimeout(90_000);
   await page.goto(`${demo.url}/__demo/mail`);
   await page.evaluate(() => localStorage.setItem('mirenza.lang', 'ar'));

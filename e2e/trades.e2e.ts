@@ -7,8 +7,16 @@ function tile(page: Page, i: number) {
 }
 
 const kDrop = {
-  fr: { title: 'Chute de tension', light: 'Éclairage : trop élevé (> 3 %). Augmentez la section ou raccourcissez.', other: 'Autres usages : correct (5 % maximum).' },
-  ar: { title: 'هبوط الجهد', light: 'الإنارة: مرتفع جدًا (> \u202a3 %\u202c). زد المقطع أو قلّل الطول.', other: 'الاستعمالات الأخرى: مقبول (\u202a5 %\u202c كحد أقصى).' },
+  fr: {
+    title: 'Chute de tension',
+    light: 'Éclairage : trop élevé (> 3 %). Augmentez la section ou raccourcissez.',
+    other: 'Autres usages : correct (5 % maximum).',
+  },
+  ar: {
+    title: 'هبوط الجهد',
+    light: 'الإنارة: مرتفع جدًا (> \u202a3 %\u202c). زد المقطع أو قلّل الطول.',
+    other: 'الاستعمالات الأخرى: مقبول (\u202a5 %\u202c كحد أقصى).',
+  },
 } as const;
 
 test('the voltage-drop tool rates a 4 mm² run in French and in Arabic', async ({ page, demo }) => {
@@ -72,7 +80,11 @@ test("Ohm's law solves a power and a resistance in French and in Arabic", async 
     await expect(page.getByText('U = √(P × R) = 4 V', { exact: true })).toBeVisible();
   }
   // The pair follows the page; a chip of a figure and its unit keeps left to right.
-  const direction = (text: string) => page.getByText(text, { exact: true }).first().evaluate((el) => getComputedStyle(el).direction);
+  const direction = (text: string) =>
+    page
+      .getByText(text, { exact: true })
+      .first()
+      .evaluate((el) => getComputedStyle(el).direction);
   expect(await direction(kOhm.ar.pair)).toBe('rtl');
   await page.screenshot({ path: test.info().outputPath('ohm_ar.png') });
   await openTool(page, demo, 'ar', 'video', 'tools.dc12');
@@ -114,7 +126,13 @@ test('the cable, breaker, balance and cost tools open with their starting result
 });
 
 const kSite = {
-  fr: { lighting: 'Éclairage', cosphi: 'Compensation du cos φ', genset: 'Groupe électrogène', conduit: 'Remplissage de gaine', memo: 'Aide-mémoire électricien' },
+  fr: {
+    lighting: 'Éclairage',
+    cosphi: 'Compensation du cos φ',
+    genset: 'Groupe électrogène',
+    conduit: 'Remplissage de gaine',
+    memo: 'Aide-mémoire électricien',
+  },
   ar: { lighting: 'الإنارة', cosphi: 'تعويض cos φ', genset: 'المولد الكهربائي', conduit: 'ملء الأنبوب', memo: 'مذكرة الكهربائي' },
 } as const;
 

@@ -44,7 +44,11 @@ test('a package whose digest differs is refused as altered', async ({ page, demo
   await expect(page.getByTestId('update-status-text')).toHaveText('Fichier téléchargé incomplet ou altéré : réessayez.');
 });
 
-test('in Arabic a minimum above the installed version blocks behind the forced screen, which opens the store', async ({ page, demo, openApp }) => {
+test('in Arabic a minimum above the installed version blocks behind the forced screen, which opens the store', async ({
+  page,
+  demo,
+  openApp,
+}) => {
   await page.addInitScript(() => localStorage.setItem('mirenza.lang', 'ar'));
   await control(demo, 'update-offer', { mode: 'store', min_version: '2.0.0', latest_version: '2.0.0+9' });
   await openApp();

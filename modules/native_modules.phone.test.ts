@@ -57,7 +57,11 @@ describe("the app's native modules", () => {
   let linked: { packageName: string; projects: { sourceDir: string; modules: { classifier: string }[] }[] }[];
 
   beforeAll(() => {
-    const resolved = execFileSync(join(kRoot, 'node_modules', '.bin', 'expo-modules-autolinking'), ['resolve', '--platform', 'android', '--json'], { cwd: kRoot, encoding: 'utf8' });
+    const resolved = execFileSync(
+      join(kRoot, 'node_modules', '.bin', 'expo-modules-autolinking'),
+      ['resolve', '--platform', 'android', '--json'],
+      { cwd: kRoot, encoding: 'utf8' },
+    );
     linked = (JSON.parse(resolved) as { modules: typeof linked }).modules;
   }, 30_000);
 
@@ -70,7 +74,9 @@ describe("the app's native modules", () => {
 
   it.each(kLocalModules)('%s is linked into the Android build with the module class its config names', (folder) => {
     const { name } = JSON.parse(readFileSync(join(kModules, folder, 'package.json'), 'utf8')) as { name: string };
-    const config = JSON.parse(readFileSync(join(kModules, folder, 'expo-module.config.json'), 'utf8')) as { android: { modules: string[] } };
+    const config = JSON.parse(readFileSync(join(kModules, folder, 'expo-module.config.json'), 'utf8')) as {
+      android: { modules: string[] };
+    };
     const entry = linked.find((m) => m.packageName === name);
     expect(entry?.projects.map((p) => p.sourceDir)).toEqual([join(kModules, folder, 'android')]);
     expect(entry?.projects[0]?.modules.map((m) => m.classifier)).toEqual(config.android.modules);

@@ -11,16 +11,23 @@ const { withAppBuildGradle, withDangerousMod, withMainApplication } = require('e
 const kDemoOrigin = 'http://127.0.0.1:8787';
 
 // Names of the release signing settings: Gradle properties or environment variables.
-const kSigningSettings = ['MIRENZA_UPLOAD_STORE_FILE', 'MIRENZA_UPLOAD_STORE_PASSWORD', 'MIRENZA_UPLOAD_KEY_ALIAS', 'MIRENZA_UPLOAD_KEY_PASSWORD'];
+const kSigningSettings = [
+  'MIRENZA_UPLOAD_STORE_FILE',
+  'MIRENZA_UPLOAD_STORE_PASSWORD',
+  'MIRENZA_UPLOAD_KEY_ALIAS',
+  'MIRENZA_UPLOAD_KEY_PASSWORD',
+];
 
 // 1.4.2 with build 7 gives 10402007: each later version name gets a larger code, so Android
 // installs an update package over the previous one, and the code modulo 1000 is the build
 // number the update check compares ("1.4.2+7").
 function versionCodeOf(version, buildText) {
   const match = /^(\d{1,3})\.(\d{1,2})\.(\d{1,2})$/.exec(String(version).trim());
-  if (match === null) throw new Error(`The app version "${version}" must be three numbers, the second and third below 100 (for instance 1.4.2).`);
+  if (match === null)
+    throw new Error(`The app version "${version}" must be three numbers, the second and third below 100 (for instance 1.4.2).`);
   const buildTrimmed = (buildText ?? '').trim();
-  if (buildTrimmed !== '' && !/^\d{1,3}$/.test(buildTrimmed)) throw new Error(`MIRENZA_BUILD_NUMBER must be a whole number from 0 to 999, not "${buildText}".`);
+  if (buildTrimmed !== '' && !/^\d{1,3}$/.test(buildTrimmed))
+    throw new Error(`MIRENZA_BUILD_NUMBER must be a whole number from 0 to 999, not "${buildText}".`);
   const build = buildTrimmed === '' ? 0 : Number(buildTrimmed);
   const [major, minor, patch] = match.slice(1).map(Number);
   const code = ((major * 100 + minor) * 100 + patch) * 1000 + build;
@@ -106,7 +113,8 @@ const kReleaseSigningConfig = `    signingConfigs {
 function replaceOnce(text, from, to, what) {
   const pattern = typeof from === 'string' ? new RegExp(from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'g') : new RegExp(from.source, 'g');
   const found = text.match(pattern) ?? [];
-  if (found.length !== 1) throw new Error(`android_build: the template's ${what} is not where it was expected; check plugins/android_build.js against it.`);
+  if (found.length !== 1)
+    throw new Error(`android_build: the template's ${what} is not where it was expected; check plugins/android_build.js against it.`);
   return text.replace(pattern, () => to);
 }
 
@@ -116,12 +124,22 @@ function replaceOnce(text, from, to, what) {
 function withReleaseGradle(config) {
   return withAppBuildGradle(config, (gradle) => {
     let text = gradle.modResults.contents;
-    text = replaceOnce(text, /versionCode \d+/, `versionCode ${versionCodeOf(gradle.version ?? '', process.env.MIRENZA_BUILD_NUMBER)}`, 'version code');
+    text = replaceOnce(
+      text,
+      /versionCode \d+/,
+      `versionCode ${versionCodeOf(gradle.version ?? '', process.env.MIRENZA_BUILD_NUMBER)}`,
+      'version code',
+    );
     if (!text.includes('mirenzaSetting')) {
       text = replaceOnce(text, '\nandroid {', `\n${kSigningCheck}`, 'android block');
       text = replaceOnce(text, '    signingConfigs {', kReleaseSigningConfig, 'signingConfigs block');
       // The release build type's own line, after the template's comments about it.
-      text = replaceOnce(text, /release \{\n(?:\s*\/\/[^\n]*\n)*\s*signingConfig signingConfigs\.debug/, 'release {\n            signingConfig signingConfigs.release', 'release signing line');
+      text = replaceOnce(
+        text,
+        /release \{\n(?:\s*\/\/[^\n]*\n)*\s*signingConfig signingConfigs\.debug/,
+        'release {\n            signingConfig signingConfigs.release',
+        'release signing line',
+      );
     }
     gradle.modResults.contents = text;
     return gradle;
@@ -151,7 +169,12 @@ function withAppLayoutDirection(config) {
   return withMainApplication(config, (main) => {
     let text = main.modResults.contents;
     if (text.includes('allowRTL(this, false)')) return main;
-    text = replaceOnce(text, '\nimport com.facebook.react.ReactApplication\n', '\nimport com.facebook.react.ReactApplication\nimport com.facebook.react.modules.i18nmanager.I18nUtil\n', 'imports');
+    text = replaceOnce(
+      text,
+      '\nimport com.facebook.react.ReactApplication\n',
+      '\nimport com.facebook.react.ReactApplication\nimport com.facebook.react.modules.i18nmanager.I18nUtil\n',
+      'imports',
+    );
     text = replaceOnce(
       text,
       '    super.onCreate()\n',

@@ -37,7 +37,8 @@ afterAll(() => scratch.forEach((dir) => rmSync(dir, { recursive: true, force: tr
 function scratchCopy(): string {
   const dir = mkdtempSync(join(tmpdir(), 'prebuild-'));
   scratch.push(dir);
-  for (const entry of ['app.json', 'package.json', 'assets', 'plugins', 'modules']) cpSync(join(kRoot, entry), join(dir, entry), { recursive: true });
+  for (const entry of ['app.json', 'package.json', 'assets', 'plugins', 'modules'])
+    cpSync(join(kRoot, entry), join(dir, entry), { recursive: true });
   symlinkSync(join(kRoot, 'node_modules'), join(dir, 'node_modules'));
   return dir;
 }
@@ -65,10 +66,14 @@ function permissionsIn(manifest: string): PermissionLine[] {
 // a tools:node="remove" line in the app's manifest takes one out.
 function mergedPermissions(dir: string): string[] {
   const app = permissionsIn(readFileSync(join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'));
-  const expoModules = JSON.parse(execFileSync(kAutolinking, ['resolve', '--platform', 'android', '--json'], { cwd: dir, encoding: 'utf8' })) as {
+  const expoModules = JSON.parse(
+    execFileSync(kAutolinking, ['resolve', '--platform', 'android', '--json'], { cwd: dir, encoding: 'utf8' }),
+  ) as {
     modules: { projects: { sourceDir: string }[] }[];
   };
-  const reactNative = JSON.parse(execFileSync(kAutolinking, ['react-native-config', '--platform', 'android', '--json'], { cwd: dir, encoding: 'utf8' })) as {
+  const reactNative = JSON.parse(
+    execFileSync(kAutolinking, ['react-native-config', '--platform', 'android', '--json'], { cwd: dir, encoding: 'utf8' }),
+  ) as {
     dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
   };
   const sourceDirs = [
@@ -89,7 +94,11 @@ describe('the Android project of a release against a local back end', () => {
 
   beforeAll(() => {
     dir = scratchCopy();
-    prebuild(dir, { EXPO_PUBLIC_API_ORIGIN: 'http://192.168.1.10:8787', EXPO_PUBLIC_WEB_ORIGIN: 'https://talvor.dz', MIRENZA_BUILD_NUMBER: '7' });
+    prebuild(dir, {
+      EXPO_PUBLIC_API_ORIGIN: 'http://192.168.1.10:8787',
+      EXPO_PUBLIC_WEB_ORIGIN: 'https://talvor.dz',
+      MIRENZA_BUILD_NUMBER: '7',
+    });
   }, 60_000);
 
   it('asks for the permissions the features need and no other, once merged with its packages', () => {
@@ -114,8 +123,16 @@ describe('the Android project of a release against a local back end', () => {
     const releaseSigning = /signingConfigs \{\s*release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
     expect(releaseSigning).toMatch(/storeFile file\(mirenzaStoreFile\)/);
     expect(releaseSigning).not.toMatch(/debug\.keystore|'android'/);
-    for (const name of ['MIRENZA_UPLOAD_STORE_FILE', 'MIRENZA_UPLOAD_STORE_PASSWORD', 'MIRENZA_UPLOAD_KEY_ALIAS', 'MIRENZA_UPLOAD_KEY_PASSWORD']) expect(gradle).toContain(`'${name}'`);
-    expect(gradle).toMatch(/taskNames\.any \{ it\.toLowerCase\(\)\.contains\('release'\) \} && !mirenzaMissing\.isEmpty\(\)\) \{\n\s*throw new GradleException/);
+    for (const name of [
+      'MIRENZA_UPLOAD_STORE_FILE',
+      'MIRENZA_UPLOAD_STORE_PASSWORD',
+      'MIRENZA_UPLOAD_KEY_ALIAS',
+      'MIRENZA_UPLOAD_KEY_PASSWORD',
+    ])
+      expect(gradle).toContain(`'${name}'`);
+    expect(gradle).toMatch(
+      /taskNames\.any \{ it\.toLowerCase\(\)\.contains\('release'\) \} && !mirenzaMissing\.isEmpty\(\)\) \{\n\s*throw new GradleException/,
+    );
   });
 
   it("carries the app's id and a version code that follows the version name and build", () => {
@@ -137,11 +154,18 @@ describe('the Android project of a release against a local back end', () => {
 
 describe('the build settings', () => {
   it.each<[Record<string, string>, RegExp]>([
-    [{ EXPO_PUBLIC_API_ORIGIN: 'http://api.talvor.dz' }, /EXPO_PUBLIC_API_ORIGIN is http:\/\/api\.talvor\.dz: a release reaches a public host over https only/],
+    [
+      { EXPO_PUBLIC_API_ORIGIN: 'http://api.talvor.dz' },
+      /EXPO_PUBLIC_API_ORIGIN is http:\/\/api\.talvor\.dz: a release reaches a public host over https only/,
+    ],
     [{ MIRENZA_BUILD_NUMBER: '1000' }, /MIRENZA_BUILD_NUMBER must be a whole number from 0 to 999/],
-  ])('stop a prebuild with %j, saying why', (settings, reason) => {
-    expect(() => prebuild(scratchCopy(), settings)).toThrow(reason);
-  }, 60_000);
+  ])(
+    'stop a prebuild with %j, saying why',
+    (settings, reason) => {
+      expect(() => prebuild(scratchCopy(), settings)).toThrow(reason);
+    },
+    60_000,
+  );
 
   it.each<[Record<string, string>, string[]]>([
     [{ EXPO_PUBLIC_API_ORIGIN: 'https://api.talvor.dz', EXPO_PUBLIC_WEB_ORIGIN: 'https://talvor.dz' }, []],

@@ -15,13 +15,18 @@ const kRoot = join(import.meta.dirname, '..');
 function samples(text, isTable) {
   const values = isTable
     ? Object.values(JSON.parse(text)).flatMap((entry) => [entry.fr, entry.en])
-    : text.split('\n').filter((line) => !line.startsWith('#')).map((line) => line.slice(7));
+    : text
+        .split('\n')
+        .filter((line) => !line.startsWith('#'))
+        .map((line) => line.slice(7));
   return [...new Set(values)].sort((a, b) => b.length - a.length).slice(0, 3);
 }
 
 // Hermes keeps a text as Latin-1 or as UTF-16, so both are looked for.
 function holds(bytes, text) {
-  return bytes.includes(Buffer.from(text, 'latin1')) || bytes.includes(Buffer.from(text, 'utf16le')) || bytes.includes(Buffer.from(text, 'utf8'));
+  return (
+    bytes.includes(Buffer.from(text, 'latin1')) || bytes.includes(Buffer.from(text, 'utf16le')) || bytes.includes(Buffer.from(text, 'utf8'))
+  );
 }
 
 export function checkPhoneBundle(dir) {
@@ -36,7 +41,8 @@ export function checkPhoneBundle(dir) {
   for (const { name, text, isTable } of files) {
     // The bundler names an asset by the MD5 of its content.
     if (!assets.has(createHash('md5').update(text).digest('hex'))) problems.push(`${name} is not among the bundle's assets`);
-    for (const sample of samples(text, isTable)) if (holds(bytecode, sample)) problems.push(`the bytecode holds a text of ${name}: "${sample}"`);
+    for (const sample of samples(text, isTable))
+      if (holds(bytecode, sample)) problems.push(`the bytecode holds a text of ${name}: "${sample}"`);
   }
   return { bundle: meta.bundle, bytes: bytecode.length, files: files.length, problems };
 }

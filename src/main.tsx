@@ -1,6 +1,6 @@
 import { MirenzaApp } from './app/app';
-import { AppLang } from './app/l10n/l10n';
 import { loadDateLocales } from './app/l10n/date_locales';
+import { AppLang } from './app/l10n/l10n';
 import type { RootHost } from './app/root_host';
 import { AC } from './app/theme';
 import { kConfig } from './config';
@@ -63,7 +63,17 @@ export async function main(host: RootHost, ports: Ports): Promise<void> {
     uploadUsage: () => tracker.flushForSignOut(),
   });
   // 10. The root view, on screen; it shows the splash until the session is ready.
-  await host.show(<MirenzaApp lang={lang} session={session} updater={updater} tracker={tracker} tests={tests} ports={ports} notifications={notifications} />);
+  await host.show(
+    <MirenzaApp
+      lang={lang}
+      session={session}
+      updater={updater}
+      tracker={tracker}
+      tests={tests}
+      ports={ports}
+      notifications={notifications}
+    />,
+  );
   // The document viewer's own code, kept once the app is idle, so kept guides open offline.
   void keepPdfViewerCode();
   // 11-13. Each catches its own failures.

@@ -29,10 +29,12 @@ export function announcementsRoutes(ctx: DemoContext): Route[] {
   const marks: { uuid: string; mark: string; member: string | undefined }[] = [];
   // The preview shows them; browser tests switch them off unless they are about them.
   let active = true;
-  const report = (mark: string): Route['handler'] => (request) => {
-    marks.push({ uuid: request.params.uuid ?? '', mark, member: ctx.memberFor(request)?.uuid });
-    return ok({ ok: true });
-  };
+  const report =
+    (mark: string): Route['handler'] =>
+    (request) => {
+      marks.push({ uuid: request.params.uuid ?? '', mark, member: ctx.memberFor(request)?.uuid });
+      return ok({ ok: true });
+    };
   return [
     { method: 'GET', pattern: 'announcements/active', handler: () => ok({ announcements: active ? kAnnouncements : [] }) },
     { method: 'POST', pattern: 'announcements/:uuid/seen', handler: report('seen') },

@@ -1,7 +1,7 @@
 import { kWaitingTestMs, quietWindow, waitUntil } from '../../src/app/testing/wait_until';
+import { errorText } from '../../src/app/widgets/widget_texts';
 import { ApiClient } from '../../src/core/api/api_client';
 import { apiFailureOf } from '../../src/core/api/testing/scripted_transport';
-import { errorText } from '../../src/app/widgets/widget_texts';
 import { Session } from '../../src/core/session/session';
 import { FixedAppInfo } from '../../src/platform/app_info.node';
 import { NodeHttpTransport } from '../../src/platform/http_transport.node';
@@ -28,7 +28,11 @@ async function startApp(): Promise<Session> {
 }
 
 async function control(path: string, body: unknown): Promise<unknown> {
-  const reply = await fetch(`${demo.url}/__demo/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const reply = await fetch(`${demo.url}/__demo/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return reply.json();
 }
 
@@ -39,37 +43,47 @@ async function lastCode(to: string): Promise<string> {
   return code;
 }
 
+it(
+  'signs the demo learner in, keeps the sign-in across a restart, and ends it when the token is revoked',
+  async () => {
+    const first = await startApp();
+    expect((await apiFailureOf(first.login(kDemoLearner.email, 'wrong password'))).code).toBe('BAD_CREDENTIALS');
+    await first.login(kDemoLearner.email, kDemoLearner.password);
+    expect(first.member?.fullName).toBe('Amina Belkacem');
 
-it('signs the demo learner in, keeps the sign-in across a restart, and ends it when the token is revoked', async () => {
-  const first = await startApp();
-  expect((await apiFailureOf(first.login(kDemoLearner.email, 'wrong password'))).code).toBe('BAD_CREDENTIALS');
-  await first.login(kDemoLearner.email, kDemoLearner.password);
-  expect(first.member?.fullName).toBe('Amina Belkacem');
+    const second = await startApp();
+    expect(second.isSignedIn).toBe(true);
+    // The start refreshes the member record in the background and tells its listeners when done.
+    let refreshed = 0;
+    const stopWatching = second.subscribe(() => (refreshed += 1));
+    await waitUntil(() => refreshed > 0, 'the member record refreshed at start');
+    stopWatching();
+    expect(demo.requests.filter((r) => r.path === 'me').at(-1)?.authorization).toBe(`Bearer ${second.api.token}`);
 
-  const second = await startApp();
-  expect(second.isSignedIn).toBe(true);
-  // The start refreshes the member record in the background and tells its listeners when done.
-  let refreshed = 0;
-  const stopWatching = second.subscribe(() => (refreshed += 1));
-  await waitUntil(() => refreshed > 0, 'the member record refreshed at start');
-  stopWatching();
-  expect(demo.requests.filter((r) => r.path === 'me').at(-1)?.authorization).toBe(`Bearer ${second.api.token}`);
-
-  await control('auth/revoke', { email: kDemoLearner.email });
-  let expired = 0;
-  second.subscribe(() => (expired += 1));
-  const failures = await Promise.all(['me', 'me', 'me'].map(() => apiFailureOf(second.api.get('me'))));
-  expect(failures.map((failure) => failure.code)).toEqual(['TOKEN_INVALID', 'TOKEN_INVALID', 'TOKEN_INVALID']);
-  await waitUntil(() => expired > 0, 'the session to end');
-  await quietWindow();
-  expect(second.isSignedIn).toBe(false);
-  expect(expired).toBe(1);
-}, kWaitingTestMs);
+    await control('auth/revoke', { email: kDemoLearner.email });
+    let expired = 0;
+    second.subscribe(() => (expired += 1));
+    const failures = await Promise.all(['me', 'me', 'me'].map(() => apiFailureOf(second.api.get('me'))));
+    expect(failures.map((failure) => failure.code)).toEqual(['TOKEN_INVALID', 'TOKEN_INVALID', 'TOKEN_INVALID']);
+    await waitUntil(() => expired > 0, 'the session to end');
+    await quietWindow();
+    expect(second.isSignedIn).toBe(false);
+    expect(expired).toBe(1);
+  },
+  kWaitingTestMs,
+);
 
 it('registers a member, refuses wrong codes with the tries left, and signs in with the mailed code', async () => {
   const session = await startApp();
   const email = 'sofiane.rahmani@exemple.dz';
-  const fields = { email, firstName: 'Sofiane', lastName: 'Rahmani', phone: '0550 11 22 33', password: 'Bejaia-2025', marketingOptIn: true };
+  const fields = {
+    email,
+    firstName: 'Sofiane',
+    lastName: 'Rahmani',
+    phone: '0550 11 22 33',
+    password: 'Bejaia-2025',
+    marketingOptIn: true,
+  };
   const invalid = await apiFailureOf(session.register({ ...fields, email: 'sofiane@', phone: '12', password: 'court' }));
   expect(invalid.code).toBe('VALIDATION');
   expect(invalid.fieldErrors).toEqual({ email: ['email'], phone: ['regex'], password: ['min'] });
@@ -139,11 +153,15 @@ it('makes a member with a temporary password choose a new one, then updates and 
   expect((await apiFailureOf(session.login(kTemporaryLearner.email, 'Oran-Elec-2025'))).code).toBe('ACCOUNT_CLOSED');
 });
 
-it('signs a suspended account out at its next request', async () => {
-  const session = await startApp();
-  await session.login(kDemoLearner.email, kDemoLearner.password);
-  await control('auth/status', { email: kDemoLearner.email, status: 'suspended' });
-  expect((await apiFailureOf(session.api.get('me'))).code).toBe('ACCOUNT_SUSPENDED');
-  await waitUntil(() => !session.isSignedIn, 'the suspended account to be signed out');
-  expect(session.isSignedIn).toBe(false);
-}, kWaitingTestMs);
+it(
+  'signs a suspended account out at its next request',
+  async () => {
+    const session = await startApp();
+    await session.login(kDemoLearner.email, kDemoLearner.password);
+    await control('auth/status', { email: kDemoLearner.email, status: 'suspended' });
+    expect((await apiFailureOf(session.api.get('me'))).code).toBe('ACCOUNT_SUSPENDED');
+    await waitUntil(() => !session.isSignedIn, 'the suspended account to be signed out');
+    expect(session.isSignedIn).toBe(false);
+  },
+  kWaitingTestMs,
+);

@@ -34,24 +34,62 @@ const kProfileTexts = ['first_name', 'last_name', 'phone', 'job_title', 'company
 type Lang = 'fr' | 'ar' | 'en';
 
 const kMessages: Record<string, Record<Lang, string>> = {
-  BAD_CREDENTIALS: { fr: 'E-mail ou mot de passe incorrect.', ar: 'البريد الإلكتروني أو كلمة المرور غير صحيحة.', en: 'Wrong email or password.' },
-  EMAIL_NOT_VERIFIED: { fr: 'E-mail pas encore vérifié : un nouveau code vient de vous être envoyé.', ar: 'البريد الإلكتروني غير مؤكد: أرسلنا لك رمزًا جديدًا.', en: 'Email not verified yet: a new code has been sent.' },
-  EMAIL_TAKEN: { fr: 'Un compte existe déjà avec cet e-mail.', ar: 'يوجد حساب بهذا البريد الإلكتروني.', en: 'An account already exists with this email.' },
+  BAD_CREDENTIALS: {
+    fr: 'E-mail ou mot de passe incorrect.',
+    ar: 'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
+    en: 'Wrong email or password.',
+  },
+  EMAIL_NOT_VERIFIED: {
+    fr: 'E-mail pas encore vérifié : un nouveau code vient de vous être envoyé.',
+    ar: 'البريد الإلكتروني غير مؤكد: أرسلنا لك رمزًا جديدًا.',
+    en: 'Email not verified yet: a new code has been sent.',
+  },
+  EMAIL_TAKEN: {
+    fr: 'Un compte existe déjà avec cet e-mail.',
+    ar: 'يوجد حساب بهذا البريد الإلكتروني.',
+    en: 'An account already exists with this email.',
+  },
   CODE_INVALID: { fr: 'Code incorrect.', ar: 'الرمز غير صحيح.', en: 'Wrong code.' },
-  CODE_EXPIRED: { fr: 'Code expiré : demandez-en un nouveau.', ar: 'انتهت صلاحية الرمز: اطلب رمزًا جديدًا.', en: 'Code expired: request a new one.' },
-  CODE_LOCKED: { fr: "Trop d'essais : demandez un nouveau code.", ar: 'محاولات كثيرة: اطلب رمزًا جديدًا.', en: 'Too many attempts: request a new code.' },
-  PASSWORD_REQUIRED: { fr: 'E-mail confirmé. Choisissez maintenant un mot de passe.', ar: 'تم تأكيد البريد. اختر الآن كلمة مرور.', en: 'Email confirmed. Now choose a password.' },
-  NOT_REQUIRED: { fr: 'Aucun changement de mot de passe demandé.', ar: 'لا يلزم تغيير كلمة المرور.', en: 'No password change is required.' },
+  CODE_EXPIRED: {
+    fr: 'Code expiré : demandez-en un nouveau.',
+    ar: 'انتهت صلاحية الرمز: اطلب رمزًا جديدًا.',
+    en: 'Code expired: request a new one.',
+  },
+  CODE_LOCKED: {
+    fr: "Trop d'essais : demandez un nouveau code.",
+    ar: 'محاولات كثيرة: اطلب رمزًا جديدًا.',
+    en: 'Too many attempts: request a new code.',
+  },
+  PASSWORD_REQUIRED: {
+    fr: 'E-mail confirmé. Choisissez maintenant un mot de passe.',
+    ar: 'تم تأكيد البريد. اختر الآن كلمة مرور.',
+    en: 'Email confirmed. Now choose a password.',
+  },
+  NOT_REQUIRED: {
+    fr: 'Aucun changement de mot de passe demandé.',
+    ar: 'لا يلزم تغيير كلمة المرور.',
+    en: 'No password change is required.',
+  },
   WRONG_PASSWORD: { fr: 'Mot de passe incorrect.', ar: 'كلمة المرور غير صحيحة.', en: 'Wrong password.' },
   VALIDATION: { fr: 'Vérifiez les champs signalés.', ar: 'تحقق من الحقول المشار إليها.', en: 'Check the highlighted fields.' },
-  RATE_LIMITED: { fr: 'Trop de tentatives. Patientez une minute.', ar: 'محاولات كثيرة. انتظر دقيقة.', en: 'Too many attempts. Wait a minute.' },
-  TOKEN_INVALID: { fr: 'Votre session a expiré. Reconnectez-vous.', ar: 'انتهت صلاحية الجلسة. سجّل الدخول مجددًا.', en: 'Your session expired. Please sign in again.' },
+  RATE_LIMITED: {
+    fr: 'Trop de tentatives. Patientez une minute.',
+    ar: 'محاولات كثيرة. انتظر دقيقة.',
+    en: 'Too many attempts. Wait a minute.',
+  },
+  TOKEN_INVALID: {
+    fr: 'Votre session a expiré. Reconnectez-vous.',
+    ar: 'انتهت صلاحية الجلسة. سجّل الدخول مجددًا.',
+    en: 'Your session expired. Please sign in again.',
+  },
   ACCOUNT_SUSPENDED: { fr: 'Votre compte est suspendu.', ar: 'حسابك موقوف.', en: 'Your account is suspended.' },
   ACCOUNT_CLOSED: { fr: 'Ce compte a été supprimé.', ar: 'تم حذف هذا الحساب.', en: 'This account has been deleted.' },
 };
 
 function langOf(request: DemoRequest): Lang {
-  const header = String(request.headers['accept-language'] ?? '').slice(0, 2).toLowerCase();
+  const header = String(request.headers['accept-language'] ?? '')
+    .slice(0, 2)
+    .toLowerCase();
   return header === 'ar' || header === 'en' ? header : 'fr';
 }
 
@@ -253,7 +291,14 @@ export function authRoutes(ctx: DemoContext): Route[] {
           member_since: existing?.record.member_since ?? ctx.now().toISOString().slice(0, 10),
         };
         // A second registration of an address never confirmed takes the new details.
-        const account: Account = existing ?? { uuid: String(record.uuid), record, passwordHash: null, verified: false, mustChangePassword: false, status: 'active' };
+        const account: Account = existing ?? {
+          uuid: String(record.uuid),
+          record,
+          passwordHash: null,
+          verified: false,
+          mustChangePassword: false,
+          status: 'active',
+        };
         account.record = record;
         account.passwordHash = hashPassword(String(body.password));
         accounts.set(email, account);
@@ -297,7 +342,8 @@ export function authRoutes(ctx: DemoContext): Route[] {
       pattern: 'auth/forgot',
       handler: (request) => {
         const email = normalEmail(textIn(bodyOf(request), 'email'));
-        if (email === '' || !kEmailPattern.test(email)) return refuse(request, 422, 'VALIDATION', { fields: { email: [email === '' ? 'required' : 'email'] } });
+        if (email === '' || !kEmailPattern.test(email))
+          return refuse(request, 422, 'VALIDATION', { fields: { email: [email === '' ? 'required' : 'email'] } });
         if (over(`mail:${email}`, kMaxMails)) return refuse(request, 429, 'RATE_LIMITED');
         const account = accounts.get(email);
         if (account && account.status === 'active') mail(account, 'reset');
@@ -390,9 +436,11 @@ export function authRoutes(ctx: DemoContext): Route[] {
       pattern: 'me',
       handler: asMember((account, request) => {
         const password = bodyOf(request).password;
-        if (typeof password !== 'string' || password === '') return refuse(request, 422, 'VALIDATION', { fields: { password: ['required'] } });
+        if (typeof password !== 'string' || password === '')
+          return refuse(request, 422, 'VALIDATION', { fields: { password: ['required'] } });
         // As a real back end says it: the password was wrong, in the member's language.
-        if (!passwordMatches(account.passwordHash, password)) return refuse(request, 403, 'WRONG_PASSWORD', { fields: { password: ['incorrect'] } });
+        if (!passwordMatches(account.passwordHash, password))
+          return refuse(request, 403, 'WRONG_PASSWORD', { fields: { password: ['incorrect'] } });
         account.status = 'closed';
         revoke(account);
         return ok({ data: { deleted: true } });
@@ -420,7 +468,8 @@ export function authRoutes(ctx: DemoContext): Route[] {
         const body = bodyOf(request);
         const account = accounts.get(normalEmail(textIn(body, 'email')));
         const status = body.status;
-        if (!account || (status !== 'active' && status !== 'suspended' && status !== 'closed')) return { status: 400, body: { error: 'email and status expected' } };
+        if (!account || (status !== 'active' && status !== 'suspended' && status !== 'closed'))
+          return { status: 400, body: { error: 'email and status expected' } };
         account.status = status;
         return ok({ ok: true });
       },

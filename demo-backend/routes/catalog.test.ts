@@ -16,10 +16,17 @@ beforeEach(async () => {
 
 afterEach(() => demo.close());
 
-async function api<T = Record<string, unknown>>(path: string, init: { token?: string; method?: string; body?: unknown } = {}): Promise<{ status: number; body: T }> {
+async function api<T = Record<string, unknown>>(
+  path: string,
+  init: { token?: string; method?: string; body?: unknown } = {},
+): Promise<{ status: number; body: T }> {
   const headers: Record<string, string> = { accept: 'application/json', 'content-type': 'application/json' };
   if (init.token) headers.authorization = `Bearer ${init.token}`;
-  const reply = await fetch(`${demo.url}/api/mobile/v1/${path}`, { method: init.method ?? 'GET', headers, body: init.body === undefined ? undefined : JSON.stringify(init.body) });
+  const reply = await fetch(`${demo.url}/api/mobile/v1/${path}`, {
+    method: init.method ?? 'GET',
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
   return { status: reply.status, body: (await reply.json()) as T };
 }
 
@@ -53,9 +60,17 @@ describe('demo catalogue', () => {
   it('takes a registration once, refuses the same one again, and lists it as the member’s', async () => {
     const { body } = await api<{ sessions: Session[] }>('catalog/sessions', { token: 'token-a' });
     const open = body.sessions.find((s) => s.can_register && s.availability === 'AVAILABLE')!;
-    const first = await api('registrations', { token: 'token-a', method: 'POST', body: { session_uuid: open.uuid, company_name: '', note: '', reminders: true } });
+    const first = await api('registrations', {
+      token: 'token-a',
+      method: 'POST',
+      body: { session_uuid: open.uuid, company_name: '', note: '', reminders: true },
+    });
     expect(first.status).toBe(201);
-    const again = await api<{ error: { code: string } }>('registrations', { token: 'token-a', method: 'POST', body: { session_uuid: open.uuid } });
+    const again = await api<{ error: { code: string } }>('registrations', {
+      token: 'token-a',
+      method: 'POST',
+      body: { session_uuid: open.uuid },
+    });
     expect([again.status, again.body.error.code]).toEqual([409, 'ALREADY_REGISTERED']);
     const mine = await api<{ registrations: { session: Session }[] }>('registrations', { token: 'token-a' });
     expect(mine.body.registrations.map((r) => r.session.uuid)).toEqual([open.uuid]);
@@ -93,9 +108,14 @@ describe('demo guides', () => {
 
 describe('demo notifications', () => {
   it('counts a notification sent through the control route, and read marks lower the count', async () => {
-    const count = async (): Promise<number> => (await api<{ data: { count: number } }>('notifications/unread-count', { token: 'token-a' })).body.data.count;
+    const count = async (): Promise<number> =>
+      (await api<{ data: { count: number } }>('notifications/unread-count', { token: 'token-a' })).body.data.count;
     const before = await count();
-    await fetch(`${demo.url}/__demo/notifications`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ title: 'Nouveau test', target: { type: 'tests' } }) });
+    await fetch(`${demo.url}/__demo/notifications`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ title: 'Nouveau test', target: { type: 'tests' } }),
+    });
     expect(await count()).toBe(before + 1);
     const { body } = await api<{ notifications: { uuid: string; read: boolean }[] }>('notifications', { token: 'token-a' });
     await api(`notifications/${body.notifications[0]!.uuid}/read`, { token: 'token-a', method: 'POST', body: {} });

@@ -48,13 +48,23 @@ const kTrainings: readonly TrainingSeed[] = [
       level: 'Débutant',
       duration_days: 5,
       certifying: false,
-      presentation: '<p>Cinq jours pour comprendre et câbler un réseau local d’entreprise.</p><p>Travaux pratiques sur baie de brassage et commutateurs.</p>',
-      objectives: ['Câbler une prise RJ45 en T568B', 'Adresser un réseau IPv4 et le découper en sous-réseaux', 'Configurer un commutateur et ses VLAN', 'Diagnostiquer une panne avec ping et traceroute'],
-      program: '<ul><li>Le modèle OSI et TCP/IP</li><li>Câblage cuivre et brassage</li><li>Adressage IPv4 et masques</li><li>Commutation et VLAN</li><li>Routage statique et diagnostic</li></ul>',
+      presentation:
+        '<p>Cinq jours pour comprendre et câbler un réseau local d’entreprise.</p><p>Travaux pratiques sur baie de brassage et commutateurs.</p>',
+      objectives: [
+        'Câbler une prise RJ45 en T568B',
+        'Adresser un réseau IPv4 et le découper en sous-réseaux',
+        'Configurer un commutateur et ses VLAN',
+        'Diagnostiquer une panne avec ping et traceroute',
+      ],
+      program:
+        '<ul><li>Le modèle OSI et TCP/IP</li><li>Câblage cuivre et brassage</li><li>Adressage IPv4 et masques</li><li>Commutation et VLAN</li><li>Routage statique et diagnostic</li></ul>',
       prerequisites: ['Savoir utiliser un ordinateur sous Windows ou Linux'],
       audience: '<ul><li>Techniciens de maintenance</li><li>Installateurs courants faibles</li></ul>',
       faqs: [
-        { question: 'Faut-il apporter son ordinateur ?', answer: 'Non, chaque stagiaire dispose d’un poste et du matériel de travaux pratiques.' },
+        {
+          question: 'Faut-il apporter son ordinateur ?',
+          answer: 'Non, chaque stagiaire dispose d’un poste et du matériel de travaux pratiques.',
+        },
         { question: 'Une attestation est-elle remise ?', answer: '<p>Oui, une attestation de formation est remise à la fin du stage.</p>' },
       ],
     },
@@ -63,8 +73,20 @@ const kTrainings: readonly TrainingSeed[] = [
       { key: 'net-2', inDays: 33, days: 5, room: 'Salle Réseaux — Oran', availability: 'ALMOST_FULL' },
     ],
     sheet: [
-      { heading: 'Réseaux informatiques : les bases', lines: ['Durée : 5 jours (35 heures)', 'Niveau : débutant', 'Lieux : Alger, Oran', 'Effectif : 12 stagiaires au plus'] },
-      { heading: 'Programme', lines: ['Jour 1 : le modèle OSI et TCP/IP', 'Jour 2 : câblage cuivre et brassage', 'Jour 3 : adressage IPv4', 'Jour 4 : commutation et VLAN', 'Jour 5 : routage statique et diagnostic'] },
+      {
+        heading: 'Réseaux informatiques : les bases',
+        lines: ['Durée : 5 jours (35 heures)', 'Niveau : débutant', 'Lieux : Alger, Oran', 'Effectif : 12 stagiaires au plus'],
+      },
+      {
+        heading: 'Programme',
+        lines: [
+          'Jour 1 : le modèle OSI et TCP/IP',
+          'Jour 2 : câblage cuivre et brassage',
+          'Jour 3 : adressage IPv4',
+          'Jour 4 : commutation et VLAN',
+          'Jour 5 : routage statique et diagnostic',
+        ],
+      },
       { heading: 'Évaluation', lines: ['Test d’entrée et test de sortie', 'Travaux pratiques notés', 'Attestation de formation'] },
     ],
   },
@@ -79,8 +101,19 @@ const kTrainings: readonly TrainingSeed[] = [
       certifying: true,
       certification: { certifying: true, issuer: 'Talvor Mirenza', name: 'Technicien raccordement FTTH' },
       presentation: 'Préparer, souder et mesurer une liaison fibre jusqu’à l’abonné, de la boîte de raccordement à la prise terminale.',
-      objectives: ['Préparer et cliver une fibre', 'Réaliser une soudure par fusion', 'Mesurer une liaison au photomètre et au réflectomètre (OTDR)', 'Rédiger un procès-verbal de recette'],
-      programme: ['Les architectures FTTH', 'Préparation des câbles et cassettes', 'Soudure par fusion', 'Mesures et bilan optique', 'Recette et PV'],
+      objectives: [
+        'Préparer et cliver une fibre',
+        'Réaliser une soudure par fusion',
+        'Mesurer une liaison au photomètre et au réflectomètre (OTDR)',
+        'Rédiger un procès-verbal de recette',
+      ],
+      programme: [
+        'Les architectures FTTH',
+        'Préparation des câbles et cassettes',
+        'Soudure par fusion',
+        'Mesures et bilan optique',
+        'Recette et PV',
+      ],
       prerequisites: '- Bases en télécommunications<br>- Aisance avec les petits gestes précis',
       target_audience: ['Techniciens télécoms', 'Sous-traitants des opérateurs'],
     },
@@ -89,8 +122,14 @@ const kTrainings: readonly TrainingSeed[] = [
       { key: 'ftth-2', inDays: 40, days: 4, room: 'Plateau FTTH — Alger', availability: 'AVAILABLE' },
     ],
     sheet: [
-      { heading: 'Fibre optique FTTH', lines: ['Durée : 4 jours (28 heures)', 'Niveau : intermédiaire', 'Certification : Technicien raccordement FTTH'] },
-      { heading: 'Matériel fourni', lines: ['Soudeuse par fusion', 'Cliveuse de précision', 'Photomètre et source laser', 'Réflectomètre OTDR'] },
+      {
+        heading: 'Fibre optique FTTH',
+        lines: ['Durée : 4 jours (28 heures)', 'Niveau : intermédiaire', 'Certification : Technicien raccordement FTTH'],
+      },
+      {
+        heading: 'Matériel fourni',
+        lines: ['Soudeuse par fusion', 'Cliveuse de précision', 'Photomètre et source laser', 'Réflectomètre OTDR'],
+      },
     ],
   },
   {
@@ -103,7 +142,12 @@ const kTrainings: readonly TrainingSeed[] = [
       duration_days: 3,
       certifying: true,
       summary: 'Concevoir et mettre en service un système de caméras IP avec enregistreur réseau (NVR).',
-      outcomes: ['Choisir les caméras et l’objectif selon la scène', 'Dimensionner le stockage et le débit', 'Paramétrer un enregistreur NVR', 'Alimenter les caméras en PoE'],
+      outcomes: [
+        'Choisir les caméras et l’objectif selon la scène',
+        'Dimensionner le stockage et le débit',
+        'Paramétrer un enregistreur NVR',
+        'Alimenter les caméras en PoE',
+      ],
       modules: ['Les caméras IP et leurs capteurs', 'Réseau et PoE', 'Enregistrement et stockage', 'Accès à distance'],
     },
     sessions: [{ key: 'vid-1', inDays: 16, days: 3, room: 'Salle Sûreté — Alger', availability: 'AVAILABLE' }],
@@ -128,7 +172,10 @@ const kTrainings: readonly TrainingSeed[] = [
       { key: 'hab-2', inDays: 47, days: 3, room: 'Atelier Électricité — Oran', availability: 'AVAILABLE' },
     ],
     sheet: [
-      { heading: 'Habilitation électrique', lines: ['Durée : 3 jours', 'Théorie et pratique', 'Titre d’habilitation délivré par l’employeur'] },
+      {
+        heading: 'Habilitation électrique',
+        lines: ['Durée : 3 jours', 'Théorie et pratique', 'Titre d’habilitation délivré par l’employeur'],
+      },
       { heading: 'Évaluation', lines: ['Questionnaire écrit', 'Mise en situation pratique'] },
     ],
   },
@@ -313,7 +360,11 @@ export function catalogRoutes(ctx: DemoContext): Route[] {
   function registrationRecord(registration: Registration, request: DemoRequest): Record<string, unknown> {
     if (!registration.workshop) {
       const found = findSession(registration.target)!;
-      return { uuid: registration.uuid, status: registration.status, session: sessionRecord(found.training, found.seed, registration.member) };
+      return {
+        uuid: registration.uuid,
+        status: registration.status,
+        session: sessionRecord(found.training, found.seed, registration.member),
+      };
     }
     const found = findWorkshopDate(registration.target)!;
     const workshop = workshopRecord(found.workshop, request, registration.member);
@@ -340,10 +391,13 @@ export function catalogRoutes(ctx: DemoContext): Route[] {
     const session = workshop ? undefined : findSession(target);
     const date = workshop ? findWorkshopDate(target) : undefined;
     if (!session && !date) return apiError(404, 'NOT_FOUND', 'Session introuvable.');
-    if (session && (session.seed.canRegister === false || session.seed.availability === 'CLOSED')) return apiError(422, 'REGISTRATION_CLOSED', 'Les inscriptions à cette session sont closes.');
+    if (session && (session.seed.canRegister === false || session.seed.availability === 'CLOSED'))
+      return apiError(422, 'REGISTRATION_CLOSED', 'Les inscriptions à cette session sont closes.');
     const phone = member.record.phone;
-    if (typeof phone !== 'string' || phone.trim() === '') return apiError(422, 'VALIDATION', 'Téléphone requis.', { fields: { phone: ['REQUIRED'] } });
-    if (registrations.some((r) => r.member === member.uuid && r.target === target)) return apiError(409, 'ALREADY_REGISTERED', 'Vous êtes déjà inscrit à cette session.');
+    if (typeof phone !== 'string' || phone.trim() === '')
+      return apiError(422, 'VALIDATION', 'Téléphone requis.', { fields: { phone: ['REQUIRED'] } });
+    if (registrations.some((r) => r.member === member.uuid && r.target === target))
+      return apiError(409, 'ALREADY_REGISTERED', 'Vous êtes déjà inscrit à cette session.');
     const availability = session ? session.seed.availability : date!.date.availability;
     const registration: Registration = {
       uuid: stableId('registration', member.uuid, target),
@@ -359,8 +413,16 @@ export function catalogRoutes(ctx: DemoContext): Route[] {
   }
 
   return [
-    { method: 'GET', pattern: 'catalog/categories', handler: () => ok({ categories: kCategories.map((c) => ({ ...c, count: kTrainings.filter((t) => t.category === c.slug).length })) }) },
-    { method: 'GET', pattern: 'catalog/trainings', handler: (request) => ok({ trainings: kTrainings.map((t) => summary(t, memberUuid(request))) }) },
+    {
+      method: 'GET',
+      pattern: 'catalog/categories',
+      handler: () => ok({ categories: kCategories.map((c) => ({ ...c, count: kTrainings.filter((t) => t.category === c.slug).length })) }),
+    },
+    {
+      method: 'GET',
+      pattern: 'catalog/trainings',
+      handler: (request) => ok({ trainings: kTrainings.map((t) => summary(t, memberUuid(request))) }),
+    },
     {
       method: 'GET',
       pattern: 'catalog/trainings/:slug',
@@ -384,7 +446,10 @@ export function catalogRoutes(ctx: DemoContext): Route[] {
       handler: async (request) => {
         const training = kTrainings.find((t) => t.slug === request.params.slug);
         if (!training) return apiError(404, 'NOT_FOUND', 'Fiche introuvable.');
-        return pdfReply(await document(`sheet-${training.slug}`, () => makePdf(`Fiche technique — ${String(training.record.title)}`, training.sheet)), `fiche-${training.slug}.pdf`);
+        return pdfReply(
+          await document(`sheet-${training.slug}`, () => makePdf(`Fiche technique — ${String(training.record.title)}`, training.sheet)),
+          `fiche-${training.slug}.pdf`,
+        );
       },
     },
     {
@@ -400,7 +465,11 @@ export function catalogRoutes(ctx: DemoContext): Route[] {
         return ok({ sessions });
       },
     },
-    { method: 'GET', pattern: 'catalog/workshops', handler: (request) => ok({ workshops: kWorkshops.map((w) => workshopRecord(w, request, memberUuid(request))) }) },
+    {
+      method: 'GET',
+      pattern: 'catalog/workshops',
+      handler: (request) => ok({ workshops: kWorkshops.map((w) => workshopRecord(w, request, memberUuid(request))) }),
+    },
     {
       method: 'GET',
       pattern: 'registrations',
@@ -419,7 +488,14 @@ export function catalogRoutes(ctx: DemoContext): Route[] {
         const seed = kWorkshops.find((w) => request.params.name === `invitation-${w.slug}.pdf`);
         if (!seed) return apiError(404, 'NOT_FOUND', 'Document introuvable.');
         const pages: DocumentPage[] = [
-          { heading: 'Invitation', lines: [seed.title, seed.summary, seed.isFree ? 'Participation gratuite sur inscription.' : 'Participation payante, sur devis.'] },
+          {
+            heading: 'Invitation',
+            lines: [
+              seed.title,
+              seed.summary,
+              seed.isFree ? 'Participation gratuite sur inscription.' : 'Participation payante, sur devis.',
+            ],
+          },
           { heading: 'Dates et lieux', lines: seed.dates.map((d) => `${dayOnly(addDays(firstDay, d.inDays))} — ${d.location}`) },
         ];
         return pdfReply(await document(`invitation-${seed.slug}`, () => makePdf(seed.title, pages)), `invitation-${seed.slug}.pdf`);

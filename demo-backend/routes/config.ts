@@ -40,7 +40,8 @@ export function configRoutes(ctx: DemoContext): Route[] {
       pattern: 'config',
       control: true,
       handler: (request) => {
-        if (typeof request.body === 'object' && request.body !== null) overrides = { ...overrides, ...(request.body as Record<string, unknown>) };
+        if (typeof request.body === 'object' && request.body !== null)
+          overrides = { ...overrides, ...(request.body as Record<string, unknown>) };
         return ok({ ok: true });
       },
     },

@@ -25,7 +25,9 @@ export function eventsRoutes(ctx: DemoContext): Route[] {
         if (!Array.isArray(events) || events.length > kBatchLimit) {
           return apiError(422, 'VALIDATION', 'Liste d’événements attendue (100 au plus).', { fields: { events: ['max'] } });
         }
-        const kept = events.filter((event): event is Record<string, unknown> => typeof event === 'object' && event !== null && !Array.isArray(event));
+        const kept = events.filter(
+          (event): event is Record<string, unknown> => typeof event === 'object' && event !== null && !Array.isArray(event),
+        );
         received.push({ member: member.uuid, email: String(member.record.email ?? ''), events: kept });
         return ok({ accepted: kept.length });
       },

@@ -12,5 +12,15 @@ import { testsRoutes } from './tests';
 
 // Every endpoint of the demo back end; each module owns its paths and its data.
 export function allRoutes(ctx: DemoContext): Route[] {
-  return [...announcementsRoutes(ctx), ...authRoutes(ctx), ...catalogRoutes(ctx), ...configRoutes(ctx), ...eventsRoutes(ctx), ...notificationsRoutes(ctx), ...publicHomeRoutes(ctx), ...resourcesRoutes(ctx), ...testsRoutes(ctx)];
+  return [
+    ...announcementsRoutes(ctx),
+    ...authRoutes(ctx),
+    ...catalogRoutes(ctx),
+    ...configRoutes(ctx),
+    ...eventsRoutes(ctx),
+    ...notificationsRoutes(ctx),
+    ...publicHomeRoutes(ctx),
+    ...resourcesRoutes(ctx),
+    ...testsRoutes(ctx),
+  ];
 }

@@ -91,13 +91,20 @@ export function notificationsRoutes(ctx: DemoContext): Route[] {
       pattern: 'notifications/unread-count',
       handler: (request) => signedIn(request, (member) => ok({ data: { count: listFor(member).filter((n) => n.read !== true).length } })),
     },
-    { method: 'GET', pattern: 'notifications', handler: (request) => signedIn(request, (member) => ok({ notifications: listFor(member) })) },
+    {
+      method: 'GET',
+      pattern: 'notifications',
+      handler: (request) => signedIn(request, (member) => ok({ notifications: listFor(member) })),
+    },
     {
       method: 'POST',
       pattern: 'notifications/read-all',
       handler: (request) =>
         signedIn(request, (member) => {
-          markRead(member, listFor(member).map((n) => String(n.uuid)));
+          markRead(
+            member,
+            listFor(member).map((n) => String(n.uuid)),
+          );
           return ok({ ok: true });
         }),
     },
@@ -117,7 +124,10 @@ export function notificationsRoutes(ctx: DemoContext): Route[] {
       pattern: 'devices/:id',
       handler: (request) =>
         signedIn(request, (member) => {
-          devices.set(request.params.id ?? '', { member, ...(typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {}) });
+          devices.set(request.params.id ?? '', {
+            member,
+            ...(typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {}),
+          });
           return ok({ ok: true });
         }),
     },

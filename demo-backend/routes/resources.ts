@@ -24,8 +24,18 @@ const kGuides: readonly GuideSeed[] = [
     category: 'Fibre optique',
     updatedAt: '2026-01-12T10:00:00',
     pages: [
-      { heading: 'Préparer la fibre', lines: ['Dénuder le revêtement primaire', 'Nettoyer à l’alcool isopropylique', 'Cliver à 90° avec une cliveuse de précision'] },
-      { heading: 'Souder', lines: ['Charger les deux fibres dans la soudeuse', 'Contrôler l’alignement des cœurs', 'Lancer la soudure puis protéger avec un manchon'] },
+      {
+        heading: 'Préparer la fibre',
+        lines: ['Dénuder le revêtement primaire', 'Nettoyer à l’alcool isopropylique', 'Cliver à 90° avec une cliveuse de précision'],
+      },
+      {
+        heading: 'Souder',
+        lines: [
+          'Charger les deux fibres dans la soudeuse',
+          'Contrôler l’alignement des cœurs',
+          'Lancer la soudure puis protéger avec un manchon',
+        ],
+      },
       { heading: 'Contrôler', lines: ['Perte estimée inférieure à 0,05 dB', 'Mesure au réflectomètre en fin de chantier'] },
     ],
   },
@@ -66,7 +76,10 @@ export function resourcesRoutes(ctx: DemoContext): Route[] {
   function document(seed: GuideSeed): Promise<{ bytes: Uint8Array; etag: string }> {
     let made = documents.get(seed.slug);
     if (!made) {
-      made = makePdf(seed.title, seed.pages ?? []).then((bytes) => ({ bytes, etag: `"${createHash('sha1').update(bytes).digest('hex')}"` }));
+      made = makePdf(seed.title, seed.pages ?? []).then((bytes) => ({
+        bytes,
+        etag: `"${createHash('sha1').update(bytes).digest('hex')}"`,
+      }));
       documents.set(seed.slug, made);
     }
     return made;

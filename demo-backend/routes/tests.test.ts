@@ -24,7 +24,11 @@ function api(path: string, init: { token?: string; method?: string; body?: unkno
   const headers: Record<string, string> = { accept: 'application/json', 'content-type': 'application/json' };
   if (init.token) headers.authorization = `Bearer ${init.token}`;
   if (init.etag) headers['if-none-match'] = init.etag;
-  return fetch(`${demo.url}/api/mobile/v1/${path}`, { method: init.method ?? 'GET', headers, body: init.body === undefined ? undefined : JSON.stringify(init.body) });
+  return fetch(`${demo.url}/api/mobile/v1/${path}`, {
+    method: init.method ?? 'GET',
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
 }
 
 async function testsOf(token: string): Promise<{ tests: DemoTest[]; etag: string }> {
@@ -74,7 +78,12 @@ describe('demo tests endpoints', () => {
   });
 
   it('can be told to hand out any number of distinct tests, and refuses a count that is not one', async () => {
-    const seed = (count: unknown) => fetch(`${demo.url}/__demo/tests/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count }) });
+    const seed = (count: unknown) =>
+      fetch(`${demo.url}/__demo/tests/seed`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ count }),
+      });
     expect((await seed(200)).status).toBe(200);
     const { tests } = await testsOf('token-a');
     expect(tests).toHaveLength(200);
@@ -91,7 +100,11 @@ describe('demo tests endpoints', () => {
     const picture = await fetch(demo.url + url);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await picture.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
     expect((await fetch(`${demo.url}/media/config.json`)).status).toBe(404);
     expect((await fetch(`${demo.url}/media/..%2Fserver_app.ts`)).status).toBe(404);
   });

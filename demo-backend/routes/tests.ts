@@ -114,7 +114,7 @@ const kSeeds: readonly Seed[] = [
           id: 'fib-q3',
           order: 3,
           type: 'TRUE_FALSE',
-          text: "Un connecteur APC peut être raccordé directement à un connecteur UPC.",
+          text: 'Un connecteur APC peut être raccordé directement à un connecteur UPC.',
           explanation: 'Les faces ne se touchent pas : la perte est forte et la réflexion aussi.',
           options: [option('fib-q3-o1', 'Vrai'), option('fib-q3-o2', 'Faux', { is_correct: true })],
         },
@@ -147,14 +147,14 @@ const kSeeds: readonly Seed[] = [
           id: 'ele-q2',
           order: 2,
           type: 'SINGLE_CHOICE',
-          text: "Quel calibre de disjoncteur protège un circuit de prises en 2,5 mm² ?",
+          text: 'Quel calibre de disjoncteur protège un circuit de prises en 2,5 mm² ?',
           options: [option('ele-q2-o1', '16 A'), option('ele-q2-o2', '20 A', { is_correct: true }), option('ele-q2-o3', '32 A')],
         },
         {
           id: 'ele-q3',
           order: 3,
           type: 'MULTIPLE_CHOICE',
-          text: "Quelles couleurs peut prendre un conducteur de phase ?",
+          text: 'Quelles couleurs peut prendre un conducteur de phase ?',
           options: [
             option('ele-q3-o1', 'Marron', { is_correct: true }),
             option('ele-q3-o2', 'Bleu'),
@@ -265,7 +265,8 @@ export function testsRoutes(ctx: DemoContext): Route[] {
       if (seed.bestBefore !== undefined) scores.push(seed.bestBefore);
       const best = scores.length > 0 ? Math.max(...scores) : null;
       const passScore = typeof seed.test.pass_score === 'number' ? seed.test.pass_score : 0;
-      const deadline = seed.deadlineDays === undefined ? null : isoWithOffset(new Date(startedAt.getTime() + seed.deadlineDays * 86_400_000));
+      const deadline =
+        seed.deadlineDays === undefined ? null : isoWithOffset(new Date(startedAt.getTime() + seed.deadlineDays * 86_400_000));
       return {
         uuid: stableId('test', seed.key),
         ...seed.test,
@@ -298,7 +299,8 @@ export function testsRoutes(ctx: DemoContext): Route[] {
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return apiError(422, 'VALIDATION', 'Tentative illisible.');
     const attempt = body as Record<string, unknown>;
-    if (typeof attempt.id !== 'string' || attempt.id === '') return apiError(422, 'VALIDATION', 'Identifiant de tentative manquant.', { fields: { id: ['REQUIRED'] } });
+    if (typeof attempt.id !== 'string' || attempt.id === '')
+      return apiError(422, 'VALIDATION', 'Identifiant de tentative manquant.', { fields: { id: ['REQUIRED'] } });
     // The app may send the same attempt again when a reply was lost: acknowledge it once more.
     if (attempts.some((a) => a.member_uuid === member.uuid && a.body.id === attempt.id)) return ok({ ok: true, already: true });
     const known = testsFor(member).some((test) => (test.invitation as { uuid: string }).uuid === attempt.invitation_uuid);
@@ -320,7 +322,8 @@ export function testsRoutes(ctx: DemoContext): Route[] {
       control: true,
       handler: (request) => {
         const count = (request.body as { count?: unknown } | null)?.count;
-        if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10_000) return { status: 400, body: { error: 'count from 0 to 10000 expected' } };
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10_000)
+          return { status: 400, body: { error: 'count from 0 to 10000 expected' } };
         seeds = Array.from({ length: count }, (_, i) => numberedSeed(kSeeds[i % kSeeds.length]!, i));
         return ok({ count });
       },

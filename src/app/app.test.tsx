@@ -17,12 +17,20 @@ async function makeApp(config: unknown = null) {
   const lang = await AppLang.load(prefs);
   const ports = { ...defaultPorts(), prefs, appInfo: new FixedAppInfo(), secureStore: new MemorySecureStore() };
   const api = new ApiClient(ports.http);
-  api.get = jest.fn((path: string) => (path === 'config' && config !== null ? Promise.resolve(config) : Promise.reject(new Error('offline'))));
+  api.get = jest.fn((path: string) =>
+    path === 'config' && config !== null ? Promise.resolve(config) : Promise.reject(new Error('offline')),
+  );
   const session = new Session(api, ports);
   const updater = new AppUpdater(api, ports);
   const tracker = new UsageTracker(api, lang);
   const tests = new TestsCenter(api);
-  return { lang, api, session, updater, element: <MirenzaApp lang={lang} session={session} updater={updater} tracker={tracker} tests={tests} ports={ports} /> };
+  return {
+    lang,
+    api,
+    session,
+    updater,
+    element: <MirenzaApp lang={lang} session={session} updater={updater} tracker={tracker} tests={tests} ports={ports} />,
+  };
 }
 
 describe('MirenzaApp', () => {

@@ -12,10 +12,10 @@ import { layoutDirection } from '../platform/layout_direction';
 import type { Ports } from '../platform/ports';
 import type { AppLang } from './l10n/l10n';
 import { Navigator } from './navigator';
-import { OverlayHost } from './widgets/bottom_sheet';
 import { RootGate, UpdateGuard } from './root_gate';
 import { type AppServices, ServicesProvider, useLang, useServices } from './services';
 import { buildTheme } from './theme';
+import { OverlayHost } from './widgets/bottom_sheet';
 import { SnackBarHost } from './widgets/snack_bar';
 
 export interface MirenzaAppProps {
@@ -98,7 +98,11 @@ function LanguageFrame() {
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <View style={[styles.root, { direction, backgroundColor: theme.colors.background }]} testID={`root-${direction}`} {...directionProps(direction)}>
+      <View
+        style={[styles.root, { direction, backgroundColor: theme.colors.background }]}
+        testID={`root-${direction}`}
+        {...directionProps(direction)}
+      >
         <SnackBarHost lang={lang}>
           <UpdateGuard>
             <OverlayHost>

@@ -56,7 +56,16 @@ const Backdrop = memo(function Backdrop({ width, height, grid }: { width: number
       ))}
       {lines
         ? lines.rows.map((row) => (
-            <Line key={`r${row.y}`} x1={0} y1={row.y} x2={width} y2={row.y} stroke={AC.white} strokeOpacity={row.opacity} strokeWidth={StyleSheet.hairlineWidth} />
+            <Line
+              key={`r${row.y}`}
+              x1={0}
+              y1={row.y}
+              x2={width}
+              y2={row.y}
+              stroke={AC.white}
+              strokeOpacity={row.opacity}
+              strokeWidth={StyleSheet.hairlineWidth}
+            />
           ))
         : null}
       {lines

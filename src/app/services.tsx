@@ -3,12 +3,12 @@ import { createContext, type ReactNode, useCallback, useContext, useSyncExternal
 import type { ApiClient } from '../core/api/api_client';
 import type { Session } from '../core/session/session';
 import type { AppUpdater } from '../core/update/app_updater';
-import { type UsageTracker, usageTrack } from '../core/usage/usage_tracker';
+import { usageTrack, type UsageTracker } from '../core/usage/usage_tracker';
 import type { NotificationCenter } from '../features/notifications/notification_center';
 import type { ShellLink } from '../features/shell/shell_link';
 import type { TestsCenter } from '../features/tests/tests_center';
 import type { Ports } from '../platform/ports';
-import { type AppLang, type TrParams, trIn } from './l10n/l10n';
+import { type AppLang, trIn, type TrParams } from './l10n/l10n';
 import type { Listenable } from './listenable';
 
 // The long-lived services, lent to every view. The notification centre is made on first read.

@@ -1,7 +1,8 @@
-import { act, configure, renderHookAsync, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { act, configure, renderHookAsync, waitFor } from '@testing-library/react-native';
 
 import { ApiClient, ApiException } from '../core/api/api_client';
 import { asList, type JsonMap } from '../core/api/json';
@@ -35,7 +36,10 @@ afterEach(() => {
   rmSync(root, { recursive: true, force: true });
 });
 
-const trainings = (...slugs: string[]): Script => () => jsonReply(200, { trainings: slugs.map((slug) => ({ slug })) });
+const trainings =
+  (...slugs: string[]): Script =>
+  () =>
+    jsonReply(200, { trainings: slugs.map((slug) => ({ slug })) });
 
 // A reply that waits until the test releases it.
 function held(reply: Script): { script: Script; release: () => void } {
@@ -105,7 +109,10 @@ describe('useCachedFetch', () => {
     transport.script = noReply;
     const screen = await mount(readTrainings());
     const home = await mount(readTrainings(), { isReloadShown: false });
-    for (const [hook, isShownLoading] of [[screen, true], [home, false]] as const) {
+    for (const [hook, isShownLoading] of [
+      [screen, true],
+      [home, false],
+    ] as const) {
       const reply = held(trainings('a'));
       transport.script = reply.script;
       let reloaded!: Promise<void>;
@@ -130,11 +137,14 @@ describe('useCachedFetch', () => {
       steps.push('after');
       return new Promise((resolve) => (finishAfter = resolve));
     };
-    const { result } = await mount(async () => {
-      const shown = await read();
-      steps.push(`read ${shown.data.map((item) => String(item.slug))}`);
-      return shown;
-    }, { afterPull });
+    const { result } = await mount(
+      async () => {
+        const shown = await read();
+        steps.push(`read ${shown.data.map((item) => String(item.slug))}`);
+        return shown;
+      },
+      { afterPull },
+    );
     transport.script = trainings('b');
     let pulled!: Promise<void>;
     await act(async () => {

@@ -4,10 +4,7 @@ export class FixedAppInfo implements AppInfo {
   readonly #installed: { name: string; build: string } | undefined;
   readonly #os: string;
 
-  constructor(
-    installed: { name: string; build: string } | undefined = { name: '1.0.0', build: '1' },
-    os = '14',
-  ) {
+  constructor(installed: { name: string; build: string } | undefined = { name: '1.0.0', build: '1' }, os = '14') {
     this.#installed = installed;
     this.#os = os;
   }

@@ -21,5 +21,25 @@ import { wifiScanner } from './wifi_scan';
 
 // The adapters of the platform the bundle was built for (picked by file suffix).
 export function defaultPorts(): Ports {
-  return { prefs, appInfo, http: httpTransport, files, secureStore, secureRandom, tcpConnect, tcpStream, pingProcess, nameLookup, netInterfaces, wifiInfo, locationPermission, udpSocket, urlOpener, fileOpener, liveSupport, wifiScanner, streamHttp };
+  return {
+    prefs,
+    appInfo,
+    http: httpTransport,
+    files,
+    secureStore,
+    secureRandom,
+    tcpConnect,
+    tcpStream,
+    pingProcess,
+    nameLookup,
+    netInterfaces,
+    wifiInfo,
+    locationPermission,
+    udpSocket,
+    urlOpener,
+    fileOpener,
+    liveSupport,
+    wifiScanner,
+    streamHttp,
+  };
 }

@@ -1,6 +1,6 @@
 import { sendJson, startTestServer, type TestServer } from '../core/api/testing/test_server';
-import { type ByteSink, fetchTransport, type FetchFunction } from './fetch_transport';
 import { kPieceBytes } from './entry_files';
+import { type ByteSink, type FetchFunction, fetchTransport } from './fetch_transport';
 import { files as previewFiles } from './files.web';
 import { HttpFailure } from './http_failure';
 import type { HttpRequest } from './http_transport';

@@ -94,7 +94,12 @@ export function fetchTransport(options: FetchTransportOptions): HttpTransport {
   }
 
   // Reads the body chunk by chunk, each within the receive time-out.
-  async function drain(reply: FetchReply, request: HttpRequest, watchdog: Watchdog, onChunk: (chunk: Uint8Array) => Promise<void> | void): Promise<void> {
+  async function drain(
+    reply: FetchReply,
+    request: HttpRequest,
+    watchdog: Watchdog,
+    onChunk: (chunk: Uint8Array) => Promise<void> | void,
+  ): Promise<void> {
     const reader = reply.body?.getReader();
     if (!reader) return;
     try {

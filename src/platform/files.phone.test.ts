@@ -4,7 +4,9 @@ jest.mock('../../node_modules/expo-file-system/src/ExpoFileSystem', () => ({
   __esModule: true,
   default: require('./phone_models/expo_file_system_model').expoFileSystemNative,
 }));
-jest.mock('../../modules/file-sync/src/FileSyncModule', () => ({ FileSyncModule: require('./phone_models/file_sync_model').fileSyncNative }));
+jest.mock('../../modules/file-sync/src/FileSyncModule', () => ({
+  FileSyncModule: require('./phone_models/file_sync_model').fileSyncNative,
+}));
 
 import { File } from 'expo-file-system';
 
@@ -16,8 +18,8 @@ import { joinPath } from './file_paths';
 import type { Files } from './files';
 import { files as phoneFiles } from './files.native';
 import type { HttpTransport } from './http_transport';
-import { MemoryPrefs } from './prefs.node';
 import { type DiskStep, phoneDisk, ProcessDied } from './phone_models/phone_disk';
+import { MemoryPrefs } from './prefs.node';
 import { describeFilesContract, nodeFilesInTemp } from './testing/files_contract';
 
 function freshPhoneFiles(): Files {
@@ -32,7 +34,11 @@ describeFilesContract([
 
 // Runs the action once per native step it takes, the process dying before that step each time,
 // and hands each run's leftover disk to check.
-async function dyingAtEachStep(prepare: () => Promise<void>, action: () => Promise<void>, check: (step: DiskStep) => Promise<void>): Promise<number> {
+async function dyingAtEachStep(
+  prepare: () => Promise<void>,
+  action: () => Promise<void>,
+  check: (step: DiskStep) => Promise<void>,
+): Promise<number> {
   let runs = 0;
   for (let stopAt = 0; ; stopAt++) {
     phoneDisk.wipe();

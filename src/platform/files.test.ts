@@ -44,7 +44,9 @@ describe('database entries written piece by piece', () => {
     expect(await files.size(path)).toBe(second.length);
     expect(await files.readRange(path, kPieceBytes - 3, 6)).toEqual(second.subarray(kPieceBytes - 3, kPieceBytes + 3));
     expect(await files.readRange(path, second.length - 4, 100)).toEqual(second.subarray(second.length - 4));
-    expect(Math.max(...[...store.entries.values()].map((entry) => (entry.kind === 'file' ? entry.data.length : 0)))).toBeLessThanOrEqual(kPieceBytes);
+    expect(Math.max(...[...store.entries.values()].map((entry) => (entry.kind === 'file' ? entry.data.length : 0)))).toBeLessThanOrEqual(
+      kPieceBytes,
+    );
 
     const moved = joinPath(files.appSupportDir, 'kept.pdf');
     await writeInChunks(files, moved, bytes(10, 3));

@@ -1,4 +1,4 @@
-import { type EntryStore, EntryFiles, type FileEntry, type FileWriter, MemoryEntryStore } from './entry_files';
+import { EntryFiles, type EntryStore, type FileEntry, type FileWriter, MemoryEntryStore } from './entry_files';
 import type { Files } from './files';
 
 const kDatabase = 'mirenza-files';
@@ -35,7 +35,11 @@ export class IndexedDbEntryStore implements EntryStore {
     return this.#db;
   }
 
-  async #run<T>(db: IDBDatabase, mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T> | undefined): Promise<T | undefined> {
+  async #run<T>(
+    db: IDBDatabase,
+    mode: IDBTransactionMode,
+    work: (store: IDBObjectStore) => IDBRequest<T> | undefined,
+  ): Promise<T | undefined> {
     const transaction = db.transaction(kStore, mode);
     const request = work(transaction.objectStore(kStore));
     const [result] = await Promise.all([request ? done(request) : Promise.resolve(undefined), finished(transaction)]);

@@ -35,7 +35,8 @@ const kCertificateCodes = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
-const kCertificateText = /CertPathValidatorException|CertificateException|SSLPeerUnverifiedException|Trust anchor for certification path|Hostname .* not verified|certificate/i;
+const kCertificateText =
+  /CertPathValidatorException|CertificateException|SSLPeerUnverifiedException|Trust anchor for certification path|Hostname .* not verified|certificate/i;
 
 export function isCertificateCode(code: string | undefined): boolean {
   return code !== undefined && kCertificateCodes.has(code);

@@ -87,7 +87,10 @@ export class NodeHttpTransport implements HttpTransport {
       try {
         req = (secure ? httpsRequest : httpRequest)(request.url, {
           method: request.method,
-          headers: { ...request.headers, ...(request.body !== undefined ? { 'content-length': String(Buffer.byteLength(request.body)) } : {}) },
+          headers: {
+            ...request.headers,
+            ...(request.body !== undefined ? { 'content-length': String(Buffer.byteLength(request.body)) } : {}),
+          },
           // A socket of its own per request, so the connect phase is always seen.
           agent: false,
           ...(secure && this.#options.ca !== undefined ? { ca: this.#options.ca } : {}),
@@ -97,11 +100,16 @@ export class NodeHttpTransport implements HttpTransport {
         return;
       }
       const current = req;
-      connectTimer = setTimeout(() => current.destroy(new HttpFailure('timeout', `no connection within ${request.connectTimeoutMs} ms`)), request.connectTimeoutMs);
+      connectTimer = setTimeout(
+        () => current.destroy(new HttpFailure('timeout', `no connection within ${request.connectTimeoutMs} ms`)),
+        request.connectTimeoutMs,
+      );
       current.on('socket', (socket: Socket) => {
         const connected = (): void => {
           clearTimeout(connectTimer);
-          current.setTimeout(request.receiveTimeoutMs, () => current.destroy(new HttpFailure('timeout', `nothing received for ${request.receiveTimeoutMs} ms`)));
+          current.setTimeout(request.receiveTimeoutMs, () =>
+            current.destroy(new HttpFailure('timeout', `nothing received for ${request.receiveTimeoutMs} ms`)),
+          );
         };
         socket.once(secure ? 'secureConnect' : 'connect', connected);
         if (!socket.connecting && (!secure || (socket as TLSSocket).encrypted)) connected();

@@ -1,6 +1,6 @@
 import { fetchTransport } from './fetch_transport';
-import type { HttpTransport } from './http_transport';
 import { openFileWriter } from './files.web';
+import type { HttpTransport } from './http_transport';
 
 // The browser's fetch. A browser reports every failure without a reply, a refused certificate
 // included, as the same bare TypeError, so all of them count as network failures here.

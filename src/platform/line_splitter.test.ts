@@ -12,7 +12,14 @@ describe('LineSplitter', () => {
   it.each<[string, (string | number[])[], string[]]>([
     ['lines across chunks', ['64 bytes fr', 'om a\n64 by', 'tes\n'], ['64 bytes from a', '64 bytes']],
     ['CRLF breaks and a last line without one', ['a\r\nb\r\n\nc'], ['a', 'b', '', 'c']],
-    ['a character split between chunks', [[0x70, 0xc3], [0xa9, 0x0a]], ['pé']],
+    [
+      'a character split between chunks',
+      [
+        [0x70, 0xc3],
+        [0xa9, 0x0a],
+      ],
+      ['pé'],
+    ],
     ['a broken sequence', [[0x61, 0xff, 0x0a]], ['a\ufffd']],
   ])('handles %s', (_, chunks, lines) => {
     expect(split(chunks)).toEqual(lines);

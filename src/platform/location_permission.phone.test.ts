@@ -9,16 +9,20 @@ jest.mock('../../node_modules/@react-native-community/netinfo/lib/commonjs/inter
   __esModule: true,
   default: require('./phone_models/netinfo_model').netInfoNative,
 }));
-jest.mock('../../modules/net-details/src/NetDetailsModule', () => ({ netDetailsModule: () => require('./phone_models/net_details_model').netDetailsNative }));
-jest.mock('../../modules/wifi-scan/src/WifiScanModule', () => ({ wifiScanModule: () => require('./phone_models/wifi_scan_model').wifiScanNative }));
+jest.mock('../../modules/net-details/src/NetDetailsModule', () => ({
+  netDetailsModule: () => require('./phone_models/net_details_model').netDetailsNative,
+}));
+jest.mock('../../modules/wifi-scan/src/WifiScanModule', () => ({
+  wifiScanModule: () => require('./phone_models/wifi_scan_model').wifiScanNative,
+}));
 
 import { Linking } from 'react-native';
 
 import { MyIp } from '../features/tools/net_runs/my_ip';
 import { WifiScanRun } from '../features/tools/net2/wifi_scan_run';
 import type { LocationPermission } from './location_permission';
-import { locationPermission as nodePermission } from './location_permission.node';
 import { locationPermission as phonePermission } from './location_permission.native';
+import { locationPermission as nodePermission } from './location_permission.node';
 import { netInterfaces } from './net_interfaces.native';
 import { type LocationChoice, phoneLocation } from './phone_models/expo_location_model';
 import { phoneLink } from './phone_models/phone_link';
@@ -70,7 +74,16 @@ describe('the phone adapter', () => {
 describe('with approximate location only', () => {
   beforeEach(async () => {
     phoneLink.connectHomeWifi();
-    phoneLink.accessPoints = [{ ssid: '"Atelier-Fibre"', bssid: '3c:84:6a:01:02:03', level: -58, frequency: 2437, channelWidth: 0, capabilities: '[WPA2-PSK-CCMP][ESS]' }];
+    phoneLink.accessPoints = [
+      {
+        ssid: '"Atelier-Fibre"',
+        bssid: '3c:84:6a:01:02:03',
+        level: -58,
+        frequency: 2437,
+        channelWidth: 0,
+        capabilities: '[WPA2-PSK-CCMP][ESS]',
+      },
+    ];
     phoneLocation.choices.push('approximate');
   });
 

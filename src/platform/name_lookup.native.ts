@@ -1,6 +1,6 @@
 import { netDetailsModule } from '../../modules/net-details';
-import { isAddressLiteral } from './net_details_map';
 import type { NameLookup } from './name_lookup';
+import { isAddressLiteral } from './net_details_map';
 
 export const nameLookup: NameLookup = {
   async reverse(ip) {

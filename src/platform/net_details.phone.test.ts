@@ -13,14 +13,14 @@ jest.mock('../../modules/net-details/src/NetDetailsModule', () => {
 import { ipv4Broadcast } from './ipv4_broadcast';
 import { nameLookup } from './name_lookup.native';
 import type { NetInterfaces } from './net_interfaces';
-import { netInterfaces as nodeInterfaces } from './net_interfaces.node';
 import { netInterfaces as phoneInterfaces } from './net_interfaces.native';
+import { netInterfaces as nodeInterfaces } from './net_interfaces.node';
 import { phoneLocation } from './phone_models/expo_location_model';
 import { netDetailsBuild } from './phone_models/net_details_model';
 import { phoneLink } from './phone_models/phone_link';
 import type { WifiInfo } from './wifi_info';
-import { wifiInfo as nodeWifi } from './wifi_info.node';
 import { wifiInfo as phoneWifi } from './wifi_info.native';
+import { wifiInfo as nodeWifi } from './wifi_info.node';
 
 async function readAll(wifi: WifiInfo): Promise<Record<string, string | undefined>> {
   return {
@@ -120,7 +120,15 @@ describe('the phone adapters', () => {
   });
 
   it('answer nothing but the Wi-Fi state when no Wi-Fi is connected', async () => {
-    expect(await readAll(phoneWifi)).toEqual({ ipv4: undefined, mask: undefined, gateway: undefined, broadcast: undefined, ipv6: undefined, name: undefined, bssid: undefined });
+    expect(await readAll(phoneWifi)).toEqual({
+      ipv4: undefined,
+      mask: undefined,
+      gateway: undefined,
+      broadcast: undefined,
+      ipv6: undefined,
+      name: undefined,
+      bssid: undefined,
+    });
   });
 
   it.each<[string, string[]]>([

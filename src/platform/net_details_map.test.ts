@@ -1,5 +1,5 @@
 import type { NetInterfaceRaw, WifiDetailsRaw } from '../../modules/net-details';
-import { interfacesOf, isAddressLiteral, wifiLinkOf, type WifiLink } from './net_details_map';
+import { interfacesOf, isAddressLiteral, type WifiLink, wifiLinkOf } from './net_details_map';
 
 const at = (address: string, prefixLength: number) => ({ address, prefixLength });
 
@@ -34,11 +34,7 @@ describe('wifiLinkOf', () => {
       { ipv4: { address: '10.0.0.5', mask: '255.0.0.0' }, gateway: undefined, ipv6: undefined },
     ],
     ['only a link-local IPv6 address, with its scope', { addresses: [at('fe80::1%wlan0', 64)], gateway: null }, none],
-    [
-      'a global IPv6 address carrying a scope',
-      { addresses: [at('2001:db8::5%2', 64)], gateway: null },
-      { ...none, ipv6: '2001:db8::5' },
-    ],
+    ['a global IPv6 address carrying a scope', { addresses: [at('2001:db8::5%2', 64)], gateway: null }, { ...none, ipv6: '2001:db8::5' }],
     [
       'several IPv4 addresses, the first with an impossible prefix',
       { addresses: [at('172.20.4.9', 33), at('172.20.8.9', 20), at('172.20.9.9', 24)], gateway: '172.20.0.1' },

@@ -89,14 +89,18 @@ export function PdfView({ path, files, onLoad, onPageChanged, onError }: PdfView
   useEffect(() => {
     if (doc === null) return;
     let live = true;
-    void queue.idle().then(async () => {
-      const measured: PageSize[] = [];
-      for (let n = 1; n <= doc.numPages && live; n++) {
-        const viewport = (await doc.getPage(n)).getViewport({ scale: 1 });
-        measured.push({ width: viewport.width, height: viewport.height });
-      }
-      if (live) setSizes((old) => (measured.every((size, i) => size.width === old[i]?.width && size.height === old[i]?.height) ? old : measured));
-    }).catch(() => undefined);
+    void queue
+      .idle()
+      .then(async () => {
+        const measured: PageSize[] = [];
+        for (let n = 1; n <= doc.numPages && live; n++) {
+          const viewport = (await doc.getPage(n)).getViewport({ scale: 1 });
+          measured.push({ width: viewport.width, height: viewport.height });
+        }
+        if (live)
+          setSizes((old) => (measured.every((size, i) => size.width === old[i]?.width && size.height === old[i]?.height) ? old : measured));
+      })
+      .catch(() => undefined);
     return () => {
       live = false;
     };
@@ -144,7 +148,9 @@ export function PdfView({ path, files, onLoad, onPageChanged, onError }: PdfView
       {doc !== null && pageWidth > 0
         ? layout.heights.map((height, i) => (
             <div key={i} data-pdf-page={i + 1} style={{ ...styles.page, width: pageWidth, height }}>
-              {i + 1 >= near[0] && i + 1 <= near[1] ? <PdfPage doc={doc} number={i + 1} width={pageWidth} height={height} queue={queue} /> : null}
+              {i + 1 >= near[0] && i + 1 <= near[1] ? (
+                <PdfPage doc={doc} number={i + 1} width={pageWidth} height={height} queue={queue} />
+              ) : null}
             </div>
           ))
         : null}
@@ -226,7 +232,19 @@ class RenderQueue {
   }
 }
 
-function PdfPage({ doc, number, width, height, queue }: { doc: PdfJs.PDFDocumentProxy; number: number; width: number; height: number; queue: RenderQueue }) {
+function PdfPage({
+  doc,
+  number,
+  width,
+  height,
+  queue,
+}: {
+  doc: PdfJs.PDFDocumentProxy;
+  number: number;
+  width: number;
+  height: number;
+  queue: RenderQueue;
+}) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   useEffect(() => {
     const element = canvas.current;

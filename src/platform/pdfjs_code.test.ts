@@ -27,7 +27,10 @@ it('keeps both files once, as scripts, and then needs the server no more', async
   const urls = await code.urls();
   expect(urls).toEqual(kept);
   expect(urls.library).toMatch(/^blob:/);
-  expect([await textOf(urls.library), await textOf(urls.worker)]).toEqual([`code of /pdfjs/${kPdfJsLibrary}`, `code of /pdfjs/${kPdfJsWorker}`]);
+  expect([await textOf(urls.library), await textOf(urls.worker)]).toEqual([
+    `code of /pdfjs/${kPdfJsLibrary}`,
+    `code of /pdfjs/${kPdfJsWorker}`,
+  ]);
   expect((await fetch(urls.library)).headers.get('content-type')).toBe('text/javascript');
   expect(server.seen.map((request) => request.url).sort()).toEqual([`/pdfjs/${kPdfJsLibrary}`, `/pdfjs/${kPdfJsWorker}`]);
 });

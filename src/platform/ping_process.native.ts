@@ -1,4 +1,4 @@
-import { PingProcessModule, type PingProcessExitEvent, type PingProcessLineEvent } from '../../modules/ping-process';
+import { type PingProcessExitEvent, type PingProcessLineEvent, PingProcessModule } from '../../modules/ping-process';
 import type { PingProcess, ProcessOutput, RunningProcess } from './ping_process';
 
 class NativePingProcess implements PingProcess {

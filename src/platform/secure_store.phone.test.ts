@@ -36,13 +36,16 @@ describe.each<[string, () => SecureStore]>([
 });
 
 describe('the phone store', () => {
-  it.each<EntryState>(['key-missing', 'bad-padding', 'invalidated', 'undecryptable'])('reads an entry it can no longer open (%s) as missing, and keeps a new value', async (state) => {
-    await phoneStore.setItem('token', 'abc');
-    phoneKeystore.spoil('token', state);
-    expect(await phoneStore.getItem('token')).toBeUndefined();
-    await phoneStore.setItem('token', 'fresh');
-    expect(await phoneStore.getItem('token')).toBe('fresh');
-  });
+  it.each<EntryState>(['key-missing', 'bad-padding', 'invalidated', 'undecryptable'])(
+    'reads an entry it can no longer open (%s) as missing, and keeps a new value',
+    async (state) => {
+      await phoneStore.setItem('token', 'abc');
+      phoneKeystore.spoil('token', state);
+      expect(await phoneStore.getItem('token')).toBeUndefined();
+      await phoneStore.setItem('token', 'fresh');
+      expect(await phoneStore.getItem('token')).toBe('fresh');
+    },
+  );
 
   it('passes a refused write on, so the session knows the sign-in was not kept', async () => {
     phoneKeystore.failWrites = true;

@@ -1,4 +1,4 @@
-import { isIP, connect as netConnect } from 'node:net';
+import { connect as netConnect, isIP } from 'node:net';
 import { connect as tlsConnect } from 'node:tls';
 
 import type { SocketDialer } from './byte_socket';
@@ -12,7 +12,16 @@ export function nodeDialer(options: { ca?: string | Buffer } = {}): SocketDialer
   return {
     dial: (host, port, tls, connectTimeoutMs) =>
       tls
-        ? dialSocket(tlsConnect({ host, port, ...(isIP(host) === 0 ? { servername: host } : {}), ...(options.ca !== undefined ? { ca: options.ca } : {}) }), 'secureConnect', connectTimeoutMs)
+        ? dialSocket(
+            tlsConnect({
+              host,
+              port,
+              ...(isIP(host) === 0 ? { servername: host } : {}),
+              ...(options.ca !== undefined ? { ca: options.ca } : {}),
+            }),
+            'secureConnect',
+            connectTimeoutMs,
+          )
         : dialSocket(netConnect({ host, port }), 'connect', connectTimeoutMs),
   };
 }

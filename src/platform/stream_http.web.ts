@@ -79,4 +79,5 @@ class BrowserClient implements StreamClient {
 
 export const streamHttp: StreamHttp = {
   // The browser keeps its own connect time-out.
-  client: () => new BrowserClient(), };
+  client: () => new BrowserClient(),
+};

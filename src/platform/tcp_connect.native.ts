@@ -17,7 +17,9 @@ export const tcpConnect: TcpConnect = {
       Promise.resolve()
         .then(() => tcpProbeModule().connect(host, port, timeoutMs))
         // Android's texts carry the system's, e.g. "Connection refused".
-        .then((outcome) => settle(outcome.kind === 'socket-error' ? { ...outcome, osMessage: '', osCode: outcome.osCode ?? undefined } : outcome))
+        .then((outcome) =>
+          settle(outcome.kind === 'socket-error' ? { ...outcome, osMessage: '', osCode: outcome.osCode ?? undefined } : outcome),
+        )
         .catch((error: unknown) => settle({ kind: 'failed', message: String(error) }));
     });
   },

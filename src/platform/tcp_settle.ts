@@ -6,7 +6,10 @@ export interface OpenedSocket {
 
 // One connect attempt that ends once: on its first event or at the time-out, and the socket
 // is destroyed then whatever ended it. Shared by the socket adapters, which only open.
-export function settleConnect(timeoutMs: number, open: (finish: (outcome: TcpConnectOutcome) => void) => OpenedSocket): Promise<TcpConnectOutcome> {
+export function settleConnect(
+  timeoutMs: number,
+  open: (finish: (outcome: TcpConnectOutcome) => void) => OpenedSocket,
+): Promise<TcpConnectOutcome> {
   return new Promise<TcpConnectOutcome>((resolve) => {
     let settled = false;
     let socket: OpenedSocket | undefined;

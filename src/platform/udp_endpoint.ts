@@ -12,7 +12,10 @@ export interface DatagramSocket {
 
 // The endpoint over an adapter's socket: the adapter gives what its library does its own way,
 // the options and the send; datagrams and closing are the same for both.
-export function udpEndpoint(socket: DatagramSocket, own: Pick<UdpEndpoint, 'setBroadcast' | 'setMulticastTtl' | 'setMulticastInterface' | 'send'>): UdpEndpoint {
+export function udpEndpoint(
+  socket: DatagramSocket,
+  own: Pick<UdpEndpoint, 'setBroadcast' | 'setMulticastTtl' | 'setMulticastInterface' | 'send'>,
+): UdpEndpoint {
   return {
     ...own,
     onDatagram(listener) {

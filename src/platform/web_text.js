@@ -18,7 +18,11 @@ const Text = forwardRef(function Text(props, ref) {
   // keep the browser's rule, whose first strong letter then decides for the whole block.
   const plainLine = typeof props.children === 'string' && !props.children.includes('\n');
   if (nested || props.dir != null || !plainLine) return createElement(WebText, { ...props, ref });
-  return createElement(WebText, { ...props, ref, style: [styles.holderDirection, props.style] }, createElement(WebText, { dir: 'auto' }, props.children));
+  return createElement(
+    WebText,
+    { ...props, ref, style: [styles.holderDirection, props.style] },
+    createElement(WebText, { dir: 'auto' }, props.children),
+  );
 });
 Text.displayName = 'Text';
 

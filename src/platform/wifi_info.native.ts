@@ -1,4 +1,4 @@
-import NetInfo, { type NetInfoWifiState, NetInfoStateType } from '@react-native-community/netinfo';
+import NetInfo, { NetInfoStateType, type NetInfoWifiState } from '@react-native-community/netinfo';
 
 import { netDetailsModule } from '../../modules/net-details';
 import { ipv4Broadcast } from './ipv4_broadcast';

@@ -199,14 +199,22 @@ class WireCall implements StreamCall {
     this.reply.catch(() => undefined);
   }
 
-  async #run(dialer: SocketDialer, connectTimeoutMs: number, url: string, head: string, body: ((socket: ByteSocket, live: () => boolean) => Promise<void>) | undefined): Promise<StreamReply> {
+  async #run(
+    dialer: SocketDialer,
+    connectTimeoutMs: number,
+    url: string,
+    head: string,
+    body: ((socket: ByteSocket, live: () => boolean) => Promise<void>) | undefined,
+  ): Promise<StreamReply> {
     const target = targetOf(url);
     const aborted = new Promise<never>((_, reject) => (this.#onAbort = () => reject(new Error('aborted'))));
     aborted.catch(() => undefined);
     if (this.#aborted) throw new Error('aborted');
-    const socket = await Promise.race([dialer.dial(target.host, target.port, target.tls, connectTimeoutMs), aborted]).catch((error: unknown) => {
-      throw error instanceof Error ? error : new Error(String(error));
-    });
+    const socket = await Promise.race([dialer.dial(target.host, target.port, target.tls, connectTimeoutMs), aborted]).catch(
+      (error: unknown) => {
+        throw error instanceof Error ? error : new Error(String(error));
+      },
+    );
     if (this.#aborted) {
       socket.destroy();
       throw new Error('aborted');
@@ -275,10 +283,7 @@ class WireClient implements StreamClient {
   readonly #dialer: SocketDialer;
   readonly #connectTimeoutMs: number;
 
-  constructor(
-    dialer: SocketDialer,
-    connectTimeoutMs: number,
-  ) {
+  constructor(dialer: SocketDialer, connectTimeoutMs: number) {
     this.#dialer = dialer;
     this.#connectTimeoutMs = connectTimeoutMs;
   }
@@ -299,13 +304,17 @@ class WireClient implements StreamClient {
   }
 
   get(url: string): StreamCall {
-    return this.#call(url, (t) => `GET ${t.path} HTTP/1.1\r\nHost: ${t.hostHeader}\r\nAccept-Encoding: identity\r\nConnection: close\r\n\r\n`);
+    return this.#call(
+      url,
+      (t) => `GET ${t.path} HTTP/1.1\r\nHost: ${t.hostHeader}\r\nAccept-Encoding: identity\r\nConnection: close\r\n\r\n`,
+    );
   }
 
   post(url: string, contentType: string, size: number, block: Uint8Array, onWritten: (bytes: number) => void): StreamCall {
     return this.#call(
       url,
-      (t) => `POST ${t.path} HTTP/1.1\r\nHost: ${t.hostHeader}\r\nContent-Type: ${contentType}\r\nContent-Length: ${size}\r\nConnection: close\r\n\r\n`,
+      (t) =>
+        `POST ${t.path} HTTP/1.1\r\nHost: ${t.hostHeader}\r\nContent-Type: ${contentType}\r\nContent-Length: ${size}\r\nConnection: close\r\n\r\n`,
       async (socket, live) => {
         let sent = 0;
         while (sent < size && live()) {

@@ -1,5 +1,5 @@
-import type { Prefs } from '../../platform/prefs';
 import { ownValue } from '../../core/api/json';
+import type { Prefs } from '../../platform/prefs';
 import { Listenable } from '../listenable';
 import { kTextTables, laterTextTables } from './tables';
 

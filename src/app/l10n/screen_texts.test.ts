@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { kTextTables } from './tables';
+import { familyTextTables, keysNamedIn, kRoot, kSourceFiles, kStartup, lazyFamilies, rel, textFiles, toolboxKeys } from './testing/key_use';
 import { kScreenTextTables } from './testing/screen_texts';
-import { familyTextTables, kRoot, kSourceFiles, kStartup, keysNamedIn, lazyFamilies, rel, textFiles, toolboxKeys } from './testing/key_use';
 
 const kFiles = textFiles();
 const kFamilies = lazyFamilies();
@@ -14,20 +14,23 @@ const kKnown = new Set(kAllKeys);
 // The screen-text file each family's loader reads with its screens module, if any.
 const kTableOf = familyTextTables();
 
-describe('texts loaded with a family\'s screens', () => {
+describe("texts loaded with a family's screens", () => {
   it('are the screen-text files, and every other text file loads at start-up', () => {
-    const later = [...kFiles.keys()].filter((path) => !kStartup.has(path)).map(rel).sort();
+    const later = [...kFiles.keys()]
+      .filter((path) => !kStartup.has(path))
+      .map(rel)
+      .sort();
     expect(later).toEqual(Object.keys(kScreenTextTables).sort());
   });
 
-  it.each(Object.keys(kScreenTextTables))('%s loads with one family\'s screens, and with no other code', (path) => {
+  it.each(Object.keys(kScreenTextTables))("%s loads with one family's screens, and with no other code", (path) => {
     const loaders = [...kTableOf].filter(([, table]) => table === join(kRoot, path)).map(([module]) => module);
     expect(loaders.map(rel)).toHaveLength(1);
     expect(kFamilies.has(loaders[0] ?? '')).toBe(true);
     expect([...kStartup, ...[...kFamilies.values()].flatMap((files) => [...files])].map(rel)).not.toContain(path);
   });
 
-  it('hold only keys named by that family\'s screens: start-up code names start-up keys', () => {
+  it("hold only keys named by that family's screens: start-up code names start-up keys", () => {
     const faults: string[] = [];
     for (const file of kSourceFiles) {
       const owners = [...kFamilies].filter(([, files]) => files.has(file)).map(([module]) => module);

@@ -1,6 +1,6 @@
 import { ApiClient } from '../../core/api/api_client';
-import { ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import type { JsonMap } from '../../core/api/json';
+import { ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { kSessionKeys, Session } from '../../core/session/session';
 import { AppUpdater } from '../../core/update/app_updater';
 import { UsageTracker } from '../../core/usage/usage_tracker';

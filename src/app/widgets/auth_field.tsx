@@ -42,7 +42,13 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
       {/* The row follows the page (icon at the start); only the typed text may be kept left to right. */}
       <View style={[styles.field, { borderColor: border.color, borderWidth: border.width }]}>
         {props.icon ? (
-          <MaterialIcons name={props.icon} size={19} color={AC.muted} style={styles.fieldIcon} testID={props.testID ? `${props.testID}-icon` : undefined} />
+          <MaterialIcons
+            name={props.icon}
+            size={19}
+            color={AC.muted}
+            style={styles.fieldIcon}
+            testID={props.testID ? `${props.testID}-icon` : undefined}
+          />
         ) : null}
         <View style={[styles.inputBox, props.ltr ? styles.ltr : null]} {...(props.ltr ? kLtrIsland : null)}>
           <TextInput
@@ -62,12 +68,22 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
             onSubmitEditing={props.onSubmitEditing}
             editable={props.editable}
             submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-            style={[styles.input, paintEffects.noFocusRingStyle(), props.ltr ? styles.inputLtr : styles.inputStart, props.editable === false ? styles.inputLocked : null]}
+            style={[
+              styles.input,
+              paintEffects.noFocusRingStyle(),
+              props.ltr ? styles.inputLtr : styles.inputStart,
+              props.editable === false ? styles.inputLocked : null,
+            ]}
             testID={props.testID}
           />
         </View>
         {props.onToggleSecure ? (
-          <Pressable onPress={props.onToggleSecure} hitSlop={8} accessibilityRole="button" testID={props.testID ? `${props.testID}-eye` : undefined}>
+          <Pressable
+            onPress={props.onToggleSecure}
+            hitSlop={8}
+            accessibilityRole="button"
+            testID={props.testID ? `${props.testID}-eye` : undefined}
+          >
             <MaterialIcons name={props.secure ? 'visibility' : 'visibility-off'} size={20} color={AC.muted} />
           </Pressable>
         ) : null}

@@ -57,24 +57,30 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   const nextId = useRef(1);
   const open = useRef(new Set<number>());
 
-  const show = useCallback(<T,>(kind: Layer['kind'], build: (close: CloseLayer<T>) => ReactElement, options: DialogOptions = {}): Promise<T | undefined> => {
-    const id = nextId.current++;
-    return new Promise<T | undefined>((resolve) => {
-      const close: CloseLayer<T> = (result) => {
-        if (!open.current.delete(id)) return;
-        // A layer with a transition stays drawn until its closing transition has run.
-        if (options.transition) setLayers((old) => old.map((layer) => (layer.id === id ? { ...layer, closing: true } : layer)));
-        else setLayers((old) => old.filter((layer) => layer.id !== id));
-        resolve(result);
-      };
-      open.current.add(id);
-      const isOpen = () => open.current.has(id);
-      const element = <LayerOpenContext.Provider value={isOpen}>{build(close)}</LayerOpenContext.Provider>;
-      setLayers((old) => [...old, { id, kind, element, dismiss: () => close(undefined), options, closing: false }]);
-    });
-  }, []);
+  const show = useCallback(
+    <T,>(kind: Layer['kind'], build: (close: CloseLayer<T>) => ReactElement, options: DialogOptions = {}): Promise<T | undefined> => {
+      const id = nextId.current++;
+      return new Promise<T | undefined>((resolve) => {
+        const close: CloseLayer<T> = (result) => {
+          if (!open.current.delete(id)) return;
+          // A layer with a transition stays drawn until its closing transition has run.
+          if (options.transition) setLayers((old) => old.map((layer) => (layer.id === id ? { ...layer, closing: true } : layer)));
+          else setLayers((old) => old.filter((layer) => layer.id !== id));
+          resolve(result);
+        };
+        open.current.add(id);
+        const isOpen = () => open.current.has(id);
+        const element = <LayerOpenContext.Provider value={isOpen}>{build(close)}</LayerOpenContext.Provider>;
+        setLayers((old) => [...old, { id, kind, element, dismiss: () => close(undefined), options, closing: false }]);
+      });
+    },
+    [],
+  );
 
-  const overlays = useMemo<Overlays>(() => ({ sheet: (build) => show('sheet', build), dialog: (build, options) => show('dialog', build, options) }), [show]);
+  const overlays = useMemo<Overlays>(
+    () => ({ sheet: (build) => show('sheet', build), dialog: (build, options) => show('dialog', build, options) }),
+    [show],
+  );
   const removeLayer = useCallback((id: number) => setLayers((old) => old.filter((layer) => layer.id !== id)), []);
 
   const top = layers.filter((layer) => !layer.closing).at(-1);
@@ -90,7 +96,13 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   return (
     <OverlaysContext.Provider value={overlays}>
       {children}
-      {layers.map((layer) => (layer.kind === 'sheet' ? <SheetFrame key={layer.id} layer={layer} /> : <DialogFrame key={layer.id} layer={layer} onClosed={removeLayer} />))}
+      {layers.map((layer) =>
+        layer.kind === 'sheet' ? (
+          <SheetFrame key={layer.id} layer={layer} />
+        ) : (
+          <DialogFrame key={layer.id} layer={layer} onClosed={removeLayer} />
+        ),
+      )}
     </OverlaysContext.Provider>
   );
 }
@@ -99,7 +111,12 @@ function SheetFrame({ layer }: { layer: Layer }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={StyleSheet.absoluteFill} testID="bottom-sheet">
-      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={layer.dismiss} accessibilityLabel="close" testID="bottom-sheet-scrim" />
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        onPress={layer.dismiss}
+        accessibilityLabel="close"
+        testID="bottom-sheet-scrim"
+      />
       <KeyboardAvoidingView behavior="padding" style={styles.sheetArea} pointerEvents="box-none">
         <View style={[styles.sheet, { marginTop: insets.top + 24, paddingBottom: Math.max(16, insets.bottom) }]}>
           <View style={styles.handle} />
@@ -116,7 +133,12 @@ function DialogFrame({ layer, onClosed }: { layer: Layer; onClosed: (id: number)
   const { id, closing } = layer;
   useEffect(() => {
     if (!transition) return;
-    const run = Animated.timing(shown, { toValue: closing ? 0 : 1, duration: transition.durationMs, easing: Easing.linear, useNativeDriver: false });
+    const run = Animated.timing(shown, {
+      toValue: closing ? 0 : 1,
+      duration: transition.durationMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     run.start(({ finished }) => {
       if (finished && closing) onClosed(id);
     });
@@ -124,9 +146,18 @@ function DialogFrame({ layer, onClosed }: { layer: Layer; onClosed: (id: number)
   }, [transition, closing, shown, onClosed, id]);
   const scale = transition ? shown.interpolate({ inputRange: [0, 1], outputRange: [transition.fromScale, 1] }) : 1;
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.dialogArea, { opacity: shown }]} pointerEvents={closing ? 'none' : 'auto'} testID={closing ? 'dialog-closing' : 'dialog'}>
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.dialogArea, { opacity: shown }]}
+      pointerEvents={closing ? 'none' : 'auto'}
+      testID={closing ? 'dialog-closing' : 'dialog'}
+    >
       <Pressable
-        style={[StyleSheet.absoluteFill, styles.scrim, barrier !== undefined ? { backgroundColor: barrier } : null, blur !== undefined ? paintEffects.backdropBlurStyle(blur) : null]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.scrim,
+          barrier !== undefined ? { backgroundColor: barrier } : null,
+          blur !== undefined ? paintEffects.backdropBlurStyle(blur) : null,
+        ]}
         onPress={dismissible ? layer.dismiss : undefined}
         accessibilityLabel={dismissible ? 'close' : undefined}
         testID="dialog-scrim"
@@ -148,7 +179,10 @@ export function SheetBody({ children, testID }: { children: ReactNode; testID?: 
 }
 
 // A question with a cancel and a confirm answer; resolves true only on confirm.
-export async function confirmDialog(overlays: Overlays, texts: { title: string; text: string; cancel: string; confirm: string }): Promise<boolean> {
+export async function confirmDialog(
+  overlays: Overlays,
+  texts: { title: string; text: string; cancel: string; confirm: string },
+): Promise<boolean> {
   const answer = await overlays.dialog<boolean>((close) => (
     <View>
       <Text style={styles.dialogTitle}>{texts.title}</Text>
@@ -165,7 +199,6 @@ export async function confirmDialog(overlays: Overlays, texts: { title: string; 
   ));
   return answer === true;
 }
-
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: AC.scrim },
@@ -184,7 +217,15 @@ const styles = StyleSheet.create({
   bodyContent: { paddingHorizontal: 18, paddingBottom: 8 },
   dialogArea: { alignItems: 'center', justifyContent: 'center', padding: 28 },
   dialogBox: { width: '100%', alignItems: 'center' },
-  dialog: { width: '100%', maxWidth: 420, backgroundColor: AC.dialog, borderRadius: 22, padding: 22, borderWidth: 1, borderColor: AC.border },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: AC.dialog,
+    borderRadius: 22,
+    padding: 22,
+    borderWidth: 1,
+    borderColor: AC.border,
+  },
   dialogTitle: { color: AC.text, fontSize: 18, fontWeight: '800' },
   dialogText: { color: AC.grey, fontSize: 14, lineHeight: 20, marginTop: 10 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 6 },

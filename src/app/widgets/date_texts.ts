@@ -32,4 +32,3 @@ export function durationText(lang: Pick<AppLang, 'code'>, days: number | null | 
 export function offlineText(lang: LangRead, storedAt: Date): string {
   return trIn(lang.code, 'common.offline_data', { d: ltrInRtl(lang, fmtDate(lang, storedAt, 'dd/MM HH:mm')) });
 }
-

@@ -6,7 +6,17 @@ import { AC } from '../theme';
 import { paintEffects } from './paint_effects';
 
 // The one-line search field above a filtered list.
-export function SearchField({ value, onChange, hint, testID }: { value: string; onChange: (text: string) => void; hint: string; testID?: string }) {
+export function SearchField({
+  value,
+  onChange,
+  hint,
+  testID,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  testID?: string;
+}) {
   return (
     <View style={styles.search}>
       <MaterialIcons name="search" size={20} color={AC.muted} />
@@ -26,7 +36,13 @@ export function SearchField({ value, onChange, hint, testID }: { value: string; 
 // A filter chip: drawn inverted (white fill, dark text) when selected, without check mark.
 export function FilterChip({ label, selected, onTap, testID }: { label: string; selected: boolean; onTap: () => void; testID?: string }) {
   return (
-    <Pressable onPress={onTap} style={[styles.chip, selected ? styles.chipOn : null]} accessibilityRole="button" aria-selected={selected} testID={testID}>
+    <Pressable
+      onPress={onTap}
+      style={[styles.chip, selected ? styles.chipOn : null]}
+      accessibilityRole="button"
+      aria-selected={selected}
+      testID={testID}
+    >
       <Text style={[styles.chipText, selected ? styles.chipTextOn : null]}>{label}</Text>
     </Pressable>
   );
@@ -57,7 +73,14 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, color: AC.text, fontSize: 14, paddingVertical: 11 },
   chipRow: { flexGrow: 0, marginBottom: 8 },
   chips: { paddingHorizontal: 14, gap: 7, height: 38, alignItems: 'center' },
-  chip: { paddingHorizontal: 13, paddingVertical: 7, borderRadius: 20, borderWidth: 1, borderColor: AC.border, backgroundColor: AC.glassFill },
+  chip: {
+    paddingHorizontal: 13,
+    paddingVertical: 7,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AC.border,
+    backgroundColor: AC.glassFill,
+  },
   chipOn: { backgroundColor: AC.text, borderColor: AC.text },
   chipText: { color: AC.grey, fontSize: 12, fontWeight: '700' },
   chipTextOn: { color: AC.bg },

@@ -24,7 +24,19 @@ export function useFitFontSize(fontSize: number): FitFontSize {
   return { size, onBox, onText };
 }
 
-export function FitText({ text, style, fontSize, centered = false, testID }: { text: string; style: TextStyle; fontSize: number; centered?: boolean; testID?: string }) {
+export function FitText({
+  text,
+  style,
+  fontSize,
+  centered = false,
+  testID,
+}: {
+  text: string;
+  style: TextStyle;
+  fontSize: number;
+  centered?: boolean;
+  testID?: string;
+}) {
   const fit = useFitFontSize(fontSize);
   return (
     <View style={[styles.box, centered ? styles.centered : null]} onLayout={fit.onBox}>

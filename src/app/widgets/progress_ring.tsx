@@ -4,7 +4,19 @@ import Svg, { Circle } from 'react-native-svg';
 import { AC } from '../theme';
 
 // A circular progress: the fraction done when it is above 0, else a turning ring without value.
-export function ProgressRing({ fraction, size, stroke, color = AC.orange, testID }: { fraction: number; size: number; stroke: number; color?: string; testID?: string }) {
+export function ProgressRing({
+  fraction,
+  size,
+  stroke,
+  color = AC.orange,
+  testID,
+}: {
+  fraction: number;
+  size: number;
+  stroke: number;
+  color?: string;
+  testID?: string;
+}) {
   if (!(fraction > 0)) return <ActivityIndicator size={size} color={color} testID={testID} />;
   const radius = (size - stroke) / 2;
   const length = 2 * Math.PI * radius;

@@ -72,7 +72,9 @@ export function SnackBarHost({ lang, children }: { lang: Pick<AppLang, 'code'>; 
   return (
     <MessengerContext.Provider value={messenger}>
       <ClearanceContext.Provider value={setClearance}>{children}</ClearanceContext.Provider>
-      {shown ? <SnackBar key={shown.id} text={shown.text} bottom={Math.max(insets.bottom + 12, clearance)} onDismiss={() => setShown(null)} /> : null}
+      {shown ? (
+        <SnackBar key={shown.id} text={shown.text} bottom={Math.max(insets.bottom + 12, clearance)} onDismiss={() => setShown(null)} />
+      ) : null}
     </MessengerContext.Provider>
   );
 }

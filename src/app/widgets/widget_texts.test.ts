@@ -9,9 +9,19 @@ function langOf(code: Lang): { code: Lang; dateLocale: DateLocaleCode } {
 
 describe('errorText', () => {
   it.each([
-    ['a code with a text of ours', new ApiException('BAD_CREDENTIALS', { status: 401, message: 'Identifiants refusés.' }), 'fr', 'E-mail ou mot de passe incorrect.'],
+    [
+      'a code with a text of ours',
+      new ApiException('BAD_CREDENTIALS', { status: 401, message: 'Identifiants refusés.' }),
+      'fr',
+      'E-mail ou mot de passe incorrect.',
+    ],
     ['a network failure', new ApiException('network'), 'en', 'No Internet connection. Check your network.'],
-    ['a code without a text, with the server’s message', new ApiException('SOMETHING_NEW', { status: 400, message: 'Quota atteint.' }), 'en', 'Quota atteint.'],
+    [
+      'a code without a text, with the server’s message',
+      new ApiException('SOMETHING_NEW', { status: 400, message: 'Quota atteint.' }),
+      'en',
+      'Quota atteint.',
+    ],
     ['a code without a text and without a message', new ApiException('SOMETHING_NEW', { status: 400 }), 'en', 'Something went wrong.'],
     ['a failure that is not from the client', new Error('boom'), 'fr', 'Une erreur est survenue.'],
   ])('%s', (_name, error, code, expected) => {

@@ -97,7 +97,13 @@ export function Glass({
   testID?: string;
 }) {
   const box = (
-    <View style={[{ borderRadius: radius, borderWidth: 1, borderColor: borderColor ?? AC.border }, gradient ? null : styles.glassFill, spacingStyle(padding, 'padding')]}>
+    <View
+      style={[
+        { borderRadius: radius, borderWidth: 1, borderColor: borderColor ?? AC.border },
+        gradient ? null : styles.glassFill,
+        spacingStyle(padding, 'padding'),
+      ]}
+    >
       {gradient ? <GradientFill gradient={gradient} radius={radius} /> : null}
       {children}
     </View>
@@ -178,7 +184,17 @@ export function GradButton({
   );
 }
 
-export function GradText({ text, style, gradient = AC.brand, testID }: { text: string; style: StyleProp<TextStyle>; gradient?: Gradient; testID?: string }) {
+export function GradText({
+  text,
+  style,
+  gradient = AC.brand,
+  testID,
+}: {
+  text: string;
+  style: StyleProp<TextStyle>;
+  gradient?: Gradient;
+  testID?: string;
+}) {
   const webStyle = paintEffects.gradientTextStyle(gradient, gradient.isDiagonal === true);
   if (webStyle) {
     return (
@@ -192,7 +208,17 @@ export function GradText({ text, style, gradient = AC.brand, testID }: { text: s
 
 // Where the style engine cannot clip a gradient to text, the laid-out text holds the place
 // and an SVG copy of it is painted on top.
-function SvgGradText({ text, style, gradient, testID }: { text: string; style: StyleProp<TextStyle>; gradient: Gradient; testID?: string }) {
+function SvgGradText({
+  text,
+  style,
+  gradient,
+  testID,
+}: {
+  text: string;
+  style: StyleProp<TextStyle>;
+  gradient: Gradient;
+  testID?: string;
+}) {
   const id = useSvgId('gtext');
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const flat = StyleSheet.flatten(style) ?? {};
@@ -319,7 +345,15 @@ export function StateBox({
     <View style={styles.stateBox} testID={testID}>
       <MaterialIcons name={icon} size={44} color={AC.dim} />
       <Text style={styles.stateText}>{text}</Text>
-      {actionLabel ? <GradButton label={actionLabel} onTap={onAction} compact style={styles.stateAction} testID={testID ? `${testID}-action` : undefined} /> : null}
+      {actionLabel ? (
+        <GradButton
+          label={actionLabel}
+          onTap={onAction}
+          compact
+          style={styles.stateAction}
+          testID={testID ? `${testID}-action` : undefined}
+        />
+      ) : null}
     </View>
   );
 }
@@ -416,7 +450,19 @@ export function NetImage({
   return <NetImageBody key={url} url={url} icon={icon} index={index} fit={fit} style={style} />;
 }
 
-function NetImageBody({ url, icon, index, fit, style }: { url: string; icon: IconName; index: number; fit: ImageResizeMode; style?: StyleProp<ViewStyle> }) {
+function NetImageBody({
+  url,
+  icon,
+  index,
+  fit,
+  style,
+}: {
+  url: string;
+  icon: IconName;
+  index: number;
+  fit: ImageResizeMode;
+  style?: StyleProp<ViewStyle>;
+}) {
   const [state, setState] = useState<ImageState>(url === '' ? 'failed' : 'loading');
   if (state === 'failed') {
     return (

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer as createTcpServer, type Server as TcpServer, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { createServer as createTcpServer, type Server as TcpServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -29,14 +29,15 @@ beforeEach(() => {
   server.handler = (_request, res) => sendJson(res, 200, { ok: true });
 });
 
-function client(options: { receiveTimeoutMs?: number; connectTimeoutMs?: number; origin?: string; transport?: HttpTransport } = {}): ApiClient {
+function client(
+  options: { receiveTimeoutMs?: number; connectTimeoutMs?: number; origin?: string; transport?: HttpTransport } = {},
+): ApiClient {
   return new ApiClient(options.transport ?? new NodeHttpTransport(), {
     baseUrl: `${options.origin ?? server.origin}${kBase}`,
     receiveTimeoutMs: options.receiveTimeoutMs,
     connectTimeoutMs: options.connectTimeoutMs,
   });
 }
-
 
 describe('requests', () => {
   it('sends the language, the token and only the non-empty query values', async () => {
@@ -89,22 +90,57 @@ describe('requests', () => {
 });
 
 describe('failures', () => {
-  type Row = [string, number, string | object | null, { code: string; message?: string | null; fieldErrors?: object; attemptsLeft?: number | null }];
+  type Row = [
+    string,
+    number,
+    string | object | null,
+    { code: string; message?: string | null; fieldErrors?: object; attemptsLeft?: number | null },
+  ];
   const rows: Row[] = [
-    ['bad credentials keep their code', 401, { error: { code: 'BAD_CREDENTIALS', message: 'E-mail ou mot de passe incorrect.' } }, { code: 'BAD_CREDENTIALS', message: 'E-mail ou mot de passe incorrect.' }],
+    [
+      'bad credentials keep their code',
+      401,
+      { error: { code: 'BAD_CREDENTIALS', message: 'E-mail ou mot de passe incorrect.' } },
+      { code: 'BAD_CREDENTIALS', message: 'E-mail ou mot de passe incorrect.' },
+    ],
     ['an empty 401 is a refused token', 401, null, { code: 'TOKEN_INVALID', message: null }],
     ['a 401 that is not JSON is a refused token', 401, '<html>Unauthorized</html>', { code: 'TOKEN_INVALID' }],
     ['a bare 429 is the rate limit', 429, null, { code: 'RATE_LIMITED' }],
-    ['a 503 with only a message is the server', 503, { error: { message: 'Maintenance en cours' } }, { code: 'server', message: 'Maintenance en cours' }],
+    [
+      'a 503 with only a message is the server',
+      503,
+      { error: { message: 'Maintenance en cours' } },
+      { code: 'server', message: 'Maintenance en cours' },
+    ],
     ['a bare 500 is the server', 500, null, { code: 'server' }],
     ['SERVER_ERROR on a 400 is the server', 400, { error: { code: 'SERVER_ERROR' } }, { code: 'server' }],
     ['a numeric code becomes text', 400, { error: { code: 42 } }, { code: '42' }],
     ['a 404 without error object is unknown', 404, { detail: 'nope' }, { code: 'unknown' }],
     ['an error object without code below 500 is unknown', 418, { error: { message: 'teapot' } }, { code: 'unknown', message: 'teapot' }],
-    ['one field message becomes a list', 422, { error: { code: 'VALIDATION', fields: { email: 'EMAIL_TAKEN' } } }, { code: 'VALIDATION', fieldErrors: { email: ['EMAIL_TAKEN'] } }],
-    ['field lists keep every message, empty ones too', 422, { error: { code: 'VALIDATION', fields: { phone: ['regex', 'min'], last_name: [] } } }, { code: 'VALIDATION', fieldErrors: { phone: ['regex', 'min'], last_name: [] } }],
-    ['attempts left are truncated', 400, { error: { code: 'CODE_INVALID', attempts_left: 2.7 } }, { code: 'CODE_INVALID', attemptsLeft: 2 }],
-    ['attempts left sent as text are ignored', 400, { error: { code: 'CODE_INVALID', attempts_left: '2' } }, { code: 'CODE_INVALID', attemptsLeft: null }],
+    [
+      'one field message becomes a list',
+      422,
+      { error: { code: 'VALIDATION', fields: { email: 'EMAIL_TAKEN' } } },
+      { code: 'VALIDATION', fieldErrors: { email: ['EMAIL_TAKEN'] } },
+    ],
+    [
+      'field lists keep every message, empty ones too',
+      422,
+      { error: { code: 'VALIDATION', fields: { phone: ['regex', 'min'], last_name: [] } } },
+      { code: 'VALIDATION', fieldErrors: { phone: ['regex', 'min'], last_name: [] } },
+    ],
+    [
+      'attempts left are truncated',
+      400,
+      { error: { code: 'CODE_INVALID', attempts_left: 2.7 } },
+      { code: 'CODE_INVALID', attemptsLeft: 2 },
+    ],
+    [
+      'attempts left sent as text are ignored',
+      400,
+      { error: { code: 'CODE_INVALID', attempts_left: '2' } },
+      { code: 'CODE_INVALID', attemptsLeft: null },
+    ],
   ];
 
   it.each(rows)('%s', async (_name, status, body, expected) => {
@@ -284,7 +320,8 @@ describe('whole responses and downloads', () => {
   });
 
   it('returns the whole response of an attempt upload', async () => {
-    server.handler = (request, res) => sendJson(res, 201, { data: { uuid: 'a-1', received: JSON.parse(request.body) } }, { 'x-request-id': 'r1' });
+    server.handler = (request, res) =>
+      sendJson(res, 201, { data: { uuid: 'a-1', received: JSON.parse(request.body) } }, { 'x-request-id': 'r1' });
     const response = await client().postResponse({ test_uuid: 't-1', answers: [] });
     expect(response.status).toBe(201);
     expect(response.headers['x-request-id']).toBe('r1');
@@ -298,7 +335,11 @@ describe('whole responses and downloads', () => {
   ])('streams a download with %s into its file and gives the etag', async (_name, announced) => {
     const payload = Buffer.alloc(300_000, 7);
     server.handler = (_request, res) => {
-      res.writeHead(200, { 'content-type': 'application/pdf', etag: 'W/"doc-3"', ...(announced ? { 'content-length': String(payload.length) } : {}) });
+      res.writeHead(200, {
+        'content-type': 'application/pdf',
+        etag: 'W/"doc-3"',
+        ...(announced ? { 'content-length': String(payload.length) } : {}),
+      });
       res.write(payload.subarray(0, 100_000));
       setTimeout(() => res.end(payload.subarray(100_000)), 30);
     };
@@ -347,7 +388,27 @@ const hasOpenssl = (() => {
 
   beforeAll(async () => {
     const dir = mkdtempSync(join(tmpdir(), 'api-cert-'));
-    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')], { stdio: 'ignore' });
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ],
+      { stdio: 'ignore' },
+    );
     cert = readFileSync(join(dir, 'cert.pem'), 'utf8');
     secure = await startTestServer({ key: readFileSync(join(dir, 'key.pem'), 'utf8'), cert });
     secure.handler = (_request, res) => sendJson(res, 200, { ok: true });

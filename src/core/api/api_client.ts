@@ -4,7 +4,6 @@ import type { DownloadProgress, HttpMethod, HttpReply, HttpTransport } from '../
 import { isMap, type JsonMap, textOf } from './json';
 import { hostOf, isLoopbackHost } from './url_host';
 
-
 export const kConnectTimeoutMs = 12_000;
 export const kReceiveTimeoutMs = 30_000;
 
@@ -237,7 +236,10 @@ export class ApiClient {
     return (await this.#whole(outgoing)).data;
   }
 
-  async #whole(outgoing: Outgoing, accepts: (status: number) => boolean = (status) => status >= 200 && status <= 299): Promise<ApiResponse> {
+  async #whole(
+    outgoing: Outgoing,
+    accepts: (status: number) => boolean = (status) => status >= 200 && status <= 299,
+  ): Promise<ApiResponse> {
     const url = this.#url(outgoing.path, _clean(outgoing.query));
     // Headers are fixed now: a token or language set meanwhile applies from the next request.
     const sentToken = this.#tokenFor(url);
@@ -261,7 +263,14 @@ export class ApiClient {
     const headers = this.#opts(outgoing.headers, token);
     const body = outgoing.body === undefined ? undefined : JSON.stringify(outgoing.body);
     if (body !== undefined) headers['Content-Type'] = 'application/json';
-    return { method: outgoing.method, url, headers, body, connectTimeoutMs: this.connectTimeoutMs, receiveTimeoutMs: this.receiveTimeoutMs };
+    return {
+      method: outgoing.method,
+      url,
+      headers,
+      body,
+      connectTimeoutMs: this.connectTimeoutMs,
+      receiveTimeoutMs: this.receiveTimeoutMs,
+    };
   }
 
   #url(path: string, query?: Record<string, unknown> | null): string {

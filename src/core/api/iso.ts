@@ -1,7 +1,6 @@
 // ISO 8601 dates and date-times. A text without a zone is local time, as the back end means
 // it; a text with "Z" or an offset is that instant. Anything else gives undefined.
-const kIsoPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+const kIsoPattern = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 // What an ISO text says: its written fields, and its zone offset in minutes when it names one.
 export interface IsoReading {

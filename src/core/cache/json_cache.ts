@@ -1,7 +1,7 @@
-import { isMap } from '../api/json';
-import { localIsoMillis, parseIso } from '../api/iso';
 import { joinPath } from '../../platform/file_paths';
 import type { Files } from '../../platform/files';
+import { localIsoMillis, parseIso } from '../api/iso';
+import { isMap } from '../api/json';
 import { base64UrlEncode, utf8Bytes } from './base64url';
 
 // One stored reply.

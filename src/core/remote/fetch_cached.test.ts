@@ -36,7 +36,6 @@ const kFailures: Record<string, () => ReturnType<typeof jsonReply>> = {
   unknown: () => jsonReply(400),
 };
 
-
 describe('keys and files', () => {
   it.each([
     ['fr', 'registrations', {}, 'm:fr:registrations?'],

@@ -1,4 +1,4 @@
-import { ApiException, type ApiClient, type QueryMap } from '../api/api_client';
+import { type ApiClient, ApiException, type QueryMap } from '../api/api_client';
 import { textOf } from '../api/json';
 import { JsonCache } from '../cache/json_cache';
 
@@ -27,7 +27,12 @@ const kOfflineCodes = new Set(['network', 'server', 'RATE_LIMITED']);
 export function cacheKey(lang: string, path: string, options: FetchCachedOptions = {}): string {
   const scope = options.public === true ? 'pub' : 'm';
   const query = options.query;
-  const queryText = query == null ? '' : `{${Object.entries(query).map(([key, value]) => `${key}: ${value == null ? 'null' : textOf(value)}`).join(', ')}}`;
+  const queryText =
+    query == null
+      ? ''
+      : `{${Object.entries(query)
+          .map(([key, value]) => `${key}: ${value == null ? 'null' : textOf(value)}`)
+          .join(', ')}}`;
   return `${scope}:${lang}:${path}?${queryText}`;
 }
 

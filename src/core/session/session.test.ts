@@ -52,8 +52,8 @@ function route(routes: Record<string, (request: HttpRequest) => HttpReply | Prom
   };
 }
 
-const tokenReply = (extra: Record<string, unknown> = {}) => jsonReply(200, { data: { token: 'tok-1', member: kAmina, must_change_password: false, ...extra } });
-
+const tokenReply = (extra: Record<string, unknown> = {}) =>
+  jsonReply(200, { data: { token: 'tok-1', member: kAmina, must_change_password: false, ...extra } });
 
 async function signedIn(extra: Record<string, unknown> = {}) {
   const app = start();
@@ -149,26 +149,35 @@ describe('init', () => {
 });
 
 describe('sign-in', () => {
-  it('stores a token reply, then a new start restores it and refreshes the record', async () => {
-    const { api, session, notified } = await signedIn({ must_change_password: true });
-    expect(api.token).toBe('tok-1');
-    expect([session.isSignedIn, session.mustChangePassword, session.member?.uuid]).toEqual([true, true, 'm-1']);
-    expect(notified()).toBe(2);
-    expect(JSON.parse(transport.sent.at(-1)!.body!)).toEqual({ email: 'amina.belkacem@exemple.dz', password: 'Tlemcen-Fibre-2025', device_id: session.deviceId, device_name: 'Android 14' });
-    expect(store.values.get(kSessionKeys.mustChangePassword)).toBe('1');
+  it(
+    'stores a token reply, then a new start restores it and refreshes the record',
+    async () => {
+      const { api, session, notified } = await signedIn({ must_change_password: true });
+      expect(api.token).toBe('tok-1');
+      expect([session.isSignedIn, session.mustChangePassword, session.member?.uuid]).toEqual([true, true, 'm-1']);
+      expect(notified()).toBe(2);
+      expect(JSON.parse(transport.sent.at(-1)!.body!)).toEqual({
+        email: 'amina.belkacem@exemple.dz',
+        password: 'Tlemcen-Fibre-2025',
+        device_id: session.deviceId,
+        device_name: 'Android 14',
+      });
+      expect(store.values.get(kSessionKeys.mustChangePassword)).toBe('1');
 
-    route({ 'GET me': () => jsonReply(200, { data: { member: { ...kAmina, first_name: 'Amina-Nour', must_change_password: false } } }) });
-    const restarted = start();
-    await restarted.session.init();
-    expect([restarted.session.isSignedIn, restarted.session.mustChangePassword]).toEqual([true, true]);
-    expect(restarted.api.token).toBe('tok-1');
-    // The record is refreshed in the background: its last step clears the stored flag.
-    await waitUntil(() => !store.values.has(kSessionKeys.mustChangePassword), 'the refreshed record to be stored');
-    expect(restarted.session.member?.firstName).toBe('Amina-Nour');
-    expect(restarted.session.mustChangePassword).toBe(false);
-    expect(store.values.has(kSessionKeys.mustChangePassword)).toBe(false);
-    expect(JSON.parse(store.values.get(kSessionKeys.member)!).first_name).toBe('Amina-Nour');
-  }, kWaitingTestMs);
+      route({ 'GET me': () => jsonReply(200, { data: { member: { ...kAmina, first_name: 'Amina-Nour', must_change_password: false } } }) });
+      const restarted = start();
+      await restarted.session.init();
+      expect([restarted.session.isSignedIn, restarted.session.mustChangePassword]).toEqual([true, true]);
+      expect(restarted.api.token).toBe('tok-1');
+      // The record is refreshed in the background: its last step clears the stored flag.
+      await waitUntil(() => !store.values.has(kSessionKeys.mustChangePassword), 'the refreshed record to be stored');
+      expect(restarted.session.member?.firstName).toBe('Amina-Nour');
+      expect(restarted.session.mustChangePassword).toBe(false);
+      expect(store.values.has(kSessionKeys.mustChangePassword)).toBe(false);
+      expect(JSON.parse(store.values.get(kSessionKeys.member)!).first_name).toBe('Amina-Nour');
+    },
+    kWaitingTestMs,
+  );
 
   it('treats a token reply without a token as a failed sign-in and stores nothing', async () => {
     const { session, api } = start();
@@ -180,13 +189,16 @@ describe('sign-in', () => {
     expect(JSON.parse(transport.sent.at(-1)!.body!).code).toBe('123456');
   });
 
-  it.each(['tok\n1', 'tok\u00001', 'tok\u007f'])('refuses a received token with a control character (%j) and stores nothing', async (token) => {
-    const { session, api } = start();
-    await session.init();
-    route({ 'POST auth/login': () => tokenReply({ token }) });
-    expect((await apiFailureOf(session.login('amina.belkacem@exemple.dz', 'x'))).code).toBe('unknown');
-    expect([session.isSignedIn, api.token, store.values.has(kSessionKeys.token)]).toEqual([false, null, false]);
-  });
+  it.each(['tok\n1', 'tok\u00001', 'tok\u007f'])(
+    'refuses a received token with a control character (%j) and stores nothing',
+    async (token) => {
+      const { session, api } = start();
+      await session.init();
+      route({ 'POST auth/login': () => tokenReply({ token }) });
+      expect((await apiFailureOf(session.login('amina.belkacem@exemple.dz', 'x'))).code).toBe('unknown');
+      expect([session.isSignedIn, api.token, store.values.has(kSessionKeys.token)]).toEqual([false, null, false]);
+    },
+  );
 
   it('starts signed out from a stored token with a control character and forgets it', async () => {
     store.values.set(kSessionKeys.token, 'tok-1\r\nX-Other: 1');
@@ -320,25 +332,29 @@ describe('end of the session', () => {
     expect(notified()).toBe(before + 1);
   });
 
-  it('ends once when several requests in flight meet a refused token, and the gate learns it', async () => {
-    const { session, api, notified } = await signedIn();
-    const sent: string[] = [];
-    transport.script = async (request) => {
-      sent.push(request.headers.Authorization ?? '');
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      return jsonReply(401, { error: { code: 'TOKEN_INVALID' } });
-    };
-    const before = notified();
-    const failures = await Promise.all(['me', 'registrations', 'tests', 'notifications'].map((path) => apiFailureOf(api.get(path))));
-    expect(sent).toEqual(Array(4).fill('Bearer tok-1'));
-    expect(failures.every((failure) => failure.code === 'TOKEN_INVALID')).toBe(true);
-    // The session ends in the background; it tells its listeners last.
-    await waitUntil(() => notified() > before, 'the session to end');
-    await quietWindow();
-    expect(session.isSignedIn).toBe(false);
-    expect(store.values.has(kSessionKeys.token)).toBe(false);
-    expect(notified()).toBe(before + 1);
-  }, kWaitingTestMs);
+  it(
+    'ends once when several requests in flight meet a refused token, and the gate learns it',
+    async () => {
+      const { session, api, notified } = await signedIn();
+      const sent: string[] = [];
+      transport.script = async (request) => {
+        sent.push(request.headers.Authorization ?? '');
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        return jsonReply(401, { error: { code: 'TOKEN_INVALID' } });
+      };
+      const before = notified();
+      const failures = await Promise.all(['me', 'registrations', 'tests', 'notifications'].map((path) => apiFailureOf(api.get(path))));
+      expect(sent).toEqual(Array(4).fill('Bearer tok-1'));
+      expect(failures.every((failure) => failure.code === 'TOKEN_INVALID')).toBe(true);
+      // The session ends in the background; it tells its listeners last.
+      await waitUntil(() => notified() > before, 'the session to end');
+      await quietWindow();
+      expect(session.isSignedIn).toBe(false);
+      expect(store.values.has(kSessionKeys.token)).toBe(false);
+      expect(notified()).toBe(before + 1);
+    },
+    kWaitingTestMs,
+  );
 
   it('signs out in order: the device leaves, the usage events go up under the token, then the logout', async () => {
     const { session } = await signedIn();
@@ -362,7 +378,10 @@ describe('end of the session', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.useFakeTimers();
     try {
-      session.setSignOutSteps({ unregisterDevice: () => Promise.reject(new Error('offline')), uploadUsage: () => new Promise<void>(() => undefined) });
+      session.setSignOutSteps({
+        unregisterDevice: () => Promise.reject(new Error('offline')),
+        uploadUsage: () => new Promise<void>(() => undefined),
+      });
       const out = session.signOut();
       await jest.advanceTimersByTimeAsync(kSignOutStepLimitMs - 1);
       expect(session.isSignedIn).toBe(true);

@@ -2,7 +2,7 @@ import { Listenable } from '../../app/listenable';
 import type { AppInfo } from '../../platform/app_info';
 import type { SecureRandom } from '../../platform/secure_random';
 import type { SecureStore } from '../../platform/secure_store';
-import { ApiException, type ApiClient } from '../api/api_client';
+import { type ApiClient, ApiException } from '../api/api_client';
 import { asMap, dateOf, isMap, type JsonMap, mapOf, str, textOf } from '../api/json';
 import { JsonCache } from '../cache/json_cache';
 import { uuidV4 } from './uuid';

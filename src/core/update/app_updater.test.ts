@@ -1,8 +1,9 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { FixedAppInfo } from '../../platform/app_info.node';
 import type { FileOpenResult } from '../../platform/file_opener';
@@ -50,7 +51,9 @@ function apkConfig(extra: Record<string, unknown> = {}): Record<string, unknown>
   return { ...config, update: { mode: 'apk', apk_url: `${server.origin}/files/app.apk`, sha256: ` ${kDigest.toUpperCase()} `, ...extra } };
 }
 
-function makeUpdater(options: { installed?: { name: string; build: string } | undefined; opens?: boolean; installer?: FileOpenResult } = {}) {
+function makeUpdater(
+  options: { installed?: { name: string; build: string } | undefined; opens?: boolean; installer?: FileOpenResult } = {},
+) {
   const api = new ApiClient(new NodeHttpTransport(), { baseUrl: `${server.origin}${kBase}` });
   const files = new NodeFiles(root);
   const urlOpener = new RecordingUrlOpener(options.opens ?? true);

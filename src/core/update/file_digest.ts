@@ -10,7 +10,7 @@ const kPieceBytes = 256 * 1024;
 // file is missing.
 export async function sha256OfFile(files: Pick<Files, 'readRange'>, path: string): Promise<string | undefined> {
   const hash = sha256.create();
-  for (let offset = 0; ; ) {
+  for (let offset = 0; ;) {
     const piece = await files.readRange(path, offset, kPieceBytes);
     if (piece === undefined) return undefined;
     if (piece.byteLength === 0) break;

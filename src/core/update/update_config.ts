@@ -1,4 +1,4 @@
-import { asMap, intOf, isMap, str, type JsonMap } from '../api/json';
+import { asMap, intOf, isMap, type JsonMap, str } from '../api/json';
 import { secureOrLocalAddress } from '../api/url_host';
 import { compareVersions, parseVersion } from './versions';
 

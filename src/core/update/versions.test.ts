@@ -30,7 +30,9 @@ describe('UpdateConfig', () => {
     expect(UpdateConfig.fromJson({ update: 'apk' }).mode).toBe('store');
     const apkWithoutUrl = UpdateConfig.fromJson({ update: { mode: 'apk' } });
     expect(apkWithoutUrl.isApk).toBe(false);
-    const apk = UpdateConfig.fromJson({ update: { mode: 'apk', apk_url: 'https://x/p.apk', sha256: ` ${'AB'.repeat(32)} `, size_bytes: 10 } });
+    const apk = UpdateConfig.fromJson({
+      update: { mode: 'apk', apk_url: 'https://x/p.apk', sha256: ` ${'AB'.repeat(32)} `, size_bytes: 10 },
+    });
     expect([apk.isApk, apk.sha256, apk.sizeBytes, apk.minVersion]).toEqual([true, 'ab'.repeat(32), 10, '0.0.0']);
   });
 });

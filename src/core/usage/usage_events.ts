@@ -6,7 +6,21 @@ export type UsageName = (typeof kUsageNames)[number];
 const kAcceptedKeys: Readonly<Record<Exclude<UsageName, 'app_open' | 'notification_open'>, readonly string[]>> = {
   screen_view: ['home', 'trainings', 'sessions', 'tools', 'me', 'resources', 'notifications'],
   // Only the first tools have a usage key; the family tools are not reported.
-  tool_use: ['ping', 'traceroute', 'port', 'wifi_scan', 'my_ip', 'ip_calc', 'storage', 'bandwidth', 'poe', 'convert', 'power', 'voltage_drop', 'ups'],
+  tool_use: [
+    'ping',
+    'traceroute',
+    'port',
+    'wifi_scan',
+    'my_ip',
+    'ip_calc',
+    'storage',
+    'bandwidth',
+    'poe',
+    'convert',
+    'power',
+    'voltage_drop',
+    'ups',
+  ],
   search: ['trainings', 'resources'],
   lang: ['fr', 'ar', 'en'],
 };

@@ -34,7 +34,12 @@ async function startBackend(): Promise<Backend> {
       return;
     }
     const status = typeof outcome === 'number' ? outcome : 200;
-    const reply = outcome === 'ok' ? { accepted: body.events.length } : outcome === 'ok-no-accepted' ? {} : { error: { code: status === 422 ? 'VALIDATION' : 'X', message: 'non' } };
+    const reply =
+      outcome === 'ok'
+        ? { accepted: body.events.length }
+        : outcome === 'ok-no-accepted'
+          ? {}
+          : { error: { code: status === 422 ? 'VALIDATION' : 'X', message: 'non' } };
     res.writeHead(status, { 'content-type': 'application/json' });
     res.end(JSON.stringify(reply));
   };
@@ -99,7 +104,13 @@ describe('accepts', () => {
 describe('flush', () => {
   it.each<[string, Outcome[], number[], number, string]>([
     ['uploads 250 events as 100, 100 and 50', [], [100, 100, 50], 0, 'paquet envoyé : 50 événement(s), accepté(s) 50, reste 0'],
-    ['keeps the last 150 when the network fails on the second batch', ['ok', 'drop-connection'], [100, 100], 150, 'envoi impossible (network) : file conservée (150)'],
+    [
+      'keeps the last 150 when the network fails on the second batch',
+      ['ok', 'drop-connection'],
+      [100, 100],
+      150,
+      'envoi impossible (network) : file conservée (150)',
+    ],
     ['drops a refused first batch and ends the pass', [422], [100], 150, 'paquet refusé (422) : 100 événement(s) jeté(s)'],
     ['keeps everything on a rate limit', [429], [100], 250, 'envoi impossible (X) : file conservée (250)'],
     ['keeps everything on a server failure', [500], [100], 250, 'envoi impossible (X) : file conservée (250)'],
@@ -188,30 +199,34 @@ describe('load', () => {
 });
 
 describe('start and the app lifecycle', () => {
-  it('records the language and the opening, uploads them, and follows pauses and resumes', async () => {
-    const lifecycle = new ManualLifecycle();
-    const { tracker, lang } = await makeTracker({ lifecycle });
-    await tracker.start();
-    expect(backend.batches[0]?.events.map((event) => [event.name, event.key])).toEqual([
-      ['lang', 'fr'],
-      ['app_open', undefined],
-    ]);
+  it(
+    'records the language and the opening, uploads them, and follows pauses and resumes',
+    async () => {
+      const lifecycle = new ManualLifecycle();
+      const { tracker, lang } = await makeTracker({ lifecycle });
+      await tracker.start();
+      expect(backend.batches[0]?.events.map((event) => [event.name, event.key])).toEqual([
+        ['lang', 'fr'],
+        ['app_open', undefined],
+      ]);
 
-    lifecycle.emit('resumed');
-    await waitUntil(() => backend.batches.length === 2, 'the upload after the resume');
-    expect(backend.batches[1]?.events.map((event) => event.name)).toEqual(['app_open']);
+      lifecycle.emit('resumed');
+      await waitUntil(() => backend.batches.length === 2, 'the upload after the resume');
+      expect(backend.batches[1]?.events.map((event) => event.name)).toEqual(['app_open']);
 
-    await lang.set('en');
-    lifecycle.emit('paused');
-    await waitUntil(() => backend.batches.length === 3, 'the upload after the pause');
-    expect(backend.batches[2]?.events.map((event) => event.key)).toEqual(['en']);
+      await lang.set('en');
+      lifecycle.emit('paused');
+      await waitUntil(() => backend.batches.length === 3, 'the upload after the pause');
+      expect(backend.batches[2]?.events.map((event) => event.key)).toEqual(['en']);
 
-    tracker.dispose();
-    expect(lifecycle.listenerCount).toBe(0);
-    // The pass still writes the emptied queue after the reply: let it land before the folder goes.
-    await waitUntil(() => !tracker.flushing, 'the upload pass to end');
-    await tracker.saving;
-  }, kWaitingTestMs);
+      tracker.dispose();
+      expect(lifecycle.listenerCount).toBe(0);
+      // The pass still writes the emptied queue after the reply: let it land before the folder goes.
+      await waitUntil(() => !tracker.flushing, 'the upload pass to end');
+      await tracker.saving;
+    },
+    kWaitingTestMs,
+  );
 });
 
 it('uploads every 120 s, and only while events wait', async () => {

@@ -11,7 +11,6 @@ import { asMap, intOf } from '../api/json';
 import { isoLocal } from './iso_local';
 import { acceptsUsage, decodeQueue, encodeQueue, kBatchSize, kQueueLimit, type QueuedEvent, wireEvent } from './usage_events';
 
-
 export const kUsageFileName = 'usage_events.json';
 export const kFlushEveryMs = 120_000;
 

@@ -1,15 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, type ReactElement, type ReactNode, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLang } from '../../app/l10n/l10n';
@@ -107,7 +98,17 @@ export function useAuthForm(): AuthForm {
 
 // The frame of the account forms: the header (or room for it), the scrolling fields and the
 // buttons pinned under them.
-export function AuthScaffold({ children, bottom, header = true, testID }: { children: ReactNode; bottom: ReactNode; header?: boolean; testID?: string }) {
+export function AuthScaffold({
+  children,
+  bottom,
+  header = true,
+  testID,
+}: {
+  children: ReactNode;
+  bottom: ReactNode;
+  header?: boolean;
+  testID?: string;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <NightBackground grid>
@@ -131,13 +132,29 @@ export function BigTitle({ text, accent }: { text: string; accent: string }) {
   );
 }
 
-export function CheckRow({ value, onChanged, text, testID }: { value: boolean; onChanged: (value: boolean) => void; text: string; testID?: string }) {
+export function CheckRow({
+  value,
+  onChanged,
+  text,
+  testID,
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  text: string;
+  testID?: string;
+}) {
   const ticked = useRef(new Animated.Value(value ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(ticked, { toValue: value ? 1 : 0, duration: 150, useNativeDriver: false }).start();
   }, [value, ticked]);
   return (
-    <Pressable onPress={() => onChanged(!value)} style={styles.checkRow} accessibilityRole="checkbox" accessibilityState={{ checked: value }} testID={testID}>
+    <Pressable
+      onPress={() => onChanged(!value)}
+      style={styles.checkRow}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      testID={testID}
+    >
       <View style={styles.checkBox}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: ticked }]}>
           <GradientFill gradient={AC.brand} radius={7} />
@@ -186,32 +203,41 @@ export function TextLink({
 }
 
 // The e-mail field of the account forms.
-export const EmailField = forwardRef<TextInput, { label: string; value: string; onChangeText: (text: string) => void; error: string | null; onNext: () => void; testID: string }>(
-  function EmailField({ label, value, onChangeText, error, onNext, testID }, ref) {
-    return (
-      <LabeledField label={label}>
-        <AuthField
-          ref={ref}
-          value={value}
-          onChangeText={onChangeText}
-          icon="mail-outline"
-          ltr
-          keyboardType="email-address"
-          autoComplete="email"
-          returnKeyType="next"
-          onSubmitEditing={onNext}
-          error={error}
-          testID={testID}
-        />
-      </LabeledField>
-    );
-  },
-);
+export const EmailField = forwardRef<
+  TextInput,
+  { label: string; value: string; onChangeText: (text: string) => void; error: string | null; onNext: () => void; testID: string }
+>(function EmailField({ label, value, onChangeText, error, onNext, testID }, ref) {
+  return (
+    <LabeledField label={label}>
+      <AuthField
+        ref={ref}
+        value={value}
+        onChangeText={onChangeText}
+        icon="mail-outline"
+        ltr
+        keyboardType="email-address"
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={onNext}
+        error={error}
+        testID={testID}
+      />
+    </LabeledField>
+  );
+});
 
 // The password field, hidden until its eye button shows it; its keyboard action submits the form.
 export const PasswordField = forwardRef<
   TextInput,
-  { label: string; value: string; onChangeText: (text: string) => void; error: string | null; onSubmit: () => void; autoComplete: TextInputProps['autoComplete']; testID: string }
+  {
+    label: string;
+    value: string;
+    onChangeText: (text: string) => void;
+    error: string | null;
+    onSubmit: () => void;
+    autoComplete: TextInputProps['autoComplete'];
+    testID: string;
+  }
 >(function PasswordField({ label, value, onChangeText, error, onSubmit, autoComplete, testID }, ref) {
   const [obscure, setObscure] = useState(true);
   return (

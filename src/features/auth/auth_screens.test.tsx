@@ -21,7 +21,6 @@ async function open(page: ReactElement) {
   return { session, lang: services.lang };
 }
 
-
 afterEach(() => jest.useRealTimers());
 
 describe('LoginScreen', () => {
@@ -140,7 +139,9 @@ describe('VerifyScreen', () => {
 
   it('submits a pasted code at once and refuses a seventh digit', async () => {
     const { session } = await open(<VerifyScreen email="nadia@example.dz" />);
-    session.verify.mockRejectedValueOnce(new ApiException('CODE_INVALID', { status: 422, error: { code: 'CODE_INVALID', attempts_left: 2 } }));
+    session.verify.mockRejectedValueOnce(
+      new ApiException('CODE_INVALID', { status: 422, error: { code: 'CODE_INVALID', attempts_left: 2 } }),
+    );
     await fireEventAsync.changeText(screen.getByTestId('otp-input'), '12-34-56');
     expect(session.verify).toHaveBeenCalledWith('nadia@example.dz', '123456');
     expect(textOf('snack-bar')).toBe('Code incorrect. (2 essais restants)');

@@ -51,7 +51,13 @@ describe('validators', () => {
 describe('server field errors', () => {
   const refusal = new ApiException('VALIDATION', {
     status: 422,
-    fieldErrors: { phone: ['regex'], email: ['EMAIL_TAKEN', 'other'], last_name: [], first_name: ['Ce prénom est trop étrange.'], password: ['MIN'] },
+    fieldErrors: {
+      phone: ['regex'],
+      email: ['EMAIL_TAKEN', 'other'],
+      last_name: [],
+      first_name: ['Ce prénom est trop étrange.'],
+      password: ['MIN'],
+    },
   });
   const serverErrors = applyFieldErrors(refusal, {});
 

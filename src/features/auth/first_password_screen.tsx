@@ -5,9 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { AC } from '../../app/theme';
+import { AuthField } from '../../app/widgets/auth_field';
 import { showError } from '../../app/widgets/snack_bar';
 import { GradButton, LabeledField } from '../../app/widgets/widgets';
-import { AuthField } from '../../app/widgets/auth_field';
 import { AuthScaffold, BigTitle, TextLink, useAuthForm } from './auth_kit';
 import { applyFieldErrors, fieldErr, type ServerErrors, vPassword } from './auth_validators';
 
@@ -37,7 +37,10 @@ export function FirstPasswordScreen() {
   const submit = (): Promise<void> =>
     request.run(async () => {
       setServerErrors({});
-      const found: FirstPasswordErrors = { password: vPassword(lang, password), again: again === password ? null : t('val.password_match') };
+      const found: FirstPasswordErrors = {
+        password: vPassword(lang, password),
+        again: again === password ? null : t('val.password_match'),
+      };
       setErrors(found);
       if (found.password !== null || found.again !== null) return;
       try {

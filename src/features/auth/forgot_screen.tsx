@@ -5,9 +5,9 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { AC } from '../../app/theme';
+import { AuthField } from '../../app/widgets/auth_field';
 import { showError } from '../../app/widgets/snack_bar';
 import { GradButton, LabeledField } from '../../app/widgets/widgets';
-import { AuthField } from '../../app/widgets/auth_field';
 import { AuthScaffold, BigTitle, EmailField, useAuthForm } from './auth_kit';
 import { kCodeLength, otpDigits, vEmail, vPassword } from './auth_validators';
 
@@ -56,7 +56,12 @@ export function ForgotScreen({ email: givenEmail }: { email: string }) {
     <AuthScaffold
       testID="forgot-screen"
       bottom={
-        <GradButton label={t(codeSent ? 'common.save' : 'auth.send_code')} onTap={() => void submit()} busy={request.busy} testID="forgot-submit" />
+        <GradButton
+          label={t(codeSent ? 'common.save' : 'auth.send_code')}
+          onTap={() => void submit()}
+          busy={request.busy}
+          testID="forgot-submit"
+        />
       }
     >
       <BigTitle text={t(codeSent ? 'auth.reset_title' : 'auth.forgot_title')} accent="" />
@@ -67,7 +72,14 @@ export function ForgotScreen({ email: givenEmail }: { email: string }) {
           <AuthField value={email} onChangeText={() => undefined} icon="mail-outline" ltr editable={false} testID="forgot-email" />
         </LabeledField>
       ) : (
-        <EmailField label={t('auth.email')} value={email} onChangeText={setEmail} error={errors.email} onNext={() => void submit()} testID="forgot-email" />
+        <EmailField
+          label={t('auth.email')}
+          value={email}
+          onChangeText={setEmail}
+          error={errors.email}
+          onNext={() => void submit()}
+          testID="forgot-email"
+        />
       )}
       {codeSent ? (
         <>

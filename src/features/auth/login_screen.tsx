@@ -49,7 +49,12 @@ export function LoginScreen() {
       bottom={
         <>
           <GradButton label={t('auth.login')} onTap={() => void submit()} busy={request.busy} testID="login-submit" />
-          <TextLink label={t('auth.no_account')} bold onPress={() => replacePage(nav, <RegisterScreen signInPage={() => <LoginScreen />} />)} testID="login-to-register" />
+          <TextLink
+            label={t('auth.no_account')}
+            bold
+            onPress={() => replacePage(nav, <RegisterScreen signInPage={() => <LoginScreen />} />)}
+            testID="login-to-register"
+          />
         </>
       }
     >

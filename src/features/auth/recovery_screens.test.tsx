@@ -88,9 +88,15 @@ describe('FirstPasswordScreen', () => {
 
   it('shows and hides both fields with the one eye button', async () => {
     await open(<FirstPasswordScreen />);
-    expect([screen.getByTestId('first-password-field').props.secureTextEntry, screen.getByTestId('first-again-field').props.secureTextEntry]).toEqual([true, true]);
+    expect([
+      screen.getByTestId('first-password-field').props.secureTextEntry,
+      screen.getByTestId('first-again-field').props.secureTextEntry,
+    ]).toEqual([true, true]);
     await fireEventAsync.press(screen.getByTestId('first-password-field-eye'));
-    expect([screen.getByTestId('first-password-field').props.secureTextEntry, screen.getByTestId('first-again-field').props.secureTextEntry]).toEqual([false, false]);
+    expect([
+      screen.getByTestId('first-password-field').props.secureTextEntry,
+      screen.getByTestId('first-again-field').props.secureTextEntry,
+    ]).toEqual([false, false]);
   });
 
   it('shows the server field error under the first field', async () => {

@@ -4,9 +4,9 @@ import { type ReactElement, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { AC } from '../../app/theme';
+import { AuthField } from '../../app/widgets/auth_field';
 import { showError } from '../../app/widgets/snack_bar';
 import { GradButton, Kicker, LabeledField } from '../../app/widgets/widgets';
-import { AuthField } from '../../app/widgets/auth_field';
 import { kConfig } from '../../config';
 import { AuthScaffold, BigTitle, CheckRow, EmailField, kBrandName, PasswordField, replacePage, TextLink, useAuthForm } from './auth_kit';
 import { applyFieldErrors, fieldErr, type ServerErrors, vEmail, vPassword, vPhone, vRequired } from './auth_validators';

@@ -98,7 +98,14 @@ describe('richLines', () => {
     ['an opening heading keeps its line, the closing one ends it', 'x <h2>Titre</h2>suite', ['x Titre', 'suite']],
     ['entities', 'Tom &amp; Jerry&nbsp;! &lt;b&gt;', ['Tom & Jerry ! &lt;b&gt;']],
     ['a list of maps and texts', [{ label: 'Un' }, '  <b>Deux</b> ', { title: '' }, '- Trois'], ['Un', 'Deux', '- Trois']],
-    ['a map falls to the next key only past an empty one', [{ title: '', name: 'Nom' }, { text: 'T', name: 'N' }], ['Nom', 'T']],
+    [
+      'a map falls to the next key only past an empty one',
+      [
+        { title: '', name: 'Nom' },
+        { text: 'T', name: 'N' },
+      ],
+      ['Nom', 'T'],
+    ],
   ])('%s', (_name, value, lines) => {
     expect(richLines(value)).toEqual(lines);
   });
@@ -112,7 +119,13 @@ describe('richLines', () => {
 
   it('removes tags exactly as the pattern <[^>]+> does', () => {
     const byPattern = (text: string): string =>
-      text.replace(/<[^>]+>/g, '').replace(/&nbsp;/g, ' ').replace(/&amp;/g, '&').replace(/&#039;/g, "'").replace(/&quot;/g, '"').trim();
+      text
+        .replace(/<[^>]+>/g, '')
+        .replace(/&nbsp;/g, ' ')
+        .replace(/&amp;/g, '&')
+        .replace(/&#039;/g, "'")
+        .replace(/&quot;/g, '"')
+        .trim();
     const fragment = fc.constantFrom('<', '>', '<>', '<b>', '</p>', 'a', ' ', '\n', '&amp;');
     fc.assert(
       fc.property(fc.array(fragment, { maxLength: 30 }), (parts) => {
@@ -159,7 +172,9 @@ describe('the training record', () => {
   });
 
   it('takes the next date from the first session, else from next_session', () => {
-    expect(nextSessionOf({ sessions: [{ start_date: 'a' }, { start_date: 'b' }], next_session: { start_date: 'n' } })?.start_date).toBe('a');
+    expect(nextSessionOf({ sessions: [{ start_date: 'a' }, { start_date: 'b' }], next_session: { start_date: 'n' } })?.start_date).toBe(
+      'a',
+    );
     expect(nextSessionOf({ sessions: [], next_session: { start_date: 'n' } })?.start_date).toBe('n');
     expect(nextSessionOf({})).toBeNull();
   });

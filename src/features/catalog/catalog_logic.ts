@@ -8,7 +8,8 @@ export function _norm(text: string): string {
   return foldAccents(text).trim();
 }
 
-export type TrainingIconName = 'videocam' | 'cable' | 'dns' | 'lan' | 'local-fire-department' | 'memory' | 'architecture' | 'cloud' | 'badge' | 'school';
+export type TrainingIconName =
+  'videocam' | 'cable' | 'dns' | 'lan' | 'local-fire-department' | 'memory' | 'architecture' | 'cloud' | 'badge' | 'school';
 
 // First row whose substring appears decides; plain substring tests, so "vid" matches inside words.
 const kIconRows: readonly (readonly [readonly string[], TrainingIconName])[] = [

@@ -1,12 +1,14 @@
-import { configure, act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { act, configure, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { PDFDocument } from 'pdf-lib';
 
 import { AppLang } from '../../app/l10n/l10n';
-import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
+import { testServices } from '../../app/testing/test_services';
+import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
 import { ApiClient } from '../../core/api/api_client';
 import { jsonReply, noReply, ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { JsonCache } from '../../core/cache/json_cache';
@@ -18,7 +20,6 @@ import { PdfScreen } from '../pdf/pdf_screen';
 import * as catalogLogic from './catalog_logic';
 import { TrainingDetailScreen } from './training_detail_screen';
 import { TrainingsScreen } from './trainings_screen';
-import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
 
 // Real files and servers on a loaded machine: wait as long as the other tests of real I/O do.
 configure({ asyncUtilTimeout: kWaitLimitMs });
@@ -29,11 +30,23 @@ const exact = { normalizer: (text: string) => text };
 
 const kTrainings = {
   trainings: [
-    { slug: 'net', title: 'Réseaux : les bases', category: { slug: 'reseaux', name: 'Réseaux' }, certifying: true, level: 'Débutant', duration_days: 5 },
+    {
+      slug: 'net',
+      title: 'Réseaux : les bases',
+      category: { slug: 'reseaux', name: 'Réseaux' },
+      certifying: true,
+      level: 'Débutant',
+      duration_days: 5,
+    },
     { slug: 'fibre', title: 'Soudure fibre', category: { slug: 'ftth', name: 'Fibre' }, duration_days: 1 },
   ],
 };
-const kCategories = { categories: [{ slug: 'reseaux', name: 'Réseaux', count: 1 }, { slug: 'ftth', name: 'Fibre' }] };
+const kCategories = {
+  categories: [
+    { slug: 'reseaux', name: 'Réseaux', count: 1 },
+    { slug: 'ftth', name: 'Fibre' },
+  ],
+};
 
 let root: string;
 let files: NodeFiles;
@@ -69,7 +82,8 @@ async function show(page: React.ReactElement): Promise<AppLang> {
   return lang;
 }
 
-const catalogue = (request: HttpRequest): HttpReply => (request.url.endsWith('catalog/categories') ? jsonReply(200, kCategories) : jsonReply(200, kTrainings));
+const catalogue = (request: HttpRequest): HttpReply =>
+  request.url.endsWith('catalog/categories') ? jsonReply(200, kCategories) : jsonReply(200, kTrainings);
 
 describe('TrainingsScreen', () => {
   it('shows the error box with retry when nothing was ever loaded, then the list once it loads', async () => {
@@ -182,8 +196,11 @@ describe('TrainingsScreen search', () => {
 });
 
 describe('TrainingDetailScreen', () => {
-  it('reads the record\'s texts once, not again on each render', async () => {
-    transport.script = () => jsonReply(200, { training: { slug: 'net', title: 'Réseaux', description: `<p>Intro</p>${'<'.repeat(1000)}`, objectives: ['Câbler'] } });
+  it("reads the record's texts once, not again on each render", async () => {
+    transport.script = () =>
+      jsonReply(200, {
+        training: { slug: 'net', title: 'Réseaux', description: `<p>Intro</p>${'<'.repeat(1000)}`, objectives: ['Câbler'] },
+      });
     const read = jest.spyOn(catalogLogic, 'trainingTexts');
     const lang = await show(<TrainingDetailScreen slug="net" title="" />);
     expect(await screen.findByText('Câbler')).toBeTruthy();

@@ -3,13 +3,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { useMounted } from '../../app/use_mounted';
+import { trIn } from '../../app/l10n/l10n';
 import { useLang, useServices, useT, useWatch } from '../../app/services';
 import { AC, fade } from '../../app/theme';
+import { useMounted } from '../../app/use_mounted';
 import { type CloseLayer, confirmDialog, type Overlays, SheetBody, useLayerOpen, useOverlays } from '../../app/widgets/bottom_sheet';
 import { paintEffects } from '../../app/widgets/paint_effects';
 import { type Messenger, showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
-import { trIn } from '../../app/l10n/l10n';
 import { Glass, GradButton, type IconName, IconTile, Kicker, LabeledField } from '../../app/widgets/widgets';
 import { ApiException } from '../../core/api/api_client';
 import { asMap, type JsonMap, str } from '../../core/api/json';
@@ -25,12 +25,19 @@ export interface RegistrationOpenOptions {
 
 // Refuses a closed target with a message; otherwise shows the sheet and, when it was closed
 // from its done view, calls onDone.
-async function open(context: { overlays: Overlays; messenger: Messenger }, target: JsonMap, title: string, options: RegistrationOpenOptions = {}): Promise<void> {
+async function open(
+  context: { overlays: Overlays; messenger: Messenger },
+  target: JsonMap,
+  title: string,
+  options: RegistrationOpenOptions = {},
+): Promise<void> {
   if (isClosedTarget(target)) {
     showInfo(context.messenger, trIn(context.messenger.lang.code, 'avail.CLOSED'));
     return;
   }
-  const result = await context.overlays.sheet<boolean>((close) => <RegistrationSheet target={target} title={title} workshop={options.workshop === true} close={close} />);
+  const result = await context.overlays.sheet<boolean>((close) => (
+    <RegistrationSheet target={target} title={title} workshop={options.workshop === true} close={close} />
+  ));
   if (result === true) options.onDone?.();
 }
 
@@ -41,7 +48,17 @@ export function useRegistrationOpener(): (target: JsonMap, title: string, option
   return (target, title, options) => open({ overlays, messenger }, target, title, options);
 }
 
-export function RegistrationSheet({ target, title, workshop, close }: { target: JsonMap; title: string; workshop: boolean; close: CloseLayer<boolean> }) {
+export function RegistrationSheet({
+  target,
+  title,
+  workshop,
+  close,
+}: {
+  target: JsonMap;
+  title: string;
+  workshop: boolean;
+  close: CloseLayer<boolean>;
+}) {
   const t = useT();
   const { api, session } = useServices();
   useWatch(session);
@@ -135,7 +152,12 @@ export function RegistrationSheet({ target, title, workshop, close }: { target: 
         <Line icon="mail" text={member?.email ?? ''} />
       </Glass>
       <LabeledField label={t('reg.company')}>
-        <TextInput value={company} onChangeText={setCompany} style={[styles.input, paintEffects.noFocusRingStyle()]} testID="registration-company" />
+        <TextInput
+          value={company}
+          onChangeText={setCompany}
+          style={[styles.input, paintEffects.noFocusRingStyle()]}
+          testID="registration-company"
+        />
       </LabeledField>
       <LabeledField label={t('reg.note')}>
         <TextInput
@@ -148,7 +170,13 @@ export function RegistrationSheet({ target, title, workshop, close }: { target: 
           testID="registration-note"
         />
       </LabeledField>
-      <Pressable style={styles.switchRow} onPress={() => setReminders((old) => !old)} accessibilityRole="switch" aria-checked={reminders} testID="registration-reminders">
+      <Pressable
+        style={styles.switchRow}
+        onPress={() => setReminders((old) => !old)}
+        accessibilityRole="switch"
+        aria-checked={reminders}
+        testID="registration-reminders"
+      >
         <Switch value={reminders} onValueChange={setReminders} trackColor={{ true: AC.orange, false: AC.border }} thumbColor={AC.text} />
         <Text style={styles.switchText}>{t('reg.reminders')}</Text>
       </Pressable>
@@ -178,7 +206,16 @@ const styles = StyleSheet.create({
   waitlist: { color: AC.yellow, fontSize: 13, marginBottom: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
   lineText: { color: AC.text, fontSize: 13.5 },
-  input: { color: AC.text, fontSize: 14, borderWidth: 1, borderColor: AC.border, borderRadius: 15, paddingHorizontal: 14, paddingVertical: 11, backgroundColor: AC.glassFill },
+  input: {
+    color: AC.text,
+    fontSize: 14,
+    borderWidth: 1,
+    borderColor: AC.border,
+    borderRadius: 15,
+    paddingHorizontal: 14,
+    paddingVertical: 11,
+    backgroundColor: AC.glassFill,
+  },
   note: { minHeight: 64, textAlignVertical: 'top' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
   switchText: { flex: 1, color: AC.text, fontSize: 13.5 },

@@ -57,9 +57,17 @@ describe('calendar', () => {
   });
 
   it.each([
-    ['same day', { start_date: '2026-03-05', end_date: '2026-03-05', room: 'Salle B' }, { day: '05', month: 'MAR', info: '5 Mar → 5 Mar · Salle B' }],
+    [
+      'same day',
+      { start_date: '2026-03-05', end_date: '2026-03-05', room: 'Salle B' },
+      { day: '05', month: 'MAR', info: '5 Mar → 5 Mar · Salle B' },
+    ],
     ['no date', { room: 'Salle B' }, { day: '—', month: '', info: 'Salle B' }],
-    ['a UTC time keeps its written day', { start_date: '2026-03-31T23:30:00Z', end_date: '2026-04-01T01:00:00Z' }, { day: '31', month: 'MAR', info: '31 Mar → 1 Apr' }],
+    [
+      'a UTC time keeps its written day',
+      { start_date: '2026-03-31T23:30:00Z', end_date: '2026-04-01T01:00:00Z' },
+      { day: '31', month: 'MAR', info: '31 Mar → 1 Apr' },
+    ],
   ])('a session card with %s', (_name, session, facts) => {
     expect(sessionCardFacts(session, en, 'en')).toEqual(facts);
   });
@@ -78,7 +86,14 @@ describe('registration targets', () => {
     [
       'a workshop date',
       { workshop_date: { uuid: 'd1', date: '2026-03-05', workshop: { title: 'Atelier' } } },
-      { uuid: 'd1', date: '2026-03-05', start_date: '2026-03-05', end_date: '2026-03-05', workshop: { title: 'Atelier' }, training: { title: 'Atelier' } },
+      {
+        uuid: 'd1',
+        date: '2026-03-05',
+        start_date: '2026-03-05',
+        end_date: '2026-03-05',
+        workshop: { title: 'Atelier' },
+        training: { title: 'Atelier' },
+      },
     ],
     ['a workshop date without day or workshop', { workshop_date: {} }, { start_date: '', end_date: '', training: {} }],
     ['nothing', {}, {}],
@@ -96,7 +111,13 @@ describe('registration targets', () => {
 
   it('shows a workshop date with only a day and a place as a one-day session there', () => {
     const card = workshopDateCard({ title: 'Atelier PoE' }, { uuid: 'd1', date: '2026-03-05', location_label: 'Alger', room: 'ignored' });
-    expect(card).toMatchObject({ uuid: 'd1', start_date: '2026-03-05', end_date: '2026-03-05', room: 'Alger', training: { title: 'Atelier PoE' } });
+    expect(card).toMatchObject({
+      uuid: 'd1',
+      start_date: '2026-03-05',
+      end_date: '2026-03-05',
+      room: 'Alger',
+      training: { title: 'Atelier PoE' },
+    });
   });
 
   it.each([
@@ -128,7 +149,12 @@ describe('registration targets', () => {
   });
 
   it('sends the session or workshop date uuid with trimmed texts', () => {
-    expect(registrationBody({ uuid: 's1' }, false, '  ACME ', ' bonjour ', true)).toEqual({ session_uuid: 's1', company_name: 'ACME', note: 'bonjour', reminders: true });
+    expect(registrationBody({ uuid: 's1' }, false, '  ACME ', ' bonjour ', true)).toEqual({
+      session_uuid: 's1',
+      company_name: 'ACME',
+      note: 'bonjour',
+      reminders: true,
+    });
     expect(Object.keys(registrationBody({}, true, '', '', false))).toEqual(['workshop_date_uuid', 'company_name', 'note', 'reminders']);
     expect(registrationBody({}, true, '', '', false).workshop_date_uuid).toBe('');
   });

@@ -1,9 +1,9 @@
 // What the sessions calendar, the session card and the registration sheet show, as plain
 // functions of the replies.
-import { type JsonMap, mapOf, str, writtenDateOf } from '../../core/api/json';
-import { parseUrl } from '../../core/api/url_host';
 import { rangeText } from '../../app/l10n/bidi';
 import { AC } from '../../app/theme';
+import { type JsonMap, mapOf, str, writtenDateOf } from '../../core/api/json';
+import { parseUrl } from '../../core/api/url_host';
 
 export interface LabelLook {
   readonly key: string;
@@ -53,7 +53,9 @@ export function workshopDateCard(workshop: JsonMap, date: JsonMap): JsonMap {
 
 export function workshopDates(workshop: JsonMap): JsonMap[] {
   const value = workshop.dates;
-  return Array.isArray(value) ? value.filter((item): item is JsonMap => typeof item === 'object' && item !== null && !Array.isArray(item)) : [];
+  return Array.isArray(value)
+    ? value.filter((item): item is JsonMap => typeof item === 'object' && item !== null && !Array.isArray(item))
+    : [];
 }
 
 export function isFreeWorkshop(workshop: JsonMap): boolean {
@@ -97,7 +99,8 @@ export function sessionCardFacts(session: JsonMap, format: DateFormat, lang: str
   };
 }
 
-export type CalendarRow = { readonly kind: 'month'; readonly label: string } | { readonly kind: 'session'; readonly session: JsonMap; readonly index: number };
+export type CalendarRow =
+  { readonly kind: 'month'; readonly label: string } | { readonly kind: 'session'; readonly session: JsonMap; readonly index: number };
 
 // A month header at each change of label, in the server's order: nothing is sorted.
 export function calendarRows(sessions: readonly JsonMap[], format: DateFormat): CalendarRow[] {

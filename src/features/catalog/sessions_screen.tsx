@@ -1,8 +1,8 @@
 // The sessions tab. Offline: cached, with the offline banner over the stored calendar.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useNav } from '../../app/navigator';
 import { useLang, useServices, useT } from '../../app/services';
@@ -12,9 +12,9 @@ import { FilterChip } from '../../app/widgets/filter_bar';
 import { showInfo, useMessenger } from '../../app/widgets/snack_bar';
 import { errorText } from '../../app/widgets/widget_texts';
 import { Glass, IconTile, Kicker, NetImage, OfflineBanner, Pill, ScreenHeader, StateBox } from '../../app/widgets/widgets';
-import { asList, type JsonMap, str, writtenDateOf } from '../../core/api/json';
-import { Fetched, fetchCached } from '../../core/remote/fetch_cached';
 import { kConfig } from '../../config';
+import { asList, type JsonMap, str, writtenDateOf } from '../../core/api/json';
+import { fetchCached, Fetched } from '../../core/remote/fetch_cached';
 import { safeNamePart } from '../../platform/file_paths';
 import { NotificationBell } from '../notifications/notification_bell';
 import { PdfScreen } from '../pdf/pdf_screen';
@@ -49,14 +49,26 @@ export function SessionsScreen({ now = systemNow, webOrigin = kConfig.webOrigin 
   const [tab, setTab] = useState(0);
 
   // Only the sessions can fail the load; the workshops and registrations are then empty.
-  const { data, cachedAt, error, isLoading, isPulling, reload: load, pull } = useCachedFetch(async () => {
+  const {
+    data,
+    cachedAt,
+    error,
+    isLoading,
+    isPulling,
+    reload: load,
+    pull,
+  } = useCachedFetch(async () => {
     const [list, works, mine] = await Promise.all([
       fetchCached(api, 'catalog/sessions', { query: { from: localDay(now()) } }),
       fetchCached(api, 'catalog/workshops').catch(emptyResult),
       fetchCached(api, 'registrations').catch(emptyResult),
     ]);
     return {
-      data: { sessions: asList(list.data, 'sessions'), workshops: asList(works.data, 'workshops'), registrations: asList(mine.data, 'registrations') },
+      data: {
+        sessions: asList(list.data, 'sessions'),
+        workshops: asList(works.data, 'workshops'),
+        registrations: asList(mine.data, 'registrations'),
+      },
       cachedAt: list.cachedAt,
     };
   });
@@ -67,9 +79,12 @@ export function SessionsScreen({ now = systemNow, webOrigin = kConfig.webOrigin 
   const reload = (): void => void load();
 
   let content;
-  if (isLoading && sessions.length === 0) content = <ActivityIndicator style={styles.spinner} color={AC.orange} testID="sessions-loading" />;
+  if (isLoading && sessions.length === 0)
+    content = <ActivityIndicator style={styles.spinner} color={AC.orange} testID="sessions-loading" />;
   else if (error !== null && sessions.length === 0)
-    content = <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={reload} testID="sessions-error" />;
+    content = (
+      <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={reload} testID="sessions-error" />
+    );
   else if (tab === 0)
     content =
       sessions.length === 0 ? (
@@ -81,7 +96,12 @@ export function SessionsScreen({ now = systemNow, webOrigin = kConfig.webOrigin 
               <Kicker text={row.label} />
             </View>
           ) : (
-            <SessionCard key={`s${i}`} session={row.session} showTitle onTap={() => void openRegistration(row.session, sessionTitle(row.session), { onDone: reload })} />
+            <SessionCard
+              key={`s${i}`}
+              session={row.session}
+              showTitle
+              onTap={() => void openRegistration(row.session, sessionTitle(row.session), { onDone: reload })}
+            />
           ),
         )
       );
@@ -90,7 +110,9 @@ export function SessionsScreen({ now = systemNow, webOrigin = kConfig.webOrigin 
       workshops.length === 0 ? (
         <StateBox icon="event-busy" text={t('common.empty')} testID="sessions-empty" />
       ) : (
-        workshops.map((workshop, i) => <WorkshopCard key={`${str(workshop, 'slug')}#${i}`} workshop={workshop} index={i} onDone={reload} webOrigin={webOrigin} />)
+        workshops.map((workshop, i) => (
+          <WorkshopCard key={`${str(workshop, 'slug')}#${i}`} workshop={workshop} index={i} onDone={reload} webOrigin={webOrigin} />
+        ))
       );
   else
     content =
@@ -151,7 +173,8 @@ function WorkshopCard({ workshop, index, onDone, webOrigin }: { workshop: JsonMa
 
   const openInvitation = (): void => {
     const route = invitationRoute(invitation, webOrigin);
-    if (route === 'viewer') nav.push(<PdfScreen title={title} url={invitation} fileName={`invitation-${safeNamePart(str(workshop, 'slug'))}.pdf`} />);
+    if (route === 'viewer')
+      nav.push(<PdfScreen title={title} url={invitation} fileName={`invitation-${safeNamePart(str(workshop, 'slug'))}.pdf`} />);
     else if (route === 'outside') void ports.urlOpener.open(invitation);
     // Only https leaves the app; the member is told why nothing opens.
     else showInfo(messenger, t('ws.invitation_unsafe'));
@@ -171,11 +194,21 @@ function WorkshopCard({ workshop, index, onDone, webOrigin }: { workshop: JsonMa
       ) : null}
       <View style={styles.dates}>
         {workshopDates(workshop).map((date, i) => (
-          <SessionCard key={`${str(date, 'uuid')}#${i}`} session={workshopDateCard(workshop, date)} showTitle={false} onTap={() => void openRegistration(date, title, { workshop: true, onDone })} />
+          <SessionCard
+            key={`${str(date, 'uuid')}#${i}`}
+            session={workshopDateCard(workshop, date)}
+            showTitle={false}
+            onTap={() => void openRegistration(date, title, { workshop: true, onDone })}
+          />
         ))}
       </View>
       {invitation !== '' ? (
-        <Pressable onPress={openInvitation} style={styles.invitation} accessibilityRole="button" testID={`workshop-invitation-${str(workshop, 'slug')}`}>
+        <Pressable
+          onPress={openInvitation}
+          style={styles.invitation}
+          accessibilityRole="button"
+          testID={`workshop-invitation-${str(workshop, 'slug')}`}
+        >
           <MaterialIcons name="picture-as-pdf" size={18} color={AC.cyan} />
           <Text style={styles.invitationText}>{t('ws.invitation')}</Text>
         </Pressable>

@@ -1,11 +1,13 @@
-import { configure, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { configure, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+
 import { AppLang } from '../../app/l10n/l10n';
 import { renderPage } from '../../app/testing/render_page';
 import { testServices } from '../../app/testing/test_services';
+import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
 import { ApiClient } from '../../core/api/api_client';
 import { jsonReply, noReply, ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { JsonCache } from '../../core/cache/json_cache';
@@ -14,7 +16,6 @@ import type { HttpReply, HttpRequest } from '../../platform/http_transport';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { RecordingUrlOpener } from '../../platform/url_opener.node';
 import { SessionsScreen } from './sessions_screen';
-import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
 
 // Real files and servers on a loaded machine: wait as long as the other tests of real I/O do.
 configure({ asyncUtilTimeout: kWaitLimitMs });
@@ -23,14 +24,30 @@ jest.setTimeout(kWaitingTestMs);
 const kBase = 'https://api.test/api/mobile/v1/';
 const kOrigin = 'https://www.talvor.test';
 
-const session = (uuid: string, start: string, extra: Record<string, unknown> = {}) => ({ uuid, start_date: start, end_date: start, training: { title: `Formation ${uuid}` }, ...extra });
+const session = (uuid: string, start: string, extra: Record<string, unknown> = {}) => ({
+  uuid,
+  start_date: start,
+  end_date: start,
+  training: { title: `Formation ${uuid}` },
+  ...extra,
+});
 
 const kSessions = {
-  sessions: [session('s1', '2026-03-05T09:00:00'), session('s2', '2026-04-02T09:00:00', { availability: 'FULL' }), session('s3', '2026-03-20', { can_register: false })],
+  sessions: [
+    session('s1', '2026-03-05T09:00:00'),
+    session('s2', '2026-04-02T09:00:00', { availability: 'FULL' }),
+    session('s3', '2026-03-20', { can_register: false }),
+  ],
 };
 const kWorkshops = {
   workshops: [
-    { slug: 'poe', title: 'Atelier PoE', is_free: true, invitation_pdf_url: `${kOrigin}/media/inv.pdf`, dates: [{ uuid: 'd1', date: '2026-03-10', location_label: 'Alger' }] },
+    {
+      slug: 'poe',
+      title: 'Atelier PoE',
+      is_free: true,
+      invitation_pdf_url: `${kOrigin}/media/inv.pdf`,
+      dates: [{ uuid: 'd1', date: '2026-03-10', location_label: 'Alger' }],
+    },
     { slug: 'ext', title: 'Atelier ailleurs', invitation_pdf_url: 'http://elsewhere.test/inv.pdf', dates: [] },
     { slug: 'web', title: 'Atelier web', invitation_pdf_url: 'https://elsewhere.test/inv.pdf', dates: [] },
   ],
@@ -59,7 +76,8 @@ function calendar(registrations: (request: HttpRequest) => HttpReply = () => jso
     if (request.method === 'POST') return jsonReply(201, { data: { already: false } });
     if (request.url.includes('catalog/sessions')) return jsonReply(200, kSessions);
     if (request.url.includes('catalog/workshops')) return jsonReply(200, kWorkshops);
-    if (request.url.endsWith('/media/inv.pdf')) return { status: 200, headers: { 'content-type': 'application/pdf' }, body: '%PDF-1.7 /Type /Page' };
+    if (request.url.endsWith('/media/inv.pdf'))
+      return { status: 200, headers: { 'content-type': 'application/pdf' }, body: '%PDF-1.7 /Type /Page' };
     return registrations(request);
   };
 }
@@ -68,7 +86,13 @@ async function show(): Promise<void> {
   const lang = await AppLang.load(new MemoryPrefs());
   await lang.set('en');
   const api = new ApiClient(transport, { baseUrl: kBase });
-  const member = { first_name: 'Amina', last_name: 'Belkacem', phone: '0555 12 34 56', email: 'amina@exemple.dz', company_name: 'Réseaux Tlemcen' };
+  const member = {
+    first_name: 'Amina',
+    last_name: 'Belkacem',
+    phone: '0555 12 34 56',
+    email: 'amina@exemple.dz',
+    company_name: 'Réseaux Tlemcen',
+  };
   const services = await testServices({ lang, api, ports: { urlOpener: urls, files }, member });
   await renderPage(<SessionsScreen now={() => new Date(2026, 2, 5, 8)} webOrigin={kOrigin} />, services);
 }
@@ -78,7 +102,11 @@ describe('SessionsScreen', () => {
     transport.script = calendar();
     await show();
     expect(await screen.findByTestId('session-card-s1')).toHaveTextContent(/05MAR.*Formation s1.*5 Mar → 5 Mar.*Registrations open/);
-    expect(screen.getAllByText(/^(MARCH|APRIL) 2026$/).map((node) => node.props.children)).toEqual(['MARCH 2026', 'APRIL 2026', 'MARCH 2026']);
+    expect(screen.getAllByText(/^(MARCH|APRIL) 2026$/).map((node) => node.props.children)).toEqual([
+      'MARCH 2026',
+      'APRIL 2026',
+      'MARCH 2026',
+    ]);
     expect(transport.paths(kBase)).toContain('GET catalog/sessions?from=2026-03-05');
   });
 
@@ -96,7 +124,6 @@ describe('SessionsScreen', () => {
     await show();
     expect(await screen.findByTestId('sessions-error-action')).toBeTruthy();
   });
-
 });
 
 describe('RegistrationSheet', () => {
@@ -125,7 +152,12 @@ describe('RegistrationSheet', () => {
     await fireEventAsync.press(await screen.findByTestId('dialog-confirm'));
     expect(await screen.findByTestId('registration-done')).toHaveTextContent(/Request sent!.*waiting list/);
     const post = transport.sent.find((r) => r.method === 'POST');
-    expect(JSON.parse(post?.body ?? '{}')).toEqual({ session_uuid: 's2', company_name: 'Réseaux Tlemcen', note: 'À bientôt', reminders: true });
+    expect(JSON.parse(post?.body ?? '{}')).toEqual({
+      session_uuid: 's2',
+      company_name: 'Réseaux Tlemcen',
+      note: 'À bientôt',
+      reminders: true,
+    });
     const loads = transport.sent.filter((r) => r.url.includes('catalog/sessions')).length;
     await fireEventAsync.press(screen.getByTestId('registration-close'));
     await waitFor(() => expect(transport.sent.filter((r) => r.url.includes('catalog/sessions')).length).toBe(loads + 1));
@@ -133,8 +165,18 @@ describe('RegistrationSheet', () => {
 
   it.each([
     ['the reply says already', () => jsonReply(201, { data: { already: true } }), 'done', 'You are already registered for this session.'],
-    ['the server refuses a duplicate', () => jsonReply(409, { error: { code: 'ALREADY_REGISTERED' } }), 'done', 'You are already registered for this session.'],
-    ['the profile has no phone', () => jsonReply(422, { error: { code: 'VALIDATION', fields: { phone: ['REQUIRED'] } } }), 'form', 'First add your phone in Me › My profile.'],
+    [
+      'the server refuses a duplicate',
+      () => jsonReply(409, { error: { code: 'ALREADY_REGISTERED' } }),
+      'done',
+      'You are already registered for this session.',
+    ],
+    [
+      'the profile has no phone',
+      () => jsonReply(422, { error: { code: 'VALIDATION', fields: { phone: ['REQUIRED'] } } }),
+      'form',
+      'First add your phone in Me › My profile.',
+    ],
   ])('ends as expected when %s', async (_name, reply, view, text) => {
     const base = calendar();
     transport.script = (request) => (request.method === 'POST' ? reply() : base(request));

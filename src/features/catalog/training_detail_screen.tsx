@@ -13,7 +13,20 @@ import { useMounted } from '../../app/use_mounted';
 import { SheetBody, useOverlays } from '../../app/widgets/bottom_sheet';
 import { showInfo, useMessenger } from '../../app/widgets/snack_bar';
 import { durationText, errorText, fmtDate } from '../../app/widgets/widget_texts';
-import { Glass, GlassIconButton, GradButton, GradientFill, GradText, IconTile, NetImage, OfflineBanner, Pill, ScreenHeader, SectionTitle, StateBox } from '../../app/widgets/widgets';
+import {
+  Glass,
+  GlassIconButton,
+  GradButton,
+  GradientFill,
+  GradText,
+  IconTile,
+  NetImage,
+  OfflineBanner,
+  Pill,
+  ScreenHeader,
+  SectionTitle,
+  StateBox,
+} from '../../app/widgets/widgets';
 import { pathSegment } from '../../core/api/api_client';
 import { asMap, type JsonMap, mapOf, numOf, str, writtenDateOf } from '../../core/api/json';
 import { fetchCached } from '../../core/remote/fetch_cached';
@@ -44,7 +57,12 @@ export function TrainingDetailScreen({ slug, title }: { slug: string; title: str
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
   // No record and no error means loading; a page once loaded stays loaded.
-  const { data: training, cachedAt, error, reload } = useCachedFetch(async () => {
+  const {
+    data: training,
+    cachedAt,
+    error,
+    reload,
+  } = useCachedFetch(async () => {
     const reply = await fetchCached(api, `catalog/trainings/${pathSegment(slug)}`);
     return { data: trainingRecord(asMap(reply.data)), cachedAt: reply.cachedAt };
   });
@@ -59,7 +77,13 @@ export function TrainingDetailScreen({ slug, title }: { slug: string; title: str
           {error === null ? (
             <ActivityIndicator style={styles.spinner} color={AC.orange} />
           ) : (
-            <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={() => void reload()} testID="training-error" />
+            <StateBox
+              icon="wifi-off"
+              text={errorText(lang, error)}
+              actionLabel={t('common.retry')}
+              onAction={() => void reload()}
+              testID="training-error"
+            />
           )}
         </SafeAreaView>
       </NightBackground>
@@ -78,7 +102,13 @@ export function TrainingDetailScreen({ slug, title }: { slug: string; title: str
   const icon = trainingIcon(recordTitle);
 
   const openSheet = (): void =>
-    nav.push(<PdfScreen title={t('cat.sheet')} apiPath={`catalog/trainings/${pathSegment(slug)}/technical-sheet`} fileName={`fiche-${safeNamePart(slug)}.pdf`} />);
+    nav.push(
+      <PdfScreen
+        title={t('cat.sheet')}
+        apiPath={`catalog/trainings/${pathSegment(slug)}/technical-sheet`}
+        fileName={`fiche-${safeNamePart(slug)}.pdf`}
+      />,
+    );
 
   const register = async (): Promise<void> => {
     const open = openSessions(sessions);
@@ -120,7 +150,13 @@ export function TrainingDetailScreen({ slug, title }: { slug: string; title: str
               <GradientFill gradient={kHeroShade} />
             </View>
             <View style={[styles.heroBar, { paddingTop: insets.top + 8 }]}>
-              <GlassIconButton icon={lang.isRtl ? 'chevron-right' : 'chevron-left'} color={AC.heroButton} onTap={() => nav.pop()} accessibilityLabel="back" testID="header-back" />
+              <GlassIconButton
+                icon={lang.isRtl ? 'chevron-right' : 'chevron-left'}
+                color={AC.heroButton}
+                onTap={() => nav.pop()}
+                accessibilityLabel="back"
+                testID="header-back"
+              />
               {certified ? (
                 <View style={styles.heroPill}>
                   <Pill text={t('cat.certifying')} color={AC.amber} />
@@ -177,12 +213,24 @@ export function TrainingDetailScreen({ slug, title }: { slug: string; title: str
             <SectionTitle text={t('cat.sessions')} />
             {sessions.length === 0 ? <Text style={styles.muted}>{t('cat.no_session')}</Text> : null}
             {sessions.map((session, i) => (
-              <SessionCard key={`${str(session, 'uuid')}#${i}`} session={session} showTitle={false} onTap={() => void openRegistration(session, recordTitle)} />
+              <SessionCard
+                key={`${str(session, 'uuid')}#${i}`}
+                session={session}
+                showTitle={false}
+                onTap={() => void openRegistration(session, recordTitle)}
+              />
             ))}
           </View>
         </ScrollView>
         <View style={[styles.bottomBar, { paddingBottom: Math.max(12, insets.bottom) }]}>
-          <GradButton label={t('cat.sheet')} icon="picture-as-pdf" ghost onTap={openSheet} style={styles.sheetButton} testID="training-sheet" />
+          <GradButton
+            label={t('cat.sheet')}
+            icon="picture-as-pdf"
+            ghost
+            onTap={openSheet}
+            style={styles.sheetButton}
+            testID="training-sheet"
+          />
           <GradButton label={t('cat.register')} onTap={() => void register()} style={styles.registerButton} testID="training-register" />
         </View>
       </View>
@@ -260,7 +308,15 @@ const styles = StyleSheet.create({
   faqQuestion: { flex: 1, color: AC.text, fontSize: 13.5, fontWeight: '800' },
   faqAnswer: { color: AC.grey, fontSize: 13, lineHeight: 19, paddingHorizontal: 13, paddingBottom: 13 },
   chooserTitle: { color: AC.text, fontSize: 21, fontWeight: '900', marginBottom: 12 },
-  bottomBar: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingTop: 10, borderTopWidth: 1, borderColor: AC.border, backgroundColor: AC.shellBar },
+  bottomBar: {
+    flexDirection: 'row',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderColor: AC.border,
+    backgroundColor: AC.shellBar,
+  },
   sheetButton: { flex: 4 },
   registerButton: { flex: 5 },
 });

@@ -4,10 +4,10 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNav } from '../../app/navigator';
-import { useCachedFetch } from '../../app/use_cached_fetch';
-import { useMounted } from '../../app/use_mounted';
 import { useLang, useServices, useT, useUsageTrack } from '../../app/services';
 import { AC } from '../../app/theme';
+import { useCachedFetch } from '../../app/use_cached_fetch';
+import { useMounted } from '../../app/use_mounted';
 import { ChipRow, FilterChip, SearchField } from '../../app/widgets/filter_bar';
 import { durationText, errorText, fmtDate } from '../../app/widgets/widget_texts';
 import { Glass, IconTile, NetImage, OfflineBanner, Pill, ScreenHeader, StateBox } from '../../app/widgets/widgets';
@@ -63,7 +63,15 @@ export function TrainingsScreen() {
   let body;
   if (isLoading && trainings.length === 0) body = <ActivityIndicator style={styles.spinner} color={AC.orange} testID="trainings-loading" />;
   else if (error !== null && trainings.length === 0)
-    body = <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={() => void reload()} testID="trainings-error" />;
+    body = (
+      <StateBox
+        icon="wifi-off"
+        text={errorText(lang, error)}
+        actionLabel={t('common.retry')}
+        onAction={() => void reload()}
+        testID="trainings-error"
+      />
+    );
   else
     body = (
       <FlatList
@@ -83,9 +91,20 @@ export function TrainingsScreen() {
       {cachedAt !== null ? <OfflineBanner date={cachedAt} /> : null}
       <SearchField value={query} onChange={onSearch} hint={t('cat.search')} testID="trainings-search" />
       <ChipRow>
-        <FilterChip label={`${t('common.all')} · ${trainings.length}`} selected={category === ''} onTap={() => setCategory('')} testID="chip-all" />
+        <FilterChip
+          label={`${t('common.all')} · ${trainings.length}`}
+          selected={category === ''}
+          onTap={() => setCategory('')}
+          testID="chip-all"
+        />
         {categories.map((cat, i) => (
-          <FilterChip key={`${str(cat, 'slug')}#${i}`} label={categoryChipLabel(cat)} selected={category === str(cat, 'slug')} onTap={() => setCategory(str(cat, 'slug'))} testID={`chip-${str(cat, 'slug')}`} />
+          <FilterChip
+            key={`${str(cat, 'slug')}#${i}`}
+            label={categoryChipLabel(cat)}
+            selected={category === str(cat, 'slug')}
+            onTap={() => setCategory(str(cat, 'slug'))}
+            testID={`chip-${str(cat, 'slug')}`}
+          />
         ))}
       </ChipRow>
       <View style={styles.fill}>{body}</View>

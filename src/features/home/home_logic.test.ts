@@ -15,8 +15,16 @@ describe('nextRegistration', () => {
     ['one that ends today', [reg('a', 'CONFIRMED', '2026-03-02', '2026-03-10')], 'a'],
     ['one without any date', [reg('a', 'RECEIVED')], null],
     ['the earliest start first', [reg('late', 'CONFIRMED', '2026-04-01'), reg('soon', 'RECEIVED', '2026-03-12')], 'soon'],
-    ['a missing start as now, before later starts', [reg('later', 'CONFIRMED', '2026-03-11'), reg('now', 'CONFIRMED', undefined, '2026-03-20')], 'now'],
-    ['a missing start as now, after earlier ones', [reg('now', 'CONFIRMED', undefined, '2026-03-20'), reg('earlier', 'CONFIRMED', '2026-03-09', '2026-03-12')], 'earlier'],
+    [
+      'a missing start as now, before later starts',
+      [reg('later', 'CONFIRMED', '2026-03-11'), reg('now', 'CONFIRMED', undefined, '2026-03-20')],
+      'now',
+    ],
+    [
+      'a missing start as now, after earlier ones',
+      [reg('now', 'CONFIRMED', undefined, '2026-03-20'), reg('earlier', 'CONFIRMED', '2026-03-09', '2026-03-12')],
+      'earlier',
+    ],
   ])('with %s picks %p', (_name, registrations, id) => {
     expect(nextRegistration(registrations, kNow)?.id ?? null).toBe(id);
   });
@@ -50,7 +58,7 @@ describe('dayWording', () => {
 });
 
 describe('the day of the next registration', () => {
-  it('counts the day the back end wrote, as the date line does, whatever the phone\'s zone', () => {
+  it("counts the day the back end wrote, as the date line does, whatever the phone's zone", () => {
     // On a phone in Tokyo (UTC+9), 20:00 UTC is already the next morning.
     const printed = runInZone(
       'Asia/Tokyo',
@@ -74,8 +82,21 @@ describe('the day of the next registration', () => {
 
 describe('currentOffer', () => {
   it.each([
-    [[{ id: 1, kind: 'TEST' }, { id: 2, kind: 'PROMO', read: true }, { id: 3, kind: 'NEWS' }], 2],
-    [[{ id: 1, kind: 'NEWS' }, { id: 2, kind: 'PROMO' }], 1],
+    [
+      [
+        { id: 1, kind: 'TEST' },
+        { id: 2, kind: 'PROMO', read: true },
+        { id: 3, kind: 'NEWS' },
+      ],
+      2,
+    ],
+    [
+      [
+        { id: 1, kind: 'NEWS' },
+        { id: 2, kind: 'PROMO' },
+      ],
+      1,
+    ],
     [[{ id: 1, kind: 'promo' }], null],
   ])('in %p is %p', (items, id) => {
     expect(currentOffer(items)?.id ?? null).toBe(id);

@@ -6,12 +6,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNav } from '../../app/navigator';
 import { useLang, useNotificationCenter, useServices, useShellLink, useT, useWatch } from '../../app/services';
-import { AC, type Gradient, fade } from '../../app/theme';
+import { AC, fade, type Gradient } from '../../app/theme';
 import { useCachedFetch } from '../../app/use_cached_fetch';
 import { DiagonalGlow } from '../../app/widgets/diagonal_glow';
-import { Glass, GradButton, type IconName, IconTile, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle } from '../../app/widgets/widgets';
+import {
+  Glass,
+  GradButton,
+  type IconName,
+  IconTile,
+  Kicker,
+  OfflineBanner,
+  Pill,
+  ScreenHeader,
+  SectionTitle,
+} from '../../app/widgets/widgets';
 import { asList, type JsonMap, mapOf, str, writtenDateOf } from '../../core/api/json';
-import { Fetched, fetchCached } from '../../core/remote/fetch_cached';
+import { fetchCached, Fetched } from '../../core/remote/fetch_cached';
 import { useRegistrationOpener } from '../catalog/registration_sheet';
 import { SessionCard, useDateFormat } from '../catalog/session_card';
 import { localDay, registrationTitle, regStatusOf, regTarget, sessionTitle } from '../catalog/sessions_logic';
@@ -40,13 +50,23 @@ export function HomeScreen({ now = systemNow }: { now?: () => Date }) {
 
   // Offline without a stored reply, a load shows no error: the screen keeps what it had. Only
   // the first load shows as loading; a pull also reloads the notifications, for the offer.
-  const { data, cachedAt, isLoading, isPulling, reload: load, pull } = useCachedFetch(
+  const {
+    data,
+    cachedAt,
+    isLoading,
+    isPulling,
+    reload: load,
+    pull,
+  } = useCachedFetch(
     async () => {
       const [list, mine] = await Promise.all([
         fetchCached(api, 'catalog/sessions', { query: { from: localDay(now()) } }),
         fetchCached(api, 'registrations').catch(emptyResult),
       ]);
-      return { data: { sessions: asList(list.data, 'sessions'), registrations: asList(mine.data, 'registrations') }, cachedAt: list.cachedAt };
+      return {
+        data: { sessions: asList(list.data, 'sessions'), registrations: asList(mine.data, 'registrations') },
+        cachedAt: list.cachedAt,
+      };
     },
     { isReloadShown: false, afterPull: () => center.load() },
   );
@@ -109,12 +129,31 @@ export function HomeScreen({ now = systemNow }: { now?: () => Date }) {
         <SectionTitle text={t('home.upcoming')} action={t('common.see_all')} onAction={() => shellLink.goTab(3)} />
         {isLoading && sessions.length === 0 ? <ActivityIndicator style={styles.spinner} color={AC.orange} testID="home-loading" /> : null}
         {sessions.slice(0, 3).map((item, index) => (
-          <SessionCard key={`${str(item, 'uuid')}-${index}`} session={item} showTitle onTap={() => void openRegistration(item, sessionTitle(item), { onDone: reload })} />
+          <SessionCard
+            key={`${str(item, 'uuid')}-${index}`}
+            session={item}
+            showTitle
+            onTap={() => void openRegistration(item, sessionTitle(item), { onDone: reload })}
+          />
         ))}
         <SectionTitle text={t('home.shortcuts')} />
         <View style={styles.shortcuts}>
-          <Shortcut icon="handyman" index={1} title={t('tab.tools')} subtitle={t('home.tools_sub')} onTap={() => shellLink.goTab(4)} testID="home-tools" />
-          <Shortcut icon="folder" index={0} title={t('me.resources')} subtitle={t('me.resources_sub')} onTap={() => nav.push(<ResourcesScreen />)} testID="home-resources" />
+          <Shortcut
+            icon="handyman"
+            index={1}
+            title={t('tab.tools')}
+            subtitle={t('home.tools_sub')}
+            onTap={() => shellLink.goTab(4)}
+            testID="home-tools"
+          />
+          <Shortcut
+            icon="folder"
+            index={0}
+            title={t('me.resources')}
+            subtitle={t('me.resources_sub')}
+            onTap={() => nav.push(<ResourcesScreen />)}
+            testID="home-resources"
+          />
         </View>
       </ScrollView>
     </View>
@@ -164,7 +203,21 @@ function NextCard({ registration, now, onSessions }: { registration: JsonMap | n
   );
 }
 
-function Shortcut({ icon, index, title, subtitle, onTap, testID }: { icon: IconName; index: number; title: string; subtitle: string; onTap: () => void; testID: string }) {
+function Shortcut({
+  icon,
+  index,
+  title,
+  subtitle,
+  onTap,
+  testID,
+}: {
+  icon: IconName;
+  index: number;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  testID: string;
+}) {
   return (
     <Glass radius={18} margin={0} onTap={onTap} style={styles.shortcut} testID={testID}>
       <IconTile icon={icon} index={index} size={38} />

@@ -25,7 +25,14 @@ async function openSheet(build: Build, record: Record<string, unknown> = {}) {
   // Every read from the back end fails: the sheets fall back to what they hold.
   const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
   const ports = { appInfo: new FixedAppInfo({ name: '1.4.0', build: '12' }) };
-  const member = { uuid: 'm-1', first_name: 'Nadia', last_name: 'Benali', email: 'nadia@exemple.dz', interests: ['fibre', 'reseaux'], ...record };
+  const member = {
+    uuid: 'm-1',
+    first_name: 'Nadia',
+    last_name: 'Benali',
+    email: 'nadia@exemple.dz',
+    interests: ['fibre', 'reseaux'],
+    ...record,
+  };
   const services = await testServices({ lang, api, ports, member });
   const real = services.session;
   const session = {
@@ -52,7 +59,13 @@ describe('account sheets', () => {
     await fireEventAsync.changeText(screen.getByTestId('profile-first'), '  Nadia ');
     await fireEventAsync.changeText(screen.getByTestId('profile-job'), '');
     await fireEventAsync.press(screen.getByTestId('profile-save'));
-    expect(session.updateMe).toHaveBeenCalledWith({ first_name: 'Nadia', last_name: 'Benali', phone: '0555 12 34 56', job_title: '', company_name: '' });
+    expect(session.updateMe).toHaveBeenCalledWith({
+      first_name: 'Nadia',
+      last_name: 'Benali',
+      phone: '0555 12 34 56',
+      job_title: '',
+      company_name: '',
+    });
     expect(screen.queryByTestId('profile-sheet')).toBeNull();
     expect(textOf('snack-bar')).toBe('Modifications enregistrées.');
   });

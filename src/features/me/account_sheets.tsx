@@ -8,16 +8,16 @@ import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useLang, useNotificationCenter, useServices, useT, useWatch } from '../../app/services';
 import { kBrandLogo, kBrandLogoAspect } from '../../app/splash';
 import { AC, fade, type Gradient } from '../../app/theme';
+import { AuthField } from '../../app/widgets/auth_field';
 import { type CloseLayer, SheetBody, useLayerOpen } from '../../app/widgets/bottom_sheet';
 import { showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
 import { ltrInRtl } from '../../app/widgets/widget_texts';
 import { Glass, GradButton, IconTile, LabeledField } from '../../app/widgets/widgets';
-import { AuthField } from '../../app/widgets/auth_field';
 import { kConfig } from '../../config';
 import { asList, asMap, type JsonMap, str } from '../../core/api/json';
 import { fetchCached } from '../../core/remote/fetch_cached';
 import { isUpdateBusy } from '../../core/update/app_updater';
-import { UpdateStatus, kUpdateGradient } from '../update/update_views';
+import { kUpdateGradient, UpdateStatus } from '../update/update_views';
 import { contactInfo, contactRows, hostNameOf, kLanguageNames, toggleInterest } from './me_logic';
 
 type SheetProps = { readonly close: CloseLayer<void> };
@@ -53,10 +53,29 @@ function useSheetSave(close: CloseLayer<void>): { busy: boolean; save: (work: ()
   return { busy, save };
 }
 
-function Field({ label, value, onChange, phone = false, testID }: { label: string; value: string; onChange: (text: string) => void; phone?: boolean; testID: string }) {
+function Field({
+  label,
+  value,
+  onChange,
+  phone = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  phone?: boolean;
+  testID: string;
+}) {
   return (
     <LabeledField label={label}>
-      <AuthField value={value} onChangeText={onChange} ltr={phone} keyboardType={phone ? 'phone-pad' : 'default'} autoCapitalize="sentences" testID={testID} />
+      <AuthField
+        value={value}
+        onChangeText={onChange}
+        ltr={phone}
+        keyboardType={phone ? 'phone-pad' : 'default'}
+        autoCapitalize="sentences"
+        testID={testID}
+      />
     </LabeledField>
   );
 }
@@ -72,7 +91,13 @@ export function ProfileSheet({ close }: SheetProps) {
   const [job, setJob] = useState(member?.jobTitle ?? '');
   const [company, setCompany] = useState(member?.company ?? '');
   const { busy, save } = useSheetSave(close);
-  const fields = { first_name: first.trim(), last_name: last.trim(), phone: phone.trim(), job_title: job.trim(), company_name: company.trim() };
+  const fields = {
+    first_name: first.trim(),
+    last_name: last.trim(),
+    phone: phone.trim(),
+    job_title: job.trim(),
+    company_name: company.trim(),
+  };
   return (
     <SheetBody testID="profile-sheet">
       <View style={styles.margins}>
@@ -91,20 +116,44 @@ export function ProfileSheet({ close }: SheetProps) {
         <LabeledField label={t('auth.email')}>
           <AuthField value={member?.email ?? ''} onChangeText={() => undefined} ltr editable={false} testID="profile-email" />
         </LabeledField>
-        <GradButton label={t('common.save')} onTap={() => void save(() => session.updateMe(fields))} busy={busy} style={styles.action} testID="profile-save" />
+        <GradButton
+          label={t('common.save')}
+          onTap={() => void save(() => session.updateMe(fields))}
+          busy={busy}
+          style={styles.action}
+          testID="profile-save"
+        />
       </View>
     </SheetBody>
   );
 }
 
-function SwitchRow({ title, subtitle, value, onChange, testID }: { title: string; subtitle: string; value: boolean; onChange: (value: boolean) => void; testID: string }) {
+function SwitchRow({
+  title,
+  subtitle,
+  value,
+  onChange,
+  testID,
+}: {
+  title: string;
+  subtitle: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+}) {
   return (
     <View style={styles.switchRow}>
       <View style={styles.grow}>
         <Text style={styles.rowTitle}>{title}</Text>
         <Text style={styles.rowSubtitle}>{subtitle}</Text>
       </View>
-      <Switch value={value} onValueChange={onChange} trackColor={{ true: AC.orange, false: AC.border }} thumbColor={AC.text} testID={testID} />
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: AC.orange, false: AC.border }}
+        thumbColor={AC.text}
+        testID={testID}
+      />
     </View>
   );
 }
@@ -134,8 +183,20 @@ export function PrefsSheet({ close }: SheetProps) {
     <SheetBody testID="prefs-sheet">
       <View style={styles.margins}>
         <SheetTitle text={t('me.notifications')} />
-        <SwitchRow title={t('pref.reminders')} subtitle={t('pref.reminders_sub')} value={reminders} onChange={setReminders} testID="prefs-reminders" />
-        <SwitchRow title={t('pref.marketing')} subtitle={t('pref.marketing_sub')} value={marketing} onChange={setMarketing} testID="prefs-marketing" />
+        <SwitchRow
+          title={t('pref.reminders')}
+          subtitle={t('pref.reminders_sub')}
+          value={reminders}
+          onChange={setReminders}
+          testID="prefs-reminders"
+        />
+        <SwitchRow
+          title={t('pref.marketing')}
+          subtitle={t('pref.marketing_sub')}
+          value={marketing}
+          onChange={setMarketing}
+          testID="prefs-marketing"
+        />
         {categories.length > 0 ? (
           <>
             <Text style={styles.heading}>{t('pref.interests')}</Text>
@@ -171,7 +232,21 @@ export function PrefsSheet({ close }: SheetProps) {
   );
 }
 
-function LinkCard({ icon, tile, title, value, onTap, testID }: { icon: Parameters<typeof IconTile>[0]['icon']; tile: number; title: string; value: string; onTap: () => void; testID: string }) {
+function LinkCard({
+  icon,
+  tile,
+  title,
+  value,
+  onTap,
+  testID,
+}: {
+  icon: Parameters<typeof IconTile>[0]['icon'];
+  tile: number;
+  title: string;
+  value: string;
+  onTap: () => void;
+  testID: string;
+}) {
   return (
     <Glass radius={16} onTap={onTap} testID={testID}>
       <View style={styles.cardRow}>
@@ -196,7 +271,8 @@ export function ContactSheet(_props: SheetProps) {
     fetchCached(api, 'config', { public: true }).then(
       (fetched) => {
         const contact = asMap(fetched.data).contact;
-        if (isOpen() && contact !== null && typeof contact === 'object' && !Array.isArray(contact)) setInfo(contactInfo(kConfig.contact, contact));
+        if (isOpen() && contact !== null && typeof contact === 'object' && !Array.isArray(contact))
+          setInfo(contactInfo(kConfig.contact, contact));
       },
       () => {
         // The built-in details stay.
@@ -249,7 +325,13 @@ export function LangSheet({ close }: SheetProps) {
       {kLanguageNames.map(([code, name]) => {
         const current = code === lang.code;
         return (
-          <Glass key={code} radius={16} borderColor={current ? AC.orange : undefined} onTap={() => void choose(code)} testID={`lang-sheet-${code}`}>
+          <Glass
+            key={code}
+            radius={16}
+            borderColor={current ? AC.orange : undefined}
+            onTap={() => void choose(code)}
+            testID={`lang-sheet-${code}`}
+          >
             <View style={styles.cardRow}>
               <Text style={[styles.grow, styles.langName]}>{name}</Text>
               {current ? <MaterialIcons name="check" size={20} color={AC.orange} /> : null}
@@ -290,8 +372,22 @@ export function AboutSheet(_props: SheetProps) {
         {version === '' ? '' : t('me.version', { v: version })}
       </Text>
       <View style={styles.buttons}>
-        <GradButton label={hostNameOf(kConfig.webOrigin)} ghost compact onTap={() => void ports.urlOpener.open(kConfig.webOrigin)} style={styles.grow} testID="about-site" />
-        <GradButton label={t('about.privacy')} ghost compact onTap={() => void ports.urlOpener.open(kConfig.privacyUrl)} style={styles.grow} testID="about-privacy" />
+        <GradButton
+          label={hostNameOf(kConfig.webOrigin)}
+          ghost
+          compact
+          onTap={() => void ports.urlOpener.open(kConfig.webOrigin)}
+          style={styles.grow}
+          testID="about-site"
+        />
+        <GradButton
+          label={t('about.privacy')}
+          ghost
+          compact
+          onTap={() => void ports.urlOpener.open(kConfig.privacyUrl)}
+          style={styles.grow}
+          testID="about-privacy"
+        />
       </View>
       <CheckUpdateButton />
     </View>
@@ -315,13 +411,24 @@ function CheckUpdateButton() {
 
   if (!lastCheckOk || !updater.available) {
     return (
-      <GradButton label={t('update.check')} icon="system-update" ghost compact busy={updater.phase === 'checking'} onTap={() => void check()} style={styles.check} testID="about-check" />
+      <GradButton
+        label={t('update.check')}
+        icon="system-update"
+        ghost
+        compact
+        busy={updater.phase === 'checking'}
+        onTap={() => void check()}
+        style={styles.check}
+        testID="about-check"
+      />
     );
   }
   const notes = updater.config?.notes ?? null;
   return (
     <View style={styles.offer} testID="about-offer">
-      <Text style={styles.offerLine}>{`${t('update.available')} · ${t('update.available_text', { v: updater.config?.shownVersion ?? '' })}`}</Text>
+      <Text
+        style={styles.offerLine}
+      >{`${t('update.available')} · ${t('update.available_text', { v: updater.config?.shownVersion ?? '' })}`}</Text>
       {notes ? <Text style={styles.offerNotes}>{notes}</Text> : null}
       <GradButton
         label={t('err.update_button')}
@@ -370,9 +477,24 @@ export function DeleteSheet({ close }: SheetProps) {
       <SheetTitle text={t('me.delete_title')} color={AC.red} />
       <Text style={styles.paragraph}>{t('me.delete_text')}</Text>
       <LabeledField label={t('auth.password')}>
-        <AuthField value={password} onChangeText={setPassword} icon="lock-outline" ltr secure autoComplete="current-password" testID="delete-password" />
+        <AuthField
+          value={password}
+          onChangeText={setPassword}
+          icon="lock-outline"
+          ltr
+          secure
+          autoComplete="current-password"
+          testID="delete-password"
+        />
       </LabeledField>
-      <GradButton label={t('me.delete')} gradient={kDeleteGradient} onTap={() => void remove()} busy={busy} style={styles.action} testID="delete-submit" />
+      <GradButton
+        label={t('me.delete')}
+        gradient={kDeleteGradient}
+        onTap={() => void remove()}
+        busy={busy}
+        style={styles.action}
+        testID="delete-submit"
+      />
     </View>
   );
 }
@@ -389,7 +511,14 @@ const styles = StyleSheet.create({
   rowSubtitle: { color: AC.muted, fontSize: 12, marginTop: 2 },
   heading: { color: AC.text, fontSize: 14, fontWeight: '800', marginTop: 6, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 7 },
-  chip: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: 16, borderWidth: 1, borderColor: AC.border, backgroundColor: AC.glassFill },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AC.border,
+    backgroundColor: AC.glassFill,
+  },
   chipSelected: { borderColor: AC.orange, backgroundColor: fade(AC.orange, 0.18) },
   chipText: { color: AC.grey, fontSize: 12.5 },
   chipTextSelected: { color: AC.text, fontWeight: '700' },

@@ -52,7 +52,13 @@ describe('contact links', () => {
       'https://maps.example/?q=12%20rue%20des%20Fr%C3%A8res%2C%20Alger',
     ]);
     const rows = contactRows(contactInfo(kSettings, { whatsapp: '+213 555 00 11 22', email: 'info@talvor.dz' }), kSettings);
-    expect(rows.map((row) => row.title || row.titleKey)).toEqual(['contact.b2c', 'contact.b2b', 'WhatsApp', 'auth.email', 'contact.address']);
+    expect(rows.map((row) => row.title || row.titleKey)).toEqual([
+      'contact.b2c',
+      'contact.b2b',
+      'WhatsApp',
+      'auth.email',
+      'contact.address',
+    ]);
     expect(rows[2]!.link).toBe('https://wa.me/213555001122');
     expect(rows[3]!.value).toBe('info@talvor.dz');
   });

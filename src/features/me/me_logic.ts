@@ -88,7 +88,14 @@ export function contactRows(info: JsonMap, settings: Pick<ContactSettings, 'chat
     { icon: 'business', tile: 1, titleKey: 'contact.b2b', title: '', value: b2b, link: `tel:${digitsOf(b2b)}` },
   ];
   if (whatsapp !== '') {
-    rows.push({ icon: 'chat', tile: 3, titleKey: null, title: 'WhatsApp', value: whatsapp, link: settings.chatLinkPrefix + digitsOf(whatsapp).replace('+', '') });
+    rows.push({
+      icon: 'chat',
+      tile: 3,
+      titleKey: null,
+      title: 'WhatsApp',
+      value: whatsapp,
+      link: settings.chatLinkPrefix + digitsOf(whatsapp).replace('+', ''),
+    });
   }
   rows.push(
     { icon: 'mail-outline', tile: 2, titleKey: 'auth.email', title: '', value: email, link: mailtoLink(email) },

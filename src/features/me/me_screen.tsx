@@ -18,7 +18,21 @@ import { ResourcesScreen } from '../resources/resources_screen';
 import { AboutSheet, ContactSheet, DeleteSheet, LangSheet, PrefsSheet, ProfileSheet } from './account_sheets';
 import { hostNameOf, languageName, prefsSummaryKeys } from './me_logic';
 
-function Entry({ icon, tile, title, subtitle, onTap, testID }: { icon: IconName; tile: number; title: string; subtitle: string; onTap: () => void; testID: string }) {
+function Entry({
+  icon,
+  tile,
+  title,
+  subtitle,
+  onTap,
+  testID,
+}: {
+  icon: IconName;
+  tile: number;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  testID: string;
+}) {
   const rtl = useLang().isRtl;
   return (
     <Glass radius={18} onTap={onTap} testID={testID}>
@@ -73,7 +87,14 @@ export function MeScreen() {
         </View>
       </View>
       <Entry icon="school" tile={3} title={t('me.registrations')} subtitle="" onTap={() => shellLink.goTab(3)} testID="me-registrations" />
-      <Entry icon="folder" tile={0} title={t('me.resources')} subtitle={t('me.resources_sub')} onTap={() => nav.push(<ResourcesScreen />)} testID="me-resources" />
+      <Entry
+        icon="folder"
+        tile={0}
+        title={t('me.resources')}
+        subtitle={t('me.resources_sub')}
+        onTap={() => nav.push(<ResourcesScreen />)}
+        testID="me-resources"
+      />
       <Entry
         icon="notifications-none"
         tile={2}
@@ -85,16 +106,49 @@ export function MeScreen() {
         testID="me-prefs"
       />
       <Entry icon="inbox" tile={1} title={t('notif.inbox')} subtitle="" onTap={() => nav.push(<NotificationsScreen />)} testID="me-inbox" />
-      <Entry icon="badge" tile={4} title={t('me.profile')} subtitle={member.phone === '' ? '' : ltrInRtl(lang, member.phone)} onTap={() => sheet((close) => <ProfileSheet close={close} />)} testID="me-profile" />
-      <Entry icon="phone" tile={1} title={t('me.contact')} subtitle={t('me.contact_sub')} onTap={() => sheet((close) => <ContactSheet close={close} />)} testID="me-contact" />
-      <Entry icon="translate" tile={4} title={t('me.language')} subtitle={languageName(lang.code)} onTap={() => sheet((close) => <LangSheet close={close} />)} testID="me-language" />
-      <Entry icon="info-outline" tile={0} title={t('me.about')} subtitle={hostNameOf(kConfig.webOrigin)} onTap={() => sheet((close) => <AboutSheet close={close} />)} testID="me-about" />
+      <Entry
+        icon="badge"
+        tile={4}
+        title={t('me.profile')}
+        subtitle={member.phone === '' ? '' : ltrInRtl(lang, member.phone)}
+        onTap={() => sheet((close) => <ProfileSheet close={close} />)}
+        testID="me-profile"
+      />
+      <Entry
+        icon="phone"
+        tile={1}
+        title={t('me.contact')}
+        subtitle={t('me.contact_sub')}
+        onTap={() => sheet((close) => <ContactSheet close={close} />)}
+        testID="me-contact"
+      />
+      <Entry
+        icon="translate"
+        tile={4}
+        title={t('me.language')}
+        subtitle={languageName(lang.code)}
+        onTap={() => sheet((close) => <LangSheet close={close} />)}
+        testID="me-language"
+      />
+      <Entry
+        icon="info-outline"
+        tile={0}
+        title={t('me.about')}
+        subtitle={hostNameOf(kConfig.webOrigin)}
+        onTap={() => sheet((close) => <AboutSheet close={close} />)}
+        testID="me-about"
+      />
       <View style={styles.foot}>
         <Pressable onPress={() => void services.session.signOut()} accessibilityRole="button" style={styles.footButton} testID="me-logout">
           <MaterialIcons name="logout" size={18} color={AC.muted} />
           <Text style={styles.logout}>{t('me.logout')}</Text>
         </Pressable>
-        <Pressable onPress={() => sheet((close) => <DeleteSheet close={close} />)} accessibilityRole="button" style={styles.footButton} testID="me-delete">
+        <Pressable
+          onPress={() => sheet((close) => <DeleteSheet close={close} />)}
+          accessibilityRole="button"
+          style={styles.footButton}
+          testID="me-delete"
+        >
           <MaterialIcons name="delete-outline" size={18} color={AC.red} />
           <Text style={styles.delete}>{t('me.delete')}</Text>
         </Pressable>
@@ -107,7 +161,14 @@ const styles = StyleSheet.create({
   // Room at the end for the shell's floating bar.
   content: { paddingHorizontal: 16, paddingBottom: 100 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  avatar: { width: 60, height: 60, borderRadius: 20, alignItems: 'center', justifyContent: 'center', boxShadow: `0px 8px 22px ${fade(AC.pink, 0.35)}` },
+  avatar: {
+    width: 60,
+    height: 60,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: `0px 8px 22px ${fade(AC.pink, 0.35)}`,
+  },
   initials: { color: AC.text, fontSize: 22, fontWeight: '800' },
   headerTexts: { flex: 1, marginStart: 13 },
   name: { color: AC.text, fontSize: 18, fontWeight: '800' },

@@ -1,17 +1,17 @@
 import { act, configure, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
-import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
+import { testServices } from '../../app/testing/test_services';
+import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
 import { ApiClient } from '../../core/api/api_client';
 import { jsonReply, noReply, ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { ShellLink } from '../shell/shell_link';
 import { hasAction, sortedAnnouncements, useShowAnnouncements } from './announcements';
-import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
 
 // Real files and servers on a loaded machine: wait as long as the other tests of real I/O do.
 configure({ asyncUtilTimeout: kWaitLimitMs });
@@ -46,7 +46,13 @@ beforeEach(() => {
 
 describe('announcements', () => {
   it('orders pages by priority, an absent one as 0, equal ones as sent', () => {
-    const list = [{ uuid: 'five', priority: 5 }, { uuid: 'none' }, { uuid: 'ten', priority: 10 }, { uuid: 'minus', priority: -1 }, { uuid: 'zero', priority: '0' }];
+    const list = [
+      { uuid: 'five', priority: 5 },
+      { uuid: 'none' },
+      { uuid: 'ten', priority: 10 },
+      { uuid: 'minus', priority: -1 },
+      { uuid: 'zero', priority: '0' },
+    ];
     expect(sortedAnnouncements(list).map((a) => a.uuid)).toEqual(['ten', 'five', 'none', 'zero', 'minus']);
   });
 
@@ -62,7 +68,12 @@ describe('announcements', () => {
   it('shows the due ones once per run, reports them seen, and the action reports a click and opens its target', async () => {
     transport.script = (request) =>
       request.method === 'GET'
-        ? jsonReply(200, { announcements: [{ uuid: 'b', priority: 1, title: 'Second', target: { type: 'session' } }, { uuid: 'a', priority: 9, title: 'First', cta_label: '' }] })
+        ? jsonReply(200, {
+            announcements: [
+              { uuid: 'b', priority: 1, title: 'Second', target: { type: 'session' } },
+              { uuid: 'a', priority: 9, title: 'First', cta_label: '' },
+            ],
+          })
         : jsonReply(200, {});
     const api = new ApiClient(transport, { baseUrl: kBase });
     await showHome(api);
@@ -76,7 +87,12 @@ describe('announcements', () => {
     await fireEventAsync.press(screen.getByTestId('announcement-action-1'));
     await waitFor(() => expect(tabs).toEqual([3]));
     await waitFor(() => expect(screen.queryByTestId('announcements')).toBeNull());
-    expect(transport.paths(kBase)).toEqual(['GET announcements/active', 'POST announcements/a/seen', 'POST announcements/b/seen', 'POST announcements/b/click']);
+    expect(transport.paths(kBase)).toEqual([
+      'GET announcements/active',
+      'POST announcements/a/seen',
+      'POST announcements/b/seen',
+      'POST announcements/b/click',
+    ]);
 
     // A new home in the same run shows nothing again.
     await screen.unmountAsync();
@@ -110,7 +126,9 @@ describe('announcements', () => {
     transport.script = (request) => (request.method === 'GET' ? jsonReply(200, three) : jsonReply(200, {}));
     await showHome(new ApiClient(transport, { baseUrl: kBase }), code);
     await screen.findByText('Annonce a');
-    await fireEventAsync(screen.getByTestId('announcements'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } } });
+    await fireEventAsync(screen.getByTestId('announcements'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } },
+    });
     expect(currentDot()).toBe(0);
     const seen: number[] = [];
     for (const x of offsets) {

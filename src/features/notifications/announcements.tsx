@@ -1,12 +1,22 @@
 // Active announcements, shown once per run of the app in one paged dialog. Needs the network.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useNav } from '../../app/navigator';
 import { useLang, useServices, useT } from '../../app/services';
-import { useMounted } from '../../app/use_mounted';
 import { AC, fade } from '../../app/theme';
+import { useMounted } from '../../app/use_mounted';
 import { type CloseLayer, type DialogOptions, type Overlays, useOverlays } from '../../app/widgets/bottom_sheet';
 import { pageAtOffset } from '../../app/widgets/pager';
 import { kRtlScrollOffsets } from '../../app/widgets/rtl_scroll';
@@ -29,7 +39,8 @@ export function hasAction(announcement: JsonMap): boolean {
   return type !== '' && type !== 'none';
 }
 
-const announcementPath = (announcement: JsonMap, mark: 'seen' | 'click'): string => `announcements/${pathSegment(str(announcement, 'uuid'))}/${mark}`;
+const announcementPath = (announcement: JsonMap, mark: 'seen' | 'click'): string =>
+  `announcements/${pathSegment(str(announcement, 'uuid'))}/${mark}`;
 
 export interface AnnouncementHost {
   readonly api: ApiClient;
@@ -56,7 +67,10 @@ export class Announcements {
     if (list.length === 0 || !host.isShown()) return;
     const sorted = sortedAnnouncements(list);
     for (const announcement of sorted) host.api.post(announcementPath(announcement, 'seen')).catch(() => undefined);
-    await host.overlays.dialog<void>((close) => <AnnouncementDialog announcements={sorted} api={host.api} targets={host.targets} close={close} />, kDialogOptions);
+    await host.overlays.dialog<void>(
+      (close) => <AnnouncementDialog announcements={sorted} api={host.api} targets={host.targets} close={close} />,
+      kDialogOptions,
+    );
   }
 }
 
@@ -93,7 +107,17 @@ export function useShowAnnouncements(): () => Promise<void> {
   );
 }
 
-function AnnouncementDialog({ announcements, api, targets, close }: { announcements: readonly JsonMap[]; api: ApiClient; targets: TargetDeps; close: CloseLayer<void> }) {
+function AnnouncementDialog({
+  announcements,
+  api,
+  targets,
+  close,
+}: {
+  announcements: readonly JsonMap[];
+  api: ApiClient;
+  targets: TargetDeps;
+  close: CloseLayer<void>;
+}) {
   const t = useT();
   const { isRtl } = useLang();
   const [width, setWidth] = useState(0);
@@ -101,7 +125,8 @@ function AnnouncementDialog({ announcements, api, targets, close }: { announceme
   const onLayout = (event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width);
   // Every scroll event moves the dots: the browser sends neither momentum nor drag-end events.
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => setPage(pageAtOffset(event.nativeEvent.contentOffset.x, width, announcements.length, isRtl, kRtlScrollOffsets)),
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setPage(pageAtOffset(event.nativeEvent.contentOffset.x, width, announcements.length, isRtl, kRtlScrollOffsets)),
     [width, announcements.length, isRtl],
   );
   const act = (announcement: JsonMap): void => {
@@ -111,18 +136,36 @@ function AnnouncementDialog({ announcements, api, targets, close }: { announceme
   };
   return (
     <View style={styles.card} onLayout={onLayout} testID="announcements">
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16} testID="announcement-pager">
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="announcement-pager"
+      >
         {announcements.map((announcement, i) => {
           const advertiser = str(announcement, 'advertiser');
           const label = str(announcement, 'cta_label');
           return (
-            <ScrollView key={`${str(announcement, 'uuid')}#${i}`} style={{ width: width || undefined }} contentContainerStyle={styles.page} testID={`announcement-${i}`}>
+            <ScrollView
+              key={`${str(announcement, 'uuid')}#${i}`}
+              style={{ width: width || undefined }}
+              contentContainerStyle={styles.page}
+              testID={`announcement-${i}`}
+            >
               <View style={styles.picture}>
                 <NetImage url={str(announcement, 'image_url')} icon="campaign" index={3} style={StyleSheet.absoluteFill} />
                 <View style={styles.label}>
                   <Text style={styles.labelText}>{t('ann.label')}</Text>
                 </View>
-                <Pressable onPress={() => close()} style={styles.close} accessibilityRole="button" accessibilityLabel={t('common.close')} testID="announcement-close">
+                <Pressable
+                  onPress={() => close()}
+                  style={styles.close}
+                  accessibilityRole="button"
+                  accessibilityLabel={t('common.close')}
+                  testID="announcement-close"
+                >
                   <MaterialIcons name="close" size={18} color={AC.text} />
                 </Pressable>
               </View>
@@ -131,7 +174,13 @@ function AnnouncementDialog({ announcements, api, targets, close }: { announceme
                 <Text style={styles.title}>{str(announcement, 'title')}</Text>
                 <Text style={styles.body}>{str(announcement, 'body')}</Text>
                 {hasAction(announcement) ? (
-                  <GradButton label={label !== '' ? label : t('ann.cta')} gradient={kActionGradient} onTap={() => act(announcement)} style={styles.action} testID={`announcement-action-${i}`} />
+                  <GradButton
+                    label={label !== '' ? label : t('ann.cta')}
+                    gradient={kActionGradient}
+                    onTap={() => act(announcement)}
+                    style={styles.action}
+                    testID={`announcement-action-${i}`}
+                  />
                 ) : null}
               </View>
             </ScrollView>
@@ -161,7 +210,9 @@ function PageDot({ current }: { current: boolean }) {
   }, [current, on]);
   const width = on.interpolate({ inputRange: [0, 1], outputRange: [7, 20] });
   const backgroundColor = on.interpolate({ inputRange: [0, 1], outputRange: [AC.dotOff, AC.lime] });
-  return <Animated.View style={[styles.dot, { width, backgroundColor }]} testID={current ? 'announcement-dot-current' : 'announcement-dot'} />;
+  return (
+    <Animated.View style={[styles.dot, { width, backgroundColor }]} testID={current ? 'announcement-dot-current' : 'announcement-dot'} />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -178,9 +229,27 @@ const styles = StyleSheet.create({
   },
   page: { paddingBottom: 30 },
   picture: { aspectRatio: 5 / 4, width: '100%' },
-  label: { position: 'absolute', top: 12, start: 12, backgroundColor: AC.heroButton, borderRadius: 20, paddingHorizontal: 9, paddingVertical: 3 },
+  label: {
+    position: 'absolute',
+    top: 12,
+    start: 12,
+    backgroundColor: AC.heroButton,
+    borderRadius: 20,
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+  },
   labelText: { color: AC.text, fontSize: 10.5, fontWeight: '800' },
-  close: { position: 'absolute', top: 10, end: 10, width: 34, height: 34, borderRadius: 17, backgroundColor: AC.heroButton, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    top: 10,
+    end: 10,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: AC.heroButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { paddingHorizontal: 16, paddingTop: 14, gap: 4 },
   title: { color: AC.text, fontSize: 21, fontWeight: '800', letterSpacing: -0.4, lineHeight: 24 },
   body: { marginTop: 2, color: AC.muted, fontSize: 13, lineHeight: 18 },

@@ -16,7 +16,8 @@ let list: HttpReply;
 
 function serve(request: HttpRequest): HttpReply {
   const path = `${request.method} ${request.url.slice(kBase.length)}`;
-  if (path === 'POST auth/login') return jsonReply(200, { data: { token: `tok-${request.body}`, member: { uuid: JSON.parse(request.body ?? '{}').email, email: 'x' } } });
+  if (path === 'POST auth/login')
+    return jsonReply(200, { data: { token: `tok-${request.body}`, member: { uuid: JSON.parse(request.body ?? '{}').email, email: 'x' } } });
   if (path === 'GET notifications/unread-count') {
     const next = counts.shift() ?? 0;
     if (next === 'gone') return jsonReply(404, { error: { code: 'NOT_FOUND' } });
@@ -151,7 +152,9 @@ describe('NotificationCenter', () => {
     await settle();
     transport.script = (request) => (request.method === 'DELETE' ? noReply() : serve(request));
     await center.unregister();
-    expect(transport.sent.some((r) => r.method === 'DELETE' && r.url.endsWith(`devices/${encodeURIComponent(session.deviceId)}`))).toBe(true);
+    expect(transport.sent.some((r) => r.method === 'DELETE' && r.url.endsWith(`devices/${encodeURIComponent(session.deviceId)}`))).toBe(
+      true,
+    );
     expect([center.timerRunning, center.deviceRegistered]).toEqual([false, false]);
   });
 });
@@ -159,13 +162,22 @@ describe('NotificationCenter', () => {
 describe('targets', () => {
   it.each([
     [null, null],
-    [{ type: 'training', ref: 'fibre' }, { kind: 'training', slug: 'fibre' }],
+    [
+      { type: 'training', ref: 'fibre' },
+      { kind: 'training', slug: 'fibre' },
+    ],
     [{ type: 'training', ref: '' }, null],
     [{ type: 'session' }, { kind: 'tab', index: 3 }],
     [{ type: 'workshop' }, { kind: 'tab', index: 3 }],
     [{ type: 'tests' }, { kind: 'tab', index: 2 }],
-    [{ type: 'resource', ref: '' }, { kind: 'resource', slug: null }],
-    [{ type: 'url', ref: 'HTTPS://www.talvor.dz/promo' }, { kind: 'url', url: 'https://www.talvor.dz/promo' }],
+    [
+      { type: 'resource', ref: '' },
+      { kind: 'resource', slug: null },
+    ],
+    [
+      { type: 'url', ref: 'HTTPS://www.talvor.dz/promo' },
+      { kind: 'url', url: 'https://www.talvor.dz/promo' },
+    ],
     [{ type: 'url', ref: 'http://www.talvor.dz/promo' }, null],
     [{ type: 'url', ref: 'javascript:alert(1)' }, null],
     [{ type: 'url', ref: 'https://' }, null],

@@ -2,16 +2,16 @@ import { configure, fireEventAsync, screen, waitFor } from '@testing-library/rea
 
 import { AppLang } from '../../app/l10n/l10n';
 import { Listenable } from '../../app/listenable';
-import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
+import { testServices } from '../../app/testing/test_services';
+import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
 import { ApiClient } from '../../core/api/api_client';
 import type { JsonMap } from '../../core/api/json';
 import { ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { ShellLink } from '../shell/shell_link';
-import type { NotificationCenter } from './notification_center';
 import { NotificationBell } from './notification_bell';
-import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
+import type { NotificationCenter } from './notification_center';
 
 // Real files and servers on a loaded machine: wait as long as the other tests of real I/O do.
 configure({ asyncUtilTimeout: kWaitLimitMs });

@@ -43,10 +43,19 @@ export function NotificationsScreen() {
 
   const items = center.items;
   let body;
-  if (center.loading && items.length === 0) body = <ActivityIndicator style={styles.spinner} color={AC.orange} testID="notifications-loading" />;
+  if (center.loading && items.length === 0)
+    body = <ActivityIndicator style={styles.spinner} color={AC.orange} testID="notifications-loading" />;
   else if (!center.available) body = <StateBox icon="notifications-off" text={t('notif.soon')} testID="notifications-soon" />;
   else if (center.error !== null && items.length === 0)
-    body = <StateBox icon="wifi-off" text={errorText(lang, center.error)} actionLabel={t('common.retry')} onAction={() => void center.load()} testID="notifications-error" />;
+    body = (
+      <StateBox
+        icon="wifi-off"
+        text={errorText(lang, center.error)}
+        actionLabel={t('common.retry')}
+        onAction={() => void center.load()}
+        testID="notifications-error"
+      />
+    );
   else if (items.length === 0) body = <StateBox icon="notifications-none" text={t('notif.empty')} testID="notifications-empty" />;
   else
     body = (
@@ -65,7 +74,13 @@ export function NotificationsScreen() {
   const readAll =
     center.unread > 0
       ? [
-          <Pressable key="read-all" onPress={() => void center.markAllRead()} accessibilityRole="button" hitSlop={8} testID="notifications-read-all">
+          <Pressable
+            key="read-all"
+            onPress={() => void center.markAllRead()}
+            accessibilityRole="button"
+            hitSlop={8}
+            testID="notifications-read-all"
+          >
             <Text style={styles.readAll}>{t('notif.read_all')}</Text>
           </Pressable>,
         ]
@@ -89,7 +104,14 @@ function NotificationRow({ item, onTap }: { item: JsonMap; onTap: () => void }) 
   // The time it was sent, in the phone's own time.
   const sent = fmtDate(lang, dateOf(item, 'sent_at'), 'd MMM · HH:mm');
   return (
-    <Glass padding={12} radius={18} gradient={unread ? kUnreadGradient : undefined} borderColor={unread ? fade(AC.orange, 0.4) : undefined} onTap={onTap} testID={`notification-${str(item, 'uuid')}`}>
+    <Glass
+      padding={12}
+      radius={18}
+      gradient={unread ? kUnreadGradient : undefined}
+      borderColor={unread ? fade(AC.orange, 0.4) : undefined}
+      onTap={onTap}
+      testID={`notification-${str(item, 'uuid')}`}
+    >
       <View style={styles.row}>
         <IconTile icon={style.icon} index={style.tile} size={42} />
         <View style={styles.text}>

@@ -39,5 +39,8 @@ export async function openTarget(deps: TargetDeps, target: JsonMap | null): Prom
 export function useOpenTarget(): (target: JsonMap | null) => Promise<void> {
   const nav = useNav();
   const { shellLink, ports } = useServices();
-  return useCallback((target: JsonMap | null) => openTarget({ nav, shellLink, urlOpener: ports.urlOpener }, target), [nav, shellLink, ports.urlOpener]);
+  return useCallback(
+    (target: JsonMap | null) => openTarget({ nav, shellLink, urlOpener: ports.urlOpener }, target),
+    [nav, shellLink, ports.urlOpener],
+  );
 }

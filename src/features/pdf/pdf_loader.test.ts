@@ -35,7 +35,9 @@ describe('loadPdf', () => {
     api.token = 'secret-token';
     const files = new NodeFiles(root);
     const progress: number[] = [];
-    const sheet = await loadPdf(api, files, { apiPath: 'catalog/trainings/a%2Fb/technical-sheet', fileName: 'fiche-a.pdf' }, (f) => progress.push(f));
+    const sheet = await loadPdf(api, files, { apiPath: 'catalog/trainings/a%2Fb/technical-sheet', fileName: 'fiche-a.pdf' }, (f) =>
+      progress.push(f),
+    );
     const invitation = await loadPdf(api, files, { url: `${webServer.origin}/media/inv.pdf`, fileName: 'invitation-x.pdf' }, () => {});
     expect(apiServer.seen[0]?.headers.authorization).toBe('Bearer secret-token');
     expect(apiServer.seen[0]?.url).toBe('/api/mobile/v1/catalog/trainings/a%2Fb/technical-sheet');

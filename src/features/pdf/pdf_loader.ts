@@ -1,5 +1,5 @@
-import { ApiException } from '../../core/api/api_client';
 import type { ApiClient } from '../../core/api/api_client';
+import { ApiException } from '../../core/api/api_client';
 import { joinPath } from '../../platform/file_paths';
 import type { Files } from '../../platform/files';
 

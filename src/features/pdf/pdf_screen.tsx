@@ -6,11 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { NightBackground } from '../../app/night_background';
 import { useLang, useServices, useT } from '../../app/services';
 import { AC } from '../../app/theme';
+import { useMounted } from '../../app/use_mounted';
 import { ProgressRing } from '../../app/widgets/progress_ring';
 import { errorText } from '../../app/widgets/widget_texts';
 import { GlassIconButton, ScreenHeader, StateBox } from '../../app/widgets/widgets';
 import { PdfView } from '../../platform/pdf_view';
-import { useMounted } from '../../app/use_mounted';
 import { loadPdf, type PdfSource } from './pdf_loader';
 
 export interface PdfScreenProps extends PdfSource {
@@ -54,22 +54,52 @@ export function PdfScreen({ title, apiPath = null, url = null, localFile = null,
     void load();
   }, [load]);
 
-  const onLoad = useCallback((count: number) => {
-    if (isMounted()) setPages(count);
-  }, [isMounted]);
-  const onPageChanged = useCallback((current: number) => {
-    if (isMounted()) setPage(current);
-  }, [isMounted]);
-  const onError = useCallback((reason: unknown) => {
-    console.warn('PDF document not readable', reason);
-    if (isMounted()) setUnreadable(true);
-  }, [isMounted]);
+  const onLoad = useCallback(
+    (count: number) => {
+      if (isMounted()) setPages(count);
+    },
+    [isMounted],
+  );
+  const onPageChanged = useCallback(
+    (current: number) => {
+      if (isMounted()) setPage(current);
+    },
+    [isMounted],
+  );
+  const onError = useCallback(
+    (reason: unknown) => {
+      console.warn('PDF document not readable', reason);
+      if (isMounted()) setUnreadable(true);
+    },
+    [isMounted],
+  );
 
   const openWith =
-    file === null ? [] : [<GlassIconButton key="open" icon="open-in-new" accessibilityLabel="open with" onTap={() => void ports.fileOpener.open(file, 'application/pdf').catch((reason: unknown) => console.warn('no app opened the PDF', reason))} testID="pdf-open-with" />];
+    file === null
+      ? []
+      : [
+          <GlassIconButton
+            key="open"
+            icon="open-in-new"
+            accessibilityLabel="open with"
+            onTap={() =>
+              void ports.fileOpener.open(file, 'application/pdf').catch((reason: unknown) => console.warn('no app opened the PDF', reason))
+            }
+            testID="pdf-open-with"
+          />,
+        ];
 
   let body;
-  if (error !== null) body = <StateBox icon="picture-as-pdf" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={() => void load()} testID="pdf-error" />;
+  if (error !== null)
+    body = (
+      <StateBox
+        icon="picture-as-pdf"
+        text={errorText(lang, error)}
+        actionLabel={t('common.retry')}
+        onAction={() => void load()}
+        testID="pdf-error"
+      />
+    );
   else if (file === null) body = <Progress fraction={progress} label={t('common.loading')} />;
   else
     body = (

@@ -66,7 +66,12 @@ export function PublicHomeScreen() {
             ))}
           </View>
           {lockedCards(data).map((card) => (
-            <LockedCard key={card.index} card={card} lockText={t(card.lockKey)} onTap={() => open(<RegisterScreen signInPage={() => <LoginScreen />} />)} />
+            <LockedCard
+              key={card.index}
+              card={card}
+              lockText={t(card.lockKey)}
+              onTap={() => open(<RegisterScreen signInPage={() => <LoginScreen />} />)}
+            />
           ))}
           <SectionTitle text={t('pub.benefits_title')} />
           {(['pub.benefit1', 'pub.benefit2', 'pub.benefit3', 'pub.benefit4'] as const).map((key) => (
@@ -79,7 +84,12 @@ export function PublicHomeScreen() {
           ))}
         </ScrollView>
         <View style={[styles.bottom, { paddingBottom: 14 + insets.bottom }]}>
-          <GradButton label={t('pub.cta')} icon="auto-awesome" onTap={() => open(<RegisterScreen signInPage={() => <LoginScreen />} />)} testID="pub-cta" />
+          <GradButton
+            label={t('pub.cta')}
+            icon="auto-awesome"
+            onTap={() => open(<RegisterScreen signInPage={() => <LoginScreen />} />)}
+            testID="pub-cta"
+          />
         </View>
       </View>
     </NightBackground>
@@ -124,7 +134,11 @@ function LockedCard({ card, lockText, onTap }: { card: LockedCardData; lockText:
   const tools = card.index === 1;
   return (
     <Glass radius={18} margin={{ bottom: 9 }} onTap={onTap} testID={`pub-locked-${card.index}`}>
-      <View style={[styles.lockedContent, paintEffects.contentBlurStyle(3.5)]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        style={[styles.lockedContent, paintEffects.contentBlurStyle(3.5)]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <IconTile icon={tools ? 'dns' : 'videocam'} index={card.index} size={48} />
         <View style={styles.lockedTexts}>
           <Text style={styles.lockedTitle} numberOfLines={1} ellipsizeMode="tail">

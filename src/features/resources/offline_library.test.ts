@@ -39,10 +39,21 @@ const dir = (): string => join(root, 'support', 'resources');
 
 describe('OfflineLibrary', () => {
   it('keeps a downloaded guide and its entry, with the entity tag exactly as sent', async () => {
-    const saved = await library.download(api, { slug: 'guide-ftth', title: 'Guide FTTH', category: { name: 'Fibre' }, updated_at: '2026-03-01' }, () => {});
+    const saved = await library.download(
+      api,
+      { slug: 'guide-ftth', title: 'Guide FTTH', category: { name: 'Fibre' }, updated_at: '2026-03-01' },
+      () => {},
+    );
     expect(readFileSync(saved, 'utf8')).toBe('%PDF-1.7 /api/mobile/v1/resources/guide-ftth/document');
     const index = await library.index();
-    expect(index.get('guide-ftth')).toEqual({ title: 'Guide FTTH', category: 'Fibre', etag: '"v2-44"', updated_at: '2026-03-01', saved_at: '2026-03-05T09:30:00.000', size: 53 });
+    expect(index.get('guide-ftth')).toEqual({
+      title: 'Guide FTTH',
+      category: 'Fibre',
+      etag: '"v2-44"',
+      updated_at: '2026-03-01',
+      saved_at: '2026-03-05T09:30:00.000',
+      size: 53,
+    });
     await library.remove('guide-ftth');
     expect([existsSync(saved), [...(await library.index())]]).toEqual([false, []]);
   });
@@ -60,7 +71,10 @@ describe('OfflineLibrary', () => {
   });
 
   it('keeps both entries of two downloads that end together', async () => {
-    await Promise.all([library.download(api, { slug: 'a', title: 'A' }, () => {}), library.download(api, { slug: 'b', title: 'B' }, () => {})]);
+    await Promise.all([
+      library.download(api, { slug: 'a', title: 'A' }, () => {}),
+      library.download(api, { slug: 'b', title: 'B' }, () => {}),
+    ]);
     expect([...(await library.index()).keys()].sort()).toEqual(['a', 'b']);
   });
 
@@ -147,7 +161,8 @@ describe('one download per guide', () => {
     const stamp = (date: Date): string => date.getTime().toString(36);
     const young = `guide-ftth.pdf.${stamp(new Date(2026, 2, 5, 9, 29))}-1.part`;
     mkdirSync(dir(), { recursive: true });
-    for (const name of ['guide-net.pdf.part', `guide-ftth.pdf.${stamp(new Date(2026, 2, 3, 9, 30))}-4.part`, young]) writeFileSync(join(dir(), name), '%PDF-1.7 half');
+    for (const name of ['guide-net.pdf.part', `guide-ftth.pdf.${stamp(new Date(2026, 2, 3, 9, 30))}-4.part`, young])
+      writeFileSync(join(dir(), name), '%PDF-1.7 half');
     await library.download(api, { slug: 'guide-net', title: 'Réseaux' });
     expect(readdirSync(dir()).sort()).toEqual([young, 'guide-net.pdf', 'index.json'].sort());
   });

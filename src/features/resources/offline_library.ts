@@ -1,9 +1,9 @@
 // The guides kept on the phone for offline reading, and their index. They outlive sign-out.
 import { Listenable } from '../../app/listenable';
-import { ApiException, pathSegment } from '../../core/api/api_client';
 import type { ApiClient } from '../../core/api/api_client';
-import { type JsonMap, mapOf, str } from '../../core/api/json';
+import { ApiException, pathSegment } from '../../core/api/api_client';
 import { localIsoMillis } from '../../core/api/iso';
+import { type JsonMap, mapOf, str } from '../../core/api/json';
 import { isWholeJson, readDurably, replaceDurably, writeDurably } from '../../platform/durable_write';
 import { joinPath, safeNamePart } from '../../platform/file_paths';
 import type { Files } from '../../platform/files';
@@ -93,10 +93,7 @@ export class OfflineLibrary extends Listenable {
   readonly #files: Files;
   readonly #now: () => Date;
 
-  constructor(
-    files: Files,
-    now: () => Date = () => new Date(),
-  ) {
+  constructor(files: Files, now: () => Date = () => new Date()) {
     super();
     this.#files = files;
     this.#now = now;

@@ -30,7 +30,16 @@ export function ResourceTextScreen({ slug, title }: { slug: string; title: strin
 
   let body;
   if (data === null && error === null) body = <ActivityIndicator style={styles.spinner} color={AC.orange} />;
-  else if (data === null) body = <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={() => void reload()} testID="resource-text-error" />;
+  else if (data === null)
+    body = (
+      <StateBox
+        icon="wifi-off"
+        text={errorText(lang, error)}
+        actionLabel={t('common.retry')}
+        onAction={() => void reload()}
+        testID="resource-text-error"
+      />
+    );
   else {
     const summary = str(data, 'summary');
     body = (

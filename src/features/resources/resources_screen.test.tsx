@@ -1,11 +1,13 @@
-import { configure, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { configure, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+
 import { AppLang } from '../../app/l10n/l10n';
-import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
+import { testServices } from '../../app/testing/test_services';
+import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
 import { ApiClient } from '../../core/api/api_client';
 import { jsonReply, noReply, ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { sendJson, startTestServer } from '../../core/api/testing/test_server';
@@ -15,7 +17,6 @@ import type { HttpRequest, HttpTransport } from '../../platform/http_transport';
 import { NodeHttpTransport } from '../../platform/http_transport.node';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { ResourcesScreen } from './resources_screen';
-import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
 
 // Real files and servers on a loaded machine: wait as long as the other tests of real I/O do.
 configure({ asyncUtilTimeout: kWaitLimitMs });
@@ -86,7 +87,9 @@ describe('ResourcesScreen', () => {
 
   it('opens the focused guide once the list is there, a text guide in the reader', async () => {
     transport.script = (request) =>
-      request.url.endsWith('resources/securite') ? jsonReply(200, { resource: { summary: 'Avant tout', body_html: '<ul><li>Séparer</li><li>Condamner</li></ul>' } }) : jsonReply(200, kGuides);
+      request.url.endsWith('resources/securite')
+        ? jsonReply(200, { resource: { summary: 'Avant tout', body_html: '<ul><li>Séparer</li><li>Condamner</li></ul>' } })
+        : jsonReply(200, kGuides);
     await show('securite');
     expect(await screen.findByTestId('resource-text-screen')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Condamner')).toBeTruthy());

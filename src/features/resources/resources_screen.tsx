@@ -16,7 +16,17 @@ import { ChipRow, FilterChip, SearchField } from '../../app/widgets/filter_bar';
 import { ProgressRing } from '../../app/widgets/progress_ring';
 import { showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
 import { errorText } from '../../app/widgets/widget_texts';
-import { Glass, GlassIconButton, GradientFill, type IconName, IconTile, OfflineBanner, Pill, ScreenHeader, StateBox } from '../../app/widgets/widgets';
+import {
+  Glass,
+  GlassIconButton,
+  GradientFill,
+  type IconName,
+  IconTile,
+  OfflineBanner,
+  Pill,
+  ScreenHeader,
+  StateBox,
+} from '../../app/widgets/widgets';
 import { pathSegment } from '../../core/api/api_client';
 import { asList, intOf, type JsonMap, str } from '../../core/api/json';
 import { fetchCached } from '../../core/remote/fetch_cached';
@@ -64,7 +74,12 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
       const exists = await ports.files.exists(file);
       if (!isMounted()) return;
       nav.push(
-        <PdfScreen title={str(item, 'title')} apiPath={`resources/${pathSegment(slug)}/document`} localFile={exists ? file : null} fileName={`guide-${safeNamePart(slug)}.pdf`} />,
+        <PdfScreen
+          title={str(item, 'title')}
+          apiPath={`resources/${pathSegment(slug)}/document`}
+          localFile={exists ? file : null}
+          fileName={`guide-${safeNamePart(slug)}.pdf`}
+        />,
       );
     },
     [library, nav, ports.files, isMounted],
@@ -140,8 +155,15 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
     const choice = await overlays.sheet<MenuChoice>((close) => (
       <SheetBody testID="resource-menu">
         <MenuRow icon="menu-book" label={t('res.read')} onTap={() => close('read')} testID="resource-menu-read" />
-        <MenuRow icon="download" label={t(saved ? 'res.update' : 'res.download')} onTap={() => close('dl')} testID="resource-menu-download" />
-        {saved ? <MenuRow icon="delete" label={t('res.remove')} color={AC.red} onTap={() => close('rm')} testID="resource-menu-remove" /> : null}
+        <MenuRow
+          icon="download"
+          label={t(saved ? 'res.update' : 'res.download')}
+          onTap={() => close('dl')}
+          testID="resource-menu-download"
+        />
+        {saved ? (
+          <MenuRow icon="delete" label={t('res.remove')} color={AC.red} onTap={() => close('rm')} testID="resource-menu-remove" />
+        ) : null}
       </SheetBody>
     ));
     if (choice === 'read') void open(item);
@@ -157,7 +179,15 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
   let body;
   if (isLoading && items.length === 0) body = <ActivityIndicator style={styles.spinner} color={AC.orange} testID="resources-loading" />;
   else if (items.length === 0 && error !== null)
-    body = <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={() => void reload()} testID="resources-error" />;
+    body = (
+      <StateBox
+        icon="wifi-off"
+        text={errorText(lang, error)}
+        actionLabel={t('common.retry')}
+        onAction={() => void reload()}
+        testID="resources-error"
+      />
+    );
   else
     body = (
       <ScrollView
@@ -222,7 +252,19 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
   );
 }
 
-function MenuRow({ icon, label, color = AC.text, onTap, testID }: { icon: IconName; label: string; color?: string; onTap: () => void; testID?: string }) {
+function MenuRow({
+  icon,
+  label,
+  color = AC.text,
+  onTap,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  color?: string;
+  onTap: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable onPress={onTap} style={styles.menuRow} accessibilityRole="button" testID={testID}>
       <MaterialIcons name={icon} size={22} color={color} />
@@ -270,11 +312,19 @@ function ResourceRow({
           </Text>
           <View style={styles.facts}>
             {category !== '' ? <Pill text={category} color={AC.cyan} /> : null}
-            {saved ? <Pill text={t(outdated ? 'res.outdated' : 'res.offline_ok')} color={outdated ? AC.yellow : AC.lime} testID="resource-state" /> : null}
+            {saved ? (
+              <Pill text={t(outdated ? 'res.outdated' : 'res.offline_ok')} color={outdated ? AC.yellow : AC.lime} testID="resource-state" />
+            ) : null}
             {pages !== null ? <Text style={styles.pages}>{t('res.pages', { n: String(pages) })}</Text> : null}
           </View>
         </View>
-        <Pressable onPress={tapAction} onLongPress={onMenu} style={[styles.action, current ? styles.actionDone : null]} accessibilityRole="button" testID={`resource-action-${slug}`}>
+        <Pressable
+          onPress={tapAction}
+          onLongPress={onMenu}
+          style={[styles.action, current ? styles.actionDone : null]}
+          accessibilityRole="button"
+          testID={`resource-action-${slug}`}
+        >
           {current ? null : <GradientFill gradient={AC.brand} radius={12} />}
           {progress !== undefined ? (
             <ProgressRing fraction={progress} size={20} stroke={2.5} color={AC.text} testID="resource-progress" />

@@ -11,13 +11,13 @@ import { useSnackBarClearance } from '../../app/widgets/snack_bar';
 import { Frosted, GradientFill, type IconName } from '../../app/widgets/widgets';
 import { SessionsScreen } from '../catalog/sessions_screen';
 import { TrainingsScreen } from '../catalog/trainings_screen';
+import { HomeScreen } from '../home/home_screen';
+import { MeScreen } from '../me/me_screen';
 import type { TestsCenter } from '../tests/tests_center';
 import { TestsScreen } from '../tests/tests_screen';
 import { ToolsScreen } from '../tools/tools_screen';
 import type { ShellLink } from './shell_link';
 import { backTarget, kTestsTab, tabChange, testsBadgeText } from './shell_logic';
-import { HomeScreen } from '../home/home_screen';
-import { MeScreen } from '../me/me_screen';
 
 interface ShellTab {
   readonly icon: IconName;

@@ -44,7 +44,15 @@ describe('recording an attempt', () => {
     invitation: { uuid: 'inv-9' },
     questions: [
       { id: 'n', type: 'NUMERIC', order: 1, numeric: { answer: 12.5 } },
-      { id: 'm', type: 'MULTIPLE_CHOICE', order: 2, options: [{ id: 'a', is_correct: true }, { id: 'b', is_correct: true }] },
+      {
+        id: 'm',
+        type: 'MULTIPLE_CHOICE',
+        order: 2,
+        options: [
+          { id: 'a', is_correct: true },
+          { id: 'b', is_correct: true },
+        ],
+      },
       { id: 's', order: 3, options: [{ id: 'x', is_correct: true }] },
     ],
   });
@@ -65,17 +73,39 @@ describe('recording an attempt', () => {
   });
 
   it('writes the keys in order with the score of the normalised answers', () => {
-    const record = attemptRecord(test, { n: '12,5', m: ['a', 'b'], s: [] }, {
-      id: 'id-1',
-      attemptNumber: 2,
-      startedAt: '2026-03-10T10:00:00+01:00',
-      submittedAt: '2026-03-10T10:05:00+01:00',
-      appVersion: '1.2.0',
-      device: 'Android 14',
-    });
+    const record = attemptRecord(
+      test,
+      { n: '12,5', m: ['a', 'b'], s: [] },
+      {
+        id: 'id-1',
+        attemptNumber: 2,
+        startedAt: '2026-03-10T10:00:00+01:00',
+        submittedAt: '2026-03-10T10:05:00+01:00',
+        appVersion: '1.2.0',
+        device: 'Android 14',
+      },
+    );
     expect(Object.keys(record)).toEqual([
-      'id', 'invitation_uuid', 'attempt_number', 'started_at', 'submitted_at', 'answers', 'app_score', 'app_passed', 'app_version', 'device', '_test_uuid', '_sent',
+      'id',
+      'invitation_uuid',
+      'attempt_number',
+      'started_at',
+      'submitted_at',
+      'answers',
+      'app_score',
+      'app_passed',
+      'app_version',
+      'device',
+      '_test_uuid',
+      '_sent',
     ]);
-    expect(record).toMatchObject({ invitation_uuid: 'inv-9', answers: { n: '12.5', m: ['a', 'b'] }, app_score: 67, app_passed: true, _test_uuid: 't-9', _sent: false });
+    expect(record).toMatchObject({
+      invitation_uuid: 'inv-9',
+      answers: { n: '12.5', m: ['a', 'b'] },
+      app_score: 67,
+      app_passed: true,
+      _test_uuid: 't-9',
+      _sent: false,
+    });
   });
 });

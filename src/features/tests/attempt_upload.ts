@@ -44,7 +44,7 @@ export function normaliseAnswers(test: MirenzaTest, answers: Answers): Record<st
       const text = (typeof answer === 'string' || typeof answer === 'number' ? String(answer) : '').replace(/\s/g, '').replace(/,/g, '.');
       if (text !== '') normalised[question.id] = text;
     } else if (Array.isArray(answer) && answer.length > 0) {
-      normalised[question.id] = answer.map((item) => (typeof item === 'string' ? item : JSON.stringify(item) ?? ''));
+      normalised[question.id] = answer.map((item) => (typeof item === 'string' ? item : (JSON.stringify(item) ?? '')));
     }
   }
   return normalised;

@@ -50,10 +50,23 @@ export function TestImage({ url, height, zoomable, testID }: { url: string; heig
   return (
     <View style={[styles.box, { height }]} testID={testID}>
       {!done ? <ActivityIndicator size={22} color={AC.muted} testID={testID ? `${testID}-loading` : undefined} /> : null}
-      {done && !showPicture ? <MaterialIcons name="broken-image" size={30} color={AC.dim} testID={testID ? `${testID}-broken` : undefined} /> : null}
+      {done && !showPicture ? (
+        <MaterialIcons name="broken-image" size={30} color={AC.dim} testID={testID ? `${testID}-broken` : undefined} />
+      ) : null}
       {showPicture ? (
-        <Pressable style={styles.fill} onPress={zoomable ? () => setZoomed(true) : undefined} disabled={!zoomable} accessibilityRole={zoomable ? 'imagebutton' : 'image'}>
-          <Image source={{ uri }} resizeMode="contain" style={styles.fill} onError={() => setBroken(true)} testID={testID ? `${testID}-picture` : undefined} />
+        <Pressable
+          style={styles.fill}
+          onPress={zoomable ? () => setZoomed(true) : undefined}
+          disabled={!zoomable}
+          accessibilityRole={zoomable ? 'imagebutton' : 'image'}
+        >
+          <Image
+            source={{ uri }}
+            resizeMode="contain"
+            style={styles.fill}
+            onError={() => setBroken(true)}
+            testID={testID ? `${testID}-picture` : undefined}
+          />
         </Pressable>
       ) : null}
       {zoomed && showPicture ? <ZoomDialog uri={uri} onClose={() => setZoomed(false)} /> : null}
@@ -122,7 +135,11 @@ function ZoomDialog({ uri, onClose }: { uri: string; onClose: () => void }) {
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose} visible>
       <View style={styles.zoomBack} {...responder.panHandlers} testID="test-image-zoom">
-        <Animated.Image source={{ uri }} resizeMode="contain" style={[styles.zoomPicture, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] }]} />
+        <Animated.Image
+          source={{ uri }}
+          resizeMode="contain"
+          style={[styles.zoomPicture, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] }]}
+        />
       </View>
     </Modal>
   );

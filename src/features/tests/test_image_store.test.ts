@@ -98,18 +98,27 @@ describe('FileTestImageStore', () => {
   it.each<[string, (res: ServerResponse) => void]>([
     ['a 404', (res) => res.writeHead(404).end('missing')],
     ['an empty reply', (res) => res.writeHead(200).end()],
-    ['an announced length above 2 MiB', (res) => {
-      res.writeHead(200, { 'content-length': String(kMaxPictureBytes + 1) });
-      res.write(Buffer.alloc(1024));
-    }],
-    ['one byte more than 2 MiB without a length', (res) => {
-      res.writeHead(200, { 'transfer-encoding': 'chunked' });
-      res.end(Buffer.alloc(kMaxPictureBytes + 1, 7));
-    }],
-    ['a connection cut midway', (res) => {
-      res.writeHead(200, { 'content-length': '5000' });
-      res.write(Buffer.alloc(100), () => res.socket?.destroy());
-    }],
+    [
+      'an announced length above 2 MiB',
+      (res) => {
+        res.writeHead(200, { 'content-length': String(kMaxPictureBytes + 1) });
+        res.write(Buffer.alloc(1024));
+      },
+    ],
+    [
+      'one byte more than 2 MiB without a length',
+      (res) => {
+        res.writeHead(200, { 'transfer-encoding': 'chunked' });
+        res.end(Buffer.alloc(kMaxPictureBytes + 1, 7));
+      },
+    ],
+    [
+      'a connection cut midway',
+      (res) => {
+        res.writeHead(200, { 'content-length': '5000' });
+        res.write(Buffer.alloc(100), () => res.socket?.destroy());
+      },
+    ],
   ])('gives no picture and writes nothing for %s', async (_name, answer) => {
     route = (_req, res) => answer(res);
     const { files, store } = makeStore();
@@ -123,24 +132,28 @@ describe('FileTestImageStore', () => {
     expect((await store.load('/media/big.png'))?.byteLength).toBe(kMaxPictureBytes);
   });
 
-  it('stops an endless reply once 2 MiB have arrived', async () => {
-    let sent = 0;
-    route = (_req, res) => {
-      res.writeHead(200, { 'content-type': 'image/jpeg' });
-      const pump = () => {
-        while (!res.destroyed && sent < 64 * kMaxPictureBytes) {
-          sent += 64 * 1024;
-          if (!res.write(Buffer.alloc(64 * 1024))) return void res.once('drain', pump);
-        }
+  it(
+    'stops an endless reply once 2 MiB have arrived',
+    async () => {
+      let sent = 0;
+      route = (_req, res) => {
+        res.writeHead(200, { 'content-type': 'image/jpeg' });
+        const pump = () => {
+          while (!res.destroyed && sent < 64 * kMaxPictureBytes) {
+            sent += 64 * 1024;
+            if (!res.write(Buffer.alloc(64 * 1024))) return void res.once('drain', pump);
+          }
+        };
+        pump();
       };
-      pump();
-    };
-    const { store } = makeStore();
-    expect(await store.load('/media/endless.jpg')).toBeUndefined();
-    await waitUntil(() => closedEarly > 0, 'the server to see the reply cut short');
-    expect(closedEarly).toBe(1);
-    expect(sent).toBeLessThan(16 * kMaxPictureBytes);
-  }, kWaitingTestMs);
+      const { store } = makeStore();
+      expect(await store.load('/media/endless.jpg')).toBeUndefined();
+      await waitUntil(() => closedEarly > 0, 'the server to see the reply cut short');
+      expect(closedEarly).toBe(1);
+      expect(sent).toBeLessThan(16 * kMaxPictureBytes);
+    },
+    kWaitingTestMs,
+  );
 
   it('gives up on a server that stops sending', async () => {
     route = (_req, res) => {

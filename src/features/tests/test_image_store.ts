@@ -133,7 +133,12 @@ export class FileTestImageStore implements TestImageStore {
     try {
       // fetch shows no connect phase: the reply's head gets both time-outs together.
       arm(this.#connectTimeoutMs + this.#receiveTimeoutMs);
-      const reply = await this.#fetch(address, { method: 'GET', headers: { Accept: 'image/*' }, signal: controller.signal, redirect: 'manual' });
+      const reply = await this.#fetch(address, {
+        method: 'GET',
+        headers: { Accept: 'image/*' },
+        signal: controller.signal,
+        redirect: 'manual',
+      });
       // A 3xx, and the browser's opaque redirect (status 0), are no picture.
       if (reply.status < 200 || reply.status > 299) return undefined;
       const announced = reply.headers.get('content-length');

@@ -39,7 +39,15 @@ function makeTest(extra: Record<string, unknown> = {}, invitation: Record<string
 }
 
 function attempt(number: number, extra: Record<string, unknown> = {}): LocalAttempt {
-  return new LocalAttempt({ id: `a-${number}`, invitation_uuid: 'inv-1', attempt_number: number, app_score: 50, app_passed: false, _sent: false, ...extra });
+  return new LocalAttempt({
+    id: `a-${number}`,
+    invitation_uuid: 'inv-1',
+    attempt_number: number,
+    app_score: 50,
+    app_passed: false,
+    _sent: false,
+    ...extra,
+  });
 }
 
 describe('reading a test', () => {
@@ -57,7 +65,15 @@ describe('reading a test', () => {
   it('sorts questions and options by order and lists pictures questions first', () => {
     const test = new MirenzaTest({
       questions: [
-        { id: 'b', order: 2, image_url: '/q2.png', options: [{ id: 'y', order: 2, image_url: '/o2.png' }, { id: 'x', order: 1, image_url: '' }] },
+        {
+          id: 'b',
+          order: 2,
+          image_url: '/q2.png',
+          options: [
+            { id: 'y', order: 2, image_url: '/o2.png' },
+            { id: 'x', order: 1, image_url: '' },
+          ],
+        },
         { id: 'a', order: 1, options: [{ id: 'z', image_url: '/o1.png' }] },
       ],
     });
@@ -70,15 +86,27 @@ describe('reading a test', () => {
     const q = new TestQuestion({
       type: 'NUMERIC',
       numeric: { answer: '2.5', tolerance: -0.5, decimals: 2, unit: 'mm', allow_decimal: 'no' },
-      options: [{ id: 'a', is_correct: 1 }, { id: 'b', is_correct: '1' }],
+      options: [
+        { id: 'a', is_correct: 1 },
+        { id: 'b', is_correct: '1' },
+      ],
     });
-    expect([q.numAnswer, q.numTolerance, q.numDecimals, q.numUnit, q.allowDecimal, q.allowNegative]).toEqual([2.5, 0.5, 2, 'mm', true, false]);
+    expect([q.numAnswer, q.numTolerance, q.numDecimals, q.numUnit, q.allowDecimal, q.allowNegative]).toEqual([
+      2.5,
+      0.5,
+      2,
+      'mm',
+      true,
+      false,
+    ]);
     expect([...q.correctIds]).toEqual(['a']);
   });
 
   it('falls back to the deadline when the invitation has no expiry', () => {
     expect(makeTest({ deadline_at: '2026-03-01T10:00:00' }).expiresAt).toEqual(new Date(2026, 2, 1, 10));
-    expect(makeTest({ deadline_at: '2026-03-01' }, { expires_at: '2026-04-01T00:00:00Z' }).expiresAt).toEqual(new Date('2026-04-01T00:00:00Z'));
+    expect(makeTest({ deadline_at: '2026-03-01' }, { expires_at: '2026-04-01T00:00:00Z' }).expiresAt).toEqual(
+      new Date('2026-04-01T00:00:00Z'),
+    );
   });
 
   it('keeps the bookkeeping keys out of the uploaded body', () => {
@@ -91,15 +119,50 @@ describe('reading a test', () => {
 describe('statusOf', () => {
   type Row = [string, MirenzaTest, LocalAttempt[], Partial<Record<'attemptsUsed' | 'bestScore' | 'passed' | 'block' | 'pending', unknown>>];
   it.each<Row>([
-    ['a text "passed" is ignored and the best score decides', makeTest({}, { passed: 'yes', best_score: 70 }), [], { passed: true, block: undefined }],
+    [
+      'a text "passed" is ignored and the best score decides',
+      makeTest({}, { passed: 'yes', best_score: 70 }),
+      [],
+      { passed: true, block: undefined },
+    ],
     ['nothing known leaves passed open', makeTest(), [], { passed: undefined, bestScore: undefined, attemptsUsed: 0 }],
-    ['an attempt the server counted is ignored', makeTest({}, { attempts_used: 2 }), [attempt(2, { app_score: 90 })], { attemptsUsed: 2, bestScore: undefined, pending: false }],
-    ['an uncounted unsent attempt raises the count and is pending', makeTest({}, { attempts_used: 2 }), [attempt(3)], { attemptsUsed: 3, bestScore: 50, passed: false, pending: true }],
-    ['an attempt of another invitation is ignored', makeTest(), [attempt(1, { invitation_uuid: 'inv-2' })], { attemptsUsed: 0, pending: false }],
-    ['passed stays true once true', makeTest(), [attempt(1, { app_passed: true, app_score: 80 }), attempt(2, { app_score: 20 })], { passed: true, bestScore: 80 }],
-    ['the best score takes the highest', makeTest({}, { best_score: 60, passed: false }), [attempt(1, { app_score: 40, _sent: true })], { bestScore: 60, passed: false, pending: false }],
+    [
+      'an attempt the server counted is ignored',
+      makeTest({}, { attempts_used: 2 }),
+      [attempt(2, { app_score: 90 })],
+      { attemptsUsed: 2, bestScore: undefined, pending: false },
+    ],
+    [
+      'an uncounted unsent attempt raises the count and is pending',
+      makeTest({}, { attempts_used: 2 }),
+      [attempt(3)],
+      { attemptsUsed: 3, bestScore: 50, passed: false, pending: true },
+    ],
+    [
+      'an attempt of another invitation is ignored',
+      makeTest(),
+      [attempt(1, { invitation_uuid: 'inv-2' })],
+      { attemptsUsed: 0, pending: false },
+    ],
+    [
+      'passed stays true once true',
+      makeTest(),
+      [attempt(1, { app_passed: true, app_score: 80 }), attempt(2, { app_score: 20 })],
+      { passed: true, bestScore: 80 },
+    ],
+    [
+      'the best score takes the highest',
+      makeTest({}, { best_score: 60, passed: false }),
+      [attempt(1, { app_score: 40, _sent: true })],
+      { bestScore: 60, passed: false, pending: false },
+    ],
     ['unlimited attempts never run out', makeTest({ max_attempts: 0 }, { attempts_used: 50 }), [], { block: undefined }],
-    ['no attempts left wins over a passed deadline', makeTest({ max_attempts: 3, deadline_at: '2026-01-01T00:00:00' }, { attempts_used: 3 }), [], { block: 'noAttempts' }],
+    [
+      'no attempts left wins over a passed deadline',
+      makeTest({ max_attempts: 3, deadline_at: '2026-01-01T00:00:00' }, { attempts_used: 3 }),
+      [],
+      { block: 'noAttempts' },
+    ],
     ['a local attempt can use the last try', makeTest({ max_attempts: 1 }), [attempt(1)], { block: 'noAttempts' }],
     ['passed with stop after success blocks', makeTest({ stop_after_success: true }, { passed: true }), [], { block: 'alreadyPassed' }],
     ['passed without stop after success stays startable', makeTest({}, { passed: true }), [], { block: undefined, passed: true }],
@@ -109,13 +172,22 @@ describe('statusOf', () => {
     ['expired strictly after the expiry', makeTest({}, { expires_at: '2026-03-10T11:59:59' }), [], { block: 'expired' }],
     ['not expired at the very instant', makeTest({}, { expires_at: '2026-03-10T12:00:00' }), [], { block: undefined }],
     ['no questions closes the test', makeTest({ questions: [] }), [], { block: 'closed' }],
-    ['a test without invitation is open with nothing counted', makeTest({}, null), [attempt(1, { invitation_uuid: '' })], { attemptsUsed: 1, pending: true }],
+    [
+      'a test without invitation is open with nothing counted',
+      makeTest({}, null),
+      [attempt(1, { invitation_uuid: '' })],
+      { attemptsUsed: 1, pending: true },
+    ],
   ])('%s', (_name, test, attempts, expected) => {
     expect(statusOf(test, attempts, kNow)).toMatchObject(expected);
   });
 
   it('keeps the latest submission of the uncounted attempts', () => {
-    const status = statusOf(makeTest(), [attempt(1, { submitted_at: '2026-03-09T10:00:00+01:00' }), attempt(2, { submitted_at: '2026-03-08T10:00:00+01:00' })], kNow);
+    const status = statusOf(
+      makeTest(),
+      [attempt(1, { submitted_at: '2026-03-09T10:00:00+01:00' }), attempt(2, { submitted_at: '2026-03-08T10:00:00+01:00' })],
+      kNow,
+    );
     expect(status.lastAt).toEqual(new Date('2026-03-09T09:00:00Z'));
   });
 
@@ -213,8 +285,20 @@ describe('buildRun', () => {
     shuffle_questions: true,
     shuffle_options: true,
     questions: [
-      { id: 'tf', type: 'TRUE_FALSE', order: 1, options: [{ id: 't', order: 1 }, { id: 'f', order: 2 }] },
-      ...Array.from({ length: 5 }, (_, i) => ({ id: `q${i}`, order: i + 2, options: ['a', 'b', 'c', 'd'].map((o, k) => ({ id: `${i}${o}`, order: k })) })),
+      {
+        id: 'tf',
+        type: 'TRUE_FALSE',
+        order: 1,
+        options: [
+          { id: 't', order: 1 },
+          { id: 'f', order: 2 },
+        ],
+      },
+      ...Array.from({ length: 5 }, (_, i) => ({
+        id: `q${i}`,
+        order: i + 2,
+        options: ['a', 'b', 'c', 'd'].map((o, k) => ({ id: `${i}${o}`, order: k })),
+      })),
     ],
   });
 
@@ -227,7 +311,12 @@ describe('buildRun', () => {
       const tf = questions.find((q) => q.question.id === 'tf')!;
       expect(tf.options.map((o) => o.id)).toEqual(['t', 'f']);
       questionOrders.add(questions.map((q) => q.question.id).join());
-      optionOrders.add(questions.find((q) => q.question.id === 'q0')!.options.map((o) => o.id).join());
+      optionOrders.add(
+        questions
+          .find((q) => q.question.id === 'q0')!
+          .options.map((o) => o.id)
+          .join(),
+      );
     }
     expect(questionOrders.size).toBeGreaterThan(1);
     expect(optionOrders.size).toBeGreaterThan(1);

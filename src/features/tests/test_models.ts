@@ -289,7 +289,15 @@ export function statusOf(test: MirenzaTest, attempts: readonly LocalAttempt[], n
     if (submitted !== undefined && (lastAt === undefined || submitted.getTime() > lastAt.getTime())) lastAt = submitted;
   }
   if (passed === undefined && best !== undefined) passed = best >= test.passScore;
-  return { attemptsUsed: used, bestScore: best, passed, block: blockOf(test, passed, used, now), pending, lastAt, maxAttempts: test.maxAttempts };
+  return {
+    attemptsUsed: used,
+    bestScore: best,
+    passed,
+    block: blockOf(test, passed, used, now),
+    pending,
+    lastAt,
+    maxAttempts: test.maxAttempts,
+  };
 }
 
 // A typed number: white space of any kind dropped, a comma read as the decimal point.

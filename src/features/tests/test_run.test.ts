@@ -1,5 +1,16 @@
 import { LocalAttempt, MirenzaTest, TestQuestion } from './test_models';
-import { clockText, correctAnswerText, filterTyped, isLastMinute, numericAnswerText, remainingMs, reviewOf, startsLatin, toggledAnswer, typedHint } from './test_run';
+import {
+  clockText,
+  correctAnswerText,
+  filterTyped,
+  isLastMinute,
+  numericAnswerText,
+  remainingMs,
+  reviewOf,
+  startsLatin,
+  toggledAnswer,
+  typedHint,
+} from './test_run';
 
 describe('the countdown', () => {
   it.each([
@@ -70,17 +81,42 @@ describe('the review', () => {
   });
 
   it('lists the correct options in their order, empty texts left out', () => {
-    const q = new TestQuestion({ type: 'MULTIPLE_CHOICE', options: [{ id: 'c', order: 3, text: 'C', is_correct: true }, { id: 'a', order: 1, text: 'A', is_correct: true }, { id: 'e', order: 2, text: '', is_correct: true }, { id: 'b', text: 'B' }] });
+    const q = new TestQuestion({
+      type: 'MULTIPLE_CHOICE',
+      options: [
+        { id: 'c', order: 3, text: 'C', is_correct: true },
+        { id: 'a', order: 1, text: 'A', is_correct: true },
+        { id: 'e', order: 2, text: '', is_correct: true },
+        { id: 'b', text: 'B' },
+      ],
+    });
     expect(correctAnswerText(q, 'fr')).toBe('A · C');
   });
 
   const questions = [1, 2, 3].map((n) => ({ id: `q${n}`, order: n, options: [{ id: `q${n}a`, is_correct: true }, { id: `q${n}b` }] }));
   const attempt = (answers: Record<string, string[]>) => new LocalAttempt({ id: 'x', answers, app_score: 33, app_passed: false });
 
-  it.each<[string, Record<string, unknown>, Record<string, string[]>, { allGood: boolean; titleKey: string | undefined; listed: number[] }]>([
-    ['wrong questions shown', { show_wrong_questions: true }, { q1: ['q1a'], q2: ['q2b'] }, { allGood: false, titleKey: 'tests.wrong_title', listed: [1, 2] }],
-    ['all right with wrong questions shown', { show_wrong_questions: true }, { q1: ['q1a'], q2: ['q2a'], q3: ['q3a'] }, { allGood: true, titleKey: undefined, listed: [] }],
-    ['explanations only list every question', { show_explanations: true }, { q1: ['q1a'] }, { allGood: false, titleKey: 'tests.review_title', listed: [0, 1, 2] }],
+  it.each<
+    [string, Record<string, unknown>, Record<string, string[]>, { allGood: boolean; titleKey: string | undefined; listed: number[] }]
+  >([
+    [
+      'wrong questions shown',
+      { show_wrong_questions: true },
+      { q1: ['q1a'], q2: ['q2b'] },
+      { allGood: false, titleKey: 'tests.wrong_title', listed: [1, 2] },
+    ],
+    [
+      'all right with wrong questions shown',
+      { show_wrong_questions: true },
+      { q1: ['q1a'], q2: ['q2a'], q3: ['q3a'] },
+      { allGood: true, titleKey: undefined, listed: [] },
+    ],
+    [
+      'explanations only list every question',
+      { show_explanations: true },
+      { q1: ['q1a'] },
+      { allGood: false, titleKey: 'tests.review_title', listed: [0, 1, 2] },
+    ],
     ['no review at all', {}, {}, { allGood: false, titleKey: undefined, listed: [] }],
   ])('%s', (_name, flags, answers, expected) => {
     expect(reviewOf(new MirenzaTest({ questions, ...flags }), attempt(answers))).toMatchObject(expected);

@@ -11,7 +11,17 @@ const test = new MirenzaTest({
   duration_minutes: 1,
   pass_score: 50,
   invitation: { uuid: 'inv-1' },
-  questions: [{ id: 'q1', order: 1, text: 'Switch ?', options: [{ id: 'a', text: 'Niveau 2', is_correct: true }, { id: 'b', text: 'Niveau 3' }] }],
+  questions: [
+    {
+      id: 'q1',
+      order: 1,
+      text: 'Switch ?',
+      options: [
+        { id: 'a', text: 'Niveau 2', is_correct: true },
+        { id: 'b', text: 'Niveau 3' },
+      ],
+    },
+  ],
 });
 
 // A store whose writes fail, as a full disk does, while isFull is set.
@@ -25,7 +35,12 @@ class FullDiskStorage extends MemoryTestsStorage {
 
 async function openController(storage = new FullDiskStorage()) {
   const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
-  const center = new TestsCenter(api, { storage, newUuid: () => 'attempt-1', appVersion: async () => '1.0.0', deviceName: () => 'Android 14' });
+  const center = new TestsCenter(api, {
+    storage,
+    newUuid: () => 'attempt-1',
+    appVersion: async () => '1.0.0',
+    deviceName: () => 'Android 14',
+  });
   await center.setOwner('m-1');
   const warnings: string[] = [];
   const controller = new TestRunController(test, center, kRealTimers, (message) => warnings.push(message));

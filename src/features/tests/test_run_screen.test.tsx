@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
 import { useNav } from '../../app/navigator';
-import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
+import { testServices } from '../../app/testing/test_services';
 import { ApiClient } from '../../core/api/api_client';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { MirenzaTest } from './test_models';
@@ -24,9 +24,26 @@ function quizTest(extra: Record<string, unknown> = {}): MirenzaTest {
     reveal_correct_answers: true,
     invitation: { uuid: 'inv-1' },
     questions: [
-      { id: 'q1', order: 1, text: 'Switch ?', options: [{ id: 'a', order: 1, text: 'Niveau 2', is_correct: true }, { id: 'b', order: 2, text: 'Niveau 3' }] },
+      {
+        id: 'q1',
+        order: 1,
+        text: 'Switch ?',
+        options: [
+          { id: 'a', order: 1, text: 'Niveau 2', is_correct: true },
+          { id: 'b', order: 2, text: 'Niveau 3' },
+        ],
+      },
       { id: 'q2', order: 2, type: 'NUMERIC', text: 'Hôtes d’un /26 ?', numeric: { answer: 62, allow_decimal: false } },
-      { id: 'q3', order: 3, type: 'MULTIPLE_CHOICE', text: 'Privées ?', options: [{ id: 'x', text: '10.0.0.1', is_correct: true }, { id: 'y', text: '8.8.8.8' }] },
+      {
+        id: 'q3',
+        order: 3,
+        type: 'MULTIPLE_CHOICE',
+        text: 'Privées ?',
+        options: [
+          { id: 'x', text: '10.0.0.1', is_correct: true },
+          { id: 'y', text: '8.8.8.8' },
+        ],
+      },
     ],
     ...extra,
   });
@@ -55,7 +72,12 @@ class FullDiskStorage extends MemoryTestsStorage {
 async function openRun(test: MirenzaTest, storage?: FullDiskStorage) {
   const lang = await AppLang.load(new MemoryPrefs());
   const api = new ApiClient({ request: () => Promise.reject(new Error('offline')), download: () => Promise.reject(new Error('offline')) });
-  const center = new TestsCenter(api, { storage, newUuid: () => 'attempt-1', appVersion: async () => '1.0.0', deviceName: () => 'Android 14' });
+  const center = new TestsCenter(api, {
+    storage,
+    newUuid: () => 'attempt-1',
+    appVersion: async () => '1.0.0',
+    deviceName: () => 'Android 14',
+  });
   if (storage !== undefined) await center.setOwner('m-1');
   const services = await testServices({ lang, tests: center });
   await renderPage(<Opener test={test} />, services);
@@ -97,7 +119,12 @@ describe('TestRunScreen', () => {
     expect(screen.queryByTestId('test-dialog')).toBeNull();
     expect(screen.getByTestId('test-time-up')).toHaveTextContent('Temps écoulé : vos réponses ont été enregistrées.', exact);
     expect(center.attempts).toHaveLength(1);
-    expect(center.attempts[0]!.map).toMatchObject({ answers: { q1: ['a'] }, app_score: 33, app_passed: false, started_at: expect.stringMatching(/^2026-03-10T09:00:00/) });
+    expect(center.attempts[0]!.map).toMatchObject({
+      answers: { q1: ['a'] },
+      app_score: 33,
+      app_passed: false,
+      started_at: expect.stringMatching(/^2026-03-10T09:00:00/),
+    });
     expect(screen.getByTestId('test-verdict')).toHaveTextContent('Non réussi · il fallait 50', exact);
     expect(screen.getByTestId('test-saved-offline')).toBeTruthy();
     expect(center.runOpen).toBe(false);
@@ -132,12 +159,18 @@ describe('TestRunScreen', () => {
   it('says a failed save, offers to save again, and records the same attempt once', async () => {
     const storage = new FullDiskStorage();
     storage.isFull = true;
-    const { center } = await openRun(quizTest({ questions: [{ id: 'q1', text: 'Switch ?', options: [{ id: 'a', text: 'Niveau 2', is_correct: true }] }] }), storage);
+    const { center } = await openRun(
+      quizTest({ questions: [{ id: 'q1', text: 'Switch ?', options: [{ id: 'a', text: 'Niveau 2', is_correct: true }] }] }),
+      storage,
+    );
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await press('option-a');
     await press('test-next');
     await press('test-dialog-confirm');
-    expect(screen.getByTestId('test-not-saved')).toHaveTextContent('La tentative n’a pas pu être enregistrée sur l’appareil. Réessayez de l’enregistrer.', exact);
+    expect(screen.getByTestId('test-not-saved')).toHaveTextContent(
+      'La tentative n’a pas pu être enregistrée sur l’appareil. Réessayez de l’enregistrer.',
+      exact,
+    );
     expect(screen.queryByTestId('test-result-score')).toBeNull();
     expect(center.pendingCount).toBe(1);
     await press('test-save-again');

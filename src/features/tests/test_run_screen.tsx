@@ -12,9 +12,9 @@ import { type Translate, useLang, useServices, useT, useWatch } from '../../app/
 import { AC, fade } from '../../app/theme';
 import { paintEffects } from '../../app/widgets/paint_effects';
 import { Glass, GlassIconButton, GradButton, GradientFill, GradText, LabeledField, SectionTitle } from '../../app/widgets/widgets';
-import { isAnswered, type LocalAttempt, type MirenzaTest, type RunQuestion, type TestQuestion } from './test_models';
-import { TestImage } from './test_image';
 import { kRealTimers } from '../../platform/clock';
+import { TestImage } from './test_image';
+import { isAnswered, type LocalAttempt, type MirenzaTest, type RunQuestion, type TestQuestion } from './test_models';
 import { clockText, correctAnswerText, isChosen, isLastMinute, reviewOf, startsLatin, typedHint } from './test_run';
 import { TestRunController } from './test_run_controller';
 import { attemptsText, contentText } from './test_texts';
@@ -73,7 +73,12 @@ export function TestRunScreen({ test }: { test: MirenzaTest }) {
     if (phase === 'recording') return;
     // An attempt already recorded in memory uploads from there: leaving loses nothing.
     if (phase === 'recorded' || phase === 'unsaved') return nav.pop();
-    const leave = await confirm({ title: t('tests.quit_title'), text: t('tests.quit_text'), confirm: t('tests.quit'), cancel: t('tests.stay') });
+    const leave = await confirm({
+      title: t('tests.quit_title'),
+      text: t('tests.quit_text'),
+      confirm: t('tests.quit'),
+      cancel: t('tests.stay'),
+    });
     // Nothing is recorded: the attempt does not count.
     if (leave && shown.current && controller.state.phase === 'answering') nav.pop();
   };
@@ -124,7 +129,12 @@ export function TestRunScreen({ test }: { test: MirenzaTest }) {
       controller.movedOn();
       return;
     }
-    const finishIt = await confirm({ title: t('tests.finish_title'), text: t('tests.finish_text'), confirm: t('tests.finish'), cancel: t('common.cancel') });
+    const finishIt = await confirm({
+      title: t('tests.finish_title'),
+      text: t('tests.finish_text'),
+      confirm: t('tests.finish'),
+      cancel: t('common.cancel'),
+    });
     if (finishIt) await controller.finish();
   };
 
@@ -137,7 +147,11 @@ export function TestRunScreen({ test }: { test: MirenzaTest }) {
           <ScrollView style={styles.fill} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
             <View style={styles.row}>
               <GlassIconButton icon="close" onTap={() => void quit()} accessibilityLabel="close" testID="test-quit" />
-              <Text style={[styles.title, lang.isRtl && startsLatin(title) ? styles.latinTitle : null]} numberOfLines={1} testID="test-run-title">
+              <Text
+                style={[styles.title, lang.isRtl && startsLatin(title) ? styles.latinTitle : null]}
+                numberOfLines={1}
+                testID="test-run-title"
+              >
                 {title}
               </Text>
             </View>
@@ -171,12 +185,20 @@ export function TestRunScreen({ test }: { test: MirenzaTest }) {
                 <Text style={styles.notSaved} testID="test-not-saved">
                   {t('tests.not_saved')}
                 </Text>
-                <GradButton label={t('common.retry')} onTap={busy ? null : () => void controller.saveAgain()} busy={busy} style={styles.next} testID="test-save-again" />
+                <GradButton
+                  label={t('common.retry')}
+                  onTap={busy ? null : () => void controller.saveAgain()}
+                  busy={busy}
+                  style={styles.next}
+                  testID="test-save-again"
+                />
               </>
             ) : (
               <GradButton
                 label={t(onLast ? 'tests.finish' : 'tests.next')}
-                onTap={current !== undefined && isAnswered(current.question, answers[current.question.id]) && !busy ? () => void next() : null}
+                onTap={
+                  current !== undefined && isAnswered(current.question, answers[current.question.id]) && !busy ? () => void next() : null
+                }
                 busy={busy}
                 style={styles.next}
                 testID="test-next"
@@ -224,14 +246,22 @@ function QuestionView({
         {contentText(lang, question.text)}
       </Text>
       {question.isMultiple ? <Text style={styles.muted}>{t('tests.multi_hint')}</Text> : null}
-      {question.imageUrl !== undefined ? <TestImage key={`q-${question.id}`} url={question.imageUrl} height={170} zoomable testID={`q-image-${question.id}`} /> : null}
+      {question.imageUrl !== undefined ? (
+        <TestImage key={`q-${question.id}`} url={question.imageUrl} height={170} zoomable testID={`q-image-${question.id}`} />
+      ) : null}
       <View style={styles.answers}>
         {question.isNumeric ? (
           <NumericField key={`num-${question.id}`} question={question} typed={typed} t={t} onType={onType} />
         ) : (
           item.options.map((option) => {
             const selected = isChosen(answer, option.id);
-            const icon = question.isMultiple ? (selected ? 'check-box' : 'check-box-outline-blank') : selected ? 'radio-button-checked' : 'radio-button-unchecked';
+            const icon = question.isMultiple
+              ? selected
+                ? 'check-box'
+                : 'check-box-outline-blank'
+              : selected
+                ? 'radio-button-checked'
+                : 'radio-button-unchecked';
             return (
               <Glass
                 key={option.id}
@@ -245,7 +275,9 @@ function QuestionView({
                   <MaterialIcons name={icon} size={21} color={selected ? AC.orange : kDimGrey} />
                   <Text style={[styles.optionText, { fontWeight: selected ? '800' : '600' }]}>{contentText(lang, option.text)}</Text>
                 </View>
-                {option.imageUrl !== undefined ? <TestImage key={`o-${option.id}`} url={option.imageUrl} height={120} zoomable={false} testID={`o-image-${option.id}`} /> : null}
+                {option.imageUrl !== undefined ? (
+                  <TestImage key={`o-${option.id}`} url={option.imageUrl} height={120} zoomable={false} testID={`o-image-${option.id}`} />
+                ) : null}
               </Glass>
             );
           })
@@ -255,7 +287,17 @@ function QuestionView({
   );
 }
 
-function NumericField({ question, typed, t, onType }: { question: TestQuestion; typed: string; t: Translate; onType: (text: string) => void }) {
+function NumericField({
+  question,
+  typed,
+  t,
+  onType,
+}: {
+  question: TestQuestion;
+  typed: string;
+  t: Translate;
+  onType: (text: string) => void;
+}) {
   const unit = question.numUnit;
   // The sign key comes with the full numeric keyboard; otherwise decimals decide.
   const keyboard = question.allowNegative ? 'numeric' : question.allowDecimal ? 'decimal-pad' : 'number-pad';
@@ -340,7 +382,11 @@ function ResultView({
             {passed ? t('tests.passed') : t('tests.failed_need', { n: test.passScore })}
           </Text>
         </View>
-        {timeUp ? <Text style={[styles.note, { color: AC.yellow }]} testID="test-time-up">{t('tests.time_up')}</Text> : null}
+        {timeUp ? (
+          <Text style={[styles.note, { color: AC.yellow }]} testID="test-time-up">
+            {t('tests.time_up')}
+          </Text>
+        ) : null}
         {attempt.sent ? (
           <Text style={[styles.note, { color: AC.muted }]} testID="test-sent">
             {t('tests.sent')}
@@ -350,10 +396,16 @@ function ResultView({
             {t('tests.saved_offline')}
           </Text>
         )}
-        {showAttempts ? <Text style={[styles.note, { color: AC.muted }]}>{attemptsText(lang, Math.max(test.maxAttempts - status.attemptsUsed, 0))}</Text> : null}
+        {showAttempts ? (
+          <Text style={[styles.note, { color: AC.muted }]}>{attemptsText(lang, Math.max(test.maxAttempts - status.attemptsUsed, 0))}</Text>
+        ) : null}
         <Text style={styles.finalNote}>{t('tests.final_note')}</Text>
       </View>
-      {review.allGood ? <Text style={[styles.note, styles.allGood]} testID="test-all-good">{t('tests.all_good')}</Text> : null}
+      {review.allGood ? (
+        <Text style={[styles.note, styles.allGood]} testID="test-all-good">
+          {t('tests.all_good')}
+        </Text>
+      ) : null}
       {review.titleKey !== undefined ? <SectionTitle text={t(review.titleKey)} /> : null}
       {review.listed.map((position) => {
         const question = test.questions[position]!;
@@ -364,7 +416,19 @@ function ResultView({
   );
 }
 
-function ReviewCard({ test, question, number, lang, t }: { test: MirenzaTest; question: TestQuestion; number: number; lang: AppLang; t: Translate }) {
+function ReviewCard({
+  test,
+  question,
+  number,
+  lang,
+  t,
+}: {
+  test: MirenzaTest;
+  question: TestQuestion;
+  number: number;
+  lang: AppLang;
+  t: Translate;
+}) {
   const correct = correctAnswerText(question, lang.code);
   return (
     <Glass radius={18} testID={`review-${number}`}>
@@ -403,7 +467,16 @@ const styles = StyleSheet.create({
   answers: { marginTop: 16 },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   optionText: { flex: 1, color: AC.text, fontSize: 14.5, lineHeight: 18.9 },
-  numeric: { direction: 'ltr', flexDirection: 'row', alignItems: 'center', borderRadius: 14, borderWidth: 1, borderColor: AC.border, backgroundColor: AC.glassFill, paddingHorizontal: 14 },
+  numeric: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AC.border,
+    backgroundColor: AC.glassFill,
+    paddingHorizontal: 14,
+  },
   numericInput: { flex: 1, color: AC.text, fontSize: 20, fontWeight: '800', paddingVertical: 12, writingDirection: 'ltr' },
   unit: { color: AC.muted, fontSize: 15, fontWeight: '700' },
   next: { marginTop: 18 },

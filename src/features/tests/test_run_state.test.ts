@@ -5,9 +5,26 @@ const test = new MirenzaTest({
   uuid: 't-1',
   name: 'Réseaux',
   questions: [
-    { id: 'q1', order: 1, text: 'Switch ?', options: [{ id: 'a', text: 'Niveau 2', is_correct: true }, { id: 'b', text: 'Niveau 3' }] },
+    {
+      id: 'q1',
+      order: 1,
+      text: 'Switch ?',
+      options: [
+        { id: 'a', text: 'Niveau 2', is_correct: true },
+        { id: 'b', text: 'Niveau 3' },
+      ],
+    },
     { id: 'q2', order: 2, type: 'NUMERIC', text: 'Hôtes d’un /26 ?', numeric: { answer: 62, allow_decimal: false } },
-    { id: 'q3', order: 3, type: 'MULTIPLE_CHOICE', text: 'Privées ?', options: [{ id: 'x', text: '10.0.0.1' }, { id: 'y', text: '8.8.8.8' }] },
+    {
+      id: 'q3',
+      order: 3,
+      type: 'MULTIPLE_CHOICE',
+      text: 'Privées ?',
+      options: [
+        { id: 'x', text: '10.0.0.1' },
+        { id: 'y', text: '8.8.8.8' },
+      ],
+    },
   ],
 });
 const [q1, q2, q3] = test.questions;

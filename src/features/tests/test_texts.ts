@@ -1,9 +1,9 @@
 // The small texts of the tests list and the run screen, and what a test card shows. Pure:
 // the language and the current time come in as arguments.
 import { type AppLang, trIn } from '../../app/l10n/l10n';
+import { AC } from '../../app/theme';
 import { fmtDate, type LangRead } from '../../app/widgets/widget_texts';
 import { isTodo, type MirenzaTest, type StartBlock, type TestKind, type TestStatus } from './test_models';
-import { AC } from '../../app/theme';
 
 type LangCode = Pick<AppLang, 'code' | 'isRtl'>;
 
@@ -96,7 +96,10 @@ export function cardFacts(lang: LangRead & LangCode, test: MirenzaTest, status: 
     session,
     sizeLine,
     infoLine: todo || status.block === undefined ? info.join(' · ') : '',
-    score: best === undefined ? undefined : { text: scoreText(lang, best), passedKey: passed ? 'tests.passed' : 'tests.failed', color: passed ? kLime : kRed, day },
+    score:
+      best === undefined
+        ? undefined
+        : { text: scoreText(lang, best), passedKey: passed ? 'tests.passed' : 'tests.failed', color: passed ? kLime : kRed, day },
     pending: status.pending,
     action,
   };

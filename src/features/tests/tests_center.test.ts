@@ -33,7 +33,16 @@ const kTest = (uuid: string, invitation: Record<string, unknown> = {}, extra: Re
   uuid,
   name: `Test ${uuid}`,
   pass_score: 50,
-  questions: [{ id: 'q1', image_url: `/media/${uuid}.png`, options: [{ id: 'a', is_correct: true }, { id: 'b', image_url: '/media/shared.png' }] }],
+  questions: [
+    {
+      id: 'q1',
+      image_url: `/media/${uuid}.png`,
+      options: [
+        { id: 'a', is_correct: true },
+        { id: 'b', image_url: '/media/shared.png' },
+      ],
+    },
+  ],
   invitation: { uuid: `inv-${uuid}`, attempts_used: 0, ...invitation },
   ...extra,
 });
@@ -58,7 +67,12 @@ beforeEach(async () => {
   onAttempt = (_request, res) => reply(res, 201, { ok: true });
   server = await startTestServer();
   server.handler = (raw, res) => {
-    const request: Seen = { method: raw.method, path: raw.url.replace('/api/mobile/v1/', ''), headers: raw.headers, body: raw.body ? JSON.parse(raw.body) : undefined };
+    const request: Seen = {
+      method: raw.method,
+      path: raw.url.replace('/api/mobile/v1/', ''),
+      headers: raw.headers,
+      body: raw.body ? JSON.parse(raw.body) : undefined,
+    };
     seen.push(request);
     (request.path === 'tests' ? onTests : onAttempt)(request, res);
   };
@@ -69,7 +83,6 @@ afterEach(async () => {
   await server.close();
   rmSync(root, { recursive: true, force: true });
 });
-
 
 function makeCenter(options: { storage?: TestsStorage; lifecycle?: ManualLifecycle; token?: string | null } = {}) {
   const api = new ApiClient(new NodeHttpTransport(), { baseUrl, receiveTimeoutMs: 2000 });
@@ -301,90 +314,106 @@ describe('refresh', () => {
     expect(center.tests.map((test) => test.uuid)).toEqual(['t1']);
   });
 
-  it('drops a reply that comes back after the member signed out', async () => {
-    const { center, notifications } = makeCenter();
-    await center.setOwner('m-1');
-    let answer: (() => void) | undefined;
-    onTests = (_r, res) => (answer = () => reply(res, 200, { tests: [kTest('late')] }, { etag: '"late"' }));
-    const pending = center.refresh({ force: true });
-    await waitUntil(() => answer !== undefined, 'the list request to reach the server');
-    expect(center.loading).toBe(true);
-    await center.setOwner(undefined);
-    const before = notifications();
-    answer!();
-    expect(await pending).toBeUndefined();
-    expect([center.tests, center.etag, center.loading, notifications()]).toEqual([[], undefined, false, before]);
-  }, kWaitingTestMs);
+  it(
+    'drops a reply that comes back after the member signed out',
+    async () => {
+      const { center, notifications } = makeCenter();
+      await center.setOwner('m-1');
+      let answer: (() => void) | undefined;
+      onTests = (_r, res) => (answer = () => reply(res, 200, { tests: [kTest('late')] }, { etag: '"late"' }));
+      const pending = center.refresh({ force: true });
+      await waitUntil(() => answer !== undefined, 'the list request to reach the server');
+      expect(center.loading).toBe(true);
+      await center.setOwner(undefined);
+      const before = notifications();
+      answer!();
+      expect(await pending).toBeUndefined();
+      expect([center.tests, center.etag, center.loading, notifications()]).toEqual([[], undefined, false, before]);
+    },
+    kWaitingTestMs,
+  );
 
-  it('gives a member who signs in during the previous member’s refresh a refresh of their own', async () => {
-    const { center } = makeCenter();
-    await center.setOwner('m-1');
-    const stalled: (() => void)[] = [];
-    onTests = (request, res) => {
-      if (request.headers.authorization === 'Bearer token-1') stalled.push(() => reply(res, 200, { tests: [kTest('old')] }));
-      else reply(res, 200, { tests: [kTest('mine')] }, { etag: '"m2"' });
-    };
-    const old = center.refresh({ force: true });
-    await waitUntil(() => stalled.length === 1, 'the first member’s list request to reach the server');
-    await center.setOwner('m-2');
-    center.api.token = 'token-2';
-    const mine = center.refresh({ force: true });
-    expect(mine).not.toBe(old);
-    expect(center.loading).toBe(true);
-    await mine;
-    stalled.forEach((answer) => answer());
-    await old;
-    expect(requestsTo('tests')).toHaveLength(2);
-    expect(center.tests.map((test) => test.uuid)).toEqual(['mine']);
-    expect(center.etag).toBe('"m2"');
-  }, kWaitingTestMs);
+  it(
+    'gives a member who signs in during the previous member’s refresh a refresh of their own',
+    async () => {
+      const { center } = makeCenter();
+      await center.setOwner('m-1');
+      const stalled: (() => void)[] = [];
+      onTests = (request, res) => {
+        if (request.headers.authorization === 'Bearer token-1') stalled.push(() => reply(res, 200, { tests: [kTest('old')] }));
+        else reply(res, 200, { tests: [kTest('mine')] }, { etag: '"m2"' });
+      };
+      const old = center.refresh({ force: true });
+      await waitUntil(() => stalled.length === 1, 'the first member’s list request to reach the server');
+      await center.setOwner('m-2');
+      center.api.token = 'token-2';
+      const mine = center.refresh({ force: true });
+      expect(mine).not.toBe(old);
+      expect(center.loading).toBe(true);
+      await mine;
+      stalled.forEach((answer) => answer());
+      await old;
+      expect(requestsTo('tests')).toHaveLength(2);
+      expect(center.tests.map((test) => test.uuid)).toEqual(['mine']);
+      expect(center.etag).toBe('"m2"');
+    },
+    kWaitingTestMs,
+  );
 
-  it('follows the session: a sign-in reads the store and refreshes at once, a sign-out empties it', async () => {
-    const session = new (class extends Listenable {
-      member: Member | null = null;
-      change(member: Member | null) {
-        this.member = member;
-        this.notify();
-      }
-    })();
-    const { center, api } = makeCenter();
-    api.token = null;
-    center.attach(session);
-    expect(center.owner).toBeUndefined();
-    api.token = 'token-1';
-    session.change(new Member({ uuid: 'm-1' }));
-    await waitUntil(() => requestsTo('tests').length === 1 && !center.loading, 'the refresh that follows the sign-in');
-    expect(center.owner).toBe('m-1');
-    expect(center.tests.map((test) => test.uuid)).toEqual(['t1']);
-    api.token = null;
-    session.change(null);
-    await waitUntil(() => center.owner === undefined, 'the centre to follow the sign-out');
-    expect([center.owner, center.tests]).toEqual([undefined, []]);
-    center.dispose();
-  }, kWaitingTestMs);
+  it(
+    'follows the session: a sign-in reads the store and refreshes at once, a sign-out empties it',
+    async () => {
+      const session = new (class extends Listenable {
+        member: Member | null = null;
+        change(member: Member | null) {
+          this.member = member;
+          this.notify();
+        }
+      })();
+      const { center, api } = makeCenter();
+      api.token = null;
+      center.attach(session);
+      expect(center.owner).toBeUndefined();
+      api.token = 'token-1';
+      session.change(new Member({ uuid: 'm-1' }));
+      await waitUntil(() => requestsTo('tests').length === 1 && !center.loading, 'the refresh that follows the sign-in');
+      expect(center.owner).toBe('m-1');
+      expect(center.tests.map((test) => test.uuid)).toEqual(['t1']);
+      api.token = null;
+      session.change(null);
+      await waitUntil(() => center.owner === undefined, 'the centre to follow the sign-out');
+      expect([center.owner, center.tests]).toEqual([undefined, []]);
+      center.dispose();
+    },
+    kWaitingTestMs,
+  );
 
-  it('prunes sent attempts the server counted or no longer lists, never an unsent one', async () => {
-    const storage = new FileTestsStorage(new NodeFiles(root));
-    const sentAt = '2026-03-10T08:50:00.000';
-    await storage.write(
-      'attempts_m-1',
-      JSON.stringify([
-        { id: 'counted', invitation_uuid: 'inv-t1', attempt_number: 1, _sent: true, _sent_at: sentAt },
-        { id: 'waiting', invitation_uuid: 'inv-t1', attempt_number: 2, _sent: true, _sent_at: sentAt },
-        { id: 'gone', invitation_uuid: 'inv-gone', attempt_number: 1, _sent: true, _sent_at: sentAt },
-        { id: 'unsent', invitation_uuid: 'inv-gone', attempt_number: 1, _sent: false },
-      ]),
-    );
-    onTests = (_r, res) => reply(res, 200, { tests: [kTest('t1', { attempts_used: 1 })] });
-    onAttempt = (_r, res) => reply(res, 503);
-    const { center } = makeCenter({ storage });
-    await center.setOwner('m-1');
-    await center.refresh({ force: true });
-    expect(center.attempts.map((attempt) => attempt.id)).toEqual(['waiting', 'unsent']);
-    const storedIds = async (): Promise<string[]> => JSON.parse((await storage.read('attempts_m-1'))!).map((a: { id: string }) => a.id);
-    await waitUntil(async () => (await storedIds()).length === 2, 'the pruned attempts to be written');
-    expect(await storedIds()).toEqual(['waiting', 'unsent']);
-  }, kWaitingTestMs);
+  it(
+    'prunes sent attempts the server counted or no longer lists, never an unsent one',
+    async () => {
+      const storage = new FileTestsStorage(new NodeFiles(root));
+      const sentAt = '2026-03-10T08:50:00.000';
+      await storage.write(
+        'attempts_m-1',
+        JSON.stringify([
+          { id: 'counted', invitation_uuid: 'inv-t1', attempt_number: 1, _sent: true, _sent_at: sentAt },
+          { id: 'waiting', invitation_uuid: 'inv-t1', attempt_number: 2, _sent: true, _sent_at: sentAt },
+          { id: 'gone', invitation_uuid: 'inv-gone', attempt_number: 1, _sent: true, _sent_at: sentAt },
+          { id: 'unsent', invitation_uuid: 'inv-gone', attempt_number: 1, _sent: false },
+        ]),
+      );
+      onTests = (_r, res) => reply(res, 200, { tests: [kTest('t1', { attempts_used: 1 })] });
+      onAttempt = (_r, res) => reply(res, 503);
+      const { center } = makeCenter({ storage });
+      await center.setOwner('m-1');
+      await center.refresh({ force: true });
+      expect(center.attempts.map((attempt) => attempt.id)).toEqual(['waiting', 'unsent']);
+      const storedIds = async (): Promise<string[]> => JSON.parse((await storage.read('attempts_m-1'))!).map((a: { id: string }) => a.id);
+      await waitUntil(async () => (await storedIds()).length === 2, 'the pruned attempts to be written');
+      expect(await storedIds()).toEqual(['waiting', 'unsent']);
+    },
+    kWaitingTestMs,
+  );
 });
 
 describe('uploads', () => {
@@ -401,7 +430,15 @@ describe('uploads', () => {
     const { center, storage } = await centreWithTest();
     const test = center.tests[0]!;
     const attempt = await center.submit(test, { q1: ['a'] }, new Date(time.now - 60_000));
-    expect(attempt.map).toMatchObject({ id: 'uuid-1', attempt_number: 1, app_score: 100, app_passed: true, app_version: '2.1.0', device: 'Android 14', _sent: false });
+    expect(attempt.map).toMatchObject({
+      id: 'uuid-1',
+      attempt_number: 1,
+      app_score: 100,
+      app_passed: true,
+      app_version: '2.1.0',
+      device: 'Android 14',
+      _sent: false,
+    });
     expect(center.pendingCount).toBe(1);
     expect(center.todoCount).toBe(0);
     onAttempt = (_r, res) => reply(res, 201, { ok: true });
@@ -415,25 +452,29 @@ describe('uploads', () => {
     expect(center.pendingCount).toBe(0);
   });
 
-  it('retries after 15, 30, 60 and 120 s, then every 300 s, and starts over after a pass that gets through', async () => {
-    const { center } = await centreWithTest();
-    await center.submit(center.tests[0]!, { q1: ['b'] }, time.clock());
-    await center.flush();
-    const delays: number[] = [];
-    for (let pass = 0; pass < 6; pass++) {
-      expect(time.pending).toHaveLength(1);
-      const delay = time.delays[0]!;
-      delays.push(delay / 1000);
-      time.advance(delay);
-      await waitUntil(() => time.pending.length > 0, `the retry after pass ${pass + 1} to be planned`);
-    }
-    expect(delays).toEqual([15, 30, 60, 120, 300, 300]);
-    onAttempt = (_r, res) => reply(res, 201);
-    time.advance(time.delays[0]!);
-    await waitUntil(() => center.pendingCount === 0 && !center.flushing, 'the retried upload to get through');
-    expect(center.pendingCount).toBe(0);
-    expect([center.retryCount, time.pending.length]).toEqual([0, 0]);
-  }, kWaitingTestMs);
+  it(
+    'retries after 15, 30, 60 and 120 s, then every 300 s, and starts over after a pass that gets through',
+    async () => {
+      const { center } = await centreWithTest();
+      await center.submit(center.tests[0]!, { q1: ['b'] }, time.clock());
+      await center.flush();
+      const delays: number[] = [];
+      for (let pass = 0; pass < 6; pass++) {
+        expect(time.pending).toHaveLength(1);
+        const delay = time.delays[0]!;
+        delays.push(delay / 1000);
+        time.advance(delay);
+        await waitUntil(() => time.pending.length > 0, `the retry after pass ${pass + 1} to be planned`);
+      }
+      expect(delays).toEqual([15, 30, 60, 120, 300, 300]);
+      onAttempt = (_r, res) => reply(res, 201);
+      time.advance(time.delays[0]!);
+      await waitUntil(() => center.pendingCount === 0 && !center.flushing, 'the retried upload to get through');
+      expect(center.pendingCount).toBe(0);
+      expect([center.retryCount, time.pending.length]).toEqual([0, 0]);
+    },
+    kWaitingTestMs,
+  );
 
   it('stops a pass at the first retryable failure and tries nothing after it', async () => {
     const { center } = await centreWithTest();
@@ -441,7 +482,11 @@ describe('uploads', () => {
     let count = 0;
     onAttempt = (_r, res) => reply(res, ++count === 2 ? 503 : 201);
     await center.flush();
-    expect(requestsTo('tests/attempts').map((request) => (request.body as { id: string }).id).slice(-2)).toEqual(['uuid-1', 'uuid-2']);
+    expect(
+      requestsTo('tests/attempts')
+        .map((request) => (request.body as { id: string }).id)
+        .slice(-2),
+    ).toEqual(['uuid-1', 'uuid-2']);
     expect(center.attempts.map((attempt) => attempt.sent)).toEqual([true, false, false]);
     expect(time.delays).toEqual([15_000]);
   });
@@ -458,40 +503,49 @@ describe('uploads', () => {
     await elsewhere.close();
   });
 
-  it('drops an attempt the server refuses for good, goes on, and asks for the server’s view', async () => {
-    const { center } = await centreWithTest();
-    await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
-    await center.submit(center.tests[0]!, { q1: ['b'] }, time.clock());
-    // Three passes that fail first, so the one that gets through has a ladder to reset.
-    for (let pass = 0; pass < 3; pass++) await center.flush();
-    expect(center.retryCount).toBe(3);
-    onAttempt = (request, res) => ((request.body as { id: string }).id === 'uuid-1' ? reply(res, 422, { error: { code: 'VALIDATION' } }) : reply(res, 201));
-    const listsBefore = requestsTo('tests').length;
-    await center.flush();
-    expect(center.attempts.map((attempt) => [attempt.id, attempt.sent])).toEqual([['uuid-2', true]]);
-    expect([center.retryCount, time.pending.length]).toEqual([0, 0]);
-    // The refresh it starts writes the list it gets: let it end before the folder goes.
-    await waitUntil(() => requestsTo('tests').length > listsBefore && !center.loading, 'the refresh after the refusal');
-    expect(requestsTo('tests').length).toBe(listsBefore + 1);
-  }, kWaitingTestMs);
+  it(
+    'drops an attempt the server refuses for good, goes on, and asks for the server’s view',
+    async () => {
+      const { center } = await centreWithTest();
+      await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+      await center.submit(center.tests[0]!, { q1: ['b'] }, time.clock());
+      // Three passes that fail first, so the one that gets through has a ladder to reset.
+      for (let pass = 0; pass < 3; pass++) await center.flush();
+      expect(center.retryCount).toBe(3);
+      onAttempt = (request, res) =>
+        (request.body as { id: string }).id === 'uuid-1' ? reply(res, 422, { error: { code: 'VALIDATION' } }) : reply(res, 201);
+      const listsBefore = requestsTo('tests').length;
+      await center.flush();
+      expect(center.attempts.map((attempt) => [attempt.id, attempt.sent])).toEqual([['uuid-2', true]]);
+      expect([center.retryCount, time.pending.length]).toEqual([0, 0]);
+      // The refresh it starts writes the list it gets: let it end before the folder goes.
+      await waitUntil(() => requestsTo('tests').length > listsBefore && !center.loading, 'the refresh after the refusal');
+      expect(requestsTo('tests').length).toBe(listsBefore + 1);
+    },
+    kWaitingTestMs,
+  );
 
-  it('sends again, under the same id, an attempt whose upload was cut short by a restart', async () => {
-    const { center, storage } = await centreWithTest();
-    await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
-    // The app is closed before the reply comes.
-    onAttempt = () => undefined;
-    const cut = center.flush();
-    await waitUntil(() => requestsTo('tests/attempts').length === 1, 'the upload to reach the server');
-    const restarted = makeCenter({ storage });
-    await restarted.center.setOwner('m-1');
-    expect(restarted.center.pendingCount).toBe(1);
-    onAttempt = (_r, res) => reply(res, 200, { ok: true, already: true });
-    await restarted.center.flush();
-    expect(requestsTo('tests/attempts').map((request) => (request.body as { id: string }).id)).toEqual(['uuid-1', 'uuid-1']);
-    expect(restarted.center.pendingCount).toBe(0);
-    await server.close();
-    await cut;
-  }, kWaitingTestMs);
+  it(
+    'sends again, under the same id, an attempt whose upload was cut short by a restart',
+    async () => {
+      const { center, storage } = await centreWithTest();
+      await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+      // The app is closed before the reply comes.
+      onAttempt = () => undefined;
+      const cut = center.flush();
+      await waitUntil(() => requestsTo('tests/attempts').length === 1, 'the upload to reach the server');
+      const restarted = makeCenter({ storage });
+      await restarted.center.setOwner('m-1');
+      expect(restarted.center.pendingCount).toBe(1);
+      onAttempt = (_r, res) => reply(res, 200, { ok: true, already: true });
+      await restarted.center.flush();
+      expect(requestsTo('tests/attempts').map((request) => (request.body as { id: string }).id)).toEqual(['uuid-1', 'uuid-1']);
+      expect(restarted.center.pendingCount).toBe(0);
+      await server.close();
+      await cut;
+    },
+    kWaitingTestMs,
+  );
 
   it('keeps an attempt finished after the sign-in ended for the member who took the test', async () => {
     const { center, api } = await centreWithTest();
@@ -518,65 +572,79 @@ describe('uploads', () => {
     expect([first.attemptNumber, second.attemptNumber]).toEqual([1, 2]);
   });
 
-  it('holds uploads during a run and sends when the run ends or the app comes back', async () => {
-    const lifecycle = new ManualLifecycle();
-    const { center } = await centreWithTest({ lifecycle });
-    // The member the centre already follows: attaching changes nothing but the lifecycle.
-    center.attach(new (class extends Listenable {
-      member = new Member({ uuid: 'm-1' });
-    })());
-    await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
-    await center.flush();
-    expect(time.pending).toHaveLength(1);
-    center.beginRun();
-    expect(time.pending).toHaveLength(0);
-    const sentBefore = requestsTo('tests/attempts').length;
-    await center.flush();
-    lifecycle.emit('resumed');
-    expect(await center.refresh({ force: true })).toBeUndefined();
-    await quietWindow();
-    expect(requestsTo('tests/attempts').length).toBe(sentBefore);
-    onAttempt = (_r, res) => reply(res, 201);
-    center.endRun();
-    await waitUntil(() => center.pendingCount === 0 && !center.flushing, 'the upload when the run ends');
-    expect(center.pendingCount).toBe(0);
-    await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
-    lifecycle.emit('resumed');
-    await waitUntil(() => center.pendingCount === 0 && !center.flushing, 'the upload when the app comes back');
-    expect(center.pendingCount).toBe(0);
-    center.dispose();
-    expect(lifecycle.listenerCount).toBe(0);
-  }, kWaitingTestMs);
+  it(
+    'holds uploads during a run and sends when the run ends or the app comes back',
+    async () => {
+      const lifecycle = new ManualLifecycle();
+      const { center } = await centreWithTest({ lifecycle });
+      // The member the centre already follows: attaching changes nothing but the lifecycle.
+      center.attach(
+        new (class extends Listenable {
+          member = new Member({ uuid: 'm-1' });
+        })(),
+      );
+      await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+      await center.flush();
+      expect(time.pending).toHaveLength(1);
+      center.beginRun();
+      expect(time.pending).toHaveLength(0);
+      const sentBefore = requestsTo('tests/attempts').length;
+      await center.flush();
+      lifecycle.emit('resumed');
+      expect(await center.refresh({ force: true })).toBeUndefined();
+      await quietWindow();
+      expect(requestsTo('tests/attempts').length).toBe(sentBefore);
+      onAttempt = (_r, res) => reply(res, 201);
+      center.endRun();
+      await waitUntil(() => center.pendingCount === 0 && !center.flushing, 'the upload when the run ends');
+      expect(center.pendingCount).toBe(0);
+      await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+      lifecycle.emit('resumed');
+      await waitUntil(() => center.pendingCount === 0 && !center.flushing, 'the upload when the app comes back');
+      expect(center.pendingCount).toBe(0);
+      center.dispose();
+      expect(lifecycle.listenerCount).toBe(0);
+    },
+    kWaitingTestMs,
+  );
 
-  it('lets the next member’s pass run while the previous member’s reply is still awaited', async () => {
-    const { center, storage } = await centreWithTest();
-    await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
-    await storage.write('attempts_m-2', JSON.stringify([{ id: 'theirs', invitation_uuid: 'inv-t1', attempt_number: 1, _sent: false }]));
-    onAttempt = (request, res) => {
-      if ((request.body as { id: string }).id === 'theirs') reply(res, 201);
-      // The first member's upload never gets its reply.
-    };
-    const stale = center.flush();
-    await waitUntil(() => requestsTo('tests/attempts').length === 1, 'the first member’s upload to reach the server');
-    await center.setOwner('m-2');
-    await center.flush();
-    expect(center.attempts.map((attempt) => [attempt.id, attempt.sent])).toEqual([['theirs', true]]);
-    await server.close();
-    await stale;
-  }, kWaitingTestMs);
+  it(
+    'lets the next member’s pass run while the previous member’s reply is still awaited',
+    async () => {
+      const { center, storage } = await centreWithTest();
+      await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+      await storage.write('attempts_m-2', JSON.stringify([{ id: 'theirs', invitation_uuid: 'inv-t1', attempt_number: 1, _sent: false }]));
+      onAttempt = (request, res) => {
+        if ((request.body as { id: string }).id === 'theirs') reply(res, 201);
+        // The first member's upload never gets its reply.
+      };
+      const stale = center.flush();
+      await waitUntil(() => requestsTo('tests/attempts').length === 1, 'the first member’s upload to reach the server');
+      await center.setOwner('m-2');
+      await center.flush();
+      expect(center.attempts.map((attempt) => [attempt.id, attempt.sent])).toEqual([['theirs', true]]);
+      await server.close();
+      await stale;
+    },
+    kWaitingTestMs,
+  );
 
-  it('leaves the previous member’s attempt alone when the reply arrives after a member change', async () => {
-    const { center } = await centreWithTest();
-    await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
-    let answer: (() => void) | undefined;
-    onAttempt = (_r, res) => (answer = () => reply(res, 201));
-    const pass = center.flush();
-    await waitUntil(() => answer !== undefined, 'the upload to reach the server');
-    const attempt = center.attempts[0]!;
-    await center.setOwner('m-2');
-    answer!();
-    await pass;
-    expect(attempt.sent).toBe(false);
-    expect([center.attempts, time.pending]).toEqual([[], []]);
-  }, kWaitingTestMs);
+  it(
+    'leaves the previous member’s attempt alone when the reply arrives after a member change',
+    async () => {
+      const { center } = await centreWithTest();
+      await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+      let answer: (() => void) | undefined;
+      onAttempt = (_r, res) => (answer = () => reply(res, 201));
+      const pass = center.flush();
+      await waitUntil(() => answer !== undefined, 'the upload to reach the server');
+      const attempt = center.attempts[0]!;
+      await center.setOwner('m-2');
+      answer!();
+      await pass;
+      expect(attempt.sent).toBe(false);
+      expect([center.attempts, time.pending]).toEqual([[], []]);
+    },
+    kWaitingTestMs,
+  );
 });

@@ -1,18 +1,18 @@
 // The learner's tests and the attempts taken on the device: kept per member on disk so the
 // tests tab works offline, refreshed with an entity tag, and uploaded with retries.
-import { kRealTimers, kSystemClock, type Timers } from '../../platform/clock';
 import { Listenable } from '../../app/listenable';
-import { ApiException } from '../../core/api/api_client';
 import type { ApiClient } from '../../core/api/api_client';
+import { ApiException } from '../../core/api/api_client';
 import { localIsoMillis } from '../../core/api/iso';
 import { asList, isMap } from '../../core/api/json';
 import { Session } from '../../core/session/session';
 import { isoLocal } from '../../core/usage/iso_local';
 import type { AppInfo } from '../../platform/app_info';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle';
+import { kRealTimers, kSystemClock, type Timers } from '../../platform/clock';
 import { attemptRecord, isDefinitive, retryDelay } from './attempt_upload';
-import { type Answers, isTodo, LocalAttempt, MirenzaTest, statusOf, type TestStatus } from './test_models';
 import type { TestImageStore } from './test_image_store';
+import { type Answers, isTodo, LocalAttempt, MirenzaTest, statusOf, type TestStatus } from './test_models';
 import {
   attemptsFileName,
   damagedAttemptsFileName,
@@ -22,8 +22,8 @@ import {
   encodeTests,
   MemoryTestsStorage,
   prunedAttempts,
-  type TestsStorage,
   testsFileName,
+  type TestsStorage,
 } from './tests_store';
 
 export interface TestsCenterOptions {
@@ -310,7 +310,11 @@ export class TestsCenter extends Listenable {
         const body = jsonOf(response.data);
         // An HTML page or a cut reply is no list: what is stored stays.
         if (body === kNotJson) throw new ApiException('unknown', { status: response.status });
-        this.#tests = isMap(body) ? asList(body, 'tests').filter((map) => typeof map.uuid === 'string' && map.uuid !== '').map((map) => new MirenzaTest(map)) : [];
+        this.#tests = isMap(body)
+          ? asList(body, 'tests')
+              .filter((map) => typeof map.uuid === 'string' && map.uuid !== '')
+              .map((map) => new MirenzaTest(map))
+          : [];
         const etag = response.headers.etag;
         this.#etag = etag === undefined || etag === '' ? undefined : etag;
         this.#prune(true);

@@ -2,8 +2,8 @@ import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
 
 import { AppLang } from '../../app/l10n/l10n';
-import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
+import { testServices } from '../../app/testing/test_services';
 import { ApiClient, ApiException } from '../../core/api/api_client';
 import { HttpFailure } from '../../platform/http_failure';
 import { MemoryPrefs } from '../../platform/prefs.node';
@@ -35,7 +35,10 @@ function makeCenter(refresh?: () => Promise<ApiException | undefined>, storage =
 }
 
 // The list member m-1 has on the device, as a refresh would have left it.
-async function storedCenter(tests: readonly MirenzaTest[], options: { fetchedAt?: Date; refresh?: () => Promise<ApiException | undefined> } = {}) {
+async function storedCenter(
+  tests: readonly MirenzaTest[],
+  options: { fetchedAt?: Date; refresh?: () => Promise<ApiException | undefined> } = {},
+) {
   const storage = new MemoryTestsStorage();
   await storage.write(testsFileName('m-1'), encodeTests(undefined, options.fetchedAt, tests));
   const center = makeCenter(options.refresh, storage);

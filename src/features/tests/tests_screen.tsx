@@ -11,11 +11,11 @@ import { type Translate, useLang, useServices, useT, useWatch } from '../../app/
 import { AC, fade } from '../../app/theme';
 import { type Messenger, showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
 import { Glass, GradButton, Kicker, OfflineBanner, Pill, ScreenHeader, SectionTitle, StateBox } from '../../app/widgets/widgets';
+import { NotificationBell } from '../notifications/notification_bell';
 import type { MirenzaTest, TestStatus } from './test_models';
 import { TestRunScreen } from './test_run_screen';
 import { cardFacts, contentText, kKindLooks } from './test_texts';
 import type { TestsCenter } from './tests_center';
-import { NotificationBell } from '../notifications/notification_bell';
 
 export interface StartDeps {
   readonly nav: Pick<Nav, 'push'>;
@@ -31,7 +31,8 @@ function start(deps: StartDeps, test: MirenzaTest): void {
   else showInfo(deps.messenger, deps.t(`tests.block.${block}`));
 }
 
-type ListRow = { readonly kind: 'title'; readonly key: 'tests.todo' | 'tests.done' } | { readonly kind: 'test'; readonly test: MirenzaTest };
+type ListRow =
+  { readonly kind: 'title'; readonly key: 'tests.todo' | 'tests.done' } | { readonly kind: 'test'; readonly test: MirenzaTest };
 
 // The to-do tests under their title, then the done ones under theirs.
 function listRows(todo: readonly MirenzaTest[], done: readonly MirenzaTest[]): readonly ListRow[] {
@@ -78,7 +79,14 @@ export function TestsScreen({ inShell = true }: { inShell?: boolean }) {
     item.kind === 'title' ? (
       <SectionTitle text={t(item.key)} />
     ) : (
-      <TestCard test={item.test} status={tests.statusFor(item.test)} now={tests.now} lang={lang} t={t} onStart={() => start(deps, item.test)} />
+      <TestCard
+        test={item.test}
+        status={tests.statusFor(item.test)}
+        now={tests.now}
+        lang={lang}
+        t={t}
+        onStart={() => start(deps, item.test)}
+      />
     );
 
   const bell = <NotificationBell key="bell" />;
@@ -165,10 +173,22 @@ export function TestCard({
         </View>
       ) : null}
       {card.action === 'start' || card.action === 'retry' ? (
-        <GradButton label={t(card.action === 'retry' ? 'tests.retry' : 'tests.start')} onTap={onStart} style={styles.action} testID={`test-start-${test.uuid}`} />
+        <GradButton
+          label={t(card.action === 'retry' ? 'tests.retry' : 'tests.start')}
+          onTap={onStart}
+          style={styles.action}
+          testID={`test-start-${test.uuid}`}
+        />
       ) : null}
       {card.action === 'redo' ? (
-        <GradButton label={t('tests.redo')} onTap={onStart} ghost compact style={[styles.action, styles.startSide]} testID={`test-start-${test.uuid}`} />
+        <GradButton
+          label={t('tests.redo')}
+          onTap={onStart}
+          ghost
+          compact
+          style={[styles.action, styles.startSide]}
+          testID={`test-start-${test.uuid}`}
+        />
       ) : null}
     </Glass>
   );

@@ -6,28 +6,10 @@ import { useState } from 'react';
 import { trIn } from '../../app/l10n/l10n';
 import { type Conductor, kConductors, kPowerKnowns, kPowerUnits, type PowerKnown, type PowerUnit } from './calc/electric_calc';
 import { fmtNum, toolLang } from './calc/num_format';
-import {
-  convertView,
-  dropView,
-  kSectionChips,
-  kUpsVoltChips,
-  phaseVoltageText,
-  powerView,
-  upsView,
-} from './elec_tools_view';
-import {
-  ChoiceChips,
-  NoteBox,
-  Pair,
-  Seg,
-  type TextController,
-  ToolField,
-  ToolPage,
-  useFieldControllers,
-  useRebuild,
-} from './tool_widgets';
+import { convertView, dropView, kSectionChips, kUpsVoltChips, phaseVoltageText, powerView, upsView } from './elec_tools_view';
 import { kNoteLooks } from './tool_kit/outcome';
 import { OutcomeView } from './tool_kit/outcome_view';
+import { ChoiceChips, NoteBox, Pair, Seg, type TextController, ToolField, ToolPage, useFieldControllers, useRebuild } from './tool_widgets';
 
 const kPhases = [false, true] as const;
 

@@ -1,9 +1,9 @@
 import { trIn } from '../../app/l10n/l10n';
 import { AC } from '../../app/theme';
 import { parseNum } from './calc/num_format';
-import { convertView, dropView, type DropInputs, powerView, type PowerInputs, upsView, type UpsInputs } from './elec_tools_view';
-import { termText } from './tool_kit/result_logic';
+import { convertView, type DropInputs, dropView, type PowerInputs, powerView, type UpsInputs, upsView } from './elec_tools_view';
 import type { Outcome } from './tool_kit/outcome';
+import { termText } from './tool_kit/result_logic';
 
 const nnbsp = '\u202f';
 
@@ -32,9 +32,7 @@ describe('power-unit converter', () => {
   });
 
   it('writes the conversion factors in the language', () => {
-    expect(term(convertView('fr', 'kw', 1))).toBe(
-      `formule\n1 CV = 735,5 W   1 ch (HP) = 745,7 W\n1 kW = 1${nnbsp}000 W = 1,36 CV`,
-    );
+    expect(term(convertView('fr', 'kw', 1))).toBe(`formule\n1 CV = 735,5 W   1 ch (HP) = 745,7 W\n1 kW = 1${nnbsp}000 W = 1,36 CV`);
   });
 
   it('gives no result for a number too long to hold', () => {

@@ -1,8 +1,8 @@
 // What the power-unit, power, voltage-drop and UPS screens show for their inputs.
 
-import { roundHalfAway } from '../../core/rounding';
 import { trIn } from '../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../app/theme';
+import { roundHalfAway } from '../../core/rounding';
 import {
   type Conductor,
   kRho,
@@ -16,7 +16,6 @@ import {
   VoltageDropCalc,
 } from './calc/electric_calc';
 import { fmtHours, nf } from './calc/num_format';
-import type { TermLine } from './tool_kit/result_logic';
 import {
   fillNote,
   formulaHead,
@@ -31,6 +30,7 @@ import {
   value,
   words,
 } from './tool_kit/outcome';
+import type { TermLine } from './tool_kit/result_logic';
 
 const kCv = kWattsPerUnit.cv;
 const kHp = kWattsPerUnit.hp;
@@ -102,30 +102,20 @@ export function powerView(lang: string, input: PowerInputs): Outcome {
       modeLines = [termLine(words(`S = ${k}U × I = `), value(sText)), termLine(words('P = S × cos φ = '), value(pText))];
       break;
     case 'activeKw':
-      modeLines = [
-        termLine(words('S = P ÷ cos φ = '), value(sText)),
-        termLine(words(`I = P ÷ (${k}U × cos φ) = `), value(iText)),
-      ];
+      modeLines = [termLine(words('S = P ÷ cos φ = '), value(sText)), termLine(words(`I = P ÷ (${k}U × cos φ) = `), value(iText))];
       break;
     case 'apparentKva':
       modeLines = [termLine(words('P = S × cos φ = '), value(pText)), termLine(words(`I = S ÷ (${k}U) = `), value(iText))];
       break;
     case 'currentAndKw':
-      modeLines = [
-        termLine(words(`S = ${k}U × I = `), value(sText)),
-        termLine(words('cos φ = P ÷ S = '), value(nf(lang, r.cosPhi, 2))),
-      ];
+      modeLines = [termLine(words(`S = ${k}U × I = `), value(sText)), termLine(words('cos φ = P ÷ S = '), value(nf(lang, r.cosPhi, 2)))];
       break;
   }
   return {
     result: {
       tiles,
       notes: [],
-      term: [
-        formulaHead(lang),
-        ...modeLines,
-        termLine(words(`CV = P ÷ ${nf(lang, 735.5)} = `), value(nf(lang, p / kCv, 1))),
-      ],
+      term: [formulaHead(lang), ...modeLines, termLine(words(`CV = P ÷ ${nf(lang, 735.5)} = `), value(nf(lang, p / kCv, 1)))],
     },
   };
 }

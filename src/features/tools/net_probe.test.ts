@@ -56,10 +56,7 @@ describe('probeHost on real sockets', () => {
   it('lists the open ports in probe order and counts a host that refuses everything as alive', async () => {
     const servers = await Promise.all([listenTcp('127.42.9.5', 8000), listenTcp('127.42.9.5', 37777)]);
     try {
-      const [withPorts, refusing] = await Promise.all([
-        probeHost({ tcpConnect }, '127.42.9.5'),
-        probeHost({ tcpConnect }, '127.42.9.6'),
-      ]);
+      const [withPorts, refusing] = await Promise.all([probeHost({ tcpConnect }, '127.42.9.5'), probeHost({ tcpConnect }, '127.42.9.6')]);
       expect(withPorts).toEqual({ ip: '127.42.9.5', openPorts: [37777, 8000], name: undefined });
       expect(refusing).toEqual({ ip: '127.42.9.6', openPorts: [], name: undefined });
     } finally {
@@ -75,9 +72,21 @@ describe('probe verdicts', () => {
   it.each<[string, TcpConnectOutcome, string]>([
     ['a connection', connected, 'open'],
     ['a refusal by code', refused, 'closed'],
-    ['the Windows refusal code without the word', { kind: 'socket-error', message: 'connect failed', osMessage: '', osCode: 10061 }, 'closed'],
-    ['an Android refusal text', { kind: 'socket-error', message: 'failed to connect: ECONNREFUSED (Connection refused)', osMessage: '', osCode: undefined }, 'closed'],
-    ['an unknown name', { kind: 'socket-error', message: 'getaddrinfo ENOTFOUND nowhere.lan', osMessage: 'ENOTFOUND', osCode: 3008 }, 'noReply'],
+    [
+      'the Windows refusal code without the word',
+      { kind: 'socket-error', message: 'connect failed', osMessage: '', osCode: 10061 },
+      'closed',
+    ],
+    [
+      'an Android refusal text',
+      { kind: 'socket-error', message: 'failed to connect: ECONNREFUSED (Connection refused)', osMessage: '', osCode: undefined },
+      'closed',
+    ],
+    [
+      'an unknown name',
+      { kind: 'socket-error', message: 'getaddrinfo ENOTFOUND nowhere.lan', osMessage: 'ENOTFOUND', osCode: 3008 },
+      'noReply',
+    ],
     ['an unreachable host', { kind: 'socket-error', message: 'connect EHOSTUNREACH', osMessage: 'EHOSTUNREACH', osCode: 113 }, 'noReply'],
     ['a platform without sockets', { kind: 'failed', message: 'no TCP sockets' }, 'noReply'],
   ])('%s gives %s', async (_, outcome, state) => {
@@ -98,7 +107,11 @@ describe('probe verdicts', () => {
   });
 
   it('keeps probe order whatever order the connects finish in, and drops a silent host', async () => {
-    const fake = new FakeTcp({ 443: { outcome: connected, afterMs: 10 }, 80: { outcome: connected, afterMs: 300 }, 22: { outcome: refused, afterMs: 1 } });
+    const fake = new FakeTcp({
+      443: { outcome: connected, afterMs: 10 },
+      80: { outcome: connected, afterMs: 300 },
+      22: { outcome: refused, afterMs: 1 },
+    });
     const device = probeHost({ tcpConnect: fake }, '10.0.0.9');
     const silent = probeHost({ tcpConnect: new FakeTcp({}) }, '10.0.0.10');
     await jest.advanceTimersByTimeAsync(600);
@@ -223,7 +236,14 @@ describe('readLocalNet', () => {
       ],
       '172.20.1.2',
     ],
-    ['nothing public or loopback', [{ name: 'lo', addresses: ['127.0.0.1'] }, { name: 'eth0', addresses: ['100.64.0.1'] }], undefined],
+    [
+      'nothing public or loopback',
+      [
+        { name: 'lo', addresses: ['127.0.0.1'] },
+        { name: 'eth0', addresses: ['100.64.0.1'] },
+      ],
+      undefined,
+    ],
   ])('falls back to %s', async (_, interfaces, ip) => {
     const net = await readLocalNet({ wifiInfo: wifi({}), netInterfaces: listing(interfaces) });
     expect(net.ip).toBe(ip);

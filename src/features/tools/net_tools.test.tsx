@@ -3,19 +3,31 @@ import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import type { LocationPermission } from '../../platform/location_permission';
 import type { WifiInfo } from '../../platform/wifi_info';
 import type { LocationAnswer } from '../../platform/wifi_scan';
+import { MyIpScreen, TracerouteScreen } from './net_tools';
 import { ScriptedPing } from './testing/fake_ping';
 import { showTool } from './testing/show_tool';
-import { MyIpScreen, TracerouteScreen } from './net_tools';
 
 const exact = { normalizer: (text: string) => text };
 
 function wifi(values: Partial<Record<keyof WifiInfo, string>>): WifiInfo {
   const read = (key: keyof WifiInfo) => async () => values[key];
-  return { ipv4: read('ipv4'), mask: read('mask'), gateway: read('gateway'), broadcast: read('broadcast'), ipv6: read('ipv6'), name: read('name'), bssid: read('bssid') };
+  return {
+    ipv4: read('ipv4'),
+    mask: read('mask'),
+    gateway: read('gateway'),
+    broadcast: read('broadcast'),
+    ipv6: read('ipv6'),
+    name: read('name'),
+    bssid: read('bssid'),
+  };
 }
 
 // A permission that answers `status` until a request answers `requested`.
-function permission(status: LocationAnswer, requested: LocationAnswer, after: LocationAnswer): LocationPermission & { settingsOpened: number } {
+function permission(
+  status: LocationAnswer,
+  requested: LocationAnswer,
+  after: LocationAnswer,
+): LocationPermission & { settingsOpened: number } {
   let current = status;
   const fake = {
     settingsOpened: 0,
@@ -48,14 +60,23 @@ describe('My IP screen', () => {
 
   it('says it runs on the phone where the platform tells nothing of the Wi-Fi, with no allow button', async () => {
     const location = permission('denied', 'granted', 'granted');
-    await showTool(<MyIpScreen />, 'en', { wifiInfo: wifi(net), netInterfaces: interfaces, locationPermission: location, liveSupport: { hasSockets: false, hasProcesses: false, hasWifi: false } });
+    await showTool(<MyIpScreen />, 'en', {
+      wifiInfo: wifi(net),
+      netInterfaces: interfaces,
+      locationPermission: location,
+      liveSupport: { hasSockets: false, hasProcesses: false, hasWifi: false },
+    });
     expect(await screen.findByTestId('tools.phone_only')).toBeTruthy();
     expect(screen.queryByTestId('tools.myip.details')).toBeNull();
     expect(screen.queryByTestId('tools.myip.allow')).toBeNull();
   });
 
   it('shows what it cannot read as not available, with no network line, even when granted', async () => {
-    await showTool(<MyIpScreen />, 'en', { wifiInfo: wifi({ ipv4: '10.0.0.5' }), netInterfaces: { list: async () => [] }, locationPermission: permission('granted', 'granted', 'granted') });
+    await showTool(<MyIpScreen />, 'en', {
+      wifiInfo: wifi({ ipv4: '10.0.0.5' }),
+      netInterfaces: { list: async () => [] },
+      locationPermission: permission('granted', 'granted', 'granted'),
+    });
     await screen.findByTestId('tools.myip.details');
     expect(screen.getAllByText('Not available')).toHaveLength(6);
     expect(screen.queryByText(/\/\d+$/)).toBeNull();
@@ -66,7 +87,9 @@ describe('My IP screen', () => {
 describe('Traceroute screen', () => {
   it('lists the hops of a trace and the reached note', async () => {
     const ping = new ScriptedPing((args) =>
-      args.includes('1') && args[5] === '1' ? { code: 1, stdout: ['From 10.0.0.1 icmp_seq=1 Time to live exceeded'] } : { code: 0, stdout: ['64 bytes from 1.1.1.1: icmp_seq=1 ttl=58 time=9.1 ms'] },
+      args.includes('1') && args[5] === '1'
+        ? { code: 1, stdout: ['From 10.0.0.1 icmp_seq=1 Time to live exceeded'] }
+        : { code: 0, stdout: ['64 bytes from 1.1.1.1: icmp_seq=1 ttl=58 time=9.1 ms'] },
     );
     await showTool(<TracerouteScreen />, 'en', { pingProcess: ping });
     await fireEventAsync.press(screen.getByTestId('tools.trace.run'));

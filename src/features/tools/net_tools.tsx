@@ -11,12 +11,12 @@ import { Glass, GradButton, GradText, IconTile, Kicker, Pill } from '../../app/w
 import { kConfig } from '../../config';
 import { IpCalc } from './calc/ip_calc';
 import { nf, toolLang } from './calc/num_format';
+import type { PortProbe } from './net_probe';
 import { kScanSize, LanScan, lanScanProbes, scanHint, scanRangeLabel, scanTileIcon } from './net_runs/lan_scan';
 import { MyIp, networkLine } from './net_runs/my_ip';
 import { PingRun, pingSummary } from './net_runs/ping_run';
-import { traceLines, Traceroute } from './net_runs/traceroute';
 import { currentPort, kCommonPorts, portLabel, PortTest } from './net_runs/port_test_run';
-import type { PortProbe } from './net_probe';
+import { traceLines, Traceroute } from './net_runs/traceroute';
 import {
   ChoiceChips,
   Gap,
@@ -91,7 +91,9 @@ export function PingScreen() {
             ]}
           />
           <Term lines={state.lines} />
-          {summary.isSilent ? <NoteBox testID="tools.ping.none" text={t('tools.ping.none')} color={kYellow} icon="warning_amber_rounded" /> : null}
+          {summary.isSilent ? (
+            <NoteBox testID="tools.ping.none" text={t('tools.ping.none')} color={kYellow} icon="warning_amber_rounded" />
+          ) : null}
         </>
       ) : null}
     </LiveToolPage>
@@ -151,8 +153,17 @@ export function PortTestScreen() {
         }}
       />
       <Pair
-        first={<GradButton testID="tools.port.test" label={t('tools.port.test')} icon="power" busy={state.busy} onTap={() => test([current])} />}
-        second={<GradButton testID="tools.port.test_all" label={t('tools.port.test_all')} ghost onTap={state.busy ? undefined : () => test(kCommonPorts)} />}
+        first={
+          <GradButton testID="tools.port.test" label={t('tools.port.test')} icon="power" busy={state.busy} onTap={() => test([current])} />
+        }
+        second={
+          <GradButton
+            testID="tools.port.test_all"
+            label={t('tools.port.test_all')}
+            ghost
+            onTap={state.busy ? undefined : () => test(kCommonPorts)}
+          />
+        }
       />
       {state.error !== undefined ? (
         <>
@@ -259,8 +270,20 @@ export function IpCalcScreen() {
       ) : (
         <>
           <ResultGrid>
-            <ResultCard testID="tools.ipcalc.network" label={t('tools.ipcalc.network')} value={`${result.network}/${result.prefix}`} valueColor={AC.text} labelColor={kCyan} />
-            <ResultCard testID="tools.ipcalc.hosts" label={t('tools.ipcalc.hosts')} value={nf(lang, result.hosts, 0)} valueColor={kLime} labelColor={kLime} />
+            <ResultCard
+              testID="tools.ipcalc.network"
+              label={t('tools.ipcalc.network')}
+              value={`${result.network}/${result.prefix}`}
+              valueColor={AC.text}
+              labelColor={kCyan}
+            />
+            <ResultCard
+              testID="tools.ipcalc.hosts"
+              label={t('tools.ipcalc.hosts')}
+              value={nf(lang, result.hosts, 0)}
+              valueColor={kLime}
+              labelColor={kLime}
+            />
           </ResultGrid>
           <Glass testID="tools.ipcalc.details">
             <InfoRow label={t('tools.ipcalc.first')} value={result.first} />
@@ -309,7 +332,12 @@ export function TracerouteScreen() {
           <Gap size={6} />
           <Term lines={traceLines(host.text.trim(), state)} />
           {state.running ? null : state.reached ? (
-            <NoteBox testID="tools.trace.reached" text={t('tools.trace.reached', { n: String(state.hops.length) })} color={kLime} icon="check_circle_outline_rounded" />
+            <NoteBox
+              testID="tools.trace.reached"
+              text={t('tools.trace.reached', { n: String(state.hops.length) })}
+              color={kLime}
+              icon="check_circle_outline_rounded"
+            />
           ) : (
             <NoteBox testID="tools.trace.not_reached" text={t('tools.trace.not_reached')} color={kYellow} icon="warning_amber_rounded" />
           )}
@@ -371,7 +399,14 @@ export function MyIpScreen() {
               </Glass>
             </>
           ) : null}
-          <GradButton testID="tools.myip.refresh" label={t('tools.refresh')} icon="refresh" ghost busy={loading} onTap={() => void myIp.load()} />
+          <GradButton
+            testID="tools.myip.refresh"
+            label={t('tools.refresh')}
+            icon="refresh"
+            ghost
+            busy={loading}
+            onTap={() => void myIp.load()}
+          />
         </>
       ) : null}
     </LiveToolPage>

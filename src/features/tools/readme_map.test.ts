@@ -29,7 +29,8 @@ describe('the toolbox README', () => {
     // A path whose first folder is not one of the tools' is a file elsewhere in the app.
     const isToolsPath = (name: string): boolean => !name.includes('/') || existsSync(join(kToolsDir, name.split('/')[0]!));
     const stale = [...kNamed].filter(
-      (name) => /^[\w/]+(?:\/|\.(?:ts|tsx|json|md))$/.test(name) && isToolsPath(name) && !existsSync(join(kToolsDir, name)) && !kitFiles.has(name),
+      (name) =>
+        /^[\w/]+(?:\/|\.(?:ts|tsx|json|md))$/.test(name) && isToolsPath(name) && !existsSync(join(kToolsDir, name)) && !kitFiles.has(name),
     );
     expect(stale).toEqual([]);
   });

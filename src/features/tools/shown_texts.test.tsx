@@ -21,7 +21,11 @@ function shownTexts(node: unknown, out: string[] = []): string[] {
   const { type, children } = node as { type?: string; children?: unknown[] | null };
   if (type === 'Text') {
     const flat = (x: unknown): string =>
-      typeof x === 'string' ? x : Array.isArray(x) ? x.map(flat).join('') : ((x as { children?: unknown[] } | null)?.children ?? []).map(flat).join('');
+      typeof x === 'string'
+        ? x
+        : Array.isArray(x)
+          ? x.map(flat).join('')
+          : ((x as { children?: unknown[] } | null)?.children ?? []).map(flat).join('');
     out.push(flat(children ?? []));
     return out;
   }
@@ -49,7 +53,9 @@ beforeAll(async () => {
 describe('Arabic reading order', () => {
   it('keeps every figure with its unit, formula and range of the Arabic tables left to right', () => {
     const faults = [...textFiles()].flatMap(([path, table]) =>
-      Object.entries(table).flatMap(([key, entry]) => readingOrderFaults(entry.ar).map((f) => `${path.replace(/.*\/src\//, '')} ${key}: ${f.text}`)),
+      Object.entries(table).flatMap(([key, entry]) =>
+        readingOrderFaults(entry.ar).map((f) => `${path.replace(/.*\/src\//, '')} ${key}: ${f.text}`),
+      ),
     );
     expect(faults).toEqual([]);
   });
@@ -78,8 +84,11 @@ describe('captions in capitals', () => {
       const shownWords = shown.replace(/\s\([^()]*\)/g, ' ').split(/\s+/);
       words.forEach((word, i) => {
         const out = shownWords[i] ?? '';
-        const kept = kSymbols.has(word.replace(/[\u202a\u202c,:]/g, '')) ? out === word : [...word].every((ch, j) => !kGreekOrMicro.test(ch) || [...out][j] === ch);
-        const capital = kSymbols.has(word.replace(/[\u202a\u202c,:]/g, '')) || [...out].every((ch) => kGreekOrMicro.test(ch) || ch === ch.toUpperCase());
+        const kept = kSymbols.has(word.replace(/[\u202a\u202c,:]/g, ''))
+          ? out === word
+          : [...word].every((ch, j) => !kGreekOrMicro.test(ch) || [...out][j] === ch);
+        const capital =
+          kSymbols.has(word.replace(/[\u202a\u202c,:]/g, '')) || [...out].every((ch) => kGreekOrMicro.test(ch) || ch === ch.toUpperCase());
         if (!kept || !capital) faults.push(`${JSON.stringify(caption)} → ${JSON.stringify(shown)}`);
       });
     }

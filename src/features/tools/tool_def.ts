@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
+
 import { AC } from '../../app/theme';
 
 // Card order of the toolbox.

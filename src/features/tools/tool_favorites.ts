@@ -19,10 +19,7 @@ export class ToolFavorites extends Listenable {
   readonly #prefs: Prefs;
   readonly #knownKeys: ReadonlySet<string>;
 
-  constructor(
-    prefs: Prefs,
-    knownKeys: ReadonlySet<string>,
-  ) {
+  constructor(prefs: Prefs, knownKeys: ReadonlySet<string>) {
     super();
     this.#prefs = prefs;
     this.#knownKeys = knownKeys;

@@ -7,12 +7,70 @@ import { kToolFamilies, ToolDef } from './tool_def';
 import { kTools } from './tool_list';
 
 const kKeysInOrder = [
-  'ping', 'traceroute', 'scan', 'port', 'myip', 'dns', 'whois', 'wol', 'wifiscan', 'speed', 'monitor', 'portscan',
-  'discover', 'ipcalc', 'vlsm', 'macvendor', 'rj45', 'fiber', 'ports', 'ponbudget', 'splitter', 'powermeter',
-  'pondesign', 'ponrate', 'otdrcalc', 'fibercolor', 'ponwave', 'fiberconn', 'bendradius', 'otdrread', 'ontleds',
-  'ftthcheck', 'storage', 'bandwidth', 'poe', 'lens', 'dc12', 'pa100', 'raid', 'convert', 'power', 'vdrop', 'ups',
-  'section', 'breaker', 'balance', 'cost', 'lighting', 'cosphi', 'genset', 'conduit', 'memo', 'ohm', 'rescolor',
-  'led', 'divider', 'serpar', 'capcode', 'rc', 'ne555', 'numconv', 'db', 'battery', 'pinout',
+  'ping',
+  'traceroute',
+  'scan',
+  'port',
+  'myip',
+  'dns',
+  'whois',
+  'wol',
+  'wifiscan',
+  'speed',
+  'monitor',
+  'portscan',
+  'discover',
+  'ipcalc',
+  'vlsm',
+  'macvendor',
+  'rj45',
+  'fiber',
+  'ports',
+  'ponbudget',
+  'splitter',
+  'powermeter',
+  'pondesign',
+  'ponrate',
+  'otdrcalc',
+  'fibercolor',
+  'ponwave',
+  'fiberconn',
+  'bendradius',
+  'otdrread',
+  'ontleds',
+  'ftthcheck',
+  'storage',
+  'bandwidth',
+  'poe',
+  'lens',
+  'dc12',
+  'pa100',
+  'raid',
+  'convert',
+  'power',
+  'vdrop',
+  'ups',
+  'section',
+  'breaker',
+  'balance',
+  'cost',
+  'lighting',
+  'cosphi',
+  'genset',
+  'conduit',
+  'memo',
+  'ohm',
+  'rescolor',
+  'led',
+  'divider',
+  'serpar',
+  'capcode',
+  'rc',
+  'ne555',
+  'numconv',
+  'db',
+  'battery',
+  'pinout',
 ].map((id) => `tools.${id}`);
 
 describe('the tool list', () => {
@@ -46,8 +104,9 @@ describe('the tool list', () => {
   it('evaluates no screen file until a tool opens', () => {
     // Screen-side files: everything drawn below the toolbox, outside the shared kit.
     const shared = new Set(['tool_widgets.tsx', 'tools_screen.tsx']);
-    const screenFiles = (readdirSync(__dirname, { recursive: true }) as string[])
-      .filter((file) => file.endsWith('.tsx') && !file.endsWith('.test.tsx') && !file.startsWith('tool_kit') && !shared.has(file));
+    const screenFiles = (readdirSync(__dirname, { recursive: true }) as string[]).filter(
+      (file) => file.endsWith('.tsx') && !file.endsWith('.test.tsx') && !file.startsWith('tool_kit') && !shared.has(file),
+    );
     expect(screenFiles.length).toBeGreaterThan(0);
     jest.isolateModules(() => {
       for (const file of screenFiles) {

@@ -9,16 +9,7 @@ export { kLtrBox, ltrText } from './tool_kit/ltr';
 export { FillNote, NoteBox } from './tool_kit/notes';
 export { useOwned } from './tool_kit/owned';
 export { type TermLine, termText, type TermSpan } from './tool_kit/result_logic';
-export {
-  CompareBars,
-  InfoRow,
-  ResultCard,
-  ResultGrid,
-  ResultRing,
-  StatRow,
-  Term,
-  UsageBar,
-} from './tool_kit/results';
+export { CompareBars, InfoRow, ResultCard, ResultGrid, ResultRing, StatRow, Term, UsageBar } from './tool_kit/results';
 export { SoonPage, soonScreen } from './tool_kit/soon_page';
 export { glyphOf, ToolIcon } from './tool_kit/tool_icon';
 export { Gap, ToolPage } from './tool_kit/tool_page';

@@ -1,5 +1,5 @@
-import { kTools } from './tool_list';
 import { kToolFamilies, ToolDef } from './tool_def';
+import { kTools } from './tool_list';
 import { cardItems, isAllDrawn, matchTools, rowsToDraw, toolFold, toolUsageKey } from './toolbox_logic';
 
 function keysFound(query: string, lang: string): string[] {
@@ -59,7 +59,14 @@ describe('cardItems', () => {
   it('heads each run of live and memo tools, with no divider under a heading', () => {
     const network = kTools.filter((tool) => tool.family === 'network');
     const shape = cardItems(network).map((item) => (item.kind === 'row' ? 'row' : item.kind === 'line' ? '-' : item.group));
-    const expected = ['live', 'row', ...Array<string[]>(12).fill(['-', 'row']).flat(), 'memo', 'row', ...Array<string[]>(4).fill(['-', 'row']).flat()];
+    const expected = [
+      'live',
+      'row',
+      ...Array<string[]>(12).fill(['-', 'row']).flat(),
+      'memo',
+      'row',
+      ...Array<string[]>(4).fill(['-', 'row']).flat(),
+    ];
     expect(shape).toEqual(expected);
   });
 

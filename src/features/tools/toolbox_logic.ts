@@ -89,7 +89,12 @@ export interface DrawBudget {
 // `budget.show` appearing and `budget.hide` disappearing, from the top of the list (the order of
 // `tools`) down. A long change then spreads over a few frames, each within its frame, and the
 // rows at the top are right first.
-export function rowsToDraw(tools: readonly ToolDef[], found: ReadonlySet<string>, drawn: ReadonlySet<string>, budget: DrawBudget): ReadonlySet<string> {
+export function rowsToDraw(
+  tools: readonly ToolDef[],
+  found: ReadonlySet<string>,
+  drawn: ReadonlySet<string>,
+  budget: DrawBudget,
+): ReadonlySet<string> {
   const next = new Set<string>();
   let shown = 0;
   let hidden = 0;

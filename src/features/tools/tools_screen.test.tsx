@@ -2,8 +2,8 @@ import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-nat
 import { ScrollView } from 'react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
-import { testServices } from '../../app/testing/test_services';
 import { renderPage } from '../../app/testing/render_page';
+import { testServices } from '../../app/testing/test_services';
 import { MemoryPrefs } from '../../platform/prefs.node';
 import { kFavoritesPrefKey } from './tool_favorites';
 import { kTools } from './tool_list';
@@ -89,7 +89,9 @@ describe('ToolsScreen', () => {
   // The list stands at its top and the electronics card lies 520 below it; returns where the list was scrolled to.
   async function openElectronics(typed?: string): Promise<number[]> {
     await renderToolbox();
-    await fireEventAsync(screen.getByTestId('tools.card.electronics'), 'layout', { nativeEvent: { layout: { x: 0, y: 520, width: 368, height: 80 } } });
+    await fireEventAsync(screen.getByTestId('tools.card.electronics'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 520, width: 368, height: 80 } },
+    });
     await fireEventAsync.press(screen.getByTestId('tools.family.electronics'));
     if (typed !== undefined) await fireEventAsync.changeText(screen.getByTestId('tools.search'), typed);
     await act(() => jest.advanceTimersByTimeAsync(600));
@@ -123,9 +125,10 @@ describe('ToolsScreen', () => {
     expect(rowKeys()).toEqual(all);
   });
 
-  it('keeps each tool row\'s keys on one row, shown, whether the cards or the results show', async () => {
+  it("keeps each tool row's keys on one row, shown, whether the cards or the results show", async () => {
     // Hidden views count too: a browser test finds them.
-    const everyKey = (): string[] => screen.queryAllByTestId(/^tools\.(row|fav)\./, { includeHiddenElements: true }).map((row) => String(row.props.testID));
+    const everyKey = (): string[] =>
+      screen.queryAllByTestId(/^tools\.(row|fav)\./, { includeHiddenElements: true }).map((row) => String(row.props.testID));
     const isOnce = (keys: string[]): boolean => new Set(keys).size === keys.length;
     await renderToolbox();
     await fireEventAsync.press(screen.getByTestId('tools.family.network'));
@@ -145,4 +148,3 @@ describe('ToolsScreen', () => {
     expect(everyKey()).toHaveLength(36);
   });
 });
-

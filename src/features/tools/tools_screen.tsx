@@ -1,6 +1,31 @@
 // The toolbox tab. Works offline: it reads only the tool list, the texts and one preference.
-import { createContext, memo, type ReactNode, type RefObject, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Keyboard, type LayoutChangeEvent, Pressable, ScrollView, type StyleProp, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { trIn } from '../../app/l10n/l10n';
@@ -10,14 +35,13 @@ import { usePorts, useUsageTrack } from '../../app/services';
 import { AC, fade, fieldBorder, kFieldRadius } from '../../app/theme';
 import { paintEffects } from '../../app/widgets/paint_effects';
 import { Glass, IconTile, Kicker, Pill, ScreenHeader } from '../../app/widgets/widgets';
+import { NotificationBell } from '../notifications/notification_bell';
 import { toolLang } from './calc/num_format';
 import { kFamilyLooks, kToolFamilies, type ToolDef, type ToolFamily } from './tool_def';
 import { ToolFavorites } from './tool_favorites';
 import { kTools } from './tool_list';
 import { glyphOf, NoteBox, ToolIcon } from './tool_widgets';
 import { cardItems, type DrawBudget, isAllDrawn, rowsToDraw, rowsWanted, ToolSearch, toolUsageKey } from './toolbox_logic';
-import { NotificationBell } from '../notifications/notification_bell';
-
 
 const kGrey = AC.muted;
 const kOpenDelayMs = 230;
@@ -88,7 +112,15 @@ export function ToolsScreen({ inShell = true }: { inShell?: boolean }) {
             scrollY.current = event.nativeEvent.contentOffset.y;
           }}
         >
-          <ToolboxList lang={lang} favs={favorites.list} isVisible={visible} listRef={listRef} scrollY={scrollY} onOpen={openTool} onFav={toggleFavorite} />
+          <ToolboxList
+            lang={lang}
+            favs={favorites.list}
+            isVisible={visible}
+            listRef={listRef}
+            scrollY={scrollY}
+            onOpen={openTool}
+            onFav={toggleFavorite}
+          />
         </ScrollView>
       </SafeAreaView>
     </NightBackground>
@@ -108,7 +140,13 @@ function ToolboxList({
   scrollY,
   onOpen,
   onFav,
-}: RowActions & { lang: string; favs: readonly string[]; isVisible: boolean; listRef: RefObject<ScrollView | null>; scrollY: RefObject<number> }) {
+}: RowActions & {
+  lang: string;
+  favs: readonly string[];
+  isVisible: boolean;
+  listRef: RefObject<ScrollView | null>;
+  scrollY: RefObject<number>;
+}) {
   const t = (key: string, params?: Record<string, string | number>): string => trIn(lang, key, params);
   const [search, setSearch] = useState('');
   const [openFamily, setOpenFamily] = useState<ToolFamily | null>(null);
@@ -136,36 +174,42 @@ function ToolboxList({
   const cardsShownRef = useRef(!isSearching);
   cardsShownRef.current = !isSearching;
 
-  const scrollCardIntoView = useCallback((family: ToolFamily): void => {
-    const cardTop = cardTops.current.get(family);
-    // A card's place is within the cards' block, which stands below the search field.
-    const top = cardTop === undefined ? undefined : browseTop.current + cardTop;
-    const list = listRef.current;
-    if (top === undefined || list === null) return;
-    // Eased by hand: the platform's animated scroll takes no duration or curve.
-    const from = scrollY.current;
-    const progress = new Animated.Value(0);
-    progress.addListener(({ value }) => list.scrollTo({ y: from + (top - from) * value, animated: false }));
-    Animated.timing(progress, { toValue: 1, duration: kScrollMs, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(() =>
-      progress.removeAllListeners(),
-    );
-  }, [listRef, scrollY]);
+  const scrollCardIntoView = useCallback(
+    (family: ToolFamily): void => {
+      const cardTop = cardTops.current.get(family);
+      // A card's place is within the cards' block, which stands below the search field.
+      const top = cardTop === undefined ? undefined : browseTop.current + cardTop;
+      const list = listRef.current;
+      if (top === undefined || list === null) return;
+      // Eased by hand: the platform's animated scroll takes no duration or curve.
+      const from = scrollY.current;
+      const progress = new Animated.Value(0);
+      progress.addListener(({ value }) => list.scrollTo({ y: from + (top - from) * value, animated: false }));
+      Animated.timing(progress, { toValue: 1, duration: kScrollMs, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(() =>
+        progress.removeAllListeners(),
+      );
+    },
+    [listRef, scrollY],
+  );
 
   // Stable, so that the family cards draw nothing again on a keystroke.
   const openFamilyRef = useRef(openFamily);
   openFamilyRef.current = openFamily;
-  const toggle = useCallback((family: ToolFamily): void => {
-    const opening = openFamilyRef.current !== family;
-    setOpenFamily(opening ? family : null);
-    if (!opening) return;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      // The card may have gone meanwhile: the screen left, or a search hid the cards.
-      if (!mounted.current || !visibleRef.current || !cardsShownRef.current || !cardTops.current.has(family)) return;
-      scrollCardIntoView(family);
-    }, kOpenDelayMs);
-    timers.current.add(timer);
-  }, [scrollCardIntoView]);
+  const toggle = useCallback(
+    (family: ToolFamily): void => {
+      const opening = openFamilyRef.current !== family;
+      setOpenFamily(opening ? family : null);
+      if (!opening) return;
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        // The card may have gone meanwhile: the screen left, or a search hid the cards.
+        if (!mounted.current || !visibleRef.current || !cardsShownRef.current || !cardTops.current.has(family)) return;
+        scrollCardIntoView(family);
+      }, kOpenDelayMs);
+      timers.current.add(timer);
+    },
+    [scrollCardIntoView],
+  );
 
   const onCardLayout = useCallback((family: ToolFamily, event: LayoutChangeEvent): void => {
     cardTops.current.set(family, event.nativeEvent.layout.y);
@@ -190,7 +234,15 @@ function ToolboxList({
           the one that empties the field builds or tears down the cards. */}
       <View style={isSearching ? styles.hidden : null} onLayout={onBrowseLayout}>
         <RowKeysContext.Provider value={!isSearching}>
-          <BrowseList lang={lang} favs={favs} openFamily={openFamily} onToggle={toggle} onCardLayout={onCardLayout} onOpen={onOpen} onFav={onFav} />
+          <BrowseList
+            lang={lang}
+            favs={favs}
+            openFamily={openFamily}
+            onToggle={toggle}
+            onCardLayout={onCardLayout}
+            onOpen={onOpen}
+            onFav={onFav}
+          />
         </RowKeysContext.Provider>
       </View>
       <SearchResults found={found} isSearching={isSearching} lang={lang} favs={favs} onOpen={onOpen} onFav={onFav} />
@@ -233,7 +285,15 @@ const BrowseList = memo(function BrowseList({
       ) : null}
       {kToolFamilies.map((family) => (
         <Keyed key={family} id={`tools.card.${family}`} onLayout={(event) => onCardLayout(family, event)}>
-          <FamilyCard family={family} lang={lang} open={openFamily === family} favs={favs} onToggle={() => onToggle(family)} onOpen={onOpen} onFav={onFav} />
+          <FamilyCard
+            family={family}
+            lang={lang}
+            open={openFamily === family}
+            favs={favs}
+            onToggle={() => onToggle(family)}
+            onOpen={onOpen}
+            onFav={onFav}
+          />
         </Keyed>
       ))}
       {kGap4}
@@ -248,7 +308,17 @@ const BrowseList = memo(function BrowseList({
   );
 });
 
-function SearchField({ value, onChange, hint, showClear }: { value: string; onChange: (text: string) => void; hint: string; showClear: boolean }) {
+function SearchField({
+  value,
+  onChange,
+  hint,
+  showClear,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  showClear: boolean;
+}) {
   const [focused, setFocused] = useState(false);
   const border = fieldBorder(focused, false);
   return (
@@ -270,7 +340,12 @@ function SearchField({ value, onChange, hint, showClear }: { value: string; onCh
       />
       {/* Hidden rather than left out, so that the first keystroke does not build it. */}
       <View style={showClear ? null : styles.hidden}>
-        <Pressable testID={showClear ? 'tools.search.clear' : undefined} accessibilityRole="button" hitSlop={8} onPress={() => onChange('')}>
+        <Pressable
+          testID={showClear ? 'tools.search.clear' : undefined}
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => onChange('')}
+        >
           <ToolIcon name="close_rounded" size={19} color={kGrey} />
         </Pressable>
       </View>
@@ -357,7 +432,9 @@ interface DrawnRows {
 
 function nextDrawn(previous: DrawnRows, found: readonly ToolDef[], isSettled: boolean, isSearching: boolean): DrawnRows {
   const wanted =
-    previous.found === found && previous.isSettled === isSettled ? previous.wanted : rowsWanted(found, previous.drawn, isSettled ? found.length : kRowsWhileTyping);
+    previous.found === found && previous.isSettled === isSettled
+      ? previous.wanted
+      : rowsWanted(found, previous.drawn, isSettled ? found.length : kRowsWhileTyping);
   const drawn = rowsToDraw(kTools, wanted, previous.drawn, kRowsPerFrame);
   const keyed = isSearching ? new Set([...previous.keyed, ...drawn]) : kNoKeys;
   return { found, isSettled, wanted, drawn, keyed };
@@ -381,7 +458,10 @@ function useDrawnInSteps(found: readonly ToolDef[], isSearching: boolean): Drawn
     return afterNextFrame(() => setState((s) => (s.found === found ? nextDrawn(s, found, s.isSettled, isSearching) : s)));
   }, [current, found, isComplete, isSearching]);
   useEffect(() => {
-    const timer = setTimeout(() => setState((s) => (s.found === found && !s.isSettled ? nextDrawn(s, found, true, isSearching) : s)), kTypingPauseMs);
+    const timer = setTimeout(
+      () => setState((s) => (s.found === found && !s.isSettled ? nextDrawn(s, found, true, isSearching) : s)),
+      kTypingPauseMs,
+    );
     return () => clearTimeout(timer);
   }, [found, isSearching]);
   return current;
@@ -462,7 +542,17 @@ function FamilyCard({
             );
           }
           if (item.kind === 'line') return <Divider key={`l${i}`} />;
-          return <ToolRow key={item.tool.key} tool={item.tool} lang={lang} fav={favs.includes(item.tool.key)} showFamily={false} onOpen={onOpen} onFav={onFav} />;
+          return (
+            <ToolRow
+              key={item.tool.key}
+              tool={item.tool}
+              lang={lang}
+              fav={favs.includes(item.tool.key)}
+              showFamily={false}
+              onOpen={onOpen}
+              onFav={onFav}
+            />
+          );
         })}
         <View style={styles.gap4} />
       </Expand>
@@ -477,9 +567,11 @@ function Expand({ open, children }: { open: boolean; children: ReactNode }) {
   const size = useRef(new Animated.Value(open ? 1 : 0)).current;
   useEffect(() => {
     if (open) setShown(true);
-    Animated.timing(size, { toValue: open ? 1 : 0, duration: 200, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
+    Animated.timing(size, { toValue: open ? 1 : 0, duration: 200, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished && !open) setShown(false);
+      },
+    );
   }, [open, size]);
   const animated = size.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
   return (
@@ -493,7 +585,14 @@ function Expand({ open, children }: { open: boolean; children: ReactNode }) {
   );
 }
 
-const ToolRow = memo(function ToolRow({ tool, lang, fav, showFamily, onOpen, onFav }: RowActions & { tool: ToolDef; lang: string; fav: boolean; showFamily: boolean }) {
+const ToolRow = memo(function ToolRow({
+  tool,
+  lang,
+  fav,
+  showFamily,
+  onOpen,
+  onFav,
+}: RowActions & { tool: ToolDef; lang: string; fav: boolean; showFamily: boolean }) {
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(tool)}>
       <Keyed id={`tools.row.${tool.key}`} style={styles.row}>
@@ -519,7 +618,17 @@ const ToolRow = memo(function ToolRow({ tool, lang, fav, showFamily, onOpen, onF
 const RowKeysContext = createContext(true);
 
 // A view's identity key, apart from the view, so that giving or taking it draws nothing else.
-function Keyed({ id, style, onLayout, children }: { id: string; style?: StyleProp<ViewStyle>; onLayout?: (event: LayoutChangeEvent) => void; children: ReactNode }) {
+function Keyed({
+  id,
+  style,
+  onLayout,
+  children,
+}: {
+  id: string;
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  children: ReactNode;
+}) {
   const isKeyed = useContext(RowKeysContext);
   return (
     <View testID={isKeyed ? id : undefined} style={style} onLayout={onLayout}>

@@ -12,6 +12,8 @@ import { Glass, GradButton, Kicker } from '../../app/widgets/widgets';
 import { parseNum, toolLang } from './calc/num_format';
 import { kPoeClasses, type PoeClass } from './calc/poe_calc';
 import { kDiskSizesTb, kResolutionsMp, kScenes, kVideoCodecs, type Scene, type VideoCodec } from './calc/storage_calc';
+import { kNoteLooks } from './tool_kit/outcome';
+import { NoteView, TileGrid } from './tool_kit/outcome_view';
 import {
   ChoiceChips,
   CompareBars,
@@ -29,10 +31,7 @@ import {
   useFieldControllers,
   useRebuild,
 } from './tool_widgets';
-import { kNoteLooks } from './tool_kit/outcome';
-import { NoteView, TileGrid } from './tool_kit/outcome_view';
 import { bandwidthView, kBudgetPresets, poeClassLabel, poeView, storageView } from './video_tools_view';
-
 
 // The caption above a row of chips, which carries none of its own.
 export function LabeledFieldTitle({ label }: { label: string }) {
@@ -101,7 +100,13 @@ export function StorageScreen() {
   const view = storageView(
     lang,
     { megapixels, codec, scene, infrared, continuous, expert, diskTb: diskTb ?? undefined },
-    { cams: fields.numOf('cams'), days: fields.numOf('days'), fps: fields.numOf('fps'), act: fields.numOf('act'), kbps: fields.numOf('kbps') },
+    {
+      cams: fields.numOf('cams'),
+      days: fields.numOf('days'),
+      fps: fields.numOf('fps'),
+      act: fields.numOf('act'),
+      kbps: fields.numOf('kbps'),
+    },
   );
   const tb = trIn(lang, 'tools.u.tb');
   return (
@@ -122,7 +127,15 @@ export function StorageScreen() {
         <ToolField label={trIn(lang, 'tools.storage.real_kbps')} controller={kbps} onChanged={rebuild} numeric suffix="kbit/s" />
       ) : (
         <>
-          <StreamFields lang={lang} megapixels={megapixels} setMegapixels={setMegapixels} fps={fps} rebuild={rebuild} codec={codec} setCodec={setCodec} />
+          <StreamFields
+            lang={lang}
+            megapixels={megapixels}
+            setMegapixels={setMegapixels}
+            fps={fps}
+            rebuild={rebuild}
+            codec={codec}
+            setCodec={setCodec}
+          />
           <Seg
             values={kScenes}
             labels={kScenes.map((s) => trIn(lang, `tools.scene.${s}`))}
@@ -205,7 +218,15 @@ export function BandwidthScreen() {
       {manual ? (
         <ToolField label={trIn(lang, 'tools.storage.real_kbps')} controller={kbps} onChanged={rebuild} numeric suffix="kbit/s" />
       ) : (
-        <StreamFields lang={lang} megapixels={megapixels} setMegapixels={setMegapixels} fps={fps} rebuild={rebuild} codec={codec} setCodec={setCodec} />
+        <StreamFields
+          lang={lang}
+          megapixels={megapixels}
+          setMegapixels={setMegapixels}
+          fps={fps}
+          rebuild={rebuild}
+          codec={codec}
+          setCodec={setCodec}
+        />
       )}
       {view === undefined ? (
         <FillNote />

@@ -101,7 +101,11 @@ describe('PoE budget screen', () => {
   });
 
   it('shows no verdict without devices', () => {
-    const v = poeView('fr', groups.map((g) => ({ ...g, count: '0' })), 250);
+    const v = poeView(
+      'fr',
+      groups.map((g) => ({ ...g, count: '0' })),
+      250,
+    );
     expect(v?.tiles.map((t) => t.value)).toEqual(['0 W', '250 W']);
     expect(v?.verdict).toBeUndefined();
   });

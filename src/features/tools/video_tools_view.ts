@@ -1,12 +1,12 @@
 // What the recording-storage and PoE budget screens show for their inputs.
 
-import { isDecimalText } from '../../core/api/json';
-import { roundHalfAway } from '../../core/rounding';
+import { rangeText } from '../../app/l10n/bidi';
 import { trIn } from '../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../app/theme';
-import { rangeText } from '../../app/l10n/bidi';
+import { isDecimalText } from '../../core/api/json';
+import { roundHalfAway } from '../../core/rounding';
 import { nf } from './calc/num_format';
-import { type PoeClass, PoeCalc, PoeLine, type PoeResult } from './calc/poe_calc';
+import { PoeCalc, type PoeClass, PoeLine, type PoeResult } from './calc/poe_calc';
 import { kVideoCodecs, type LinkAdvice, type Scene, StorageCalc, type StorageResult, type VideoCodec } from './calc/storage_calc';
 import { kNoteLooks, kTileLooks, type Note, note, type Tile } from './tool_kit/outcome';
 
@@ -91,7 +91,11 @@ export function storageView(lang: string, choices: StorageChoices, fields: Stora
     });
   return {
     range: `${rangeText(lang, [tbText(lang, r.lowTb), tbText(lang, r.highTb)], ' → ')} ${tb}`,
-    advice: trIn(lang, 'tools.storage.advice', { n: nf(lang, r.plan.count, 0), s: nf(lang, r.plan.sizeTb, 1), v: tbText(lang, r.advisedTb) }),
+    advice: trIn(lang, 'tools.storage.advice', {
+      n: nf(lang, r.plan.count, 0),
+      s: nf(lang, r.plan.sizeTb, 1),
+      v: tbText(lang, r.advisedTb),
+    }),
     usable: trIn(lang, 'tools.storage.usable', { p: nf(lang, 91, 0) }),
     bars,
     tiles: [

@@ -15,7 +15,12 @@ export function updateStatusLine(phase: UpdatePhase, progress: number, errorKey:
     case 'checking':
       return { kind: 'none' };
     case 'downloading':
-      return { kind: 'progress', value: progress > 0 ? progress : null, key: 'update.downloading', params: { p: Math.round(progress * 100) } };
+      return {
+        kind: 'progress',
+        value: progress > 0 ? progress : null,
+        key: 'update.downloading',
+        params: { p: Math.round(progress * 100) },
+      };
     case 'installing':
       return { kind: 'installing', keys: ['update.installing', 'update.install_hint'] };
     case 'error':

@@ -19,7 +19,12 @@ async function renderWith(element: ReactElement, config: Record<string, unknown>
   const api = new ApiClient(defaultPorts().http);
   api.get = jest.fn(async () => ({ data: config }));
   const urlOpener = new RecordingUrlOpener(opens);
-  const updater = new AppUpdater(api, { ...defaultPorts(), appInfo: new FixedAppInfo({ name: '1.0.0', build: '1' }), urlOpener, fileOpener: new RecordingFileOpener() });
+  const updater = new AppUpdater(api, {
+    ...defaultPorts(),
+    appInfo: new FixedAppInfo({ name: '1.0.0', build: '1' }),
+    urlOpener,
+    fileOpener: new RecordingFileOpener(),
+  });
   await updater.start();
   await renderAsync(<ServicesProvider value={await testServices({ lang, api, updater })}>{element}</ServicesProvider>);
   return { lang, api, updater, urlOpener };
@@ -71,8 +76,12 @@ describe('UpdateBanner', () => {
 describe('UpdateRequiredScreen', () => {
   it('names the version to install in the current language', async () => {
     const { lang } = await renderWith(<UpdateRequiredScreen />, { min_version: '2.0.0', latest_version: '2.1.0+30' });
-    expect(textOf('update-required-text')).toBe("Cette version de Talvor Mirenza n'est plus prise en charge. Installez la version 2.1.0 pour continuer.");
+    expect(textOf('update-required-text')).toBe(
+      "Cette version de Talvor Mirenza n'est plus prise en charge. Installez la version 2.1.0 pour continuer.",
+    );
     await act(() => lang.set('en'));
-    expect(textOf('update-required-text')).toBe('This version of Talvor Mirenza is no longer supported. Install version 2.1.0 to continue.');
+    expect(textOf('update-required-text')).toBe(
+      'This version of Talvor Mirenza is no longer supported. Install version 2.1.0 to continue.',
+    );
   });
 });

@@ -49,14 +49,18 @@ function ProgressBar({ value }: { value: number | null }) {
   const moving = value === null;
   useEffect(() => {
     if (!moving) return undefined;
-    const loop = Animated.loop(Animated.timing(slide, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.quad), useNativeDriver: false }));
+    const loop = Animated.loop(
+      Animated.timing(slide, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.quad), useNativeDriver: false }),
+    );
     loop.start();
     return () => loop.stop();
   }, [moving, slide]);
   return (
     <View style={styles.track} testID="update-progress">
       {value === null ? (
-        <Animated.View style={[styles.fill, styles.segment, { start: slide.interpolate({ inputRange: [0, 1], outputRange: ['-30%', '100%'] }) }]} />
+        <Animated.View
+          style={[styles.fill, styles.segment, { start: slide.interpolate({ inputRange: [0, 1], outputRange: ['-30%', '100%'] }) }]}
+        />
       ) : (
         <View style={[styles.fill, { width: `${value * 100}%` }]} />
       )}
@@ -83,7 +87,14 @@ export function UpdateBanner() {
             {config?.notes ? `${version} · ${config.notes}` : version}
           </Text>
         </View>
-        <GradButton label={t('err.update_button')} onTap={() => void updater.update()} busy={busy} compact gradient={kUpdateGradient} testID="update-banner-button" />
+        <GradButton
+          label={t('err.update_button')}
+          onTap={() => void updater.update()}
+          busy={busy}
+          compact
+          gradient={kUpdateGradient}
+          testID="update-banner-button"
+        />
         <Pressable
           onPress={() => updater.dismiss()}
           disabled={busy}

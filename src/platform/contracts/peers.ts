@@ -18,7 +18,10 @@ export interface TcpPeer {
   close(): Promise<void>;
 }
 
-export async function startTcpPeer(onConnection: (socket: Socket, index: number) => void = (socket) => socket.destroy(), host = '127.0.0.1'): Promise<TcpPeer> {
+export async function startTcpPeer(
+  onConnection: (socket: Socket, index: number) => void = (socket) => socket.destroy(),
+  host = '127.0.0.1',
+): Promise<TcpPeer> {
   let accepted = 0;
   let open = 0;
   const received: Buffer[] = [];
@@ -60,7 +63,7 @@ export async function refusedPort(host = '127.0.0.1'): Promise<number> {
 
 // The first line a peer received, once it is in.
 export async function firstRequest(peer: TcpPeer, index = 0): Promise<string> {
-  await waitUntil(() => (peer.received[index]?.includes(10) ?? false), 'the request line');
+  await waitUntil(() => peer.received[index]?.includes(10) ?? false, 'the request line');
   return (peer.received[index] ?? Buffer.alloc(0)).toString('latin1');
 }
 
@@ -84,7 +87,27 @@ export function makeCertificates(): { forLoopback: TestCertificate; forOtherHost
     const make = (name: string, subjectAltName: string): TestCertificate => {
       const key = join(dir, `${name}.key`);
       const cert = join(dir, `${name}.pem`);
-      execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', `/CN=${name}`, '-addext', `subjectAltName=${subjectAltName}`, '-keyout', key, '-out', cert], { stdio: 'ignore' });
+      execFileSync(
+        'openssl',
+        [
+          'req',
+          '-x509',
+          '-newkey',
+          'rsa:2048',
+          '-nodes',
+          '-days',
+          '1',
+          '-subj',
+          `/CN=${name}`,
+          '-addext',
+          `subjectAltName=${subjectAltName}`,
+          '-keyout',
+          key,
+          '-out',
+          cert,
+        ],
+        { stdio: 'ignore' },
+      );
       return { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') };
     };
     return { forLoopback: make('127.0.0.1', 'IP:127.0.0.1'), forOtherHost: make('other.example', 'DNS:other.example') };

@@ -43,7 +43,11 @@ async function readAll(reply: StreamReply): Promise<Buffer> {
   return Buffer.concat(parts);
 }
 
-export function describeStreamHttpContract(name: string, adapter: () => StreamHttp, withTrust: (authority: TestCertificate) => StreamHttp): void {
+export function describeStreamHttpContract(
+  name: string,
+  adapter: () => StreamHttp,
+  withTrust: (authority: TestCertificate) => StreamHttp,
+): void {
   describe(`${name}: the HTTP stream contract`, () => {
     let server: Server;
     let origin = '';

@@ -1,8 +1,8 @@
 // What every TcpConnect adapter must do, run against real peers on 127.0.0.1: by the Node
 // adapter in the io project, by the phone adapter (over its native side's model) in the phone
 // project. The verdicts are read as the live tools read them, through probePort.
-import { probePort } from '../../features/tools/net_probe';
 import { waitUntil } from '../../app/testing/wait_until';
+import { probePort } from '../../features/tools/net_probe';
 import type { TcpConnect } from '../tcp_connect';
 import { refusedPort, startTcpPeer, type TcpPeer } from './peers';
 
@@ -26,7 +26,9 @@ export function describeTcpConnectContract(name: string, adapter: () => TcpConne
 
     it('keeps sixty refusals in flight apart, as the port scanner does', async () => {
       const port = await refusedPort();
-      const probes = await Promise.all(Array.from({ length: 60 }, () => probePort({ tcpConnect: adapter() }, '127.0.0.1', port, { timeout: 3000 })));
+      const probes = await Promise.all(
+        Array.from({ length: 60 }, () => probePort({ tcpConnect: adapter() }, '127.0.0.1', port, { timeout: 3000 })),
+      );
       expect(probes.map((p) => p.state)).toEqual(Array(60).fill('closed'));
     });
 

@@ -15,7 +15,10 @@ interface Received {
 async function openTo(stream: TcpStream, port: number): Promise<{ open: TcpStreamOpen; got: Received }> {
   const chunks: Uint8Array[] = [];
   const closes: boolean[] = [];
-  const open = await stream.open('127.0.0.1', port, 3000, { onData: (chunk) => chunks.push(Uint8Array.from(chunk)), onClose: (hadError) => closes.push(hadError) });
+  const open = await stream.open('127.0.0.1', port, 3000, {
+    onData: (chunk) => chunks.push(Uint8Array.from(chunk)),
+    onClose: (hadError) => closes.push(hadError),
+  });
   return { open, got: { chunks, closes, bytes: () => Buffer.concat(chunks) } };
 }
 
@@ -40,7 +43,7 @@ export function describeTcpStreamContract(name: string, adapter: () => TcpStream
     let peer: TcpPeer | undefined;
     afterEach(() => peer?.close());
 
-    it('sends the request as written and reads a long binary reply to the peer\'s end', async () => {
+    it("sends the request as written and reads a long binary reply to the peer's end", async () => {
       const reply = allBytes(100_000);
       peer = await startTcpPeer(replyThen(reply, 'close'));
       const { open, got } = await openTo(adapter(), peer.port);

@@ -38,7 +38,7 @@ export function describeUdpSocketContract(name: string, adapter: () => UdpSocket
       endpoint.close();
     });
 
-    it('refuses to bind an address that is not the machine\'s', async () => {
+    it("refuses to bind an address that is not the machine's", async () => {
       expect((await adapter().bind('192.0.2.1')).kind).toBe('socket-error');
     });
 

@@ -1,4 +1,17 @@
-import { closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync, readSync, renameSync, rmSync, statSync, writeFileSync, fstatSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  fstatSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  readSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname } from 'node:path';
 
 import { fileUriOf, pathOfUri, phoneDisk } from './phone_disk';
@@ -56,7 +69,8 @@ abstract class FileSystemPath {
   // FileSystemPath.delete: a missing path is an error.
   delete(): void {
     checkPermission(this.path);
-    if (!existsSync(this.path)) throw new CodedError('ERR_UNABLE_TO_DELETE', `Unable to delete file or directory: uri '${fileUriOf(this.path)}' does not exist`);
+    if (!existsSync(this.path))
+      throw new CodedError('ERR_UNABLE_TO_DELETE', `Unable to delete file or directory: uri '${fileUriOf(this.path)}' does not exist`);
     deletePath(this.path);
   }
 
@@ -116,15 +130,18 @@ export class FileSystemFile extends FileSystemPath {
 
   #validateType(): void {
     checkPermission(this.path);
-    if (isDirectory(this.path)) throw new CodedError('ERR_INVALID_TYPE_FILE', 'A folder with the same name already exists in the file location');
+    if (isDirectory(this.path))
+      throw new CodedError('ERR_INVALID_TYPE_FILE', 'A folder with the same name already exists in the file location');
   }
 
   create(options: CreateOptions = {}): void {
     this.#validateType();
-    if (!options.overwrite && existsSync(this.path)) throw new CodedError('ERR_UNABLE_TO_CREATE', 'Unable to create file: it already exists');
+    if (!options.overwrite && existsSync(this.path))
+      throw new CodedError('ERR_UNABLE_TO_CREATE', 'Unable to create file: it already exists');
     if (options.overwrite && this.exists) deletePath(this.path);
     if (options.intermediates) mkdirSync(dirname(this.path), { recursive: true });
-    if (!createNewFile(this.path)) throw new CodedError('ERR_UNABLE_TO_CREATE', 'Unable to create file: file already exists or could not be created');
+    if (!createNewFile(this.path))
+      throw new CodedError('ERR_UNABLE_TO_CREATE', 'Unable to create file: file already exists or could not be created');
   }
 
   // FileSystemFile.write: creates a missing file, then replaces its content (no append).
@@ -180,14 +197,16 @@ export class FileSystemDirectory extends FileSystemPath {
 
   #validateType(): void {
     checkPermission(this.path);
-    if (isFile(this.path)) throw new CodedError('ERR_INVALID_TYPE_FOLDER', 'A file with the same name already exists in the directory location');
+    if (isFile(this.path))
+      throw new CodedError('ERR_INVALID_TYPE_FOLDER', 'A file with the same name already exists in the directory location');
   }
 
   create(options: CreateOptions = {}): void {
     this.#validateType();
     // needsCreation: an existing folder is left alone only when idempotent.
     if (existsSync(this.path) && options.idempotent) return;
-    if (!options.overwrite && existsSync(this.path)) throw new CodedError('ERR_UNABLE_TO_CREATE', 'Unable to create directory: it already exists');
+    if (!options.overwrite && existsSync(this.path))
+      throw new CodedError('ERR_UNABLE_TO_CREATE', 'Unable to create directory: it already exists');
     if (options.overwrite && existsSync(this.path)) deletePath(this.path);
     if (!options.intermediates && !isDirectory(dirname(this.path))) {
       throw new CodedError('ERR_UNABLE_TO_CREATE', 'Unable to create directory: directory already exists or could not be created');

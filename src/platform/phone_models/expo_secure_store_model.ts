@@ -71,16 +71,27 @@ export const expoSecureStoreNative = {
       case 'invalidated':
         return null;
       case 'undecryptable':
-        throw new CodedError('ERR_DECRYPT', `Could not decrypt the value for key '${key}' under keychain '${options.keychainService ?? kKeychain}'. Caused by: Could not parse the encrypted JSON item in SecureStore`);
+        throw new CodedError(
+          'ERR_DECRYPT',
+          `Could not decrypt the value for key '${key}' under keychain '${options.keychainService ?? kKeychain}'. Caused by: Could not parse the encrypted JSON item in SecureStore`,
+        );
     }
   },
   async setValueWithKeyAsync(value: string, key: string, options: Options): Promise<void> {
-    if (phoneKeystore.failWrites) throw new CodedError('ERR_WRITE', `An error occurred when writing to key: '${key}' under keychain: '${options.keychainService ?? kKeychain}'. Caused by: unknown`);
+    if (phoneKeystore.failWrites)
+      throw new CodedError(
+        'ERR_WRITE',
+        `An error occurred when writing to key: '${key}' under keychain: '${options.keychainService ?? kKeychain}'. Caused by: unknown`,
+      );
     // An invalidated key is deleted and made anew before the write (setItemImpl's retry).
     phoneKeystore.entries.set(stored(key, options), { value, state: 'readable' });
   },
   async deleteValueWithKeyAsync(key: string, options: Options): Promise<void> {
-    if (phoneKeystore.failWrites) throw new CodedError('ERR_DELETE', `Could not delete the value for key '${key}' under keychain '${options.keychainService ?? kKeychain}'. Caused by: Could not delete the item from SecureStore`);
+    if (phoneKeystore.failWrites)
+      throw new CodedError(
+        'ERR_DELETE',
+        `Could not delete the value for key '${key}' under keychain '${options.keychainService ?? kKeychain}'. Caused by: Could not delete the item from SecureStore`,
+      );
     phoneKeystore.entries.delete(stored(key, options));
   },
 };

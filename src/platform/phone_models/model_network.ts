@@ -56,10 +56,7 @@ export class ModelExecutor {
   readonly #size: number;
   readonly #network: ModelNetwork;
 
-  constructor(
-    size: number,
-    network: ModelNetwork,
-  ) {
+  constructor(size: number, network: ModelNetwork) {
     this.#size = size;
     this.#network = network;
   }

@@ -20,10 +20,16 @@ export const netDetailsNative = {
   },
   // The Wi-Fi network's LinkProperties: its addresses and the gateway of its default route.
   async wifiDetails() {
-    if (netDetailsBuild.linkRefused) throw new Error('java.lang.SecurityException: ConnectivityService: Neither user 10123 nor current process has android.permission.ACCESS_NETWORK_STATE.');
+    if (netDetailsBuild.linkRefused)
+      throw new Error(
+        'java.lang.SecurityException: ConnectivityService: Neither user 10123 nor current process has android.permission.ACCESS_NETWORK_STATE.',
+      );
     const link = phoneLink.wifi;
     if (link === undefined) return null;
-    const addresses = [...(link.ipv6 === undefined ? [] : [{ address: link.ipv6, prefixLength: 64 }]), { address: link.ipv4, prefixLength: link.prefixLength }];
+    const addresses = [
+      ...(link.ipv6 === undefined ? [] : [{ address: link.ipv6, prefixLength: 64 }]),
+      { address: link.ipv4, prefixLength: link.prefixLength },
+    ];
     return { addresses, gateway: link.gateway ?? null };
   },
   async reverseLookup(ip: string): Promise<string | null> {

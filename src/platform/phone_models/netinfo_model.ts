@@ -20,7 +20,7 @@ function bigIntegerBytes(value: number): number[] {
 // of that number, and InetAddress.getByAddress refuses anything but 4 or 16 bytes.
 function ipAddressOf(ipv4: string): string | undefined {
   const [a = 0, b = 0, c = 0, d = 0] = ipv4.split('.').map(Number);
-  const bytes = bigIntegerBytes(((d << 24) | (c << 16) | (b << 8) | a) | 0).reverse();
+  const bytes = bigIntegerBytes((d << 24) | (c << 16) | (b << 8) | a | 0).reverse();
   return bytes.length === 4 ? bytes.join('.') : undefined;
 }
 

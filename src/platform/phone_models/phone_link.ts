@@ -58,7 +58,14 @@ export class PhoneLink {
     };
     this.wifi = link;
     this.interfaces = [
-      { name: 'lo', isUp: true, addresses: [{ address: '::1', prefixLength: 128 }, { address: '127.0.0.1', prefixLength: 8 }] },
+      {
+        name: 'lo',
+        isUp: true,
+        addresses: [
+          { address: '::1', prefixLength: 128 },
+          { address: '127.0.0.1', prefixLength: 8 },
+        ],
+      },
       {
         name: 'wlan0',
         isUp: true,

@@ -16,6 +16,7 @@
 // Real Node sockets stand for java.net.Socket, so the adapters talk to real peers.
 import { connect as netConnect, type Socket } from 'node:net';
 import { checkServerIdentity, connect as tlsConnect, type TLSSocket } from 'node:tls';
+
 import { DeviceEventEmitter } from 'react-native';
 
 // Taken once: react-native's getters are gone once a test file's environment is torn down.
@@ -91,7 +92,14 @@ class JavaClient {
     this.#startListening(socket);
   }
 
-  #open(target: string, host: string, port: number, connectTimeout: number, tlsOptions: Options | undefined, started: number): Promise<Socket | TLSSocket> {
+  #open(
+    target: string,
+    host: string,
+    port: number,
+    connectTimeout: number,
+    tlsOptions: Options | undefined,
+    started: number,
+  ): Promise<Socket | TLSSocket> {
     return new Promise((resolve, reject) => {
       const tls = tlsOptions !== undefined;
       const socket = tls
@@ -104,7 +112,13 @@ class JavaClient {
             checkServerIdentity: () => undefined,
           })
         : netConnect({ host: target, port });
-      const timer = connectTimeout > 0 ? setTimeout(() => fail(new Error(`failed to connect to /${target} (port ${port}) from /0.0.0.0 (port 0) after ${connectTimeout}ms`)), connectTimeout) : undefined;
+      const timer =
+        connectTimeout > 0
+          ? setTimeout(
+              () => fail(new Error(`failed to connect to /${target} (port ${port}) from /0.0.0.0 (port 0) after ${connectTimeout}ms`)),
+              connectTimeout,
+            )
+          : undefined;
       const fail = (error: Error): void => {
         if (timer !== undefined) clearTimeout(timer);
         socket.destroy();
@@ -112,7 +126,8 @@ class JavaClient {
       };
       void this.closeRequested.then(() => fail(new Error('Socket closed')));
       socket.once('error', (error: NodeJS.ErrnoException) => {
-        if (tls && error.code !== 'ECONNREFUSED') fail(new Error('java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.'));
+        if (tls && error.code !== 'ECONNREFUSED')
+          fail(new Error('java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.'));
         else fail(new Error(javaMessageOf(error, target, port, Date.now() - started)));
       });
       socket.once(tls ? 'secureConnect' : 'connect', () => {
@@ -135,7 +150,8 @@ class JavaClient {
       () =>
         new Promise<void>((done) => {
           socket.on('data', (chunk: Buffer) => {
-            for (let at = 0; at < chunk.length; at += kReadBuffer) emit('data', { id: this.id, data: base64Of(chunk.subarray(at, at + kReadBuffer)) });
+            for (let at = 0; at < chunk.length; at += kReadBuffer)
+              emit('data', { id: this.id, data: base64Of(chunk.subarray(at, at + kReadBuffer)) });
           });
           socket.once('end', () => {
             emit('end', { id: this.id });
@@ -223,7 +239,13 @@ export class TcpSocketsJavaModel {
           const socket = client.socket as Socket;
           emit('connect', {
             id: cId,
-            connection: { localAddress: socket.localAddress, localPort: socket.localPort, remoteAddress: socket.remoteAddress, remotePort: socket.remotePort, remoteFamily: 'IPv4' },
+            connection: {
+              localAddress: socket.localAddress,
+              localPort: socket.localPort,
+              remoteAddress: socket.remoteAddress,
+              remotePort: socket.remotePort,
+              remoteFamily: 'IPv4',
+            },
           });
         } catch (error) {
           emit('error', { id: cId, error: error instanceof Error ? error.message : String(error) });
@@ -233,7 +255,8 @@ export class TcpSocketsJavaModel {
       if (this.#clients.has(cId)) throw new Error('startTLS on a connected socket is not modelled');
       this.#pendingTls.set(cId, tlsOptions);
     },
-    write: (cId: number, base64: string, msgId: number): void => this.#onNativeThread(() => this.#client(cId).write(msgId, bytesOfBase64(base64))),
+    write: (cId: number, base64: string, msgId: number): void =>
+      this.#onNativeThread(() => this.#client(cId).write(msgId, bytesOfBase64(base64))),
     end: (cId: number): void => this.pool.execute(() => this.#client(cId).destroy()),
     destroy: (cId: number): void => this.pool.execute(() => this.#client(cId).destroy()),
     setNoDelay: (cId: number): void => this.#onNativeThread(() => this.#client(cId)),

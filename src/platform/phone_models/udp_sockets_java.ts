@@ -10,6 +10,7 @@
 // - a call for an id the module no longer holds answers "no client found with id".
 // Real Node datagram sockets stand for java.net.MulticastSocket.
 import { createSocket, type Socket } from 'node:dgram';
+
 import { DeviceEventEmitter } from 'react-native';
 
 // Taken once: react-native's getters are gone once a test file's environment is torn down.
@@ -83,7 +84,14 @@ export class UdpSocketsJavaModel {
           client.socket = socket;
           // UdpReceiverTask: a thread of its own, every datagram through the module's pool.
           socket.on('message', (msg, rinfo) =>
-            this.pool.execute(() => deviceEvents.emit(`udp-${cId}-data`, { data: base64Of(msg), address: rinfo.address, port: rinfo.port, ts: String(Date.now()) })),
+            this.pool.execute(() =>
+              deviceEvents.emit(`udp-${cId}-data`, {
+                data: base64Of(msg),
+                address: rinfo.address,
+                port: rinfo.port,
+                ts: String(Date.now()),
+              }),
+            ),
           );
           socket.on('error', () => undefined);
           later(callback, null, { address, port });
@@ -103,7 +111,9 @@ export class UdpSocketsJavaModel {
         } catch (error) {
           return later(callback, errorMap('sendError', error instanceof Error ? error.message : String(error)));
         }
-        const sent = await this.#network.track(new Promise<Error | null>((resolve) => socket.send(bytesOfBase64(base64), port, target, (error) => resolve(error))));
+        const sent = await this.#network.track(
+          new Promise<Error | null>((resolve) => socket.send(bytesOfBase64(base64), port, target, (error) => resolve(error))),
+        );
         if (sent) later(callback, errorMap('sendError', javaMessageOf(sent)));
         else later(callback);
       }),

@@ -9,7 +9,14 @@ export const wifiScanNative = {
     const started = phoneLink.wifiEnabled && phoneLocation.mayReadWifi;
     const results = phoneLocation.mayReadWifi ? phoneLink.accessPoints : [];
     return {
-      results: results.map((r) => ({ ssid: r.ssid, bssid: r.bssid, level: r.level, frequency: r.frequency, width: r.channelWidth, capabilities: r.capabilities })),
+      results: results.map((r) => ({
+        ssid: r.ssid,
+        bssid: r.bssid,
+        level: r.level,
+        frequency: r.frequency,
+        width: r.channelWidth,
+        capabilities: r.capabilities,
+      })),
       fresh: started,
       wifiEnabled: phoneLink.wifiEnabled,
     };

@@ -20,7 +20,9 @@ function walk(dir: string): string[] {
   });
 }
 
-export const kSourceFiles: readonly string[] = walk(kSrc).filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path) && !path.includes('/testing/'));
+export const kSourceFiles: readonly string[] = walk(kSrc).filter(
+  (path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path) && !path.includes('/testing/'),
+);
 
 export function rel(path: string): string {
   return relative(kRoot, path);

@@ -1,10 +1,10 @@
-import kElec2ScreenTexts from '../../../features/tools/elec2/elec2_screen_texts.json';
 import kElecScreenTexts from '../../../features/tools/elec_screen_texts.json';
+import kElec2ScreenTexts from '../../../features/tools/elec2/elec2_screen_texts.json';
 import kElnScreenTexts from '../../../features/tools/eln/eln_screen_texts.json';
 import kFtthScreenTexts from '../../../features/tools/ftth/ftth_screen_texts.json';
 import kLowcScreenTexts from '../../../features/tools/lowc/lowc_screen_texts.json';
-import kNet2ScreenTexts from '../../../features/tools/net2/net2_screen_texts.json';
 import kNetScreenTexts from '../../../features/tools/net_screen_texts.json';
+import kNet2ScreenTexts from '../../../features/tools/net2/net2_screen_texts.json';
 import kNetmScreenTexts from '../../../features/tools/netm/netm_screen_texts.json';
 import { addTextTable, type TextTable } from '../tables';
 

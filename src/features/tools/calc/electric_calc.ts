@@ -121,7 +121,7 @@ export const VoltageDropCalc = {
     const sinPhi = Math.sqrt(1 - cosPhi * cosPhi);
     // Single-phase counts the outgoing and the return conductor.
     const k = threePhase ? kSqrt3 : 2;
-    const volts = k * ((rho * length) / section * cosPhi + kReactancePerMetre * length * sinPhi) * current;
+    const volts = k * (((rho * length) / section) * cosPhi + kReactancePerMetre * length * sinPhi) * current;
     const percent = (volts / voltage) * 100;
     if (!allFinite(volts, percent)) return undefined;
     return { volts, percent };

@@ -51,7 +51,10 @@ export function nf(lang: string | { readonly code: string }, value: number, deci
 export function parseNum(text: string | null | undefined): number | undefined {
   if (text == null) return undefined;
   // \s covers U+00A0 and U+202F; listed anyway since typed group marks must go.
-  const compact = text.trim().replace(/[\s\u00a0\u202f]/g, '').replace(/,/g, '.');
+  const compact = text
+    .trim()
+    .replace(/[\s\u00a0\u202f]/g, '')
+    .replace(/,/g, '.');
   if (compact === '' || !isDecimalText(compact)) return undefined;
   return Number(compact);
 }

@@ -73,11 +73,39 @@ describe('PingParse.reply on hostile lines', () => {
     if (match === null) return undefined;
     const ms = Number.parseFloat(match[5]!);
     if (!Number.isFinite(ms)) return undefined;
-    return { seq: Number.parseInt(match[3]!, 10), ms, from: match[2] ?? match[1]!, ttl: match[4] === undefined ? undefined : Number.parseInt(match[4], 10) };
+    return {
+      seq: Number.parseInt(match[3]!, 10),
+      ms,
+      from: match[2] ?? match[1]!,
+      ttl: match[4] === undefined ? undefined : Number.parseInt(match[4], 10),
+    };
   }
 
   it('reads every line made of reply fragments as the reference pattern does', () => {
-    const fragment = fc.constantFrom('64 ', 'bytes from ', 'BYTES FROM ', 'h', '10.0.0.1', ':', ' (', ')', 'icmp_seq=', 'icmp_req=', 'ttl=', 'time=', 'time<', 'TIME=', '1', '2.5', '.', ' ', 'ms', 'MS', '\n', 'x');
+    const fragment = fc.constantFrom(
+      '64 ',
+      'bytes from ',
+      'BYTES FROM ',
+      'h',
+      '10.0.0.1',
+      ':',
+      ' (',
+      ')',
+      'icmp_seq=',
+      'icmp_req=',
+      'ttl=',
+      'time=',
+      'time<',
+      'TIME=',
+      '1',
+      '2.5',
+      '.',
+      ' ',
+      'ms',
+      'MS',
+      '\n',
+      'x',
+    );
     fc.assert(
       fc.property(fc.array(fragment, { maxLength: 24 }), (parts) => {
         const line = parts.join('');
@@ -89,7 +117,11 @@ describe('PingParse.reply on hostile lines', () => {
 
   it.each([
     ['repeated fields without a time', `64 bytes from h: ${'icmp_seq=1 ttl=64 '.repeat(5000)}`, undefined],
-    ['a long gap before the time', `64 bytes from h: icmp_seq=1 ttl=64 ${' '.repeat(60_000)}time=2 ms`, { seq: 1, ms: 2, from: 'h', ttl: 64 }],
+    [
+      'a long gap before the time',
+      `64 bytes from h: icmp_seq=1 ttl=64 ${' '.repeat(60_000)}time=2 ms`,
+      { seq: 1, ms: 2, from: 'h', ttl: 64 },
+    ],
     ['many heads', 'bytes from '.repeat(8000), undefined],
     ['a host text made of fields', `64 bytes from ${'icmp_seq=1ttl=2'.repeat(6000)}`, undefined],
   ])('reads a long line of %s', (_name, line, expected) => {

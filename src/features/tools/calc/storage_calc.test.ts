@@ -1,4 +1,4 @@
-import { type StorageInput, StorageCalc } from './storage_calc';
+import { StorageCalc, type StorageInput } from './storage_calc';
 
 const defaults: StorageInput = {
   cameras: 16,

@@ -70,11 +70,7 @@ export const StorageCalc = {
   // The codec argument stands in for the input's own, so one input serves all four codecs.
   liveKbps(input: StorageInput, codec: VideoCodec): number {
     if (input.realKbps !== undefined) return input.realKbps;
-    let kbps =
-      StorageCalc.baseKbps(input.megapixels) *
-      StorageCalc.fpsFactor(input.fps) *
-      kCodecFactor[codec] *
-      kSceneFactor[input.scene];
+    let kbps = StorageCalc.baseKbps(input.megapixels) * StorageCalc.fpsFactor(input.fps) * kCodecFactor[codec] * kSceneFactor[input.scene];
     if (input.infrared && (codec === 'smartH265' || codec === 'ai')) kbps *= kNightFactor;
     return kbps;
   },
@@ -105,7 +101,7 @@ export const StorageCalc = {
   compute(input: StorageInput, diskTb: number | undefined): StorageResult {
     const n = Math.max(0, input.cameras);
     const d = StorageCalc.duty(input);
-    const centralOf = (kbps: number): number => (kbps * n * d * 1000) / 8 * 86400 * input.days / 1e12;
+    const centralOf = (kbps: number): number => (((kbps * n * d * 1000) / 8) * 86400 * input.days) / 1e12;
     const live = StorageCalc.liveKbps(input, input.codec);
     const central = centralOf(live);
     const margin = input.realKbps !== undefined ? kRealRateMargin : kRangeMargin[input.codec];

@@ -8,21 +8,11 @@ import { AC } from '../../../app/theme';
 import { GradButton } from '../../../app/widgets/widgets';
 import { type Conductor, kConductors } from '../calc/electric_calc';
 import { nf, toolLang } from '../calc/num_format';
-import {
-  ChoiceChips,
-  type FieldControllers,
-  Pair,
-  Seg,
-  Term,
-  ToolField,
-  ToolPage,
-  useFieldControllers,
-  useRebuild,
-} from '../tool_widgets';
 import { kNoteLooks } from '../tool_kit/outcome';
 import { NoteView, TileGrid } from '../tool_kit/outcome_view';
-import { kHomeCircuits, kLayMethods, kLoadKinds, type HomeCircuit, type LayMethod, type LoadKind } from './elec2_calc';
+import { ChoiceChips, type FieldControllers, Pair, Seg, Term, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { breakerLoadView, homeView, sectionView } from './elec2_cable_view';
+import { type HomeCircuit, kHomeCircuits, kLayMethods, kLoadKinds, type LayMethod, type LoadKind } from './elec2_calc';
 import { e2Init, keyNote } from './elec2_view';
 import { E2Big, E2Fill, E2Safety } from './elec2_widgets';
 
@@ -43,7 +33,12 @@ function PhaseSeg({ lang, threePhase, onChanged }: { lang: string; threePhase: b
 
 function ByPowerSeg({ lang, byPower, onChanged }: { lang: string; byPower: boolean; onChanged: (next: boolean) => void }) {
   return (
-    <Seg values={kByPower} labels={[trIn(lang, 'tools.e2.by_power'), trIn(lang, 'tools.e2.by_current')]} selected={byPower} onChanged={onChanged} />
+    <Seg
+      values={kByPower}
+      labels={[trIn(lang, 'tools.e2.by_power'), trIn(lang, 'tools.e2.by_current')]}
+      selected={byPower}
+      onChanged={onChanged}
+    />
   );
 }
 
@@ -101,7 +96,12 @@ export function SectionScreen() {
           rebuild();
         }}
       />
-      <Seg values={kConductors} labels={[trIn(lang, 'tools.vd.copper'), trIn(lang, 'tools.vd.alu')]} selected={conductor} onChanged={setConductor} />
+      <Seg
+        values={kConductors}
+        labels={[trIn(lang, 'tools.vd.copper'), trIn(lang, 'tools.vd.alu')]}
+        selected={conductor}
+        onChanged={setConductor}
+      />
       <Seg
         values={kLayMethods}
         labels={[trIn(lang, 'tools.section.lay_b'), trIn(lang, 'tools.section.lay_c')]}
@@ -128,15 +128,34 @@ export function SectionScreen() {
   );
 }
 
-function HomeTab({ lang, circuit, onCircuit, onLoadTab }: { lang: string; circuit: HomeCircuit; onCircuit: (c: HomeCircuit) => void; onLoadTab: () => void }) {
+function HomeTab({
+  lang,
+  circuit,
+  onCircuit,
+  onLoadTab,
+}: {
+  lang: string;
+  circuit: HomeCircuit;
+  onCircuit: (c: HomeCircuit) => void;
+  onLoadTab: () => void;
+}) {
   const view = homeView(lang, circuit);
   return (
     <>
       <ChoiceChips values={kHomeCircuits} labelOf={(c) => trIn(lang, `tools.breaker.c.${c}`)} selected={circuit} onSelected={onCircuit} />
       {view.tiles === undefined ? (
         <>
-          <NoteView note={{ text: trIn(lang, 'tools.breaker.aircon'), color: AC.yellow, icon: 'ac_unit_rounded' }} testID="tools.breaker.aircon" />
-          <GradButton ghost icon="arrow-forward" label={trIn(lang, 'tools.breaker.tab_load')} onTap={onLoadTab} testID="tools.breaker.to_load" />
+          <NoteView
+            note={{ text: trIn(lang, 'tools.breaker.aircon'), color: AC.yellow, icon: 'ac_unit_rounded' }}
+            testID="tools.breaker.aircon"
+          />
+          <GradButton
+            ghost
+            icon="arrow-forward"
+            label={trIn(lang, 'tools.breaker.tab_load')}
+            onTap={onLoadTab}
+            testID="tools.breaker.to_load"
+          />
         </>
       ) : (
         <>
@@ -220,7 +239,12 @@ export function BreakerScreen() {
   const [kind, setKind] = useState<LoadKind>('general');
   return (
     <ToolPage title={trIn(lang, 'tools.breaker')}>
-      <Seg values={kTabs} labels={[trIn(lang, 'tools.breaker.tab_home'), trIn(lang, 'tools.breaker.tab_load')]} selected={home} onChanged={setHome} />
+      <Seg
+        values={kTabs}
+        labels={[trIn(lang, 'tools.breaker.tab_home'), trIn(lang, 'tools.breaker.tab_load')]}
+        selected={home}
+        onChanged={setHome}
+      />
       {home ? (
         <HomeTab lang={lang} circuit={circuit} onCircuit={setCircuit} onLoadTab={() => setHome(false)} />
       ) : (

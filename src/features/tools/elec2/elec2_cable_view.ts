@@ -4,8 +4,8 @@ import { trIn } from '../../../app/l10n/l10n';
 import { kColorValues } from '../../../app/theme';
 import { type Conductor, kRho } from '../calc/electric_calc';
 import { nf } from '../calc/num_format';
+import { formulaHead, greyed, kNoteLooks, type Note, termLine, type Tile, value, words } from '../tool_kit/outcome';
 import type { TermLine } from '../tool_kit/result_logic';
-import { formulaHead, greyed, kNoteLooks, type Note, type Tile, termLine, value, words } from '../tool_kit/outcome';
 import {
   BreakerCalc,
   type HomeCircuit,
@@ -13,8 +13,8 @@ import {
   kLargestSection,
   kTripCurves,
   type LayMethod,
-  type LoadKind,
   loadCurrent,
+  type LoadKind,
   SectionCalc,
 } from './elec2_calc';
 import { e2Amp, e2Mm2, kE2Looks, keyNote, limitSpan, noteOf, tile, verdictLook } from './elec2_view';
@@ -95,14 +95,25 @@ export function sectionView(lang: string, input: SectionInputs): SectionView | u
   }
   const volts = `${nf(lang, r.drop.volts, 2)} V`;
   const percent = `${nf(lang, r.drop.percent, 2)} %`;
-  tiles.push(tile(trIn(lang, 'tools.vd.drop'), volts, kE2Looks.plain, percent), tile(trIn(lang, 'tools.section.iz'), e2Amp(lang, r.iz), kE2Looks.plain));
+  tiles.push(
+    tile(trIn(lang, 'tools.vd.drop'), volts, kE2Looks.plain, percent),
+    tile(trIn(lang, 'tools.section.iz'), e2Amp(lang, r.iz), kE2Looks.plain),
+  );
   const covers = r.breaker !== undefined && r.breaker >= r.ib - kSlack;
   if (r.breaker !== undefined) {
-    tiles.push(tile(trIn(lang, 'tools.section.max_breaker'), e2Amp(lang, r.breaker), verdictLook(covers ? kColorValues.lime : kColorValues.yellow)));
+    tiles.push(
+      tile(trIn(lang, 'tools.section.max_breaker'), e2Amp(lang, r.breaker), verdictLook(covers ? kColorValues.lime : kColorValues.yellow)),
+    );
   }
   if (!covers) notes.push(keyNote(lang, kNoteLooks.warning, 'tools.section.no_rating'));
   term.push(termLine(words('ΔU = '), value(volts), words('  →  '), value(percent), limitSpan(`  ${dropLimit}`)));
-  return { big: { value: nf(lang, r.section, 1), unit: 'mm²', caption: trIn(lang, 'tools.section.kept') }, none: undefined, tiles, notes, term };
+  return {
+    big: { value: nf(lang, r.section, 1), unit: 'mm²', caption: trIn(lang, 'tools.section.kept') },
+    none: undefined,
+    tiles,
+    notes,
+    term,
+  };
 }
 
 export interface HomeView {
@@ -155,7 +166,12 @@ export function breakerLoadView(lang: string, input: BreakerLoadInputs): Breaker
   }
   const ibText = `${nf(lang, r.ib, 1)} A`;
   const tiles = [
-    tile(trIn(lang, 'tools.breaker.rating'), e2Amp(lang, r.rating), kE2Looks.accent, trIn(lang, 'tools.breaker.curve', { c: kTripCurves[input.kind] })),
+    tile(
+      trIn(lang, 'tools.breaker.rating'),
+      e2Amp(lang, r.rating),
+      kE2Looks.accent,
+      trIn(lang, 'tools.breaker.curve', { c: kTripCurves[input.kind] }),
+    ),
     tile(trIn(lang, 'tools.e2.ib'), ibText, kE2Looks.cyan),
     tile(trIn(lang, 'tools.breaker.section_min'), e2Mm2(lang, r.section), kE2Looks.plain, trIn(lang, 'tools.breaker.section_sub')),
     tile(trIn(lang, 'tools.section.iz'), e2Amp(lang, r.iz), kE2Looks.plain),
@@ -164,13 +180,7 @@ export function breakerLoadView(lang: string, input: BreakerLoadInputs): Breaker
   if (input.byPower) term.push(ibFormula(lang, input.threePhase, r.ib));
   term.push(
     termLine(words('Ib ≤ In ≤ Iz')),
-    termLine(
-      value(ibText),
-      words(' ≤ '),
-      limitSpan(`${nf(lang, r.rating, 0)} A`),
-      words(' ≤ '),
-      value(`${nf(lang, r.iz, 1)} A`),
-    ),
+    termLine(value(ibText), words(' ≤ '), limitSpan(`${nf(lang, r.rating, 0)} A`), words(' ≤ '), value(`${nf(lang, r.iz, 1)} A`)),
   );
   return { kind: 'result', tiles, term };
 }

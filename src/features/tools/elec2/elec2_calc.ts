@@ -1,7 +1,7 @@
 // Calculations of the building-electricity tools: standard-value searches, cable size, breaker,
 // power balance and consumption cost. Pure and never throwing: an unusable input gives undefined.
 
-import { type Conductor, PowerCalc, type VoltageDropResult, VoltageDropCalc } from '../calc/electric_calc';
+import { type Conductor, PowerCalc, VoltageDropCalc, type VoltageDropResult } from '../calc/electric_calc';
 
 // Rounding noise on a value computed to sit exactly on a standard value must not move it.
 const kSlack = 1e-9;
@@ -259,9 +259,7 @@ export interface CostLine {
 }
 
 export function isCostLineValid(line: CostLine): boolean {
-  return (
-    _ok(line.watts) && _ok(line.qty) && _ok(line.hours) && line.watts > 0 && line.qty > 0 && line.hours > 0 && line.hours <= 24
-  );
+  return _ok(line.watts) && _ok(line.qty) && _ok(line.hours) && line.watts > 0 && line.qty > 0 && line.hours > 0 && line.hours <= 24;
 }
 
 export interface CostResult {

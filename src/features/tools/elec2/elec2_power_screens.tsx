@@ -8,19 +8,19 @@ import { trIn } from '../../../app/l10n/l10n';
 import { AC } from '../../../app/theme';
 import { Glass, GradButton, Kicker } from '../../../app/widgets/widgets';
 import { nf, toolLang } from '../calc/num_format';
+import { kNoteLooks } from '../tool_kit/outcome';
+import { NoteView, TileGrid } from '../tool_kit/outcome_view';
 import {
   ChoiceChips,
   CompareBars,
   Pair,
-  TextController,
   Term,
+  TextController,
   ToolField,
   ToolPage,
   useFieldControllers,
   useRebuild,
 } from '../tool_widgets';
-import { kNoteLooks } from '../tool_kit/outcome';
-import { NoteView, TileGrid } from '../tool_kit/outcome_view';
 import { kBalancePresets } from './elec2_calc';
 import { balanceView, cosPhiView, costView, gensetView, type LineTexts } from './elec2_power_view';
 import { e2Init, keyNote } from './elec2_view';
@@ -170,7 +170,14 @@ export function BalanceScreen() {
           rebuild={rebuild}
         />
       ))}
-      <GradButton ghost icon="add" label={trIn(lang, 'tools.e2.add_line')} onTap={() => lines.add('', '', '1', '1')} testID="tools.e2.add" style={styles.add} />
+      <GradButton
+        ghost
+        icon="add"
+        label={trIn(lang, 'tools.e2.add_line')}
+        onTap={() => lines.add('', '', '1', '1')}
+        testID="tools.e2.add"
+        style={styles.add}
+      />
       <Pair
         first={<ToolField label={trIn(lang, 'tools.balance.ks')} controller={ks} onChanged={rebuild} numeric />}
         second={<ToolField label="cos φ" controller={cos} onChanged={rebuild} numeric />}
@@ -230,7 +237,14 @@ export function CostScreen() {
           rebuild={rebuild}
         />
       ))}
-      <GradButton ghost icon="add" label={trIn(lang, 'tools.cost.add')} onTap={() => lines.add('', '', '1', '')} testID="tools.e2.add" style={styles.add} />
+      <GradButton
+        ghost
+        icon="add"
+        label={trIn(lang, 'tools.cost.add')}
+        onTap={() => lines.add('', '', '1', '')}
+        testID="tools.e2.add"
+        style={styles.add}
+      />
       <Pair
         first={<ToolField label={trIn(lang, 'tools.cost.days')} controller={days} onChanged={rebuild} numeric />}
         second={<ToolField label={trIn(lang, 'tools.cost.price')} controller={price} onChanged={rebuild} numeric suffix={currency} />}
@@ -330,7 +344,12 @@ export function GensetScreen() {
         onSelected={(v) => write(coef, v)}
       />
       <ToolField label={trIn(lang, 'tools.genset.margin')} controller={margin} onChanged={rebuild} numeric suffix="%" />
-      <ChoiceChips values={kMarginChips} labelOf={(v) => `${nf(lang, v, 0)} %`} selected={fields.numOf('margin')} onSelected={(v) => write(margin, v)} />
+      <ChoiceChips
+        values={kMarginChips}
+        labelOf={(v) => `${nf(lang, v, 0)} %`}
+        selected={fields.numOf('margin')}
+        onSelected={(v) => write(margin, v)}
+      />
       {view === undefined ? (
         <NoteView note={keyNote(lang, kNoteLooks.fill, 'tools.genset.err')} testID="tools.genset.err" />
       ) : (

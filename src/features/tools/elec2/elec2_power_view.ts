@@ -4,9 +4,9 @@ import { ltrInRtl } from '../../../app/l10n/bidi';
 import { trIn } from '../../../app/l10n/l10n';
 import { kColorValues } from '../../../app/theme';
 import { fmtNum, nf, parseNum } from '../calc/num_format';
+import { formulaHead, greyed, kNoteLooks, type Note, termLine, type Tile, value, words } from '../tool_kit/outcome';
 import type { TermLine } from '../tool_kit/result_logic';
 import type { BarItem } from '../tool_kit/results';
-import { formulaHead, greyed, kNoteLooks, type Note, type Tile, termLine, value, words } from '../tool_kit/outcome';
 import { BalanceCalc, CosPhiCalc, CostCalc, GensetCalc, isBalanceLineValid, kThreePhaseKu } from './elec2_calc';
 import { e2Amp, kE2Looks, keyNote, noteOf, tile, verdictLook } from './elec2_view';
 
@@ -86,7 +86,12 @@ export function costView(lang: string, lines: readonly LineTexts[], days: number
     tile(trIn(lang, 'tools.cost.kwh_day'), `${nf(lang, r.kwhDay, 2)} kWh`, kE2Looks.plain),
     tile(trIn(lang, 'tools.cost.kwh_period', { n: d }), periodKwh, kE2Looks.plain),
     tile(trIn(lang, 'tools.cost.kwh_year'), `${nf(lang, r.kwhDay * 365, 0)} kWh`, kE2Looks.plain),
-    tile(trIn(lang, 'tools.cost.top'), lineName(lang, lines, r.top), kE2Looks.plain, `${nf(lang, (r.lineKwh[r.top]! / r.kwhDay) * 100, 0)} %`),
+    tile(
+      trIn(lang, 'tools.cost.top'),
+      lineName(lang, lines, r.top),
+      kE2Looks.plain,
+      `${nf(lang, (r.lineKwh[r.top]! / r.kwhDay) * 100, 0)} %`,
+    ),
   ];
   const term = [
     formulaHead(lang),
@@ -161,7 +166,11 @@ export function gensetView(lang: string, input: GensetInputs): GensetView | unde
   ];
   if (r.loadRate !== undefined) {
     tiles.push(
-      tile(trIn(lang, 'tools.genset.load'), `${nf(lang, r.loadRate, 0)} %`, verdictLook(r.loadOk ? kColorValues.lime : kColorValues.orange)),
+      tile(
+        trIn(lang, 'tools.genset.load'),
+        `${nf(lang, r.loadRate, 0)} %`,
+        verdictLook(r.loadOk ? kColorValues.lime : kColorValues.orange),
+      ),
     );
   }
   const verdict =
@@ -169,7 +178,11 @@ export function gensetView(lang: string, input: GensetInputs): GensetView | unde
       ? keyNote(lang, kNoteLooks.error, 'tools.genset.too_big')
       : r.loadOk
         ? keyNote(lang, kNoteLooks.ok, 'tools.genset.load_ok')
-        : noteOf(kColorValues.orange, 'warning_amber_rounded', trIn(lang, r.isLoadLow ? 'tools.genset.load_low' : 'tools.genset.load_high'));
+        : noteOf(
+            kColorValues.orange,
+            'warning_amber_rounded',
+            trIn(lang, r.isLoadLow ? 'tools.genset.load_low' : 'tools.genset.load_high'),
+          );
   const { total, motor, coef, cos, margin } = input;
   const term = [
     formulaHead(lang),

@@ -9,12 +9,14 @@ import { trIn } from '../../../app/l10n/l10n';
 import { AC, argb, fade } from '../../../app/theme';
 import { Glass, Kicker } from '../../../app/widgets/widgets';
 import { fmtNum, nf, parseNum, toolLang } from '../calc/num_format';
+import { kNoteLooks } from '../tool_kit/outcome';
+import { NoteView, TileGrid } from '../tool_kit/outcome_view';
 import {
   ChoiceChips,
   kLtrBox,
   Pair,
-  ResultGrid,
   ResultCard,
+  ResultGrid,
   Seg,
   Term,
   TextController,
@@ -25,9 +27,17 @@ import {
   useFieldControllers,
   useRebuild,
 } from '../tool_widgets';
-import { kNoteLooks } from '../tool_kit/outcome';
-import { NoteView, TileGrid } from '../tool_kit/outcome_view';
-import { type CableKind, IkCode, IpCode, kCableDiameter, kCableKinds, kConduitInner, kRoomKinds, kRoomLux, type RoomKind } from './elec2_calc';
+import {
+  type CableKind,
+  IkCode,
+  IpCode,
+  kCableDiameter,
+  kCableKinds,
+  kConduitInner,
+  kRoomKinds,
+  kRoomLux,
+  type RoomKind,
+} from './elec2_calc';
 import { codeColor, conduitView, ikEnergyTile, kIkMarks, kIpExamples, lightingView, ufChipLabel } from './elec2_site_view';
 import { e2Init, kE2Looks, keyNote } from './elec2_view';
 import { E2Big, E2CodeRow, E2Fill, E2Head, E2MiniField, E2Safety } from './elec2_widgets';
@@ -87,9 +97,15 @@ export function LightingScreen() {
         onChanged={setByFlux}
       />
       {byFlux ? (
-        <Pair first={<ToolField label={trIn(lang, 'tools.lighting.flux')} controller={flux} onChanged={rebuild} numeric suffix="lm" />} second={wattsField} />
+        <Pair
+          first={<ToolField label={trIn(lang, 'tools.lighting.flux')} controller={flux} onChanged={rebuild} numeric suffix="lm" />}
+          second={wattsField}
+        />
       ) : (
-        <Pair first={wattsField} second={<ToolField label={trIn(lang, 'tools.lighting.efficacy')} controller={eff} onChanged={rebuild} numeric suffix="lm/W" />} />
+        <Pair
+          first={wattsField}
+          second={<ToolField label={trIn(lang, 'tools.lighting.efficacy')} controller={eff} onChanged={rebuild} numeric suffix="lm/W" />}
+        />
       )}
       <Pair
         first={<ToolField label={trIn(lang, 'tools.lighting.uf')} controller={uf} onChanged={rebuild} numeric />}
@@ -181,13 +197,21 @@ export function ConduitScreen() {
           <View style={styles.lineHead}>
             <Text style={styles.lineTitle}>{trIn(lang, `tools.conduit.k.${line.kind}`)}</Text>
             {current.lines.length >= 2 ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="close" testID={`tools.conduit.remove.${line.id}`} hitSlop={8} onPress={() => remove(line)}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="close"
+                testID={`tools.conduit.remove.${line.id}`}
+                hitSlop={8}
+                onPress={() => remove(line)}
+              >
                 <ToolIcon name="close_rounded" size={21} color={AC.muted} />
               </Pressable>
             ) : null}
           </View>
           <Pair
-            first={<ToolField label={trIn(lang, 'tools.conduit.diameter')} controller={line.diameter} onChanged={rebuild} numeric suffix="mm" />}
+            first={
+              <ToolField label={trIn(lang, 'tools.conduit.diameter')} controller={line.diameter} onChanged={rebuild} numeric suffix="mm" />
+            }
             second={<ToolField label={trIn(lang, 'tools.e2.qty')} controller={line.qty} onChanged={rebuild} numeric />}
           />
         </Glass>
@@ -197,7 +221,9 @@ export function ConduitScreen() {
       ) : (
         <>
           <TileGrid tiles={view.result.tiles} />
-          {view.result.hasBest ? null : <NoteView note={keyNote(lang, kNoteLooks.error, 'tools.conduit.none')} testID="tools.conduit.none" />}
+          {view.result.hasBest ? null : (
+            <NoteView note={keyNote(lang, kNoteLooks.error, 'tools.conduit.none')} testID="tools.conduit.none" />
+          )}
         </>
       )}
       <Glass>
@@ -299,7 +325,11 @@ export function MemoScreen() {
       <E2Head text={trIn(lang, 'tools.memo.colors')} color={AC.cyan} />
       <Glass>
         <ColorRow dots={<EarthDot />} title={trIn(lang, 'tools.memo.earth')} text={trIn(lang, 'tools.memo.earth_sub')} />
-        <ColorRow dots={<Dot color={kNeutralBlue} />} title={trIn(lang, 'tools.memo.neutral')} text={trIn(lang, 'tools.memo.neutral_sub')} />
+        <ColorRow
+          dots={<Dot color={kNeutralBlue} />}
+          title={trIn(lang, 'tools.memo.neutral')}
+          text={trIn(lang, 'tools.memo.neutral_sub')}
+        />
         <ColorRow
           dots={kPhaseColors.map((c) => (
             <Dot key={c} color={c} />
@@ -349,7 +379,14 @@ export function MemoScreen() {
         <Kicker text={trIn(lang, 'tools.memo.marks')} />
         {kIkMarks.map((code) => {
           const label = IkCode.label(code) ?? '';
-          return <E2CodeRow key={code} code={label} description={trIn(lang, `tools.memo.ik${String(code).padStart(2, '0')}`)} color={codeColor(label, ikLabel)} />;
+          return (
+            <E2CodeRow
+              key={code}
+              code={label}
+              description={trIn(lang, `tools.memo.ik${String(code).padStart(2, '0')}`)}
+              color={codeColor(label, ikLabel)}
+            />
+          );
         })}
       </Glass>
       <E2Safety />

@@ -3,10 +3,10 @@
 import { trIn } from '../../../app/l10n/l10n';
 import { AC } from '../../../app/theme';
 import { nf, parseNum } from '../calc/num_format';
+import { formulaHead, termLine, type Tile, value, words } from '../tool_kit/outcome';
 import type { TermLine } from '../tool_kit/result_logic';
-import { formulaHead, type Tile, termLine, value, words } from '../tool_kit/outcome';
 import type { BigValue } from './elec2_cable_view';
-import { ConduitCalc, type ConduitCable, fillsConduit, IkCode, kConduitInner, kConduitLimit, LightingCalc } from './elec2_calc';
+import { type ConduitCable, ConduitCalc, fillsConduit, IkCode, kConduitInner, kConduitLimit, LightingCalc } from './elec2_calc';
 import { kE2Looks, limitSpan, tile } from './elec2_view';
 
 export interface LightingInputs {
@@ -30,7 +30,12 @@ export function lightingView(lang: string, input: LightingInputs): LightingView 
   const r = LightingCalc.compute(input.length, input.width, input.lux, input.flux, input.uf, input.mf, input.watts);
   if (r === undefined) return undefined;
   const tiles = [
-    tile(trIn(lang, 'tools.lighting.layout'), `${nf(lang, r.rows, 0)} × ${nf(lang, r.perRow, 0)} = ${nf(lang, r.rows * r.perRow, 0)}`, kE2Looks.accent, trIn(lang, 'tools.lighting.layout_sub')),
+    tile(
+      trIn(lang, 'tools.lighting.layout'),
+      `${nf(lang, r.rows, 0)} × ${nf(lang, r.perRow, 0)} = ${nf(lang, r.rows * r.perRow, 0)}`,
+      kE2Looks.accent,
+      trIn(lang, 'tools.lighting.layout_sub'),
+    ),
     tile(
       trIn(lang, 'tools.lighting.lux_real'),
       `${nf(lang, r.luxGrid, 0)} lux`,
@@ -106,7 +111,12 @@ export function conduitView(lang: string, cables: readonly ConduitCable[], inner
       look,
       best?.ratio === undefined ? undefined : `${nf(lang, best.ratio * 100, 0)} %`,
     ),
-    tile(trIn(lang, 'tools.conduit.area'), `${nf(lang, r.area, 1)} mm²`, kE2Looks.cyan, trIn(lang, 'tools.conduit.cables', { n: nf(lang, r.count, 0) })),
+    tile(
+      trIn(lang, 'tools.conduit.area'),
+      `${nf(lang, r.area, 1)} mm²`,
+      kE2Looks.cyan,
+      trIn(lang, 'tools.conduit.cables', { n: nf(lang, r.count, 0) }),
+    ),
   ];
   if (best?.inner !== undefined) {
     term.push(

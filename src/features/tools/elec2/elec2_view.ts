@@ -1,11 +1,11 @@
 // Number texts, tile looks and notes shared by the building-electricity screens.
 
-import { type TrParams, trIn } from '../../../app/l10n/l10n';
+import { trIn, type TrParams } from '../../../app/l10n/l10n';
 import { AC, argb, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum, nf } from '../calc/num_format';
-import type { TermSpan } from '../tool_kit/result_logic';
 import type { ToolIconName } from '../tool_def';
 import { kTileLooks, type Note, note, type Tile, type TileLook } from '../tool_kit/outcome';
+import type { TermSpan } from '../tool_kit/result_logic';
 
 export function e2Amp(lang: string, amps: number): string {
   return `${nf(lang, amps, amps < 10 ? 1 : 0)} A`;

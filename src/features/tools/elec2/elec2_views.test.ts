@@ -285,7 +285,8 @@ describe('conduit view', () => {
     { diameter: 3.4, count: 3 },
     { diameter: 6.2, count: 1 },
   ];
-  const texts = (lang: string) => new Map([...kConduitInner].map(([size, d]) => [size, lang === 'en' ? String(d) : String(d).replace('.', ',')]));
+  const texts = (lang: string) =>
+    new Map([...kConduitInner].map(([size, d]) => [size, lang === 'en' ? String(d) : String(d).replace('.', ',')]));
 
   it('shows the defaults: Ø 25 at 22 %, and the area against a third of its section', () => {
     const v = conduitView('fr', kCables, texts('fr'));

@@ -7,16 +7,7 @@ import { useT } from '../../../app/services';
 import { AC } from '../../../app/theme';
 import { paintEffects } from '../../../app/widgets/paint_effects';
 import { Glass, GradText, Kicker } from '../../../app/widgets/widgets';
-import {
-  FieldInput,
-  fieldTestId,
-  FillNote,
-  kLtrBox,
-  NoteBox,
-  numericFilter,
-  type TextController,
-  ToolIcon,
-} from '../tool_widgets';
+import { FieldInput, fieldTestId, FillNote, kLtrBox, NoteBox, numericFilter, type TextController, ToolIcon } from '../tool_widgets';
 import { kPinkBorder, limitChars } from './elec2_view';
 
 export { FillNote as E2Fill };
@@ -65,7 +56,14 @@ export function E2LineHeader({
         keyboardType="default"
       />
       {onDelete !== undefined ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="close" testID={deleteTestID} hitSlop={8} onPress={onDelete} style={styles.cross}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          testID={deleteTestID}
+          hitSlop={8}
+          onPress={onDelete}
+          style={styles.cross}
+        >
           <ToolIcon name="close_rounded" size={21} color={AC.muted} />
         </Pressable>
       ) : null}
@@ -73,8 +71,18 @@ export function E2LineHeader({
   );
 }
 
-export function E2MiniField({ controller, onChanged, suffix }: { controller: TextController; onChanged: (text: string) => void; suffix: string }) {
-  return <FieldInput controller={controller} filter={numericFilter} onChanged={onChanged} keyboardType="decimal-pad" suffix={suffix} compact />;
+export function E2MiniField({
+  controller,
+  onChanged,
+  suffix,
+}: {
+  controller: TextController;
+  onChanged: (text: string) => void;
+  suffix: string;
+}) {
+  return (
+    <FieldInput controller={controller} filter={numericFilter} onChanged={onChanged} keyboardType="decimal-pad" suffix={suffix} compact />
+  );
 }
 
 export function E2CodeRow({ code, description, color }: { code: string; description: string; color: string }) {

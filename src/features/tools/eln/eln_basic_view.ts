@@ -1,11 +1,11 @@
 // What the LED-resistor and voltage-divider screens show for their fields.
 
-import { roundHalfAway } from '../../../core/rounding';
 import { trIn } from '../../../app/l10n/l10n';
+import { roundHalfAway } from '../../../core/rounding';
 import { nf } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
-import type { TermLine } from '../tool_kit/result_logic';
 import { fillNote, formulaHead, kNoteLooks, type Note, note, termLine, type Tile, value, words } from '../tool_kit/outcome';
+import type { TermLine } from '../tool_kit/result_logic';
 import { DividerCalc, ESeries, fmtEng, kSerParKinds, LedCalc, type LedResult, parseEng, type PartKind, SeriesParallel } from './eln_calc';
 import { kElnLooks } from './eln_looks';
 
@@ -14,7 +14,14 @@ const kOhm = '\u03a9';
 export type LedOutcome =
   | { readonly fill: Note }
   | { readonly blocked: Note }
-  | { readonly result: { readonly tiles: readonly Tile[]; readonly rating: Tile; readonly term: readonly TermLine[]; readonly hot: Note | null } };
+  | {
+      readonly result: {
+        readonly tiles: readonly Tile[];
+        readonly rating: Tile;
+        readonly term: readonly TermLine[];
+        readonly hot: Note | null;
+      };
+    };
 
 export interface LedInputs {
   readonly count: number | undefined;
@@ -44,7 +51,12 @@ function ledResult(lang: string, r: LedResult): LedOutcome {
         { label: t('tools.led.i_real'), value: amps, look: kElnLooks.secondary },
         { label: t('tools.led.p'), value: watts, look: kElnLooks.plainCyan },
       ],
-      rating: { label: t('tools.led.rating'), value: ledRatingText(lang, r.ratingW), look: kElnLooks.advice, note: t('tools.led.rating_sub') },
+      rating: {
+        label: t('tools.led.rating'),
+        value: ledRatingText(lang, r.ratingW),
+        look: kElnLooks.advice,
+        note: t('tools.led.rating_sub'),
+      },
       term: [
         formulaHead(lang),
         termLine(words('R = (U \u2212 n \u00d7 Uf) \u00f7 I = '), value(ohms)),
@@ -110,7 +122,8 @@ export function dividerDirectView(lang: string, inputs: DividerDirectInputs): Di
     uoutText: out,
     rlText: withLoad ? fmtEng(rl, kOhm, lang) : null,
   };
-  if (r === null || r1 === null || r2 === null) return { drawing, stop: { note: fillNote(lang), id: 'tools.err.fill' }, tiles: [], term: [] };
+  if (r === null || r1 === null || r2 === null)
+    return { drawing, stop: { note: fillNote(lang), id: 'tools.err.fill' }, tiles: [], term: [] };
   const amps = fmtEng(r.current, 'A', lang);
   const tiles: Tile[] = [{ label: t(withLoad ? 'tools.divider.uout_load' : 'tools.divider.uout'), value: out, look: kElnLooks.primary }];
   if (withLoad) tiles.push({ label: t('tools.divider.uout_free'), value: fmtEng(r.unloadedOut, 'V', lang), look: kElnLooks.plain });
@@ -143,12 +156,18 @@ export function dividerInverseView(lang: string, inputs: DividerInverseInputs): 
   const { uin, uout, r2 } = inputs;
   const t = (key: string): string => trIn(lang, key);
   if (uin !== undefined && uout !== undefined && uin > 0 && uin <= uout) {
-    return { drawing: null, stop: { note: note(kNoteLooks.blocking, t('tools.divider.err_uout')), id: 'tools.divider.err_uout' }, tiles: [], term: [] };
+    return {
+      drawing: null,
+      stop: { note: note(kNoteLooks.blocking, t('tools.divider.err_uout')), id: 'tools.divider.err_uout' },
+      tiles: [],
+      term: [],
+    };
   }
   const exact = DividerCalc.r1For(r2, uin, uout);
   const fitted = ESeries.nearest(exact, ESeries.e24);
   const r = DividerCalc.compute(fitted, r2, uin);
-  if (exact === null || fitted === null || r === null) return { drawing: null, stop: { note: fillNote(lang), id: 'tools.err.fill' }, tiles: [], term: [] };
+  if (exact === null || fitted === null || r === null)
+    return { drawing: null, stop: { note: fillNote(lang), id: 'tools.err.fill' }, tiles: [], term: [] };
   const exactText = fmtEng(exact, kOhm, lang, { sig: 4 });
   const fittedText = fmtEng(fitted, kOhm, lang);
   const out = fmtEng(r.out, 'V', lang);
@@ -188,7 +207,12 @@ export function serParView(lang: string, kind: PartKind, series: boolean, texts:
   const eqText = fmtEng(eq, kSerParKinds[kind].unit, lang, { sig: 4 });
   return {
     error: null,
-    eq: { label: trIn(lang, 'tools.serpar.eq'), value: eqText, look: kElnLooks.primary, note: trIn(lang, 'tools.serpar.count', { n: filled.length }) },
+    eq: {
+      label: trIn(lang, 'tools.serpar.eq'),
+      value: eqText,
+      look: kElnLooks.primary,
+      note: trIn(lang, 'tools.serpar.count', { n: filled.length }),
+    },
     term: [formulaHead(lang), termLine(words(`${SeriesParallel.formula(kind, series, filled.length)} \u2192 `), value(eqText))],
   };
 }

@@ -4,7 +4,6 @@
 import { roundHalfAway } from '../../../core/rounding';
 import { fmtNum } from '../calc/num_format';
 
-
 const kDash = '\u2014';
 
 // Engineering prefixes by exponent of ten; the micro sign is U+00B5.
@@ -63,12 +62,7 @@ function mantissaText(abs: number, exponent: number, sig: number): string {
   return m.toFixed(Math.max(sig - intDigits, 0));
 }
 
-export function fmtEng(
-  value: number | null | undefined,
-  unit: string,
-  lang: string,
-  { sig = 3 }: { sig?: number } = {},
-): string {
+export function fmtEng(value: number | null | undefined, unit: string, lang: string, { sig = 3 }: { sig?: number } = {}): string {
   if (value == null || !Number.isFinite(value)) return kDash;
   if (value === 0) return unit === '' ? '0' : `0 ${unit}`;
   const abs = Math.abs(value);
@@ -134,9 +128,7 @@ export class ESeries {
   private constructor() {}
 
   static readonly e12: readonly number[] = [10, 12, 15, 18, 22, 27, 33, 39, 47, 56, 68, 82];
-  static readonly e24: readonly number[] = [
-    10, 11, 12, 13, 15, 16, 18, 20, 22, 24, 27, 30, 33, 36, 39, 43, 47, 51, 56, 62, 68, 75, 82, 91,
-  ];
+  static readonly e24: readonly number[] = [10, 11, 12, 13, 15, 16, 18, 20, 22, 24, 27, 30, 33, 36, 39, 43, 47, 51, 56, 62, 68, 75, 82, 91];
 
   // Three decades of standard values, from a tenth of the decade of x to nearly ten times it.
   static _around(series: readonly number[], x: number): number[] {
@@ -542,7 +534,10 @@ function capPf(s: string): number | null {
 export const CapCode = {
   decode(code: string): CapValue | null {
     // The micro signs become u before upper-casing, which would turn µ into a Greek capital.
-    let s = code.trim().replace(/[\u00b5\u03bc]/g, 'u').toUpperCase();
+    let s = code
+      .trim()
+      .replace(/[\u00b5\u03bc]/g, 'u')
+      .toUpperCase();
     if (s === '') return null;
     let tolerance: CapTolerance | null = null;
     if (s.length >= 2) {

@@ -40,12 +40,12 @@ describe('SeriesParallel', () => {
 describe('Ne555', () => {
   it('gives the astable defaults', () => {
     const r = Ne555.astable(1000, 10000, 100e-9);
-    expect([fmtEng(r?.freq, 'Hz', 'en', { sig: 4 }), fmtEng(1 / (r?.freq ?? 0), 's', 'en'), fmtEng(r?.high, 's', 'en'), fmtEng(r?.low, 's', 'en')]).toEqual([
-      '685.7 Hz',
-      '1.46 ms',
-      '762 \u00b5s',
-      '693 \u00b5s',
-    ]);
+    expect([
+      fmtEng(r?.freq, 'Hz', 'en', { sig: 4 }),
+      fmtEng(1 / (r?.freq ?? 0), 's', 'en'),
+      fmtEng(r?.high, 's', 'en'),
+      fmtEng(r?.low, 's', 'en'),
+    ]).toEqual(['685.7 Hz', '1.46 ms', '762 \u00b5s', '693 \u00b5s']);
     expect(r?.duty).toBeCloseTo(52.381, 3);
   });
 
@@ -102,7 +102,12 @@ describe('NumConv', () => {
     [0n, '0000', '00', [0], 0],
     [NumConv.max64, Array(16).fill('1111').join(' '), 'FF FF FF FF FF FF FF FF', Array(8).fill(255), 64],
   ])('groups %p', (value, bin, hex, bytes, bits) => {
-    expect([NumConv.binaryGroups(value), NumConv.hexBytes(value), NumConv.bytes(value), NumConv.bitLength(value)]).toEqual([bin, hex, bytes, bits]);
+    expect([NumConv.binaryGroups(value), NumConv.hexBytes(value), NumConv.bytes(value), NumConv.bitLength(value)]).toEqual([
+      bin,
+      hex,
+      bytes,
+      bits,
+    ]);
   });
 
   it.each([

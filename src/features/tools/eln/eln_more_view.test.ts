@@ -10,10 +10,10 @@ import {
   batteryPackView,
   batteryRuntimeView,
   bitwiseRows,
-  dbEdit,
-  type DbKey,
   dbDefaults,
+  dbEdit,
   dbFormulas,
+  type DbKey,
   dbTexts,
   kDbKinds,
   kNumStart,
@@ -71,12 +71,19 @@ describe('number-base view', () => {
   });
 
   it.each(['2.5', '65', ''])('shows dashes in both shift rows for a shift of %p', (n) => {
-    expect(bitwiseRows('en', '0xF0', '0x3C', n).slice(5).map(([, v]) => v)).toEqual(['\u2014', '\u2014']);
+    expect(
+      bitwiseRows('en', '0xF0', '0x3C', n)
+        .slice(5)
+        .map(([, v]) => v),
+    ).toEqual(['\u2014', '\u2014']);
   });
 
   it('rewrites the other bases and clears every mark on a good number', () => {
     const marked = { value: kNumStart, errors: new Set(['txt', 'hx', 'bin']) };
-    expect(numEdit(marked, 'hex', '0xff')).toEqual({ state: { value: 255n, errors: new Set() }, writes: { dec: '255', bin: '1111 1111', oct: '377' } });
+    expect(numEdit(marked, 'hex', '0xff')).toEqual({
+      state: { value: 255n, errors: new Set() },
+      writes: { dec: '255', bin: '1111 1111', oct: '377' },
+    });
   });
 
   it('marks only the edited field on a bad number and keeps the value', () => {
@@ -149,7 +156,8 @@ describe('decibel view', () => {
         const text = dbTexts(lang, { [key]: x })[key] ?? '';
         const back = parseNum(eFilter(kind, text));
         // Five significant digits; below 10^-12 the text keeps twelve decimals.
-        if (eFilter(kind, text) !== text || back === undefined || Math.abs(back - x) > Math.max(Math.abs(x) * 5e-5, 5e-13)) faults.push(`${x} → ${text}`);
+        if (eFilter(kind, text) !== text || back === undefined || Math.abs(back - x) > Math.max(Math.abs(x) * 5e-5, 5e-13))
+          faults.push(`${x} → ${text}`);
       }
       expect(faults).toEqual([]);
     },
@@ -173,7 +181,10 @@ describe('decibel view', () => {
 
 describe('battery view', () => {
   const defaults: Record<string, number> = { cap: 2600, pct: 80, w: 5, v: 12, ma: 150, h: 24, cv: 3.7, cc: 2600, s: 3, p: 2 };
-  const num = (over: Record<string, number | undefined> = {}) => (key: string) => ({ ...defaults, ...over })[key];
+  const num =
+    (over: Record<string, number | undefined> = {}) =>
+    (key: string) =>
+      ({ ...defaults, ...over })[key];
 
   it('shows the defaults', () => {
     const run = batteryRuntimeView('en', { inverse: false, inAh: false, inWatts: false, num: num() });
@@ -208,7 +219,20 @@ describe('battery view', () => {
 
 describe('connector data', () => {
   it('lists twelve connectors with 42 pins, in chip order', () => {
-    expect(kConnectors.map((c) => c.id)).toEqual(['usb', 'rs232', 'rs485', 'rj45', 'rj11', 'xlr', 'ts', 'trs', 'trrs', 'dc', 'relay', 'alarm']);
+    expect(kConnectors.map((c) => c.id)).toEqual([
+      'usb',
+      'rs232',
+      'rs485',
+      'rj45',
+      'rj11',
+      'xlr',
+      'ts',
+      'trs',
+      'trrs',
+      'dc',
+      'relay',
+      'alarm',
+    ]);
     expect(kConnectors.flatMap((c) => c.pins)).toHaveLength(42);
     expect(kConnectors.map((c) => [c.diagram, c.rings])).toEqual([
       ['none', 0],

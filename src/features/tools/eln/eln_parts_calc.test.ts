@@ -1,14 +1,4 @@
-import {
-  CapCode,
-  DividerCalc,
-  ESeries,
-  fmtEng,
-  kCapTolerances,
-  LedCalc,
-  RcCalc,
-  type RColor,
-  ResistorCode,
-} from './eln_calc';
+import { CapCode, DividerCalc, ESeries, fmtEng, kCapTolerances, LedCalc, RcCalc, type RColor, ResistorCode } from './eln_calc';
 
 const ohm = '\u03a9';
 
@@ -24,12 +14,12 @@ describe('LedCalc.compute', () => {
     expect(r).not.toBeNull();
     if (r === null) return;
     expect(r.impossible).toBe(false);
-    expect([fmtEng(r.exactOhms, ohm, 'en'), fmtEng(r.stdOhms, ohm, 'en'), fmtEng(r.actualAmps, 'A', 'en'), fmtEng(r.powerW, 'W', 'en')]).toEqual([
-      exact,
-      std,
-      amps,
-      watts,
-    ]);
+    expect([
+      fmtEng(r.exactOhms, ohm, 'en'),
+      fmtEng(r.stdOhms, ohm, 'en'),
+      fmtEng(r.actualAmps, 'A', 'en'),
+      fmtEng(r.powerW, 'W', 'en'),
+    ]).toEqual([exact, std, amps, watts]);
     expect(r.ratingW).toBe(rating);
   });
 
@@ -80,13 +70,13 @@ describe('DividerCalc', () => {
     ]);
     expect(free?.unloadedOut).toBe(free?.out);
     const loaded = DividerCalc.compute(10000, 4700, 12, { load: 10000 });
-    expect([en(loaded?.out, 'V'), en(loaded?.unloadedOut, 'V'), en(loaded?.current, 'A'), en(loaded?.powerR1, 'W'), en(loaded?.powerR2, 'W')]).toEqual([
-      '2.91 V',
-      '3.84 V',
-      '909 \u00b5A',
-      '8.27 mW',
-      '1.8 mW',
-    ]);
+    expect([
+      en(loaded?.out, 'V'),
+      en(loaded?.unloadedOut, 'V'),
+      en(loaded?.current, 'A'),
+      en(loaded?.powerR1, 'W'),
+      en(loaded?.powerR2, 'W'),
+    ]).toEqual(['2.91 V', '3.84 V', '909 \u00b5A', '8.27 mW', '1.8 mW']);
   });
 
   it.each([

@@ -2,12 +2,13 @@ import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { hostParentOf } from '../../../app/testing/render_page';
 import { field, inTile, showTool as show, tile } from '../testing/show_tool';
+import { ResColorScreen } from './eln_rescolor';
 import { dividerPainter, DividerScreen, LedScreen } from './eln_screens_basic';
 import { CapCodeScreen, rcPainter, RcScreen } from './eln_screens_rc';
-import { ResColorScreen } from './eln_rescolor';
 import { Sch } from './eln_widgets';
 
-const selected = (label: string) => hostParentOf(screen.getByText(label))?.props.accessibilityState?.selected ?? screen.getByText(label).props.accessibilityState?.selected;
+const selected = (label: string) =>
+  hostParentOf(screen.getByText(label))?.props.accessibilityState?.selected ?? screen.getByText(label).props.accessibilityState?.selected;
 
 function texts(sch: Sch): { text: string; x: number; y: number; anchor: string }[] {
   return sch.elements
@@ -116,7 +117,10 @@ describe('voltage divider screen', () => {
 
   it('draws the load branch with dashes when RL is emptied', () => {
     const sch = new Sch();
-    dividerPainter({ uinText: '12 V', r1Text: '10 k\u03a9', r2Text: '4,7 k\u03a9', uoutText: '\u2014', rlText: '\u2014' })(sch, { width: 300, height: 176 });
+    dividerPainter({ uinText: '12 V', r1Text: '10 k\u03a9', r2Text: '4,7 k\u03a9', uoutText: '\u2014', rlText: '\u2014' })(sch, {
+      width: 300,
+      height: 176,
+    });
     expect(texts(sch)).toEqual([
       { text: 'RL  \u2014', x: 126 + 75, y: expect.any(Number), anchor: 'start' },
       { text: 'Uin  12 V', x: 126 - 12, y: expect.any(Number), anchor: 'end' },
@@ -174,7 +178,11 @@ describe('RC screen', () => {
   ])('with rtl %p lays the stage titles out in that direction, the parts left to right', (rtl, titles) => {
     const sch = new Sch();
     rcPainter('Low-pass', 'High-pass', rtl)(sch, { width: 400, height: 132 });
-    expect(texts(sch).filter((x) => x.text.includes('pass')).map((x) => x.text)).toEqual(titles);
+    expect(
+      texts(sch)
+        .filter((x) => x.text.includes('pass'))
+        .map((x) => x.text),
+    ).toEqual(titles);
     expect(texts(sch).filter((x) => x.text === 'IN' || x.text === 'R').length).toBe(4);
   });
 

@@ -8,11 +8,11 @@ import { trIn } from '../../../app/l10n/l10n';
 import { AC, argb, fade, kColorValues } from '../../../app/theme';
 import { Glass, GradientFill } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
-import { ChoiceChips, kLtrBox, ToolPage } from '../tool_widgets';
 import { kNoteLooks, note } from '../tool_kit/outcome';
 import { NoteView } from '../tool_kit/outcome_view';
+import { ChoiceChips, kLtrBox, ToolPage } from '../tool_widgets';
 import { type Connector, kConnectors, type PinDiagram } from './eln_pinout_data';
-import { type Point, type SchPainter, SchemaBox, SectionLabel } from './eln_widgets';
+import { type Point, SchemaBox, type SchPainter, SectionLabel } from './eln_widgets';
 
 // Drawing colours of the connectors themselves (a plug's handle, its metal, its insulating bands).
 /* eslint-disable no-restricted-syntax -- a tool's own colour table, not the palette */
@@ -105,7 +105,9 @@ export const relayPainter: SchPainter = (sch, { width, height }) => {
   sch.line(com, pivot);
   sch.line(nc, at(nc, 40, 0));
   sch.line(no, at(no, 40, 0));
-  sch.shape((key) => <Line key={key} x1={pivot.x} y1={pivot.y} x2={nc.x} y2={nc.y} stroke={AC.orange} strokeWidth={2.6} strokeLinecap="round" />);
+  sch.shape((key) => (
+    <Line key={key} x1={pivot.x} y1={pivot.y} x2={nc.x} y2={nc.y} stroke={AC.orange} strokeWidth={2.6} strokeLinecap="round" />
+  ));
   sch.dot(pivot);
   for (const p of [com, nc, no, at(nc, 40, 0), at(no, 40, 0)]) sch.terminal(p);
   const label = { size: 12.5, weight: 800 };
@@ -148,7 +150,9 @@ export function PinoutScreen() {
             </View>
             <View style={styles.pinTexts}>
               <View style={[styles.signalLine, kLtrBox]}>
-                {row.color !== null ? <View testID="tools.pinout.dot" style={[styles.colorDot, { backgroundColor: argb(row.color) }]} /> : null}
+                {row.color !== null ? (
+                  <View testID="tools.pinout.dot" style={[styles.colorDot, { backgroundColor: argb(row.color) }]} />
+                ) : null}
                 <Text style={styles.signal}>{row.signal}</Text>
               </View>
               <Text style={styles.desc}>{t(selected.descKey(row))}</Text>
@@ -165,7 +169,15 @@ export function PinoutScreen() {
 const styles = StyleSheet.create({
   pinLine: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   divided: { borderTopWidth: 1, borderTopColor: AC.border },
-  badge: { minWidth: 40, minHeight: 30, paddingHorizontal: 6, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    minWidth: 40,
+    minHeight: 30,
+    paddingHorizontal: 6,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: AC.text, fontWeight: '800', fontSize: 13 },
   pinTexts: { flex: 1, minWidth: 0 },
   signalLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },

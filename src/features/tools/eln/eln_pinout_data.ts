@@ -46,7 +46,12 @@ const kMinus = '\u2212';
 export const kConnectors: readonly Connector[] = [
   new Connector(
     'usb',
-    [row('1', 'VBUS', 'p1', 0xffe53935), row('2', `D${kMinus}`, 'p2', 0xfff7f7f7), row('3', 'D+', 'p3', 0xff3fa548), row('4', 'GND', 'p4', 0xff16181d)],
+    [
+      row('1', 'VBUS', 'p1', 0xffe53935),
+      row('2', `D${kMinus}`, 'p2', 0xfff7f7f7),
+      row('3', 'D+', 'p3', 0xff3fa548),
+      row('4', 'GND', 'p4', 0xff16181d),
+    ],
     'none',
     0,
   ),

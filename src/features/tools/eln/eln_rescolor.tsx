@@ -8,11 +8,11 @@ import { trIn } from '../../../app/l10n/l10n';
 import { AC, argb, fade } from '../../../app/theme';
 import { Glass } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
-import { ChoiceChips, Gap, kLtrBox, Seg, Term, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { greyed, kNoteLooks, note, termLine, words } from '../tool_kit/outcome';
 import { NoteView, TileCard, TileGrid } from '../tool_kit/outcome_view';
+import { ChoiceChips, Gap, kLtrBox, Seg, Term, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { kTempcoPpm, type RColor, ResistorCode } from './eln_calc';
-import { EField, engInvalid, engOf, type SchPainter, SchemaBox, SectionLabel } from './eln_widgets';
+import { EField, engInvalid, engOf, SchemaBox, type SchPainter, SectionLabel } from './eln_widgets';
 import {
   colorName,
   kBandCounts,
@@ -21,18 +21,18 @@ import {
   kSmdPresets,
   kStartSlots,
   kTolValues,
-  type ResMode,
   resistorLayout,
+  type ResMode,
   shownSlots,
   slotCaption,
   slotColors,
   slotRoleText,
   smdInvalid,
   smdView,
-  tolText,
   toColorsView,
-  valueCards,
+  tolText,
   type ValueCards,
+  valueCards,
 } from './rescolor_view';
 
 const kModeKeys: Readonly<Record<ResMode, string>> = { toValue: 'to_value', toColors: 'to_colors', smd: 'smd' };
@@ -48,23 +48,56 @@ export function resistorPainter(bands: readonly RColor[]): SchPainter {
     // The bands stand clear of the rounded corners, so the body needs no clip.
     for (const band of layout.bands) {
       sch.shape((key) => (
-        <Rect key={key} x={band.x} y={cy - 24} width={13} height={48} fill={argb(kBandSwatch[band.color])} stroke={fade(AC.black, 0.333)} strokeWidth={1} />
+        <Rect
+          key={key}
+          x={band.x}
+          y={cy - 24}
+          width={13}
+          height={48}
+          fill={argb(kBandSwatch[band.color])}
+          stroke={fade(AC.black, 0.333)}
+          strokeWidth={1}
+        />
       ));
     }
     sch.shape((key) => (
-      <Rect key={key} x={bodyStart} y={cy - 24} width={bodyEnd - bodyStart} height={48} rx={15} fill="none" stroke={fade(AC.black, 0.2)} strokeWidth={1.2} />
+      <Rect
+        key={key}
+        x={bodyStart}
+        y={cy - 24}
+        width={bodyEnd - bodyStart}
+        height={48}
+        rx={15}
+        fill="none"
+        stroke={fade(AC.black, 0.2)}
+        strokeWidth={1.2}
+      />
     ));
   };
 }
 
-function Dot({ color, size, selected, label, onPress }: { color: RColor; size: number; selected: boolean; label: string; onPress?: () => void }) {
+function Dot({
+  color,
+  size,
+  selected,
+  label,
+  onPress,
+}: {
+  color: RColor;
+  size: number;
+  selected: boolean;
+  label: string;
+  onPress?: () => void;
+}) {
   const look = [
     styles.dot,
     { width: size, height: size, borderRadius: size / 2, backgroundColor: argb(kBandSwatch[color]) },
     selected ? styles.dotSelected : styles.dotPlain,
   ];
   if (onPress === undefined) return <View style={look} accessibilityLabel={label} />;
-  return <Pressable style={look} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected }} />;
+  return (
+    <Pressable style={look} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected }} />
+  );
 }
 
 interface BandPickerProps {
@@ -162,7 +195,15 @@ export function ResColorScreen() {
     const view = toColorsView(lang, engOf(controller), codeBands, ppm, tolerance);
     body = (
       <>
-        <EField label={t('input')} controller={controller} onChanged={rebuild} kind="text" suffix={'\u03a9'} hint="4k7" error={engInvalid(controller)} />
+        <EField
+          label={t('input')}
+          controller={controller}
+          onChanged={rebuild}
+          kind="text"
+          suffix={'\u03a9'}
+          hint="4k7"
+          error={engInvalid(controller)}
+        />
         {bandsSeg(codeBands, setCodeBands)}
         <SectionLabel label={t('tolerance')} color={AC.muted} />
         <ChoiceChips values={kTolValues} labelOf={(pct) => tolText(lang, pct)} selected={tolerance} onSelected={setTolerance} />
@@ -201,7 +242,14 @@ export function ResColorScreen() {
     const view = smdView(lang, controller.text);
     body = (
       <>
-        <EField label={t('smd_code')} controller={controller} onChanged={rebuild} kind="text" hint="103" error={smdInvalid(controller.text)} />
+        <EField
+          label={t('smd_code')}
+          controller={controller}
+          onChanged={rebuild}
+          kind="text"
+          hint="103"
+          error={smdInvalid(controller.text)}
+        />
         <ChoiceChips
           values={kSmdPresets}
           labelOf={(code) => code}

@@ -5,12 +5,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { trIn } from '../../../app/l10n/l10n';
 import { AC, kColorValues } from '../../../app/theme';
-import { toolLang } from '../calc/num_format';
 import { Glass } from '../../../app/widgets/widgets';
-import { ChoiceChips, Pair, Seg, SwitchRow, Term, TextController, ToolField, ToolIcon, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
+import { toolLang } from '../calc/num_format';
 import { kNoteLooks, note } from '../tool_kit/outcome';
 import { NoteView, OutcomeView, TileCard, TileGrid } from '../tool_kit/outcome_view';
-import { type DividerTexts, type DividerView, dividerDirectView, dividerInverseView, ledView, serParView } from './eln_basic_view';
+import {
+  ChoiceChips,
+  Pair,
+  Seg,
+  SwitchRow,
+  Term,
+  TextController,
+  ToolField,
+  ToolIcon,
+  ToolPage,
+  useFieldControllers,
+  useRebuild,
+} from '../tool_widgets';
+import { dividerDirectView, dividerInverseView, type DividerTexts, type DividerView, ledView, serParView } from './eln_basic_view';
 import {
   kLedColors,
   kLedCurrentChips,
@@ -24,8 +36,8 @@ import {
   type PartKind,
   plainNum,
 } from './eln_calc';
-import { EField, engInvalid, engOf, type SchPainter, SchemaBox, SectionLabel } from './eln_widgets';
-import { kOhmStartExps, ohmUnitText, type OhmUnitExps, ohmValue, ohmView, ohmWheel } from './ohm_view';
+import { EField, engInvalid, engOf, SchemaBox, type SchPainter, SectionLabel } from './eln_widgets';
+import { kOhmStartExps, type OhmUnitExps, ohmUnitText, ohmValue, ohmView, ohmWheel } from './ohm_view';
 
 function ohmDefault(field: OhmField, lang: string): string {
   switch (field) {
@@ -66,12 +78,7 @@ export function OhmScreen() {
     </>
   );
   const columns = { first: column(first), second: column(second) };
-  const outcome = ohmView(
-    lang,
-    known,
-    ohmValue(fields.numOf(first), unitExp[first]),
-    ohmValue(fields.numOf(second), unitExp[second]),
-  );
+  const outcome = ohmView(lang, known, ohmValue(fields.numOf(first), unitExp[first]), ohmValue(fields.numOf(second), unitExp[second]));
   return (
     <ToolPage title={trIn(lang, 'tools.ohm')}>
       <Seg
@@ -198,7 +205,9 @@ export function DividerScreen() {
   const uin = <ToolField label={t('tools.divider.uin')} controller={fields.ctl('uin', '12')} onChanged={rebuild} numeric suffix="V" />;
   const resistor = (key: string, label: string, init: string) => {
     const controller = fields.ctl(key, init);
-    return <EField label={label} controller={controller} onChanged={rebuild} kind="text" suffix={'\u03a9'} error={engInvalid(controller)} />;
+    return (
+      <EField label={label} controller={controller} onChanged={rebuild} kind="text" suffix={'\u03a9'} error={engInvalid(controller)} />
+    );
   };
   let body;
   if (!inverse) {
@@ -223,7 +232,9 @@ export function DividerScreen() {
       </>
     );
   } else {
-    const uout = <ToolField label={t('tools.divider.uout_want')} controller={fields.ctl('uout', '5')} onChanged={rebuild} numeric suffix="V" />;
+    const uout = (
+      <ToolField label={t('tools.divider.uout_want')} controller={fields.ctl('uout', '5')} onChanged={rebuild} numeric suffix="V" />
+    );
     const r2 = resistor('r2', 'R2', '4k7');
     const view = dividerInverseView(lang, { uin: fields.numOf('uin'), uout: fields.numOf('uout'), r2: engOf(fields.ctl('r2')) });
     body = (
@@ -237,7 +248,12 @@ export function DividerScreen() {
   }
   return (
     <ToolPage title={t('tools.divider')}>
-      <Seg values={[false, true]} labels={[t('tools.divider.m.direct'), t('tools.divider.m.inverse')]} selected={inverse} onChanged={setInverse} />
+      <Seg
+        values={[false, true]}
+        labels={[t('tools.divider.m.direct'), t('tools.divider.m.inverse')]}
+        selected={inverse}
+        onChanged={setInverse}
+      />
       {body}
       <NoteView note={note(kNoteLooks.info, t('tools.divider.note'))} />
     </ToolPage>
@@ -301,7 +317,12 @@ export function SerParScreen() {
   useEffect(() => () => store.dispose(), [store]);
   const t = (key: string): string => trIn(lang, key);
   const { symbol, unit } = kSerParKinds[kind];
-  const view = serParView(lang, kind, series, store.lines.map((c) => c.text));
+  const view = serParView(
+    lang,
+    kind,
+    series,
+    store.lines.map((c) => c.text),
+  );
   const canRemove = store.lines.length >= 2;
   return (
     <ToolPage title={t('tools.serpar')}>

@@ -8,9 +8,9 @@ import { AC } from '../../../app/theme';
 import { Glass } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
-import { ChoiceChips, Gap, InfoRow, Pair, Seg, Term, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { kNoteLooks, note } from '../tool_kit/outcome';
 import { NoteView, TileCard, TileGrid } from '../tool_kit/outcome_view';
+import { ChoiceChips, Gap, InfoRow, Pair, Seg, Term, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { fmtEng, kNumFields, NumConv, type NumField, plainNum } from './eln_calc';
 import { EField, SectionLabel } from './eln_widgets';
 import {
@@ -183,7 +183,10 @@ export function DbScreen() {
     );
   };
   // Build every controller before reading any.
-  const els = Object.fromEntries((Object.keys(kDbFields) as DbKey[]).map((key) => [key, field(key)])) as Record<DbKey, ReturnType<typeof field>>;
+  const els = Object.fromEntries((Object.keys(kDbFields) as DbKey[]).map((key) => [key, field(key)])) as Record<
+    DbKey,
+    ReturnType<typeof field>
+  >;
   const changeZ = (next: number): void => {
     setZ(next);
     const antennaOk = !(['dbuv', 'dbmv', 'dbm4', 'uv'] as const).some((k) => errors.has(k));
@@ -207,7 +210,11 @@ export function DbScreen() {
       {errors.size > 0 ? <NoteView note={note(kNoteLooks.error, t('err'))} testID="tools.db.err" /> : null}
       {errors.size === 0 && uv !== undefined ? (
         <TileCard
-          tile={{ label: t('volt'), value: fmtEng(uv * 0.000001, 'V', lang, { sig: 4 }), look: { valueColor: AC.amber, labelColor: AC.cyan } }}
+          tile={{
+            label: t('volt'),
+            value: fmtEng(uv * 0.000001, 'V', lang, { sig: 4 }),
+            look: { valueColor: AC.amber, labelColor: AC.cyan },
+          }}
           testID="tools.db.volt"
         />
       ) : null}

@@ -8,10 +8,10 @@ import { trIn } from '../../../app/l10n/l10n';
 import { AC, kColorValues } from '../../../app/theme';
 import { Glass } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
-import { ChoiceChips, Gap, InfoRow, kLtrBox, Pair, Seg, Term, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { kNoteLooks, note } from '../tool_kit/outcome';
 import { NoteView, TileCard, TileGrid } from '../tool_kit/outcome_view';
-import { EField, engInvalid, engOf, type Point, type SchPainter, SchemaBox, SectionLabel } from './eln_widgets';
+import { ChoiceChips, Gap, InfoRow, kLtrBox, Pair, Seg, Term, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
+import { EField, engInvalid, engOf, type Point, SchemaBox, type SchPainter, SectionLabel } from './eln_widgets';
 import {
   capCodeInvalid,
   capDecodeView,
@@ -61,7 +61,14 @@ export function CapCodeScreen() {
     const view = capDecodeView(lang, controller.text);
     body = (
       <>
-        <EField label={t('code')} controller={controller} onChanged={rebuild} kind="text" hint="104K" error={capCodeInvalid(controller.text)} />
+        <EField
+          label={t('code')}
+          controller={controller}
+          onChanged={rebuild}
+          kind="text"
+          hint="104K"
+          error={capCodeInvalid(controller.text)}
+        />
         {presets(kCapCodePresets, controller)}
         {view.error !== null ? <NoteView note={view.error} testID="tools.capcode.err" /> : null}
         {view.value !== null && view.pf !== null ? (
@@ -84,7 +91,15 @@ export function CapCodeScreen() {
     const view = capEncodeView(lang, engOf(controller));
     body = (
       <>
-        <EField label={t('input')} controller={controller} onChanged={rebuild} kind="text" suffix="F" hint="100n" error={engInvalid(controller)} />
+        <EField
+          label={t('input')}
+          controller={controller}
+          onChanged={rebuild}
+          kind="text"
+          suffix="F"
+          hint="100n"
+          error={engInvalid(controller)}
+        />
         {presets(kCapValuePresets, controller)}
         {view.error !== null ? <NoteView note={view.error} testID="tools.capcode.err_value" /> : null}
         {view.code !== null && view.pf !== null ? (
@@ -177,7 +192,17 @@ export function RcScreen() {
   const c = fields.ctl('c', '100n');
   const eng = (key: string, label: string, init: string, suffix: string) => {
     const controller = fields.ctl(key, init);
-    return <EField label={label} controller={controller} onChanged={rebuild} kind="text" suffix={suffix} hint={init} error={engInvalid(controller)} />;
+    return (
+      <EField
+        label={label}
+        controller={controller}
+        onChanged={rebuild}
+        kind="text"
+        suffix={suffix}
+        hint={init}
+        error={engInvalid(controller)}
+      />
+    );
   };
   const cField = eng('c', 'C', '100n', 'F');
   const view = rcView(lang, inverse, {
@@ -217,7 +242,17 @@ export function Ne555Screen() {
   const t = (key: string): string => trIn(lang, `tools.ne555.${key}`);
   const eng = (key: string, label: string, init: string, suffix: string) => {
     const controller = fields.ctl(key, init);
-    return <EField label={label} controller={controller} onChanged={rebuild} kind="text" suffix={suffix} hint={init} error={engInvalid(controller)} />;
+    return (
+      <EField
+        label={label}
+        controller={controller}
+        onChanged={rebuild}
+        kind="text"
+        suffix={suffix}
+        hint={init}
+        error={engInvalid(controller)}
+      />
+    );
   };
   let inputs;
   let view;
@@ -254,7 +289,14 @@ export function Ne555Screen() {
 
 const styles = StyleSheet.create({
   volts: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  volt: { borderRadius: 9, borderWidth: 1, borderColor: AC.border, backgroundColor: AC.glassFill, paddingHorizontal: 9, paddingVertical: 5 },
+  volt: {
+    borderRadius: 9,
+    borderWidth: 1,
+    borderColor: AC.border,
+    backgroundColor: AC.glassFill,
+    paddingHorizontal: 9,
+    paddingVertical: 5,
+  },
   voltText: { color: AC.text, fontSize: 12, fontWeight: '600' },
   voltCode: { color: AC.orange, fontWeight: '800' },
 });

@@ -34,7 +34,9 @@ describe('EField', () => {
 
   it('shows the trailing view in place of the error icon, still in red', async () => {
     const controller = new TextController('r1', 'abc');
-    await renderAsync(<EField label="R1" controller={controller} onChanged={() => undefined} kind="text" error trailing={<Text>end</Text>} />);
+    await renderAsync(
+      <EField label="R1" controller={controller} onChanged={() => undefined} kind="text" error trailing={<Text>end</Text>} />,
+    );
     expect(screen.getByText('end')).toBeTruthy();
     expect(screen.getByTestId('tools.field.r1')).toHaveStyle({ color: '#FF7A7A' });
   });

@@ -150,12 +150,24 @@ export class Sch {
     this.#add((key) => <Rect key={key} x={center.x - w / 2} y={center.y - h / 2} width={w} height={h} fill={kMask} />);
     const plates: readonly [Point, Point][] = vertical
       ? [
-          [{ x: -11, y: -3 }, { x: 11, y: -3 }],
-          [{ x: -11, y: 3 }, { x: 11, y: 3 }],
+          [
+            { x: -11, y: -3 },
+            { x: 11, y: -3 },
+          ],
+          [
+            { x: -11, y: 3 },
+            { x: 11, y: 3 },
+          ],
         ]
       : [
-          [{ x: -3, y: -11 }, { x: -3, y: 11 }],
-          [{ x: 3, y: -11 }, { x: 3, y: 11 }],
+          [
+            { x: -3, y: -11 },
+            { x: -3, y: 11 },
+          ],
+          [
+            { x: 3, y: -11 },
+            { x: 3, y: 11 },
+          ],
         ];
     for (const [a, b] of plates) {
       this.#add((key) => (

@@ -1,10 +1,10 @@
 // What the number-base, decibel and battery screens show, and how their linked fields rewrite each other.
 
-import { roundHalfAway } from '../../../core/rounding';
 import { trIn } from '../../../app/l10n/l10n';
+import { roundHalfAway } from '../../../core/rounding';
 import { fmtHours, nf } from '../calc/num_format';
-import type { TermLine } from '../tool_kit/result_logic';
 import { fillNote, formulaHead, greyed, type Note, termLine, type Tile, value, words } from '../tool_kit/outcome';
+import type { TermLine } from '../tool_kit/result_logic';
 import { BatteryCalc, Db, fmtEng, kNumFields, kNumRadix, NumConv, type NumField, plainNum } from './eln_calc';
 import type { EKind } from './eln_input';
 import { kElnLooks } from './eln_looks';
@@ -258,7 +258,11 @@ export function batteryRuntimeView(lang: string, inputs: BatteryInputs): Battery
         { label: t('need'), value: `${nf(lang, needed, 0)} mAh`, look: kElnLooks.primary },
         { label: t('need_ah'), value: `${nf(lang, needed / 1000, 2)} Ah`, look: kElnLooks.secondary },
       ],
-      term: [formulaHead(lang), ...currentLine, termLine(words(`C = I \u00d7 t \u00f7 ${share} % = `), value(`${nf(lang, needed, 0)} mAh`))],
+      term: [
+        formulaHead(lang),
+        ...currentLine,
+        termLine(words(`C = I \u00d7 t \u00f7 ${share} % = `), value(`${nf(lang, needed, 0)} mAh`)),
+      ],
     };
   }
   const runtime = BatteryCalc.hours(capacity, load, pct);

@@ -1,9 +1,9 @@
 // What the Ohm's-law screen shows for the known pair, the chosen units and the typed values.
 
 import { trIn } from '../../../app/l10n/l10n';
-import type { TermLine } from '../tool_kit/result_logic';
 import { fillNote, formulaHead, greyed, kTileLooks, type Outcome, termLine, type Tile, value, words } from '../tool_kit/outcome';
-import { fmtEng, kOhmFormulas, kOhmPairs, kOhmUnits, type OhmField, OhmCalc, type OhmKnown, type OhmResult } from './eln_calc';
+import type { TermLine } from '../tool_kit/result_logic';
+import { fmtEng, kOhmFormulas, kOhmPairs, kOhmUnits, OhmCalc, type OhmField, type OhmKnown, type OhmResult } from './eln_calc';
 
 export type OhmUnitExps = Readonly<Record<OhmField, number>>;
 

@@ -3,8 +3,8 @@
 import { trIn } from '../../../app/l10n/l10n';
 import { fmtNum, nf } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
-import type { TermLine } from '../tool_kit/result_logic';
 import { fillNote, formulaHead, greyed, kNoteLooks, type Note, note, termLine, type Tile, value, words } from '../tool_kit/outcome';
+import type { TermLine } from '../tool_kit/result_logic';
 import { CapCode, type CapTolerance, ESeries, fmtEng, kCapTolerances, kCapVoltCodes, Ne555, RcCalc } from './eln_calc';
 import { kElnLooks } from './eln_looks';
 
@@ -132,7 +132,11 @@ export function rcView(lang: string, inverse: boolean, inputs: { r: number | nul
         { label: t('r_std'), value: stdText, look: kElnLooks.primary },
         { label: t('r_exact'), value: exactText, look: kElnLooks.plain },
       ],
-      term: [formulaHead(lang), termLine(words('R = 1 \u00f7 (2\u03c0 \u00d7 fc \u00d7 C) = '), value(exactText)), termLine(words('E24 \u2192 '), value(stdText))],
+      term: [
+        formulaHead(lang),
+        termLine(words('R = 1 \u00f7 (2\u03c0 \u00d7 fc \u00d7 C) = '), value(exactText)),
+        termLine(words('E24 \u2192 '), value(stdText)),
+      ],
     };
     r = std;
   }

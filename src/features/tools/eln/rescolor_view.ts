@@ -4,7 +4,17 @@ import { trIn } from '../../../app/l10n/l10n';
 import { nf } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
 import { kNoteLooks, type Note, note, type NoteLook, type Tile } from '../tool_kit/outcome';
-import { ESeries, fmtEng, kDigitColors, kMultiplierExp, kTempcoPpm, kTolerancePct, type RColor, ResistorCode, type ResistorValue } from './eln_calc';
+import {
+  ESeries,
+  fmtEng,
+  kDigitColors,
+  kMultiplierExp,
+  kTempcoPpm,
+  kTolerancePct,
+  type RColor,
+  ResistorCode,
+  type ResistorValue,
+} from './eln_calc';
 import { kElnLooks } from './eln_looks';
 
 const kOhm = '\u03a9';
@@ -170,7 +180,12 @@ export function smdView(lang: string, text: string): SmdView {
     value:
       d === null
         ? null
-        : { label: t('value'), value: fmtEng(d, kOhm, lang, { sig: 4 }), look: kElnLooks.primary, note: d === 0 ? t('smd_zero') : undefined },
+        : {
+            label: t('value'),
+            value: fmtEng(d, kOhm, lang, { sig: 4 }),
+            look: kElnLooks.primary,
+            note: d === 0 ? t('smd_zero') : undefined,
+          },
     rule: [
       t('smd_rule'),
       `103  = 10 \u00d7 10^3 \u03a9 = ${eng(10000)}`,
@@ -212,4 +227,3 @@ export function resistorLayout(bands: readonly RColor[], width: number, height: 
   });
   return { cy: height / 2, bodyStart: start, bodyEnd: end, bodyFill: n === 4 ? kCarbonBody : kFilmBody, bands: rects };
 }
-

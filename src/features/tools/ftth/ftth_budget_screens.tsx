@@ -2,10 +2,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { roundHalfAway } from '../../../core/rounding';
 import { useT } from '../../../app/services';
 import { AC, argb, kColorValues } from '../../../app/theme';
+import { roundHalfAway } from '../../../core/rounding';
 import { fmtNum, nf, toolLang } from '../calc/num_format';
+import { kNoteLooks } from '../tool_kit/outcome';
 import {
   ChoiceChips,
   CompareBars,
@@ -22,14 +23,7 @@ import {
   useFieldControllers,
   useRebuild,
 } from '../tool_widgets';
-import {
-  budgetTermLines,
-  budgetView,
-  classRangeParams,
-  kSplitChoices,
-  wavelengthsOf,
-} from './ftth_budget_view';
-import { kNoteLooks } from '../tool_kit/outcome';
+import { budgetTermLines, budgetView, classRangeParams, kSplitChoices, wavelengthsOf } from './ftth_budget_view';
 import {
   _ratio,
   kDesignOptions,
@@ -49,6 +43,7 @@ import {
   splitCascade,
 } from './ftth_calc';
 import { FBigValue, FCard, fColor, FDrawing, FInlineNum, FLabel, FSection, SignedField } from './ftth_components';
+import { signedNum } from './ftth_format';
 import {
   cascadeColor,
   cascadeTermLines,
@@ -61,7 +56,6 @@ import {
   usedStages,
   verdictColor,
 } from './ftth_split_view';
-import { signedNum } from './ftth_format';
 
 function splitLossText(ratio: number, lang: string): string {
   return fmtNum(kSplitterLoss[ratio] ?? 0, lang, 2);
@@ -117,7 +111,12 @@ export function PonBudgetScreen() {
   const splitChips = (labelKey: string, value: number, onSelected: (n: number) => void) => (
     <View>
       <FLabel text={t(labelKey)} />
-      <ChoiceChips values={kSplitChoices} labelOf={(n) => (n === 0 ? t('tools.ponbudget.none') : _ratio(n))} selected={value} onSelected={onSelected} />
+      <ChoiceChips
+        values={kSplitChoices}
+        labelOf={(n) => (n === 0 ? t('tools.ponbudget.none') : _ratio(n))}
+        selected={value}
+        onSelected={onSelected}
+      />
     </View>
   );
 
@@ -128,7 +127,12 @@ export function PonBudgetScreen() {
   return (
     <ToolPage title={t('tools.ponbudget')}>
       <FLabel text={t('tools.ponbudget.class')} />
-      <ChoiceChips values={kPonClasses.map((_, i) => i)} labelOf={(i) => kPonClasses[i]?.name ?? ''} selected={classIndex} onSelected={setClassIndex} />
+      <ChoiceChips
+        values={kPonClasses.map((_, i) => i)}
+        labelOf={(i) => kPonClasses[i]?.name ?? ''}
+        selected={classIndex}
+        onSelected={setClassIndex}
+      />
       <Text style={styles.range}>{t('tools.ponbudget.class_range', classRangeParams(lang, cls))}</Text>
       {num('len', 'tools.ponbudget.length', 'km')}
       {splitChips('tools.ponbudget.split1', split1, chooseSplit('s1', setSplit1))}
@@ -149,13 +153,11 @@ export function PonBudgetScreen() {
         first={num('margin', 'tools.ponbudget.margin', 'dB')}
         second={<SignedField label={t('tools.ponbudget.olt_tx')} controller={c.tx} onChanged={rebuild} unit="dBm" />}
       />
-      {result === undefined ? (
-        <FillNote />
-      ) : (
-        <BudgetResult result={result} input={input} lang={lang} />
-      )}
+      {result === undefined ? <FillNote /> : <BudgetResult result={result} input={input} lang={lang} />}
       <NoteBox text={t('tools.ponbudget.note_tx')} color={AC.cyan} icon="info_outline_rounded" />
-      {cls.tech === 'xgspon' ? <NoteBox testID="ponbudget.note_xgs" text={t('tools.ponbudget.note_xgs')} color={AC.yellow} icon="warning_amber_rounded" /> : null}
+      {cls.tech === 'xgspon' ? (
+        <NoteBox testID="ponbudget.note_xgs" text={t('tools.ponbudget.note_xgs')} color={AC.yellow} icon="warning_amber_rounded" />
+      ) : null}
       <NoteBox text={t('tools.ponbudget.note_values')} color={AC.cyan} icon="info_outline_rounded" />
       <NoteBox text={t('tools.ponbudget.source')} color={AC.cyan} icon="menu_book_rounded" />
     </ToolPage>
@@ -173,11 +175,24 @@ function BudgetResult({ result: r, input, lang }: BudgetResultProps) {
   const v = budgetView(lang, r, input);
   return (
     <View>
-      <FBigValue testID="ponbudget.worst" title={t('tools.ponbudget.worst')} value={v.worst.value} color={v.worst.color} subtitle={t('tools.ponbudget.worst_sub', v.worst.subtitleParams)} />
+      <FBigValue
+        testID="ponbudget.worst"
+        title={t('tools.ponbudget.worst')}
+        value={v.worst.value}
+        color={v.worst.color}
+        subtitle={t('tools.ponbudget.worst_sub', v.worst.subtitleParams)}
+      />
       <NoteBox testID="ponbudget.verdict" text={t(v.note.key, v.note.params)} color={fColor(v.note.color)} icon={v.note.icon} />
       <ResultGrid>
         {v.tiles.map((tile) => (
-          <ResultCard key={tile.labelKey} testID={tile.testID} label={t(tile.labelKey, tile.labelParams)} value={tile.value} valueColor={argb(tile.color)} labelColor={AC.muted} />
+          <ResultCard
+            key={tile.labelKey}
+            testID={tile.testID}
+            label={t(tile.labelKey, tile.labelParams)}
+            value={tile.value}
+            valueColor={argb(tile.color)}
+            labelColor={AC.muted}
+          />
         ))}
       </ResultGrid>
       <FCard title={t('tools.ponbudget.detail')} accent={kColorValues.cyan}>
@@ -187,7 +202,13 @@ function BudgetResult({ result: r, input, lang }: BudgetResultProps) {
       {v.rx === undefined ? (
         <NoteBox testID="ponbudget.rx_fill" text={t('tools.ponbudget.rx_fill')} color={AC.yellow} icon="edit_note_rounded" />
       ) : (
-        <FBigValue testID="ponbudget.rx" title={t('tools.ponbudget.rx')} value={v.rx.value} color={kColorValues.cyan} subtitle={t('tools.ponbudget.rx_sub', v.rx.subtitleParams)} />
+        <FBigValue
+          testID="ponbudget.rx"
+          title={t('tools.ponbudget.rx')}
+          value={v.rx.value}
+          color={kColorValues.cyan}
+          subtitle={t('tools.ponbudget.rx_sub', v.rx.subtitleParams)}
+        />
       )}
       <Term lines={budgetTermLines(lang, r, input)} />
     </View>
@@ -248,7 +269,12 @@ export function SplitterScreen() {
       {kStageChoices.map((choices, i) => (
         <View key={i}>
           <FLabel text={t('tools.splitter.stage', { n: String(i + 1) })} />
-          <ChoiceChips values={choices} labelOf={(n) => (n === 0 ? t('tools.splitter.no_stage') : _ratio(n))} selected={stages[i]} onSelected={chooseStage(i)} />
+          <ChoiceChips
+            values={choices}
+            labelOf={(n) => (n === 0 ? t('tools.splitter.no_stage') : _ratio(n))}
+            selected={stages[i]}
+            onSelected={chooseStage(i)}
+          />
         </View>
       ))}
       {result === undefined ? (
@@ -263,8 +289,19 @@ export function SplitterScreen() {
             subtitle={t('tools.splitter.served', { n: String(result.ratio), chain: ltrText(used.map(_ratio).join(' × ')) })}
           />
           <ResultGrid>
-            <ResultCard testID="splitter.loss" label={t('tools.splitter.total_loss')} value={`${fmtNum(result.lossDb, lang, 2)} dB`} valueColor={AC.amber} labelColor={AC.muted} />
-            <ResultCard label={t('tools.splitter.theory_loss')} value={`${fmtNum(result.theoryDb, lang, 1)} dB`} valueColor={AC.text} labelColor={AC.muted} />
+            <ResultCard
+              testID="splitter.loss"
+              label={t('tools.splitter.total_loss')}
+              value={`${fmtNum(result.lossDb, lang, 2)} dB`}
+              valueColor={AC.amber}
+              labelColor={AC.muted}
+            />
+            <ResultCard
+              label={t('tools.splitter.theory_loss')}
+              value={`${fmtNum(result.theoryDb, lang, 1)} dB`}
+              valueColor={AC.text}
+              labelColor={AC.muted}
+            />
             <ResultCard
               testID="splitter.share"
               label={t('tools.splitter.share')}
@@ -277,11 +314,28 @@ export function SplitterScreen() {
           </ResultGrid>
           <View style={styles.gap9} />
           {result.ratio > 128 ? (
-            <NoteBox testID="splitter.over128" text={t('tools.splitter.over128')} color={fColor(kNoteLooks.error.color)} icon={kNoteLooks.error.icon} />
+            <NoteBox
+              testID="splitter.over128"
+              text={t('tools.splitter.over128')}
+              color={fColor(kNoteLooks.error.color)}
+              icon={kNoteLooks.error.icon}
+            />
           ) : result.ratio > 64 ? (
-            <NoteBox testID="splitter.over64" text={t('tools.splitter.over64')} color={fColor(cascadeColor(result.ratio))} icon="warning_amber_rounded" />
+            <NoteBox
+              testID="splitter.over64"
+              text={t('tools.splitter.over64')}
+              color={fColor(cascadeColor(result.ratio))}
+              icon="warning_amber_rounded"
+            />
           ) : null}
-          <Term lines={cascadeTermLines(lang, result, stages, used.map((n) => typical.get(n) ?? 0))} />
+          <Term
+            lines={cascadeTermLines(
+              lang,
+              result,
+              stages,
+              used.map((n) => typical.get(n) ?? 0),
+            )}
+          />
         </View>
       )}
       <NoteBox text={t('tools.splitter.note_gpon')} color={fColor(info.color)} icon={info.icon} />
@@ -314,7 +368,8 @@ export function PonDesignScreen() {
     // A new ratio always lands on its first two-level architecture.
     setLevel1(firstLevel1(r));
   };
-  const archLabel = (a: number): string => (a === 0 ? `${t('tools.pondesign.single')} · ${_ratio(ratio)}` : ltrText(`${_ratio(a)} + ${_ratio(ratio / a)}`));
+  const archLabel = (a: number): string =>
+    a === 0 ? `${t('tools.pondesign.single')} · ${_ratio(ratio)}` : ltrText(`${_ratio(a)} + ${_ratio(ratio / a)}`);
   const num = (key: keyof typeof c, labelKey: string, unit?: string) => (
     <ToolField label={t(labelKey)} controller={c[key]} onChanged={rebuild} numeric suffix={unit} />
   );
@@ -341,7 +396,13 @@ export function PonDesignScreen() {
             subtitle={t('tools.pondesign.ports_sub', { s: n0(result.subscribers), r: ltrText(_ratio(ratio)) })}
           />
           <ResultGrid>
-            <ResultCard testID="pondesign.subs" label={t('tools.pondesign.subs')} value={n0(result.subscribers)} valueColor={AC.text} labelColor={AC.muted} />
+            <ResultCard
+              testID="pondesign.subs"
+              label={t('tools.pondesign.subs')}
+              value={n0(result.subscribers)}
+              valueColor={AC.text}
+              labelColor={AC.muted}
+            />
             <ResultCard
               testID="pondesign.free"
               label={t('tools.pondesign.free')}
@@ -440,11 +501,26 @@ export function PonRateScreen() {
             title={t('tools.ponrate.guaranteed')}
             value={rate(result.line.downMbps / result.subscribers)}
             color={AC.cyanSoft}
-            subtitle={t('tools.ponrate.guaranteed_sub', { n: nf(lang, result.subscribers, 0), up: ltrText(rate(result.line.upMbps / result.subscribers)) })}
+            subtitle={t('tools.ponrate.guaranteed_sub', {
+              n: nf(lang, result.subscribers, 0),
+              up: ltrText(rate(result.line.upMbps / result.subscribers)),
+            })}
           />
           <ResultGrid>
-            <ResultCard testID="ponrate.port_down" label={t('tools.ponrate.port_down')} value={rate(result.line.downMbps)} valueColor={AC.text} labelColor={AC.muted} />
-            <ResultCard testID="ponrate.port_up" label={t('tools.ponrate.port_up')} value={rate(result.line.upMbps)} valueColor={AC.text} labelColor={AC.muted} />
+            <ResultCard
+              testID="ponrate.port_down"
+              label={t('tools.ponrate.port_down')}
+              value={rate(result.line.downMbps)}
+              valueColor={AC.text}
+              labelColor={AC.muted}
+            />
+            <ResultCard
+              testID="ponrate.port_up"
+              label={t('tools.ponrate.port_up')}
+              value={rate(result.line.upMbps)}
+              valueColor={AC.text}
+              labelColor={AC.muted}
+            />
             <ResultCard
               testID="ponrate.probable_down"
               label={t('tools.ponrate.probable_down')}
@@ -468,7 +544,12 @@ export function PonRateScreen() {
       <ToolField label={t('tools.ponrate.sold')} controller={c.sold} onChanged={rebuild} numeric suffix="Mb/s" />
       {textChips('sold', kSoldChips)}
       {result === undefined ? null : result.verdict === undefined || result.contention === undefined ? (
-        <NoteBox testID="ponrate.offer_fill" text={t('tools.ponrate.offer_fill')} color={fColor(kNoteLooks.fill.color)} icon={kNoteLooks.fill.icon} />
+        <NoteBox
+          testID="ponrate.offer_fill"
+          text={t('tools.ponrate.offer_fill')}
+          color={fColor(kNoteLooks.fill.color)}
+          icon={kNoteLooks.fill.icon}
+        />
       ) : (
         <View>
           <ResultCard
@@ -495,9 +576,18 @@ function OfferNote({ result, verdict, lang }: { result: PonRateResult; verdict: 
   const n = String(result.active);
   switch (verdict) {
     case 'full':
-      return <NoteBox testID="ponrate.verdict" text={t('tools.ponrate.v_full')} color={fColor(kNoteLooks.ok.color)} icon={kNoteLooks.ok.icon} />;
+      return (
+        <NoteBox testID="ponrate.verdict" text={t('tools.ponrate.v_full')} color={fColor(kNoteLooks.ok.color)} icon={kNoteLooks.ok.icon} />
+      );
     case 'comfortable':
-      return <NoteBox testID="ponrate.verdict" text={t('tools.ponrate.v_ok', { n })} color={fColor(kNoteLooks.ok.color)} icon={kNoteLooks.ok.icon} />;
+      return (
+        <NoteBox
+          testID="ponrate.verdict"
+          text={t('tools.ponrate.v_ok', { n })}
+          color={fColor(kNoteLooks.ok.color)}
+          icon={kNoteLooks.ok.icon}
+        />
+      );
     case 'tight':
       return (
         <NoteBox

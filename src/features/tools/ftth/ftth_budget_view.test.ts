@@ -1,5 +1,5 @@
-import { termText } from '../tool_kit/result_logic';
 import { kColorValues } from '../../../app/theme';
+import { termText } from '../tool_kit/result_logic';
 import { breakdownRows, budgetTermLines, budgetView, classRangeParams, spareColor, verdictNote } from './ftth_budget_view';
 import { kPonClasses, PonBudget, type PonBudgetInput } from './ftth_calc';
 import { powerTermLines } from './ftth_measure_view';
@@ -20,7 +20,12 @@ describe('verdictNote', () => {
     ['a long link', { length: 20 }, 'tools.ponbudget.too_high', { x: `${L}3,4${P}`, l: `${L}10,29${P}` }],
     ['splitters over the maximum', { splitters: [20.5, 10.5] }, 'tools.ponbudget.too_high_passive', { x: `${L}8,15${P}` }],
     ['no attenuation', { attDown: 0, attUp: 0, splitters: [20.5, 10.5] }, 'tools.ponbudget.too_high_passive', { x: `${L}6,4${P}` }],
-    ['a short link', { length: 1, splitters: [], connectors: 2, splices: 0 }, 'tools.ponbudget.too_low', { a: `${L}1,25${P}`, min: `${L}13${P}`, x: `${L}11,75${P}` }],
+    [
+      'a short link',
+      { length: 1, splitters: [], connectors: 2, splices: 0 },
+      'tools.ponbudget.too_low',
+      { a: `${L}1,25${P}`, min: `${L}13${P}`, x: `${L}11,75${P}` },
+    ],
   ])('words %s', (_name, change, key, params) => {
     const note = verdictNote('fr', compute(change).result);
     expect(note.key).toBe(key);
@@ -57,7 +62,11 @@ describe('budgetView', () => {
   it('shows the opening link: worst direction, tiles, bars and the expected level', () => {
     const { input, result } = compute();
     const v = budgetView('fr', result, input);
-    expect(v.worst).toEqual({ value: '25,15 dB', color: kColorValues.lime, subtitleParams: { cls: `${L}GPON B+${P}`, min: `${L}13${P}`, max: `${L}28${P}`, m: `${L}1${P}` } });
+    expect(v.worst).toEqual({
+      value: '25,15 dB',
+      color: kColorValues.lime,
+      subtitleParams: { cls: `${L}GPON B+${P}`, min: `${L}13${P}`, max: `${L}28${P}`, m: `${L}1${P}` },
+    });
     expect(v.note.key).toBe('tools.ponbudget.ok');
     expect(v.tiles.map((t) => [t.labelKey, t.labelParams?.nm, t.value, t.color])).toEqual([
       ['tools.ponbudget.down', `${L}1490${P}`, '24,65 dB', kColorValues.cyanSoft],
@@ -84,7 +93,12 @@ describe('budgetView', () => {
   });
 
   it('gives the class range with the wavelengths of its technology', () => {
-    expect(classRangeParams('en', kPonClasses[2]!)).toEqual({ min: `${L}14${P}`, max: `${L}29${P}`, down: `${L}1577${P}`, up: `${L}1270${P}` });
+    expect(classRangeParams('en', kPonClasses[2]!)).toEqual({
+      min: `${L}14${P}`,
+      max: `${L}29${P}`,
+      down: `${L}1577${P}`,
+      up: `${L}1270${P}`,
+    });
   });
 });
 

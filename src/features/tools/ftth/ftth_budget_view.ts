@@ -4,7 +4,14 @@ import type { ToolIconName } from '../tool_def';
 import { ltrText } from '../tool_kit/ltr';
 import { formulaHead, greyed, termLine, value, words } from '../tool_kit/outcome';
 import type { TermLine } from '../tool_widgets';
-import { kPonWavelengths, type PonBudgetInput, type PonBudgetResult, type PonClass, type PonVerdict, type PonWavelengths } from './ftth_calc';
+import {
+  kPonWavelengths,
+  type PonBudgetInput,
+  type PonBudgetResult,
+  type PonClass,
+  type PonVerdict,
+  type PonWavelengths,
+} from './ftth_calc';
 import { signedText } from './ftth_format';
 
 // What the PON budget screen shows, worked out away from the view.
@@ -45,7 +52,11 @@ export function verdictNote(lang: string, r: PonBudgetResult): BudgetNote {
       if (r.maxLengthKm === undefined || r.maxLengthKm <= 0) {
         return { key: 'tools.ponbudget.too_high_passive', params: { x: ltrText(n2(r.excessDb, lang)) }, ...look };
       }
-      return { key: 'tools.ponbudget.too_high', params: { x: ltrText(n2(r.excessDb, lang)), l: ltrText(n2(r.maxLengthKm, lang)) }, ...look };
+      return {
+        key: 'tools.ponbudget.too_high',
+        params: { x: ltrText(n2(r.excessDb, lang)), l: ltrText(n2(r.maxLengthKm, lang)) },
+        ...look,
+      };
     case 'tooLow':
       return {
         key: 'tools.ponbudget.too_low',
@@ -158,12 +169,27 @@ export function budgetView(lang: string, r: PonBudgetResult, input: PonBudgetInp
   const { down, up } = wavelengthsOf(input.cls);
   const note = verdictNote(lang, r);
   const tiles: BudgetTile[] = [
-    { labelKey: 'tools.ponbudget.down', labelParams: { nm: ltrText(String(down)) }, value: `${n2(r.downDb, lang)} dB`, color: kColorValues.cyanSoft },
-    { labelKey: 'tools.ponbudget.up', labelParams: { nm: ltrText(String(up)) }, value: `${n2(r.upDb, lang)} dB`, color: kColorValues.amber },
+    {
+      labelKey: 'tools.ponbudget.down',
+      labelParams: { nm: ltrText(String(down)) },
+      value: `${n2(r.downDb, lang)} dB`,
+      color: kColorValues.cyanSoft,
+    },
+    {
+      labelKey: 'tools.ponbudget.up',
+      labelParams: { nm: ltrText(String(up)) },
+      value: `${n2(r.upDb, lang)} dB`,
+      color: kColorValues.amber,
+    },
     { testID: 'ponbudget.spare', labelKey: 'tools.ponbudget.spare', value: `${signedText(r.spareDb, lang)} dB`, color: spareColor(r) },
   ];
   if (r.maxLengthKm !== undefined) {
-    tiles.push({ testID: 'ponbudget.max_len', labelKey: 'tools.ponbudget.max_len', value: `${n2(r.maxLengthKm, lang)} km`, color: kColorValues.limeLight });
+    tiles.push({
+      testID: 'ponbudget.max_len',
+      labelKey: 'tools.ponbudget.max_len',
+      value: `${n2(r.maxLengthKm, lang)} km`,
+      color: kColorValues.limeLight,
+    });
   }
   return {
     worst: {
@@ -178,7 +204,12 @@ export function budgetView(lang: string, r: PonBudgetResult, input: PonBudgetInp
     },
     note,
     tiles,
-    bars: breakdownRows(r).map((row) => ({ labelKey: row.key, ratio: row.ratio, text: `${n2(row.value, lang)} dB`, highlight: row.highlight })),
+    bars: breakdownRows(r).map((row) => ({
+      labelKey: row.key,
+      ratio: row.ratio,
+      text: `${n2(row.value, lang)} dB`,
+      highlight: row.highlight,
+    })),
     detailParams: { max: ltrText(fmtNum(r.classMaxDb, lang, 0)) },
     rx: r.rxDbm === undefined ? undefined : { value: `${signedText(r.rxDbm, lang)} dBm`, subtitleParams: { nm: ltrText(String(down)) } },
   };

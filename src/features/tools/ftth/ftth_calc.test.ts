@@ -1,29 +1,29 @@
 import {
   _in,
   _ratio,
-  decodeColorOrder,
   dbmToMw,
+  decodeColorOrder,
   encodeColorOrder,
   fibreAt,
   fibreColors,
   kFrenchColorOrder,
   kIntlColorOrder,
+  kOntRxClasses,
+  kPonClasses,
   locateFibre,
+  lossBetween,
   Otdr,
+  PonBudget,
+  type PonBudgetInput,
   PonDesign,
   type PonDesignInput,
   PonRate,
   type PonRateInput,
+  RxBounds,
+  rxZone,
   singleLevelAllowed,
   splitCascade,
   swapColors,
-  kOntRxClasses,
-  kPonClasses,
-  lossBetween,
-  PonBudget,
-  type PonBudgetInput,
-  RxBounds,
-  rxZone,
 } from './ftth_calc';
 import { kOpeningBudget } from './testing/budget_input';
 
@@ -322,10 +322,24 @@ describe('PonDesign.compute', () => {
     ['512 homes on 1:64', { homes: 512, reserve: 0 }, [512, 8, 0, 8, 32, 4, 16, 32, 0]],
     ['513 homes on 1:64', { homes: 513, reserve: 0 }, [513, 9, 0, 9, 33, 4, 16, 33, 63]],
     ['100.5 homes', { homes: 100.5, reserve: 0 }, [101, 2, 0, 2, 7, 4, 16, 7, 27]],
-    ['a million homes on 1:8 + 1:16 with 500 % spare', { homes: 1e6, ratio: 128, level1: 8, reserve: 500 }, [1e6, 7813, 39065, 7813, 62500, 8, 16, 62500, 64]],
+    [
+      'a million homes on 1:8 + 1:16 with 500 % spare',
+      { homes: 1e6, ratio: 128, level1: 8, reserve: 500 },
+      [1e6, 7813, 39065, 7813, 62500, 8, 16, 62500, 64],
+    ],
   ])('sizes %s', (_name, change, expected) => {
     const r = design(change)!;
-    expect([r.subscribers, r.ports, r.sparePorts, r.level1Count, r.level2Count, r.level1Ratio, r.level2Ratio, r.distribution, r.freePorts]).toEqual(expected);
+    expect([
+      r.subscribers,
+      r.ports,
+      r.sparePorts,
+      r.level1Count,
+      r.level2Count,
+      r.level1Ratio,
+      r.level2Ratio,
+      r.distribution,
+      r.freePorts,
+    ]).toEqual(expected);
   });
 
   it.each<[string, Partial<PonDesignInput>]>([

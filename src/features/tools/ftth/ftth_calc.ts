@@ -220,10 +220,7 @@ export class RxBounds {
 
   equals(other: RxBounds): boolean {
     return (
-      this.sat === other.sat &&
-      this.veryGoodFrom === other.veryGoodFrom &&
-      this.goodFrom === other.goodFrom &&
-      this.sens === other.sens
+      this.sat === other.sat && this.veryGoodFrom === other.veryGoodFrom && this.goodFrom === other.goodFrom && this.sens === other.sens
     );
   }
 }
@@ -276,7 +273,12 @@ export const kEventGrades = ['gain', 'good', 'acceptable', 'bad'] as const;
 export type EventGrade = (typeof kEventGrades)[number];
 
 export const Otdr = {
-  slope(distA: number | undefined, distB: number | undefined, levelA: number | undefined, levelB: number | undefined): OtdrSlope | undefined {
+  slope(
+    distA: number | undefined,
+    distB: number | undefined,
+    levelA: number | undefined,
+    levelB: number | undefined,
+  ): OtdrSlope | undefined {
     if (!_in(distA, 0, 500) || !_in(distB, 0, 500) || !_in(levelA, -100, 100) || !_in(levelB, -100, 100)) return undefined;
     const spanKm = distB - distA;
     if (!(spanKm > 0)) return undefined;
@@ -482,8 +484,34 @@ export const PonRate = {
 
 // --- Fibre colour code ---
 
-export const kIntlColorOrder: readonly string[] = ['blue', 'orange', 'green', 'brown', 'grey', 'white', 'red', 'black', 'yellow', 'violet', 'pink', 'aqua'];
-export const kFrenchColorOrder: readonly string[] = ['red', 'blue', 'green', 'yellow', 'violet', 'white', 'orange', 'grey', 'brown', 'black', 'aqua', 'pink'];
+export const kIntlColorOrder: readonly string[] = [
+  'blue',
+  'orange',
+  'green',
+  'brown',
+  'grey',
+  'white',
+  'red',
+  'black',
+  'yellow',
+  'violet',
+  'pink',
+  'aqua',
+];
+export const kFrenchColorOrder: readonly string[] = [
+  'red',
+  'blue',
+  'green',
+  'yellow',
+  'violet',
+  'white',
+  'orange',
+  'grey',
+  'brown',
+  'black',
+  'aqua',
+  'pink',
+];
 
 // How each colour is painted on screen.
 /* eslint-disable no-restricted-syntax -- a tool's own colour table, not the palette */

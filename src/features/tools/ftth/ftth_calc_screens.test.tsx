@@ -1,11 +1,10 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { textIn } from '../../../app/testing/render_page';
+import { exact, field, has, showTool as show } from '../testing/show_tool';
 import { PonDesignScreen, PonRateScreen, SplitterScreen } from './ftth_budget_screens';
 import { OtdrCalcScreen, OtdrReadScreen } from './ftth_measure_screens';
-import { exact, field, has, showTool as show } from '../testing/show_tool';
 import { L, P } from './testing/marks';
-
 
 describe('OtdrCalcScreen', () => {
   it('opens on the worked example in French', async () => {

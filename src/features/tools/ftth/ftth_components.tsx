@@ -56,7 +56,9 @@ export interface FInlineNumProps {
 
 // A small value field inside a table row: digits and a decimal mark only.
 export function FInlineNum({ controller, onChanged, suffix }: FInlineNumProps) {
-  return <FieldInput controller={controller} filter={filterUnsigned} onChanged={onChanged} suffix={suffix} keyboardType="decimal-pad" compact />;
+  return (
+    <FieldInput controller={controller} filter={filterUnsigned} onChanged={onChanged} suffix={suffix} keyboardType="decimal-pad" compact />
+  );
 }
 
 export function FLabel({ text }: { text: string }) {
@@ -81,7 +83,13 @@ export interface FCardProps {
 
 export function FCard({ title, children, borderColor, accent, testID }: FCardProps) {
   return (
-    <Glass padding={13} radius={18} margin={{ bottom: 9 }} borderColor={borderColor === undefined ? undefined : fColor(borderColor)} testID={testID}>
+    <Glass
+      padding={13}
+      radius={18}
+      margin={{ bottom: 9 }}
+      borderColor={borderColor === undefined ? undefined : fColor(borderColor)}
+      testID={testID}
+    >
       <View style={styles.column}>
         <Kicker text={title} color={fColor(accent)} />
         <View style={styles.gap6} />
@@ -122,7 +130,12 @@ export function FBigValue({ title, value, color, subtitle, testID }: FBigValuePr
         <Kicker text={title} color={c} />
         <View style={styles.gap4} />
         <View style={styles.bigLine}>
-          <FitText text={value} fontSize={34} style={{ ...styles.bigValue, color: c }} testID={testID === undefined ? undefined : `${testID}.value`} />
+          <FitText
+            text={value}
+            fontSize={34}
+            style={{ ...styles.bigValue, color: c }}
+            testID={testID === undefined ? undefined : `${testID}.value`}
+          />
         </View>
         <Text style={styles.bigSubtitle}>{subtitle}</Text>
       </View>
@@ -184,9 +197,33 @@ function renderOps(ops: readonly DrawOp[], idPrefix: string): ReactElement[] {
   return ops.map((op, i): ReactElement => {
     switch (op.kind) {
       case 'rect':
-        return <Rect key={i} x={op.x} y={op.y} width={op.w} height={op.h} rx={op.radius} ry={op.radius} fill={op.fill ?? 'none'} stroke={op.stroke} strokeWidth={op.strokeWidth} />;
+        return (
+          <Rect
+            key={i}
+            x={op.x}
+            y={op.y}
+            width={op.w}
+            height={op.h}
+            rx={op.radius}
+            ry={op.radius}
+            fill={op.fill ?? 'none'}
+            stroke={op.stroke}
+            strokeWidth={op.strokeWidth}
+          />
+        );
       case 'line':
-        return <Line key={i} x1={op.x1} y1={op.y1} x2={op.x2} y2={op.y2} stroke={op.color} strokeWidth={op.width} strokeDasharray={op.dash?.join(' ')} />;
+        return (
+          <Line
+            key={i}
+            x1={op.x1}
+            y1={op.y1}
+            x2={op.x2}
+            y2={op.y2}
+            stroke={op.color}
+            strokeWidth={op.width}
+            strokeDasharray={op.dash?.join(' ')}
+          />
+        );
       case 'path':
         return <Path key={i} d={pathData(op)} fill={op.fill ?? 'none'} stroke={op.stroke} strokeWidth={op.strokeWidth} />;
       case 'circle':
@@ -195,7 +232,16 @@ function renderOps(ops: readonly DrawOp[], idPrefix: string): ReactElement[] {
         return (
           // The baseline sits about a third of the size below the centre line. Without a family
           // the browser would draw drawing labels in its serif default.
-          <SvgText key={i} x={op.x} y={op.y + op.size * 0.35} fontFamily="sans-serif" fontSize={op.size} fontWeight={String(op.weight)} fill={op.color} textAnchor={op.anchor}>
+          <SvgText
+            key={i}
+            x={op.x}
+            y={op.y + op.size * 0.35}
+            fontFamily="sans-serif"
+            fontSize={op.size}
+            fontWeight={String(op.weight)}
+            fill={op.color}
+            textAnchor={op.anchor}
+          >
             {op.text}
           </SvgText>
         );

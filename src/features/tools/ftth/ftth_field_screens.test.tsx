@@ -1,8 +1,8 @@
 import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryPrefs } from '../../../platform/prefs.node';
-import { FtthCheckScreen, OntLedsScreen } from './ftth_field_screens';
 import { exact, field, has, showTool as show } from '../testing/show_tool';
+import { FtthCheckScreen, OntLedsScreen } from './ftth_field_screens';
 import { L, M, P } from './testing/marks';
 
 const kKey = 'tools.ftthcheck.state';
@@ -98,7 +98,9 @@ describe('FtthCheckScreen', () => {
     release();
     // Then both ticks show and are stored
     await waitFor(() => expect(screen.getByTestId('ftthcheck.count')).toHaveTextContent('2 / 23'));
-    await waitFor(async () => expect(await MemoryPrefs.prototype.getString.call(stored, kKey)).toBe('{"done":["end.clean","pull.bend"],"level":"-20"}'));
+    await waitFor(async () =>
+      expect(await MemoryPrefs.prototype.getString.call(stored, kKey)).toBe('{"done":["end.clean","pull.bend"],"level":"-20"}'),
+    );
     expect(field('level').props.value).toBe('-20');
   });
 });

@@ -2,8 +2,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePorts, useT } from '../../../app/services';
 import { useNav } from '../../../app/navigator';
+import { usePorts, useT } from '../../../app/services';
 import { AC } from '../../../app/theme';
 import { Glass, GradButton, Kicker } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
@@ -23,8 +23,8 @@ import {
   kSelectedFill,
   kSymptoms,
   kZoneColors,
-  type LedState,
   ledLook,
+  type LedState,
   ledStateKeys,
   mergeChecks,
   opensMeter,
@@ -33,8 +33,8 @@ import {
 } from './ftth_field_view';
 import { signedNum, signedText } from './ftth_format';
 import { KeptState } from './ftth_kept';
-import { rxZoneIcon, RxGaugePainter } from './ftth_measure_view';
 import { PowerMeterScreen } from './ftth_measure_screens';
+import { RxGaugePainter, rxZoneIcon } from './ftth_measure_view';
 
 export function LedDot({ state }: { state: LedState }) {
   const look = ledLook(state);
@@ -78,7 +78,11 @@ export function OntLedsScreen() {
             <View style={styles.symptomRow} accessibilityRole="radio" accessibilityState={{ selected: isOn }}>
               <ToolIcon name={row.icon} size={20} color={isOn ? AC.amber : AC.muted} />
               <Text style={[styles.symptomText, { color: isOn ? AC.text : AC.silver }]}>{t(`tools.ontleds.${row.id}`)}</Text>
-              <ToolIcon name={isOn ? 'radio_button_checked_rounded' : 'radio_button_unchecked_rounded'} size={20} color={isOn ? AC.orange : AC.dim} />
+              <ToolIcon
+                name={isOn ? 'radio_button_checked_rounded' : 'radio_button_unchecked_rounded'}
+                size={20}
+                color={isOn ? AC.orange : AC.dim}
+              />
             </View>
           </Glass>
         );
@@ -93,7 +97,14 @@ export function OntLedsScreen() {
           <FStep key={key} number={i + 1} text={t(key)} color={AC.lime} />
         ))}
         {opensMeter(s) ? (
-          <GradButton testID="ontleds.open_meter" label={t('tools.ontleds.open_meter')} icon="speed" ghost compact onTap={() => nav.push(<PowerMeterScreen />)} />
+          <GradButton
+            testID="ontleds.open_meter"
+            label={t('tools.ontleds.open_meter')}
+            icon="speed"
+            ghost
+            compact
+            onTap={() => nav.push(<PowerMeterScreen />)}
+          />
         ) : null}
       </FCard>
       <FSection title={t('tools.ontleds.leds_title')} color={AC.orange} />
@@ -142,7 +153,10 @@ export function FtthCheckScreen() {
   const complete = n === total;
   const level = signedNum(levelField.text);
   const zone = rxZone(level, kB.overloadDbm, kB.sensDbm);
-  const hint = t('tools.ftthcheck.level_hint', { sat: ltrText(signedText(kB.overloadDbm, lang, 0)), sens: ltrText(signedText(kB.sensDbm, lang, 0)) });
+  const hint = t('tools.ftthcheck.level_hint', {
+    sat: ltrText(signedText(kB.overloadDbm, lang, 0)),
+    sens: ltrText(signedText(kB.sensDbm, lang, 0)),
+  });
   const onLevel = (text: string): void => {
     kept.set(new CheckState(state.done, text.trim()));
     rebuild();
@@ -175,13 +189,24 @@ export function FtthCheckScreen() {
           >
             {group === 'measure' ? (
               <View>
-                <SignedField label={t('tools.ftthcheck.level')} controller={levelField} onChanged={onLevel} unit="dBm" maxLength={kMaxLevelLength} />
+                <SignedField
+                  label={t('tools.ftthcheck.level')}
+                  controller={levelField}
+                  onChanged={onLevel}
+                  unit="dBm"
+                  maxLength={kMaxLevelLength}
+                />
                 {zone === undefined || level === undefined ? (
                   <NoteBox testID="ftthcheck.level_hint" text={hint} color={AC.cyan} icon="speed" />
                 ) : (
                   <View>
                     <FDrawing height={74} painter={new RxGaugePainter(kBBounds, level, lang)} />
-                    <NoteBox testID="ftthcheck.zone" text={`${t(`tools.powermeter.z.${zone}`)} · ${hint}`} color={kZoneColors[zone]} icon={rxZoneIcon(zone)} />
+                    <NoteBox
+                      testID="ftthcheck.zone"
+                      text={`${t(`tools.powermeter.z.${zone}`)} · ${hint}`}
+                      color={kZoneColors[zone]}
+                      icon={rxZoneIcon(zone)}
+                    />
                   </View>
                 )}
               </View>
@@ -198,7 +223,11 @@ export function FtthCheckScreen() {
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: isDone }}
                 >
-                  <ToolIcon name={isDone ? 'check_circle_rounded' : 'radio_button_unchecked_rounded'} size={21} color={isDone ? AC.lime : AC.dim} />
+                  <ToolIcon
+                    name={isDone ? 'check_circle_rounded' : 'radio_button_unchecked_rounded'}
+                    size={21}
+                    color={isDone ? AC.lime : AC.dim}
+                  />
                   <Text style={[styles.stepText, { color: isDone ? AC.muted : AC.text }]}>{t(`tools.ftthcheck.${id}`)}</Text>
                 </Pressable>
               );
@@ -214,12 +243,24 @@ export function FtthCheckScreen() {
               <GradButton testID="ftthcheck.reset.yes" label={t('tools.ftthcheck.reset_yes')} icon="delete" compact onTap={reset} />
             </View>
             <View style={styles.half}>
-              <GradButton testID="ftthcheck.reset.no" label={t('tools.ftthcheck.reset_no')} ghost compact onTap={() => setConfirmReset(false)} />
+              <GradButton
+                testID="ftthcheck.reset.no"
+                label={t('tools.ftthcheck.reset_no')}
+                ghost
+                compact
+                onTap={() => setConfirmReset(false)}
+              />
             </View>
           </View>
         </Glass>
       ) : (
-        <GradButton testID="ftthcheck.reset" label={t('tools.ftthcheck.reset')} icon="restart-alt" ghost onTap={canReset ? () => setConfirmReset(true) : null} />
+        <GradButton
+          testID="ftthcheck.reset"
+          label={t('tools.ftthcheck.reset')}
+          icon="restart-alt"
+          ghost
+          onTap={canReset ? () => setConfirmReset(true) : null}
+        />
       )}
       <View style={styles.gap8} />
       <NoteBox text={t('tools.ftthcheck.note')} color={AC.cyan} icon="save_rounded" />

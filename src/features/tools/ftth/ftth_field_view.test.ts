@@ -1,8 +1,8 @@
 import { kTextTables } from '../../../app/l10n/tables';
-import kFtthScreenTexts from './ftth_screen_texts.json';
 import { CheckState, kCheckSteps, kPonBands } from './ftth_calc';
 import { causeKeys, kLeds, kSymptoms, ledLook, mergeChecks, ontComposedKeys, opensMeter, stepKeys, toggled } from './ftth_field_view';
 import { kConnectors } from './ftth_memo_view';
+import kFtthScreenTexts from './ftth_screen_texts.json';
 
 describe('CheckState', () => {
   it('writes the ticked steps sorted, then the level, with no white space', () => {

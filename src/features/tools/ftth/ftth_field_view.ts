@@ -81,7 +81,14 @@ export interface LedLook {
 // Steady: a 15 disc with a glow; blinking: a 10 disc in a ring; off: a dark disc with a thin grey ring.
 export function ledLook(state: LedState): LedLook {
   if (state.blinking) {
-    return { kind: 'blinking', disc: 10, fill: argb(state.color), glow: withOpacity(state.color, 0.6), ring: withOpacity(state.color, 0.55), ringWidth: 2 };
+    return {
+      kind: 'blinking',
+      disc: 10,
+      fill: argb(state.color),
+      glow: withOpacity(state.color, 0.6),
+      ring: withOpacity(state.color, 0.55),
+      ringWidth: 2,
+    };
   }
   if (state.color === kLedOff) return { kind: 'off', disc: 15, fill: argb(kLedOff), glow: undefined, ring: AC.dim, ringWidth: 1 };
   return { kind: 'steady', disc: 15, fill: argb(state.color), glow: withOpacity(state.color, 0.6), ring: undefined, ringWidth: 0 };

@@ -5,13 +5,38 @@ import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'r
 import { useT } from '../../../app/services';
 import { AC, argb, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum, toolLang } from '../calc/num_format';
-import { ChoiceChips, FillNote, InfoRow, kLtrBox, ltrText, NoteBox, Pair, ResultCard, ResultGrid, Seg, Term, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { kNoteLooks, kTileLooks } from '../tool_kit/outcome';
+import {
+  ChoiceChips,
+  FillNote,
+  InfoRow,
+  kLtrBox,
+  ltrText,
+  NoteBox,
+  Pair,
+  ResultCard,
+  ResultGrid,
+  Seg,
+  Term,
+  ToolField,
+  ToolPage,
+  useFieldControllers,
+  useRebuild,
+} from '../tool_widgets';
 import { kOntRxClasses, Otdr } from './ftth_calc';
 import { FBigValue, FCard, fColor, FDrawing, FSection, FStep, FText, SignedField } from './ftth_components';
 import { signedNum, signedText } from './ftth_format';
 import { powerMeterView, powerTermLines, RxGaugePainter } from './ftth_measure_view';
-import { gradeDefaults, gradeLook, markerAt, type OtdrNote, OtdrTracePainter, otdrTermLines, slopeVerdict, wavelengthDefaults } from './ftth_otdr_view';
+import {
+  gradeDefaults,
+  gradeLook,
+  markerAt,
+  type OtdrNote,
+  otdrTermLines,
+  OtdrTracePainter,
+  slopeVerdict,
+  wavelengthDefaults,
+} from './ftth_otdr_view';
 
 const kWavelengths: readonly number[] = [1490, 1577, 1310];
 
@@ -84,19 +109,42 @@ export function PowerMeterScreen() {
           />
           <Pair first={levelField('sens', 'tools.powermeter.sens', 'dBm')} second={levelField('sat', 'tools.powermeter.sat', 'dBm')} />
           {range.kind === 'badBounds' ? (
-            <NoteBox testID="powermeter.err_bounds" text={t('tools.powermeter.err_bounds')} color={fColor(kRed)} icon="error_outline_rounded" />
+            <NoteBox
+              testID="powermeter.err_bounds"
+              text={t('tools.powermeter.err_bounds')}
+              color={fColor(kRed)}
+              icon="error_outline_rounded"
+            />
           ) : range.kind === 'fill' ? (
             <FillNote />
           ) : (
             <View>
-              <FBigValue testID="powermeter.zone" title={t(range.titleKey)} value={range.value} color={range.color} subtitle={t('tools.powermeter.range', range.rangeParams)} />
+              <FBigValue
+                testID="powermeter.zone"
+                title={t(range.titleKey)}
+                value={range.value}
+                color={range.color}
+                subtitle={t('tools.powermeter.range', range.rangeParams)}
+              />
               <FDrawing height={74} painter={new RxGaugePainter(range.bounds, range.level, lang)} />
               <ResultGrid>
                 {range.tiles.map((tile) => (
-                  <ResultCard key={tile.testID} testID={tile.testID} label={t(tile.labelKey)} value={tile.value} valueColor={argb(tile.color)} labelColor={AC.muted} />
+                  <ResultCard
+                    key={tile.testID}
+                    testID={tile.testID}
+                    label={t(tile.labelKey)}
+                    value={tile.value}
+                    valueColor={argb(tile.color)}
+                    labelColor={AC.muted}
+                  />
                 ))}
               </ResultGrid>
-              <FCard testID="powermeter.advice" title={t('tools.powermeter.advice')} accent={range.color} borderColor={withOpacity(range.color, 0.35)}>
+              <FCard
+                testID="powermeter.advice"
+                title={t('tools.powermeter.advice')}
+                accent={range.color}
+                borderColor={withOpacity(range.color, 0.35)}
+              >
                 {range.adviceKeys.map((key, i) => (
                   <FStep key={key} number={i + 1} text={t(key)} color={range.color} />
                 ))}
@@ -127,7 +175,9 @@ export function PowerMeterScreen() {
             borderColor={withOpacity(kOrange, 0.4)}
           />
           <View style={styles.gap9} />
-          {v.loss.negative ? <NoteBox testID="powermeter.loss_neg" text={t('tools.powermeter.loss_neg')} color={fColor(kRed)} icon="error_outline_rounded" /> : null}
+          {v.loss.negative ? (
+            <NoteBox testID="powermeter.loss_neg" text={t('tools.powermeter.loss_neg')} color={fColor(kRed)} icon="error_outline_rounded" />
+          ) : null}
         </View>
       )}
       <Term lines={powerTermLines(lang, v.term)} />
@@ -208,8 +258,12 @@ export function OtdrCalcScreen() {
   const num = (key: keyof typeof c, labelKey: string, unit?: string, params?: Record<string, string>) => (
     <ToolField label={t(labelKey, params)} controller={c[key]} onChanged={rebuild} numeric suffix={unit} />
   );
-  const level = (key: keyof typeof c, labelKey: string) => <SignedField label={t(labelKey)} controller={c[key]} onChanged={rebuild} unit="dB" />;
-  const note = (n: OtdrNote, testID?: string) => <NoteBox testID={testID} text={t(n.key, n.params)} color={fColor(n.look.color)} icon={n.look.icon} />;
+  const level = (key: keyof typeof c, labelKey: string) => (
+    <SignedField label={t(labelKey)} controller={c[key]} onChanged={rebuild} unit="dB" />
+  );
+  const note = (n: OtdrNote, testID?: string) => (
+    <NoteBox testID={testID} text={t(n.key, n.params)} color={fColor(n.look.color)} icon={n.look.icon} />
+  );
 
   const alpha = slope === undefined ? undefined : slope.lossDb / slope.spanKm;
   const slopeLook = alpha === undefined ? undefined : slopeVerdict(lang, alpha, exp);
@@ -372,8 +426,17 @@ export function OtdrReadScreen() {
         {kEventIndexes.map((i) => {
           const isOn = i === selected;
           return (
-            <Pressable key={i} testID={`otdrread.row.${i + 1}`} style={styles.eventRow} onPress={() => setSelected(i)} accessibilityRole="button" accessibilityState={{ selected: isOn }}>
-              <Text style={[styles.eventNumber, kLtrBox, { color: isOn ? AC.amber : kTileLooks.secondary.valueColor }]}>{String(i + 1)}</Text>
+            <Pressable
+              key={i}
+              testID={`otdrread.row.${i + 1}`}
+              style={styles.eventRow}
+              onPress={() => setSelected(i)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isOn }}
+            >
+              <Text style={[styles.eventNumber, kLtrBox, { color: isOn ? AC.amber : kTileLooks.secondary.valueColor }]}>
+                {String(i + 1)}
+              </Text>
               <View style={styles.eventTexts}>
                 <Text style={[styles.eventName, { color: isOn ? AC.amber : AC.text }]}>{event(i + 1, 'name')}</Text>
                 <Text style={styles.eventLook}>{event(i + 1, 'look')}</Text>

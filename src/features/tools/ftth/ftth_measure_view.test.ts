@@ -1,7 +1,7 @@
-import { RxBounds } from './ftth_calc';
-import { type DrawOp, drawLabel, FCanvas } from './ftth_canvas';
 import { kColorValues } from '../../../app/theme';
-import { _power, adviceKeys, powerMeterView, type PowerMeterInput, RxGaugePainter } from './ftth_measure_view';
+import { RxBounds } from './ftth_calc';
+import { drawLabel, type DrawOp, FCanvas } from './ftth_canvas';
+import { _power, adviceKeys, type PowerMeterInput, powerMeterView, RxGaugePainter } from './ftth_measure_view';
 
 const M = '\u2212';
 const NNBSP = '\u202f';
@@ -129,7 +129,13 @@ describe('RxGaugePainter', () => {
     const ops = paint(bPlus, level);
     const marker = ops.find((op) => op.kind === 'path');
     const tipX = level < 0 ? 6 : 306;
-    expect(marker).toMatchObject({ points: [{ x: tipX, y: 24 }, { x: tipX - 7, y: 13 }, { x: tipX + 7, y: 13 }] });
+    expect(marker).toMatchObject({
+      points: [
+        { x: tipX, y: 24 },
+        { x: tipX - 7, y: 13 },
+        { x: tipX + 7, y: 13 },
+      ],
+    });
     expect(texts(ops).at(-1)).toMatchObject({ text: label, x: labelX, y: 6, size: 11, weight: 800, anchor: 'middle' });
   });
 

@@ -129,7 +129,9 @@ export function powerTermLines(lang: string, f: PowerFigures): TermLine[] {
   }
   lines.push(termLine(words('A (dB) = P ref − P mes')));
   if (f.loss !== undefined && f.ref !== undefined && f.meas !== undefined) {
-    lines.push(termLine(words(`A = ${signedText(f.ref, lang)} − (${signedText(f.meas, lang)}) = `), value(`${fmtNum(f.loss, lang, 2)} dB`)));
+    lines.push(
+      termLine(words(`A = ${signedText(f.ref, lang)} − (${signedText(f.meas, lang)}) = `), value(`${fmtNum(f.loss, lang, 2)} dB`)),
+    );
   }
   return lines;
 }
@@ -198,7 +200,10 @@ export function powerMeterView(lang: string, input: PowerMeterInput): PowerMeter
             { label: 'mW', value: _power(lang, mw) },
             { label: 'µW', value: _power(lang, mw * 1000) },
           ],
-    loss: loss === undefined ? undefined : { value: `${fmtNum(loss, lang, 2)} dB`, color: loss < 0 ? kColorValues.red : kColorValues.amber, negative: loss < 0 },
+    loss:
+      loss === undefined
+        ? undefined
+        : { value: `${fmtNum(loss, lang, 2)} dB`, color: loss < 0 ? kColorValues.red : kColorValues.amber, negative: loss < 0 },
     term: { level, mw, ref, meas, loss },
   };
 }
@@ -220,8 +225,18 @@ function rangeView(level: number | undefined, sens: number | undefined, sat: num
     color: look.color,
     rangeParams: { sat: ltrText(s(sat, 1)), sens: ltrText(s(sens, 1)) },
     tiles: [
-      { testID: 'powermeter.above_sens', labelKey: 'tools.powermeter.above_sens', value: `${s(level - sens)} dB`, color: level < sens ? kColorValues.red : kMarginOk },
-      { testID: 'powermeter.below_sat', labelKey: 'tools.powermeter.below_sat', value: `${s(sat - level)} dB`, color: level > sat ? kColorValues.red : kMarginOk },
+      {
+        testID: 'powermeter.above_sens',
+        labelKey: 'tools.powermeter.above_sens',
+        value: `${s(level - sens)} dB`,
+        color: level < sens ? kColorValues.red : kMarginOk,
+      },
+      {
+        testID: 'powermeter.below_sat',
+        labelKey: 'tools.powermeter.below_sat',
+        value: `${s(sat - level)} dB`,
+        color: level > sat ? kColorValues.red : kMarginOk,
+      },
     ],
     adviceKeys: adviceKeys(zone),
   };

@@ -1,13 +1,12 @@
 import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryPrefs } from '../../../platform/prefs.node';
+import { exact, field, has, showTool as show } from '../testing/show_tool';
 import { kIntlColorOrder } from './ftth_calc';
 import { BendRadiusScreen, FiberColorScreen, FiberConnScreen, PonWaveScreen } from './ftth_memo_screens';
-import { exact, field, has, showTool as show } from '../testing/show_tool';
 import { L, P } from './testing/marks';
 
 const N = '\u202f';
-
 
 describe('FiberColorScreen', () => {
   it('finds the opening fibre both ways in the international code', async () => {
@@ -18,7 +17,7 @@ describe('FiberColorScreen', () => {
     expect(screen.getByText('T = 3, f = 6')).toBeTruthy();
     await fireEventAsync.press(screen.getByText('French'));
     await fireEventAsync.changeText(field('fibre'), '14');
-    expect(screen.getByTestId('fibercolor.forward')).toHaveTextContent("TUBE2BlueFIBRE IN THE TUBE2Blue");
+    expect(screen.getByTestId('fibercolor.forward')).toHaveTextContent('TUBE2BlueFIBRE IN THE TUBE2Blue');
   });
 
   it.each<[string, string, string]>([

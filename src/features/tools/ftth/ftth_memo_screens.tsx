@@ -6,6 +6,7 @@ import { usePorts, useT } from '../../../app/services';
 import { AC } from '../../../app/theme';
 import { Glass, GradButton, Kicker } from '../../../app/widgets/widgets';
 import { fmtNum, toolLang } from '../calc/num_format';
+import { kNoteLooks, kTileLooks } from '../tool_kit/outcome';
 import {
   ChoiceChips,
   FillNote,
@@ -25,8 +26,18 @@ import {
   useOwned,
   useRebuild,
 } from '../tool_widgets';
-import { kNoteLooks, kTileLooks } from '../tool_kit/outcome';
-import { cableBendRadii, fibreAt, type FibreCode, fibreColors, type FibrePosition, kBendFibres, kFibreCodes, kIntlColorOrder, kPonBands, locateFibre } from './ftth_calc';
+import {
+  cableBendRadii,
+  fibreAt,
+  type FibreCode,
+  fibreColors,
+  type FibrePosition,
+  kBendFibres,
+  kFibreCodes,
+  kIntlColorOrder,
+  kPonBands,
+  locateFibre,
+} from './ftth_calc';
 import { FBigValue, FCanvasView, FCard, fColor, FDrawing, FLabel, FSection, FStep, FText, fTint } from './ftth_components';
 import { KeptState } from './ftth_kept';
 import {
@@ -38,22 +49,29 @@ import {
   ConnPainter,
   dotLook,
   kCaution,
-  kConnectors,
-  returnLoss,
-  WavePainter,
   kColorOrderCodec,
+  kConnectors,
   kCustomOrderPref,
   kCyanBorder,
   keepEditedOrder,
   kOrangeBorder,
+  returnLoss,
   tapCustom,
+  WavePainter,
 } from './ftth_memo_view';
 
 export function ColorDot({ colorId, size, selected }: { colorId: string; size: number; selected: boolean }) {
   const look = dotLook(colorId, selected);
   return (
     <View
-      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: look.fill, borderColor: look.border, borderWidth: look.borderWidth }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: look.fill,
+        borderColor: look.border,
+        borderWidth: look.borderWidth,
+      }}
     />
   );
 }
@@ -108,13 +126,26 @@ export function FiberColorScreen() {
   return (
     <ToolPage title={t('tools.fibercolor')}>
       <NoteBox text={t('tools.fibercolor.warn')} color={warning.color} icon={warning.icon} />
-      <Seg caption={t('tools.fibercolor.code')} values={kFibreCodes} labels={kFibreCodes.map((k) => t(kCodeLabels[k]))} selected={code} onChanged={chooseCode} />
+      <Seg
+        caption={t('tools.fibercolor.code')}
+        values={kFibreCodes}
+        labels={kFibreCodes.map((k) => t(kCodeLabels[k]))}
+        selected={code}
+        onChanged={chooseCode}
+      />
       <Text style={styles.codeName}>{t(`tools.fibercolor.code_${code}`)}</Text>
       {code === 'custom' ? (
         <FCard title={t('tools.fibercolor.custom_title')} accent={AC.amber} borderColor={kOrangeBorder}>
           <View style={[styles.strip, kLtrBox]}>
             {customOrder.map((id, k) => (
-              <Pressable key={k} testID={`fibercolor.custom.${k}`} style={styles.stripCell} onPress={() => tap(k)} accessibilityRole="button" accessibilityLabel={name(id)}>
+              <Pressable
+                key={k}
+                testID={`fibercolor.custom.${k}`}
+                style={styles.stripCell}
+                onPress={() => tap(k)}
+                accessibilityRole="button"
+                accessibilityLabel={name(id)}
+              >
                 <Text style={[styles.stripNumber, { color: k === selectedDot ? AC.amber : AC.muted }]}>{String(k + 1)}</Text>
                 <ColorDot colorId={id} size={23} selected={k === selectedDot} />
               </Pressable>
@@ -122,11 +153,22 @@ export function FiberColorScreen() {
           </View>
           <View style={styles.gap8} />
           <FText
-            text={selectedColor === undefined ? t('tools.fibercolor.custom_hint') : t('tools.fibercolor.custom_hint2', { c: name(selectedColor) })}
+            text={
+              selectedColor === undefined
+                ? t('tools.fibercolor.custom_hint')
+                : t('tools.fibercolor.custom_hint2', { c: name(selectedColor) })
+            }
             color={AC.muted}
             bold={false}
           />
-          <GradButton label={t('tools.fibercolor.custom_reset')} icon="restart-alt" ghost compact onTap={() => save(kIntlColorOrder)} testID="fibercolor.reset" />
+          <GradButton
+            label={t('tools.fibercolor.custom_reset')}
+            icon="restart-alt"
+            ghost
+            compact
+            onTap={() => save(kIntlColorOrder)}
+            testID="fibercolor.reset"
+          />
         </FCard>
       ) : null}
       <FLabel text={t('tools.fibercolor.per_tube')} />
@@ -138,14 +180,24 @@ export function FiberColorScreen() {
         <View>
           <PositionCard position={located} order={order} testID="fibercolor.forward" />
           {located.tubeCycle > 0 ? (
-            <NoteBox testID="fibercolor.series_note" text={t('tools.fibercolor.series_note')} color={kCaution} icon="warning_amber_rounded" />
+            <NoteBox
+              testID="fibercolor.series_note"
+              text={t('tools.fibercolor.series_note')}
+              color={kCaution}
+              icon="warning_amber_rounded"
+            />
           ) : null}
         </View>
       )}
       <FSection title={t('tools.fibercolor.reverse')} color={AC.orange} />
       <Pair first={num('tube', 'tools.fibercolor.tube_no')} second={num('pos', 'tools.fibercolor.fibre_in_tube')} />
       {reverse === undefined ? (
-        <NoteBox testID="fibercolor.err_pos" text={t('tools.fibercolor.err_pos', { n: String(perTube) })} color={fill.color} icon={fill.icon} />
+        <NoteBox
+          testID="fibercolor.err_pos"
+          text={t('tools.fibercolor.err_pos', { n: String(perTube) })}
+          color={fill.color}
+          icon={fill.icon}
+        />
       ) : (
         <View>
           <FBigValue
@@ -269,7 +321,9 @@ export function PonWaveScreen() {
               <View style={styles.bandTexts}>
                 <Text style={styles.bandName}>{t(`tools.ponwave.${band.id}.name`)}</Text>
                 {band.lowNm !== band.highNm ? (
-                  <Text style={[styles.bandRange, { color: fColor(color) }]}>{t('tools.ponwave.range', { a: String(band.lowNm), b: String(band.highNm) })}</Text>
+                  <Text style={[styles.bandRange, { color: fColor(color) }]}>
+                    {t('tools.ponwave.range', { a: String(band.lowNm), b: String(band.highNm) })}
+                  </Text>
                 ) : null}
                 <Text style={styles.bandUse}>{t(`tools.ponwave.${band.id}.use`)}</Text>
               </View>
@@ -300,7 +354,13 @@ export function FiberConnScreen() {
       {kConnectors.map((conn) => {
         const rl = returnLoss(conn);
         return (
-          <Glass key={conn.id} padding={13} radius={16} borderColor={conn.id === 'scapc' ? fTint(conn.color, 0.55) : undefined} testID={`fiberconn.${conn.id}`}>
+          <Glass
+            key={conn.id}
+            padding={13}
+            radius={16}
+            borderColor={conn.id === 'scapc' ? fTint(conn.color, 0.55) : undefined}
+            testID={`fiberconn.${conn.id}`}
+          >
             <View style={styles.connHead}>
               <View style={styles.connDrawing}>
                 <FCanvasView width={74} height={34} painter={new ConnPainter(conn)} />
@@ -348,7 +408,13 @@ export function BendRadiusScreen() {
   const secondary = kTileLooks.secondary;
   return (
     <ToolPage title={t('tools.bendradius')}>
-      <Seg caption={t('tools.bendradius.type')} values={kBendFibres.map((_, i) => i)} labels={kBendFibres.map((f) => f.name)} selected={fibreIndex} onChanged={setFibreIndex} />
+      <Seg
+        caption={t('tools.bendradius.type')}
+        values={kBendFibres.map((_, i) => i)}
+        labels={kBendFibres.map((f) => f.name)}
+        selected={fibreIndex}
+        onChanged={setFibreIndex}
+      />
       <FBigValue
         testID="bendradius.min"
         title={t('tools.bendradius.min_radius')}

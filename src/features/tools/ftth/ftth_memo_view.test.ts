@@ -11,7 +11,8 @@ function ops(paint: (canvas: FCanvas) => void): readonly DrawOp[] {
 
 const rects = (list: readonly DrawOp[]) => list.filter((op): op is Extract<DrawOp, { kind: 'rect' }> => op.kind === 'rect');
 const circles = (list: readonly DrawOp[]) => list.filter((op): op is Extract<DrawOp, { kind: 'circle' }> => op.kind === 'circle');
-const texts = (list: readonly DrawOp[]) => list.filter((op): op is Extract<DrawOp, { kind: 'text' }> => op.kind === 'text').map((op) => op.text);
+const texts = (list: readonly DrawOp[]) =>
+  list.filter((op): op is Extract<DrawOp, { kind: 'text' }> => op.kind === 'text').map((op) => op.text);
 
 describe('OTDR trace', () => {
   // A card 416 wide: f = (x − 8) ÷ 400.

@@ -1,7 +1,7 @@
 import { AC, argb, fade, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
-import type { TermLine } from '../tool_widgets';
 import { formulaHead, termLine, value, words } from '../tool_kit/outcome';
+import type { TermLine } from '../tool_widgets';
 import { decodeColorOrder, encodeColorOrder, type FibrePosition, kBendFibres, kFibreColorValues, kPonBands, swapColors } from './ftth_calc';
 import { drawLabel, type FCanvas, type FPainter, type Size } from './ftth_canvas';
 import type { KeptCodec } from './ftth_kept';
@@ -208,8 +208,18 @@ export class BendPainter implements FPainter {
       );
       // Below 48 wide the label range is empty: the labels then stand at the middle.
       const lx = w < 48 ? w / 2 : Math.min(w - 24, Math.max(24, x + r));
-      drawLabel(canvas, shortFibreName(fibre.name), { x: lx, y: base + 9 }, { color: isOn ? kColorValues.amber : kColorValues.muted, size: 9.5, weight: 800 });
-      drawLabel(canvas, `${fmtNum(fibre.minRadiusMm, this.lang, 1)} mm`, { x: lx, y: base + 21 }, { color: isOn ? kColorValues.white : kColorValues.dim, size: 9.5 });
+      drawLabel(
+        canvas,
+        shortFibreName(fibre.name),
+        { x: lx, y: base + 9 },
+        { color: isOn ? kColorValues.amber : kColorValues.muted, size: 9.5, weight: 800 },
+      );
+      drawLabel(
+        canvas,
+        `${fmtNum(fibre.minRadiusMm, this.lang, 1)} mm`,
+        { x: lx, y: base + 21 },
+        { color: isOn ? kColorValues.white : kColorValues.dim, size: 9.5 },
+      );
       x += 2 * r + 18;
     });
   }

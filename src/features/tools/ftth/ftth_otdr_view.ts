@@ -1,8 +1,8 @@
 import { AC, fade, kColorValues } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
-import type { TermLine } from '../tool_widgets';
 import { formulaHead, kNoteLooks, type NoteLook, termLine, value, words } from '../tool_kit/outcome';
+import type { TermLine } from '../tool_widgets';
 import type { EventGrade, OtdrSlope } from './ftth_calc';
 import { drawLabel, type FCanvas, type FPainter, type Point, type Size } from './ftth_canvas';
 
@@ -48,7 +48,9 @@ export function gradeLook(grade: EventGrade, connector: boolean): GradeLook {
 
 // What a wavelength or an event kind writes into its fields.
 export function wavelengthDefaults(lang: string, nm: number): { readonly exp: string; readonly index: string } {
-  return nm === 1310 ? { exp: fmtNum(0.35, lang, 2), index: fmtNum(1.4677, lang, 4) } : { exp: fmtNum(0.25, lang, 2), index: fmtNum(1.4682, lang, 4) };
+  return nm === 1310
+    ? { exp: fmtNum(0.35, lang, 2), index: fmtNum(1.4677, lang, 4) }
+    : { exp: fmtNum(0.25, lang, 2), index: fmtNum(1.4682, lang, 4) };
 }
 
 export function gradeDefaults(lang: string, connector: boolean): { readonly good: string; readonly acc: string } {
@@ -85,14 +87,45 @@ export function otdrTermLines(lang: string, f: OtdrFigures): TermLine[] {
 // --- The example trace ---
 
 export const kOtdrTracePoints: readonly (readonly [number, number])[] = [
-  [0.02, 0.52], [0.032, 0.1], [0.046, 0.44], [0.06, 0.2], [0.2, 0.25], [0.206, 0.29], [0.335, 0.335],
-  [0.343, 0.13], [0.352, 0.33], [0.362, 0.39], [0.468, 0.425], [0.482, 0.49], [0.58, 0.525], [0.586, 0.485],
-  [0.69, 0.52], [0.706, 0.75], [0.85, 0.78], [0.858, 0.4], [0.868, 0.76], [0.878, 0.93], [0.895, 0.88],
-  [0.91, 0.95], [0.925, 0.87], [0.94, 0.94], [0.955, 0.89], [0.97, 0.95], [0.985, 0.9], [1.0, 0.94],
+  [0.02, 0.52],
+  [0.032, 0.1],
+  [0.046, 0.44],
+  [0.06, 0.2],
+  [0.2, 0.25],
+  [0.206, 0.29],
+  [0.335, 0.335],
+  [0.343, 0.13],
+  [0.352, 0.33],
+  [0.362, 0.39],
+  [0.468, 0.425],
+  [0.482, 0.49],
+  [0.58, 0.525],
+  [0.586, 0.485],
+  [0.69, 0.52],
+  [0.706, 0.75],
+  [0.85, 0.78],
+  [0.858, 0.4],
+  [0.868, 0.76],
+  [0.878, 0.93],
+  [0.895, 0.88],
+  [0.91, 0.95],
+  [0.925, 0.87],
+  [0.94, 0.94],
+  [0.955, 0.89],
+  [0.97, 0.95],
+  [0.985, 0.9],
+  [1.0, 0.94],
 ];
 
 export const kOtdrMarkers: readonly (readonly [number, number])[] = [
-  [0.045, 0.3], [0.125, 0.09], [0.205, 0.4], [0.375, 0.1], [0.475, 0.58], [0.585, 0.24], [0.715, 0.46], [0.875, 0.3],
+  [0.045, 0.3],
+  [0.125, 0.09],
+  [0.205, 0.4],
+  [0.375, 0.1],
+  [0.475, 0.58],
+  [0.585, 0.24],
+  [0.715, 0.46],
+  [0.875, 0.3],
 ];
 
 // 8 is the card's inner padding on each side.
@@ -137,4 +170,3 @@ export class OtdrTracePainter implements FPainter {
     });
   }
 }
-

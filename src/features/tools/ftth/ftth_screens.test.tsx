@@ -1,15 +1,17 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
+import { exact, field, showTool as show, textOf } from '../testing/show_tool';
 import { PonBudgetScreen } from './ftth_budget_screens';
 import { PowerMeterScreen } from './ftth_measure_screens';
-import { exact, field, showTool as show, textOf } from '../testing/show_tool';
 import { L, M, P } from './testing/marks';
 
 describe('PonBudgetScreen', () => {
   it('opens on the default link with its verdict, expected level and formulas', async () => {
     await show(<PonBudgetScreen />);
     expect(textOf('ponbudget.worst.value')).toBe('25,15 dB');
-    expect(screen.getByText(`Liaison correcte : il reste ${L}1,85${P} dB avant le maximum de la classe, marge comprise.`, exact)).toBeTruthy();
+    expect(
+      screen.getByText(`Liaison correcte : il reste ${L}1,85${P} dB avant le maximum de la classe, marge comprise.`, exact),
+    ).toBeTruthy();
     expect(textOf('ponbudget.rx.value')).toBe(`${M}21,65 dBm`);
     expect(screen.getByText(`P = P olt − A(1490) = +3 − 24,65 = `, exact)).toBeTruthy();
     expect(field('lc').props.value).toBe('0,5');

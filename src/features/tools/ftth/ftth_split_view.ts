@@ -1,7 +1,7 @@
 import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum } from '../calc/num_format';
-import type { TermLine } from '../tool_widgets';
 import { formulaHead, termLine, value, words } from '../tool_kit/outcome';
+import type { TermLine } from '../tool_widgets';
 import { _ratio, type CascadeResult, type OfferVerdict, type PonDesignResult, type PonRateResult } from './ftth_calc';
 import { drawLabel, type FCanvas, type FPainter, type Point, type Size } from './ftth_canvas';
 
@@ -135,8 +135,9 @@ export function rateTermLines(lang: string, r: PonRateResult, activePct: number)
     termLine(words(`D ÷ (N × ${activePct} %) = ${d} ÷ ${r.active} = `), value(rateText(lang, r.line.downMbps / r.active))),
   ];
   if (r.sold !== undefined && r.contention !== undefined) {
-    lines.push(termLine(words(`N × V ÷ D = ${r.subscribers} × ${fmtNum(r.sold, lang, 1)} ÷ ${d} = `), value(fmtNum(r.contention, lang, 2))));
+    lines.push(
+      termLine(words(`N × V ÷ D = ${r.subscribers} × ${fmtNum(r.sold, lang, 1)} ÷ ${d} = `), value(fmtNum(r.contention, lang, 2))),
+    );
   }
   return lines;
 }
-

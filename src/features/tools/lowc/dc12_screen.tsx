@@ -8,9 +8,21 @@ import { trIn } from '../../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { Glass, Kicker } from '../../../app/widgets/widgets';
 import { parseNum, toolLang } from '../calc/num_format';
-import { ChoiceChips, CompareBars, FitText, NoteBox, Pair, Seg, Term, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { kNoteLooks } from '../tool_kit/outcome';
 import { NoteView, TileGrid } from '../tool_kit/outcome_view';
+import {
+  ChoiceChips,
+  CompareBars,
+  FitText,
+  NoteBox,
+  Pair,
+  Seg,
+  Term,
+  ToolField,
+  ToolPage,
+  useFieldControllers,
+  useRebuild,
+} from '../tool_widgets';
 import { LabeledFieldTitle } from '../video_tools';
 import {
   cableLabel,
@@ -55,7 +67,9 @@ export function Dc12Screen() {
   return (
     <ToolPage title={trIn(lang, 'tools.dc12')}>
       <Pair
-        first={<ToolField label={trIn(lang, 'tools.dc12.supply')} controller={supply} onChanged={() => syncMin(autoMin)} numeric suffix="V" />}
+        first={
+          <ToolField label={trIn(lang, 'tools.dc12.supply')} controller={supply} onChanged={() => syncMin(autoMin)} numeric suffix="V" />
+        }
         second={
           <ToolField
             label={trIn(lang, 'tools.dc12.min_v')}
@@ -92,7 +106,15 @@ export function Dc12Screen() {
         }}
       />
       <Pair
-        first={<ToolField label={trIn(lang, 'tools.dc12.cons')} controller={consumption} onChanged={rebuild} numeric suffix={inAmps ? 'A' : 'W'} />}
+        first={
+          <ToolField
+            label={trIn(lang, 'tools.dc12.cons')}
+            controller={consumption}
+            onChanged={rebuild}
+            numeric
+            suffix={inAmps ? 'A' : 'W'}
+          />
+        }
         second={<ToolField label={trIn(lang, 'tools.dc12.length')} controller={length} onChanged={rebuild} numeric suffix="m" />}
       />
       <ChoiceChips
@@ -105,14 +127,24 @@ export function Dc12Screen() {
         }}
       />
       <LabeledFieldTitle label={trIn(lang, 'tools.dc12.cable')} />
-      <ChoiceChips values={kCableIndexes} labelOf={(i) => cableLabel(lang, kDcCables[i]!)} selected={cableIndex} onSelected={setCableIndex} />
+      <ChoiceChips
+        values={kCableIndexes}
+        labelOf={(i) => cableLabel(lang, kDcCables[i]!)}
+        selected={cableIndex}
+        onSelected={setCableIndex}
+      />
       {'fill' in view ? (
         <NoteView note={view.fill} testID="tools.err.fill" />
       ) : (
         <>
           <Glass borderColor={withOpacity(view.result.bad ? kColorValues.red : kColorValues.lime, 0.45)}>
             <Kicker text={trIn(lang, 'tools.dc12.arrival')} color={view.result.color} />
-            <FitText testID="tools.dc12.arrival" text={view.result.arrival} fontSize={34} style={{ ...styles.arrival, color: view.result.color }} />
+            <FitText
+              testID="tools.dc12.arrival"
+              text={view.result.arrival}
+              fontSize={34}
+              style={{ ...styles.arrival, color: view.result.color }}
+            />
             <Text style={styles.arrivalSub}>{view.result.arrivalSub}</Text>
           </Glass>
           <TileGrid tiles={view.result.tiles} />

@@ -4,8 +4,8 @@ import { ltrInRtl } from '../../../app/l10n/bidi';
 import { trIn } from '../../../app/l10n/l10n';
 import { AC, argb, kColorValues, withOpacity } from '../../../app/theme';
 import { nf } from '../calc/num_format';
+import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, termLine, type Tile, value, words } from '../tool_kit/outcome';
 import type { TermLine } from '../tool_kit/result_logic';
-import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type Tile, termLine, value, words } from '../tool_kit/outcome';
 import type { BarRow } from '../video_tools_view';
 import { type DcCable, DcCalc, kCopperRho, kDcCables } from './lowc_calc';
 
@@ -13,7 +13,11 @@ export const kDefaultCable = 3;
 export const kSupplyChips: readonly string[] = ['12', '24', '48'];
 export const kWattPresets: readonly string[] = ['6', '12', '24'];
 export const kAmpPresets: readonly string[] = ['0,5', '1', '2'];
-const kWattPresetKeys: Readonly<Record<string, string>> = { '6': 'tools.dc12.ex.cam', '12': 'tools.dc12.ex.ir', '24': 'tools.dc12.ex.dome' };
+const kWattPresetKeys: Readonly<Record<string, string>> = {
+  '6': 'tools.dc12.ex.cam',
+  '12': 'tools.dc12.ex.ir',
+  '24': 'tools.dc12.ex.dome',
+};
 
 // The consumption field's text when the unit is switched to watts or to amps.
 export function consumptionDefault(inAmps: boolean): string {
@@ -78,7 +82,12 @@ export function dc12View(lang: string, inAmps: boolean, cableIndex: number, fiel
   kDcCables.forEach((cable, i) => {
     const l = lengths[i];
     if (l === undefined) return;
-    bars.push({ label: cableLabel(lang, cable), ratio: largest > 0 ? l / largest : 0, text: lengthText(lang, l), highlight: i === cableIndex });
+    bars.push({
+      label: cableLabel(lang, cable),
+      ratio: largest > 0 ? l / largest : 0,
+      text: lengthText(lang, l),
+      highlight: i === cableIndex,
+    });
   });
   const tooThin = r.advised === undefined;
   return {
@@ -88,15 +97,23 @@ export function dc12View(lang: string, inAmps: boolean, cableIndex: number, fiel
       arrivalSub: trIn(lang, 'tools.dc12.arrival_sub', { min: nf(lang, r.minVoltage, 2), i: nf(lang, r.current, 2) }),
       color: argb(verdict),
       tiles: [
-        { label: trIn(lang, 'tools.dc12.drop'), value: `${nf(lang, r.drop, 2)} V`, note: `${nf(lang, (r.drop / r.supply) * 100, 1)} %`, look: kTileLooks.primary },
-        { label: trIn(lang, 'tools.dc12.max_len'), value: lengthText(lang, r.maxLength), note: cableLabel(lang, chosen), look: kTileLooks.secondary },
+        {
+          label: trIn(lang, 'tools.dc12.drop'),
+          value: `${nf(lang, r.drop, 2)} V`,
+          note: `${nf(lang, (r.drop / r.supply) * 100, 1)} %`,
+          look: kTileLooks.primary,
+        },
+        {
+          label: trIn(lang, 'tools.dc12.max_len'),
+          value: lengthText(lang, r.maxLength),
+          note: cableLabel(lang, chosen),
+          look: kTileLooks.secondary,
+        },
         {
           label: trIn(lang, 'tools.dc12.min_section'),
           value: r.advised === undefined ? `> ${nf(lang, 2.5, 1)} mm²` : cableLabel(lang, r.advised),
           note: trIn(lang, 'tools.dc12.min_section_sub', { s: nf(lang, r.minSection, 2), l: nf(lang, length, 1) }),
-          look: tooThin
-            ? { valueColor: AC.red, labelColor: AC.lime, borderColor: withOpacity(kColorValues.red, 0.35) }
-            : kTileLooks.advice,
+          look: tooThin ? { valueColor: AC.red, labelColor: AC.lime, borderColor: withOpacity(kColorValues.red, 0.35) } : kTileLooks.advice,
         },
       ],
       verdict: bad ? note(kNoteLooks.blocking, trIn(lang, 'tools.dc12.bad')) : note(kNoteLooks.ok, trIn(lang, 'tools.dc12.ok')),
@@ -105,13 +122,13 @@ export function dc12View(lang: string, inAmps: boolean, cableIndex: number, fiel
         formulaHead(lang),
         termLine(words('ΔU = 2 × ρ × L × I ÷ S')),
         termLine(words('L max = (U − U min) × S ÷ (2 × ρ × I)')),
-        termLine(greyed(`ρ = ${nf(lang, kCopperRho, 4)} Ω·mm²/m   I = ${nf(lang, r.current, 2)} A   S = ${nf(lang, chosen.section, 3)} mm²`)),
         termLine(
-          words('ΔU = '),
-          value(`${nf(lang, r.drop, 2)} V`),
-          words('  →  '),
-          { text: `${nf(lang, r.loadVoltage, 2)} V`, color: argb(bad ? kColorValues.red : kColorValues.limeLight) },
+          greyed(`ρ = ${nf(lang, kCopperRho, 4)} Ω·mm²/m   I = ${nf(lang, r.current, 2)} A   S = ${nf(lang, chosen.section, 3)} mm²`),
         ),
+        termLine(words('ΔU = '), value(`${nf(lang, r.drop, 2)} V`), words('  →  '), {
+          text: `${nf(lang, r.loadVoltage, 2)} V`,
+          color: argb(bad ? kColorValues.red : kColorValues.limeLight),
+        }),
       ],
     },
   };

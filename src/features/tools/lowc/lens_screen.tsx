@@ -3,12 +3,14 @@
 
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Polygon, Rect, Stop, Line, Text as SvgText } from 'react-native-svg';
+import Svg, { Defs, Line, LinearGradient, Polygon, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { trIn } from '../../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { Glass } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
+import { kNoteLooks } from '../tool_kit/outcome';
+import { NoteView, TileGrid } from '../tool_kit/outcome_view';
 import {
   ChoiceChips,
   CompareBars,
@@ -17,18 +19,14 @@ import {
   NoteBox,
   Pair,
   Seg,
-  type TextController,
   Term,
+  type TextController,
   ToolField,
   ToolPage,
   useFieldControllers,
   useRebuild,
 } from '../tool_widgets';
-import { kNoteLooks } from '../tool_kit/outcome';
-import { NoteView, TileGrid } from '../tool_kit/outcome_view';
 import { LabeledFieldTitle } from '../video_tools';
-import { kCommonFocals, kSensorFormats } from './lowc_calc';
-import { fieldNum, TitledGlass } from './lowc_common';
 import {
   coneGeometry,
   type ConeTexts,
@@ -43,6 +41,8 @@ import {
   sensorLabel,
   sensorSizeText,
 } from './lens_view';
+import { kCommonFocals, kSensorFormats } from './lowc_calc';
+import { fieldNum, TitledGlass } from './lowc_common';
 
 const kSensorIndexes = kSensorFormats.map((_s, i) => i);
 const kFocalChips = kCommonFocals.map(fieldNum);
@@ -71,7 +71,9 @@ export function LensScreen() {
   };
   const focalField = <ToolField label={trIn(lang, 'tools.lens.focal')} controller={focal} onChanged={rebuild} numeric suffix="mm" />;
   const distField = <ToolField label={trIn(lang, 'tools.lens.distance')} controller={dist} onChanged={rebuild} numeric suffix="m" />;
-  const focalChips = <ChoiceChips values={kFocalChips} labelOf={(text) => text} selected={focal.text} onSelected={(text) => write(focal, text)} />;
+  const focalChips = (
+    <ChoiceChips values={kFocalChips} labelOf={(text) => text} selected={focal.text} onSelected={(text) => write(focal, text)} />
+  );
   return (
     <ToolPage title={trIn(lang, 'tools.lens')}>
       <Seg values={kLensModes} labels={kLensModes.map((m) => trIn(lang, `tools.lens.mode.${m}`))} selected={mode} onChanged={setMode} />
@@ -137,8 +139,22 @@ function ConeCard({ texts }: { texts: ConeTexts }) {
             </Defs>
             <Polygon points={`${g.apex.x},${g.apex.y} ${g.top.x},${g.top.y} ${g.bottom.x},${g.bottom.y}`} fill="url(#lensCone)" />
             <Line x1={g.apex.x} y1={g.apex.y} x2={g.top.x} y2={g.top.y} stroke={withOpacity(kColorValues.cyan, 0.8)} strokeWidth={1.2} />
-            <Line x1={g.apex.x} y1={g.apex.y} x2={g.bottom.x} y2={g.bottom.y} stroke={withOpacity(kColorValues.cyan, 0.8)} strokeWidth={1.2} />
-            <Line x1={g.apex.x} y1={g.apex.y} x2={g.axisEnd.x} y2={g.axisEnd.y} stroke={withOpacity(kColorValues.muted, 0.35)} strokeWidth={0.5} />
+            <Line
+              x1={g.apex.x}
+              y1={g.apex.y}
+              x2={g.bottom.x}
+              y2={g.bottom.y}
+              stroke={withOpacity(kColorValues.cyan, 0.8)}
+              strokeWidth={1.2}
+            />
+            <Line
+              x1={g.apex.x}
+              y1={g.apex.y}
+              x2={g.axisEnd.x}
+              y2={g.axisEnd.y}
+              stroke={withOpacity(kColorValues.muted, 0.35)}
+              strokeWidth={0.5}
+            />
             <Line x1={g.top.x} y1={g.top.y} x2={g.bottom.x} y2={g.bottom.y} stroke={AC.orange} strokeWidth={3} strokeLinecap="round" />
             <Rect x={g.apex.x - 8} y={g.apex.y - 6} width={16} height={12} rx={3} ry={3} fill={AC.text} />
             {g.labels.map((label, i) => (

@@ -9,7 +9,11 @@ describe('camera-lens screen', () => {
     const v = lensModeView('en', 'view', defaults);
     expect(v?.tiles.map((t) => t.value)).toEqual(['18.3 m', '13.7 m', '84.9°', '68.9°']);
     expect(v?.cone).toMatchObject({ angle: 'α = 84.9°', distance: 'D = 10 m', width: 'L = 18.3 m' });
-    expect(termText(v?.term ?? []).split('\n').slice(3)).toEqual(['w = 5.12 mm   h = 3.84 mm   f = 2.8 mm', 'L = 18.3 m   H = 13.7 m   α = 84.9°']);
+    expect(
+      termText(v?.term ?? [])
+        .split('\n')
+        .slice(3),
+    ).toEqual(['w = 5.12 mm   h = 3.84 mm   f = 2.8 mm', 'L = 18.3 m   H = 13.7 m   α = 84.9°']);
   });
 
   it('finds the focal length for the wanted width and what the common lens covers', () => {

@@ -3,8 +3,8 @@
 import { trIn } from '../../../app/l10n/l10n';
 import { AC, argb, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum, nf } from '../calc/num_format';
+import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, termLine, type Tile, value, words } from '../tool_kit/outcome';
 import type { TermLine } from '../tool_kit/result_logic';
-import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type Tile, termLine, value, words } from '../tool_kit/outcome';
 import type { BarRow } from '../video_tools_view';
 import { type DoriLevel, kDoriLevels, kDoriMinPxPerM, kSensorFormats, LensCalc, type SensorFormat } from './lowc_calc';
 
@@ -73,7 +73,12 @@ export interface ConeTexts {
 }
 
 function cone(lang: string, angleDeg: number, distanceM: number, widthM: number): ConeTexts {
-  return { angleDeg, angle: `α = ${angle(lang, angleDeg)}`, distance: `D = ${metres(lang, distanceM)}`, width: `L = ${metres(lang, widthM)}` };
+  return {
+    angleDeg,
+    angle: `α = ${angle(lang, angleDeg)}`,
+    distance: `D = ${metres(lang, distanceM)}`,
+    width: `L = ${metres(lang, widthM)}`,
+  };
 }
 
 export interface LensModeView {
@@ -170,7 +175,8 @@ function doriMode(lang: string, s: SensorFormat, d: number, f: number, px: numbe
   const plateNear = LensCalc.maxDistance(f, px, kPlateHighPxPerM, s.widthMm);
   const plateFar = LensCalc.maxDistance(f, px, kPlateLowPxPerM, s.widthMm);
   const longest = maxD.get('detect');
-  if (seen === undefined || density === undefined || longest === undefined || plateNear === undefined || plateFar === undefined) return undefined;
+  if (seen === undefined || density === undefined || longest === undefined || plateNear === undefined || plateFar === undefined)
+    return undefined;
   const reached = LensCalc.doriLevel(density);
   const verdict = verdictColor(reached);
   const name = reached ?? 'none';
@@ -302,7 +308,14 @@ export function coneGeometry(texts: ConeTexts, width: number, height: number): C
     { text: fitLabel(texts.width, width - e - 10), x: e + 8, y: cy - kLineHeight / 2, centred: false, color: AC.amber, weight: '800' },
   ];
   if (len > 70) {
-    labels.push({ text: fitLabel(texts.distance, Math.max(10, len - 30)), x: 14 + len / 2 + 8, y: cy + 2, centred: true, color: AC.muted, weight: '600' });
+    labels.push({
+      text: fitLabel(texts.distance, Math.max(10, len - 30)),
+      x: 14 + len / 2 + 8,
+      y: cy + 2,
+      centred: true,
+      color: AC.muted,
+      weight: '600',
+    });
   }
   return { apex: { x: 14, y: cy }, top: { x: e, y: cy - hh }, bottom: { x: e, y: cy + hh }, axisEnd: { x: e, y: cy }, labels };
 }

@@ -8,6 +8,8 @@ import { trIn } from '../../../app/l10n/l10n';
 import { AC } from '../../../app/theme';
 import { Glass, GradButton, LabeledField } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
+import { kNoteLooks } from '../tool_kit/outcome';
+import { NoteView, TileGrid } from '../tool_kit/outcome_view';
 import {
   ChoiceChips,
   CompareBars,
@@ -15,16 +17,14 @@ import {
   NoteBox,
   Pair,
   Seg,
-  TextController,
   Term,
+  TextController,
   ToolField,
   ToolIcon,
   ToolPage,
   useFieldControllers,
   useRebuild,
 } from '../tool_widgets';
-import { kNoteLooks } from '../tool_kit/outcome';
-import { NoteView, TileGrid } from '../tool_kit/outcome_view';
 import { TitledGlass } from './lowc_common';
 import { ampView, cableView, kLineVoltages, kMaxLosses, kReserves, kTapPresets, type SectionRow } from './pa100_view';
 
@@ -183,7 +183,13 @@ function AmpTab({
         </Glass>
       ))}
       <GradButton ghost icon="add" label={trIn(lang, 'tools.pa100.add')} onTap={onAdd} testID="tools.pa100.add" style={styles.addButton} />
-      <Seg values={kReserves} labels={kReserves.map((p) => `${p} %`)} caption={trIn(lang, 'tools.pa100.reserve')} selected={reserve} onChanged={setReserve} />
+      <Seg
+        values={kReserves}
+        labels={kReserves.map((p) => `${p} %`)}
+        caption={trIn(lang, 'tools.pa100.reserve')}
+        selected={reserve}
+        onChanged={setReserve}
+      />
       {view === undefined ? (
         <FillNote />
       ) : (
@@ -238,7 +244,13 @@ function CableTab({
         first={<ToolField label={trIn(lang, 'tools.pa100.length')} controller={length} onChanged={rebuild} numeric suffix="m" />}
         second={<ToolField label={trIn(lang, 'tools.pa100.load')} controller={load} onChanged={rebuild} numeric suffix="W" />}
       />
-      <Seg values={kMaxLosses} labels={kMaxLosses.map((p) => `${p} %`)} caption={trIn(lang, 'tools.pa100.max_loss')} selected={maxLoss} onChanged={setMaxLoss} />
+      <Seg
+        values={kMaxLosses}
+        labels={kMaxLosses.map((p) => `${p} %`)}
+        caption={trIn(lang, 'tools.pa100.max_loss')}
+        selected={maxLoss}
+        onChanged={setMaxLoss}
+      />
       {view === undefined ? (
         <FillNote />
       ) : (

@@ -17,13 +17,11 @@ describe('100 V line: amplifier tab', () => {
       ['75.8 Ω', 'value expected when measured'],
     ]);
     expect(v?.note.text).toContain('41.7 Ω for a 240 W amplifier');
-    expect(termText(v?.term ?? []).split('\n').slice(1)).toEqual([
-      'P amp ≥ P × (1 + 20 %)',
-      'Z = U² ÷ P',
-      'P = 132 W  →  158 W',
-      'Z = 100² ÷ 132 = 75.8 Ω',
-      'Z min = 100² ÷ 240 = 41.7 Ω',
-    ]);
+    expect(
+      termText(v?.term ?? [])
+        .split('\n')
+        .slice(1),
+    ).toEqual(['P amp ≥ P × (1 + 20 %)', 'Z = U² ÷ P', 'P = 132 W  →  158 W', 'Z = 100² ÷ 132 = 75.8 Ω', 'Z min = 100² ÷ 240 = 41.7 Ω']);
   });
 
   it('shows the impedances of a 70 V line with the same powers', () => {
@@ -71,7 +69,11 @@ describe('100 V line: cable tab', () => {
       ['2 × 4 mm²', '2 %', '0.17', true, false],
     ]);
     expect(v?.bars.map((b) => b.text)).toEqual(['154 m', '206 m', '309 m', '514 m', '823 m']);
-    expect(termText(v?.term ?? []).split('\n').slice(3)).toEqual(['ρ = 0.0225 Ω·mm²/m   Z = 83.3 Ω', 'R = 9 Ω  →  9.7 %  0.89 dB']);
+    expect(
+      termText(v?.term ?? [])
+        .split('\n')
+        .slice(3),
+    ).toEqual(['ρ = 0.0225 Ω·mm²/m   Z = 83.3 Ω', 'R = 9 Ω  →  9.7 %  0.89 dB']);
   });
 
   it('on 70 V marks the first two sections red and takes 2 × 1.5 mm²', () => {
@@ -84,7 +86,9 @@ describe('100 V line: cable tab', () => {
     const v = cableView('en', 1000, 500, 10, 100);
     expect(v?.tiles.map((t) => t.value)).toEqual(['> 2 × 4 mm²', '—']);
     expect(v?.tiles[1]?.note).toBeUndefined();
-    expect(v?.notes.map((n) => n.text)).toEqual(['No common cross-section is enough: shorten the line, split the load over two lines, or double the cable.']);
+    expect(v?.notes.map((n) => n.text)).toEqual([
+      'No common cross-section is enough: shorten the line, split the load over two lines, or double the cable.',
+    ]);
     expect(v?.bars.some((b) => b.highlight)).toBe(false);
     expect(v?.term).toHaveLength(4);
   });

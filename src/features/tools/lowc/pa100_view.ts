@@ -1,11 +1,23 @@
 // What the 100 V line screen shows: the amplifier for the loudspeaker groups, and the line cable.
 
-import { roundHalfAway } from '../../../core/rounding';
 import { trIn } from '../../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../../app/theme';
+import { roundHalfAway } from '../../../core/rounding';
 import { fmtNum, nf, parseNum } from '../calc/num_format';
+import {
+  formulaHead,
+  greyed,
+  kNoteLooks,
+  kTileLooks,
+  type Note,
+  note,
+  termLine,
+  type Tile,
+  type TileLook,
+  value,
+  words,
+} from '../tool_kit/outcome';
 import type { TermLine } from '../tool_kit/result_logic';
-import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type Tile, type TileLook, termLine, value, words } from '../tool_kit/outcome';
 import type { BarRow } from '../video_tools_view';
 import { kCopperRho, PaCalc, type PaGroup, type PaLoss } from './lowc_calc';
 
@@ -57,14 +69,29 @@ export function ampView(lang: string, groups: readonly SpeakerTexts[], reserve: 
   }
   return {
     tiles: [
-      { label: trIn(lang, 'tools.pa100.total'), value: watts(lang, r.totalW), note: trIn(lang, 'tools.pa100.speakers', { n: nf(lang, r.speakers, 0) }), look: kTileLooks.secondary },
-      { label: trIn(lang, 'tools.pa100.advised'), value: watts(lang, r.neededW), note: trIn(lang, 'tools.pa100.advised_sub', { p: reserve }), look: kTileLooks.secondary },
+      {
+        label: trIn(lang, 'tools.pa100.total'),
+        value: watts(lang, r.totalW),
+        note: trIn(lang, 'tools.pa100.speakers', { n: nf(lang, r.speakers, 0) }),
+        look: kTileLooks.secondary,
+      },
+      {
+        label: trIn(lang, 'tools.pa100.advised'),
+        value: watts(lang, r.neededW),
+        note: trIn(lang, 'tools.pa100.advised_sub', { p: reserve }),
+        look: kTileLooks.secondary,
+      },
       {
         label: trIn(lang, 'tools.pa100.amp_size'),
         value: r.ampW === undefined ? `> ${nf(lang, largest, 0)} W` : `${nf(lang, r.ampW, 0)} W`,
         look: r.ampW === undefined ? kRedLook : kOrangeLook,
       },
-      { label: trIn(lang, 'tools.pa100.line_z'), value: ohms(lang, r.lineZ), note: trIn(lang, 'tools.pa100.line_z_sub'), look: kTileLooks.plainCyan },
+      {
+        label: trIn(lang, 'tools.pa100.line_z'),
+        value: ohms(lang, r.lineZ),
+        note: trIn(lang, 'tools.pa100.line_z_sub'),
+        look: kTileLooks.plainCyan,
+      },
     ],
     note:
       r.ampW === undefined || r.minZ === undefined
@@ -150,7 +177,13 @@ export function cableView(lang: string, lengthM: number, loadW: number, maxLoss:
     rows: PaCalc.sections.map((s, i) => {
       const loss = okLosses[i]!;
       const share = PaCalc.lossShare(loss);
-      return { section: `${sectionText(lang, s)} mm²`, isBest: i === bestIndex, share: `${fmtNum(share, lang, 1)} %`, isWithin: maxLoss >= share, db: fmtNum(PaCalc.lossDb(loss), lang, 2) };
+      return {
+        section: `${sectionText(lang, s)} mm²`,
+        isBest: i === bestIndex,
+        share: `${fmtNum(share, lang, 1)} %`,
+        isWithin: maxLoss >= share,
+        db: fmtNum(PaCalc.lossDb(loss), lang, 2),
+      };
     }),
     barsTitle: trIn(lang, 'tools.pa100.max_len', { p: maxLoss }),
     bars: PaCalc.sections.map((s, i) => ({

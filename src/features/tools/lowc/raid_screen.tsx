@@ -8,9 +8,22 @@ import { trIn } from '../../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { Glass, Kicker } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
-import { ChoiceChips, CompareBars, FillNote, FitGradText, NoteBox, Pair, Seg, Term, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { kNoteLooks } from '../tool_kit/outcome';
 import { NoteView, TileGrid } from '../tool_kit/outcome_view';
+import {
+  ChoiceChips,
+  CompareBars,
+  FillNote,
+  FitGradText,
+  NoteBox,
+  Pair,
+  Seg,
+  Term,
+  ToolField,
+  ToolPage,
+  useFieldControllers,
+  useRebuild,
+} from '../tool_widgets';
 import { LabeledFieldTitle } from '../video_tools';
 import { kRaidLevels, type RaidLevel } from './lowc_calc';
 import { TitledGlass } from './lowc_common';
@@ -30,7 +43,13 @@ export function RaidScreen() {
       <Pair
         first={<ToolField label={trIn(lang, 'tools.raid.disks')} controller={disks} onChanged={rebuild} numeric />}
         second={
-          <ToolField label={trIn(lang, 'tools.raid.disk_cap')} controller={capacity} onChanged={rebuild} numeric suffix={trIn(lang, 'tools.raid.u_tb')} />
+          <ToolField
+            label={trIn(lang, 'tools.raid.disk_cap')}
+            controller={capacity}
+            onChanged={rebuild}
+            numeric
+            suffix={trIn(lang, 'tools.raid.u_tb')}
+          />
         }
       />
       <ChoiceChips
@@ -44,7 +63,13 @@ export function RaidScreen() {
       />
       <LabeledFieldTitle label={trIn(lang, 'tools.raid.level')} />
       <ChoiceChips values={kRaidLevels} labelOf={(l) => raidLevelLabel(lang, l)} selected={level} onSelected={setLevel} />
-      <Seg values={kRaidSpares} labels={kRaidSpares.map(String)} caption={trIn(lang, 'tools.raid.spares')} selected={spares} onChanged={setSpares} />
+      <Seg
+        values={kRaidSpares}
+        labels={kRaidSpares.map(String)}
+        caption={trIn(lang, 'tools.raid.spares')}
+        selected={spares}
+        onChanged={setSpares}
+      />
       {'error' in view ? <NoteView note={view.error} testID="tools.raid.error" /> : null}
       {'fill' in view ? <FillNote /> : null}
       {'result' in view ? (

@@ -1,11 +1,11 @@
 // What the disk-array screen shows for its inputs.
 
-import { roundHalfAway } from '../../../core/rounding';
 import { trIn } from '../../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../../app/theme';
+import { roundHalfAway } from '../../../core/rounding';
 import { nf } from '../calc/num_format';
+import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, termLine, type Tile, value, words } from '../tool_kit/outcome';
 import type { TermLine } from '../tool_kit/result_logic';
-import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type Tile, termLine, value, words } from '../tool_kit/outcome';
 import type { BarRow } from '../video_tools_view';
 import { kRaidFormula, kRaidLevels, kRaidMaxDisks, kRaidMinDisks, kTbToTib, RaidCalc, type RaidLevel, type RaidResult } from './lowc_calc';
 
@@ -125,7 +125,13 @@ function resultView(lang: string, level: RaidLevel, disks: number, spares: numbe
   };
 }
 
-export function raidView(lang: string, level: RaidLevel, spares: number, typedDisks: number | undefined, typedCapacity: number | undefined): RaidView {
+export function raidView(
+  lang: string,
+  level: RaidLevel,
+  spares: number,
+  typedDisks: number | undefined,
+  typedCapacity: number | undefined,
+): RaidView {
   const disks = raidDisks(typedDisks);
   const capacity = typedCapacity ?? 0;
   // Asked only with disks, so an empty field gives the fill note, not "too few".

@@ -1,9 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import type { ServerResponse } from 'node:http';
 
 import type { Translate } from '../../../app/services';
 import { streamHttp } from '../../../platform/stream_http.node';
@@ -13,13 +12,21 @@ import { udpSocket } from '../../../platform/udp_socket.node';
 import type { WifiInfo } from '../../../platform/wifi_info';
 import { encodeMessage } from './calc/dns_codec';
 import { _ipKey, _uuid, DiscoverRun, type DiscoverTargets, kDescriptionLimitMs, kMdnsQuery, kSsdpSearch, wsProbe } from './discover_run';
-import { type DescriptionServer, type FakeDevice, type Hub, probeMatch, ssdpReply, startDescriptionServer, startHub, upnpXml } from './testing/discover_peers';
+import {
+  type DescriptionServer,
+  type FakeDevice,
+  type Hub,
+  probeMatch,
+  ssdpReply,
+  startDescriptionServer,
+  startHub,
+  upnpXml,
+} from './testing/discover_peers';
 import { until, wifiAt } from './testing/live_helpers';
 
 const t: Translate = (key) => key;
 
 const wifi = (ip: string | undefined): WifiInfo => wifiAt(ip, '127.0.0.254');
-
 
 const closers: (() => unknown)[] = [];
 afterEach(async () => {
@@ -52,7 +59,12 @@ function mdnsAnswer(types: string[]): Buffer {
 async function search(targets: DiscoverTargets, options: { ip?: string | undefined; udp?: UdpSocket } = {}) {
   const timers = new ManualTimers();
   const run = new DiscoverRun({
-    ports: { udpSocket: options.udp ?? udpSocket, streamHttp, wifiInfo: wifi('ip' in options ? options.ip : '127.0.0.1'), netInterfaces: { list: async () => [] } },
+    ports: {
+      udpSocket: options.udp ?? udpSocket,
+      streamHttp,
+      wifiInfo: wifi('ip' in options ? options.ip : '127.0.0.1'),
+      netInterfaces: { list: async () => [] },
+    },
     timers,
     random: () => 0.5,
     targets,
@@ -77,11 +89,18 @@ describe('discovery queries', () => {
     expect(_uuid(Math.random)).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-a[0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(wsProbe(uuid)).toHaveLength(630);
     expect(kSsdpSearch).toHaveLength(94);
-    expect(Buffer.from(kMdnsQuery).toString('hex')).toBe('000000000001000000000000095f7365727669636573075f646e732d7364045f756470056c6f63616c00000c8001');
+    expect(Buffer.from(kMdnsQuery).toString('hex')).toBe(
+      '000000000001000000000000095f7365727669636573075f646e732d7364045f756470056c6f63616c00000c8001',
+    );
   });
 
   it('lists devices by numeric address', () => {
-    expect(['192.168.1.10', '192.168.1.9', 'x', '10.0.0.1'].sort((a, b) => _ipKey(a) - _ipKey(b))).toEqual(['x', '10.0.0.1', '192.168.1.9', '192.168.1.10']);
+    expect(['192.168.1.10', '192.168.1.9', 'x', '10.0.0.1'].sort((a, b) => _ipKey(a) - _ipKey(b))).toEqual([
+      'x',
+      '10.0.0.1',
+      '192.168.1.9',
+      '192.168.1.10',
+    ]);
   });
 });
 
@@ -108,7 +127,14 @@ describe('device discovery against devices on 127.0.0.x', () => {
       pump();
     });
     const onvif = await hub('127.0.0.20', [
-      { address: '127.0.0.2', answer: () => probeMatch('http://127.0.0.2/onvif/device_service', 'onvif://www.onvif.org/name/Gate%20cam onvif://www.onvif.org/hardware/IPC-9 onvif://www.onvif.org/location/city/lyon') },
+      {
+        address: '127.0.0.2',
+        answer: () =>
+          probeMatch(
+            'http://127.0.0.2/onvif/device_service',
+            'onvif://www.onvif.org/name/Gate%20cam onvif://www.onvif.org/hardware/IPC-9 onvif://www.onvif.org/location/city/lyon',
+          ),
+      },
       // Names another address inside: it still belongs to its sender.
       { address: '127.0.0.9', answer: () => probeMatch('http://10.1.1.1/onvif', 'onvif://www.onvif.org/name/Door') },
       { address: '127.0.0.10', answer: () => 'not xml' },
@@ -133,11 +159,27 @@ describe('device discovery against devices on 127.0.0.x', () => {
 
     expect(run.state).toMatchObject({ running: false, searched: true, error: undefined });
     const hosts = Object.fromEntries(run.state.hosts.map((h) => [h.address, h]));
-    expect(Object.keys(hosts).sort((a, b) => _ipKey(a) - _ipKey(b))).toEqual(['127.0.0.2', '127.0.0.3', '127.0.0.5', '127.0.0.7', '127.0.0.8', '127.0.0.9', '127.0.0.11', '127.0.0.12']);
-    expect(hosts['127.0.0.2']).toMatchObject({ kind: 'onvif', name: 'Gate cam', model: 'IPC-9', location: 'lyon', services: ['ONVIF', 'MediaServer'] });
+    expect(Object.keys(hosts).sort((a, b) => _ipKey(a) - _ipKey(b))).toEqual([
+      '127.0.0.2',
+      '127.0.0.3',
+      '127.0.0.5',
+      '127.0.0.7',
+      '127.0.0.8',
+      '127.0.0.9',
+      '127.0.0.11',
+      '127.0.0.12',
+    ]);
+    expect(hosts['127.0.0.2']).toMatchObject({
+      kind: 'onvif',
+      name: 'Gate cam',
+      model: 'IPC-9',
+      location: 'lyon',
+      services: ['ONVIF', 'MediaServer'],
+    });
     expect(hosts['127.0.0.9']).toMatchObject({ kind: 'onvif', name: 'Door', serviceAddress: 'http://10.1.1.1/onvif' });
     expect(hosts['127.0.0.8']).toMatchObject({ kind: 'upnp', name: 'Big TV', model: 'Acme T9' });
-    for (const unchanged of ['127.0.0.3', '127.0.0.5', '127.0.0.7', '127.0.0.11']) expect(hosts[unchanged]).toMatchObject({ name: undefined, model: 'Linux/5.4 UPnP/1.0 test/1' });
+    for (const unchanged of ['127.0.0.3', '127.0.0.5', '127.0.0.7', '127.0.0.11'])
+      expect(hosts[unchanged]).toMatchObject({ name: undefined, model: 'Linux/5.4 UPnP/1.0 test/1' });
     expect(hosts['127.0.0.12']).toMatchObject({ kind: 'bonjour', services: ['IPP', 'Apple'] });
     expect(elsewhere.requests).toHaveLength(0);
     expect(redirecting.requests).toEqual(['/desc.xml']);
@@ -149,8 +191,13 @@ describe('device discovery against devices on 127.0.0.x', () => {
   });
 
   it('asks at most 16 devices for their description', async () => {
-    const servers = await Promise.all(Array.from({ length: 17 }, (_, i) => server(`127.0.1.${i + 1}`, (_req, res) => res.writeHead(200).end(upnpXml(`D${i}`, 'A', 'B')))));
-    const ssdp = await hub('127.0.0.21', servers.map((s, i) => ssdpDevice(`127.0.1.${i + 1}`, `${s.origin}/d.xml`)));
+    const servers = await Promise.all(
+      Array.from({ length: 17 }, (_, i) => server(`127.0.1.${i + 1}`, (_req, res) => res.writeHead(200).end(upnpXml(`D${i}`, 'A', 'B')))),
+    );
+    const ssdp = await hub(
+      '127.0.0.21',
+      servers.map((s, i) => ssdpDevice(`127.0.1.${i + 1}`, `${s.origin}/d.xml`)),
+    );
     const silent = await hub('127.0.0.23', []);
     const { run, timers } = await search({ onvif: silent, ssdp, mdns: silent });
     const done = run.start(t);
@@ -221,7 +268,6 @@ describe('device discovery against devices on 127.0.0.x', () => {
   });
 });
 
-
 const kAvahiConfig = `[server]
 host-name=testcam
 use-ipv4=yes
@@ -264,7 +310,11 @@ function netnsSearch(): { error: string | null; hosts: { address: string; kind: 
 
 const canRunAvahi = spawnSync('unshare', ['-n', 'true']).status === 0 && existsSync('/usr/sbin/avahi-daemon');
 
-(canRunAvahi ? it : it.skip)('finds the workstation service avahi-daemon announces, through the real multicast groups inside a namespace', () => {
-  const outcome = netnsSearch();
-  expect(outcome).toEqual({ error: null, hosts: [{ address: '127.0.0.1', kind: 'bonjour', services: ['Workstation'] }] });
-}, 60_000);
+(canRunAvahi ? it : it.skip)(
+  'finds the workstation service avahi-daemon announces, through the real multicast groups inside a namespace',
+  () => {
+    const outcome = netnsSearch();
+    expect(outcome).toEqual({ error: null, hosts: [{ address: '127.0.0.1', kind: 'bonjour', services: ['Workstation'] }] });
+  },
+  60_000,
+);

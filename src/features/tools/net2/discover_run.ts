@@ -2,10 +2,10 @@
 // times over five seconds, the answers merged per sender, then the UPnP descriptions read.
 import { Listenable } from '../../../app/listenable';
 import type { Translate } from '../../../app/services';
+import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock';
 import type { Ports } from '../../../platform/ports';
 import type { StreamClient } from '../../../platform/stream_http';
 import type { UdpDatagram } from '../../../platform/udp_socket';
-import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock';
 import { readLocalNet } from '../net_probe';
 import { RunLifecycle } from '../tool_kit/run_lifecycle';
 import { DiscoveredHost, DiscoverParse } from './calc/discover_parse';
@@ -42,7 +42,9 @@ const kProbeHead =
 const kProbeTail =
   '</w:MessageID><w:To e:mustUnderstand="true">urn:schemas-xmlsoap-org:ws:2005:04:discovery</w:To><w:Action e:mustUnderstand="true">http://schemas.xmlsoap.org/ws/2005/04/discovery/Probe</w:Action></e:Header><e:Body><d:Probe><d:Types>dn:NetworkVideoTransmitter</d:Types></d:Probe></e:Body></e:Envelope>';
 
-export const kSsdpSearch = utf8Encode('M-SEARCH * HTTP/1.1\r\nHOST: 239.255.255.250:1900\r\nMAN: "ssdp:discover"\r\nMX: 2\r\nST: ssdp:all\r\n\r\n');
+export const kSsdpSearch = utf8Encode(
+  'M-SEARCH * HTTP/1.1\r\nHOST: 239.255.255.250:1900\r\nMAN: "ssdp:discover"\r\nMX: 2\r\nST: ssdp:all\r\n\r\n',
+);
 export const kMdnsQuery = DnsCodec.buildQuery('_services._dns-sd._udp.local', 12, { recursion: false, unicastReply: true })!;
 
 // A version-4 form with the variant digit always "a".

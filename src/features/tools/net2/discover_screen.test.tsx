@@ -44,7 +44,15 @@ async function searchFor(ms: number): Promise<void> {
 describe('device discovery screen', () => {
   it('shows one card per device, by numeric address, the camera as ONVIF with its pills', async () => {
     const udpSocket = network({
-      3702: [{ from: '192.168.1.10', text: probeMatch('http://192.168.1.10/onvif/device_service', 'onvif://www.onvif.org/name/Gate onvif://www.onvif.org/hardware/IPC-9') }],
+      3702: [
+        {
+          from: '192.168.1.10',
+          text: probeMatch(
+            'http://192.168.1.10/onvif/device_service',
+            'onvif://www.onvif.org/name/Gate onvif://www.onvif.org/hardware/IPC-9',
+          ),
+        },
+      ],
       1900: [
         { from: '192.168.1.10', text: ssdpReply('https://192.168.1.10/d.xml', 'cam/1', 'urn:schemas-upnp-org:device:Basic:1') },
         { from: '192.168.1.9', text: ssdpReply('http://192.168.1.50/d.xml', 'Router OS/2') },
@@ -65,7 +73,12 @@ describe('device discovery screen', () => {
   });
 
   it('says so when nobody answers', async () => {
-    await showTool(<DiscoverScreen />, 'en', { udpSocket: network({}), wifiInfo, netInterfaces: { list: async () => [] }, streamHttp: noHttp });
+    await showTool(<DiscoverScreen />, 'en', {
+      udpSocket: network({}),
+      wifiInfo,
+      netInterfaces: { list: async () => [] },
+      streamHttp: noHttp,
+    });
     await searchFor(5200);
     expect(screen.getByTestId('tools.discover.none')).toBeTruthy();
   });

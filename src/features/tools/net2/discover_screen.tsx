@@ -80,7 +80,9 @@ export function DiscoverScreen() {
           {hosts.map((host) => (
             <HostCard key={host.address} host={host} />
           ))}
-          {s.searched && hosts.length === 0 ? <NoteBox testID="tools.discover.none" text={t('tools.discover.none')} color={AC.yellow} icon="warning_amber_rounded" /> : null}
+          {s.searched && hosts.length === 0 ? (
+            <NoteBox testID="tools.discover.none" text={t('tools.discover.none')} color={AC.yellow} icon="warning_amber_rounded" />
+          ) : null}
           {s.searched && hosts.length > 0 ? <NoteBox text={t('tools.discover.limits')} color={AC.dim} icon="info_outline_rounded" /> : null}
         </>
       ) : null}

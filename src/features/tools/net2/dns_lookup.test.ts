@@ -3,17 +3,17 @@ import { createSocket, type Socket } from 'node:dgram';
 import { promisify } from 'node:util';
 
 import { kLangs, trIn } from '../../../app/l10n/l10n';
-import { kWaitingTestMs, waitUntil } from '../../../app/testing/wait_until';
 import type { Translate } from '../../../app/services';
+import { kWaitingTestMs, waitUntil } from '../../../app/testing/wait_until';
 import { AC } from '../../../app/theme';
 import { kConfig } from '../../../config';
+import type { Timers } from '../../../platform/clock';
+import { ManualTimers } from '../../../platform/testing/manual_timers';
 import type { UdpSocket } from '../../../platform/udp_socket';
 import { udpSocket } from '../../../platform/udp_socket.node';
 import type { WifiInfo } from '../../../platform/wifi_info';
 // The browser's adapter knows no Wi-Fi: a phone that is not on one.
 import { wifiInfo as noWifi } from '../../../platform/wifi_info.web';
-import type { Timers } from '../../../platform/clock';
-import { ManualTimers } from '../../../platform/testing/manual_timers';
 import { DnsCodec, DnsType, encodeMessage, messageCodec } from './calc/dns_codec';
 import { askedText, DnsLookup, type DnsLookupDeps, dnsVerdict, kGatewayServer } from './dns_lookup';
 import { type DnsmasqPeer, startDnsmasq } from './testing/dnsmasq_peer';
@@ -62,7 +62,17 @@ describe('DNS lookup against dnsmasq', () => {
   // What dig reports for the same question, in the lookup's own text forms.
   async function dig(name: string, type: number): Promise<{ status: string; answers: string[] }> {
     const question = type === DnsType.PTR ? ['-x', name] : [name, DnsType.name(type)];
-    const { stdout } = await promisify(execFile)('dig', [`@127.0.0.1`, '-p', String(peer.port), '+noall', '+comments', '+answer', '+time=2', '+tries=1', ...question]);
+    const { stdout } = await promisify(execFile)('dig', [
+      `@127.0.0.1`,
+      '-p',
+      String(peer.port),
+      '+noall',
+      '+comments',
+      '+answer',
+      '+time=2',
+      '+tries=1',
+      ...question,
+    ]);
     const status = /status: (\w+)/.exec(stdout)?.[1] ?? '?';
     const answers = stdout
       .split('\n')
@@ -70,7 +80,10 @@ describe('DNS lookup against dnsmasq', () => {
       .map((line) => {
         const [owner, ttl, , rtype, ...data] = line.split(/\s+/);
         const rest = data.join(' ');
-        const value = rtype === 'TXT' ? [...rest.matchAll(/"((?:[^"\\]|\\.)*)"/g)].map((m) => m[1]).join('') : data.map((word) => word.replace(/\.$/, '')).join(' ');
+        const value =
+          rtype === 'TXT'
+            ? [...rest.matchAll(/"((?:[^"\\]|\\.)*)"/g)].map((m) => m[1]).join('')
+            : data.map((word) => word.replace(/\.$/, '')).join(' ');
         return `${owner!.replace(/\.$/, '')} ${rtype} ${ttl} ${value}`;
       });
     return { status, answers };
@@ -117,7 +130,11 @@ describe('DNS lookup against dnsmasq', () => {
     await run(l, 'mail.shop.test', DnsType.MX);
     const response = l.state.response!;
     expect(response.authority.map((r) => r.typeName)).toEqual(['SOA']);
-    expect(dnsVerdict(t, response, l.state.askedType)).toEqual({ text: 'The name exists, but it has no MX record.', color: AC.yellow, icon: 'warning_amber_rounded' });
+    expect(dnsVerdict(t, response, l.state.askedType)).toEqual({
+      text: 'The name exists, but it has no MX record.',
+      color: AC.yellow,
+      icon: 'warning_amber_rounded',
+    });
     // Changing the chip afterwards does not relabel the answer shown.
     l.setType(DnsType.TXT);
     expect(askedText(l.state)).toBe('mail.shop.test  MX');
@@ -174,42 +191,57 @@ describe('DNS lookup rules', () => {
     return l;
   }
 
-  it('ignores a wrong id, a non-response, another port and another address, then times out twice', async () => {
-    const stranger = createSocket('udp4');
-    const otherAddress = createSocket('udp4');
-    await new Promise<void>((resolve) => stranger.bind(0, '127.0.0.1', () => resolve()));
-    // Same port as the server, another loopback address.
-    await new Promise<void>((resolve) => otherAddress.bind(serverPort, '127.0.0.2', () => resolve()));
-    reply = (query, from) => {
-      const id = (query[0]! << 8) | query[1]!;
-      server.send(answerTo(query, { id: (id + 1) & 0xffff }), from.port, from.address);
-      server.send(answerTo(query, { flags: 0x0100 }), from.port, from.address);
-      stranger.send(answerTo(query), from.port, from.address);
-      otherAddress.send(answerTo(query), from.port, from.address);
-    };
-    const udp = observedUdp();
-    const timers = new ManualTimers();
-    const l = rulesLookup(udp, timers);
-    // Strays are told apart by their sender and header alone: none of them is read further.
-    const parse = jest.spyOn(DnsCodec, 'parse');
-    const done = l.start(t);
-    for (const delivered of [4, 8]) {
-      await waitUntil(() => udp.delivered === delivered && timers.pending.length === 1, `${delivered} stray datagrams and the answer timer`);
-      expect(l.state.running).toBe(true);
-      timers.fire();
-    }
-    await done;
-    expect([l.state.running, l.state.response, l.state.error]).toEqual([false, undefined, t('tools.dns.timeout', { server: '127.0.0.1' })]);
-    // The second try went without EDNS, with a new id.
-    expect(queries.map((q) => (q[10]! << 8) | q[11]!)).toEqual([1, 0]);
-    expect(parse).not.toHaveBeenCalled();
-    parse.mockRestore();
-    stranger.close();
-    otherAddress.close();
-  }, kWaitingTestMs);
+  it(
+    'ignores a wrong id, a non-response, another port and another address, then times out twice',
+    async () => {
+      const stranger = createSocket('udp4');
+      const otherAddress = createSocket('udp4');
+      await new Promise<void>((resolve) => stranger.bind(0, '127.0.0.1', () => resolve()));
+      // Same port as the server, another loopback address.
+      await new Promise<void>((resolve) => otherAddress.bind(serverPort, '127.0.0.2', () => resolve()));
+      reply = (query, from) => {
+        const id = (query[0]! << 8) | query[1]!;
+        server.send(answerTo(query, { id: (id + 1) & 0xffff }), from.port, from.address);
+        server.send(answerTo(query, { flags: 0x0100 }), from.port, from.address);
+        stranger.send(answerTo(query), from.port, from.address);
+        otherAddress.send(answerTo(query), from.port, from.address);
+      };
+      const udp = observedUdp();
+      const timers = new ManualTimers();
+      const l = rulesLookup(udp, timers);
+      // Strays are told apart by their sender and header alone: none of them is read further.
+      const parse = jest.spyOn(DnsCodec, 'parse');
+      const done = l.start(t);
+      for (const delivered of [4, 8]) {
+        await waitUntil(
+          () => udp.delivered === delivered && timers.pending.length === 1,
+          `${delivered} stray datagrams and the answer timer`,
+        );
+        expect(l.state.running).toBe(true);
+        timers.fire();
+      }
+      await done;
+      expect([l.state.running, l.state.response, l.state.error]).toEqual([
+        false,
+        undefined,
+        t('tools.dns.timeout', { server: '127.0.0.1' }),
+      ]);
+      // The second try went without EDNS, with a new id.
+      expect(queries.map((q) => (q[10]! << 8) | q[11]!)).toEqual([1, 0]);
+      expect(parse).not.toHaveBeenCalled();
+      parse.mockRestore();
+      stranger.close();
+      otherAddress.close();
+    },
+    kWaitingTestMs,
+  );
 
   it.each([
-    ['a FORMERR to the EDNS question is asked again without it', (query: Uint8Array) => answerTo(query, { rcode: query[11] === 1 ? 1 : 0 }), 0],
+    [
+      'a FORMERR to the EDNS question is asked again without it',
+      (query: Uint8Array) => answerTo(query, { rcode: query[11] === 1 ? 1 : 0 }),
+      0,
+    ],
     ['a FORMERR to the second question is shown as such', (query: Uint8Array) => answerTo(query, { rcode: 1 }), 1],
   ])('%s', async (_, answer, rcode) => {
     reply = (query, from) => server.send(answer(query), from.port, from.address);
@@ -227,32 +259,40 @@ describe('DNS lookup rules', () => {
     expect([queries.length, l.state.askedName, l.state.response!.answers[0]!.value]).toEqual([1, 'shop.test', '192.0.2.77']);
   });
 
-  it('stops during the wait without a result or an error, and releases the endpoint', async () => {
-    const udp = observedUdp();
-    const timers = new ManualTimers();
-    const l = rulesLookup(udp, timers);
-    const done = l.start(t);
-    await waitUntil(() => queries.length === 1 && timers.pending.length === 1, 'the question to reach the server');
-    l.stop();
-    await done;
-    expect([l.state.running, l.state.response, l.state.error, timers.pending.length]).toEqual([false, undefined, undefined, 0]);
-    // A late reply finds nobody listening and changes nothing.
-    expect(queries).toHaveLength(1);
-  }, kWaitingTestMs);
+  it(
+    'stops during the wait without a result or an error, and releases the endpoint',
+    async () => {
+      const udp = observedUdp();
+      const timers = new ManualTimers();
+      const l = rulesLookup(udp, timers);
+      const done = l.start(t);
+      await waitUntil(() => queries.length === 1 && timers.pending.length === 1, 'the question to reach the server');
+      l.stop();
+      await done;
+      expect([l.state.running, l.state.response, l.state.error, timers.pending.length]).toEqual([false, undefined, undefined, 0]);
+      // A late reply finds nobody listening and changes nothing.
+      expect(queries).toHaveLength(1);
+    },
+    kWaitingTestMs,
+  );
 
-  it('drops the run when the screen goes while the gateway is read', async () => {
-    let giveGateway!: (gateway: string) => void;
-    const wifi: WifiInfo = { ...noWifi, gateway: () => new Promise((resolve) => (giveGateway = resolve)) };
-    const udp = observedUdp();
-    const l = lookup({ udp, wifi, dnsPort: serverPort });
-    l.setServer(kGatewayServer);
-    const done = l.start(t);
-    await waitUntil(() => giveGateway !== undefined, 'the gateway to be asked');
-    l.dispose();
-    giveGateway('127.0.0.1');
-    await done;
-    expect(udp.binds).toBe(0);
-  }, kWaitingTestMs);
+  it(
+    'drops the run when the screen goes while the gateway is read',
+    async () => {
+      let giveGateway!: (gateway: string) => void;
+      const wifi: WifiInfo = { ...noWifi, gateway: () => new Promise((resolve) => (giveGateway = resolve)) };
+      const udp = observedUdp();
+      const l = lookup({ udp, wifi, dnsPort: serverPort });
+      l.setServer(kGatewayServer);
+      const done = l.start(t);
+      await waitUntil(() => giveGateway !== undefined, 'the gateway to be asked');
+      l.dispose();
+      giveGateway('127.0.0.1');
+      await done;
+      expect(udp.binds).toBe(0);
+    },
+    kWaitingTestMs,
+  );
 
   it.each([
     ['a name with an underscore', '_dmarc.shop.test', DnsType.TXT, 'tools.dns.err_name'],

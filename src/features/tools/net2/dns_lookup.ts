@@ -4,10 +4,10 @@ import { Listenable } from '../../../app/listenable';
 import type { Translate } from '../../../app/services';
 import { AC } from '../../../app/theme';
 import { kConfig } from '../../../config';
+import { kRealTimers, type Timers } from '../../../platform/clock';
 import type { Ports } from '../../../platform/ports';
 import type { UdpDatagram } from '../../../platform/udp_socket';
 import { PingParse } from '../calc/ping_parse';
-import { kRealTimers, type Timers } from '../../../platform/clock';
 import { readLocalNet } from '../net_probe';
 import { FieldControllers } from '../tool_kit/field_controllers';
 import { RunLifecycle } from '../tool_kit/run_lifecycle';
@@ -16,7 +16,16 @@ import { WhoisParse } from './calc/net2_calc';
 import { canonicalIp, gatewayOf, UdpSession } from './net2_io';
 
 export const kGatewayServer = 'gw';
-export const kDnsRecordTypes: readonly number[] = [DnsType.A, DnsType.AAAA, DnsType.MX, DnsType.NS, DnsType.TXT, DnsType.CNAME, DnsType.SOA, DnsType.PTR];
+export const kDnsRecordTypes: readonly number[] = [
+  DnsType.A,
+  DnsType.AAAA,
+  DnsType.MX,
+  DnsType.NS,
+  DnsType.TXT,
+  DnsType.CNAME,
+  DnsType.SOA,
+  DnsType.PTR,
+];
 export const kDnsServers: readonly string[] = [kGatewayServer, ...kConfig.publicResolvers];
 
 const kReplyTimeoutMs = 3000;

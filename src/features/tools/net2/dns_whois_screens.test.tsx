@@ -1,8 +1,8 @@
 import { fireEventAsync, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { trIn } from '../../../app/l10n/l10n';
-import type { LiveSupport } from '../../../platform/live_support';
 import { kConfig } from '../../../config';
+import type { LiveSupport } from '../../../platform/live_support';
 import type { TcpStream } from '../../../platform/tcp_stream';
 import type { UdpSocket } from '../../../platform/udp_socket';
 import { udpSocket } from '../../../platform/udp_socket.node';
@@ -10,8 +10,8 @@ import { udpSocket } from '../../../platform/udp_socket.node';
 import { wifiInfo as kNoWifi } from '../../../platform/wifi_info.web';
 import { exact, showTool } from '../testing/show_tool';
 import { fieldTestId } from '../tool_widgets';
-import { utf8Encode } from './calc/utf8';
 import { encodeMessage, messageCodec } from './calc/dns_codec';
+import { utf8Encode } from './calc/utf8';
 import { DnsScreen, ErrorNote, WhoisScreen } from './dns_whois_screens';
 import { memoryUdp } from './testing/memory_udp';
 
@@ -20,14 +20,20 @@ function fakeResolver(answer: (query: Uint8Array) => Uint8Array): UdpSocket {
   return memoryUdp((bytes, address, port, deliver) => setTimeout(() => deliver({ bytes: answer(bytes), address, port }), 0));
 }
 
-async function renderDns(udp: UdpSocket = udpSocket, liveSupport: LiveSupport = { hasSockets: true, hasProcesses: true, hasWifi: true }): Promise<void> {
+async function renderDns(
+  udp: UdpSocket = udpSocket,
+  liveSupport: LiveSupport = { hasSockets: true, hasProcesses: true, hasWifi: true },
+): Promise<void> {
   await showTool(<DnsScreen />, 'fr', { udpSocket: udp, wifiInfo: kNoWifi, netInterfaces: { list: async () => [] }, liveSupport });
 }
 
 describe('DNS lookup screen', () => {
   it('says that it runs on the phone where the platform opens no sockets, and asks nothing', async () => {
     let binds = 0;
-    await renderDns({ bind: async () => (binds++, { kind: 'failed', message: 'none' }) }, { hasSockets: false, hasProcesses: false, hasWifi: false });
+    await renderDns(
+      { bind: async () => (binds++, { kind: 'failed', message: 'none' }) },
+      { hasSockets: false, hasProcesses: false, hasWifi: false },
+    );
     expect(within(screen.getByTestId('tools.phone_only')).getByText(trIn('fr', 'tools.phone_only'))).toBeTruthy();
     expect(screen.queryByTestId('tools.dns.run')).toBeNull();
     expect(binds).toBe(0);
@@ -112,8 +118,11 @@ describe('WHOIS screen', () => {
   }
 
   it('shows the registry summary and the full answer with its server', async () => {
-    const registry = 'Domain Name: SHOP.TEST\nRegistrar: Test Registrar SARL\nRegistry Expiry Date: 2027-05-02\nName Server: NS1.SHOP.TEST\n% end';
-    await showTool(<WhoisScreen />, 'en', { tcpStream: fakeWhois({ [kConfig.whoisIanaServer]: 'refer: whois.nic.test\n', 'whois.nic.test': registry }) });
+    const registry =
+      'Domain Name: SHOP.TEST\nRegistrar: Test Registrar SARL\nRegistry Expiry Date: 2027-05-02\nName Server: NS1.SHOP.TEST\n% end';
+    await showTool(<WhoisScreen />, 'en', {
+      tcpStream: fakeWhois({ [kConfig.whoisIanaServer]: 'refer: whois.nic.test\n', 'whois.nic.test': registry }),
+    });
     await fireEventAsync.changeText(screen.getByTestId(fieldTestId('q')), 'www.shop.test');
     await fireEventAsync.press(screen.getByTestId('tools.whois.run'));
     const summary = await screen.findByTestId('tools.whois.summary');
@@ -125,7 +134,9 @@ describe('WHOIS screen', () => {
   });
 
   it('tells an unregistered name and a registry that did not answer', async () => {
-    await showTool(<WhoisScreen />, 'en', { tcpStream: fakeWhois({ [kConfig.whoisIanaServer]: 'refer: whois.down.test\n\nNo match for "TALVOR.DZ".' }) });
+    await showTool(<WhoisScreen />, 'en', {
+      tcpStream: fakeWhois({ [kConfig.whoisIanaServer]: 'refer: whois.down.test\n\nNo match for "TALVOR.DZ".' }),
+    });
     await fireEventAsync.press(screen.getByTestId('tools.whois.run'));
     expect(await screen.findByTestId('tools.whois.error')).toHaveTextContent(/Server whois\.down\.test did not answer/);
     expect(screen.getByTestId('tools.whois.not_found')).toHaveTextContent(/talvor\.dz does not seem to be registered/);

@@ -9,11 +9,23 @@ import { kConfig } from '../../../config';
 import { toolLang } from '../calc/num_format';
 import type { ToolIconName } from '../tool_def';
 import { kMonoFont } from '../tool_kit/mono_font';
-import { ChoiceChips, Gap, InfoRow, kLtrBox, NoteBox, StatRow, LiveToolPage, Term, type TermLine, ToolField, useOwned } from '../tool_widgets';
-import { DnsType, type DnsRecord } from './calc/dns_codec';
+import {
+  ChoiceChips,
+  Gap,
+  InfoRow,
+  kLtrBox,
+  LiveToolPage,
+  NoteBox,
+  StatRow,
+  Term,
+  type TermLine,
+  ToolField,
+  useOwned,
+} from '../tool_widgets';
+import { type DnsRecord, DnsType } from './calc/dns_codec';
 import { WhoisParse } from './calc/net2_calc';
 import { askedText, DnsLookup, dnsVerdict, kDnsColors, kDnsRecordTypes, kDnsServers, kGatewayServer } from './dns_lookup';
-import { kWhoisColors, WhoisLookup, whoisLines } from './whois_lookup';
+import { kWhoisColors, whoisLines, WhoisLookup } from './whois_lookup';
 
 // A section heading of these screens (not the app-wide one).
 export function SectionTitle({ text }: { text: string }) {
@@ -76,7 +88,12 @@ export function DnsScreen() {
         icon="travel_explore_rounded"
       />
       <SectionTitle text={t('tools.dns.type')} />
-      <ChoiceChips values={kDnsRecordTypes} labelOf={(type) => DnsType.name(type)} selected={s.type} onSelected={(type) => lookup.setType(type)} />
+      <ChoiceChips
+        values={kDnsRecordTypes}
+        labelOf={(type) => DnsType.name(type)}
+        selected={s.type}
+        onSelected={(type) => lookup.setType(type)}
+      />
       <SectionTitle text={t('tools.dns.server')} />
       <ChoiceChips
         values={kDnsServers}
@@ -97,13 +114,19 @@ export function DnsScreen() {
           <StatRow
             stats={[
               { value: `${s.elapsedMs} ms`, label: t('tools.dns.time'), color: kDnsColors.cyan },
-              { value: String(response.answers.length), label: t('tools.dns.answers'), color: response.answers.length === 0 ? kDnsColors.yellow : kDnsColors.lime },
+              {
+                value: String(response.answers.length),
+                label: t('tools.dns.answers'),
+                color: response.answers.length === 0 ? kDnsColors.yellow : kDnsColors.lime,
+              },
               { value: response.rcodeName, label: t('tools.dns.code'), color: response.rcode === 0 ? kDnsColors.white : kDnsColors.red },
             ]}
           />
           <Gap size={9} />
           <NoteBox testID="tools.dns.verdict" text={verdict.text} color={verdict.color} icon={verdict.icon} />
-          {response.truncated || !response.complete ? <NoteBox testID="tools.dns.truncated" text={t('tools.dns.truncated')} color={kDnsColors.yellow} icon="warning_amber_rounded" /> : null}
+          {response.truncated || !response.complete ? (
+            <NoteBox testID="tools.dns.truncated" text={t('tools.dns.truncated')} color={kDnsColors.yellow} icon="warning_amber_rounded" />
+          ) : null}
           <Glass>
             <InfoRow label={t('tools.dns.asked')} value={askedText(s)} />
             <InfoRow label={t('tools.dns.server')} value={s.askedServer} />
@@ -165,9 +188,16 @@ export function WhoisScreen() {
       {answer !== undefined && summary !== undefined ? (
         <>
           <Gap size={12} />
-          {s.ianaOnly ? <NoteBox testID="tools.whois.no_server" text={t('tools.whois.no_server')} color={AC.yellow} icon="warning_amber_rounded" /> : null}
+          {s.ianaOnly ? (
+            <NoteBox testID="tools.whois.no_server" text={t('tools.whois.no_server')} color={AC.yellow} icon="warning_amber_rounded" />
+          ) : null}
           {isNotFound ? (
-            <NoteBox testID="tools.whois.not_found" text={t('tools.whois.not_found', { name: s.target })} color={AC.yellow} icon="warning_amber_rounded" />
+            <NoteBox
+              testID="tools.whois.not_found"
+              text={t('tools.whois.not_found', { name: s.target })}
+              color={AC.yellow}
+              icon="warning_amber_rounded"
+            />
           ) : null}
           {!summary.isEmpty ? (
             <Glass testID="tools.whois.summary">
@@ -178,10 +208,16 @@ export function WhoisScreen() {
               {summary.range !== undefined ? <InfoRow label={t('tools.whois.range')} value={summary.range} /> : null}
               {summary.country !== undefined ? <InfoRow label={t('tools.whois.country')} value={summary.country} /> : null}
               {summary.created !== undefined ? <InfoRow label={t('tools.whois.created')} value={summary.created} /> : null}
-              {summary.expires !== undefined ? <InfoRow label={t('tools.whois.expires')} value={summary.expires} color={AC.yellow} /> : null}
+              {summary.expires !== undefined ? (
+                <InfoRow label={t('tools.whois.expires')} value={summary.expires} color={AC.yellow} />
+              ) : null}
               {summary.updated !== undefined ? <InfoRow label={t('tools.whois.updated')} value={summary.updated} /> : null}
-              {summary.nameServers.length > 0 ? <InfoRow label={t('tools.whois.ns')} value={summary.nameServers.slice(0, 8).join('\n')} /> : null}
-              {summary.statuses.length > 0 ? <InfoRow label={t('tools.whois.status')} value={summary.statuses.slice(0, 6).join('\n')} /> : null}
+              {summary.nameServers.length > 0 ? (
+                <InfoRow label={t('tools.whois.ns')} value={summary.nameServers.slice(0, 8).join('\n')} />
+              ) : null}
+              {summary.statuses.length > 0 ? (
+                <InfoRow label={t('tools.whois.status')} value={summary.statuses.slice(0, 6).join('\n')} />
+              ) : null}
             </Glass>
           ) : null}
           <SectionTitle text={`${t('tools.whois.full')} · ${s.answeredBy}`} />

@@ -1,6 +1,6 @@
+import type { PingProcess } from '../../../platform/ping_process';
 import { pingProcess as systemPing } from '../../../platform/ping_process.node';
 import { MemoryPrefs } from '../../../platform/prefs.node';
-import type { PingProcess } from '../../../platform/ping_process';
 import type { TcpConnect } from '../../../platform/tcp_connect';
 import { tcpConnect } from '../../../platform/tcp_connect.node';
 import { ManualTimers } from '../../../platform/testing/manual_timers';
@@ -8,10 +8,11 @@ import { type FakePingRun, flush, ScriptedPing } from '../testing/fake_ping';
 import { makeChain, type NetnsChain } from '../testing/netns_chain';
 import { closeTcp, listenTcp, portOf, refusedTcpPort } from '../testing/tcp_listener';
 import { HostStats, MonitorHost } from './calc/net2_calc';
-import { until } from './testing/live_helpers';
 import { availabilityText, clockText, HostMonitor, kMonitorHostsPref, stateText } from './host_monitor';
+import { until } from './testing/live_helpers';
 
-const t = (key: string, params?: Record<string, string | number | null | undefined>): string => `<${key}${params ? JSON.stringify(params) : ''}>`;
+const t = (key: string, params?: Record<string, string | number | null | undefined>): string =>
+  `<${key}${params ? JSON.stringify(params) : ''}>`;
 const kReply = '64 bytes from 127.0.0.1: icmp_seq=1 ttl=64 time=0.81 ms';
 
 // Counts the connects of the TCP fallback.
@@ -20,7 +21,10 @@ function countingTcp(): TcpConnect & { ports: number[] } {
   return { ports, connect: (host, port, ms) => (ports.push(port), tcpConnect.connect(host, port, ms)) };
 }
 
-function monitorWith(ping: ScriptedPing | typeof systemPing, options: { prefs?: MemoryPrefs; timers?: ManualTimers; tcp?: TcpConnect; fallbackPorts?: number[] } = {}) {
+function monitorWith(
+  ping: ScriptedPing | typeof systemPing,
+  options: { prefs?: MemoryPrefs; timers?: ManualTimers; tcp?: TcpConnect; fallbackPorts?: number[] } = {},
+) {
   return new HostMonitor({
     ports: { pingProcess: ping, tcpConnect: options.tcp ?? tcpConnect, prefs: options.prefs ?? new MemoryPrefs() },
     timers: options.timers,
@@ -71,7 +75,13 @@ describe('HostMonitor checks', () => {
 
   it.each<[string, FakePingRun, boolean, number | 'any' | undefined, number]>([
     ['a reply line is up with its time', { code: 0, stdout: [kReply] }, true, 0.81, 0],
-    ['exit 0 without a line the parser reads is up with no time', { code: 0, stdout: ['1 packets transmitted, 1 received'] }, true, undefined, 0],
+    [
+      'exit 0 without a line the parser reads is up with no time',
+      { code: 0, stdout: ['1 packets transmitted, 1 received'] },
+      true,
+      undefined,
+      0,
+    ],
     ['exit 1 without a reply is down, no connect tried', { code: 1 }, false, undefined, 0],
     ['exit 2 with a refused fallback port is up', { code: 2, stderr: ['ping: sendmsg: Operation not permitted'] }, true, 'any', 1],
   ])('%s', async (_, run, up, ms, connects) => {
@@ -89,11 +99,18 @@ describe('HostMonitor checks', () => {
     try {
       const tcp = countingTcp();
       const noPing = { fileExists: async () => false, start: async () => Promise.reject(new Error('ENOENT')) };
-      const silentPort: TcpConnect = { connect: async (host, port, ms) => (tcp.ports.push(port), port === 1 ? { kind: 'timeout' } : tcpConnect.connect(host, port, ms)) };
-      const monitor = new HostMonitor({ ports: { pingProcess: noPing, tcpConnect: silentPort, prefs: new MemoryPrefs() }, fallbackPorts: [1, portOf(server)] });
+      const silentPort: TcpConnect = {
+        connect: async (host, port, ms) => (tcp.ports.push(port), port === 1 ? { kind: 'timeout' } : tcpConnect.connect(host, port, ms)),
+      };
+      const monitor = new HostMonitor({
+        ports: { pingProcess: noPing, tcpConnect: silentPort, prefs: new MemoryPrefs() },
+        fallbackPorts: [1, portOf(server)],
+      });
       expect((await monitor.check('127.0.0.1')).up).toBe(true);
       expect(tcp.ports).toEqual([1, portOf(server)]);
-      const allSilent = new HostMonitor({ ports: { pingProcess: noPing, tcpConnect: { connect: async () => ({ kind: 'timeout' }) }, prefs: new MemoryPrefs() } });
+      const allSilent = new HostMonitor({
+        ports: { pingProcess: noPing, tcpConnect: { connect: async () => ({ kind: 'timeout' }) }, prefs: new MemoryPrefs() },
+      });
       expect(await allSilent.check('127.0.0.1')).toEqual({ up: false, ms: undefined });
     } finally {
       await closeTcp(server);
@@ -336,7 +353,10 @@ describe('HostMonitor with the system ping', () => {
         return started;
       },
     };
-    const monitor = new HostMonitor({ ports: { pingProcess: gated, tcpConnect: countingTcp(), prefs: new MemoryPrefs() }, timers: new ManualTimers() });
+    const monitor = new HostMonitor({
+      ports: { pingProcess: gated, tcpConnect: countingTcp(), prefs: new MemoryPrefs() },
+      timers: new ManualTimers(),
+    });
     await monitor.loaded;
     for (const host of [chain.silentHost, chain.destination]) {
       monitor.fields.ctl('host').text = host;

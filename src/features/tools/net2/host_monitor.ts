@@ -3,12 +3,12 @@
 // while the screen is open.
 import { Listenable } from '../../../app/listenable';
 import type { Translate } from '../../../app/services';
+import { kRealTimers, type Timers } from '../../../platform/clock';
 import type { Ports } from '../../../platform/ports';
 import { nf } from '../calc/num_format';
 import { PingParse } from '../calc/ping_parse';
-import { type PingOnce, startPingOnce } from '../net_runs/ping_once';
-import { kRealTimers, type Timers } from '../../../platform/clock';
 import { probePort } from '../net_probe';
+import { type PingOnce, startPingOnce } from '../net_runs/ping_once';
 import { FieldControllers } from '../tool_kit/field_controllers';
 import { RunLifecycle } from '../tool_kit/run_lifecycle';
 import { HostStats, MonitorHost } from './calc/net2_calc';

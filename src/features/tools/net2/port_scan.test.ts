@@ -3,7 +3,8 @@ import { tcpConnect } from '../../../platform/tcp_connect.node';
 import { closeTcp, listenTcp, portOf, refusedTcpPort } from '../testing/tcp_listener';
 import { kCommonScanPorts, kScanPortNames, PortScan, scanEndNote, scanMaxTime, scanModeLabel } from './port_scan';
 
-const t = (key: string, params?: Record<string, string | number | null | undefined>): string => `<${key}${params ? JSON.stringify(params) : ''}>`;
+const t = (key: string, params?: Record<string, string | number | null | undefined>): string =>
+  `<${key}${params ? JSON.stringify(params) : ''}>`;
 const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 // Connects that end only when the test says so, in the order they were made.
@@ -139,7 +140,10 @@ describe('PortScan workers', () => {
   // Frames that come only when the test draws one.
   const manualFrames = () => {
     const waiting: (() => void)[] = [];
-    return { frame: (callback: () => void) => void waiting.push(callback), draw: () => waiting.splice(0).forEach((callback) => callback()) };
+    return {
+      frame: (callback: () => void) => void waiting.push(callback),
+      draw: () => waiting.splice(0).forEach((callback) => callback()),
+    };
   };
 
   it('redraws once a frame for open ports, and for the counters at most every 100 ms', async () => {

@@ -5,27 +5,95 @@ import type { Translate } from '../../../app/services';
 import type { Ports } from '../../../platform/ports';
 import { nf } from '../calc/num_format';
 import { PingParse } from '../calc/ping_parse';
-import { probePort, type PortProbe } from '../net_probe';
+import { type PortProbe, probePort } from '../net_probe';
 import { FieldControllers } from '../tool_kit/field_controllers';
 import { RunLifecycle } from '../tool_kit/run_lifecycle';
 import { PortRange, PortSet } from './calc/net2_calc';
 
 export const kCommonScanPorts: readonly number[] = [
-  21, 22, 23, 25, 53, 80, 81, 88, 110, 135, 139, 143, 161, 389, 443, 445, 502, 554, 631, 993, 995, 1433, 1723, 1883, 1935, 2000, 3306, 3389, 3671, 4370, 5000,
-  5060, 5432, 5900, 8000, 8008, 8080, 8081, 8090, 8291, 8443, 8554, 8728, 8883, 8899, 9000, 9100, 10000, 34567, 37777, 37778, 49152,
+  21, 22, 23, 25, 53, 80, 81, 88, 110, 135, 139, 143, 161, 389, 443, 445, 502, 554, 631, 993, 995, 1433, 1723, 1883, 1935, 2000, 3306, 3389,
+  3671, 4370, 5000, 5060, 5432, 5900, 8000, 8008, 8080, 8081, 8090, 8291, 8443, 8554, 8728, 8883, 8899, 9000, 9100, 10000, 34567, 37777,
+  37778, 49152,
 ];
 
 // Language-neutral: shown as they are in every language.
 export const kScanPortNames: ReadonlyMap<number, string> = new Map([
-  [20, 'FTP data'], [21, 'FTP'], [22, 'SSH'], [23, 'Telnet'], [25, 'SMTP'], [53, 'DNS'], [67, 'DHCP'], [69, 'TFTP'], [80, 'HTTP'], [81, 'HTTP'],
-  [88, 'Kerberos'], [110, 'POP3'], [111, 'RPC'], [123, 'NTP'], [135, 'MS RPC'], [137, 'NetBIOS'], [138, 'NetBIOS'], [139, 'NetBIOS'], [143, 'IMAP'],
-  [161, 'SNMP'], [179, 'BGP'], [389, 'LDAP'], [443, 'HTTPS'], [445, 'SMB'], [465, 'SMTPS'], [502, 'Modbus TCP'], [514, 'Syslog'], [515, 'LPD'],
-  [548, 'AFP'], [554, 'RTSP'], [587, 'SMTP'], [631, 'IPP'], [636, 'LDAPS'], [873, 'rsync'], [993, 'IMAPS'], [995, 'POP3S'], [1080, 'SOCKS'],
-  [1194, 'OpenVPN'], [1433, 'SQL Server'], [1521, 'Oracle'], [1723, 'PPTP'], [1883, 'MQTT'], [1935, 'RTMP'], [2000, 'SCCP / MikroTik'], [2049, 'NFS'],
-  [3000, 'HTTP'], [3306, 'MySQL'], [3389, 'RDP'], [3671, 'KNXnet/IP'], [4370, 'ZKTeco'], [5000, 'HTTP / UPnP'], [5060, 'SIP'], [5061, 'SIP TLS'],
-  [5432, 'PostgreSQL'], [5900, 'VNC'], [5985, 'WinRM'], [6379, 'Redis'], [8000, 'Hikvision SDK'], [8008, 'HTTP'], [8080, 'HTTP'], [8081, 'HTTP'],
-  [8090, 'HTTP'], [8291, 'MikroTik WinBox'], [8443, 'HTTPS'], [8554, 'RTSP'], [8728, 'MikroTik API'], [8883, 'MQTT TLS'], [8899, 'ONVIF'], [9000, 'HTTP'],
-  [9100, 'JetDirect'], [10000, 'Webmin'], [27017, 'MongoDB'], [34567, 'XMEye'], [37777, 'Dahua'], [37778, 'Dahua'], [49152, 'UPnP'],
+  [20, 'FTP data'],
+  [21, 'FTP'],
+  [22, 'SSH'],
+  [23, 'Telnet'],
+  [25, 'SMTP'],
+  [53, 'DNS'],
+  [67, 'DHCP'],
+  [69, 'TFTP'],
+  [80, 'HTTP'],
+  [81, 'HTTP'],
+  [88, 'Kerberos'],
+  [110, 'POP3'],
+  [111, 'RPC'],
+  [123, 'NTP'],
+  [135, 'MS RPC'],
+  [137, 'NetBIOS'],
+  [138, 'NetBIOS'],
+  [139, 'NetBIOS'],
+  [143, 'IMAP'],
+  [161, 'SNMP'],
+  [179, 'BGP'],
+  [389, 'LDAP'],
+  [443, 'HTTPS'],
+  [445, 'SMB'],
+  [465, 'SMTPS'],
+  [502, 'Modbus TCP'],
+  [514, 'Syslog'],
+  [515, 'LPD'],
+  [548, 'AFP'],
+  [554, 'RTSP'],
+  [587, 'SMTP'],
+  [631, 'IPP'],
+  [636, 'LDAPS'],
+  [873, 'rsync'],
+  [993, 'IMAPS'],
+  [995, 'POP3S'],
+  [1080, 'SOCKS'],
+  [1194, 'OpenVPN'],
+  [1433, 'SQL Server'],
+  [1521, 'Oracle'],
+  [1723, 'PPTP'],
+  [1883, 'MQTT'],
+  [1935, 'RTMP'],
+  [2000, 'SCCP / MikroTik'],
+  [2049, 'NFS'],
+  [3000, 'HTTP'],
+  [3306, 'MySQL'],
+  [3389, 'RDP'],
+  [3671, 'KNXnet/IP'],
+  [4370, 'ZKTeco'],
+  [5000, 'HTTP / UPnP'],
+  [5060, 'SIP'],
+  [5061, 'SIP TLS'],
+  [5432, 'PostgreSQL'],
+  [5900, 'VNC'],
+  [5985, 'WinRM'],
+  [6379, 'Redis'],
+  [8000, 'Hikvision SDK'],
+  [8008, 'HTTP'],
+  [8080, 'HTTP'],
+  [8081, 'HTTP'],
+  [8090, 'HTTP'],
+  [8291, 'MikroTik WinBox'],
+  [8443, 'HTTPS'],
+  [8554, 'RTSP'],
+  [8728, 'MikroTik API'],
+  [8883, 'MQTT TLS'],
+  [8899, 'ONVIF'],
+  [9000, 'HTTP'],
+  [9100, 'JetDirect'],
+  [10000, 'Webmin'],
+  [27017, 'MongoDB'],
+  [34567, 'XMEye'],
+  [37777, 'Dahua'],
+  [37778, 'Dahua'],
+  [49152, 'UPnP'],
 ]);
 
 const kCommonSet = PortSet.of(kCommonScanPorts);
@@ -170,7 +238,16 @@ export class PortScan extends Listenable {
     this.#done = this.#closed = this.#noReply = 0;
     this.#open = [];
     this.#isDirty = false;
-    this.#set({ running: true, error: undefined, scannedHost: host, total: list.size, done: 0, closedCount: 0, noReplyCount: 0, openPorts: [] });
+    this.#set({
+      running: true,
+      error: undefined,
+      scannedHost: host,
+      total: list.size,
+      done: 0,
+      closedCount: 0,
+      noReplyCount: 0,
+      openPorts: [],
+    });
     const timeout = this.#state.timeoutMs;
     let refreshedAt = this.#now();
     // Ports are handed out in order, one at a time, to whichever worker is free.
@@ -220,7 +297,9 @@ export class PortScan extends Listenable {
 
   // The figures of the scan so far, with a change, in one update.
   #publish(change: Partial<PortScanState>): void {
-    const figures = this.#isDirty ? { done: this.#done, closedCount: this.#closed, noReplyCount: this.#noReply, openPorts: this.#open.slice() } : {};
+    const figures = this.#isDirty
+      ? { done: this.#done, closedCount: this.#closed, noReplyCount: this.#noReply, openPorts: this.#open.slice() }
+      : {};
     this.#isDirty = false;
     this.#set({ ...figures, ...change });
   }

@@ -1,8 +1,8 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { tcpConnect } from '../../../platform/tcp_connect.node';
-import { refusedTcpPort } from '../testing/tcp_listener';
 import { showTool } from '../testing/show_tool';
+import { refusedTcpPort } from '../testing/tcp_listener';
 import { PortScanScreen } from './port_scan_screen';
 
 describe('Port scanner screen', () => {

@@ -6,9 +6,24 @@ import { usePorts, useT } from '../../../app/services';
 import { AC } from '../../../app/theme';
 import { Glass, GradButton } from '../../../app/widgets/widgets';
 import { nf, toolLang } from '../calc/num_format';
-import { ChoiceChips, Gap, InfoRow, kLtrBox, ltrText, NoteBox, Seg, StatRow, LiveToolPage, ToolField, ToolIcon, UsageBar, useOwned, useRebuild } from '../tool_widgets';
-import { ErrorNote, SectionTitle } from './dns_whois_screens';
 import type { PortProbe } from '../net_probe';
+import {
+  ChoiceChips,
+  Gap,
+  InfoRow,
+  kLtrBox,
+  LiveToolPage,
+  ltrText,
+  NoteBox,
+  Seg,
+  StatRow,
+  ToolField,
+  ToolIcon,
+  UsageBar,
+  useOwned,
+  useRebuild,
+} from '../tool_widgets';
+import { ErrorNote, SectionTitle } from './dns_whois_screens';
 import { kScanModes, kScanPortNames, kScanTimeouts, PortScan, scanEndNote, scanMaxTime, scanModeLabel } from './port_scan';
 
 // One open port; a probe never changes, so a row drawn once stays as it is.
@@ -45,10 +60,20 @@ export function PortScanScreen() {
     s.total > 0 ? (
       <>
         {endNote === 'none_open' || endNote === 'silent' ? (
-          <NoteBox testID={`tools.portscan.${endNote}`} text={t(`tools.portscan.${endNote}`)} color={AC.yellow} icon="warning_amber_rounded" />
+          <NoteBox
+            testID={`tools.portscan.${endNote}`}
+            text={t(`tools.portscan.${endNote}`)}
+            color={AC.yellow}
+            icon="warning_amber_rounded"
+          />
         ) : null}
         {endNote === 'stopped' ? (
-          <NoteBox testID="tools.portscan.stopped" text={t('tools.portscan.stopped', { done: String(s.done), n: String(s.total) })} color={AC.muted} icon="info_outline_rounded" />
+          <NoteBox
+            testID="tools.portscan.stopped"
+            text={t('tools.portscan.stopped', { done: String(s.done), n: String(s.total) })}
+            color={AC.muted}
+            icon="info_outline_rounded"
+          />
         ) : null}
         {!s.running ? <NoteBox text={t('tools.portscan.legend')} color={AC.cyan} icon="info_outline_rounded" /> : null}
       </>
@@ -58,12 +83,27 @@ export function PortScanScreen() {
     void scan.start(t);
   };
   return (
-    <LiveToolPage title={t('tools.portscan')} needs={['sockets']} list={{ data: s.total > 0 ? s.openPorts : [], keyOf: portKey, row: openPortRow, footer }}>
+    <LiveToolPage
+      title={t('tools.portscan')}
+      needs={['sockets']}
+      list={{ data: s.total > 0 ? s.openPorts : [], keyOf: portKey, row: openPortRow, footer }}
+    >
       <ToolField label={t('tools.f.host')} controller={scan.fields.ctl('host')} numeric={false} icon="dns_rounded" />
       <SectionTitle text={t('tools.portscan.ports')} />
-      <ChoiceChips values={kScanModes} labelOf={(mode) => scanModeLabel(t, mode)} selected={s.mode} onSelected={(mode) => scan.setMode(mode)} />
+      <ChoiceChips
+        values={kScanModes}
+        labelOf={(mode) => scanModeLabel(t, mode)}
+        selected={s.mode}
+        onSelected={(mode) => scan.setMode(mode)}
+      />
       {s.mode === 'custom' ? (
-        <ToolField label={t('tools.portscan.range')} controller={scan.fields.ctl('ports')} onChanged={rebuild} numeric={false} hint="8000-8100 · 80,443,554" />
+        <ToolField
+          label={t('tools.portscan.range')}
+          controller={scan.fields.ctl('ports')}
+          onChanged={rebuild}
+          numeric={false}
+          hint="8000-8100 · 80,443,554"
+        />
       ) : null}
       <Seg
         caption={t('tools.portscan.timeout')}
@@ -74,7 +114,12 @@ export function PortScanScreen() {
       />
       <Gap size={9} />
       {list === undefined ? (
-        <NoteBox testID="tools.portscan.err_range_note" text={t('tools.portscan.err_range')} color={AC.yellow} icon="warning_amber_rounded" />
+        <NoteBox
+          testID="tools.portscan.err_range_note"
+          text={t('tools.portscan.err_range')}
+          color={AC.yellow}
+          icon="warning_amber_rounded"
+        />
       ) : (
         <Glass testID="tools.portscan.estimate">
           <InfoRow label={t('tools.portscan.count')} value={nf(lang, list.size, 0)} />

@@ -8,10 +8,16 @@ import { MonitorScreen } from './speed_monitor_screens';
 describe('Host monitor screen', () => {
   it('adds devices, refuses a duplicate, and shows a round: times, bars and the summary', async () => {
     const prefs = new MemoryPrefs();
-    const ping = new ScriptedPing((args) => (args.includes('10.0.0.2') ? { code: 1 } : { code: 0, stdout: ['64 bytes from 10.0.0.1: icmp_seq=1 ttl=64 time=0.81 ms'] }));
+    const ping = new ScriptedPing((args) =>
+      args.includes('10.0.0.2') ? { code: 1 } : { code: 0, stdout: ['64 bytes from 10.0.0.1: icmp_seq=1 ttl=64 time=0.81 ms'] },
+    );
     await showTool(<MonitorScreen />, 'en', { prefs, pingProcess: ping, tcpConnect: { connect: async () => ({ kind: 'timeout' }) } });
     expect(screen.getByTestId('tools.monitor.empty')).toBeTruthy();
-    for (const [name, host] of [['Gate camera', '10.0.0.1'], ['', '10.0.0.2'], ['', '10.0.0.1']] as const) {
+    for (const [name, host] of [
+      ['Gate camera', '10.0.0.1'],
+      ['', '10.0.0.2'],
+      ['', '10.0.0.1'],
+    ] as const) {
       await fireEventAsync.changeText(screen.getByTestId('tools.field.name'), name);
       await fireEventAsync.changeText(screen.getByTestId('tools.field.host'), host);
       await fireEventAsync.press(screen.getByTestId('tools.monitor.add'));

@@ -46,7 +46,12 @@ function HostCard({ device, stats, onRemove }: { device: MonitorHost; stats: Hos
             </Text>
           </View>
         ) : null}
-        <GlassIconButton icon="close" accessibilityLabel={t('tools.monitor.remove')} testID={`tools.monitor.remove.${device.host}`} onTap={onRemove} />
+        <GlassIconButton
+          icon="close"
+          accessibilityLabel={t('tools.monitor.remove')}
+          testID={`tools.monitor.remove.${device.host}`}
+          onTap={onRemove}
+        />
       </View>
       {stats !== undefined ? (
         <>
@@ -61,9 +66,17 @@ function HostCard({ device, stats, onRemove }: { device: MonitorHost; stats: Hos
           <Gap size={8} />
           <StatRow
             stats={[
-              { value: availabilityText(lang, stats), label: t('tools.monitor.avail'), color: stats.ups === stats.checks ? AC.lime : AC.yellow },
+              {
+                value: availabilityText(lang, stats),
+                label: t('tools.monitor.avail'),
+                color: stats.ups === stats.checks ? AC.lime : AC.yellow,
+              },
               { value: String(stats.outages), label: t('tools.monitor.outages'), color: stats.outages > 0 ? AC.red : AC.text },
-              { value: stats.lastOutage === undefined ? '—' : clockText(stats.lastOutage), label: t('tools.monitor.last_outage'), color: AC.text },
+              {
+                value: stats.lastOutage === undefined ? '—' : clockText(stats.lastOutage),
+                label: t('tools.monitor.last_outage'),
+                color: AC.text,
+              },
             ]}
           />
         </>
@@ -91,7 +104,14 @@ export function MonitorScreen() {
   return (
     <LiveToolPage title={t('tools.monitor')} needs={['sockets']}>
       <Pair
-        first={<ToolField label={t('tools.monitor.name')} controller={monitor.fields.ctl('name')} numeric={false} hint={t('tools.monitor.name_hint')} />}
+        first={
+          <ToolField
+            label={t('tools.monitor.name')}
+            controller={monitor.fields.ctl('name')}
+            numeric={false}
+            hint={t('tools.monitor.name_hint')}
+          />
+        }
         second={<ToolField label={t('tools.f.host')} controller={monitor.fields.ctl('host')} numeric={false} hint="192.168.1.108" />}
       />
       <GradButton testID="tools.monitor.add" label={t('tools.monitor.add')} icon="add" ghost onTap={add} />
@@ -111,7 +131,9 @@ export function MonitorScreen() {
       )}
       <ErrorNote testID="tools.monitor.error" text={s.error} icon="error_outline_rounded" />
       <Gap size={10} />
-      {s.hosts.length === 0 ? <NoteBox testID="tools.monitor.empty" text={t('tools.monitor.empty')} color={AC.cyan} icon="info_outline_rounded" /> : null}
+      {s.hosts.length === 0 ? (
+        <NoteBox testID="tools.monitor.empty" text={t('tools.monitor.empty')} color={AC.cyan} icon="info_outline_rounded" />
+      ) : null}
       {watched.length > 0 ? (
         <Glass testID="tools.monitor.summary" borderColor={isAllUp ? AC.lime : AC.red}>
           <View style={styles.row}>

@@ -4,15 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Translate } from '../../../app/services';
+import type { StreamClient, StreamHttp, StreamReply } from '../../../platform/stream_http';
 import { nodeDialer, streamHttp } from '../../../platform/stream_http.node';
 import { ManualTimers } from '../../../platform/testing/manual_timers';
-import { wireHttp } from '../../../platform/wire_http';
 import type { WifiInfo } from '../../../platform/wifi_info';
+import { wireHttp } from '../../../platform/wire_http';
 import { SpeedCalc, type SpeedSample } from './calc/net2_calc';
-import type { StreamClient, StreamHttp, StreamReply } from '../../../platform/stream_http';
 import { kDiscardBytes, mbText, ringText, type SpeedLimits, speedOriginOk, SpeedTestRun } from './speed_test_run';
-import { type SpeedPeer, type SpeedPeerModes, startSpeedPeer } from './testing/speed_peer';
 import { until, wifiAt } from './testing/live_helpers';
+import { type SpeedPeer, type SpeedPeerModes, startSpeedPeer } from './testing/speed_peer';
 
 const t: Translate = (key) => key;
 
@@ -21,7 +21,6 @@ const wifi = (ip: string | undefined): WifiInfo => wifiAt(ip, '192.168.1.1');
 
 // Small transfers, so a phase ends by its cap within a test.
 const kSmall: SpeedLimits = { downSizes: [1000, 2000, 4000, 8000], downCap: 40_000, upSizes: [1000, 2000, 4000, 8000], upCap: 30_000 };
-
 
 let peer: SpeedPeer | undefined;
 afterEach(async () => {
@@ -34,7 +33,13 @@ async function setUp(modes: SpeedPeerModes = {}, onWifi = true, http = streamHtt
   peer = await startSpeedPeer(modes);
   const clock = new ManualTimers();
   // Each reading moves the clock a little, so transfers take time.
-  const run = new SpeedTestRun({ ports: { streamHttp: http, wifiInfo: wifi(ip), netInterfaces: { list: async () => [] } }, origin: peer.origin, timers: clock, now: () => (clock.now += 0.01), limits: kSmall });
+  const run = new SpeedTestRun({
+    ports: { streamHttp: http, wifiInfo: wifi(ip), netInterfaces: { list: async () => [] } },
+    origin: peer.origin,
+    timers: clock,
+    now: () => (clock.now += 0.01),
+    limits: kSmall,
+  });
   return { run, clock, peer };
 }
 
@@ -49,9 +54,25 @@ describe('speed figures', () => {
   it.each([
     ['a steady 10 MB/s for 8 s', steady(0), 80],
     ['the same after a 1 s slow start', steady(1_000_000), 80],
-    ['a phase capped at 2 s skips its first 500 ms', [{ us: 0, bytes: 0 }, { us: 400_000, bytes: 100 }, { us: 500_000, bytes: 1_000 }, { us: 2_000_000, bytes: 1_001_000 }], (1_000_000 * 8) / 1_500_000],
+    [
+      'a phase capped at 2 s skips its first 500 ms',
+      [
+        { us: 0, bytes: 0 },
+        { us: 400_000, bytes: 100 },
+        { us: 500_000, bytes: 1_000 },
+        { us: 2_000_000, bytes: 1_001_000 },
+      ],
+      (1_000_000 * 8) / 1_500_000,
+    ],
     ['one sample', [{ us: 0, bytes: 0 }], undefined],
-    ['the last sample is the start: the whole phase', [{ us: 0, bytes: 0 }, { us: 100, bytes: 50 }], 4],
+    [
+      'the last sample is the start: the whole phase',
+      [
+        { us: 0, bytes: 0 },
+        { us: 100, bytes: 50 },
+      ],
+      4,
+    ],
   ])('steady rate: %s', (_name, samples, mbps) => {
     const got = SpeedCalc.steadyMbps(samples);
     if (mbps === undefined) expect(got).toBeUndefined();
@@ -59,8 +80,20 @@ describe('speed figures', () => {
   });
 
   it('the instant rate takes the last second, or all of a shorter phase', () => {
-    expect(SpeedCalc.instantMbps([{ us: 0, bytes: 0 }, { us: 500_000, bytes: 1_000_000 }])).toBe(16);
-    expect(SpeedCalc.instantMbps([{ us: 0, bytes: 0 }, { us: 1_000_000, bytes: 1_000 }, { us: 1_500_000, bytes: 2_000 }, { us: 2_000_000, bytes: 1_001_000 }])).toBe(8);
+    expect(
+      SpeedCalc.instantMbps([
+        { us: 0, bytes: 0 },
+        { us: 500_000, bytes: 1_000_000 },
+      ]),
+    ).toBe(16);
+    expect(
+      SpeedCalc.instantMbps([
+        { us: 0, bytes: 0 },
+        { us: 1_000_000, bytes: 1_000 },
+        { us: 1_500_000, bytes: 2_000 },
+        { us: 2_000_000, bytes: 1_001_000 },
+      ]),
+    ).toBe(8);
   });
 
   it.each([
@@ -115,7 +148,12 @@ describe('speed test run against a local service', () => {
   });
 
   it.each([
-    ['a latency probe answered 403 ends the run before any transfer', { probeStatus: 403 }, { downMbps: undefined, latencyMs: undefined }, 0],
+    [
+      'a latency probe answered 403 ends the run before any transfer',
+      { probeStatus: 403 },
+      { downMbps: undefined, latencyMs: undefined },
+      0,
+    ],
     ['an upload refused with 403 fails instead of showing a rate', { uploadStatus: 403 }, { upMbps: undefined }, -1],
     ['downloads that always drop end every worker at its second failure', { dropSizes: [1000, 2000] }, { downMbps: undefined }, 8],
   ])('%s', async (_name, modes, fields, downloads) => {
@@ -224,7 +262,27 @@ describe('speed test run against a local service', () => {
     beforeAll(() => {
       dir = mkdtempSync(join(tmpdir(), 'speed-tls-'));
       try {
-        execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')], { stdio: 'ignore' });
+        execFileSync(
+          'openssl',
+          [
+            'req',
+            '-x509',
+            '-newkey',
+            'rsa:2048',
+            '-nodes',
+            '-days',
+            '1',
+            '-subj',
+            '/CN=127.0.0.1',
+            '-addext',
+            'subjectAltName=IP:127.0.0.1',
+            '-keyout',
+            join(dir, 'key.pem'),
+            '-out',
+            join(dir, 'cert.pem'),
+          ],
+          { stdio: 'ignore' },
+        );
         tls = { key: readFileSync(join(dir, 'key.pem'), 'utf8'), cert: readFileSync(join(dir, 'cert.pem'), 'utf8') };
       } catch {
         tls = undefined;
@@ -246,7 +304,12 @@ describe('speed test run against a local service', () => {
 
   it('refuses an origin outside the rule before sending', async () => {
     const clock = new ManualTimers();
-    const run = new SpeedTestRun({ ports: { streamHttp, wifiInfo: wifi('192.168.1.2'), netInterfaces: { list: async () => [] } }, origin: 'http://192.0.2.1', timers: clock, now: () => 0 });
+    const run = new SpeedTestRun({
+      ports: { streamHttp, wifiInfo: wifi('192.168.1.2'), netInterfaces: { list: async () => [] } },
+      origin: 'http://192.0.2.1',
+      timers: clock,
+      now: () => 0,
+    });
     await run.start(t);
     expect(run.state).toMatchObject({ phase: 'done', error: 'tools.speed.err' });
   });
@@ -264,7 +327,10 @@ class DrivenUploads implements StreamHttp {
         // Latency probes and downloads: 200 with a body of the size asked, in one chunk.
         const bytes = Number(new URL(url).searchParams.get('bytes'));
         let sent = false;
-        return { reply: Promise.resolve({ status: 200, read: async () => (sent ? undefined : ((sent = true), new Uint8Array(bytes))) }), abort: () => undefined };
+        return {
+          reply: Promise.resolve({ status: 200, read: async () => (sent ? undefined : ((sent = true), new Uint8Array(bytes))) }),
+          abort: () => undefined,
+        };
       },
       post: (_url, _type, _size, _block, onWritten) => {
         let answer!: () => void;
@@ -289,7 +355,13 @@ describe('upload rate', () => {
     let nowMs = 0;
     const http = new DrivenUploads();
     const limits: SpeedLimits = { downSizes: [1000], downCap: 1000, upSizes: [1_000_000, 5_000_000], upCap: 50_000_000 };
-    const run = new SpeedTestRun({ ports: { streamHttp: http, wifiInfo: wifi('192.168.1.20'), netInterfaces: { list: async () => [] } }, origin: 'http://127.0.0.1:1', timers: clock, now: () => (nowMs += 0.001), limits });
+    const run = new SpeedTestRun({
+      ports: { streamHttp: http, wifiInfo: wifi('192.168.1.20'), netInterfaces: { list: async () => [] } },
+      origin: 'http://127.0.0.1:1',
+      timers: clock,
+      now: () => (nowMs += 0.001),
+      limits,
+    });
     const done = run.start(t);
     await until(() => http.posts.length === 3);
     // Given the sockets take each first request whole at once, and the service has it 1 s later,

@@ -3,9 +3,9 @@
 // service of the build settings.
 import { Listenable } from '../../../app/listenable';
 import type { Translate } from '../../../app/services';
+import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock';
 import type { Ports } from '../../../platform/ports';
 import type { StreamCall, StreamClient, StreamReply } from '../../../platform/stream_http';
-import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock';
 import { nf } from '../calc/num_format';
 import { readLocalNet } from '../net_probe';
 import { RunLifecycle } from '../tool_kit/run_lifecycle';
@@ -243,7 +243,17 @@ export class SpeedTestRun extends Listenable {
     const isCurrent = (): boolean => this.#run.isCurrent(token);
     this.#moved = 0;
     this.#discarded = 0;
-    this.#set({ phase: 'latency', error: undefined, liveMbps: undefined, upMbps: undefined, downMbps: undefined, jitterMs: undefined, latencyMs: undefined, progress: 0, usedBytes: 0 });
+    this.#set({
+      phase: 'latency',
+      error: undefined,
+      liveMbps: undefined,
+      upMbps: undefined,
+      downMbps: undefined,
+      jitterMs: undefined,
+      latencyMs: undefined,
+      progress: 0,
+      usedBytes: 0,
+    });
     const net = await readLocalNet(this.#ports);
     if (!isCurrent()) return;
     if (wifiIpOf(net) === undefined && !this.#state.mobileOk) {
@@ -284,7 +294,12 @@ export class SpeedTestRun extends Listenable {
       client?.close();
     }
     // The ring keeps the last live rate of a phase that failed.
-    if (isCurrent()) this.#set({ phase: 'done', usedBytes: this.#moved + this.#discarded, ...(failed ? { error: t('tools.speed.err', { host: this.host }) } : {}) });
+    if (isCurrent())
+      this.#set({
+        phase: 'done',
+        usedBytes: this.#moved + this.#discarded,
+        ...(failed ? { error: t('tools.speed.err', { host: this.host }) } : {}),
+      });
   }
 
   #elapsedUs(phase: Phase): number {
@@ -300,7 +315,13 @@ export class SpeedTestRun extends Listenable {
     for (const call of [...phase.calls]) call.abort();
   }
 
-  async #measure(token: number, kind: 'down' | 'up', cap: number, workers: number, startWorker: (phase: Phase, go: () => boolean) => Promise<void>): Promise<number | undefined> {
+  async #measure(
+    token: number,
+    kind: 'down' | 'up',
+    cap: number,
+    workers: number,
+    startWorker: (phase: Phase, go: () => boolean) => Promise<void>,
+  ): Promise<number | undefined> {
     const phase = new Phase(kind, cap, this.#now());
     this.#samples = [{ us: 0, bytes: 0 }];
     this.#set({ phase: kind, liveMbps: undefined, progress: 0 });
@@ -337,7 +358,12 @@ export class SpeedTestRun extends Listenable {
 
   // Runs one request of a worker; false when it counts as a failure. A request dropped because
   // the phase ended is no failure.
-  async #request(phase: Phase, call: StreamCall, body: (reply: StreamReply) => Promise<boolean>, headWait: Promise<unknown> | undefined): Promise<boolean> {
+  async #request(
+    phase: Phase,
+    call: StreamCall,
+    body: (reply: StreamReply) => Promise<boolean>,
+    headWait: Promise<unknown> | undefined,
+  ): Promise<boolean> {
     phase.calls.add(call);
     try {
       if (headWait) await headWait;
@@ -424,7 +450,8 @@ export class SpeedTestRun extends Listenable {
         async (reply) => {
           // The service has every byte once it answers.
           const answeredMs = this.#now();
-          if (reply.status === 200 && upload.startMs !== undefined && answeredMs > upload.startMs) lastRate = upload.written / (answeredMs - upload.startMs);
+          if (reply.status === 200 && upload.startMs !== undefined && answeredMs > upload.startMs)
+            lastRate = upload.written / (answeredMs - upload.startMs);
           await this.#drain(reply, call, kHeadMs);
           if (reply.status !== 200) return false;
           phase.answered += 1;

@@ -3,9 +3,9 @@
 import { usePorts, useT } from '../../../app/services';
 import { AC } from '../../../app/theme';
 import { Glass, GradButton } from '../../../app/widgets/widgets';
+import { kConfig } from '../../../config';
 import { nf, toolLang } from '../calc/num_format';
 import { Gap, InfoRow, NoteBox, ResultCard, ResultGrid, ResultRing, SwitchRow, Term, ToolPage, UsageBar, useOwned } from '../tool_widgets';
-import { kConfig } from '../../../config';
 import { ErrorNote } from './dns_whois_screens';
 import { mbText, ringText, SpeedTestRun } from './speed_test_run';
 
@@ -23,7 +23,12 @@ export function SpeedTestScreen() {
       <NoteBox text={t('tools.speed.note', { host: run.host })} color={AC.cyan} icon="info_outline_rounded" />
       {s.mobileWarn ? (
         <>
-          <NoteBox testID="tools.speed.mobile_warn" text={t('tools.speed.mobile_warn')} color={AC.yellow} icon="signal_cellular_alt_rounded" />
+          <NoteBox
+            testID="tools.speed.mobile_warn"
+            text={t('tools.speed.mobile_warn')}
+            color={AC.yellow}
+            icon="signal_cellular_alt_rounded"
+          />
           <SwitchRow title={t('tools.speed.mobile_ok')} value={s.mobileOk} onChanged={(on) => run.setMobileOk(on)} />
         </>
       ) : null}
@@ -39,8 +44,22 @@ export function SpeedTestScreen() {
           <ResultRing value={ring.value} unit={ring.unit} caption={caption} />
           {running ? <UsageBar ratio={s.progress} highlight /> : null}
           <ResultGrid>
-            <ResultCard testID="tools.speed.down" label={t('tools.speed.down')} value={`${mbText(lang, s.downMbps)} Mb/s`} valueColor={AC.lime} labelColor={AC.lime} borderColor={AC.lime} />
-            <ResultCard testID="tools.speed.up" label={t('tools.speed.up')} value={`${mbText(lang, s.upMbps)} Mb/s`} valueColor={AC.cyan} labelColor={AC.cyan} borderColor={AC.cyan} />
+            <ResultCard
+              testID="tools.speed.down"
+              label={t('tools.speed.down')}
+              value={`${mbText(lang, s.downMbps)} Mb/s`}
+              valueColor={AC.lime}
+              labelColor={AC.lime}
+              borderColor={AC.lime}
+            />
+            <ResultCard
+              testID="tools.speed.up"
+              label={t('tools.speed.up')}
+              value={`${mbText(lang, s.upMbps)} Mb/s`}
+              valueColor={AC.cyan}
+              labelColor={AC.cyan}
+              borderColor={AC.cyan}
+            />
             <ResultCard
               testID="tools.speed.latency"
               label={t('tools.speed.latency')}

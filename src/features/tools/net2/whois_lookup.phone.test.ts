@@ -1,9 +1,10 @@
 // WHOIS through the phone's stream adapter, its native side modelled (platform/phone_models/):
 // how a server's end reads there.
-import { phoneNetwork } from '../../../platform/phone_models/installed';
-import { startTcpPeer, type TcpPeer } from '../../../platform/contracts/peers';
-import { tcpStream } from '../../../platform/tcp_stream.native';
 import type { Socket } from 'node:net';
+
+import { startTcpPeer, type TcpPeer } from '../../../platform/contracts/peers';
+import { phoneNetwork } from '../../../platform/phone_models/installed';
+import { tcpStream } from '../../../platform/tcp_stream.native';
 import { WhoisLookup } from './whois_lookup';
 
 describe('a WHOIS exchange on the phone', () => {
@@ -14,7 +15,11 @@ describe('a WHOIS exchange on the phone', () => {
   });
 
   it.each<[string, (socket: Socket) => void, string | undefined]>([
-    ['an answer followed by the server\'s close is the answer', (socket) => socket.end('Domain Name: EXAMPLE.COM\r\n'), 'Domain Name: EXAMPLE.COM\r\n'],
+    [
+      "an answer followed by the server's close is the answer",
+      (socket) => socket.end('Domain Name: EXAMPLE.COM\r\n'),
+      'Domain Name: EXAMPLE.COM\r\n',
+    ],
     ['a close without a word is an empty answer', (socket) => socket.end(), ''],
     ['a reset before any answer is no answer', (socket) => socket.resetAndDestroy(), undefined],
   ])('%s', async (_, reply, expected) => {

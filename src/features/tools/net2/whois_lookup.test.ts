@@ -5,9 +5,10 @@ import { join } from 'node:path';
 import { tcpStream } from '../../../platform/tcp_stream.node';
 import { ManualTimers } from '../../../platform/testing/manual_timers';
 import { flush } from '../testing/fake_ping';
-import { WhoisLookup, whoisLines } from './whois_lookup';
+import { whoisLines, WhoisLookup } from './whois_lookup';
 
-const t = (key: string, params?: Record<string, string | number | null | undefined>): string => `<${key}${params ? JSON.stringify(params) : ''}>`;
+const t = (key: string, params?: Record<string, string | number | null | undefined>): string =>
+  `<${key}${params ? JSON.stringify(params) : ''}>`;
 const fixture = (name: string): string => readFileSync(join(__dirname, 'calc', 'fixtures', 'whois', `${name}.txt`), 'utf8');
 
 type Peer = (socket: Socket, line: string) => void;
@@ -51,7 +52,10 @@ async function whoisServers(peers: Record<string, Peer>): Promise<WhoisServers> 
   };
 }
 
-const answer = (text: string): Peer => (socket) => socket.end(text);
+const answer =
+  (text: string): Peer =>
+  (socket) =>
+    socket.end(text);
 const kIana = '127.0.0.1';
 const referTo = (host: string): Peer => answer(fixture('iana_domain').replaceAll('whois.nic.test', host));
 
@@ -73,11 +77,21 @@ describe('WhoisLookup against local servers', () => {
     lookup.fields.ctl('q').text = 'HTTPS://www.Shop.Test/path';
     await lookup.start(t);
     expect(servers.asked).toEqual(['127.0.0.1 shop.test', '127.0.0.2 shop.test']);
-    expect(lookup.state).toMatchObject({ running: false, error: undefined, answer: fixture('com_registry'), answeredBy: '127.0.0.2', target: 'shop.test', ianaOnly: false });
+    expect(lookup.state).toMatchObject({
+      running: false,
+      error: undefined,
+      answer: fixture('com_registry'),
+      answeredBy: '127.0.0.2',
+      target: 'shop.test',
+      ianaOnly: false,
+    });
   });
 
   it('follows the referral of an address to the regional registry', async () => {
-    servers = await whoisServers({ [kIana]: answer('refer:        127.0.0.2\n\ninetnum: 192.0.0.0 - 192.255.255.255\n'), '127.0.0.2': answer(fixture('ripe_inetnum')) });
+    servers = await whoisServers({
+      [kIana]: answer('refer:        127.0.0.2\n\ninetnum: 192.0.0.0 - 192.255.255.255\n'),
+      '127.0.0.2': answer(fixture('ripe_inetnum')),
+    });
     const lookup = lookupOn(servers);
     lookup.fields.ctl('q').text = '192.0.2.1';
     await lookup.start(t);
@@ -102,7 +116,11 @@ describe('WhoisLookup against local servers', () => {
     servers = await whoisServers({ [kIana]: referTo('127.0.0.3') });
     const lookup = lookupOn(servers);
     await lookup.start(t);
-    expect(lookup.state).toMatchObject({ answeredBy: kIana, error: '<tools.whois.server_fail{"server":"127.0.0.3"}>', answer: fixture('iana_domain').replaceAll('whois.nic.test', '127.0.0.3') });
+    expect(lookup.state).toMatchObject({
+      answeredBy: kIana,
+      error: '<tools.whois.server_fail{"server":"127.0.0.3"}>',
+      answer: fixture('iana_domain').replaceAll('whois.nic.test', '127.0.0.3'),
+    });
   });
 
   it('keeps the first 204,800 bytes of a 300,000-byte answer, a cut character decoded as U+FFFD', async () => {
@@ -144,7 +162,8 @@ describe('WhoisLookup against local servers', () => {
     for (let i = 0; i < 3; i++) await flush();
     timers.fire(8000);
     await run;
-    if (when === 'before the first chunk') expect(lookup.state).toMatchObject({ running: false, answer: undefined, error: '<tools.whois.blocked>' });
+    if (when === 'before the first chunk')
+      expect(lookup.state).toMatchObject({ running: false, answer: undefined, error: '<tools.whois.blocked>' });
     else expect(lookup.state).toMatchObject({ running: false, answer: '% partial\r\n', ianaOnly: true });
   });
 

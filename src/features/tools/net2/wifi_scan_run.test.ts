@@ -1,8 +1,8 @@
 import { trIn } from '../../../app/l10n/l10n';
 import { readingOrderFaults } from '../../../app/l10n/testing/reading_order';
 import type { Translate } from '../../../app/services';
-import type { LocationAnswer, WifiScanner, WifiScanOutcome } from '../../../platform/wifi_scan';
 import { ManualTimers } from '../../../platform/testing/manual_timers';
+import type { LocationAnswer, WifiScanner, WifiScanOutcome } from '../../../platform/wifi_scan';
 import { accessPointOf, apDetail, occupancyOf, readScan, WifiScanRun } from './wifi_scan_run';
 
 const t: Translate = (key, params) => (params === undefined ? key : `${key} ${JSON.stringify(params)}`);
@@ -71,7 +71,9 @@ describe('Wi-Fi scan results', () => {
 
 describe('Wi-Fi scan run', () => {
   it('lists the access points and marks the connected one', async () => {
-    const run = new WifiScanRun({ ports: { wifiScanner: scanner({ outcome: { kind: 'scanned', raw }, current: Promise.resolve('AA:BB:CC:00:00:02') }) } });
+    const run = new WifiScanRun({
+      ports: { wifiScanner: scanner({ outcome: { kind: 'scanned', raw }, current: Promise.resolve('AA:BB:CC:00:00:02') }) },
+    });
     await run.scan(t);
     expect(run.state).toMatchObject({ busy: false, scanned: true, fresh: false, error: undefined, currentBssid: 'aa:bb:cc:00:00:02' });
     expect(run.state.aps).toHaveLength(3);
@@ -83,7 +85,12 @@ describe('Wi-Fi scan run', () => {
     ['location off', { locationOn: false }, 'tools.wifiscan.location_off', 0],
     ['no scanner in the build', { outcome: { kind: 'unavailable' as const } }, 'tools.wifiscan.unavailable', 0],
     ['a failing scan', { outcome: Promise.reject(new Error('boom')) }, 'tools.wifiscan.failed', 0],
-    ['a failing current', { outcome: { kind: 'scanned' as const, raw }, current: Promise.reject(new Error('boom')) }, 'tools.wifiscan.failed', 0],
+    [
+      'a failing current',
+      { outcome: { kind: 'scanned' as const, raw }, current: Promise.reject(new Error('boom')) },
+      'tools.wifiscan.failed',
+      0,
+    ],
   ])('reports %s', async (_name, options, error, settings) => {
     const fake = scanner(options);
     const run = new WifiScanRun({ ports: { wifiScanner: fake } });
@@ -114,7 +121,10 @@ describe('Wi-Fi scan run', () => {
 
   it('shows the list without a connected mark when the connected access point does not answer in time', async () => {
     const timers = new ManualTimers();
-    const run = new WifiScanRun({ ports: { wifiScanner: scanner({ outcome: { kind: 'scanned', raw }, current: new Promise(() => undefined) }) }, timers });
+    const run = new WifiScanRun({
+      ports: { wifiScanner: scanner({ outcome: { kind: 'scanned', raw }, current: new Promise(() => undefined) }) },
+      timers,
+    });
     const scanned = run.scan(t);
     await new Promise((resolve) => setImmediate(resolve));
     timers.fire();

@@ -1,11 +1,11 @@
 // The Wi-Fi scanner: one scan at a time through the phone's scan service, after the location
 // access Android requires. Needs the Wi-Fi; nothing is kept.
-import { Listenable } from '../../../app/listenable';
 import { joinInRtl, ltrInRtl } from '../../../app/l10n/bidi';
+import { Listenable } from '../../../app/listenable';
 import type { Translate } from '../../../app/services';
-import type { Ports } from '../../../platform/ports';
 import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock';
-import { WifiCalc, type ChannelLevel } from './calc/net2_calc';
+import type { Ports } from '../../../platform/ports';
+import { type ChannelLevel, WifiCalc } from './calc/net2_calc';
 
 export interface AccessPoint {
   readonly ssid: string;
@@ -111,7 +111,6 @@ export interface WifiScanDeps {
   readonly ports: Pick<Ports, 'wifiScanner'>;
   readonly timers?: Timers;
 }
-
 
 export class WifiScanRun extends Listenable {
   #state: WifiScanState = Object.freeze({

@@ -2,10 +2,10 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import type { Translate } from '../../../app/services';
+import type { Timers } from '../../../platform/clock';
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import type { UdpBindOutcome, UdpEndpoint, UdpSocket } from '../../../platform/udp_socket';
 import type { WifiInfo } from '../../../platform/wifi_info';
-import type { Timers } from '../../../platform/clock';
 import { kWolDevicesPref, WolRun } from './wol_run';
 
 const t: Translate = (key, params) => (params === undefined ? key : `${key} ${JSON.stringify(params)}`);
@@ -50,7 +50,12 @@ function wolRun(options: { udp?: RecordingUdp; prefs?: MemoryPrefs; ip?: string;
   const udp = options.udp ?? new RecordingUdp();
   const prefs = options.prefs ?? new MemoryPrefs();
   const run = new WolRun({
-    ports: { udpSocket: udp, prefs, wifiInfo: wifi('ip' in options ? options.ip : '192.168.1.20', options.broadcast ?? '192.168.1.255'), netInterfaces: { list: async () => [] } },
+    ports: {
+      udpSocket: udp,
+      prefs,
+      wifiInfo: wifi('ip' in options ? options.ip : '192.168.1.20', options.broadcast ?? '192.168.1.255'),
+      netInterfaces: { list: async () => [] },
+    },
     timers: kNoWait,
   });
   return { run, udp, prefs };
@@ -61,7 +66,12 @@ describe('Wake-on-LAN run', () => {
     const { run, udp } = wolRun();
     await run.wake(t, '00-11-32-aa-bb-cc', '255.255.255.255');
     expect(udp.sent).toHaveLength(12);
-    expect(udp.sent.slice(0, 4).map((s) => `${s.address}:${s.port}`)).toEqual(['255.255.255.255:9', '255.255.255.255:7', '192.168.1.255:9', '192.168.1.255:7']);
+    expect(udp.sent.slice(0, 4).map((s) => `${s.address}:${s.port}`)).toEqual([
+      '255.255.255.255:9',
+      '255.255.255.255:7',
+      '192.168.1.255:9',
+      '192.168.1.255:7',
+    ]);
     expect(udp.sent.every((s) => s.bytes === 102)).toBe(true);
     expect(run.state.sent).toBe('tools.wol.sent {"mac":"00:11:32:AA:BB:CC","bc":"255.255.255.255 · 192.168.1.255"}');
     expect(run.state.running).toBe(false);
@@ -158,11 +168,17 @@ describe('Wake-on-LAN saved devices', () => {
 });
 
 // Broadcasts leave no trace outside a network namespace made for the test (needs root).
-function netnsWake(broadcast: string): { state: { sent?: string; error?: string }; arrived: { port: number; bytes: number; head: string }[] } | undefined {
+function netnsWake(
+  broadcast: string,
+): { state: { sent?: string; error?: string }; arrived: { port: number; bytes: number; head: string }[] } | undefined {
   const script = join(__dirname, 'testing', 'wol_in_netns.ts');
   const tsx = join(__dirname, '..', '..', '..', '..', 'node_modules', '.bin', 'tsx');
-  const setup = 'ip link set lo up && ip link add v0 type veth peer name v1 && ip addr add 10.9.0.1/24 dev v0 && ip link set v0 up && ip link set v1 up && ip route add default dev v0';
-  const result = spawnSync('unshare', ['-n', 'sh', '-c', `${setup} && exec "$0" "$1" "$2"`, tsx, script, broadcast], { encoding: 'utf8', timeout: 60_000 });
+  const setup =
+    'ip link set lo up && ip link add v0 type veth peer name v1 && ip addr add 10.9.0.1/24 dev v0 && ip link set v0 up && ip link set v1 up && ip route add default dev v0';
+  const result = spawnSync('unshare', ['-n', 'sh', '-c', `${setup} && exec "$0" "$1" "$2"`, tsx, script, broadcast], {
+    encoding: 'utf8',
+    timeout: 60_000,
+  });
   if (result.status !== 0) {
     console.warn(`Wake-on-LAN namespace test skipped: ${result.stderr || result.error?.message || 'unshare failed'}`);
     return undefined;
@@ -172,12 +188,16 @@ function netnsWake(broadcast: string): { state: { sent?: string; error?: string 
 
 const canUnshare = spawnSync('unshare', ['-n', 'true']).status === 0;
 
-(canUnshare ? it : it.skip)('wakes through real UDP sockets inside a network namespace: 12 magic packets reach ports 9 and 7', () => {
-  const outcome = netnsWake('255.255.255.255');
-  expect(outcome?.state.error).toBeUndefined();
-  expect(outcome?.state.sent).toContain('255.255.255.255 · 10.9.0.255');
-  const arrived = outcome?.arrived ?? [];
-  expect(arrived.filter((a) => a.port === 9)).toHaveLength(6);
-  expect(arrived.filter((a) => a.port === 7)).toHaveLength(6);
-  expect(arrived.every((a) => a.bytes === 102 && a.head === 'ffffffffffff001132aabbcc')).toBe(true);
-}, 60_000);
+(canUnshare ? it : it.skip)(
+  'wakes through real UDP sockets inside a network namespace: 12 magic packets reach ports 9 and 7',
+  () => {
+    const outcome = netnsWake('255.255.255.255');
+    expect(outcome?.state.error).toBeUndefined();
+    expect(outcome?.state.sent).toContain('255.255.255.255 · 10.9.0.255');
+    const arrived = outcome?.arrived ?? [];
+    expect(arrived.filter((a) => a.port === 9)).toHaveLength(6);
+    expect(arrived.filter((a) => a.port === 7)).toHaveLength(6);
+    expect(arrived.every((a) => a.bytes === 102 && a.head === 'ffffffffffff001132aabbcc')).toBe(true);
+  },
+  60_000,
+);

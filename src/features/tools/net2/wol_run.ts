@@ -2,8 +2,8 @@
 // saved devices. Needs the Wi-Fi; the saved list is kept in the preferences.
 import { Listenable } from '../../../app/listenable';
 import type { Translate } from '../../../app/services';
-import type { Ports } from '../../../platform/ports';
 import { kRealTimers, type Timers } from '../../../platform/clock';
+import type { Ports } from '../../../platform/ports';
 import { readLocalNet } from '../net_probe';
 import { FieldControllers } from '../tool_kit/field_controllers';
 import { RunLifecycle } from '../tool_kit/run_lifecycle';

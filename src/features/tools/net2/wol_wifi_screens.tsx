@@ -3,10 +3,24 @@
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { usePorts, useT } from '../../../app/services';
-import { AC, type Gradient, withOpacity, kColorValues } from '../../../app/theme';
+import { AC, type Gradient, kColorValues, withOpacity } from '../../../app/theme';
 import { Glass, GlassIconButton, GradButton, GradientFill, IconTile, Pill } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
-import { ChoiceChips, Gap, kLtrBox, LiveToolPage, NoteBox, Pair, ResultCard, ResultGrid, Term, ToolField, UsageBar, useOwned, useRebuild } from '../tool_widgets';
+import {
+  ChoiceChips,
+  Gap,
+  kLtrBox,
+  LiveToolPage,
+  NoteBox,
+  Pair,
+  ResultCard,
+  ResultGrid,
+  Term,
+  ToolField,
+  UsageBar,
+  useOwned,
+  useRebuild,
+} from '../tool_widgets';
 import { WifiCalc, type WifiQuality, Wol, type WolDevice } from './calc/net2_calc';
 import { ErrorNote, SectionTitle } from './dns_whois_screens';
 import { type AccessPoint, apDetail, occupancyOf, WifiScanRun } from './wifi_scan_run';
@@ -38,7 +52,9 @@ export function WolScreen() {
         hint="AA:BB:CC:DD:EE:FF"
         icon="memory_rounded"
       />
-      {formatted === undefined ? <NoteBox testID="tools.wol.mac_hint" text={t('tools.wol.err_mac')} color={AC.yellow} icon="warning_amber_rounded" /> : null}
+      {formatted === undefined ? (
+        <NoteBox testID="tools.wol.mac_hint" text={t('tools.wol.err_mac')} color={AC.yellow} icon="warning_amber_rounded" />
+      ) : null}
       <ToolField label={t('tools.wol.bc')} controller={run.fields.ctl('bc')} numeric={false} hint="192.168.1.255" />
       <ChoiceChips
         values={kBroadcastChips}
@@ -50,7 +66,15 @@ export function WolScreen() {
         }}
       />
       <Pair
-        first={<GradButton testID="tools.wol.wake" label={t('tools.wol.wake')} icon="power-settings-new" busy={s.running} onTap={() => wake(run.fields.textOf('mac'), run.broadcast())} />}
+        first={
+          <GradButton
+            testID="tools.wol.wake"
+            label={t('tools.wol.wake')}
+            icon="power-settings-new"
+            busy={s.running}
+            onTap={() => wake(run.fields.textOf('mac'), run.broadcast())}
+          />
+        }
         second={
           <GradButton
             testID="tools.wol.save"
@@ -149,14 +173,21 @@ function DeviceCard({
             <Text style={styles.deviceSub}>{`${device.mac} · ${device.broadcast}`}</Text>
           </View>
         </View>
-        <GlassIconButton icon="delete-outline" accessibilityLabel={t('tools.wol.delete')} onTap={onAsk} testID={`tools.wol.ask.${device.mac}`} />
+        <GlassIconButton
+          icon="delete-outline"
+          accessibilityLabel={t('tools.wol.delete')}
+          onTap={onAsk}
+          testID={`tools.wol.ask.${device.mac}`}
+        />
         <GradButton compact label={t('tools.wol.wake')} onTap={running ? null : onWake} testID={`tools.wol.wake.${device.mac}`} />
       </View>
       {confirming ? (
         <View style={styles.confirm}>
           <Text style={styles.confirmText}>{t('tools.wol.delete_ask')}</Text>
           <Pair
-            first={<GradButton compact icon="delete" label={t('tools.wol.delete')} onTap={onDelete} testID={`tools.wol.delete.${device.mac}`} />}
+            first={
+              <GradButton compact icon="delete" label={t('tools.wol.delete')} onTap={onDelete} testID={`tools.wol.delete.${device.mac}`} />
+            }
             second={<GradButton compact ghost label={t('tools.wol.cancel')} onTap={onCancel} />}
           />
         </View>
@@ -179,11 +210,24 @@ export function WifiScanScreen() {
   return (
     <LiveToolPage title={t('tools.wifiscan')} needs={['wifi']}>
       <NoteBox text={t('tools.wifiscan.why')} color={AC.cyan} icon="info_outline_rounded" />
-      <GradButton testID="tools.wifiscan.start" label={t('tools.wifiscan.start')} icon="wifi-find" busy={s.busy} onTap={() => void run.scan(t)} />
+      <GradButton
+        testID="tools.wifiscan.start"
+        label={t('tools.wifiscan.start')}
+        icon="wifi-find"
+        busy={s.busy}
+        onTap={() => void run.scan(t)}
+      />
       <ErrorNote testID="tools.wifiscan.error" text={s.error} icon="location_off_rounded" />
       {s.scanned ? (
         <>
-          {!s.fresh ? <NoteBox testID="tools.wifiscan.throttled" text={t('tools.wifiscan.throttled')} color={AC.yellow} icon="hourglass_empty_rounded" /> : null}
+          {!s.fresh ? (
+            <NoteBox
+              testID="tools.wifiscan.throttled"
+              text={t('tools.wifiscan.throttled')}
+              color={AC.yellow}
+              icon="hourglass_empty_rounded"
+            />
+          ) : null}
           {s.aps.length === 0 ? (
             <NoteBox
               testID="tools.wifiscan.none"

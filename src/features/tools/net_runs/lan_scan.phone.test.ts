@@ -1,11 +1,11 @@
 // The network scan's load through the phone's probe adapter, its native side modelled
 // (platform/phone_models/): 24 host probes of 10 ports each at once, against silent addresses
 // that wait out every time-out and one device on 127.61.0.24 that refuses every port.
-import { phoneNetwork, tcpSocketsJava } from '../../../platform/phone_models/installed';
 import { startTcpPeer } from '../../../platform/contracts/peers';
+import { phoneNetwork, tcpSocketsJava } from '../../../platform/phone_models/installed';
 import { tcpConnect } from '../../../platform/tcp_connect.native';
-import { tcpStream } from '../../../platform/tcp_stream.native';
 import type { TcpStreamOpen } from '../../../platform/tcp_stream';
+import { tcpStream } from '../../../platform/tcp_stream.native';
 import { probeHost, probePort } from '../net_probe';
 import { sweepHosts } from './lan_scan';
 
@@ -40,20 +40,30 @@ describe('the network scan on the phone', () => {
     const sweep = sweepHosts(
       [...kSilent, kRefusing],
       { probeHost: (ip) => probeHost({ tcpConnect }, ip), reverseName: async () => undefined },
-      { ownIp: undefined, shouldStop: () => false, isGone: () => false, onDevice: (device) => found.push(device.ip), onFinished: () => undefined },
+      {
+        ownIp: undefined,
+        shouldStop: () => false,
+        isGone: () => false,
+        onDevice: (device) => found.push(device.ip),
+        onFinished: () => undefined,
+      },
     ).then(() => (isFinished = true));
     await runUntil(() => isFinished, 50, 20);
     await sweep;
     expect(found).toEqual([kRefusing]);
   });
 
-  it('leaves the socket library\'s threads to WHOIS while the port scanner\'s 60 silent probes are in flight', async () => {
+  it("leaves the socket library's threads to WHOIS while the port scanner's 60 silent probes are in flight", async () => {
     useFakeClock();
     const peer = await startTcpPeer((socket) => socket.end('whois answer\r\n'));
     let isProbed = false;
-    const probes = Promise.all(Array.from({ length: 60 }, (_, i) => probePort({ tcpConnect }, kSilent[0] ?? '', 1000 + i, { timeout: 2000 }))).finally(() => (isProbed = true));
+    const probes = Promise.all(
+      Array.from({ length: 60 }, (_, i) => probePort({ tcpConnect }, kSilent[0] ?? '', 1000 + i, { timeout: 2000 })),
+    ).finally(() => (isProbed = true));
     let opened: TcpStreamOpen | undefined;
-    void tcpStream.open('127.0.0.1', peer.port, 8000, { onData: () => undefined, onClose: () => undefined }).then((open) => (opened = open));
+    void tcpStream
+      .open('127.0.0.1', peer.port, 8000, { onData: () => undefined, onClose: () => undefined })
+      .then((open) => (opened = open));
     // No time passes: a connect that waits for a free thread does not get one.
     for (let turn = 0; turn < 50 && opened === undefined; turn++) await phoneNetwork.settled();
     expect(opened?.kind).toBe('connected');

@@ -32,13 +32,23 @@ describe('sweepHosts on loopback', () => {
           probeHost: (ip) => (probed.push(ip), probeHost({ tcpConnect }, ip)),
           reverseName: async (ip) => (ip === '127.42.7.77' ? 'nvr.lan' : undefined),
         },
-        { ownIp: '127.42.7.5', shouldStop: () => false, isGone: () => false, onDevice: (d) => found.push(d), onFinished: () => (finished += 1) },
+        {
+          ownIp: '127.42.7.5',
+          shouldStop: () => false,
+          isGone: () => false,
+          onDevice: (d) => found.push(d),
+          onFinished: () => (finished += 1),
+        },
       );
       expect(finished).toBe(254);
       expect(found).toHaveLength(254);
       expect(probed).not.toContain('127.42.7.5');
       const withPorts = found.filter((d) => d.openPorts.length > 0).sort(byAddress);
-      expect(withPorts).toEqual([device('127.42.7.10', [3389]), device('127.42.7.77', [37777, 8000], 'nvr.lan'), device('127.42.7.200', [8080])]);
+      expect(withPorts).toEqual([
+        device('127.42.7.10', [3389]),
+        device('127.42.7.77', [37777, 8000], 'nvr.lan'),
+        device('127.42.7.200', [8080]),
+      ]);
     } finally {
       await Promise.all(servers.map(closeTcp));
     }
@@ -46,7 +56,11 @@ describe('sweepHosts on loopback', () => {
 });
 
 // Answers after a delay of its own per address; only the listed addresses are alive.
-function fakeProbes(net: LocalNet, alive: Record<string, number[]>, names: Record<string, string> = {}): LanScanProbes & { probed: string[] } {
+function fakeProbes(
+  net: LocalNet,
+  alive: Record<string, number[]>,
+  names: Record<string, string> = {},
+): LanScanProbes & { probed: string[] } {
   const probed: string[] = [];
   return {
     probed,
@@ -55,7 +69,9 @@ function fakeProbes(net: LocalNet, alive: Record<string, number[]>, names: Recor
       probed.push(ip);
       const last = Number(ip.split('.')[3]);
       const ports = alive[ip];
-      return new Promise((resolve) => setTimeout(() => resolve(ports === undefined ? undefined : device(ip, ports)), 50 + ((last * 37) % 500)));
+      return new Promise((resolve) =>
+        setTimeout(() => resolve(ports === undefined ? undefined : device(ip, ports)), 50 + ((last * 37) % 500)),
+      );
     },
     reverseName: async (ip) => names[ip],
   };
@@ -66,7 +82,11 @@ describe('LanScan', () => {
   afterEach(() => jest.useRealTimers());
 
   it('sweeps the /24 of the phone and keeps the devices sorted by address', async () => {
-    const probes = fakeProbes(localNet('192.168.1.37', '192.168.1.1'), { '192.168.1.200': [554, 37777], '192.168.1.12': [8000], '192.168.1.1': [80] }, { '192.168.1.12': 'dvr' });
+    const probes = fakeProbes(
+      localNet('192.168.1.37', '192.168.1.1'),
+      { '192.168.1.200': [554, 37777], '192.168.1.12': [8000], '192.168.1.1': [80] },
+      { '192.168.1.12': 'dvr' },
+    );
     const scan = new LanScan(probes);
     const done = scan.scan(t);
     await jest.advanceTimersByTimeAsync(10_000);
@@ -78,7 +98,12 @@ describe('LanScan', () => {
     expect(state.devices[1]?.name).toBe('dvr');
     expect(probes.probed).toHaveLength(253);
     expect(probes.probed).not.toContain('192.168.1.37');
-    expect(state.devices.map((d) => scanHint(d, state.ownIp, state.gateway))).toEqual(['tools.scan.gateway', 'tools.scan.device', 'tools.scan.this_phone', 'tools.scan.dahua']);
+    expect(state.devices.map((d) => scanHint(d, state.ownIp, state.gateway))).toEqual([
+      'tools.scan.gateway',
+      'tools.scan.device',
+      'tools.scan.this_phone',
+      'tools.scan.dahua',
+    ]);
   });
 
   it('ends soon after the stop button, with the devices found so far', async () => {
@@ -118,7 +143,13 @@ describe('LanScan', () => {
     await first;
     net = localNet(undefined);
     await scan.scan(t);
-    expect(scan.state).toMatchObject({ ownIp: '192.168.5.20', gateway: '192.168.5.1', error: '<tools.scan.no_wifi>', devices: [], scanning: false });
+    expect(scan.state).toMatchObject({
+      ownIp: '192.168.5.20',
+      gateway: '192.168.5.1',
+      error: '<tools.scan.no_wifi>',
+      devices: [],
+      scanning: false,
+    });
   });
 
   it('stops updating once the screen went', async () => {

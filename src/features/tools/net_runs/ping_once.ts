@@ -1,8 +1,8 @@
 // One system ping whose outputs are collected whole, bounded in time: the traceroute runs one
 // per hop, the host monitor one per device and round.
+import type { Timers } from '../../../platform/clock';
 import type { Ports } from '../../../platform/ports';
 import { pingExecutable } from '../net_probe';
-import type { Timers } from '../../../platform/clock';
 
 export interface PingOnceOutcome {
   // undefined when a signal ended the process.
@@ -21,7 +21,12 @@ export interface PingOnce {
 }
 
 // Rejects when no ping can be started. args go to the process as they are, never to a shell.
-export async function startPingOnce(ports: Pick<Ports, 'pingProcess'>, args: readonly string[], limitMs: number, timers: Timers): Promise<PingOnce> {
+export async function startPingOnce(
+  ports: Pick<Ports, 'pingProcess'>,
+  args: readonly string[],
+  limitMs: number,
+  timers: Timers,
+): Promise<PingOnce> {
   const executable = await pingExecutable(ports);
   const stdout: string[] = [];
   const stderr: string[] = [];

@@ -3,9 +3,9 @@ import { join } from 'node:path';
 
 import type { PingProcess, ProcessOutput, RunningProcess } from '../../../platform/ping_process';
 import { pingProcess } from '../../../platform/ping_process.node';
+import { ManualTimers } from '../../../platform/testing/manual_timers';
 import { termText } from '../tool_kit/result_logic';
 import { pingCount, pingLimitMs, PingRun, pingSummary, replyTimeText } from './ping_run';
-import { ManualTimers } from '../../../platform/testing/manual_timers';
 
 const t = (key: string): string => `<${key}>`;
 
@@ -23,10 +23,7 @@ class FakePing implements PingProcess {
   readonly #stdout: string[];
   readonly #options: { stderr?: string[]; hang?: boolean; phonePing?: boolean };
 
-  constructor(
-    stdout: string[],
-    options: { stderr?: string[]; hang?: boolean; phonePing?: boolean } = {},
-  ) {
+  constructor(stdout: string[], options: { stderr?: string[]; hang?: boolean; phonePing?: boolean } = {}) {
     this.#stdout = stdout;
     this.#options = options;
   }
@@ -101,7 +98,15 @@ describe('PingRun with recorded output', () => {
       ].join('\n'),
     );
     expect(run.state).toMatchObject({ running: false, error: undefined, sent: 4 });
-    expect(pingSummary(run.state)).toMatchObject({ received: 4, loss: 0, min: 0.037, max: 0.055, isSilent: false, receivedColor: '#A3E635', lossColor: '#F3F5FA' });
+    expect(pingSummary(run.state)).toMatchObject({
+      received: 4,
+      loss: 0,
+      min: 0.037,
+      max: 0.055,
+      isSilent: false,
+      receivedColor: '#A3E635',
+      lossColor: '#F3F5FA',
+    });
   });
 
   it('uses the phone ping when it is there', async () => {
@@ -147,7 +152,10 @@ describe('PingRun with recorded output', () => {
   });
 
   it('reports a ping that cannot be started', async () => {
-    const missing: PingProcess = { fileExists: async () => false, start: (_, args, output) => pingProcess.start('/nonexistent/ping', args, output) };
+    const missing: PingProcess = {
+      fileExists: async () => false,
+      start: (_, args, output) => pingProcess.start('/nonexistent/ping', args, output),
+    };
     const run = new PingRun({ pingProcess: missing });
     await run.run('127.0.0.1', '1', t);
     expect(run.state).toMatchObject({ running: false, error: '<tools.err.ping_unavailable>' });

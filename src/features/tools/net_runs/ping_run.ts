@@ -1,15 +1,15 @@
 // The ping tool's runs: one system ping at a time, its replies streamed into a console and
 // summed up. The screen owns one PingRun and disposes of it when it goes.
-import { roundHalfAway } from '../../../core/rounding';
 import { Listenable } from '../../../app/listenable';
-import type { Ports } from '../../../platform/ports';
+import { AC } from '../../../app/theme';
+import { roundHalfAway } from '../../../core/rounding';
+import { kRealTimers, type Timers } from '../../../platform/clock';
 import type { RunningProcess } from '../../../platform/ping_process';
+import type { Ports } from '../../../platform/ports';
 import { parseNum } from '../calc/num_format';
 import { PingParse } from '../calc/ping_parse';
 import { pingExecutable } from '../net_probe';
 import type { TermLine, TermSpan } from '../tool_kit/result_logic';
-import { kRealTimers, type Timers } from '../../../platform/clock';
-import { AC } from '../../../app/theme';
 
 export const kPingColors = Object.freeze({
   prompt: AC.dim,
@@ -69,10 +69,7 @@ export class PingRun extends Listenable {
   readonly #ports: Pick<Ports, 'pingProcess'>;
   readonly #timers: Timers;
 
-  constructor(
-    ports: Pick<Ports, 'pingProcess'>,
-    timers: Timers = kRealTimers,
-  ) {
+  constructor(ports: Pick<Ports, 'pingProcess'>, timers: Timers = kRealTimers) {
     super();
     this.#ports = ports;
     this.#timers = timers;

@@ -1,11 +1,10 @@
 // The port test: all probes of one test at once, the cards in the order of the ports asked.
-import { roundHalfAway } from '../../../core/rounding';
 import { Listenable } from '../../../app/listenable';
+import { roundHalfAway } from '../../../core/rounding';
 import type { Ports } from '../../../platform/ports';
 import { parseNum } from '../calc/num_format';
 import { PingParse } from '../calc/ping_parse';
 import { type PortProbe, portService, probePort } from '../net_probe';
-
 
 // Web pages, the camera stream, the two recorder brands, then remote access.
 export const kCommonPorts: readonly number[] = [80, 443, 554, 37777, 8000, 22, 3389];

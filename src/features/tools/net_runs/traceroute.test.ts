@@ -8,7 +8,10 @@ import { traceLines, Traceroute, type TraceState } from './traceroute';
 const t = (key: string): string => `<${key}>`;
 
 const ttlOf = (args: readonly string[]): number => Number(args[args.indexOf('-t') + 1]);
-const byTtl = (script: (ttl: number) => FakePingRun) => (args: readonly string[]): FakePingRun => script(ttlOf(args));
+const byTtl =
+  (script: (ttl: number) => FakePingRun) =>
+  (args: readonly string[]): FakePingRun =>
+    script(ttlOf(args));
 const exceeded = (ttl: number): FakePingRun => ({ code: 1, stdout: [`From 10.0.${ttl}.1 icmp_seq=1 Time to live exceeded`] });
 const reply: FakePingRun = { code: 0, stdout: ['64 bytes from 10.9.9.9: icmp_seq=1 ttl=60 time=12.3 ms'] };
 
@@ -38,7 +41,13 @@ describe('Traceroute with a scripted ping', () => {
   });
 
   it.each([
-    ['exit 2 with only an error at ttl 1 is the error', 1, { code: 2, stderr: ['ping: unknown host nowhere.test'] }, 'ping: unknown host nowhere.test', 0],
+    [
+      'exit 2 with only an error at ttl 1 is the error',
+      1,
+      { code: 2, stderr: ['ping: unknown host nowhere.test'] },
+      'ping: unknown host nowhere.test',
+      0,
+    ],
     ['exit 2 with a standard output at ttl 1 is a hop', 1, { code: 2, stdout: ['PING x'], stderr: ['oops'] }, undefined, 30],
     ['exit 2 at ttl 2 is a hop', 2, { code: 2, stderr: ['oops'] }, undefined, 30],
   ])('%s', async (_, atTtl, hop, error, hopCount) => {

@@ -2,11 +2,11 @@
 // answers. The screen owns one Traceroute and disposes of it when it goes.
 import { Listenable } from '../../../app/listenable';
 import { AC } from '../../../app/theme';
+import { kRealTimers, type Timers } from '../../../platform/clock';
 import type { Ports } from '../../../platform/ports';
 import { PingParse } from '../calc/ping_parse';
 import type { TermLine, TermSpan } from '../tool_kit/result_logic';
 import { type PingOnce, startPingOnce } from './ping_once';
-import { kRealTimers, type Timers } from '../../../platform/clock';
 
 export const kMaxHops = 30;
 export const kHopLimitMs = 4000;
@@ -54,7 +54,12 @@ export function traceLines(host: string, state: TraceState): TermLine[] {
       { text: '  ', color: kTraceColors.address },
     ];
     if (hop.address === undefined) spans.push({ text: '*', color: kTraceColors.star });
-    else spans.push({ text: hop.address, color: kTraceColors.address }, { text: '  ', color: kTraceColors.address }, { text: `${hop.ms} ms`, color: kTraceColors.time });
+    else
+      spans.push(
+        { text: hop.address, color: kTraceColors.address },
+        { text: '  ', color: kTraceColors.address },
+        { text: `${hop.ms} ms`, color: kTraceColors.time },
+      );
     lines.push({ spans });
   }
   if (state.running) lines.push({ spans: [{ text: '…', color: kTraceColors.prompt }] });

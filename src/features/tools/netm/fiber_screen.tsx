@@ -6,9 +6,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import { trIn } from '../../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../../app/theme';
+import { captionCase } from '../../../app/widgets/widget_texts';
 import { Kicker, LabeledField } from '../../../app/widgets/widgets';
 import { fmtNum, toolLang } from '../calc/num_format';
-import { captionCase } from '../../../app/widgets/widget_texts';
+import { NoteView, TileGrid } from '../tool_kit/outcome_view';
 import {
   ChoiceChips,
   FieldInput,
@@ -24,7 +25,6 @@ import {
   useFieldControllers,
   useRebuild,
 } from '../tool_widgets';
-import { NoteView, TileGrid } from '../tool_kit/outcome_view';
 import { type FiberKind, kFiberKindAttenuation, kFiberKindLabel, kFiberKinds } from './netm_calc';
 import { fiberView, kNoteInfo, presetLabel, signedFilter, signedValue } from './netm_view';
 
@@ -34,12 +34,31 @@ function SignedField({ label, controller, onChanged }: { label: string; controll
   return (
     <LabeledField label={label}>
       {/* "numeric" is the keyboard with a sign and a decimal mark on both phones. */}
-      <FieldInput controller={controller} filter={signedFilter} onChanged={onChanged} suffix="dBm" keyboardType="numeric" accessibilityLabel={label} />
+      <FieldInput
+        controller={controller}
+        filter={signedFilter}
+        onChanged={onChanged}
+        suffix="dBm"
+        keyboardType="numeric"
+        accessibilityLabel={label}
+      />
     </LabeledField>
   );
 }
 
-function LossPresets({ lang, controller, typical, max, rebuild }: { lang: string; controller: TextController; typical: number; max: number; rebuild: () => void }) {
+function LossPresets({
+  lang,
+  controller,
+  typical,
+  max,
+  rebuild,
+}: {
+  lang: string;
+  controller: TextController;
+  typical: number;
+  max: number;
+  rebuild: () => void;
+}) {
   const current = signedValue(controller.text);
   return (
     <ChoiceChips

@@ -92,18 +92,21 @@ describe('VLSM planner', () => {
 });
 
 describe('MAC addresses', () => {
-  it.each(['00:1A:2B:3C:4D:5E', '001a.2b3c.4d5e', '00 1a 2b 3c 4d 5e', '001A2B3C4D5E', '00-1a-2b-3c-4d-5e'])('reads %p as the same address', (text) => {
-    const mac = MacCalc.parse(text);
-    expect([mac?.colon, mac?.dash, mac?.cisco, mac?.oui, mac?.ouiColon, mac?.linkLocal]).toEqual([
-      '00:1A:2B:3C:4D:5E',
-      '00-1A-2B-3C-4D-5E',
-      '001a.2b3c.4d5e',
-      '001A2B',
-      '00:1A:2B',
-      'fe80::21a:2bff:fe3c:4d5e',
-    ]);
-    expect([mac?.isLocal, mac?.isGroup, mac?.isBroadcast]).toEqual([false, false, false]);
-  });
+  it.each(['00:1A:2B:3C:4D:5E', '001a.2b3c.4d5e', '00 1a 2b 3c 4d 5e', '001A2B3C4D5E', '00-1a-2b-3c-4d-5e'])(
+    'reads %p as the same address',
+    (text) => {
+      const mac = MacCalc.parse(text);
+      expect([mac?.colon, mac?.dash, mac?.cisco, mac?.oui, mac?.ouiColon, mac?.linkLocal]).toEqual([
+        '00:1A:2B:3C:4D:5E',
+        '00-1A-2B-3C-4D-5E',
+        '001a.2b3c.4d5e',
+        '001A2B',
+        '00:1A:2B',
+        'fe80::21a:2bff:fe3c:4d5e',
+      ]);
+      expect([mac?.isLocal, mac?.isGroup, mac?.isBroadcast]).toEqual([false, false, false]);
+    },
+  );
 
   it.each(['00:1A:2', '00:1A:2B:3C:4D:5E:6', '00:1A:2G:3C:4D:5E', 'hello'])('refuses %p', (text) => {
     expect(MacCalc.parse(text)).toBeUndefined();
@@ -125,7 +128,9 @@ describe('MAC addresses', () => {
   });
 
   it('parses vendor lines in every joint form, skipping comments, nameless lines and CRLF', () => {
-    const table = MacCalc.parseOuiTable('# header\r\n00-1a-2b Ayecom\r\n001A2C   \r\n00.1A.2D\tDotted Co\n001A2E Spaced  Name  \nnonsense line\n00:1A:2B Later wins\n');
+    const table = MacCalc.parseOuiTable(
+      '# header\r\n00-1a-2b Ayecom\r\n001A2C   \r\n00.1A.2D\tDotted Co\n001A2E Spaced  Name  \nnonsense line\n00:1A:2B Later wins\n',
+    );
     expect([...table]).toEqual([
       ['001A2B', 'Later wins'],
       ['001A2D', 'Dotted Co'],
@@ -162,7 +167,11 @@ describe('RJ45 wiring', () => {
 
   it('keeps the blue pair as pair 1 on pins 4 and 5 in both standards', () => {
     for (const standard of ['a', 'b'] as const) {
-      expect(Rj45.wires(standard).slice(3, 5).map((w) => Rj45.pairOf(w.color))).toEqual([1, 1]);
+      expect(
+        Rj45.wires(standard)
+          .slice(3, 5)
+          .map((w) => Rj45.pairOf(w.color)),
+      ).toEqual([1, 1]);
     }
     expect(Rj45.wires('b')[0]).toEqual({ color: 'orange', striped: true });
   });

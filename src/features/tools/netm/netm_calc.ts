@@ -364,7 +364,8 @@ export const FiberCalc = {
     spliceLoss: number | undefined,
     splices: number | undefined,
   ): FiberLoss | undefined {
-    if (!usable(att) || !usable(connLoss) || !usable(connectors) || !usable(lengthKm) || !usable(spliceLoss) || !usable(splices)) return undefined;
+    if (!usable(att) || !usable(connLoss) || !usable(connectors) || !usable(lengthKm) || !usable(spliceLoss) || !usable(splices))
+      return undefined;
     const connectorCount = roundHalfAway(connectors);
     const spliceCount = roundHalfAway(splices);
     const fiber = lengthKm * att;
@@ -375,8 +376,23 @@ export const FiberCalc = {
     return { fiber, connectors: conn, splices: splice, connectorCount, spliceCount, total };
   },
 
-  link(att: number | undefined, loss: FiberLoss | undefined, rx: number | undefined, safety: number | undefined, tx: number | undefined): FiberLink | undefined {
-    if (loss === undefined || tx === undefined || rx === undefined || !Number.isFinite(tx) || !Number.isFinite(rx) || !usable(safety) || !usable(att)) return undefined;
+  link(
+    att: number | undefined,
+    loss: FiberLoss | undefined,
+    rx: number | undefined,
+    safety: number | undefined,
+    tx: number | undefined,
+  ): FiberLink | undefined {
+    if (
+      loss === undefined ||
+      tx === undefined ||
+      rx === undefined ||
+      !Number.isFinite(tx) ||
+      !Number.isFinite(rx) ||
+      !usable(safety) ||
+      !usable(att)
+    )
+      return undefined;
     const budget = tx - rx;
     const margin = tx - rx - (loss.fiber + loss.connectors + loss.splices) - safety;
     const maxKm = att > 0 ? Math.max(0, (tx - rx - safety - (loss.connectors + loss.splices)) / att) : undefined;

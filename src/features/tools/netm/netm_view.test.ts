@@ -1,6 +1,16 @@
 import { termText } from '../tool_kit/result_logic';
 import { MacCalc } from './netm_calc';
-import { fiberView, type FiberInputs, hostsFilter, macTerm, signedFilter, signedValue, unplacedText, vlsmNeed, vlsmView } from './netm_view';
+import {
+  type FiberInputs,
+  fiberView,
+  hostsFilter,
+  macTerm,
+  signedFilter,
+  signedValue,
+  unplacedText,
+  vlsmNeed,
+  vlsmView,
+} from './netm_view';
 
 describe('VLSM screen', () => {
   it('reads the hosts field as a whole number and writes the formula of the largest need', () => {

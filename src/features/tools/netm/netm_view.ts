@@ -4,8 +4,8 @@ import { filterDigits } from '../../../app/l10n/digit_filter';
 import { trIn } from '../../../app/l10n/l10n';
 import { argb, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum, parseNum } from '../calc/num_format';
+import { formulaHead, type Note, note, termLine, type Tile, value, words } from '../tool_kit/outcome';
 import type { TermLine } from '../tool_kit/result_logic';
-import { formulaHead, type Note, note, type Tile, termLine, value, words } from '../tool_kit/outcome';
 import { FiberCalc, type FiberLink, type FiberLoss, type MacInfo, Vlsm, type VlsmNeed, type VlsmResult } from './netm_calc';
 
 const kCyanLight = argb(kColorValues.cyanLight);
@@ -49,7 +49,12 @@ export function vlsmView(lang: string, network: string, needs: readonly VlsmNeed
   const term: TermLine[] = [formulaHead(lang), termLine({ text: '2^n ≥ N + 2   →   /(32 − n)', color: kCyanLight })];
   const largest = result?.allocs[0];
   if (largest !== undefined) {
-    term.push(termLine({ text: `${largest.hosts} + 2 = ${largest.hosts + 2}  →  ${largest.size}  →  `, color: kCyanLight }, value(`/${largest.prefix}`)));
+    term.push(
+      termLine(
+        { text: `${largest.hosts} + 2 = ${largest.hosts + 2}  →  ${largest.size}  →  `, color: kCyanLight },
+        value(`/${largest.prefix}`),
+      ),
+    );
   }
   return { result, hasNeeds: needs.some((n) => n.hosts >= 1), term };
 }
@@ -152,12 +157,16 @@ export function fiberView(lang: string, inputs: FiberInputs, typedTx: string, ty
     term.push(formulaHead(lang), termLine(words('A = L × α + Nc × Ac + Ns × As')));
     term.push(
       termLine(
-        words(`A = ${n(lengthKm, 3)} × ${n(inputs.att, 2)} + ${n(loss.connectorCount, 0)} × ${n(inputs.lc, 2)} + ${n(loss.spliceCount, 0)} × ${n(inputs.ls, 2)} = `),
+        words(
+          `A = ${n(lengthKm, 3)} × ${n(inputs.att, 2)} + ${n(loss.connectorCount, 0)} × ${n(inputs.lc, 2)} + ${n(loss.spliceCount, 0)} × ${n(inputs.ls, 2)} = `,
+        ),
         value(db(lang, loss.total)),
       ),
     );
     if (link !== undefined && inputs.tx !== undefined && inputs.rx !== undefined && inputs.safety !== undefined) {
-      term.push(termLine(words(`B = Ptx ${kMinus} Srx = ${n(inputs.tx, 2)} ${kMinus} (${n(inputs.rx, 2)}) = `), value(db(lang, link.budget))));
+      term.push(
+        termLine(words(`B = Ptx ${kMinus} Srx = ${n(inputs.tx, 2)} ${kMinus} (${n(inputs.rx, 2)}) = `), value(db(lang, link.budget))),
+      );
       term.push(
         termLine(
           words(`M = B ${kMinus} A ${kMinus} Ms = ${n(link.budget, 2)} ${kMinus} ${n(loss.total, 2)} ${kMinus} ${n(inputs.safety, 2)} = `),
@@ -171,7 +180,11 @@ export function fiberView(lang: string, inputs: FiberInputs, typedTx: string, ty
   }
   const linkTiles: Tile[] = [];
   if (link !== undefined) {
-    linkTiles.push({ label: trIn(lang, 'tools.fiber.budget'), value: db(lang, link.budget), look: { valueColor: argb(kColorValues.text), labelColor: argb(kColorValues.cyan) } });
+    linkTiles.push({
+      label: trIn(lang, 'tools.fiber.budget'),
+      value: db(lang, link.budget),
+      look: { valueColor: argb(kColorValues.text), labelColor: argb(kColorValues.cyan) },
+    });
     linkTiles.push({
       label: trIn(lang, 'tools.fiber.margin'),
       value: db(lang, link.margin),
@@ -193,7 +206,10 @@ export function fiberView(lang: string, inputs: FiberInputs, typedTx: string, ty
   return {
     loss,
     link,
-    lossTiles: loss === undefined ? undefined : { total: db(lang, loss.total), parts: [db(lang, loss.fiber), db(lang, loss.connectors), db(lang, loss.splices)] },
+    lossTiles:
+      loss === undefined
+        ? undefined
+        : { total: db(lang, loss.total), parts: [db(lang, loss.fiber), db(lang, loss.connectors), db(lang, loss.splices)] },
     verdict:
       link === undefined
         ? undefined
@@ -201,7 +217,12 @@ export function fiberView(lang: string, inputs: FiberInputs, typedTx: string, ty
           ? note({ color: argb(kColorValues.lime), icon: 'check_circle_outline_rounded' }, trIn(lang, 'tools.fiber.ok'))
           : note(kNoteError, trIn(lang, 'tools.fiber.ko')),
     linkTiles,
-    sfpNoteKey: link !== undefined ? undefined : loss !== undefined && (typedTx.trim() !== '' || typedRx.trim() !== '') ? 'tools.fiber.sfp_fill' : 'tools.fiber.sfp_note',
+    sfpNoteKey:
+      link !== undefined
+        ? undefined
+        : loss !== undefined && (typedTx.trim() !== '' || typedRx.trim() !== '')
+          ? 'tools.fiber.sfp_fill'
+          : 'tools.fiber.sfp_note',
     term,
   };
 }

@@ -17,10 +17,21 @@ export interface PortEntry {
   readonly descEn: string;
 }
 
-function row(first: number, last: number, proto: PortProto, name: string, cat: PortCat, descFr: string, descAr: string, descEn: string): PortEntry {
+function row(
+  first: number,
+  last: number,
+  proto: PortProto,
+  name: string,
+  cat: PortCat,
+  descFr: string,
+  descAr: string,
+  descEn: string,
+): PortEntry {
   return { first, last, proto, name, cat, descFr, descAr, descEn };
 }
 
+// One row a service, as the memo lists them.
+// prettier-ignore
 export const kPortEntries: readonly PortEntry[] = [
   row(20, 21, 'tcp', 'FTP', 'files', 'Transfert de fichiers non chiffré (21 commande, 20 données)', 'نقل ملفات غير مشفّر (21 للتحكم، 20 للبيانات)', 'File transfer, unencrypted (21 control, 20 data)'),
   row(22, 22, 'tcp', 'SSH / SFTP', 'admin', 'Console à distance chiffrée et transfert de fichiers sécurisé', 'طرفية عن بعد مشفّرة ونقل ملفات آمن', 'Encrypted remote console and secure file transfer'),

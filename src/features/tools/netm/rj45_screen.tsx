@@ -11,7 +11,17 @@ import { Glass, Kicker } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
 import { FitText, kLtrBox, NoteBox, Seg, ToolPage } from '../tool_widgets';
 import { Rj45, type Rj45Standard, type Rj45Wire } from './netm_calc';
-import { kLinkHeight, kStripeWhite, kWireDrawColor, linkDrawing, otherStandard, type PinLabel, plugDrawing, stripesOf, type WireRect } from './rj45_draw';
+import {
+  kLinkHeight,
+  kStripeWhite,
+  kWireDrawColor,
+  linkDrawing,
+  otherStandard,
+  type PinLabel,
+  plugDrawing,
+  stripesOf,
+  type WireRect,
+} from './rj45_draw';
 
 const kStandards = ['a', 'b'] as const;
 const kCableKinds = [false, true] as const;
@@ -31,7 +41,13 @@ export function Rj45Screen() {
   const end2Label = `${trIn(lang, 'tools.rj45.end2')} · ${Rj45.label(end2)}`;
   return (
     <ToolPage title={trIn(lang, 'tools.rj45')}>
-      <Seg values={kStandards} labels={kStandards.map(Rj45.label)} caption={trIn(lang, 'tools.rj45.standard')} selected={standard} onChanged={setStandard} />
+      <Seg
+        values={kStandards}
+        labels={kStandards.map(Rj45.label)}
+        caption={trIn(lang, 'tools.rj45.standard')}
+        selected={standard}
+        onChanged={setStandard}
+      />
       <Seg
         values={kCableKinds}
         labels={[trIn(lang, 'tools.rj45.straight'), trIn(lang, 'tools.rj45.crossed')]}
@@ -39,7 +55,11 @@ export function Rj45Screen() {
         selected={crossed}
         onChanged={setCrossed}
       />
-      <PlugCard title={crossed ? end1Label : `${Rj45.label(standard)} · ${trIn(lang, 'tools.rj45.both_ends')}`} standard={standard} testID="tools.rj45.plug1" />
+      <PlugCard
+        title={crossed ? end1Label : `${Rj45.label(standard)} · ${trIn(lang, 'tools.rj45.both_ends')}`}
+        standard={standard}
+        testID="tools.rj45.plug1"
+      />
       {crossed ? <PlugCard title={end2Label} standard={end2} testID="tools.rj45.plug2" /> : null}
       <NoteBox text={trIn(lang, 'tools.rj45.view_note')} color={AC.cyan} icon="visibility_rounded" />
       <Glass>
@@ -52,8 +72,16 @@ export function Rj45Screen() {
         <Text style={styles.linkNote}>{trIn(lang, crossed ? 'tools.rj45.crossed_note' : 'tools.rj45.straight_note')}</Text>
       </Glass>
       <PinTable lang={lang} standard={standard} />
-      <Bullets title={trIn(lang, 'tools.rj45.roles')} color={AC.cyan} lines={[trIn(lang, 'tools.rj45.role_100'), trIn(lang, 'tools.rj45.role_1000')]} />
-      <Bullets title="PoE" color={AC.yellow} lines={[trIn(lang, 'tools.rj45.poe_a'), trIn(lang, 'tools.rj45.poe_b'), trIn(lang, 'tools.rj45.poe_bt')]} />
+      <Bullets
+        title={trIn(lang, 'tools.rj45.roles')}
+        color={AC.cyan}
+        lines={[trIn(lang, 'tools.rj45.role_100'), trIn(lang, 'tools.rj45.role_1000')]}
+      />
+      <Bullets
+        title="PoE"
+        color={AC.yellow}
+        lines={[trIn(lang, 'tools.rj45.poe_a'), trIn(lang, 'tools.rj45.poe_b'), trIn(lang, 'tools.rj45.poe_bt')]}
+      />
       <Bullets
         title={trIn(lang, 'tools.rj45.tips')}
         color={AC.orange}
@@ -110,7 +138,15 @@ function LinkView({ end1, end2 }: { end1: Rj45Standard; end2: Rj45Standard }) {
                 strokeLinecap="round"
               />
               {line.wire.striped ? (
-                <Line x1={line.x1} y1={line.y1} x2={line.x2} y2={line.y2} stroke={kWireDrawColor[line.wire.color]} strokeWidth={1.6} strokeLinecap="round" />
+                <Line
+                  x1={line.x1}
+                  y1={line.y1}
+                  x2={line.x2}
+                  y2={line.y2}
+                  stroke={kWireDrawColor[line.wire.color]}
+                  strokeWidth={1.6}
+                  strokeLinecap="round"
+                />
               ) : null}
             </G>
           ))}
@@ -132,7 +168,15 @@ function WireShape({ rect }: { rect: WireRect }) {
   const color = kWireDrawColor[rect.wire.color];
   return (
     <G>
-      <Rect x={rect.x} y={rect.y} width={rect.w} height={rect.h} rx={rect.radius} ry={rect.radius} fill={rect.wire.striped ? kStripeWhite : color} />
+      <Rect
+        x={rect.x}
+        y={rect.y}
+        width={rect.w}
+        height={rect.h}
+        rx={rect.radius}
+        ry={rect.radius}
+        fill={rect.wire.striped ? kStripeWhite : color}
+      />
       {rect.wire.striped ? (
         <>
           <Defs>
@@ -147,7 +191,17 @@ function WireShape({ rect }: { rect: WireRect }) {
           </G>
         </>
       ) : null}
-      <Rect x={rect.x} y={rect.y} width={rect.w} height={rect.h} rx={rect.radius} ry={rect.radius} fill="none" stroke={withOpacity(kColorValues.black, 0.45)} strokeWidth={1} />
+      <Rect
+        x={rect.x}
+        y={rect.y}
+        width={rect.w}
+        height={rect.h}
+        rx={rect.radius}
+        ry={rect.radius}
+        fill="none"
+        stroke={withOpacity(kColorValues.black, 0.45)}
+        strokeWidth={1}
+      />
     </G>
   );
 }
@@ -172,7 +226,11 @@ function Swatch({ wire }: { wire: Rj45Wire }) {
 function Cell({ text, width, color, bold }: { text: string; width: number; color: string; bold?: boolean }) {
   return (
     <View style={[styles.cell, { width }]}>
-      <FitText text={text} fontSize={bold === true ? 12.5 : 12} style={{ ...styles.cellText, color, fontWeight: bold === true ? '800' : '700' }} />
+      <FitText
+        text={text}
+        fontSize={bold === true ? 12.5 : 12}
+        style={{ ...styles.cellText, color, fontWeight: bold === true ? '800' : '700' }}
+      />
     </View>
   );
 }

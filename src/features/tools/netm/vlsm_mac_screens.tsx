@@ -9,7 +9,21 @@ import { trIn } from '../../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { Glass, GlassIconButton, Kicker, Pill } from '../../../app/widgets/widgets';
 import { fmtNum, nf, toolLang } from '../calc/num_format';
-import { FieldInput, InfoRow, kLtrBox, NoteBox, ResultCard, ResultGrid, Term, TextController, ToolField, ToolIcon, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
+import {
+  FieldInput,
+  InfoRow,
+  kLtrBox,
+  NoteBox,
+  ResultCard,
+  ResultGrid,
+  Term,
+  TextController,
+  ToolField,
+  ToolIcon,
+  ToolPage,
+  useFieldControllers,
+  useRebuild,
+} from '../tool_widgets';
 import { MacCalc, type OuiTable, type VlsmAlloc } from './netm_calc';
 import {
   hostsFilter,
@@ -80,7 +94,14 @@ export function VlsmScreen() {
   const r = view.result;
   return (
     <ToolPage title={trIn(lang, 'tools.vlsm')}>
-      <ToolField label={trIn(lang, 'tools.vlsm.network')} controller={net} onChanged={rebuild} numeric={false} hint="192.168.10.0/24" icon="lan_rounded" />
+      <ToolField
+        label={trIn(lang, 'tools.vlsm.network')}
+        controller={net}
+        onChanged={rebuild}
+        numeric={false}
+        hint="192.168.10.0/24"
+        icon="lan_rounded"
+      />
       <View style={styles.needHead}>
         <View style={styles.nameCol}>
           <Kicker text={trIn(lang, 'tools.vlsm.service')} color={AC.muted} />
@@ -129,7 +150,9 @@ export function VlsmScreen() {
         <NoteBox testID="tools.vlsm.err_net" text={trIn(lang, 'tools.vlsm.err_net')} color={kNoteError.color} icon={kNoteError.icon} />
       ) : (
         <>
-          {!view.hasNeeds ? <NoteBox testID="tools.err.fill" text={trIn(lang, 'tools.err.fill')} color={kNoteInfo.color} icon={kNoteInfo.icon} /> : null}
+          {!view.hasNeeds ? (
+            <NoteBox testID="tools.err.fill" text={trIn(lang, 'tools.err.fill')} color={kNoteInfo.color} icon={kNoteInfo.icon} />
+          ) : null}
           {r.missing > 0 ? (
             <NoteBox
               testID="tools.vlsm.too_small"
@@ -160,7 +183,13 @@ export function VlsmScreen() {
             <AllocCard key={i} lang={lang} alloc={alloc} index={i} />
           ))}
           {r.unplaced.map((need, i) => (
-            <NoteBox key={i} testID={`tools.vlsm.unplaced.${i}`} text={unplacedText(lang, need)} color={kNoteError.color} icon="block_rounded" />
+            <NoteBox
+              key={i}
+              testID={`tools.vlsm.unplaced.${i}`}
+              text={unplacedText(lang, need)}
+              color={kNoteError.color}
+              icon="block_rounded"
+            />
           ))}
           {view.hasNeeds ? (
             <Glass>
@@ -235,7 +264,14 @@ export function MacVendorScreen() {
   const vendor = info === undefined || table === undefined ? undefined : MacCalc.vendor(table, info);
   return (
     <ToolPage title={trIn(lang, 'tools.macvendor')}>
-      <ToolField label={trIn(lang, 'tools.macvendor.field')} controller={mac} onChanged={changed} numeric={false} hint="AA:BB:CC:DD:EE:FF" icon="memory_rounded" />
+      <ToolField
+        label={trIn(lang, 'tools.macvendor.field')}
+        controller={mac}
+        onChanged={changed}
+        numeric={false}
+        hint="AA:BB:CC:DD:EE:FF"
+        icon="memory_rounded"
+      />
       {info === undefined ? (
         text === '' ? (
           <NoteBox testID="tools.err.fill" text={trIn(lang, 'tools.err.fill')} color={kNoteInfo.color} icon={kNoteInfo.icon} />
@@ -304,4 +340,3 @@ const styles = StyleSheet.create({
   vendor: { color: AC.text, fontSize: 18, fontWeight: '800', marginTop: 4, marginBottom: 6 },
   vendorMessage: { color: AC.muted, fontSize: 13.5, fontWeight: '800', marginTop: 4, marginBottom: 6 },
 });
-

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppLang } from '../../../app/l10n/l10n';
-import { testServices } from '../../../app/testing/test_services';
 import { renderPage } from '../../../app/testing/render_page';
+import { testServices } from '../../../app/testing/test_services';
 import { MemoryPrefs } from '../../../platform/prefs.node';
 
 // Part of a tile's text, with its narrow spaces as they are.

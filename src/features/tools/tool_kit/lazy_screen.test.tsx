@@ -2,11 +2,11 @@ import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppLang, trIn } from '../../../app/l10n/l10n';
-import { testServices } from '../../../app/testing/test_services';
 import type { AppServices } from '../../../app/services';
 import { renderPage } from '../../../app/testing/render_page';
-import { MemoryPrefs } from '../../../platform/prefs.node';
+import { testServices } from '../../../app/testing/test_services';
 import type { AssetText } from '../../../platform/asset_text';
+import { MemoryPrefs } from '../../../platform/prefs.node';
 import { familyScreens, withTexts } from './lazy_screen';
 
 function HelloScreen() {
@@ -52,8 +52,10 @@ describe('familyScreens', () => {
 });
 
 describe('withTexts', () => {
-  it('reads the family\'s texts beside its module and adds them before handing the module over', async () => {
-    const files: AssetText = { read: jest.fn(async () => JSON.stringify({ 'tools.lazy.hello': { fr: 'bonjour', ar: 'مرحبا', en: 'hello' } })) };
+  it("reads the family's texts beside its module and adds them before handing the module over", async () => {
+    const files: AssetText = {
+      read: jest.fn(async () => JSON.stringify({ 'tools.lazy.hello': { fr: 'bonjour', ar: 'مرحبا', en: 'hello' } })),
+    };
     let added: string | undefined;
     const load = withTexts(async () => ({ HelloScreen }), 'eln_screen_texts.json', files);
     await load().then(() => (added = trIn('en', 'tools.lazy.hello')));

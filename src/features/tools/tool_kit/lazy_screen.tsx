@@ -69,7 +69,13 @@ function LazyScreen({ loader, name }: { loader: FamilyLoader<ScreenModule>; name
   if (state.kind === 'loading') return <NightBackground grid />;
   return (
     <ToolPage title={t('tools.title')}>
-      <StateBox icon="wifi-off" text={t('err.network')} actionLabel={t('common.retry')} onAction={() => setState({ kind: 'loading' })} testID="tools.load-failed" />
+      <StateBox
+        icon="wifi-off"
+        text={t('err.network')}
+        actionLabel={t('common.retry')}
+        onAction={() => setState({ kind: 'loading' })}
+        testID="tools.load-failed"
+      />
     </ToolPage>
   );
 }
@@ -87,7 +93,10 @@ export function withTexts<M>(load: () => Promise<M>, texts: ShippedText, files: 
 // The builders of one family's screens, loaded together the first time one of them opens:
 // `const screen = familyScreens(() => import('./x_screens'), 'x_screen_texts.json');` then
 // `screen('XScreen')`.
-export function familyScreens<M extends ScreenModule>(load: () => Promise<M>, texts?: ShippedText): (name: ScreenNames<M>) => ToolScreenBuilder {
+export function familyScreens<M extends ScreenModule>(
+  load: () => Promise<M>,
+  texts?: ShippedText,
+): (name: ScreenNames<M>) => ToolScreenBuilder {
   const loader = new FamilyLoader(texts === undefined ? load : withTexts(load, texts));
   return (name) => {
     let element: ReactElement | undefined;

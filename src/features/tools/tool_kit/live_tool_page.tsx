@@ -17,7 +17,17 @@ export function lacksLiveSupport(support: LiveSupport, needs: readonly LiveNeed[
 // The page of a tool that talks to the network itself. Where the platform lacks what it needs
 // (the browser preview), one note says it runs on the phone instead of a run that could only
 // report a silence it never listened for.
-export function LiveToolPage<T = never>({ title, needs, children, list }: { title: string; needs: readonly LiveNeed[]; children?: ReactNode; list?: ToolPageList<T> }) {
+export function LiveToolPage<T = never>({
+  title,
+  needs,
+  children,
+  list,
+}: {
+  title: string;
+  needs: readonly LiveNeed[];
+  children?: ReactNode;
+  list?: ToolPageList<T>;
+}) {
   const t = useT();
   const { liveSupport } = usePorts();
   if (lacksLiveSupport(liveSupport, needs)) {

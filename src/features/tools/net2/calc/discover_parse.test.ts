@@ -1,4 +1,4 @@
-import { DiscoveredHost, DiscoverParse, _tag } from './discover_parse';
+import { _tag, DiscoveredHost, DiscoverParse } from './discover_parse';
 import { DnsRecord, DnsResponse } from './dns_codec';
 
 const ok = (headers: string): string => `HTTP/1.1 200 OK\r\n${headers}\r\n\r\n`;
@@ -57,7 +57,11 @@ describe('WS-Discovery matches', () => {
   it.each([
     ['no ProbeMatch', '<Envelope><XAddrs>http://a/</XAddrs></Envelope>', undefined],
     ['no address, name or hardware', probeMatch(undefined, 'onvif://www.onvif.org/location/x'), undefined],
-    ['a name without addresses', probeMatch(undefined, 'onvif://www.onvif.org/name/Cam'), { xaddrs: [], name: 'Cam', hardware: undefined, location: undefined }],
+    [
+      'a name without addresses',
+      probeMatch(undefined, 'onvif://www.onvif.org/name/Cam'),
+      { xaddrs: [], name: 'Cam', hardware: undefined, location: undefined },
+    ],
   ])('%s', (_name, xml, expected) => {
     expect(DiscoverParse.onvif(xml)).toEqual(expected);
   });
@@ -68,7 +72,11 @@ describe('UPnP descriptions and the tag rule', () => {
     const xml =
       '<root><device><friendlyName><!-- c --></friendlyName><u:friendlyName a="1">Living &amp;lt; room &apos;TV&apos;</u:friendlyName>' +
       '<manufacturer>  </manufacturer><modelName >X-1</modelName ></device></root>';
-    expect(DiscoverParse.upnpDescription(xml)).toEqual({ friendlyName: 'Living &lt; room \u2019TV\u2019', manufacturer: undefined, modelName: 'X-1' });
+    expect(DiscoverParse.upnpDescription(xml)).toEqual({
+      friendlyName: 'Living &lt; room \u2019TV\u2019',
+      manufacturer: undefined,
+      modelName: 'X-1',
+    });
   });
 
   it.each([
@@ -89,7 +97,11 @@ describe('DNS-SD answers', () => {
       0,
       true,
       false,
-      [ptr('_services._dns-sd._udp.local', '_http._tcp.local'), ptr('_http._tcp.local', 'web._http._tcp.local'), new DnsRecord('_services._dns-sd._udp.local', 16, 1, 'txt')],
+      [
+        ptr('_services._dns-sd._udp.local', '_http._tcp.local'),
+        ptr('_http._tcp.local', 'web._http._tcp.local'),
+        new DnsRecord('_services._dns-sd._udp.local', 16, 1, 'txt'),
+      ],
       [ptr('_services._dns-sd._udp.local', '_authority._tcp.local')],
       [ptr('_SERVICES._dns-sd._udp.local', '_ssh._tcp.local'), ptr('_services._dns-sd._udp.local', '_http._tcp.local')],
       true,
@@ -99,7 +111,11 @@ describe('DNS-SD answers', () => {
 });
 
 describe('one device from several answers', () => {
-  const ssdp = { server: 'Linux/3.10 UPnP/1.0', type: 'urn:schemas-upnp-org:device:MediaServer:1', location: 'http://192.168.1.64/desc.xml' };
+  const ssdp = {
+    server: 'Linux/3.10 UPnP/1.0',
+    type: 'urn:schemas-upnp-org:device:MediaServer:1',
+    location: 'http://192.168.1.64/desc.xml',
+  };
   const onvif = { xaddrs: ['http://192.168.1.64/onvif'], name: 'Gate', hardware: 'IPC-1', location: 'lyon' };
 
   it('a camera answering SSDP first and ONVIF later keeps the ONVIF name and the description address', () => {
@@ -108,7 +124,14 @@ describe('one device from several answers', () => {
     host.addOnvif(onvif);
     host.addSsdp({ ...ssdp, location: 'http://192.168.1.64/other.xml' });
     host.addUpnp({ friendlyName: 'NVR', manufacturer: 'Acme', modelName: 'M' });
-    expect(host).toMatchObject({ kind: 'onvif', name: 'Gate', model: 'IPC-1', location: 'lyon', descriptionUrl: ssdp.location, serviceAddress: 'http://192.168.1.64/onvif' });
+    expect(host).toMatchObject({
+      kind: 'onvif',
+      name: 'Gate',
+      model: 'IPC-1',
+      location: 'lyon',
+      descriptionUrl: ssdp.location,
+      serviceAddress: 'http://192.168.1.64/onvif',
+    });
     expect(host.services).toEqual(['MediaServer', 'ONVIF']);
   });
 

@@ -61,7 +61,12 @@ const kSsdpLabel = /^urn:[^:]+:(device|service):([^:]+)/i;
 const kOnvifScope = /^onvif:\/\/www\.onvif\.org\/(name|hardware|location)\/(.+)$/i;
 
 export function _unescape(text: string): string {
-  return text.replaceAll('&lt;', '<').replaceAll('&gt;', '>').replaceAll('&quot;', '"').replaceAll('&apos;', '\u2019').replaceAll('&amp;', '&');
+  return text
+    .replaceAll('&lt;', '<')
+    .replaceAll('&gt;', '>')
+    .replaceAll('&quot;', '"')
+    .replaceAll('&apos;', '\u2019')
+    .replaceAll('&amp;', '&');
 }
 
 export function _decode(text: string): string {

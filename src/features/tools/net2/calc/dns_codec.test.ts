@@ -2,18 +2,18 @@ import fc from 'fast-check';
 
 import { pointerFloodReply } from '../testing/hostile_reply';
 import {
-  type DnsElement,
   DnsCodec,
+  type DnsElement,
   DnsFormatError,
   DnsResponse,
   DnsType,
+  type DnsWireRecord,
   encodeMessage,
   headerCodec,
   messageCodec,
   nameCodec,
   questionCodec,
   recordCodec,
-  type DnsWireRecord,
 } from './dns_codec';
 import kReplies from './fixtures/dnsmasq_replies.json';
 
@@ -54,9 +54,7 @@ describe('buildQuery', () => {
   it('writes the A question with an OPT record byte for byte', () => {
     const query = DnsCodec.buildQuery('Router.LAN.', 1, { id: 0x1234, edns: true });
     expect(query).toHaveLength(39);
-    expect(toHex(query!)).toBe(
-      '123401000001000000000001' + '06726f75746572036c616e00' + '0001' + '0001' + '00002904d0000000000000',
-    );
+    expect(toHex(query!)).toBe('123401000001000000000001' + '06726f75746572036c616e00' + '0001' + '0001' + '00002904d0000000000000');
   });
 
   it('writes a multicast service query without recursion and with the unicast-response bit', () => {
@@ -90,7 +88,10 @@ describe('cleanName', () => {
     [' Shop.Test. ', 'shop.test'],
     ['_dmarc.shop.test', '_dmarc.shop.test'],
     ['a-b.c', 'a-b.c'],
-    [`${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}`, `${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}`],
+    [
+      `${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}`,
+      `${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}`,
+    ],
     ['.', undefined],
     ['a-.com', undefined],
     ['é.com', undefined],
@@ -200,7 +201,14 @@ describe('parse', () => {
   });
 
   it('reads the TTL as unsigned', () => {
-    const bytes = encodeMessage({ id: 1, flags: 0x8180, questions: [], answers: [{ ...record(1, '192.0.2.1'), ttl: 0xffffffff }], authority: [], additional: [] });
+    const bytes = encodeMessage({
+      id: 1,
+      flags: 0x8180,
+      questions: [],
+      answers: [{ ...record(1, '192.0.2.1'), ttl: 0xffffffff }],
+      authority: [],
+      additional: [],
+    });
     expect(DnsCodec.parse(bytes)!.answers[0]!.ttl).toBe(4294967295);
   });
 
@@ -262,7 +270,14 @@ describe('hostile input', () => {
   });
 
   it('keeps the records read before a fault', () => {
-    const good = encodeMessage({ id: 1, flags: 0x8180, questions: [], answers: [record(1, '192.0.2.1'), record(1, '192.0.2.2')], authority: [], additional: [] });
+    const good = encodeMessage({
+      id: 1,
+      flags: 0x8180,
+      questions: [],
+      answers: [record(1, '192.0.2.1'), record(1, '192.0.2.2')],
+      authority: [],
+      additional: [],
+    });
     const r = DnsCodec.parse(good.subarray(0, good.length - 2))!;
     expect(r.complete).toBe(false);
     expect(r.answers.map((a) => a.value)).toEqual(['192.0.2.1']);
@@ -320,7 +335,8 @@ describe('hostile input', () => {
 });
 
 describe('real replies captured from dnsmasq', () => {
-  const answers = (key: keyof typeof kReplies) => DnsCodec.parse(reply(key))!.answers.map((a) => `${a.name} ${a.typeName} ${a.ttl} ${a.value}`);
+  const answers = (key: keyof typeof kReplies) =>
+    DnsCodec.parse(reply(key))!.answers.map((a) => `${a.name} ${a.typeName} ${a.ttl} ${a.value}`);
 
   it.each([
     ['shop.test 1 edns', ['shop.test A 300 192.0.2.10']],
@@ -416,5 +432,4 @@ describe('IP texts', () => {
   ])('ptrName(%j)', (text, expected) => {
     expect(DnsCodec.ptrName(text)).toBe(expected);
   });
-
 });

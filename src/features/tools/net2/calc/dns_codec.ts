@@ -362,7 +362,11 @@ const hexData: DnsDataElement = {
 };
 
 // Data of a fixed shape, falling back to hex when the length does not fit.
-function fixedData(ok: (length: number) => boolean, toBytes: (text: string) => Uint8Array, toText: (bytes: Uint8Array, offset: number, length: number) => string): DnsDataElement {
+function fixedData(
+  ok: (length: number) => boolean,
+  toBytes: (text: string) => Uint8Array,
+  toText: (bytes: Uint8Array, offset: number, length: number) => string,
+): DnsDataElement {
   return {
     encodingLength: (text) => toBytes(text).length,
     encode: (text, bytes, offset) => writeRaw(toBytes(text), bytes, offset),
@@ -558,7 +562,13 @@ export const recordCodec: DnsElement<DnsWireRecord> = {
     const rdlength = u16(bytes, q + 8);
     need(bytes, q + 10, rdlength);
     return {
-      value: { name: name.value || '.', type, rclass: u16(bytes, q + 2), ttl: u32(bytes, q + 4), value: dataElementOf(type).decode(bytes, q + 10, rdlength) },
+      value: {
+        name: name.value || '.',
+        type,
+        rclass: u16(bytes, q + 2),
+        ttl: u32(bytes, q + 4),
+        value: dataElementOf(type).decode(bytes, q + 10, rdlength),
+      },
       bytes: name.bytes + 10 + rdlength,
     };
   },
@@ -587,11 +597,18 @@ function encodeList<T>(element: DnsElement<T>, items: readonly T[], bytes: Uint8
 
 // Strict: any fault throws. Replies from the network go through `DnsCodec.parse` instead.
 export const messageCodec: DnsElement<DnsMessage> = {
-  encodingLength: (m) => 12 + listLength(questionCodec, m.questions) + listLength(recordCodec, [...m.answers, ...m.authority, ...m.additional]),
+  encodingLength: (m) =>
+    12 + listLength(questionCodec, m.questions) + listLength(recordCodec, [...m.answers, ...m.authority, ...m.additional]),
   encode(m, bytes, offset) {
     const counts = [m.questions.length, m.answers.length, m.authority.length, m.additional.length];
     if (!counts.every(isU16) || !isU16(m.id) || !isU16(m.flags)) throw new DnsFormatError('bad-value');
-    let p = offset + headerCodec.encode({ id: m.id, flags: m.flags, qdcount: counts[0]!, ancount: counts[1]!, nscount: counts[2]!, arcount: counts[3]! }, bytes, offset);
+    let p =
+      offset +
+      headerCodec.encode(
+        { id: m.id, flags: m.flags, qdcount: counts[0]!, ancount: counts[1]!, nscount: counts[2]!, arcount: counts[3]! },
+        bytes,
+        offset,
+      );
     p += encodeList(questionCodec, m.questions, bytes, p);
     for (const section of [m.answers, m.authority, m.additional]) p += encodeList(recordCodec, section, bytes, p);
     return p - offset;
@@ -759,7 +776,7 @@ export const DnsCodec = {
     const groups = Array.from({ length: 8 }, (_, i) => ((bytes[2 * i]! << 8) | bytes[2 * i + 1]!).toString(16));
     let bestStart = -1;
     let bestLength = 0;
-    for (let i = 0; i < 8; ) {
+    for (let i = 0; i < 8;) {
       if (groups[i] !== '0') {
         i += 1;
         continue;

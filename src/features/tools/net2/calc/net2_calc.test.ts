@@ -55,7 +55,19 @@ describe('WhoisParse.referral', () => {
 describe('WhoisParse fields', () => {
   it('keeps repeated keys in order, later colons in the value, and skips comments and bad lines', () => {
     const fields = WhoisParse._fields(
-      ['% comment', '# comment', '>>> Last update: now <<<', ':no key', 'no colon', 'Changed: 10:20:30', 'nserver: a.test', 'NSERVER: b.test', `${'k'.repeat(61)}: long`, 'Owner: N/A', 'Empty:'].join('\r\n'),
+      [
+        '% comment',
+        '# comment',
+        '>>> Last update: now <<<',
+        ':no key',
+        'no colon',
+        'Changed: 10:20:30',
+        'nserver: a.test',
+        'NSERVER: b.test',
+        `${'k'.repeat(61)}: long`,
+        'Owner: N/A',
+        'Empty:',
+      ].join('\r\n'),
     );
     expect([...fields.entries()]).toEqual([
       ['changed', ['10:20:30']],
@@ -74,7 +86,9 @@ describe('WhoisParse on long hostile answers', () => {
 
   it('reads a status of a long run of spaces without a link whole', () => {
     const status = `ok${' '.repeat(100_000)}x`;
-    expect(WhoisParse.summary(`Domain Status: ${status}\nDomain Status: clientHold${'\t'.repeat(3)}https://icann.org/epp#clientHold`).statuses).toEqual([status, 'clientHold']);
+    expect(
+      WhoisParse.summary(`Domain Status: ${status}\nDomain Status: clientHold${'\t'.repeat(3)}https://icann.org/epp#clientHold`).statuses,
+    ).toEqual([status, 'clientHold']);
   });
 });
 
@@ -95,20 +109,56 @@ describe('WhoisParse.summary', () => {
     [
       'an RIR block',
       'ripe_inetnum',
-      { country: 'DZ', org: 'Example Telecom customer block', netName: 'EXAMPLE-NET', range: '192.0.2.0 - 192.0.2.255', statuses: ['ASSIGNED PA'], created: '2012-04-18T09:25:14Z', updated: '2023-11-02T13:40:08Z' },
+      {
+        country: 'DZ',
+        org: 'Example Telecom customer block',
+        netName: 'EXAMPLE-NET',
+        range: '192.0.2.0 - 192.0.2.255',
+        statuses: ['ASSIGNED PA'],
+        created: '2012-04-18T09:25:14Z',
+        updated: '2023-11-02T13:40:08Z',
+      },
     ],
     [
       'an ARIN network',
       'arin_net',
-      { org: 'Documentation Networks', netName: 'DOC-NET', range: '198.51.100.0 - 198.51.100.255', country: 'US', created: '2010-01-21', updated: '2021-12-14' },
+      {
+        org: 'Documentation Networks',
+        netName: 'DOC-NET',
+        range: '198.51.100.0 - 198.51.100.255',
+        country: 'US',
+        created: '2010-01-21',
+        updated: '2021-12-14',
+      },
     ],
-    ['a .de answer', 'denic', { nameServers: ['ns1.shop.test', 'ns2.shop.test'], statuses: ['connect'], updated: '2025-02-11T16:20:31+01:00' }],
+    [
+      'a .de answer',
+      'denic',
+      { nameServers: ['ns1.shop.test', 'ns2.shop.test'], statuses: ['connect'], updated: '2025-02-11T16:20:31+01:00' },
+    ],
     [
       'dotted keys and a name server written twice',
       'registrar_dots',
-      { registrar: 'Test Registrar SARL', created: '2019-05-02 10:11:12', expires: '2027-05-02 10:11:12', nameServers: ['ns1.shop.test', 'ns2.shop.test'], country: 'FR', org: undefined },
+      {
+        registrar: 'Test Registrar SARL',
+        created: '2019-05-02 10:11:12',
+        expires: '2027-05-02 10:11:12',
+        nameServers: ['ns1.shop.test', 'ns2.shop.test'],
+        country: 'FR',
+        org: undefined,
+      },
     ],
-    ['an IANA answer', 'iana_domain', { org: 'Internet Assigned Numbers Authority', nameServers: ['a.nic.test', 'b.nic.test'], statuses: ['ACTIVE'], created: '1999-03-15', updated: '2024-06-12' }],
+    [
+      'an IANA answer',
+      'iana_domain',
+      {
+        org: 'Internet Assigned Numbers Authority',
+        nameServers: ['a.nic.test', 'b.nic.test'],
+        statuses: ['ACTIVE'],
+        created: '1999-03-15',
+        updated: '2024-06-12',
+      },
+    ],
   ])('reads %s', (_, fixture, expected) => {
     expect(WhoisParse.summary(answer(fixture))).toMatchObject(expected);
   });
@@ -146,14 +196,33 @@ describe('PortRange.parse', () => {
     expect(PortRange.parse(text)).toEqual(ports);
   });
 
-  it.each(['0-10', '65530-65536', '80,abc', '123456', '', ',', '80-', '٨٠', '-80', '1-2-3', '080000', '1--2', '99999'])('refuses %j', (text) => {
-    expect(PortRange.parse(text)).toBeUndefined();
-  });
+  it.each(['0-10', '65530-65536', '80,abc', '123456', '', ',', '80-', '٨٠', '-80', '1-2-3', '080000', '1--2', '99999'])(
+    'refuses %j',
+    (text) => {
+      expect(PortRange.parse(text)).toBeUndefined();
+    },
+  );
 
   it.each([
-    ['overlapping and touching ranges', '10-20,15-30,31,5-9,40-40', [[5, 31], [40, 40]], 28],
+    [
+      'overlapping and touching ranges',
+      '10-20,15-30,31,5-9,40-40',
+      [
+        [5, 31],
+        [40, 40],
+      ],
+      28,
+    ],
     ['the whole range many times over', Array.from({ length: 1000 }, () => '1-65535').join(','), [[1, 65535]], 65535],
-    ['ranges written backwards and out of order', '300-200,1,100-2', [[1, 100], [200, 300]], 201],
+    [
+      'ranges written backwards and out of order',
+      '300-200,1,100-2',
+      [
+        [1, 100],
+        [200, 300],
+      ],
+      201,
+    ],
   ])('merges %s into intervals', (_, text, intervals, size) => {
     const set = PortRange.parseSet(text)!;
     expect(set.size).toBe(size);
@@ -162,7 +231,10 @@ describe('PortRange.parse', () => {
   });
 
   it('counts a text of 100,000 characters without listing its ports', () => {
-    const text = Array.from({ length: 8334 }, (_, i) => `${(i * 7) % 65000 + 1}-${(i * 7) % 65000 + 500}`).join(',').slice(0, 100_000).replace(/,[^,]*$/, '');
+    const text = Array.from({ length: 8334 }, (_, i) => `${((i * 7) % 65000) + 1}-${((i * 7) % 65000) + 500}`)
+      .join(',')
+      .slice(0, 100_000)
+      .replace(/,[^,]*$/, '');
     const set = PortRange.parseSet(text)!;
     const brute = new Set<number>();
     for (const item of text.split(',')) {

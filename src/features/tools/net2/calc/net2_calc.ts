@@ -32,9 +32,42 @@ type FieldMap = ReadonlyMap<string, readonly string[]>;
 
 const kKeys = {
   registrar: ['registrar', 'registrar name', 'sponsoring registrar', 'registrar organization'],
-  created: ['creation date', 'created', 'created on', 'created date', 'registered on', 'registered', 'registration time', 'registration date', 'domain registration date', 'regdate'],
-  expires: ['registry expiry date', 'registrar registration expiration date', 'expiry date', 'expiration date', 'expiration time', 'paid-till', 'expires', 'expires on', 'expire', 'renewal date'],
-  updated: ['updated date', 'last-update', 'last updated', 'last updated on', 'last update', 'last modified', 'last-modified', 'modified', 'changed', 'updated'],
+  created: [
+    'creation date',
+    'created',
+    'created on',
+    'created date',
+    'registered on',
+    'registered',
+    'registration time',
+    'registration date',
+    'domain registration date',
+    'regdate',
+  ],
+  expires: [
+    'registry expiry date',
+    'registrar registration expiration date',
+    'expiry date',
+    'expiration date',
+    'expiration time',
+    'paid-till',
+    'expires',
+    'expires on',
+    'expire',
+    'renewal date',
+  ],
+  updated: [
+    'updated date',
+    'last-update',
+    'last updated',
+    'last updated on',
+    'last update',
+    'last modified',
+    'last-modified',
+    'modified',
+    'changed',
+    'updated',
+  ],
   nameServers: ['name server', 'nserver', 'nameserver', 'name servers', 'nameservers'],
   statuses: ['domain status', 'status', 'eppstatus', 'state'],
   country: ['country', 'registrant country'],
@@ -44,7 +77,8 @@ const kKeys = {
 } as const;
 
 const kReferralHost = /^[a-z0-9]([a-z0-9.-]*[a-z0-9])?$/;
-const kNotFound = /no match for|not found|no entries found|no data found|domain not found|no such domain|status:\s*(free|available)|is available for/;
+const kNotFound =
+  /no match for|not found|no entries found|no data found|domain not found|no such domain|status:\s*(free|available)|is available for/;
 
 function first(fields: FieldMap, keys: readonly string[]): string | undefined {
   for (const key of keys) {
@@ -93,7 +127,10 @@ function keyForm(text: string): string {
 export const WhoisParse = {
   // A domain name or an IP address out of what the user typed (a URL, "www.", a final dot).
   target(input: string): string | undefined {
-    let text = input.trim().toLowerCase().replace(/^[a-z]+:\/\//, '');
+    let text = input
+      .trim()
+      .toLowerCase()
+      .replace(/^[a-z]+:\/\//, '');
     text = text.split(/[/?#\s]/, 1)[0]!;
     if (WhoisParse.isIp(text)) return text;
     if (text.endsWith('.')) text = text.slice(0, -1);
@@ -239,7 +276,10 @@ const kComma = 44;
 // read as intervals and merged, never expanded.
 export const PortRange = {
   parseSet(text: string): PortSet | undefined {
-    const cleaned = text.replace(/\s/g, '').replace(/;/g, ',').replace(/\u2013/g, '-');
+    const cleaned = text
+      .replace(/\s/g, '')
+      .replace(/;/g, ',')
+      .replace(/\u2013/g, '-');
     const keys: number[] = [];
     // Each item is "a" or "a-b", 1 to 5 ASCII digits each; empty items are skipped.
     let i = 0;

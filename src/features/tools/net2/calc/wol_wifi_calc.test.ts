@@ -26,7 +26,10 @@ describe('Wake-on-LAN', () => {
     [undefined, []],
     ['not json', []],
     ['{"mac":"00:11:32:AA:BB:CC"}', []],
-    ['[1, null, {"mac":"nope"}, {"mac":"001132aabbcc","broadcast":"1.2.3.999","name":"  X "}]', [{ name: 'X', mac: '00:11:32:AA:BB:CC', broadcast: '255.255.255.255' }]],
+    [
+      '[1, null, {"mac":"nope"}, {"mac":"001132aabbcc","broadcast":"1.2.3.999","name":"  X "}]',
+      [{ name: 'X', mac: '00:11:32:AA:BB:CC', broadcast: '255.255.255.255' }],
+    ],
     ['[{"mac":"001132aabbcc","name":7}]', [{ name: '7', mac: '00:11:32:AA:BB:CC', broadcast: '255.255.255.255' }]],
   ])('decodes %p without failing', (text, devices) => {
     expect(Wol.decodeDevices(text)).toEqual(devices);

@@ -26,7 +26,10 @@ async function main(): Promise<void> {
   const { udpSocket } = require('../../../../platform/udp_socket.node') as typeof import('../../../../platform/udp_socket.node');
   const { streamHttp } = require('../../../../platform/stream_http.node') as typeof import('../../../../platform/stream_http.node');
   const { DiscoverRun } = require('../discover_run') as typeof import('../discover_run');
-  const run = new DiscoverRun({ ports: { udpSocket, streamHttp, wifiInfo: wifi, netInterfaces: { list: async () => [] } }, timers: kShortTimers });
+  const run = new DiscoverRun({
+    ports: { udpSocket, streamHttp, wifiInfo: wifi, netInterfaces: { list: async () => [] } },
+    timers: kShortTimers,
+  });
   await run.start((key) => key);
   const hosts = run.state.hosts.map((h) => ({ address: h.address, kind: h.kind, services: h.services }));
   run.dispose();

@@ -74,7 +74,10 @@ export interface DescriptionServer {
   close(): Promise<void>;
 }
 
-export async function startDescriptionServer(address: string, handle: (req: IncomingMessage, res: ServerResponse) => void): Promise<DescriptionServer> {
+export async function startDescriptionServer(
+  address: string,
+  handle: (req: IncomingMessage, res: ServerResponse) => void,
+): Promise<DescriptionServer> {
   const requests: string[] = [];
   let cut = 0;
   const server: Server = createServer((req, res) => {

@@ -2,7 +2,9 @@ import type { UdpDatagram, UdpSocket } from '../../../../platform/udp_socket';
 
 // A UDP socket in memory: each datagram sent goes to `onSend`, which may answer through
 // `deliver`, to whatever listens on the endpoint at that moment.
-export function memoryUdp(onSend: (bytes: Uint8Array, address: string, port: number, deliver: (datagram: UdpDatagram) => void) => void): UdpSocket {
+export function memoryUdp(
+  onSend: (bytes: Uint8Array, address: string, port: number, deliver: (datagram: UdpDatagram) => void) => void,
+): UdpSocket {
   return {
     async bind() {
       let listener: ((d: UdpDatagram) => void) | undefined;

@@ -3,7 +3,8 @@ import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  // The lint rules, the import order and the layout (Prettier).
+  ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit and view tests', 'npx', ['jest', '--ci', '--selectProjects', 'logic', 'views']],
   // Real sockets, processes and servers on 127.0.0.1: slower, and apart so a failure reads clearly.
   ['socket, process and server tests', 'npx', ['jest', '--ci', '--selectProjects', 'io']],

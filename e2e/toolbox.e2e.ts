@@ -21,6 +21,23 @@ test('the tools tab lists the five families and a search narrows them to the mat
   await expect(page.getByTestId('tools.family.network')).toBeVisible();
 });
 
+test('the clear button empties the field, and a word typed after it searches again', async ({ page }) => {
+  const search = page.getByTestId('tools.search');
+  await search.pressSequentially('fibre');
+  await expect(page.getByTestId('tools.row.tools.splitter')).toBeVisible();
+  await page.getByTestId('tools.search.clear').click();
+  await expect(search).toHaveValue('');
+  await expect(page.getByTestId('tools.search.clear')).toHaveCount(0);
+  await expect(page.getByTestId('tools.family.network')).toBeVisible();
+  await search.pressSequentially('ohm');
+  await expect(page.getByTestId('tools.row.tools.ohm')).toBeVisible();
+  await expect(page.getByTestId('tools.family.network')).toHaveCount(0);
+  // Spaces alone search nothing: the cards, and no clear button.
+  await search.fill('   ');
+  await expect(page.getByTestId('tools.family.network')).toBeVisible();
+  await expect(page.getByTestId('tools.search.clear')).toHaveCount(0);
+});
+
 test('a starred tool stays in the favourites after a reload and opens its page', async ({ page }) => {
   await openToolFamily(page, 'network');
   await page.getByTestId('tools.fav.tools.dns').click();

@@ -9,4 +9,6 @@ export const paintEffects: PaintEffects = {
   backdropBlurStyle: () => null,
   contentBlurStyle: (sigma) => ({ filter: [{ blur: sigma }] }),
   noFocusRingStyle: () => null,
+  // Yoga lays out flex boxes only.
+  blockFlowStyle: () => null,
 };

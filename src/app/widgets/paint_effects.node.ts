@@ -7,4 +7,5 @@ export const paintEffects: PaintEffects = {
   backdropBlurStyle: () => null,
   contentBlurStyle: () => null,
   noFocusRingStyle: () => null,
+  blockFlowStyle: () => null,
 };

@@ -15,6 +15,10 @@ export interface PaintEffects {
   contentBlurStyle(sigma: number): ViewStyle | null;
   // Input fields draw their own focus border; the browser's focus ring would double it.
   noFocusRingStyle(): TextStyle | null;
+  // A view around one block of its own laid out as plain block flow rather than as a flex box:
+  // a browser then reuses the block's layout when something above it changes, where a flex box
+  // lays out a long list again on every keystroke in a field above it.
+  blockFlowStyle(): ViewStyle | null;
 }
 
 export declare const paintEffects: PaintEffects;

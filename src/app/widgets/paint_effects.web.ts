@@ -26,4 +26,7 @@ export const paintEffects: PaintEffects = {
   noFocusRingStyle() {
     return { outlineStyle: 'none' } as unknown as TextStyle;
   },
+  blockFlowStyle() {
+    return { display: 'block' } as unknown as ViewStyle;
+  },
 };

@@ -4,6 +4,7 @@ import {
   memo,
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -148,7 +149,10 @@ function ToolboxList({
   scrollY: RefObject<number>;
 }) {
   const t = (key: string, params?: Record<string, string | number>): string => trIn(lang, key, params);
-  const [search, setSearch] = useState('');
+  // The trimmed text, behind a transition: the field shows each keystroke at once, the list
+  // follows in the frames after it.
+  const [query, setQuery] = useState('');
+  const onQuery = useCallback((text: string): void => startTransition(() => setQuery(text.trim())), []);
   const [openFamily, setOpenFamily] = useState<ToolFamily | null>(null);
 
   const cardTops = useRef(new Map<ToolFamily, number>());
@@ -165,7 +169,6 @@ function ToolboxList({
     [],
   );
 
-  const query = search.trim();
   const isSearching = query !== '';
   const toolSearch = useMemo(() => new ToolSearch(lang, kTools), [lang]);
   // The same list while a keystroke leaves the words as they were (a space, say).
@@ -221,7 +224,7 @@ function ToolboxList({
 
   return (
     <>
-      <SearchField value={search} onChange={setSearch} hint={t('tools.search')} showClear={isSearching} />
+      <SearchField onQuery={onQuery} hint={t('tools.search')} />
       {kGap12}
       {isSearching ? (
         <>
@@ -308,26 +311,34 @@ const BrowseList = memo(function BrowseList({
   );
 });
 
-function SearchField({
-  value,
-  onChange,
-  hint,
-  showClear,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  hint: string;
-  showClear: boolean;
-}) {
+const kSearchIcon = <ToolIcon name="search_rounded" size={20} color={kGrey} />;
+const kClearIcon = <ToolIcon name="close_rounded" size={19} color={kGrey} />;
+
+// The field keeps its text itself, so that a keystroke draws nothing here but the clear button
+// when it comes or goes.
+const SearchField = memo(function SearchField({ onQuery, hint }: { onQuery: (text: string) => void; hint: string }) {
+  const input = useRef<TextInput>(null);
+  const [hasText, setHasText] = useState(false);
   const [focused, setFocused] = useState(false);
-  const border = fieldBorder(focused, false);
-  return (
-    <View style={[styles.search, { borderColor: border.color, borderWidth: border.width }]}>
-      <ToolIcon name="search_rounded" size={20} color={kGrey} />
+  const onChange = useCallback(
+    (text: string): void => {
+      setHasText(text.trim() !== '');
+      onQuery(text);
+    },
+    [onQuery],
+  );
+  const clear = useCallback((): void => {
+    input.current?.clear();
+    onChange('');
+  }, [onChange]);
+  // The same element while the hint stays, so that neither the clear button nor the focus border
+  // draws the input again.
+  const field = useMemo(
+    () => (
       <TextInput
+        ref={input}
         testID="tools.search"
         style={[styles.searchInput, paintEffects.noFocusRingStyle()]}
-        value={value}
         onChangeText={onChange}
         placeholder={hint}
         placeholderTextColor={AC.dim}
@@ -338,20 +349,32 @@ function SearchField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
-      {/* Hidden rather than left out, so that the first keystroke does not build it. */}
-      <View style={showClear ? null : styles.hidden}>
-        <Pressable
-          testID={showClear ? 'tools.search.clear' : undefined}
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={() => onChange('')}
-        >
-          <ToolIcon name="close_rounded" size={19} color={kGrey} />
-        </Pressable>
-      </View>
+    ),
+    [hint, onChange],
+  );
+  const border = fieldBorder(focused, false);
+  return (
+    <View style={[styles.search, { borderColor: border.color, borderWidth: border.width }]}>
+      {kSearchIcon}
+      {field}
+      <ClearButton isShown={hasText} onPress={clear} />
     </View>
   );
-}
+});
+
+// Hidden rather than left out, so that the first keystroke does not build it.
+const ClearButton = memo(function ClearButton({ isShown, onPress }: { isShown: boolean; onPress: () => void }) {
+  return (
+    <View style={isShown ? null : styles.hidden}>
+      <Pressable testID={isShown ? 'tools.search.clear' : undefined} accessibilityRole="button" hitSlop={8} onPress={onPress}>
+        {kClearIcon}
+      </Pressable>
+    </View>
+  );
+});
+
+// Where the platform can, the results' card keeps its layout while the field above it changes.
+const kResultsFlow = paintEffects.blockFlowStyle();
 
 // Every tool's result row is built ahead, hidden, a few rows a frame once the toolbox shows; a
 // keystroke then only shows and hides rows, and shows a long list over a few frames.
@@ -368,7 +391,7 @@ const SearchResults = memo(function SearchResults({
   const first = found[0]?.key;
   const hasRows = found.length > 0;
   return (
-    <View style={hasRows ? null : styles.hidden}>
+    <View style={hasRows ? kResultsFlow : styles.hidden}>
       <Glass padding={{ vertical: 4 }} radius={18} margin={{ bottom: 9 }} testID={hasRows ? 'tools.results' : undefined}>
         {kTools.slice(0, built).map((tool) => (
           <ResultRow

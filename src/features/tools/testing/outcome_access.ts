@@ -19,3 +19,9 @@ export function fillOf(view: Shown<unknown>): Note {
   if ('fill' in view) return view.fill;
   throw new Error('expected the fill note, got results');
 }
+
+// A view's own record with its results (and what it shows beside them); fails clearly on the fill note.
+export function shownOf<V extends object>(view: V | { readonly fill: Note }): Exclude<V, { readonly fill: Note }> {
+  if ('fill' in view) throw new Error(`expected results, got the fill note: ${view.fill.text}`);
+  return view as Exclude<V, { readonly fill: Note }>;
+}

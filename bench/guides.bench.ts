@@ -8,11 +8,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import ts from 'typescript';
 
 import { type DemoServer, startDemoServer } from '../demo-backend/server_app';
 import { chromiumPath } from '../e2e/chromium';
 import { control, signIn } from '../e2e/fixtures';
+import { pageModules } from '../e2e/page_modules';
 import type { FetchFunction } from '../src/platform/fetch_transport';
 import { preferNodeAdapters } from './node_adapters';
 import { median } from './stats';
@@ -191,28 +191,9 @@ async function libraryDownload(): Promise<void> {
   }
 }
 
-// The browser's file and transport adapters, compiled to CommonJS and joined by a few lines of
-// module glue, run on a page of the app's origin.
+// The browser's file and transport adapters, run on a page of the app's origin.
 function browserModules(names: readonly string[], exported: string): string {
-  const modules = names.map((name) => {
-    const source = readFileSync(join(kWebSources, `${name}.ts`), 'utf8');
-    const { outputText } = ts.transpileModule(source, {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-    });
-    return `${JSON.stringify(`./${name}`)}: function (exports, require) {\n${outputText}\n}`;
-  });
-  return `(() => {
-    const factories = {${modules.join(',\n')}};
-    const cache = {};
-    const require = (name) => {
-      if (!cache[name]) {
-        cache[name] = {};
-        factories[name](cache[name], require);
-      }
-      return cache[name];
-    };
-    window.__exported = require(${JSON.stringify(exported)});
-  })();`;
+  return pageModules(kWebSources, names, `window.__exported = require(${JSON.stringify(exported)});`);
 }
 
 function launch(): Promise<Browser> {

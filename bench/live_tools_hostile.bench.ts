@@ -4,6 +4,7 @@
 import type { ServerResponse } from 'node:http';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 
+import { wifiAt } from '../src/features/tools/net2/testing/live_helpers';
 import type { StreamHttp } from '../src/platform/stream_http';
 import { preferNodeAdapters } from './node_adapters';
 import { fmtMs, median } from './stats';
@@ -130,15 +131,7 @@ async function endlessLatency(): Promise<void> {
   const { streamHttp } = require('../src/platform/stream_http') as typeof import('../src/platform/stream_http');
   const peer = await startSpeedPeer({ endlessProbe: true });
   const counted = countingHttp(streamHttp);
-  const onWifi = {
-    ipv4: async () => '192.168.1.20',
-    mask: async () => '255.255.255.0',
-    gateway: async () => '192.168.1.1',
-    broadcast: async () => undefined,
-    ipv6: async () => undefined,
-    name: async () => undefined,
-    bssid: async () => undefined,
-  };
+  const onWifi = wifiAt('192.168.1.20', '192.168.1.1');
   // Small transfers: the latency probes are what is measured here.
   const limits = { downSizes: [100_000], downCap: 400_000, upSizes: [100_000], upCap: 300_000 };
   const run = new SpeedTestRun({
@@ -183,15 +176,7 @@ async function drippingDescription(): Promise<void> {
     { address: '127.0.0.3', answer: (q) => (q.toString().startsWith('M-SEARCH') ? ssdpReply(`${device.origin}/d.xml`) : undefined) },
   ]);
   const silent = await startHub('127.0.0.23', []);
-  const onWifi = {
-    ipv4: async () => '127.0.0.1',
-    mask: async () => '255.0.0.0',
-    gateway: async () => '127.0.0.254',
-    broadcast: async () => undefined,
-    ipv6: async () => undefined,
-    name: async () => undefined,
-    bssid: async () => undefined,
-  };
+  const onWifi = wifiAt('127.0.0.1', '127.0.0.254', { mask: '255.0.0.0' });
   const run = new DiscoverRun({
     ports: { udpSocket, streamHttp, wifiInfo: onWifi, netInterfaces: { list: async () => [] } },
     targets: { onvif: silent, ssdp, mdns: silent },

@@ -1,6 +1,7 @@
 // The speed test against a local service that paces each connection: the rate the run reports
 // over the true one (the pace times the connections of the phase), both ways, at three rates;
 // and the bytes a run reads when its latency probes are answered by a body that never ends.
+import { wifiAt } from '../src/features/tools/net2/testing/live_helpers';
 import { preferNodeAdapters } from './node_adapters';
 
 const kRatesMbps: readonly number[] = [20, 80, 200];
@@ -12,15 +13,7 @@ export async function run(): Promise<void> {
   const { SpeedTestRun } = await import('../src/features/tools/net2/speed_test_run');
   const { startSpeedPeer } = await import('../src/features/tools/net2/testing/speed_peer');
   const { streamHttp } = require('../src/platform/stream_http') as typeof import('../src/platform/stream_http');
-  const onWifi = {
-    ipv4: async () => '192.168.1.20',
-    mask: async () => '255.255.255.0',
-    gateway: async () => '192.168.1.1',
-    broadcast: async () => undefined,
-    ipv6: async () => undefined,
-    name: async () => undefined,
-    bssid: async () => undefined,
-  };
+  const onWifi = wifiAt('192.168.1.20', '192.168.1.1');
   const ports = { streamHttp, wifiInfo: onWifi, netInterfaces: { list: async () => [] } };
   const t = (key: string): string => key;
 

@@ -1,33 +1,15 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import ts from 'typescript';
-
 import { expect, test } from './fixtures';
+import { pageModules } from './page_modules';
 
-// The preview's files port runs here in Chromium on its real IndexedDB: the two modules are
-// compiled to CommonJS and loaded by a few lines of module glue on a page of the app's origin.
+// The preview's files port runs here in Chromium on its real IndexedDB, on a page of the app's origin.
 function browserBundle(): string {
-  const modules = ['entry_files', 'files.web'].map((name) => {
-    const source = readFileSync(join(__dirname, '..', 'src', 'platform', `${name}.ts`), 'utf8');
-    const { outputText } = ts.transpileModule(source, {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-    });
-    return `${JSON.stringify(`./${name}`)}: function (exports, require) {\n${outputText}\n}`;
-  });
-  return `(() => {
-    const factories = {${modules.join(',\n')}};
-    const cache = {};
-    const require = (name) => {
-      if (!cache[name]) {
-        cache[name] = {};
-        factories[name](cache[name], require);
-      }
-      return cache[name];
-    };
-    window.__files = require('./files.web').files;
-    window.__openFileWriter = require('./files.web').openFileWriter;
-  })();`;
+  return pageModules(
+    join(__dirname, '..', 'src', 'platform'),
+    ['entry_files', 'files.web'],
+    "window.__files = require('./files.web').files; window.__openFileWriter = require('./files.web').openFileWriter;",
+  );
 }
 
 declare global {

@@ -1,10 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { createServer as createTcpServer, type Server as TcpServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { hasOpenssl, selfSignedCertificate } from '../../platform/contracts/peers';
 import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http_transport';
 import { NodeHttpTransport } from '../../platform/http_transport.node';
 import { ApiClient, type ApiException, pathSegment } from './api_client';
@@ -373,46 +373,15 @@ describe('whole responses and downloads', () => {
   });
 });
 
-const hasOpenssl = (() => {
-  try {
-    execFileSync('openssl', ['version'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-})();
-
 (hasOpenssl ? describe : describe.skip)('server certificate', () => {
   let secure: TestServer;
   let cert: string;
 
   beforeAll(async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'api-cert-'));
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'rsa:2048',
-        '-nodes',
-        '-days',
-        '1',
-        '-subj',
-        '/CN=127.0.0.1',
-        '-addext',
-        'subjectAltName=IP:127.0.0.1',
-        '-keyout',
-        join(dir, 'key.pem'),
-        '-out',
-        join(dir, 'cert.pem'),
-      ],
-      { stdio: 'ignore' },
-    );
-    cert = readFileSync(join(dir, 'cert.pem'), 'utf8');
-    secure = await startTestServer({ key: readFileSync(join(dir, 'key.pem'), 'utf8'), cert });
+    const made = selfSignedCertificate('127.0.0.1', 'IP:127.0.0.1');
+    cert = made.cert;
+    secure = await startTestServer(made);
     secure.handler = (_request, res) => sendJson(res, 200, { ok: true });
-    rmSync(dir, { recursive: true, force: true });
   });
   afterAll(() => secure.close());
 

@@ -79,41 +79,56 @@ export interface TestCertificate {
   readonly cert: string;
 }
 
-// Self-signed certificates made with openssl (scripts/test.sh installs it), each its own
-// authority: one names 127.0.0.1, the other a host that is not the one dialled.
-export function makeCertificates(): { forLoopback: TestCertificate; forOtherHost: TestCertificate } {
-  const dir = mkdtempSync(join(tmpdir(), 'contract-tls-'));
+// Whether openssl is installed (scripts/test.sh installs it), for suites that skip without it.
+export const hasOpenssl: boolean = (() => {
   try {
-    const make = (name: string, subjectAltName: string): TestCertificate => {
-      const key = join(dir, `${name}.key`);
-      const cert = join(dir, `${name}.pem`);
-      execFileSync(
-        'openssl',
-        [
-          'req',
-          '-x509',
-          '-newkey',
-          'rsa:2048',
-          '-nodes',
-          '-days',
-          '1',
-          '-subj',
-          `/CN=${name}`,
-          '-addext',
-          `subjectAltName=${subjectAltName}`,
-          '-keyout',
-          key,
-          '-out',
-          cert,
-        ],
-        { stdio: 'ignore' },
-      );
-      return { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') };
-    };
-    return { forLoopback: make('127.0.0.1', 'IP:127.0.0.1'), forOtherHost: make('other.example', 'DNS:other.example') };
+    execFileSync('openssl', ['version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+// A self-signed certificate made with openssl, its own authority, named `name` with the given
+// subject alternative name (`IP:127.0.0.1`, `DNS:other.example`).
+export function selfSignedCertificate(name: string, subjectAltName: string): TestCertificate {
+  const dir = mkdtempSync(join(tmpdir(), 'test-cert-'));
+  try {
+    const key = join(dir, 'key.pem');
+    const cert = join(dir, 'cert.pem');
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        `/CN=${name}`,
+        '-addext',
+        `subjectAltName=${subjectAltName}`,
+        '-keyout',
+        key,
+        '-out',
+        cert,
+      ],
+      { stdio: 'ignore' },
+    );
+    return { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+// One names 127.0.0.1, the other a host that is not the one dialled.
+export function makeCertificates(): { forLoopback: TestCertificate; forOtherHost: TestCertificate } {
+  return {
+    forLoopback: selfSignedCertificate('127.0.0.1', 'IP:127.0.0.1'),
+    forOtherHost: selfSignedCertificate('other.example', 'DNS:other.example'),
+  };
 }
 
 // What a promise rejected with, if it is an Error of any realm (Node's own errors come from

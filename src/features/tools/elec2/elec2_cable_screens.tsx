@@ -9,8 +9,8 @@ import { GradButton } from '../../../app/widgets/widgets';
 import { type Conductor, kConductors } from '../calc/electric_calc';
 import { nf, toolLang } from '../calc/num_format';
 import { kNoteLooks } from '../tool_kit/outcome';
-import { NoteView, TileGrid } from '../tool_kit/outcome_view';
-import { ChoiceChips, type FieldControllers, Pair, Seg, Term, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
+import { NoteView, ResultBlock, TileGrid } from '../tool_kit/outcome_view';
+import { ChoiceChips, type FieldControllers, Pair, Seg, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { breakerLoadView, homeView, sectionView } from './elec2_cable_view';
 import { type HomeCircuit, kHomeCircuits, kLayMethods, kLoadKinds, type LayMethod, type LoadKind } from './elec2_calc';
 import { e2Init, keyNote } from './elec2_view';
@@ -115,11 +115,7 @@ export function SectionScreen() {
         <>
           {view.big !== undefined ? <E2Big testID="tools.section.kept" {...view.big} /> : null}
           {view.none !== undefined ? <NoteView note={view.none} testID="tools.section.none" /> : null}
-          <TileGrid tiles={view.tiles} />
-          {view.notes.map((note, k) => (
-            <NoteView key={k} note={note} testID={`tools.note.${k}`} />
-          ))}
-          <Term lines={view.term} />
+          <ResultBlock result={view.result} />
         </>
       )}
       <NoteView note={keyNote(lang, kNoteLooks.info, 'tools.section.note')} />
@@ -217,8 +213,7 @@ function LoadTab({
       {view.kind === 'too-big' ? <NoteView note={view.note} testID="tools.breaker.too_big" /> : null}
       {view.kind === 'result' ? (
         <>
-          <TileGrid tiles={view.tiles} />
-          <Term lines={view.term} />
+          <ResultBlock result={view.result} />
           <NoteView note={keyNote(lang, kNoteLooks.info, 'tools.breaker.load_note')} />
         </>
       ) : null}

@@ -4,7 +4,7 @@ import { trIn } from '../../../app/l10n/l10n';
 import { kColorValues } from '../../../app/theme';
 import { type Conductor, kRho } from '../calc/electric_calc';
 import { nf } from '../calc/num_format';
-import { formulaHead, greyed, kNoteLooks, type Note, termLine, type Tile, value, words } from '../tool_kit/outcome';
+import { formulaHead, greyed, kNoteLooks, type Note, type ResultView, termLine, type Tile, value, words } from '../tool_kit/outcome';
 import type { TermLine } from '../tool_kit/result_logic';
 import {
   BreakerCalc,
@@ -56,9 +56,7 @@ export interface SectionView {
   // The kept section, or the error note in its place.
   readonly big: BigValue | undefined;
   readonly none: Note | undefined;
-  readonly tiles: readonly Tile[];
-  readonly notes: readonly Note[];
-  readonly term: readonly TermLine[];
+  readonly result: ResultView;
 }
 
 export function sectionView(lang: string, input: SectionInputs): SectionView | undefined {
@@ -91,7 +89,7 @@ export function sectionView(lang: string, input: SectionInputs): SectionView | u
     termLine(greyed(`ρ = ${nf(lang, kRho[input.conductor], 4)} Ω·mm²/m   λ = ${nf(lang, 0.08, 2)} mΩ/m`)),
   );
   if (r.section === undefined || r.drop === undefined || r.iz === undefined) {
-    return { big: undefined, none: keyNote(lang, kNoteLooks.error, 'tools.section.none'), tiles, notes, term };
+    return { big: undefined, none: keyNote(lang, kNoteLooks.error, 'tools.section.none'), result: { tiles, notes, term } };
   }
   const volts = `${nf(lang, r.drop.volts, 2)} V`;
   const percent = `${nf(lang, r.drop.percent, 2)} %`;
@@ -110,9 +108,7 @@ export function sectionView(lang: string, input: SectionInputs): SectionView | u
   return {
     big: { value: nf(lang, r.section, 1), unit: 'mm²', caption: trIn(lang, 'tools.section.kept') },
     none: undefined,
-    tiles,
-    notes,
-    term,
+    result: { tiles, notes, term },
   };
 }
 
@@ -153,9 +149,7 @@ export interface BreakerLoadInputs extends LoadInputs {
 
 // No result shows the fill note; above the largest rating only the error note shows.
 export type BreakerLoadView =
-  | { readonly kind: 'fill' }
-  | { readonly kind: 'too-big'; readonly note: Note }
-  | { readonly kind: 'result'; readonly tiles: readonly Tile[]; readonly term: readonly TermLine[] };
+  { readonly kind: 'fill' } | { readonly kind: 'too-big'; readonly note: Note } | { readonly kind: 'result'; readonly result: ResultView };
 
 export function breakerLoadView(lang: string, input: BreakerLoadInputs): BreakerLoadView {
   const ib = designCurrent(input);
@@ -182,5 +176,5 @@ export function breakerLoadView(lang: string, input: BreakerLoadInputs): Breaker
     termLine(words('Ib ≤ In ≤ Iz')),
     termLine(value(ibText), words(' ≤ '), limitSpan(`${nf(lang, r.rating, 0)} A`), words(' ≤ '), value(`${nf(lang, r.iz, 1)} A`)),
   );
-  return { kind: 'result', tiles, term };
+  return { kind: 'result', result: { tiles, notes: [], term } };
 }

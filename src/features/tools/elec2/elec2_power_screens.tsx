@@ -9,7 +9,7 @@ import { AC } from '../../../app/theme';
 import { Glass, GradButton, Kicker } from '../../../app/widgets/widgets';
 import { nf, toolLang } from '../calc/num_format';
 import { kNoteLooks } from '../tool_kit/outcome';
-import { NoteView, TileGrid } from '../tool_kit/outcome_view';
+import { NoteView, OutcomeView, ResultBlock, TileGrid } from '../tool_kit/outcome_view';
 import {
   ChoiceChips,
   CompareBars,
@@ -195,12 +195,12 @@ export function BalanceScreen() {
         <NoteView note={keyNote(lang, kNoteLooks.fill, 'tools.balance.err')} testID="tools.balance.err" />
       ) : (
         <>
-          <TileGrid tiles={view.tiles} />
+          <TileGrid tiles={view.result.tiles} />
           <Glass testID="tools.balance.shares">
             <Kicker text={trIn(lang, 'tools.balance.shares')} />
             <CompareBars rows={view.shares} />
           </Glass>
-          <Term lines={view.term} />
+          <Term lines={view.result.term} />
         </>
       )}
       <E2Safety />
@@ -217,7 +217,7 @@ export function CostScreen() {
   const price = fields.ctl('price', '5');
   const currency = trIn(lang, 'tools.cost.da');
   // An empty price gives no result, while a price of 0 is a real one.
-  const view = costView(
+  const outcome = costView(
     lang,
     lines.lines.map((l) => l.texts()),
     fields.numOf('days') ?? 0,
@@ -250,14 +250,7 @@ export function CostScreen() {
         second={<ToolField label={trIn(lang, 'tools.cost.price')} controller={price} onChanged={rebuild} numeric suffix={currency} />}
       />
       <NoteView note={{ text: trIn(lang, 'tools.cost.price_note'), color: AC.cyan, icon: 'receipt_long_rounded' }} />
-      {view === undefined ? (
-        <NoteView note={keyNote(lang, kNoteLooks.fill, 'tools.cost.err')} testID="tools.cost.err" />
-      ) : (
-        <>
-          <TileGrid tiles={view.tiles} />
-          <Term lines={view.term} />
-        </>
-      )}
+      <OutcomeView outcome={outcome} fillTestID="tools.cost.err" />
     </ToolPage>
   );
 }
@@ -290,13 +283,7 @@ export function CosPhiScreen() {
       />
       {view.kind === 'fill' ? <E2Fill /> : null}
       {view.kind === 'no-need' ? <NoteView note={view.note} testID="tools.cosphi.no_need" /> : null}
-      {view.kind === 'result' ? (
-        <>
-          <TileGrid tiles={view.tiles} />
-          {view.tooBig !== undefined ? <NoteView note={view.tooBig} testID="tools.cosphi.too_big" /> : null}
-          <Term lines={view.term} />
-        </>
-      ) : null}
+      {view.kind === 'result' ? <ResultBlock result={view.result} /> : null}
       <NoteView note={keyNote(lang, kNoteLooks.info, 'tools.cosphi.note')} />
       <E2Safety />
     </ToolPage>
@@ -316,7 +303,7 @@ export function GensetScreen() {
   const coef = fields.ctl('coef', '3');
   const margin = fields.ctl('margin', '20');
   // An empty starting factor means 1; an empty motor share or margin means none.
-  const view = gensetView(lang, {
+  const outcome = gensetView(lang, {
     total: fields.numOf('total') ?? 0,
     cos: fields.numOf('cos') ?? 0,
     motor: fields.numOf('motor') ?? 0,
@@ -350,15 +337,7 @@ export function GensetScreen() {
         selected={fields.numOf('margin')}
         onSelected={(v) => write(margin, v)}
       />
-      {view === undefined ? (
-        <NoteView note={keyNote(lang, kNoteLooks.fill, 'tools.genset.err')} testID="tools.genset.err" />
-      ) : (
-        <>
-          <TileGrid tiles={view.tiles} />
-          <NoteView note={view.verdict} testID="tools.genset.verdict" />
-          <Term lines={view.term} />
-        </>
-      )}
+      <OutcomeView outcome={outcome} fillTestID="tools.genset.err" />
       <NoteView note={keyNote(lang, kNoteLooks.info, 'tools.genset.note')} />
       <E2Safety />
     </ToolPage>

@@ -4,8 +4,7 @@ import { ltrInRtl } from '../../../app/l10n/bidi';
 import { trIn } from '../../../app/l10n/l10n';
 import { kColorValues } from '../../../app/theme';
 import { fmtNum, nf, parseNum } from '../calc/num_format';
-import { formulaHead, greyed, kNoteLooks, type Note, termLine, type Tile, value, words } from '../tool_kit/outcome';
-import type { TermLine } from '../tool_kit/result_logic';
+import { formulaHead, greyed, kNoteLooks, type Note, type Outcome, type ResultView, termLine, value, words } from '../tool_kit/outcome';
 import type { BarItem } from '../tool_kit/results';
 import { BalanceCalc, CosPhiCalc, CostCalc, GensetCalc, isBalanceLineValid, kThreePhaseKu } from './elec2_calc';
 import { e2Amp, kE2Looks, keyNote, noteOf, tile, verdictLook } from './elec2_view';
@@ -25,9 +24,8 @@ export function lineName(lang: string, lines: readonly LineTexts[], index: numbe
 }
 
 export interface BalanceView {
-  readonly tiles: readonly Tile[];
+  readonly result: ResultView;
   readonly shares: readonly BarItem[];
-  readonly term: readonly TermLine[];
 }
 
 function mainNote(lang: string, breaker: number | undefined): string {
@@ -64,18 +62,13 @@ export function balanceView(lang: string, lines: readonly LineTexts[], cos: numb
     termLine(words('I = S ÷ 230 = '), value(mono)),
     termLine(words('I = S ÷ (√3 × 400) = '), value(tri)),
   ];
-  return { tiles, shares, term };
+  return { result: { tiles, notes: [], term }, shares };
 }
 
-export interface CostView {
-  readonly tiles: readonly Tile[];
-  readonly term: readonly TermLine[];
-}
-
-export function costView(lang: string, lines: readonly LineTexts[], days: number, price: number): CostView | undefined {
+export function costView(lang: string, lines: readonly LineTexts[], days: number, price: number): Outcome {
   const numbers = lines.map((l) => ({ watts: parseNum(l.watts), qty: parseNum(l.qty), hours: parseNum(l.usage) }));
   const r = CostCalc.compute(numbers, days, price);
-  if (r === undefined) return undefined;
+  if (r === undefined) return { fill: keyNote(lang, kNoteLooks.fill, 'tools.cost.err') };
   const c = trIn(lang, 'tools.cost.da');
   const d = nf(lang, days, 0);
   const periodKwh = `${nf(lang, r.kwhDay * days, 1)} kWh`;
@@ -98,14 +91,12 @@ export function costView(lang: string, lines: readonly LineTexts[], days: number
     termLine(words('kWh = W × n × h ÷ 1000')),
     termLine(words(`${periodKwh} × ${nf(lang, price, 2)} = `), value(periodCost)),
   ];
-  return { tiles, term };
+  return { result: { tiles, notes: [], term } };
 }
 
 // No result shows the fill note; a target not above the present cos φ shows only the warning.
 export type CosPhiView =
-  | { readonly kind: 'fill' }
-  | { readonly kind: 'no-need'; readonly note: Note }
-  | { readonly kind: 'result'; readonly tiles: readonly Tile[]; readonly tooBig: Note | undefined; readonly term: readonly TermLine[] };
+  { readonly kind: 'fill' } | { readonly kind: 'no-need'; readonly note: Note } | { readonly kind: 'result'; readonly result: ResultView };
 
 export function cosPhiView(lang: string, powerKw: number, cos1: number, cos2: number): CosPhiView {
   const r = CosPhiCalc.compute(cos1, cos2, powerKw);
@@ -132,8 +123,8 @@ export function cosPhiView(lang: string, powerKw: number, cos1: number, cos2: nu
     termLine(words(`Qc = ${nf(lang, r.powerKw, 1)} × (${nf(lang, r.tan1, 3)} − ${nf(lang, r.tan2, 3)}) = `), value(qc)),
     termLine(greyed(`I = P ÷ (√3 × ${nf(lang, 400, 0)} × cos φ)`)),
   ];
-  const tooBig = bank === undefined ? keyNote(lang, kNoteLooks.warning, 'tools.cosphi.too_big') : undefined;
-  return { kind: 'result', tiles, tooBig, term };
+  const notes = bank === undefined ? [keyNote(lang, kNoteLooks.warning, 'tools.cosphi.too_big')] : [];
+  return { kind: 'result', result: { tiles, notes, term } };
 }
 
 export interface GensetInputs {
@@ -145,15 +136,9 @@ export interface GensetInputs {
   readonly margin: number;
 }
 
-export interface GensetView {
-  readonly tiles: readonly Tile[];
-  readonly verdict: Note;
-  readonly term: readonly TermLine[];
-}
-
-export function gensetView(lang: string, input: GensetInputs): GensetView | undefined {
+export function gensetView(lang: string, input: GensetInputs): Outcome {
   const r = GensetCalc.compute(input.cos, input.margin, input.motor, input.coef, input.total);
-  if (r === undefined) return undefined;
+  if (r === undefined) return { fill: keyNote(lang, kNoteLooks.fill, 'tools.genset.err') };
   const needed = `${nf(lang, r.neededKva, 1)} kVA`;
   const tiles = [
     tile(
@@ -194,5 +179,5 @@ export function gensetView(lang: string, input: GensetInputs): GensetView | unde
       value(needed),
     ),
   ];
-  return { tiles, verdict, term };
+  return { result: { tiles, notes: [verdict], term } };
 }

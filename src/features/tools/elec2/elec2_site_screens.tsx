@@ -10,7 +10,7 @@ import { AC, argb, fade } from '../../../app/theme';
 import { Glass, Kicker } from '../../../app/widgets/widgets';
 import { fmtNum, nf, parseNum, toolLang } from '../calc/num_format';
 import { kNoteLooks } from '../tool_kit/outcome';
-import { NoteView, TileGrid } from '../tool_kit/outcome_view';
+import { NoteView, ResultBlock, TileGrid } from '../tool_kit/outcome_view';
 import {
   ChoiceChips,
   kLtrBox,
@@ -125,8 +125,7 @@ export function LightingScreen() {
       ) : (
         <>
           <E2Big testID="tools.lighting.count" {...view.big} />
-          <TileGrid tiles={view.tiles} />
-          <Term lines={view.term} />
+          <ResultBlock result={view.result} />
         </>
       )}
       <NoteView note={keyNote(lang, kNoteLooks.info, 'tools.lighting.note')} />

@@ -3,7 +3,7 @@
 import { trIn } from '../../../app/l10n/l10n';
 import { AC } from '../../../app/theme';
 import { nf, parseNum } from '../calc/num_format';
-import { formulaHead, termLine, type Tile, value, words } from '../tool_kit/outcome';
+import { formulaHead, type ResultView, termLine, type Tile, value, words } from '../tool_kit/outcome';
 import type { TermLine } from '../tool_kit/result_logic';
 import type { BigValue } from './elec2_cable_view';
 import { type ConduitCable, ConduitCalc, fillsConduit, IkCode, kConduitInner, kConduitLimit, LightingCalc } from './elec2_calc';
@@ -22,8 +22,7 @@ export interface LightingInputs {
 
 export interface LightingView {
   readonly big: BigValue;
-  readonly tiles: readonly Tile[];
-  readonly term: readonly TermLine[];
+  readonly result: ResultView;
 }
 
 export function lightingView(lang: string, input: LightingInputs): LightingView | undefined {
@@ -59,7 +58,7 @@ export function lightingView(lang: string, input: LightingInputs): LightingView 
       value(String(r.minCount)),
     ),
   ];
-  return { big: { value: String(r.minCount), unit: '', caption: trIn(lang, 'tools.lighting.count') }, tiles, term };
+  return { big: { value: String(r.minCount), unit: '', caption: trIn(lang, 'tools.lighting.count') }, result: { tiles, notes: [], term } };
 }
 
 // The label of a utilisation-factor chip: its value and the kind of room it suits.

@@ -1,4 +1,5 @@
 import { AC } from '../../../app/theme';
+import { resultOf } from '../testing/outcome_access';
 import { termText } from '../tool_kit/result_logic';
 import { breakerLoadView, homeView, type SectionInputs, sectionView } from './elec2_cable_view';
 import { kConduitInner } from './elec2_calc';
@@ -63,26 +64,26 @@ describe('cable size view', () => {
   it('shows the kept section, its drop and a covering breaker in lime', () => {
     const v = sectionView('fr', kSection);
     expect(v?.big?.value).toBe('2,5');
-    expect(v?.tiles.map((t) => t.value)).toEqual(['1,5 mm²', '2,5 mm²', '14,5 A', '5,89 V', '24 A', '20 A']);
-    expect(v?.tiles[3]?.note).toBe('2,56 %');
-    expect(v?.tiles[5]?.look.valueColor).toBe(AC.lime);
-    expect(v?.notes).toEqual([]);
-    expect(termText(v?.term ?? [])).toContain('Ib = P ÷ (U × cos φ) = 14,5 A');
+    expect(v?.result.tiles.map((t) => t.value)).toEqual(['1,5 mm²', '2,5 mm²', '14,5 A', '5,89 V', '24 A', '20 A']);
+    expect(v?.result.tiles[3]?.note).toBe('2,56 %');
+    expect(v?.result.tiles[5]?.look.valueColor).toBe(AC.lime);
+    expect(v?.result.notes).toEqual([]);
+    expect(termText(v?.result.term ?? [])).toContain('Ib = P ÷ (U × cos φ) = 14,5 A');
   });
 
   it('warns when the largest breaker of the kept cable is below Ib', () => {
     const v = sectionView('fr', { ...kSection, byPower: false, current: 23, length: 10, maxDrop: 5 });
-    expect(v?.tiles[5]?.look.valueColor).toBe(AC.yellow);
-    expect(v?.notes.map((n) => n.text)).toEqual([expect.stringContaining('Aucun calibre normalisé')]);
-    expect(termText(v?.term ?? [])).not.toContain('Ib = P');
+    expect(v?.result.tiles[5]?.look.valueColor).toBe(AC.yellow);
+    expect(v?.result.notes.map((n) => n.text)).toEqual([expect.stringContaining('Aucun calibre normalisé')]);
+    expect(termText(v?.result.term ?? [])).not.toContain('Ib = P');
   });
 
   it('shows the error note and both criteria when no section carries 300 A', () => {
     const v = sectionView('en', { ...kSection, byPower: false, current: 300 });
     expect(v?.big).toBeUndefined();
     expect(v?.none?.text).toMatch(/^No size up to 95 mm²/);
-    expect(v?.tiles.map((t) => t.value)).toEqual(['> 95 mm²', '50 mm²', '300 A']);
-    const lines = termText(v?.term ?? []).split('\n');
+    expect(v?.result.tiles.map((t) => t.value)).toEqual(['> 95 mm²', '50 mm²', '300 A']);
+    const lines = termText(v?.result.term ?? []).split('\n');
     expect(lines).toHaveLength(4);
     expect(lines.join('\n')).not.toContain('→');
   });
@@ -122,10 +123,10 @@ describe('breaker view', () => {
 
   it('picks the rating, curve and section of the default load, with √3 in three-phase', () => {
     const mono = breakerLoadView('fr', kLoad);
-    expect(mono.kind === 'result' && mono.tiles.map((t) => t.value)).toEqual(['16 A', '14,5 A', '1,5 mm²', '18 A']);
-    expect(mono.kind === 'result' && mono.tiles[0]?.note).toBe('courbe C');
+    expect(mono.kind === 'result' && mono.result.tiles.map((t) => t.value)).toEqual(['16 A', '14,5 A', '1,5 mm²', '18 A']);
+    expect(mono.kind === 'result' && mono.result.tiles[0]?.note).toBe('courbe C');
     const tri = breakerLoadView('fr', { ...kLoad, threePhase: true, kind: 'motor' });
-    expect(tri.kind === 'result' && termText(tri.term).split('\n')).toEqual([
+    expect(tri.kind === 'result' && termText(tri.result.term).split('\n')).toEqual([
       'formule',
       'Ib = P ÷ (√3 × U × cos φ) = 4,8 A',
       'Ib ≤ In ≤ Iz',
@@ -138,7 +139,7 @@ describe('breaker view', () => {
     expect(big.kind === 'too-big' && big.note.text).toMatch(/^Courant de 125,5 A/);
     expect(breakerLoadView('fr', { ...kLoad, byPower: false, current: undefined }).kind).toBe('fill');
     const byCurrent = breakerLoadView('fr', { ...kLoad, byPower: false });
-    expect(byCurrent.kind === 'result' && termText(byCurrent.term)).not.toContain('Ib = P');
+    expect(byCurrent.kind === 'result' && termText(byCurrent.result.term)).not.toContain('Ib = P');
   });
 });
 
@@ -156,8 +157,8 @@ const kBalanceLines = [
 describe('power balance view', () => {
   it('shows the starting balance and highlights the largest share', () => {
     const v = balanceView('fr', kBalanceLines, 0.9, 0.8);
-    expect(v?.tiles.map((t) => t.value)).toEqual(['3,8 kW', '4,22 kVA', '4,75 kW', '80 %', '18,4 A', '6,1 A']);
-    expect(v?.tiles.map((t) => t.note)).toEqual([undefined, undefined, undefined, undefined, 'général 20 A', 'général 10 A']);
+    expect(v?.result.tiles.map((t) => t.value)).toEqual(['3,8 kW', '4,22 kVA', '4,75 kW', '80 %', '18,4 A', '6,1 A']);
+    expect(v?.result.tiles.map((t) => t.note)).toEqual([undefined, undefined, undefined, undefined, 'général 20 A', 'général 10 A']);
     expect(v?.shares.map((s) => [s.text, s.highlight])).toEqual([
       ['51 %', true],
       ['42 %', false],
@@ -174,8 +175,8 @@ describe('power balance view', () => {
 
   it('writes "> 630 A" for a single-phase current above the last rating', () => {
     const v = balanceView('fr', [line('Four', '150000', '1', '1')], 1, 1);
-    expect(v?.tiles[4]?.note).toBe('général > 630 A');
-    expect(v?.tiles[5]?.note).toBe('général 250 A');
+    expect(v?.result.tiles[4]?.note).toBe('général > 630 A');
+    expect(v?.result.tiles[5]?.note).toBe('général 250 A');
   });
 });
 
@@ -183,8 +184,8 @@ describe('consumption cost view', () => {
   const kAircon = [line('Climatiseur 12 000 BTU', '1200', '1', '8')];
 
   it('prices the starting line, with narrow spaces between thousands', () => {
-    const v = costView('fr', kAircon, 30, 5);
-    expect(v?.tiles.map((t) => [t.label, t.value])).toEqual([
+    const v = resultOf(costView('fr', kAircon, 30, 5));
+    expect(v.tiles.map((t) => [t.label, t.value])).toEqual([
       ['Coût sur 30 jours', `1${kNnbsp}440 DA`],
       ['Coût par an', `17${kNnbsp}520 DA`],
       ['Par jour', '9,6 kWh'],
@@ -192,34 +193,34 @@ describe('consumption cost view', () => {
       ['Par an', `3${kNnbsp}504 kWh`],
       ['Le plus gourmand', 'Climatiseur 12 000 BTU'],
     ]);
-    expect(v?.tiles[5]?.note).toBe('100 %');
-    expect(termText(v?.term ?? []).split('\n')[2]).toBe(`288 kWh × 5 = 1${kNnbsp}440 DA`);
+    expect(v.tiles[5]?.note).toBe('100 %');
+    expect(termText(v.term).split('\n')[2]).toBe(`288 kWh × 5 = 1${kNnbsp}440 DA`);
   });
 
   it('names a blank top line by its position', () => {
-    const v = costView('en', [line('Lamp', '', '1', ''), line('', '100', '1', '2')], 30, 5);
-    expect(v?.tiles[5]?.value).toBe('Line 2');
+    const v = resultOf(costView('en', [line('Lamp', '', '1', ''), line('', '100', '1', '2')], 30, 5));
+    expect(v.tiles[5]?.value).toBe('Line 2');
   });
 });
 
 describe('power-factor correction view', () => {
   it('shows the defaults, the saving with a minus sign and the worked formula', () => {
     const v = cosPhiView('fr', 100, 0.75, 0.95);
-    expect(v.kind === 'result' && v.tiles.map((t) => [t.value, t.note])).toEqual([
+    expect(v.kind === 'result' && v.result.tiles.map((t) => [t.value, t.note])).toEqual([
       ['55,3 kvar', undefined],
       ['60 kvar', 'taille au-dessus'],
       ['192,5 A', '133,3 kVA'],
       ['151,9 A', '105,3 kVA'],
       ['\u2212 21,1 %', undefined],
     ]);
-    expect(v.kind === 'result' && termText(v.term).split('\n')[2]).toBe('Qc = 100 × (0,882 − 0,329) = 55,3 kvar');
-    expect(v.kind === 'result' && v.tooBig).toBeUndefined();
+    expect(v.kind === 'result' && termText(v.result.term).split('\n')[2]).toBe('Qc = 100 × (0,882 − 0,329) = 55,3 kvar');
+    expect(v.kind === 'result' && v.result.notes[0]).toBeUndefined();
   });
 
   it('warns above 200 kvar, and shows only the no-need warning for a lower target', () => {
     const big = cosPhiView('en', 400, 0.75, 0.95);
-    expect(big.kind === 'result' && big.tiles[1]?.value).toBe('> 200 kvar');
-    expect(big.kind === 'result' && big.tooBig?.text).toMatch(/^Above 200 kvar/);
+    expect(big.kind === 'result' && big.result.tiles[1]?.value).toBe('> 200 kvar');
+    expect(big.kind === 'result' && big.result.notes[0]?.text).toMatch(/^Above 200 kvar/);
     expect(cosPhiView('en', 100, 0.95, 0.95).kind).toBe('no-need');
     expect(cosPhiView('en', 100, 0.75, 0).kind).toBe('fill');
   });
@@ -229,11 +230,11 @@ describe('generator view', () => {
   const kDefaults = { total: 20, cos: 0.8, motor: 6, coef: 3, margin: 20 };
 
   it('sizes the defaults at 50 kVA with an ok load rate', () => {
-    const v = gensetView('fr', kDefaults);
-    expect(v?.tiles.map((t) => t.value)).toEqual(['50 kVA', '48 kVA', '25 kVA', '50 %']);
-    expect(v?.tiles[3]?.look.valueColor).toBe(AC.lime);
-    expect(v?.verdict.text).toMatch(/zone idéale/);
-    expect(termText(v?.term ?? []).split('\n')[2]).toBe('S = (14 + 6 × 3) ÷ 0,8 × 1,2 = 48 kVA');
+    const v = resultOf(gensetView('fr', kDefaults));
+    expect(v.tiles.map((t) => t.value)).toEqual(['50 kVA', '48 kVA', '25 kVA', '50 %']);
+    expect(v.tiles[3]?.look.valueColor).toBe(AC.lime);
+    expect(v.notes[0]?.text).toMatch(/zone idéale/);
+    expect(termText(v.term).split('\n')[2]).toBe('S = (14 + 6 × 3) ÷ 0,8 × 1,2 = 48 kVA');
   });
 
   it.each([
@@ -241,16 +242,16 @@ describe('generator view', () => {
     ['no motor', { motor: 0 }, '83 %', AC.orange, /au-dessus de 80 %/],
     ['all motors', { total: 5, motor: 5 }, '21 %', AC.orange, /sous 30 %/],
   ])('rates %s', (_, change, rate, color, verdict) => {
-    const v = gensetView('fr', { ...kDefaults, ...change });
-    expect(v?.tiles[3]?.value).toBe(rate);
-    expect(v?.tiles[3]?.look.valueColor).toBe(color);
-    expect(v?.verdict.text).toMatch(verdict);
+    const v = resultOf(gensetView('fr', { ...kDefaults, ...change }));
+    expect(v.tiles[3]?.value).toBe(rate);
+    expect(v.tiles[3]?.look.valueColor).toBe(color);
+    expect(v.notes[0]?.text).toMatch(verdict);
   });
 
   it('has no load tile above 500 kVA', () => {
-    const v = gensetView('en', { ...kDefaults, total: 400, motor: 100 });
-    expect(v?.tiles.map((t) => t.value)).toEqual(['> 500 kVA', '900 kVA', '500 kVA']);
-    expect(v?.verdict.text).toMatch(/^Above 500 kVA/);
+    const v = resultOf(gensetView('en', { ...kDefaults, total: 400, motor: 100 }));
+    expect(v.tiles.map((t) => t.value)).toEqual(['> 500 kVA', '900 kVA', '500 kVA']);
+    expect(v.notes[0]?.text).toMatch(/^Above 500 kVA/);
   });
 });
 
@@ -260,23 +261,23 @@ describe('lighting view', () => {
   it('shows the defaults: 7 luminaires laid 2 × 4', () => {
     const v = lightingView('fr', kDefaults);
     expect(v?.big.value).toBe('7');
-    expect(v?.tiles.map((t) => [t.value, t.note])).toEqual([
+    expect(v?.result.tiles.map((t) => [t.value, t.note])).toEqual([
       ['2 × 4 = 8', 'rangées × luminaires par rangée'],
       ['640 lux', 'avec 7 luminaires : 560 lux'],
       ['320 W', undefined],
       ['13,3 W/m²', '24 m²'],
     ]);
-    expect(termText(v?.term ?? []).split('\n')[2]).toBe(`N = 500 × 24 ÷ (4${kNnbsp}000 × 0,6 × 0,8) → 7`);
+    expect(termText(v?.result.term ?? []).split('\n')[2]).toBe(`N = 500 × 24 ÷ (4${kNnbsp}000 × 0,6 × 0,8) → 7`);
   });
 
   it('leaves out the power tiles without a power', () => {
-    expect(lightingView('fr', { ...kDefaults, watts: undefined })?.tiles).toHaveLength(2);
+    expect(lightingView('fr', { ...kDefaults, watts: undefined })?.result.tiles).toHaveLength(2);
   });
 
   it('writes the counts of a large hall in the number style', () => {
     const v = lightingView('fr', { ...kDefaults, length: 100, width: 100 });
-    expect(v?.tiles[0]?.value).toBe(`51 × 52 = 2${kNnbsp}652`);
-    expect(v?.tiles[1]?.note).toMatch(/^avec 2\u202f\d{3} luminaires/);
+    expect(v?.result.tiles[0]?.value).toBe(`51 × 52 = 2${kNnbsp}652`);
+    expect(v?.result.tiles[1]?.note).toMatch(/^avec 2\u202f\d{3} luminaires/);
   });
 });
 

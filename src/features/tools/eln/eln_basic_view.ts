@@ -4,7 +4,19 @@ import { trIn } from '../../../app/l10n/l10n';
 import { roundHalfAway } from '../../../core/rounding';
 import { nf } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
-import { fillNote, formulaHead, kNoteLooks, type Note, note, termLine, type Tile, value, words } from '../tool_kit/outcome';
+import {
+  fillNote,
+  formulaHead,
+  kNoteLooks,
+  type Note,
+  note,
+  type Outcome,
+  type ResultView,
+  termLine,
+  type Tile,
+  value,
+  words,
+} from '../tool_kit/outcome';
 import type { TermLine } from '../tool_kit/result_logic';
 import { DividerCalc, ESeries, fmtEng, kSerParKinds, LedCalc, type LedResult, parseEng, type PartKind, SeriesParallel } from './eln_calc';
 import { kElnLooks } from './eln_looks';
@@ -14,14 +26,8 @@ const kOhm = '\u03a9';
 export type LedOutcome =
   | { readonly fill: Note }
   | { readonly blocked: Note }
-  | {
-      readonly result: {
-        readonly tiles: readonly Tile[];
-        readonly rating: Tile;
-        readonly term: readonly TermLine[];
-        readonly hot: Note | null;
-      };
-    };
+  // The rating sits on a card of its own under the tiles; the heat warning comes after the formula.
+  | { readonly result: ResultView; readonly rating: Tile; readonly hot: Note | null };
 
 export interface LedInputs {
   readonly count: number | undefined;
@@ -51,12 +57,7 @@ function ledResult(lang: string, r: LedResult): LedOutcome {
         { label: t('tools.led.i_real'), value: amps, look: kElnLooks.secondary },
         { label: t('tools.led.p'), value: watts, look: kElnLooks.plainCyan },
       ],
-      rating: {
-        label: t('tools.led.rating'),
-        value: ledRatingText(lang, r.ratingW),
-        look: kElnLooks.advice,
-        note: t('tools.led.rating_sub'),
-      },
+      notes: [],
       term: [
         formulaHead(lang),
         termLine(words('R = (U \u2212 n \u00d7 Uf) \u00f7 I = '), value(ohms)),
@@ -64,8 +65,14 @@ function ledResult(lang: string, r: LedResult): LedOutcome {
         termLine(words('I = (U \u2212 n \u00d7 Uf) \u00f7 R = '), value(amps)),
         termLine(words('P = R \u00d7 I\u00b2 = '), value(watts)),
       ],
-      hot: r.ratingW === null ? note(kNoteLooks.blocking, t('tools.led.too_hot')) : null,
     },
+    rating: {
+      label: t('tools.led.rating'),
+      value: ledRatingText(lang, r.ratingW),
+      look: kElnLooks.advice,
+      note: t('tools.led.rating_sub'),
+    },
+    hot: r.ratingW === null ? note(kNoteLooks.blocking, t('tools.led.too_hot')) : null,
   };
 }
 
@@ -94,13 +101,10 @@ export interface DividerTexts {
   readonly rlText: string | null;
 }
 
-export interface DividerView {
-  readonly drawing: DividerTexts | null;
-  // The fill note or the error note, in place of the results, with the id tests find it by.
-  readonly stop: { readonly note: Note; readonly id: string } | null;
-  readonly tiles: readonly Tile[];
-  readonly term: readonly TermLine[];
-}
+// The drawing, and the results or the note in their place (the fill note or the error note, with the id tests find it by).
+export type DividerView = { readonly drawing: DividerTexts | null } & (
+  { readonly fill: Note; readonly fillId: string } | { readonly result: ResultView }
+);
 
 export interface DividerDirectInputs {
   readonly uin: number | undefined;
@@ -122,8 +126,7 @@ export function dividerDirectView(lang: string, inputs: DividerDirectInputs): Di
     uoutText: out,
     rlText: withLoad ? fmtEng(rl, kOhm, lang) : null,
   };
-  if (r === null || r1 === null || r2 === null)
-    return { drawing, stop: { note: fillNote(lang), id: 'tools.err.fill' }, tiles: [], term: [] };
+  if (r === null || r1 === null || r2 === null) return { drawing, fill: fillNote(lang), fillId: 'tools.err.fill' };
   const amps = fmtEng(r.current, 'A', lang);
   const tiles: Tile[] = [{ label: t(withLoad ? 'tools.divider.uout_load' : 'tools.divider.uout'), value: out, look: kElnLooks.primary }];
   if (withLoad) tiles.push({ label: t('tools.divider.uout_free'), value: fmtEng(r.unloadedOut, 'V', lang), look: kElnLooks.plain });
@@ -143,7 +146,7 @@ export function dividerDirectView(lang: string, inputs: DividerDirectInputs): Di
     term.push(termLine(words('Uout = Uin \u00d7 R2 \u00f7 (R1 + R2) = '), value(out)));
   }
   term.push(termLine(words('I = (Uin \u2212 Uout) \u00f7 R1 = '), value(amps)));
-  return { drawing, stop: null, tiles, term };
+  return { drawing, result: { tiles, notes: [], term } };
 }
 
 export interface DividerInverseInputs {
@@ -158,61 +161,59 @@ export function dividerInverseView(lang: string, inputs: DividerInverseInputs): 
   if (uin !== undefined && uout !== undefined && uin > 0 && uin <= uout) {
     return {
       drawing: null,
-      stop: { note: note(kNoteLooks.blocking, t('tools.divider.err_uout')), id: 'tools.divider.err_uout' },
-      tiles: [],
-      term: [],
+      fill: note(kNoteLooks.blocking, t('tools.divider.err_uout')),
+      fillId: 'tools.divider.err_uout',
     };
   }
   const exact = DividerCalc.r1For(r2, uin, uout);
   const fitted = ESeries.nearest(exact, ESeries.e24);
   const r = DividerCalc.compute(fitted, r2, uin);
-  if (exact === null || fitted === null || r === null)
-    return { drawing: null, stop: { note: fillNote(lang), id: 'tools.err.fill' }, tiles: [], term: [] };
+  if (exact === null || fitted === null || r === null) return { drawing: null, fill: fillNote(lang), fillId: 'tools.err.fill' };
   const exactText = fmtEng(exact, kOhm, lang, { sig: 4 });
   const fittedText = fmtEng(fitted, kOhm, lang);
   const out = fmtEng(r.out, 'V', lang);
   return {
     drawing: { uinText: `${nf(lang, uin ?? 0, 2)} V`, r1Text: fittedText, r2Text: fmtEng(r2, kOhm, lang), uoutText: out, rlText: null },
-    stop: null,
-    tiles: [
-      { label: t('tools.divider.r1_std'), value: fittedText, look: kElnLooks.primary },
-      { label: t('tools.divider.r1_exact'), value: exactText, look: kElnLooks.plain },
-      { label: t('tools.divider.uout_real'), value: out, look: kElnLooks.secondary },
-      { label: t('tools.divider.current'), value: fmtEng(r.current, 'A', lang), look: kElnLooks.plainCyan },
-    ],
-    term: [
-      formulaHead(lang),
-      termLine(words('R1 = R2 \u00d7 (Uin \u2212 Uout) \u00f7 Uout = '), value(exactText)),
-      termLine(words('E24 \u2192 '), value(fittedText)),
-      termLine(words('Uout = Uin \u00d7 R2 \u00f7 (R1 + R2) = '), value(out)),
-    ],
+    result: {
+      tiles: [
+        { label: t('tools.divider.r1_std'), value: fittedText, look: kElnLooks.primary },
+        { label: t('tools.divider.r1_exact'), value: exactText, look: kElnLooks.plain },
+        { label: t('tools.divider.uout_real'), value: out, look: kElnLooks.secondary },
+        { label: t('tools.divider.current'), value: fmtEng(r.current, 'A', lang), look: kElnLooks.plainCyan },
+      ],
+      notes: [],
+      term: [
+        formulaHead(lang),
+        termLine(words('R1 = R2 \u00d7 (Uin \u2212 Uout) \u00f7 Uout = '), value(exactText)),
+        termLine(words('E24 \u2192 '), value(fittedText)),
+        termLine(words('Uout = Uin \u00d7 R2 \u00f7 (R1 + R2) = '), value(out)),
+      ],
+    },
   };
 }
 
-export interface SerParView {
-  readonly error: Note | null;
-  readonly eq: Tile | null;
-  readonly term: readonly TermLine[];
-}
-
-// Empty fields are left out; the terms are numbered over the filled ones.
-export function serParView(lang: string, kind: PartKind, series: boolean, texts: readonly string[]): SerParView {
+// Empty fields are left out; the terms are numbered over the filled ones. The one tile is the equivalent value.
+export function serParView(lang: string, kind: PartKind, series: boolean, texts: readonly string[]): Outcome {
   const filled = texts.filter((text) => text.trim() !== '');
   const values = filled.map((text) => {
     const v = parseEng(text);
     return v !== null && v > 0 ? v : null;
   });
   const eq = SeriesParallel.combine(values, kind, series);
-  if (eq === null) return { error: note(kNoteLooks.fill, trIn(lang, 'tools.serpar.err')), eq: null, term: [] };
+  if (eq === null) return { fill: note(kNoteLooks.fill, trIn(lang, 'tools.serpar.err')) };
   const eqText = fmtEng(eq, kSerParKinds[kind].unit, lang, { sig: 4 });
   return {
-    error: null,
-    eq: {
-      label: trIn(lang, 'tools.serpar.eq'),
-      value: eqText,
-      look: kElnLooks.primary,
-      note: trIn(lang, 'tools.serpar.count', { n: filled.length }),
+    result: {
+      tiles: [
+        {
+          label: trIn(lang, 'tools.serpar.eq'),
+          value: eqText,
+          look: kElnLooks.primary,
+          note: trIn(lang, 'tools.serpar.count', { n: filled.length }),
+        },
+      ],
+      notes: [],
+      term: [formulaHead(lang), termLine(words(`${SeriesParallel.formula(kind, series, filled.length)} \u2192 `), value(eqText))],
     },
-    term: [formulaHead(lang), termLine(words(`${SeriesParallel.formula(kind, series, filled.length)} \u2192 `), value(eqText))],
   };
 }

@@ -1,5 +1,6 @@
 import { trIn } from '../../../app/l10n/l10n';
 import { parseNum } from '../calc/num_format';
+import { fillOf, resultOf, shownOf } from '../testing/outcome_access';
 import { termText } from '../tool_kit/result_logic';
 import { serParView } from './eln_basic_view';
 import { kNumFields } from './eln_calc';
@@ -25,32 +26,33 @@ import { ne555AstableView, ne555MonoView } from './rc_view';
 describe('series and parallel view', () => {
   it('skips empty fields and numbers the terms over the filled ones', () => {
     const v = serParView('en', 'resistor', true, ['', '4k7', '1k']);
-    expect(v.eq).toMatchObject({ value: '5.7 k\u03a9', note: '2 part(s)' });
-    expect(termText(v.term)).toBe('formula\nReq = R1 + R2 \u2192 5.7 k\u03a9');
+    expect(resultOf(v).tiles[0]).toMatchObject({ value: '5.7 k\u03a9', note: '2 part(s)' });
+    expect(termText(resultOf(v).term)).toBe('formula\nReq = R1 + R2 \u2192 5.7 k\u03a9');
   });
 
   it.each([
     ['one unreadable field', ['1k', 'abc']],
     ['only empty fields', ['', ' ']],
   ])('shows the error note for %s', (_label, texts) => {
-    expect(serParView('en', 'resistor', true, texts).error?.text).toContain('Enter valid values');
+    expect(fillOf(serParView('en', 'resistor', true, texts)).text).toContain('Enter valid values');
   });
 });
 
 describe('555 view', () => {
   it('shows the astable defaults without the warning', () => {
-    const v = ne555AstableView('fr', 1000, 10000, 100e-9);
-    expect(v.tiles.map((t) => t.value)).toEqual(['685,7 Hz', '1,46 ms', '762 \u00b5s', '693 \u00b5s']);
+    const v = shownOf(ne555AstableView('fr', 1000, 10000, 100e-9));
+    expect(v.result.tiles.map((t) => t.value)).toEqual(['685,7 Hz', '1,46 ms', '762 \u00b5s', '693 \u00b5s']);
     expect(v.duty?.value).toBe('52,4 %');
-    expect(termText(v.term).split('\n')[1]).toBe('f = 1,44 \u00f7 ((R1 + 2 \u00d7 R2) \u00d7 C) = 685,7 Hz');
+    expect(termText(v.result.term).split('\n')[1]).toBe('f = 1,44 \u00f7 ((R1 + 2 \u00d7 R2) \u00d7 C) = 685,7 Hz');
     expect(v.lowR).toBeNull();
   });
 
   it('warns under 1 kΩ, only with results', () => {
-    expect(ne555AstableView('en', 470, 4700, 10e-6).lowR).not.toBeNull();
-    expect(ne555MonoView('en', 999, 10e-6).lowR).not.toBeNull();
-    expect(ne555MonoView('en', 1000, 10e-6).lowR).toBeNull();
-    expect(ne555MonoView('en', 999, null)).toMatchObject({ lowR: null, fill: expect.anything() });
+    expect(shownOf(ne555AstableView('en', 470, 4700, 10e-6)).lowR).not.toBeNull();
+    expect(shownOf(ne555MonoView('en', 999, 10e-6)).lowR).not.toBeNull();
+    expect(shownOf(ne555MonoView('en', 1000, 10e-6)).lowR).toBeNull();
+    expect(fillOf(ne555MonoView('en', 999, null))).toBeDefined();
+    expect(ne555MonoView('en', 999, null)).not.toHaveProperty('lowR');
   });
 });
 
@@ -188,18 +190,23 @@ describe('battery view', () => {
 
   it('shows the defaults', () => {
     const run = batteryRuntimeView('en', { inverse: false, inAh: false, inWatts: false, num: num() });
-    expect(run.tiles.map((t) => t.value)).toEqual(['13 h 52 min', '0.58']);
-    expect(termText(run.term)).toBe('formula\nt = C \u00d7 80 % \u00f7 I = 13.87 h');
+    expect(resultOf(run).tiles.map((t) => t.value)).toEqual(['13 h 52 min', '0.58']);
+    expect(termText(resultOf(run).term)).toBe('formula\nt = C \u00d7 80 % \u00f7 I = 13.87 h');
     const need = batteryRuntimeView('en', { inverse: true, inAh: false, inWatts: false, num: num() });
-    expect(need.tiles.map((t) => t.value)).toEqual(['4,500 mAh', '4.5 Ah']);
-    const pack = batteryPackView('en', num());
-    expect([...pack.tiles.map((t) => t.value), pack.energy?.value, pack.energy?.note]).toEqual(['11.1 V', '5,200 mAh', '57.72 Wh', '3S2P']);
+    expect(resultOf(need).tiles.map((t) => t.value)).toEqual(['4,500 mAh', '4.5 Ah']);
+    const pack = shownOf(batteryPackView('en', num()));
+    expect([...pack.result.tiles.map((t) => t.value), pack.energy.value, pack.energy.note]).toEqual([
+      '11.1 V',
+      '5,200 mAh',
+      '57.72 Wh',
+      '3S2P',
+    ]);
   });
 
   it('reads the load as 5 W at 12 V', () => {
     const run = batteryRuntimeView('en', { inverse: false, inAh: false, inWatts: true, num: num() });
-    expect(run.tiles[0]?.value).toBe('5 h');
-    expect(termText(run.term).split('\n')[1]).toBe('I = P \u00f7 U = 417 mA');
+    expect(resultOf(run).tiles[0]?.value).toBe('5 h');
+    expect(termText(resultOf(run).term).split('\n')[1]).toBe('I = P \u00f7 U = 417 mA');
   });
 
   it.each([
@@ -207,13 +214,15 @@ describe('battery view', () => {
     ['a share of 101', { pct: 101 }, false],
     ['an empty share', { pct: undefined }, false],
   ])('gives the fill note for %s', (_label, over, inWatts) => {
-    expect(batteryRuntimeView('en', { inverse: false, inAh: false, inWatts, num: num(over) }).fill).not.toBeNull();
+    expect(fillOf(batteryRuntimeView('en', { inverse: false, inAh: false, inWatts, num: num(over) }))).not.toBeNull();
   });
 
   it('takes Ah a thousandfold and notes a pack of 1000 in series', () => {
-    expect(batteryRuntimeView('en', { inverse: false, inAh: true, inWatts: false, num: num() }).tiles[0]?.value).toBe('13866 h 40 min');
-    expect(batteryPackView('en', num({ s: 1000 })).energy?.note).toBe('1000S2P');
-    expect(batteryPackView('en', num({ s: 1001 })).fill).not.toBeNull();
+    expect(resultOf(batteryRuntimeView('en', { inverse: false, inAh: true, inWatts: false, num: num() })).tiles[0]?.value).toBe(
+      '13866 h 40 min',
+    );
+    expect(shownOf(batteryPackView('en', num({ s: 1000 }))).energy.note).toBe('1000S2P');
+    expect(fillOf(batteryPackView('en', num({ s: 1001 })))).not.toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import { nf } from '../calc/num_format';
+import { fillOf, resultOf, shownOf } from '../testing/outcome_access';
 import { termText } from '../tool_kit/result_logic';
 import { dividerDirectView, dividerInverseView, ledView } from './eln_basic_view';
 import { capDecodeView, capEncodeView, capThree, capTolRows, rcView } from './rc_view';
@@ -14,8 +15,8 @@ describe('LED screen view', () => {
     const o = ledView('fr', defaults);
     if (!('result' in o)) throw new Error('expected results');
     expect(o.result.tiles.map((t) => t.value)).toEqual(['560 \u03a9', '500 \u03a9', '17,9 mA', '179 mW']);
-    expect(o.result.rating.value).toBe('\u00bd W');
-    expect(o.result.hot).toBeNull();
+    expect(o.rating.value).toBe('\u00bd W');
+    expect(o.hot).toBeNull();
     expect(termText(o.result.term)).toBe(
       'formule\nR = (U \u2212 n \u00d7 Uf) \u00f7 I = 500 \u03a9\nE12 \u2265 R \u2192 560 \u03a9\nI = (U \u2212 n \u00d7 Uf) \u00f7 R = 17,9 mA\nP = R \u00d7 I\u00b2 = 179 mW',
     );
@@ -32,8 +33,8 @@ describe('LED screen view', () => {
   it('keeps the results above 2 W and adds the warning', () => {
     const o = ledView('en', { ...defaults, supplyV: 200 });
     if (!('result' in o)) throw new Error('expected results');
-    expect(o.result.rating.value).toBe('> 2 W');
-    expect(o.result.hot?.text).toContain('more than 1 W');
+    expect(o.rating.value).toBe('> 2 W');
+    expect(o.hot?.text).toContain('more than 1 W');
   });
 
   it.each([
@@ -45,8 +46,8 @@ describe('LED screen view', () => {
   ])('writes the rating for %p V, %p V and %p mA as %p', (supplyV, forwardV, currentMa, text) => {
     const o = ledView('en', { count: 1, supplyV, forwardV, currentMa });
     if (!('result' in o)) throw new Error('expected results');
-    expect(o.result.rating.value).toBe(text);
-    expect(o.result.hot).toBeNull();
+    expect(o.rating.value).toBe(text);
+    expect(o.hot).toBeNull();
   });
 
   it.each([
@@ -65,18 +66,18 @@ describe('divider screen view', () => {
   it('shows the defaults and the drawing texts', () => {
     const v = dividerDirectView('fr', { uin: 12, r1: 10000, r2: 4700, rl: 10000, withLoad: false });
     expect(v.drawing).toEqual({ uinText: '12 V', r1Text: '10 k\u03a9', r2Text: '4,7 k\u03a9', uoutText: '3,84 V', rlText: null });
-    expect(v.tiles.map((t) => t.value)).toEqual(['3,84 V', '816 \u00b5A', '6,66 mW', '3,13 mW']);
+    expect(resultOf(v).tiles.map((t) => t.value)).toEqual(['3,84 V', '816 \u00b5A', '6,66 mW', '3,13 mW']);
   });
 
   it('adds the load lines', () => {
     const v = dividerDirectView('en', { uin: 12, r1: 10000, r2: 4700, rl: 10000, withLoad: true });
-    expect(v.tiles.map((t) => t.value)).toEqual(['2.91 V', '3.84 V', '909 \u00b5A', '8.27 mW', '1.8 mW']);
-    expect(termText(v.term).split('\n')[1]).toBe('R2 \u2225 RL = R2 \u00d7 RL \u00f7 (R2 + RL) = 3.2 k\u03a9');
+    expect(resultOf(v).tiles.map((t) => t.value)).toEqual(['2.91 V', '3.84 V', '909 \u00b5A', '8.27 mW', '1.8 mW']);
+    expect(termText(resultOf(v).term).split('\n')[1]).toBe('R2 \u2225 RL = R2 \u00d7 RL \u00f7 (R2 + RL) = 3.2 k\u03a9');
   });
 
   it('keeps the drawing with dashes when the load is emptied', () => {
     const v = dividerDirectView('fr', { uin: 12, r1: 10000, r2: 4700, rl: null, withLoad: true });
-    expect(v.stop?.id).toBe('tools.err.fill');
+    expect('fill' in v ? v.fillId : undefined).toBe('tools.err.fill');
     expect(v.drawing?.rlText).toBe('\u2014');
     expect(v.drawing?.uoutText).toBe('\u2014');
   });
@@ -87,13 +88,13 @@ describe('divider screen view', () => {
     ['no output', 12, undefined, 'tools.err.fill'],
   ])('inverse mode with %s shows %s', (_label, uin, uout, id) => {
     const v = dividerInverseView('fr', { uin, uout, r2: 4700 });
-    expect(v.stop?.id).toBe(id);
+    expect('fill' in v ? v.fillId : undefined).toBe(id);
     expect(v.drawing).toBeNull();
   });
 
   it('finds R1 for the inverse defaults', () => {
     const v = dividerInverseView('en', { uin: 12, uout: 5, r2: 4700 });
-    expect(v.tiles.map((t) => t.value)).toEqual(['6.8 k\u03a9', '6.58 k\u03a9', '4.9 V', '1.04 mA']);
+    expect(resultOf(v).tiles.map((t) => t.value)).toEqual(['6.8 k\u03a9', '6.58 k\u03a9', '4.9 V', '1.04 mA']);
   });
 });
 
@@ -208,18 +209,18 @@ describe('capacitor code view', () => {
 
 describe('RC view', () => {
   it('shows the direct defaults', () => {
-    const v = rcView('en', false, { r: 10000, c: 1e-7, f: null });
-    expect(v.tiles.map((t) => t.value)).toEqual(['159.2 Hz', '1 ms', '3 ms', '5 ms']);
+    const v = shownOf(rcView('en', false, { r: 10000, c: 1e-7, f: null }));
+    expect(v.result.tiles.map((t) => t.value)).toEqual(['159.2 Hz', '1 ms', '3 ms', '5 ms']);
     expect(v.resistor).toBeNull();
   });
 
   it('shows the inverse defaults', () => {
-    const v = rcView('en', true, { r: null, c: 1e-7, f: 1000 });
+    const v = shownOf(rcView('en', true, { r: null, c: 1e-7, f: 1000 }));
     expect(v.resistor?.tiles.map((t) => t.value)).toEqual(['1.6 k\u03a9', '1.592 k\u03a9']);
-    expect(v.tiles.map((t) => t.value).slice(0, 2)).toEqual(['994.7 Hz', '160 \u00b5s']);
+    expect(v.result.tiles.map((t) => t.value).slice(0, 2)).toEqual(['994.7 Hz', '160 \u00b5s']);
   });
 
   it('gives the fill note for C = 0', () => {
-    expect(rcView('en', false, { r: 10000, c: null, f: null }).fill).not.toBeNull();
+    expect(fillOf(rcView('en', false, { r: 10000, c: null, f: null }))).not.toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import { AC, kColorValues } from '../../../app/theme';
 import { Glass } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
 import { kNoteLooks, note } from '../tool_kit/outcome';
-import { NoteView, OutcomeView, TileCard, TileGrid } from '../tool_kit/outcome_view';
+import { NoteView, OutcomeView, ResultBlock, TileCard, TileGrid } from '../tool_kit/outcome_view';
 import {
   ChoiceChips,
   Pair,
@@ -157,9 +157,9 @@ export function LedScreen() {
       {'result' in outcome ? (
         <>
           <TileGrid tiles={outcome.result.tiles} />
-          <TileCard tile={outcome.result.rating} testID="tools.led.rating" />
+          <TileCard tile={outcome.rating} testID="tools.led.rating" />
           <Term lines={outcome.result.term} />
-          {outcome.result.hot !== null ? <NoteView note={outcome.result.hot} testID="tools.led.too_hot" /> : null}
+          {outcome.hot !== null ? <NoteView note={outcome.hot} testID="tools.led.too_hot" /> : null}
         </>
       ) : null}
       <NoteView note={note(kNoteLooks.info, t('tools.led.note'))} />
@@ -261,13 +261,8 @@ export function DividerScreen() {
 }
 
 function DividerResults({ view }: { view: DividerView }) {
-  if (view.stop !== null) return <NoteView note={view.stop.note} testID={view.stop.id} />;
-  return (
-    <>
-      <TileGrid tiles={view.tiles} />
-      <Term lines={view.term} />
-    </>
-  );
+  if ('fill' in view) return <NoteView note={view.fill} testID={view.fillId} />;
+  return <ResultBlock result={view.result} />;
 }
 
 const kMaxSerParLines = 10;
@@ -317,7 +312,7 @@ export function SerParScreen() {
   useEffect(() => () => store.dispose(), [store]);
   const t = (key: string): string => trIn(lang, key);
   const { symbol, unit } = kSerParKinds[kind];
-  const view = serParView(
+  const outcome = serParView(
     lang,
     kind,
     series,
@@ -378,13 +373,16 @@ export function SerParScreen() {
           </View>
         </Glass>
       ) : null}
-      {view.error !== null ? <NoteView note={view.error} testID="tools.serpar.err" /> : null}
-      {view.eq !== null ? (
+      {'fill' in outcome ? (
+        <NoteView note={outcome.fill} testID="tools.serpar.err" />
+      ) : (
         <>
-          <TileCard tile={view.eq} testID="tools.result.0" />
-          <Term lines={view.term} />
+          {outcome.result.tiles.map((tile, i) => (
+            <TileCard key={i} tile={tile} testID={`tools.result.${i}`} />
+          ))}
+          <Term lines={outcome.result.term} />
         </>
-      ) : null}
+      )}
       <NoteView note={note(kNoteLooks.info, t('tools.serpar.rule'))} />
     </ToolPage>
   );

@@ -9,7 +9,7 @@ import { Glass } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
 import { kNoteLooks, note } from '../tool_kit/outcome';
-import { NoteView, TileCard, TileGrid } from '../tool_kit/outcome_view';
+import { NoteView, OutcomeView, TileCard, TileGrid } from '../tool_kit/outcome_view';
 import { ChoiceChips, Gap, InfoRow, Pair, Seg, Term, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { fmtEng, kNumFields, NumConv, type NumField, plainNum } from './eln_calc';
 import { EField, SectionLabel } from './eln_widgets';
@@ -276,27 +276,21 @@ export function BatteryScreen() {
           rebuild();
         }}
       />
-      {runtime.fill !== null ? (
-        <NoteView note={runtime.fill} testID="tools.err.fill" />
-      ) : (
-        <>
-          <TileGrid tiles={runtime.tiles} />
-          <Term lines={runtime.term} />
-        </>
-      )}
+      <OutcomeView outcome={runtime} />
       <NoteView note={note(kNoteLooks.info, t('note'))} />
       <SectionLabel label={t('pack')} color={AC.orange} />
       <Pair first={cv} second={cc} />
       <Pair first={s} second={p} />
-      {pack.fill !== null ? <NoteView note={pack.fill} testID="tools.battery.pack_fill" /> : null}
-      {pack.energy !== null ? (
+      {'fill' in pack ? (
+        <NoteView note={pack.fill} testID="tools.battery.pack_fill" />
+      ) : (
         <View testID="tools.battery.pack_result">
-          <TileGrid tiles={pack.tiles} />
+          <TileGrid tiles={pack.result.tiles} />
           <TileCard tile={pack.energy} testID="tools.battery.pack_e" />
           <Gap size={2} />
-          <Term lines={pack.term} />
+          <Term lines={pack.result.term} />
         </View>
-      ) : null}
+      )}
       <NoteView note={note(kNoteLooks.info, t('pack_note'))} />
     </ToolPage>
   );

@@ -9,7 +9,7 @@ import { AC, kColorValues } from '../../../app/theme';
 import { Glass } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
 import { kNoteLooks, note } from '../tool_kit/outcome';
-import { NoteView, TileCard, TileGrid } from '../tool_kit/outcome_view';
+import { NoteView, ResultBlock, TileCard, TileGrid } from '../tool_kit/outcome_view';
 import { ChoiceChips, Gap, InfoRow, kLtrBox, Pair, Seg, Term, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { EField, engInvalid, engOf, type Point, SchemaBox, type SchPainter, SectionLabel } from './eln_widgets';
 import {
@@ -214,19 +214,20 @@ export function RcScreen() {
     <ToolPage title={trIn(lang, 'tools.rc')}>
       <Seg values={[false, true]} labels={[t('m.direct'), t('m.inverse')]} selected={inverse} onChanged={setInverse} />
       <Pair first={inverse ? eng('f', t('f_want'), '1k', 'Hz') : eng('r', 'R', '10k', '\u03a9')} second={cField} />
-      {view.fill !== null ? <NoteView note={view.fill} testID="tools.err.fill" /> : null}
-      {view.resistor !== null ? (
-        <View testID="tools.rc.resistor">
-          <TileGrid tiles={view.resistor.tiles} />
-          <Term lines={view.resistor.term} />
-        </View>
-      ) : null}
-      {view.fill === null ? (
-        <View testID="tools.rc.results">
-          <TileGrid tiles={view.tiles} />
-          <Term lines={view.term} />
-        </View>
-      ) : null}
+      {'fill' in view ? (
+        <NoteView note={view.fill} testID="tools.err.fill" />
+      ) : (
+        <>
+          {view.resistor !== null ? (
+            <View testID="tools.rc.resistor">
+              <ResultBlock result={view.resistor} />
+            </View>
+          ) : null}
+          <View testID="tools.rc.results">
+            <ResultBlock result={view.result} />
+          </View>
+        </>
+      )}
       <SectionLabel label={t('schema')} color={AC.orange} />
       <SchemaBox height={132} painter={rcPainter(t('lowpass'), t('highpass'), lang === 'ar')} />
       <NoteView note={note(kNoteLooks.info, t('note'))} />
@@ -273,15 +274,16 @@ export function Ne555Screen() {
       <Seg values={[false, true]} labels={[t('m.astable'), t('m.mono')]} selected={mono} onChanged={setMono} />
       <NoteView note={note(kNoteLooks.tip, t(mono ? 'mono_what' : 'astable_what'))} />
       {inputs}
-      {view.fill !== null ? <NoteView note={view.fill} testID="tools.err.fill" /> : null}
-      {view.fill === null ? (
+      {'fill' in view ? (
+        <NoteView note={view.fill} testID="tools.err.fill" />
+      ) : (
         <>
-          {mono ? <TileCard tile={view.tiles[0]!} testID="tools.result.0" /> : <TileGrid tiles={view.tiles} />}
+          {mono ? <TileCard tile={view.result.tiles[0]!} testID="tools.result.0" /> : <TileGrid tiles={view.result.tiles} />}
           {view.duty !== null ? <TileCard tile={view.duty} testID="tools.ne555.duty" /> : null}
-          <Term lines={view.term} />
+          <Term lines={view.result.term} />
           {view.lowR !== null ? <NoteView note={view.lowR} testID="tools.ne555.r1_low" /> : null}
         </>
-      ) : null}
+      )}
       <NoteView note={note(kNoteLooks.info, t('note'))} />
     </ToolPage>
   );

@@ -3,7 +3,18 @@
 import { trIn } from '../../../app/l10n/l10n';
 import { roundHalfAway } from '../../../core/rounding';
 import { fmtHours, nf } from '../calc/num_format';
-import { fillNote, formulaHead, greyed, type Note, termLine, type Tile, value, words } from '../tool_kit/outcome';
+import {
+  fillNote,
+  formulaHead,
+  greyed,
+  type Note,
+  type Outcome,
+  type ResultView,
+  termLine,
+  type Tile,
+  value,
+  words,
+} from '../tool_kit/outcome';
 import type { TermLine } from '../tool_kit/result_logic';
 import { BatteryCalc, Db, fmtEng, kNumFields, kNumRadix, NumConv, type NumField, plainNum } from './eln_calc';
 import type { EKind } from './eln_input';
@@ -234,13 +245,7 @@ export interface BatteryInputs {
   readonly num: (key: string) => number | undefined;
 }
 
-export interface BatteryView {
-  readonly fill: Note | null;
-  readonly tiles: readonly Tile[];
-  readonly term: readonly TermLine[];
-}
-
-export function batteryRuntimeView(lang: string, inputs: BatteryInputs): BatteryView {
+export function batteryRuntimeView(lang: string, inputs: BatteryInputs): Outcome {
   const { inverse, inAh, inWatts, num } = inputs;
   const t = (key: string): string => trIn(lang, `tools.battery.${key}`);
   const load = inWatts ? BatteryCalc.loadMaFromWatts(num('w'), num('v')) : (num('ma') ?? null);
@@ -251,57 +256,62 @@ export function batteryRuntimeView(lang: string, inputs: BatteryInputs): Battery
   const currentLine = inWatts && load !== null ? [termLine(words('I = P \u00f7 U = '), value(fmtEng(load / 1000, 'A', lang)))] : [];
   if (inverse) {
     const needed = BatteryCalc.capacityMah(num('h'), load, pct);
-    if (needed === null) return { fill: fillNote(lang), tiles: [], term: [] };
+    if (needed === null) return { fill: fillNote(lang) };
     return {
-      fill: null,
-      tiles: [
-        { label: t('need'), value: `${nf(lang, needed, 0)} mAh`, look: kElnLooks.primary },
-        { label: t('need_ah'), value: `${nf(lang, needed / 1000, 2)} Ah`, look: kElnLooks.secondary },
-      ],
-      term: [
-        formulaHead(lang),
-        ...currentLine,
-        termLine(words(`C = I \u00d7 t \u00f7 ${share} % = `), value(`${nf(lang, needed, 0)} mAh`)),
-      ],
+      result: {
+        tiles: [
+          { label: t('need'), value: `${nf(lang, needed, 0)} mAh`, look: kElnLooks.primary },
+          { label: t('need_ah'), value: `${nf(lang, needed / 1000, 2)} Ah`, look: kElnLooks.secondary },
+        ],
+        notes: [],
+        term: [
+          formulaHead(lang),
+          ...currentLine,
+          termLine(words(`C = I \u00d7 t \u00f7 ${share} % = `), value(`${nf(lang, needed, 0)} mAh`)),
+        ],
+      },
     };
   }
   const runtime = BatteryCalc.hours(capacity, load, pct);
-  if (runtime === null || load === null) return { fill: fillNote(lang), tiles: [], term: [] };
+  if (runtime === null || load === null) return { fill: fillNote(lang) };
   return {
-    fill: null,
-    tiles: [
-      { label: t('duration'), value: fmtHours(runtime), look: kElnLooks.primary },
-      { label: t('days'), value: nf(lang, runtime / 24, 2), look: kElnLooks.secondary, note: t('days_sub') },
-    ],
-    term: [formulaHead(lang), ...currentLine, termLine(words(`t = C \u00d7 ${share} % \u00f7 I = `), value(`${nf(lang, runtime, 2)} h`))],
+    result: {
+      tiles: [
+        { label: t('duration'), value: fmtHours(runtime), look: kElnLooks.primary },
+        { label: t('days'), value: nf(lang, runtime / 24, 2), look: kElnLooks.secondary, note: t('days_sub') },
+      ],
+      notes: [],
+      term: [formulaHead(lang), ...currentLine, termLine(words(`t = C \u00d7 ${share} % \u00f7 I = `), value(`${nf(lang, runtime, 2)} h`))],
+    },
   };
 }
 
-export interface PackView extends BatteryView {
-  readonly energy: Tile | null;
-}
+// The pack's voltage and capacity with their formula, and its energy on a card of its own.
+export type PackView = { readonly fill: Note } | { readonly result: ResultView; readonly energy: Tile };
 
 export function batteryPackView(lang: string, num: (key: string) => number | undefined): PackView {
   const t = (key: string): string => trIn(lang, `tools.battery.${key}`);
   const pack = BatteryCalc.pack(num('cc'), num('cv'), num('p'), num('s'));
-  if (pack === null) return { fill: fillNote(lang), tiles: [], term: [], energy: null };
+  if (pack === null) return { fill: fillNote(lang) };
   const s = roundHalfAway(num('s') ?? 0);
   const p = roundHalfAway(num('p') ?? 0);
   const volts = `${nf(lang, pack.volts, 2)} V`;
   const mah = `${nf(lang, pack.mah, 0)} mAh`;
   const wh = `${nf(lang, (pack.volts * pack.mah) / 1000, 2)} Wh`;
   return {
-    fill: null,
-    tiles: [
-      { label: t('pack_v'), value: volts, look: kElnLooks.primary },
-      { label: t('pack_c'), value: mah, look: kElnLooks.secondary },
-    ],
+    result: {
+      tiles: [
+        { label: t('pack_v'), value: volts, look: kElnLooks.primary },
+        { label: t('pack_c'), value: mah, look: kElnLooks.secondary },
+      ],
+      notes: [],
+      term: [
+        formulaHead(lang),
+        termLine(words(`U = ${s} \u00d7 ${nf(lang, num('cv') ?? 0, 2)} V = `), value(volts)),
+        termLine(words(`C = ${p} \u00d7 ${nf(lang, num('cc') ?? 0, 0)} mAh = `), value(mah)),
+        termLine(words('E = U \u00d7 C = '), value(wh)),
+      ],
+    },
     energy: { label: t('pack_e'), value: wh, look: kElnLooks.advice, note: `${s}S${p}P` },
-    term: [
-      formulaHead(lang),
-      termLine(words(`U = ${s} \u00d7 ${nf(lang, num('cv') ?? 0, 2)} V = `), value(volts)),
-      termLine(words(`C = ${p} \u00d7 ${nf(lang, num('cc') ?? 0, 0)} mAh = `), value(mah)),
-      termLine(words('E = U \u00d7 C = '), value(wh)),
-    ],
   };
 }

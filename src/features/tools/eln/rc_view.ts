@@ -3,7 +3,19 @@
 import { trIn } from '../../../app/l10n/l10n';
 import { fmtNum, nf } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
-import { fillNote, formulaHead, greyed, kNoteLooks, type Note, note, termLine, type Tile, value, words } from '../tool_kit/outcome';
+import {
+  fillNote,
+  formulaHead,
+  greyed,
+  kNoteLooks,
+  type Note,
+  note,
+  type ResultView,
+  termLine,
+  type Tile,
+  value,
+  words,
+} from '../tool_kit/outcome';
 import type { TermLine } from '../tool_kit/result_logic';
 import { CapCode, type CapTolerance, ESeries, fmtEng, kCapTolerances, kCapVoltCodes, Ne555, RcCalc } from './eln_calc';
 import { kElnLooks } from './eln_looks';
@@ -108,18 +120,13 @@ export function capEncodeView(lang: string, farads: number | null): CapEncodeVie
   };
 }
 
-export interface RcView {
-  readonly fill: Note | null;
-  // Inverse mode: the resistor tiles and their formula lines.
-  readonly resistor: { readonly tiles: readonly Tile[]; readonly term: readonly TermLine[] } | null;
-  readonly tiles: readonly Tile[];
-  readonly term: readonly TermLine[];
-}
+// In inverse mode the resistor's tiles and formula come first, on their own.
+export type RcView = { readonly fill: Note } | { readonly result: ResultView; readonly resistor: ResultView | null };
 
 export function rcView(lang: string, inverse: boolean, inputs: { r: number | null; c: number | null; f: number | null }): RcView {
   const t = (key: string): string => trIn(lang, `tools.rc.${key}`);
-  const none: RcView = { fill: fillNote(lang), resistor: null, tiles: [], term: [] };
-  let resistor: RcView['resistor'] = null;
+  const none: RcView = { fill: fillNote(lang) };
+  let resistor: ResultView | null = null;
   let r: number | null = inputs.r;
   if (inverse) {
     const exact = RcCalc.resistorFor(inputs.f, inputs.c);
@@ -132,6 +139,7 @@ export function rcView(lang: string, inverse: boolean, inputs: { r: number | nul
         { label: t('r_std'), value: stdText, look: kElnLooks.primary },
         { label: t('r_exact'), value: exactText, look: kElnLooks.plain },
       ],
+      notes: [],
       term: [
         formulaHead(lang),
         termLine(words('R = 1 \u00f7 (2\u03c0 \u00d7 fc \u00d7 C) = '), value(exactText)),
@@ -145,31 +153,34 @@ export function rcView(lang: string, inverse: boolean, inputs: { r: number | nul
   const fc = fmtEng(res.fc, 'Hz', lang, { sig: 4 });
   const tau = fmtEng(res.tau, 's', lang);
   return {
-    fill: null,
+    result: {
+      tiles: [
+        { label: t(inverse ? 'fc_real' : 'fc'), value: fc, look: inverse ? kElnLooks.secondary : kElnLooks.primary },
+        { label: t('tau'), value: tau, look: inverse ? kElnLooks.plain : kElnLooks.cyanPlain, note: t('t63') },
+        { label: t('t95'), value: fmtEng(3 * res.tau, 's', lang), look: kElnLooks.plain, note: '3 \u03c4' },
+        { label: t('t99'), value: fmtEng(5 * res.tau, 's', lang), look: kElnLooks.plain, note: '5 \u03c4' },
+      ],
+      notes: [],
+      term: [
+        formulaHead(lang),
+        termLine(words('fc = 1 \u00f7 (2\u03c0 \u00d7 R \u00d7 C) = '), value(fc)),
+        termLine(words('\u03c4 = R \u00d7 C = '), value(tau)),
+        termLine(greyed('63 % \u2192 1 \u03c4   \u00b7   95 % \u2192 3 \u03c4   \u00b7   99 % \u2192 5 \u03c4')),
+      ],
+    },
     resistor,
-    tiles: [
-      { label: t(inverse ? 'fc_real' : 'fc'), value: fc, look: inverse ? kElnLooks.secondary : kElnLooks.primary },
-      { label: t('tau'), value: tau, look: inverse ? kElnLooks.plain : kElnLooks.cyanPlain, note: t('t63') },
-      { label: t('t95'), value: fmtEng(3 * res.tau, 's', lang), look: kElnLooks.plain, note: '3 \u03c4' },
-      { label: t('t99'), value: fmtEng(5 * res.tau, 's', lang), look: kElnLooks.plain, note: '5 \u03c4' },
-    ],
-    term: [
-      formulaHead(lang),
-      termLine(words('fc = 1 \u00f7 (2\u03c0 \u00d7 R \u00d7 C) = '), value(fc)),
-      termLine(words('\u03c4 = R \u00d7 C = '), value(tau)),
-      termLine(greyed('63 % \u2192 1 \u03c4   \u00b7   95 % \u2192 3 \u03c4   \u00b7   99 % \u2192 5 \u03c4')),
-    ],
   };
 }
 
-export interface Ne555View {
-  readonly fill: Note | null;
-  readonly tiles: readonly Tile[];
-  readonly duty: Tile | null;
-  readonly term: readonly TermLine[];
-  // Shown with the results only: a resistance under 1 kΩ overloads the discharge pin.
-  readonly lowR: Note | null;
-}
+// The duty cycle sits on a card of its own; the low-resistance warning comes after the formula.
+export type Ne555View =
+  | { readonly fill: Note }
+  | {
+      readonly result: ResultView;
+      readonly duty: Tile | null;
+      // A resistance under 1 kΩ overloads the discharge pin.
+      readonly lowR: Note | null;
+    };
 
 function lowResistance(lang: string, r: number): Note | null {
   return r < 1000 ? note(kNoteLooks.blocking, trIn(lang, 'tools.ne555.r1_low')) : null;
@@ -177,41 +188,45 @@ function lowResistance(lang: string, r: number): Note | null {
 
 export function ne555AstableView(lang: string, r1: number | null, r2: number | null, c: number | null): Ne555View {
   const r = Ne555.astable(r1, r2, c);
-  if (r === null || r1 === null) return { fill: fillNote(lang), tiles: [], duty: null, term: [], lowR: null };
+  if (r === null || r1 === null) return { fill: fillNote(lang) };
   const t = (key: string): string => trIn(lang, `tools.ne555.${key}`);
   const freq = fmtEng(r.freq, 'Hz', lang, { sig: 4 });
   const high = fmtEng(r.high, 's', lang);
   const low = fmtEng(r.low, 's', lang);
   const duty = `${nf(lang, r.duty, 1)} %`;
   return {
-    fill: null,
-    tiles: [
-      { label: t('freq'), value: freq, look: kElnLooks.primary },
-      { label: t('period'), value: fmtEng(1 / r.freq, 's', lang), look: kElnLooks.plain },
-      { label: t('high'), value: high, look: kElnLooks.plain },
-      { label: t('low'), value: low, look: kElnLooks.plain },
-    ],
+    result: {
+      tiles: [
+        { label: t('freq'), value: freq, look: kElnLooks.primary },
+        { label: t('period'), value: fmtEng(1 / r.freq, 's', lang), look: kElnLooks.plain },
+        { label: t('high'), value: high, look: kElnLooks.plain },
+        { label: t('low'), value: low, look: kElnLooks.plain },
+      ],
+      notes: [],
+      term: [
+        formulaHead(lang),
+        termLine(words(`f = ${nf(lang, 1.44, 2)} \u00f7 ((R1 + 2 \u00d7 R2) \u00d7 C) = `), value(freq)),
+        termLine(words(`t1 = ${nf(lang, 0.693, 3)} \u00d7 (R1 + R2) \u00d7 C = `), value(high)),
+        termLine(words(`t2 = ${nf(lang, 0.693, 3)} \u00d7 R2 \u00d7 C = `), value(low)),
+        termLine(words('D = (R1 + R2) \u00f7 (R1 + 2 \u00d7 R2) = '), value(duty)),
+      ],
+    },
     duty: { label: t('duty'), value: duty, look: kElnLooks.secondary, note: t('duty_sub') },
-    term: [
-      formulaHead(lang),
-      termLine(words(`f = ${nf(lang, 1.44, 2)} \u00f7 ((R1 + 2 \u00d7 R2) \u00d7 C) = `), value(freq)),
-      termLine(words(`t1 = ${nf(lang, 0.693, 3)} \u00d7 (R1 + R2) \u00d7 C = `), value(high)),
-      termLine(words(`t2 = ${nf(lang, 0.693, 3)} \u00d7 R2 \u00d7 C = `), value(low)),
-      termLine(words('D = (R1 + R2) \u00f7 (R1 + 2 \u00d7 R2) = '), value(duty)),
-    ],
     lowR: lowResistance(lang, r1),
   };
 }
 
 export function ne555MonoView(lang: string, r: number | null, c: number | null): Ne555View {
   const pulse = Ne555.monostable(r, c);
-  if (pulse === null || r === null) return { fill: fillNote(lang), tiles: [], duty: null, term: [], lowR: null };
+  if (pulse === null || r === null) return { fill: fillNote(lang) };
   const text = fmtEng(pulse, 's', lang);
   return {
-    fill: null,
-    tiles: [{ label: trIn(lang, 'tools.ne555.pulse'), value: text, look: kElnLooks.primary }],
+    result: {
+      tiles: [{ label: trIn(lang, 'tools.ne555.pulse'), value: text, look: kElnLooks.primary }],
+      notes: [],
+      term: [formulaHead(lang), termLine(words(`t = ${nf(lang, 1.1)} \u00d7 R \u00d7 C = `), value(text))],
+    },
     duty: null,
-    term: [formulaHead(lang), termLine(words(`t = ${nf(lang, 1.1)} \u00d7 R \u00d7 C = `), value(text))],
     lowR: lowResistance(lang, r),
   };
 }

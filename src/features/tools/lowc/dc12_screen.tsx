@@ -137,20 +137,15 @@ export function Dc12Screen() {
         <NoteView note={view.fill} testID="tools.err.fill" />
       ) : (
         <>
-          <Glass borderColor={withOpacity(view.result.bad ? kColorValues.red : kColorValues.lime, 0.45)}>
-            <Kicker text={trIn(lang, 'tools.dc12.arrival')} color={view.result.color} />
-            <FitText
-              testID="tools.dc12.arrival"
-              text={view.result.arrival}
-              fontSize={34}
-              style={{ ...styles.arrival, color: view.result.color }}
-            />
-            <Text style={styles.arrivalSub}>{view.result.arrivalSub}</Text>
+          <Glass borderColor={withOpacity(view.bad ? kColorValues.red : kColorValues.lime, 0.45)}>
+            <Kicker text={trIn(lang, 'tools.dc12.arrival')} color={view.color} />
+            <FitText testID="tools.dc12.arrival" text={view.arrival} fontSize={34} style={{ ...styles.arrival, color: view.color }} />
+            <Text style={styles.arrivalSub}>{view.arrivalSub}</Text>
           </Glass>
           <TileGrid tiles={view.result.tiles} />
-          <NoteView note={view.result.verdict} testID="tools.dc12.verdict" />
+          <NoteView note={view.verdict} testID="tools.dc12.verdict" />
           <TitledGlass title={trIn(lang, 'tools.dc12.table')}>
-            <CompareBars rows={view.result.bars} />
+            <CompareBars rows={view.bars} />
           </TitledGlass>
           <Term lines={view.result.term} />
         </>

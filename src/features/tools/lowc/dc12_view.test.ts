@@ -6,7 +6,7 @@ const defaults: Dc12Fields = { supply: 12, minimum: 10.8, consumption: 6, length
 function result(lang: string, inAmps: boolean, cable: number, fields: Dc12Fields) {
   const v = dc12View(lang, inAmps, cable, fields);
   if (!('result' in v)) throw new Error(`no result: ${v.fill.text}`);
-  return v.result;
+  return v;
 }
 
 describe('12 V DC screen', () => {
@@ -15,7 +15,7 @@ describe('12 V DC screen', () => {
     expect(r.bad).toBe(false);
     expect(r.arrival).toBe('11,1 V');
     expect(r.arrivalSub).toBe('Minimum accepté : 10,8 V · courant : 0,5 A');
-    expect(r.tiles.map((t) => [t.value, t.note])).toEqual([
+    expect(r.result.tiles.map((t) => [t.value, t.note])).toEqual([
       ['0,9 V', '7,5 %'],
       ['40 m', '2 × 0,75 mm²'],
       ['2 × 0,75 mm²', 'pour 30 m (calcul exact : 0,56 mm²)'],
@@ -29,7 +29,10 @@ describe('12 V DC screen', () => {
       ['2 × 1,5 mm²', '80 m', false],
       ['2 × 2,5 mm²', '133 m', false],
     ]);
-    expect(termText(r.term).split('\n').slice(3)).toEqual(['ρ = 0,0225 Ω·mm²/m   I = 0,5 A   S = 0,75 mm²', 'ΔU = 0,9 V  →  11,1 V']);
+    expect(termText(r.result.term).split('\n').slice(3)).toEqual([
+      'ρ = 0,0225 Ω·mm²/m   I = 0,5 A   S = 0,75 mm²',
+      'ΔU = 0,9 V  →  11,1 V',
+    ]);
   });
 
   it('turns red at 50 m and advises 2 × 1 mm²', () => {
@@ -37,16 +40,16 @@ describe('12 V DC screen', () => {
     expect(r.bad).toBe(true);
     expect(r.arrival).toBe('10.5 V');
     expect(r.color).toBe('#FF7A7A');
-    expect(r.tiles[2]?.value).toBe('2 × 1 mm²');
+    expect(r.result.tiles[2]?.value).toBe('2 × 1 mm²');
     expect(r.verdict.text).toContain('Not enough');
   });
 
   it('never shows a negative voltage and marks a need above 2.5 mm² in red', () => {
     const r = result('fr', true, 3, { ...defaults, consumption: 2, length: 100 });
     expect(r.arrival).toBe('0 V');
-    expect(r.tiles[1]?.value).toBe('10 m');
-    expect(r.tiles[2]?.value).toBe('> 2,5 mm²');
-    expect(r.tiles[2]?.look.valueColor).toBe('#FF7A7A');
+    expect(r.result.tiles[1]?.value).toBe('10 m');
+    expect(r.result.tiles[2]?.value).toBe('> 2,5 mm²');
+    expect(r.result.tiles[2]?.look.valueColor).toBe('#FF7A7A');
   });
 
   it.each([

@@ -4,8 +4,7 @@ import { ltrInRtl } from '../../../app/l10n/bidi';
 import { trIn } from '../../../app/l10n/l10n';
 import { AC, argb, kColorValues, withOpacity } from '../../../app/theme';
 import { nf } from '../calc/num_format';
-import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, termLine, type Tile, value, words } from '../tool_kit/outcome';
-import type { TermLine } from '../tool_kit/result_logic';
+import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type ResultView, termLine, value, words } from '../tool_kit/outcome';
 import type { BarRow } from '../video_tools_view';
 import { type DcCable, DcCalc, kCopperRho, kDcCables } from './lowc_calc';
 
@@ -48,18 +47,18 @@ export interface Dc12Fields {
   readonly length: number | undefined;
 }
 
-export interface Dc12Result {
+// The voltage at the device on a card of its own above the results; the verdict and the bars of every cable under the tiles.
+export interface Dc12Shown {
+  readonly result: ResultView;
   readonly bad: boolean;
   readonly arrival: string;
   readonly arrivalSub: string;
   readonly color: string;
-  readonly tiles: readonly Tile[];
   readonly verdict: Note;
   readonly bars: readonly BarRow[];
-  readonly term: readonly TermLine[];
 }
 
-export type Dc12View = { readonly result: Dc12Result } | { readonly fill: Note };
+export type Dc12View = Dc12Shown | { readonly fill: Note };
 
 const kSlack = 1e-9;
 
@@ -91,11 +90,13 @@ export function dc12View(lang: string, inAmps: boolean, cableIndex: number, fiel
   });
   const tooThin = r.advised === undefined;
   return {
+    bad,
+    arrival: `${nf(lang, r.loadVoltage, 2)} V`,
+    arrivalSub: trIn(lang, 'tools.dc12.arrival_sub', { min: nf(lang, r.minVoltage, 2), i: nf(lang, r.current, 2) }),
+    color: argb(verdict),
+    verdict: bad ? note(kNoteLooks.blocking, trIn(lang, 'tools.dc12.bad')) : note(kNoteLooks.ok, trIn(lang, 'tools.dc12.ok')),
+    bars,
     result: {
-      bad,
-      arrival: `${nf(lang, r.loadVoltage, 2)} V`,
-      arrivalSub: trIn(lang, 'tools.dc12.arrival_sub', { min: nf(lang, r.minVoltage, 2), i: nf(lang, r.current, 2) }),
-      color: argb(verdict),
       tiles: [
         {
           label: trIn(lang, 'tools.dc12.drop'),
@@ -116,8 +117,7 @@ export function dc12View(lang: string, inAmps: boolean, cableIndex: number, fiel
           look: tooThin ? { valueColor: AC.red, labelColor: AC.lime, borderColor: withOpacity(kColorValues.red, 0.35) } : kTileLooks.advice,
         },
       ],
-      verdict: bad ? note(kNoteLooks.blocking, trIn(lang, 'tools.dc12.bad')) : note(kNoteLooks.ok, trIn(lang, 'tools.dc12.ok')),
-      bars,
+      notes: [],
       term: [
         formulaHead(lang),
         termLine(words('ΔU = 2 × ρ × L × I ÷ S')),

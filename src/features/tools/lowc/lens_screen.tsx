@@ -101,8 +101,8 @@ export function LensScreen() {
         <FillNote />
       ) : (
         <>
-          <TileGrid tiles={view.tiles} />
-          {view.notes.map((n, i) => (
+          <TileGrid tiles={view.result.tiles} />
+          {view.result.notes.map((n, i) => (
             <NoteView key={i} note={n} testID={`tools.note.${i}`} />
           ))}
           {view.cone !== undefined ? <ConeCard texts={view.cone} /> : null}
@@ -112,7 +112,7 @@ export function LensScreen() {
             </TitledGlass>
           ) : null}
           {view.plate !== undefined ? <NoteView note={view.plate} testID="tools.lens.plate" /> : null}
-          <Term lines={view.term} />
+          <Term lines={view.result.term} />
           {view.closing !== undefined ? <NoteView note={view.closing} /> : null}
         </>
       )}

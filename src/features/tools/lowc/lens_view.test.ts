@@ -7,10 +7,10 @@ const cone = { angleDeg: 84.9, angle: 'α = 84.9°', distance: 'D = 10 m', width
 describe('camera-lens screen', () => {
   it('shows what the default lens sees', () => {
     const v = lensModeView('en', 'view', defaults);
-    expect(v?.tiles.map((t) => t.value)).toEqual(['18.3 m', '13.7 m', '84.9°', '68.9°']);
+    expect(v?.result.tiles.map((t) => t.value)).toEqual(['18.3 m', '13.7 m', '84.9°', '68.9°']);
     expect(v?.cone).toMatchObject({ angle: 'α = 84.9°', distance: 'D = 10 m', width: 'L = 18.3 m' });
     expect(
-      termText(v?.term ?? [])
+      termText(v?.result.term ?? [])
         .split('\n')
         .slice(3),
     ).toEqual(['w = 5.12 mm   h = 3.84 mm   f = 2.8 mm', 'L = 18.3 m   H = 13.7 m   α = 84.9°']);
@@ -18,15 +18,15 @@ describe('camera-lens screen', () => {
 
   it('finds the focal length for the wanted width and what the common lens covers', () => {
     const v = lensModeView('en', 'focal', defaults);
-    expect(v?.tiles.map((t) => t.value)).toEqual(['10.24 mm', '12 mm']);
-    expect(v?.notes[0]?.text).toBe('With a 12 mm lens the camera sees 4.27 m wide at this distance (angle 24.1°).');
+    expect(v?.result.tiles.map((t) => t.value)).toEqual(['10.24 mm', '12 mm']);
+    expect(v?.result.notes[0]?.text).toBe('With a 12 mm lens the camera sees 4.27 m wide at this distance (angle 24.1°).');
     expect(v?.cone?.width).toBe('L = 4.27 m');
   });
 
   it('judges the DORI level with its distances and the plate band', () => {
     const v = lensModeView('fr', 'dori', defaults);
-    expect(v?.tiles.map((t) => t.value)).toEqual(['140 px/m', 'Reconnaissance']);
-    expect(v?.tiles[1]?.look.valueColor).toBe('#A3E635');
+    expect(v?.result.tiles.map((t) => t.value)).toEqual(['140 px/m', 'Reconnaissance']);
+    expect(v?.result.tiles[1]?.look.valueColor).toBe('#A3E635');
     expect(v?.bars.map((b) => [b.label, b.text, Number(b.ratio.toFixed(9)), b.highlight])).toEqual([
       ['Détection\n≥ 25 px/m', '56 m', 1, false],
       ['Observation\n≥ 62,5 px/m', '22,4 m', 0.4, false],
@@ -38,9 +38,9 @@ describe('camera-lens screen', () => {
 
   it('shows a density below 25 px/m as no level, in red, with bars and plate still there', () => {
     const v = lensModeView('en', 'dori', { ...defaults, distance: 57 });
-    expect(v?.tiles[1]?.value).toBe('None');
-    expect(v?.tiles[1]?.look.valueColor).toBe('#FF7A7A');
-    expect(v?.notes[0]?.icon).toBe('visibility_off_rounded');
+    expect(v?.result.tiles[1]?.value).toBe('None');
+    expect(v?.result.tiles[1]?.look.valueColor).toBe('#FF7A7A');
+    expect(v?.result.notes[0]?.icon).toBe('visibility_off_rounded');
     expect(v?.bars).toHaveLength(4);
     expect(v?.plate).toBeDefined();
   });

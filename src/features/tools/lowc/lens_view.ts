@@ -3,8 +3,7 @@
 import { trIn } from '../../../app/l10n/l10n';
 import { AC, argb, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum, nf } from '../calc/num_format';
-import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, termLine, type Tile, value, words } from '../tool_kit/outcome';
-import type { TermLine } from '../tool_kit/result_logic';
+import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type ResultView, termLine, value, words } from '../tool_kit/outcome';
 import type { BarRow } from '../video_tools_view';
 import { type DoriLevel, kDoriLevels, kDoriMinPxPerM, kSensorFormats, LensCalc, type SensorFormat } from './lowc_calc';
 
@@ -82,13 +81,11 @@ function cone(lang: string, angleDeg: number, distanceM: number, widthM: number)
 }
 
 export interface LensModeView {
-  readonly tiles: readonly Tile[];
-  readonly notes: readonly Note[];
+  readonly result: ResultView;
   readonly cone: ConeTexts | undefined;
   readonly barsTitle: string | undefined;
   readonly bars: readonly BarRow[];
   readonly plate: Note | undefined;
-  readonly term: readonly TermLine[];
   readonly closing: Note | undefined;
 }
 
@@ -104,31 +101,33 @@ function viewMode(lang: string, s: SensorFormat, d: number, f: number): LensMode
   const seen = LensCalc.view(d, f, s.widthMm, s.heightMm);
   if (seen === undefined) return undefined;
   return {
-    tiles: [
-      { label: trIn(lang, 'tools.lens.scene_w'), value: metres(lang, seen.sceneW), look: kTileLooks.primary },
-      { label: trIn(lang, 'tools.lens.scene_h'), value: metres(lang, seen.sceneH), look: kTileLooks.secondary },
-      { label: trIn(lang, 'tools.lens.angle_h'), value: angle(lang, seen.angleH), look: kTileLooks.plainCyan },
-      { label: trIn(lang, 'tools.lens.angle_v'), value: angle(lang, seen.angleV), look: kTileLooks.plainCyan },
-    ],
-    notes: [],
+    result: {
+      tiles: [
+        { label: trIn(lang, 'tools.lens.scene_w'), value: metres(lang, seen.sceneW), look: kTileLooks.primary },
+        { label: trIn(lang, 'tools.lens.scene_h'), value: metres(lang, seen.sceneH), look: kTileLooks.secondary },
+        { label: trIn(lang, 'tools.lens.angle_h'), value: angle(lang, seen.angleH), look: kTileLooks.plainCyan },
+        { label: trIn(lang, 'tools.lens.angle_v'), value: angle(lang, seen.angleV), look: kTileLooks.plainCyan },
+      ],
+      notes: [],
+      term: [
+        formulaHead(lang),
+        termLine(words('L = D × w ÷ f     H = D × h ÷ f')),
+        termLine(words('α = 2 × arctan(w ÷ (2 × f))')),
+        termLine(greyed(`w = ${millimetres(lang, s.widthMm)}   h = ${millimetres(lang, s.heightMm)}   f = ${millimetres(lang, f)}`)),
+        termLine(
+          words('L = '),
+          value(metres(lang, seen.sceneW)),
+          words('   H = '),
+          value(metres(lang, seen.sceneH)),
+          words('   α = '),
+          value(angle(lang, seen.angleH)),
+        ),
+      ],
+    },
     cone: cone(lang, seen.angleH, d, seen.sceneW),
     barsTitle: undefined,
     bars: [],
     plate: undefined,
-    term: [
-      formulaHead(lang),
-      termLine(words('L = D × w ÷ f     H = D × h ÷ f')),
-      termLine(words('α = 2 × arctan(w ÷ (2 × f))')),
-      termLine(greyed(`w = ${millimetres(lang, s.widthMm)}   h = ${millimetres(lang, s.heightMm)}   f = ${millimetres(lang, f)}`)),
-      termLine(
-        words('L = '),
-        value(metres(lang, seen.sceneW)),
-        words('   H = '),
-        value(metres(lang, seen.sceneH)),
-        words('   α = '),
-        value(angle(lang, seen.angleH)),
-      ),
-    ],
     closing: undefined,
   };
 }
@@ -139,26 +138,28 @@ function focalMode(lang: string, s: SensorFormat, d: number, wanted: number): Le
   const seen = near === undefined ? undefined : LensCalc.view(d, near, s.widthMm, s.heightMm);
   if (exact === undefined || near === undefined || seen === undefined) return undefined;
   return {
-    tiles: [
-      { label: trIn(lang, 'tools.lens.focal_exact'), value: millimetres(lang, exact), look: kTileLooks.secondary },
-      { label: trIn(lang, 'tools.lens.focal_near'), value: millimetres(lang, near), look: kTileLooks.primary },
-    ],
-    notes: [
-      note(
-        kNoteLooks.ok,
-        trIn(lang, 'tools.lens.near_result', { f: nf(lang, near, 1), w: nf(lang, seen.sceneW, 2), a: nf(lang, seen.angleH, 1) }),
-      ),
-    ],
+    result: {
+      tiles: [
+        { label: trIn(lang, 'tools.lens.focal_exact'), value: millimetres(lang, exact), look: kTileLooks.secondary },
+        { label: trIn(lang, 'tools.lens.focal_near'), value: millimetres(lang, near), look: kTileLooks.primary },
+      ],
+      notes: [
+        note(
+          kNoteLooks.ok,
+          trIn(lang, 'tools.lens.near_result', { f: nf(lang, near, 1), w: nf(lang, seen.sceneW, 2), a: nf(lang, seen.angleH, 1) }),
+        ),
+      ],
+      term: [
+        formulaHead(lang),
+        termLine(words('f = D × w ÷ L')),
+        termLine(greyed(`w = ${millimetres(lang, s.widthMm)}`)),
+        termLine(words('f = '), value(millimetres(lang, exact)), words('  →  '), value(millimetres(lang, near))),
+      ],
+    },
     cone: cone(lang, seen.angleH, d, seen.sceneW),
     barsTitle: undefined,
     bars: [],
     plate: undefined,
-    term: [
-      formulaHead(lang),
-      termLine(words('f = D × w ÷ L')),
-      termLine(greyed(`w = ${millimetres(lang, s.widthMm)}`)),
-      termLine(words('f = '), value(millimetres(lang, exact)), words('  →  '), value(millimetres(lang, near))),
-    ],
     closing: note(kNoteLooks.info, trIn(lang, 'tools.lens.note_focal')),
   };
 }
@@ -192,26 +193,35 @@ function doriMode(lang: string, s: SensorFormat, d: number, f: number, px: numbe
     });
   }
   return {
-    tiles: [
-      {
-        label: trIn(lang, 'tools.lens.density'),
-        value: `${nf(lang, density, density < 100 ? 1 : 0)} px/m`,
-        note: trIn(lang, 'tools.lens.density_sub', { d: nf(lang, d, 1), w: nf(lang, seen.sceneW, 2) }),
-        look: kTileLooks.primary,
-      },
-      {
-        label: trIn(lang, 'tools.lens.level'),
-        value: trIn(lang, `tools.lens.dori.${name}`),
-        look: { valueColor: argb(verdict), labelColor: AC.cyan, borderColor: withOpacity(verdict, 0.35) },
-      },
-    ],
-    notes: [
-      {
-        color: argb(verdict),
-        icon: reached === undefined ? 'visibility_off_rounded' : 'visibility_rounded',
-        text: trIn(lang, `tools.lens.dori_help.${name}`),
-      },
-    ],
+    result: {
+      tiles: [
+        {
+          label: trIn(lang, 'tools.lens.density'),
+          value: `${nf(lang, density, density < 100 ? 1 : 0)} px/m`,
+          note: trIn(lang, 'tools.lens.density_sub', { d: nf(lang, d, 1), w: nf(lang, seen.sceneW, 2) }),
+          look: kTileLooks.primary,
+        },
+        {
+          label: trIn(lang, 'tools.lens.level'),
+          value: trIn(lang, `tools.lens.dori.${name}`),
+          look: { valueColor: argb(verdict), labelColor: AC.cyan, borderColor: withOpacity(verdict, 0.35) },
+        },
+      ],
+      notes: [
+        {
+          color: argb(verdict),
+          icon: reached === undefined ? 'visibility_off_rounded' : 'visibility_rounded',
+          text: trIn(lang, `tools.lens.dori_help.${name}`),
+        },
+      ],
+      term: [
+        formulaHead(lang),
+        termLine(words('L = D × w ÷ f     px/m = px ÷ L')),
+        termLine(words('D max = px × f ÷ (w × px/m)')),
+        termLine(greyed(`w = ${millimetres(lang, s.widthMm)}   f = ${millimetres(lang, f)}   px = ${nf(lang, px, 0)}`)),
+        termLine(words('L = '), value(metres(lang, seen.sceneW)), words('  →  '), value(`${nf(lang, density, 1)} px/m`)),
+      ],
+    },
     cone: undefined,
     barsTitle: trIn(lang, 'tools.lens.max_dist'),
     bars,
@@ -225,13 +235,6 @@ function doriMode(lang: string, s: SensorFormat, d: number, f: number, px: numbe
         b: nf(lang, plateFar, 1),
       }),
     },
-    term: [
-      formulaHead(lang),
-      termLine(words('L = D × w ÷ f     px/m = px ÷ L')),
-      termLine(words('D max = px × f ÷ (w × px/m)')),
-      termLine(greyed(`w = ${millimetres(lang, s.widthMm)}   f = ${millimetres(lang, f)}   px = ${nf(lang, px, 0)}`)),
-      termLine(words('L = '), value(metres(lang, seen.sceneW)), words('  →  '), value(`${nf(lang, density, 1)} px/m`)),
-    ],
     closing: note(kNoteLooks.info, trIn(lang, 'tools.lens.note_dori')),
   };
 }

@@ -9,7 +9,7 @@ import { AC } from '../../../app/theme';
 import { Glass, GradButton, LabeledField } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
 import { kNoteLooks } from '../tool_kit/outcome';
-import { NoteView, TileGrid } from '../tool_kit/outcome_view';
+import { NoteView, OutcomeView, TileGrid } from '../tool_kit/outcome_view';
 import {
   ChoiceChips,
   CompareBars,
@@ -136,7 +136,7 @@ function AmpTab({
   onAdd: () => void;
   onRemove: (line: SpeakerLine) => void;
 }) {
-  const view = ampView(
+  const outcome = ampView(
     lang,
     lines.map((l) => ({ tap: l.tap.text, qty: l.qty.text })),
     reserve,
@@ -190,16 +190,10 @@ function AmpTab({
         selected={reserve}
         onChanged={setReserve}
       />
-      {view === undefined ? (
-        <FillNote />
-      ) : (
-        <>
-          <TileGrid tiles={view.tiles} />
-          <NoteView note={view.note} testID="tools.pa100.amp_note" />
-          <Term lines={view.term} />
-          <NoteBox text={trIn(lang, 'tools.pa100.note_amp')} color={kNoteLooks.info.color} icon={kNoteLooks.info.icon} />
-        </>
-      )}
+      <OutcomeView outcome={outcome} />
+      {'result' in outcome ? (
+        <NoteBox text={trIn(lang, 'tools.pa100.note_amp')} color={kNoteLooks.info.color} icon={kNoteLooks.info.icon} />
+      ) : null}
     </>
   );
 }
@@ -255,8 +249,8 @@ function CableTab({
         <FillNote />
       ) : (
         <>
-          <TileGrid tiles={view.tiles} />
-          {view.notes.map((n, i) => (
+          <TileGrid tiles={view.result.tiles} />
+          {view.result.notes.map((n, i) => (
             <NoteView key={i} note={n} testID={`tools.note.${i}`} />
           ))}
           <TitledGlass title={view.tableTitle}>
@@ -278,7 +272,7 @@ function CableTab({
           <TitledGlass title={view.barsTitle}>
             <CompareBars rows={view.bars} />
           </TitledGlass>
-          <Term lines={view.term} />
+          <Term lines={view.result.term} />
         </>
       )}
       <NoteBox text={trIn(lang, 'tools.pa100.note_cable')} color={kNoteLooks.info.color} icon={kNoteLooks.info.icon} />

@@ -5,12 +5,15 @@ import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { roundHalfAway } from '../../../core/rounding';
 import { fmtNum, nf, parseNum } from '../calc/num_format';
 import {
+  fillNote,
   formulaHead,
   greyed,
   kNoteLooks,
   kTileLooks,
   type Note,
   note,
+  type Outcome,
+  type ResultView,
   termLine,
   type Tile,
   type TileLook,
@@ -47,15 +50,9 @@ function ohms(lang: string, x: number): string {
 const kOrangeLook: TileLook = kTileLooks.primary;
 const kRedLook: TileLook = { valueColor: AC.red, labelColor: AC.cyan, borderColor: withOpacity(kColorValues.red, 0.4) };
 
-export interface AmpView {
-  readonly tiles: readonly Tile[];
-  readonly note: Note;
-  readonly term: readonly TermLine[];
-}
-
-export function ampView(lang: string, groups: readonly SpeakerTexts[], reserve: number, lineV: number): AmpView | undefined {
+export function ampView(lang: string, groups: readonly SpeakerTexts[], reserve: number, lineV: number): Outcome {
   const r = PaCalc.amp(groups.map(speakerGroup), reserve, lineV);
-  if (r === undefined) return undefined;
+  if (r === undefined) return { fill: fillNote(lang) };
   const largest = PaCalc.ampSizes[PaCalc.ampSizes.length - 1] ?? 1000;
   const term: TermLine[] = [
     formulaHead(lang),
@@ -67,38 +64,36 @@ export function ampView(lang: string, groups: readonly SpeakerTexts[], reserve: 
   if (r.ampW !== undefined && r.minZ !== undefined) {
     term.push(termLine(words(`Z min = ${nf(lang, lineV, 0)}² ÷ ${nf(lang, r.ampW, 0)} = `), value(ohms(lang, r.minZ))));
   }
-  return {
-    tiles: [
-      {
-        label: trIn(lang, 'tools.pa100.total'),
-        value: watts(lang, r.totalW),
-        note: trIn(lang, 'tools.pa100.speakers', { n: nf(lang, r.speakers, 0) }),
-        look: kTileLooks.secondary,
-      },
-      {
-        label: trIn(lang, 'tools.pa100.advised'),
-        value: watts(lang, r.neededW),
-        note: trIn(lang, 'tools.pa100.advised_sub', { p: reserve }),
-        look: kTileLooks.secondary,
-      },
-      {
-        label: trIn(lang, 'tools.pa100.amp_size'),
-        value: r.ampW === undefined ? `> ${nf(lang, largest, 0)} W` : `${nf(lang, r.ampW, 0)} W`,
-        look: r.ampW === undefined ? kRedLook : kOrangeLook,
-      },
-      {
-        label: trIn(lang, 'tools.pa100.line_z'),
-        value: ohms(lang, r.lineZ),
-        note: trIn(lang, 'tools.pa100.line_z_sub'),
-        look: kTileLooks.plainCyan,
-      },
-    ],
-    note:
-      r.ampW === undefined || r.minZ === undefined
-        ? note(kNoteLooks.blocking, trIn(lang, 'tools.pa100.too_big'))
-        : note(kNoteLooks.warning, trIn(lang, 'tools.pa100.z_rule', { p: nf(lang, r.ampW, 0), z: nf(lang, r.minZ, 1) })),
-    term,
-  };
+  const tiles: Tile[] = [
+    {
+      label: trIn(lang, 'tools.pa100.total'),
+      value: watts(lang, r.totalW),
+      note: trIn(lang, 'tools.pa100.speakers', { n: nf(lang, r.speakers, 0) }),
+      look: kTileLooks.secondary,
+    },
+    {
+      label: trIn(lang, 'tools.pa100.advised'),
+      value: watts(lang, r.neededW),
+      note: trIn(lang, 'tools.pa100.advised_sub', { p: reserve }),
+      look: kTileLooks.secondary,
+    },
+    {
+      label: trIn(lang, 'tools.pa100.amp_size'),
+      value: r.ampW === undefined ? `> ${nf(lang, largest, 0)} W` : `${nf(lang, r.ampW, 0)} W`,
+      look: r.ampW === undefined ? kRedLook : kOrangeLook,
+    },
+    {
+      label: trIn(lang, 'tools.pa100.line_z'),
+      value: ohms(lang, r.lineZ),
+      note: trIn(lang, 'tools.pa100.line_z_sub'),
+      look: kTileLooks.plainCyan,
+    },
+  ];
+  const verdict =
+    r.ampW === undefined || r.minZ === undefined
+      ? note(kNoteLooks.blocking, trIn(lang, 'tools.pa100.too_big'))
+      : note(kNoteLooks.warning, trIn(lang, 'tools.pa100.z_rule', { p: nf(lang, r.ampW, 0), z: nf(lang, r.minZ, 1) }));
+  return { result: { tiles, notes: [verdict], term } };
 }
 
 export function sectionText(lang: string, section: number): string {
@@ -115,13 +110,11 @@ export interface SectionRow {
 }
 
 export interface CableView {
-  readonly tiles: readonly Tile[];
-  readonly notes: readonly Note[];
+  readonly result: ResultView;
   readonly tableTitle: string;
   readonly rows: readonly SectionRow[];
   readonly barsTitle: string;
   readonly bars: readonly BarRow[];
-  readonly term: readonly TermLine[];
 }
 
 export function cableView(lang: string, lengthM: number, loadW: number, maxLoss: number, lineV: number): CableView | undefined {
@@ -155,24 +148,24 @@ export function cableView(lang: string, lengthM: number, loadW: number, maxLoss:
       ),
     );
   }
+  const tiles: Tile[] = [
+    {
+      label: trIn(lang, 'tools.pa100.min_section'),
+      value: best === undefined ? `> ${sectionText(lang, largest)} mm²` : `${sectionText(lang, best)} mm²`,
+      note: trIn(lang, 'tools.pa100.min_section_sub', { p: maxLoss }),
+      look: best === undefined ? kRedLook : kOrangeLook,
+    },
+    bestLoss === undefined
+      ? { label: trIn(lang, 'tools.pa100.loss'), value: '—', look: kTileLooks.secondary }
+      : {
+          label: trIn(lang, 'tools.pa100.loss'),
+          value: `${nf(lang, PaCalc.lossShare(bestLoss), 1)} %`,
+          note: `${nf(lang, PaCalc.lossDb(bestLoss), 2)} dB`,
+          look: kTileLooks.secondary,
+        },
+  ];
   return {
-    tiles: [
-      {
-        label: trIn(lang, 'tools.pa100.min_section'),
-        value: best === undefined ? `> ${sectionText(lang, largest)} mm²` : `${sectionText(lang, best)} mm²`,
-        note: trIn(lang, 'tools.pa100.min_section_sub', { p: maxLoss }),
-        look: best === undefined ? kRedLook : kOrangeLook,
-      },
-      bestLoss === undefined
-        ? { label: trIn(lang, 'tools.pa100.loss'), value: '—', look: kTileLooks.secondary }
-        : {
-            label: trIn(lang, 'tools.pa100.loss'),
-            value: `${nf(lang, PaCalc.lossShare(bestLoss), 1)} %`,
-            note: `${nf(lang, PaCalc.lossDb(bestLoss), 2)} dB`,
-            look: kTileLooks.secondary,
-          },
-    ],
-    notes,
+    result: { tiles, notes, term },
     tableTitle: trIn(lang, 'tools.pa100.by_section', { l: nf(lang, lengthM, 0) }),
     rows: PaCalc.sections.map((s, i) => {
       const loss = okLosses[i]!;
@@ -192,6 +185,5 @@ export function cableView(lang: string, lengthM: number, loadW: number, maxLoss:
       text: `${nf(lang, okLengths[i]!, 0)} m`,
       highlight: i === bestIndex,
     })),
-    term,
   };
 }

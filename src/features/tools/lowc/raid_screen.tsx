@@ -76,16 +76,16 @@ export function RaidScreen() {
         <>
           <Glass borderColor={withOpacity(kColorValues.orange, 0.45)}>
             <Kicker text={trIn(lang, 'tools.raid.usable')} />
-            <FitGradText text={view.result.usable} fontSize={34} testID="tools.raid.usable" />
-            <Text style={styles.shown}>{view.result.shown}</Text>
+            <FitGradText text={view.usable} fontSize={34} testID="tools.raid.usable" />
+            <Text style={styles.shown}>{view.shown}</Text>
             <Text style={styles.shownSub}>{trIn(lang, 'tools.raid.shown_sub')}</Text>
           </Glass>
           <TileGrid tiles={view.result.tiles} />
           {view.result.notes.map((note, i) => (
             <NoteView key={i} note={note} testID={`tools.note.${i}`} />
           ))}
-          <TitledGlass title={view.result.compareTitle}>
-            <CompareBars rows={view.result.bars} />
+          <TitledGlass title={view.compareTitle}>
+            <CompareBars rows={view.bars} />
           </TitledGlass>
           <Term lines={view.result.term} />
         </>

@@ -7,16 +7,16 @@ describe('disk-array screen', () => {
   it('shows the defaults in French: usable, shown, tiles, comparison and console', () => {
     const v = raidView('fr', 'raid5', 0, 4, 4);
     if (!('result' in v)) throw new Error('no result');
-    const r = v.result;
+    const r = v;
     expect(r.usable).toBe('12 To');
     expect(r.shown).toBe('Affichée par l’appareil : environ 10,91 Tio');
-    expect(r.tiles.map((t) => [t.value, t.note])).toEqual([
+    expect(r.result.tiles.map((t) => [t.value, t.note])).toEqual([
       ['16 To', '4 × 4 To'],
       ['25 %', '4 To'],
       ['1', 'sans perte de données'],
       ['4', 'secours : 0'],
     ]);
-    expect(r.tiles[2]?.look.valueColor).toBe('#A3E635');
+    expect(r.result.tiles[2]?.look.valueColor).toBe('#A3E635');
     expect(r.bars.map((b) => [b.label, b.text, b.highlight])).toEqual([
       ['Disque seul / JBOD', '16 To', false],
       ['RAID 0', '16 To', false],
@@ -25,8 +25,8 @@ describe('disk-array screen', () => {
       ['RAID 6', '8 To', false],
       ['RAID 10', '8 To', false],
     ]);
-    expect(termText(r.term)).toBe('formule\nRAID 5 : (n − 1) × c\nn = 4   c = 4 TB\n= 12 TB  × 10^12 ÷ 2^40 = 10,91 TiB');
-    expect(r.notes).toEqual([]);
+    expect(termText(r.result.term)).toBe('formule\nRAID 5 : (n − 1) × c\nn = 4   c = 4 TB\n= 12 TB  × 10^12 ÷ 2^40 = 10,91 TiB');
+    expect(r.result.notes).toEqual([]);
   });
 
   it('warns in red when RAID 0 tolerates no failure', () => {
@@ -45,7 +45,7 @@ describe('disk-array screen', () => {
     expect(spare.result.tiles[1]?.value).toBe('50 %');
     expect(spare.result.notes).toHaveLength(1);
     expect(spare.result.notes[0]?.icon).toBe('autorenew_rounded');
-    expect(spare.result.bars.map((b) => b.label)).toEqual(['Single disk / JBOD', 'RAID 0', 'RAID 1', 'RAID 5']);
+    expect(spare.bars.map((b) => b.label)).toEqual(['Single disk / JBOD', 'RAID 0', 'RAID 1', 'RAID 5']);
   });
 
   it.each([
@@ -71,6 +71,6 @@ describe('disk-array screen', () => {
   it('reads disks in range only, halves away from zero, and whole numbers from 100 TB on', () => {
     expect([raidDisks(0.4), raidDisks(2.5), raidDisks(1000), raidDisks(1000.2), raidDisks(-3)]).toEqual([0, 3, 1000, 0, 0]);
     const big = raidView('fr', 'raid5', 0, 1000, 120);
-    expect('result' in big && big.result.usable).toBe(`119${kNnbsp}880 To`);
+    expect('result' in big && big.usable).toBe(`119${kNnbsp}880 To`);
   });
 });

@@ -4,8 +4,7 @@ import { trIn } from '../../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { roundHalfAway } from '../../../core/rounding';
 import { nf } from '../calc/num_format';
-import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, termLine, type Tile, value, words } from '../tool_kit/outcome';
-import type { TermLine } from '../tool_kit/result_logic';
+import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type ResultView, termLine, value, words } from '../tool_kit/outcome';
 import type { BarRow } from '../video_tools_view';
 import { kRaidFormula, kRaidLevels, kRaidMaxDisks, kRaidMinDisks, kTbToTib, RaidCalc, type RaidLevel, type RaidResult } from './lowc_calc';
 
@@ -40,23 +39,22 @@ export function raidDisks(typed: number | undefined): number {
   return roundHalfAway(typed);
 }
 
-export interface RaidResultView {
+// The usable capacity on a card of its own above the results; the bars of every level before the formula.
+export interface RaidShown {
+  readonly result: ResultView;
   readonly usable: string;
   readonly shown: string;
-  readonly tiles: readonly Tile[];
-  readonly notes: readonly Note[];
   readonly compareTitle: string;
   readonly bars: readonly BarRow[];
-  readonly term: readonly TermLine[];
 }
 
-export type RaidView = { readonly error: Note } | { readonly result: RaidResultView } | { readonly fill: true };
+export type RaidView = { readonly error: Note } | RaidShown | { readonly fill: true };
 
 const kLime = AC.lime;
 const kRed = AC.red;
 const kSpareLook = { color: kLime, icon: 'autorenew_rounded' } as const;
 
-function resultView(lang: string, level: RaidLevel, disks: number, spares: number, capacity: number, r: RaidResult): RaidResultView {
+function resultView(lang: string, level: RaidLevel, disks: number, spares: number, capacity: number, r: RaidResult): RaidShown {
   const tb = trIn(lang, 'tools.raid.u_tb');
   const tib = trIn(lang, 'tools.raid.u_tib');
   const shownTib = r.usableTb * kTbToTib;
@@ -83,45 +81,47 @@ function resultView(lang: string, level: RaidLevel, disks: number, spares: numbe
   return {
     usable: `${cap(lang, r.usableTb)} ${tb}`,
     shown: trIn(lang, 'tools.raid.shown', { v: cap(lang, shownTib), u: tib }),
-    tiles: [
-      {
-        label: trIn(lang, 'tools.raid.raw'),
-        value: `${cap(lang, r.rawTb)} ${tb}`,
-        note: trIn(lang, 'tools.raid.raw_sub', { n: nf(lang, disks, 0), c: cap(lang, capacity), u: tb }),
-        look: kTileLooks.plainCyan,
-      },
-      {
-        label: trIn(lang, 'tools.raid.safety'),
-        value: `${nf(lang, safety, 0)} %`,
-        note: `${cap(lang, r.rawTb - r.usableTb)} ${tb}`,
-        look: kTileLooks.plainCyan,
-      },
-      {
-        label: trIn(lang, 'tools.raid.failures'),
-        value: String(r.failures),
-        note: failuresNote,
-        look: {
-          valueColor: safe ? kLime : kRed,
-          labelColor: AC.cyan,
-          borderColor: withOpacity(safe ? kColorValues.lime : kColorValues.red, 0.35),
-        },
-      },
-      {
-        label: trIn(lang, 'tools.raid.active'),
-        value: String(r.active),
-        note: trIn(lang, 'tools.raid.active_sub', { s: nf(lang, spares, 0) }),
-        look: kTileLooks.plainCyan,
-      },
-    ],
-    notes,
     compareTitle: trIn(lang, 'tools.raid.compare', { n: nf(lang, disks, 0) }),
     bars,
-    term: [
-      formulaHead(lang),
-      termLine(greyed(`${raidLevelLabel(lang, level)} : `), words(kRaidFormula[level])),
-      termLine(greyed(`n = ${r.active}   c = ${cap(lang, capacity)} TB`)),
-      termLine(words('= '), value(`${cap(lang, r.usableTb)} TB`), words('  × 10^12 ÷ 2^40 = '), value(`${cap(lang, shownTib)} TiB`)),
-    ],
+    result: {
+      tiles: [
+        {
+          label: trIn(lang, 'tools.raid.raw'),
+          value: `${cap(lang, r.rawTb)} ${tb}`,
+          note: trIn(lang, 'tools.raid.raw_sub', { n: nf(lang, disks, 0), c: cap(lang, capacity), u: tb }),
+          look: kTileLooks.plainCyan,
+        },
+        {
+          label: trIn(lang, 'tools.raid.safety'),
+          value: `${nf(lang, safety, 0)} %`,
+          note: `${cap(lang, r.rawTb - r.usableTb)} ${tb}`,
+          look: kTileLooks.plainCyan,
+        },
+        {
+          label: trIn(lang, 'tools.raid.failures'),
+          value: String(r.failures),
+          note: failuresNote,
+          look: {
+            valueColor: safe ? kLime : kRed,
+            labelColor: AC.cyan,
+            borderColor: withOpacity(safe ? kColorValues.lime : kColorValues.red, 0.35),
+          },
+        },
+        {
+          label: trIn(lang, 'tools.raid.active'),
+          value: String(r.active),
+          note: trIn(lang, 'tools.raid.active_sub', { s: nf(lang, spares, 0) }),
+          look: kTileLooks.plainCyan,
+        },
+      ],
+      notes,
+      term: [
+        formulaHead(lang),
+        termLine(greyed(`${raidLevelLabel(lang, level)} : `), words(kRaidFormula[level])),
+        termLine(greyed(`n = ${r.active}   c = ${cap(lang, capacity)} TB`)),
+        termLine(words('= '), value(`${cap(lang, r.usableTb)} TB`), words('  × 10^12 ÷ 2^40 = '), value(`${cap(lang, shownTib)} TiB`)),
+      ],
+    },
   };
 }
 
@@ -138,7 +138,7 @@ export function raidView(
   const issue = disks > 0 ? RaidCalc.issue(disks, level, spares) : undefined;
   const r = RaidCalc.compute(disks, level, spares, capacity);
   // A capacity too large to be a number gives no result.
-  if (r !== undefined) return Number.isFinite(r.rawTb) ? { result: resultView(lang, level, disks, spares, capacity, r) } : { fill: true };
+  if (r !== undefined) return Number.isFinite(r.rawTb) ? resultView(lang, level, disks, spares, capacity, r) : { fill: true };
   if (issue !== undefined) {
     const params = { l: raidLevelLabel(lang, level), n: kRaidMinDisks[level], s: spares };
     const key = issue === 'needEven' ? 'tools.raid.err_even' : spares > 0 ? 'tools.raid.err_few_spare' : 'tools.raid.err_few';

@@ -6,17 +6,10 @@ import type { WifiInfo } from '../../../platform/wifi_info';
 import { showTool } from '../testing/show_tool';
 import { DiscoverScreen } from './discover_screen';
 import { probeMatch, ssdpReply } from './testing/discover_peers';
+import { wifiAt } from './testing/live_helpers';
 import { memoryUdp } from './testing/memory_udp';
 
-const wifiInfo: WifiInfo = {
-  ipv4: async () => '192.168.1.20',
-  mask: async () => '255.255.255.0',
-  gateway: async () => '192.168.1.1',
-  broadcast: async () => '192.168.1.255',
-  ipv6: async () => undefined,
-  name: async () => undefined,
-  bssid: async () => undefined,
-};
+const wifiInfo: WifiInfo = wifiAt('192.168.1.20', '192.168.1.1', { broadcast: '192.168.1.255' });
 
 // Devices of a pretend Wi-Fi: the answers come back as soon as a query goes out.
 function network(answers: Record<number, { from: string; text: string }[]>): UdpSocket {

@@ -1,9 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Translate } from '../../../app/services';
+import { hasOpenssl, selfSignedCertificate } from '../../../platform/contracts/peers';
 import type { StreamClient, StreamHttp, StreamReply } from '../../../platform/stream_http';
 import { nodeDialer, streamHttp } from '../../../platform/stream_http.node';
 import { ManualTimers } from '../../../platform/testing/manual_timers';
@@ -257,38 +253,7 @@ describe('speed test run against a local service', () => {
   });
 
   describe('over TLS', () => {
-    let dir = '';
-    let tls: { key: string; cert: string } | undefined;
-    beforeAll(() => {
-      dir = mkdtempSync(join(tmpdir(), 'speed-tls-'));
-      try {
-        execFileSync(
-          'openssl',
-          [
-            'req',
-            '-x509',
-            '-newkey',
-            'rsa:2048',
-            '-nodes',
-            '-days',
-            '1',
-            '-subj',
-            '/CN=127.0.0.1',
-            '-addext',
-            'subjectAltName=IP:127.0.0.1',
-            '-keyout',
-            join(dir, 'key.pem'),
-            '-out',
-            join(dir, 'cert.pem'),
-          ],
-          { stdio: 'ignore' },
-        );
-        tls = { key: readFileSync(join(dir, 'key.pem'), 'utf8'), cert: readFileSync(join(dir, 'cert.pem'), 'utf8') };
-      } catch {
-        tls = undefined;
-      }
-    });
-    afterAll(() => rmSync(dir, { recursive: true, force: true }));
+    const tls = hasOpenssl ? selfSignedCertificate('127.0.0.1', 'IP:127.0.0.1') : undefined;
 
     it.each([
       ['runs against a trusted certificate', true, undefined],

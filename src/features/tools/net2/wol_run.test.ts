@@ -6,6 +6,7 @@ import type { Timers } from '../../../platform/clock';
 import { MemoryPrefs } from '../../../platform/prefs.node';
 import type { UdpBindOutcome, UdpEndpoint, UdpSocket } from '../../../platform/udp_socket';
 import type { WifiInfo } from '../../../platform/wifi_info';
+import { wifiAt } from './testing/live_helpers';
 import { kWolDevicesPref, WolRun } from './wol_run';
 
 const t: Translate = (key, params) => (params === undefined ? key : `${key} ${JSON.stringify(params)}`);
@@ -14,15 +15,7 @@ const t: Translate = (key, params) => (params === undefined ? key : `${key} ${JS
 const kNoWait: Timers = { setTimeout: (callback) => Promise.resolve().then(callback), clearTimeout: () => undefined };
 
 function wifi(ip: string | undefined, broadcast: string | undefined): WifiInfo {
-  return {
-    ipv4: async () => ip,
-    mask: async () => '255.255.255.0',
-    gateway: async () => (ip === undefined ? undefined : '192.168.1.1'),
-    broadcast: async () => broadcast,
-    ipv6: async () => undefined,
-    name: async () => undefined,
-    bssid: async () => undefined,
-  };
+  return wifiAt(ip, '192.168.1.1', { broadcast });
 }
 
 class RecordingUdp implements UdpSocket {

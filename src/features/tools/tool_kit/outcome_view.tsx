@@ -1,5 +1,5 @@
-import { FillNote, NoteBox } from './notes';
-import type { Note, Outcome, Tile } from './outcome';
+import { NoteBox } from './notes';
+import type { Note, Outcome, ResultView, Tile } from './outcome';
 import { ResultCard, ResultGrid, Term } from './results';
 
 export function TileCard({ tile, testID }: { tile: Tile; testID?: string }) {
@@ -30,10 +30,9 @@ export function NoteView({ note, testID }: { note: Note; testID?: string }) {
   return <NoteBox testID={testID} text={note.text} color={note.color} icon={note.icon} />;
 }
 
-// Tiles, then verdict notes, then the formula box; or the fill note in their place.
-export function OutcomeView({ outcome }: { outcome: Outcome }) {
-  if (!('result' in outcome)) return <FillNote />;
-  const { tiles, notes, term } = outcome.result;
+// Tiles, then verdict notes, then the formula box.
+export function ResultBlock({ result }: { result: ResultView }) {
+  const { tiles, notes, term } = result;
   return (
     <>
       <TileGrid tiles={tiles} />
@@ -43,4 +42,10 @@ export function OutcomeView({ outcome }: { outcome: Outcome }) {
       {term.length > 0 ? <Term lines={term} /> : null}
     </>
   );
+}
+
+// The results, or the fill note the view gave in their place (a tool's own fill note keeps its own test id).
+export function OutcomeView({ outcome, fillTestID = 'tools.err.fill' }: { outcome: Outcome; fillTestID?: string }) {
+  if (!('result' in outcome)) return <NoteView note={outcome.fill} testID={fillTestID} />;
+  return <ResultBlock result={outcome.result} />;
 }

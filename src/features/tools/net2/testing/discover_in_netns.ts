@@ -4,16 +4,9 @@
 import { preferNodeAdapters } from '../../../../../bench/node_adapters';
 import type { Timers } from '../../../../platform/clock';
 import type { WifiInfo } from '../../../../platform/wifi_info';
+import { wifiAt } from './live_helpers';
 
-const wifi: WifiInfo = {
-  ipv4: async () => '127.0.0.1',
-  mask: async () => '255.0.0.0',
-  gateway: async () => '127.0.0.254',
-  broadcast: async () => undefined,
-  ipv6: async () => undefined,
-  name: async () => undefined,
-  bssid: async () => undefined,
-};
+const wifi: WifiInfo = wifiAt('127.0.0.1', '127.0.0.254', { mask: '255.0.0.0' });
 
 // The daemon answers within milliseconds: a tenth of each wait is enough here.
 const kShortTimers: Timers = {

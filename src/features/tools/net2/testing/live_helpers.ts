@@ -1,12 +1,16 @@
 // Plain Wi-Fi details, and a wait for real I/O that loops on the event loop without any timer.
 import type { WifiInfo } from '../../../../platform/wifi_info';
 
-export function wifiAt(ip: string | undefined, gateway: string): WifiInfo {
+export function wifiAt(
+  ip: string | undefined,
+  gateway: string,
+  { mask = '255.255.255.0', broadcast }: { mask?: string; broadcast?: string } = {},
+): WifiInfo {
   return {
     ipv4: async () => ip,
-    mask: async () => '255.255.255.0',
+    mask: async () => mask,
     gateway: async () => (ip === undefined ? undefined : gateway),
-    broadcast: async () => undefined,
+    broadcast: async () => broadcast,
     ipv6: async () => undefined,
     name: async () => undefined,
     bssid: async () => undefined,

@@ -4,16 +4,9 @@ import { createSocket } from 'node:dgram';
 
 import { preferNodeAdapters } from '../../../../../bench/node_adapters';
 import type { WifiInfo } from '../../../../platform/wifi_info';
+import { wifiAt } from './live_helpers';
 
-const wifi: WifiInfo = {
-  ipv4: async () => '10.9.0.1',
-  mask: async () => '255.255.255.0',
-  gateway: async () => '10.9.0.254',
-  broadcast: async () => '10.9.0.255',
-  ipv6: async () => undefined,
-  name: async () => undefined,
-  bssid: async () => undefined,
-};
+const wifi: WifiInfo = wifiAt('10.9.0.1', '10.9.0.254', { broadcast: '10.9.0.255' });
 
 async function main(): Promise<void> {
   preferNodeAdapters();

@@ -149,8 +149,8 @@ function ToolboxList({
   scrollY: RefObject<number>;
 }) {
   const t = (key: string, params?: Record<string, string | number>): string => trIn(lang, key, params);
-  // The trimmed text, behind a transition: the field shows each keystroke at once, the list
-  // follows in the frames after it.
+  // The trimmed text, behind a transition: the field shows each keystroke at once, the list and
+  // the clear button follow in the frames after it.
   const [query, setQuery] = useState('');
   const onQuery = useCallback((text: string): void => startTransition(() => setQuery(text.trim())), []);
   const [openFamily, setOpenFamily] = useState<ToolFamily | null>(null);
@@ -224,7 +224,7 @@ function ToolboxList({
 
   return (
     <>
-      <SearchField onQuery={onQuery} hint={t('tools.search')} />
+      <SearchField onQuery={onQuery} hint={t('tools.search')} showClear={isSearching} />
       {kGap12}
       {isSearching ? (
         <>
@@ -316,21 +316,21 @@ const kClearIcon = <ToolIcon name="close_rounded" size={19} color={kGrey} />;
 
 // The field keeps its text itself, so that a keystroke draws nothing here but the clear button
 // when it comes or goes.
-const SearchField = memo(function SearchField({ onQuery, hint }: { onQuery: (text: string) => void; hint: string }) {
+const SearchField = memo(function SearchField({
+  onQuery,
+  hint,
+  showClear,
+}: {
+  onQuery: (text: string) => void;
+  hint: string;
+  showClear: boolean;
+}) {
   const input = useRef<TextInput>(null);
-  const [hasText, setHasText] = useState(false);
   const [focused, setFocused] = useState(false);
-  const onChange = useCallback(
-    (text: string): void => {
-      setHasText(text.trim() !== '');
-      onQuery(text);
-    },
-    [onQuery],
-  );
   const clear = useCallback((): void => {
     input.current?.clear();
-    onChange('');
-  }, [onChange]);
+    onQuery('');
+  }, [onQuery]);
   // The same element while the hint stays, so that neither the clear button nor the focus border
   // draws the input again.
   const field = useMemo(
@@ -339,7 +339,7 @@ const SearchField = memo(function SearchField({ onQuery, hint }: { onQuery: (tex
         ref={input}
         testID="tools.search"
         style={[styles.searchInput, paintEffects.noFocusRingStyle()]}
-        onChangeText={onChange}
+        onChangeText={onQuery}
         placeholder={hint}
         placeholderTextColor={AC.dim}
         accessibilityLabel={hint}
@@ -350,14 +350,14 @@ const SearchField = memo(function SearchField({ onQuery, hint }: { onQuery: (tex
         onBlur={() => setFocused(false)}
       />
     ),
-    [hint, onChange],
+    [hint, onQuery],
   );
   const border = fieldBorder(focused, false);
   return (
     <View style={[styles.search, { borderColor: border.color, borderWidth: border.width }]}>
       {kSearchIcon}
       {field}
-      <ClearButton isShown={hasText} onPress={clear} />
+      <ClearButton isShown={showClear} onPress={clear} />
     </View>
   );
 });

@@ -40,6 +40,7 @@ import { NotificationBell } from '../notifications/notification_bell';
 import { toolLang } from './calc/num_format';
 import { kFamilyLooks, kToolFamilies, type ToolDef, type ToolFamily } from './tool_def';
 import { ToolFavorites } from './tool_favorites';
+import { afterNextFrame, useBuiltAhead } from './tool_kit/built_ahead';
 import { kTools } from './tool_list';
 import { glyphOf, NoteBox, ToolIcon } from './tool_widgets';
 import { cardItems, type DrawBudget, isAllDrawn, rowsToDraw, rowsWanted, ToolSearch, toolUsageKey } from './toolbox_logic';
@@ -410,34 +411,6 @@ const SearchResults = memo(function SearchResults({
     </View>
   );
 });
-
-// Runs `work` once the next frame is drawn, so that it has a frame of its own rather than adding
-// to one already under way (a keystroke's). Returns the cancel.
-function afterNextFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
-// How many of `total` items to build: all of them at once when `isNeeded`, else `step` more
-// each frame until all are built.
-function useBuiltAhead(total: number, step: number, isNeeded: boolean): number {
-  const [built, setBuilt] = useState(0);
-  const count = isNeeded ? total : built;
-  useEffect(() => {
-    if (count >= total) {
-      if (built < total) setBuilt(total);
-      return;
-    }
-    return afterNextFrame(() => setBuilt((n) => Math.min(total, n + step)));
-  }, [built, count, step, total]);
-  return count;
-}
 
 const kNoKeys: ReadonlySet<string> = new Set();
 

@@ -1,8 +1,9 @@
-import { fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { field, showTool as show } from '../testing/show_tool';
 import { FiberScreen } from './fiber_screen';
 import { PortsScreen } from './ports_screen';
+import { kPortEntries, portText } from './ports_table';
 import { Rj45Screen } from './rj45_screen';
 import { MacVendorScreen, VlsmScreen } from './vlsm_mac_screens';
 
@@ -40,6 +41,23 @@ describe('network memo screens', () => {
     expect(screen.getByTestId('tools.ports.count')).toHaveTextContent('4 ligne(s)');
     await fireEventAsync.press(screen.getByText('Vidéosurveillance'));
     expect(screen.getByTestId('tools.ports.count')).toHaveTextContent('3 ligne(s)');
+  });
+
+  it('ports: the first cards come with the page and the others follow, all ninety in table order', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      await show(<PortsScreen />, 'fr');
+      const cards = (): string[] => screen.queryAllByTestId(/^tools\.ports\.row\./).map((card) => String(card.props.testID));
+      const all = kPortEntries.map((row) => `tools.ports.row.${portText(row)}`);
+      const first = cards();
+      expect(first.length).toBeGreaterThan(0);
+      expect(first).toEqual(all.slice(0, first.length));
+      // Each frame's drawing schedules the next one, so time passes in steps that let React render.
+      for (let passed = 0; passed < 1000; passed += 50) await act(() => jest.advanceTimersByTimeAsync(50));
+      expect(cards()).toEqual(all);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('ports: digits from an Arabic keyboard search as port numbers', async () => {

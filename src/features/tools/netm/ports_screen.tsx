@@ -8,11 +8,16 @@ import { trIn } from '../../../app/l10n/l10n';
 import { AC, fieldBorder, kFieldRadius } from '../../../app/theme';
 import { Glass } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
+import { useBuiltAhead } from '../tool_kit/built_ahead';
 import { ChoiceChips, FitText, NoteBox, type TextController, ToolIcon, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { kNoteInfo } from './netm_view';
 import { kPortCats, type PortCat, portDescription, type PortEntry, portText, protoLabel, searchPorts } from './ports_table';
 
 const kCategoryChips = [0, 1, 2, 3, 4, 5, 6, 7] as const;
+// About a screenful of cards with the page, the rest a few a frame after it: the ninety cards at
+// once would hold the page back.
+const kFirstCards = 12;
+const kCardsPerFrame = 12;
 
 function categoryOf(index: number): PortCat | undefined {
   return index === 0 ? undefined : kPortCats[index - 1];
@@ -55,6 +60,7 @@ export function PortsScreen() {
   const [category, setCategory] = useState(0);
   const q = fields.ctl('q', '');
   const rows = searchPorts(q.text, categoryOf(category), lang);
+  const built = useBuiltAhead(rows.length, kCardsPerFrame, false, kFirstCards);
   return (
     <ToolPage title={trIn(lang, 'tools.ports')}>
       <SearchField controller={q} hint={trIn(lang, 'tools.ports.search')} onChanged={rebuild} />
@@ -68,7 +74,7 @@ export function PortsScreen() {
         {trIn(lang, 'tools.ports.count', { n: rows.length })}
       </Text>
       {rows.length === 0 ? <NoteBox text={trIn(lang, 'tools.ports.none')} color={kNoteInfo.color} icon={kNoteInfo.icon} /> : null}
-      {rows.map((row) => (
+      {rows.slice(0, built).map((row) => (
         <PortCard key={`${row.first}-${row.name}`} row={row} lang={lang} />
       ))}
       <NoteBox text={trIn(lang, 'tools.ports.note')} color={kNoteInfo.color} icon={kNoteInfo.icon} />

@@ -1,5 +1,6 @@
 // The kit every tool screen is built from.
 export { FitText, useFitFontSize } from '../../app/widgets/fit_text';
+export { afterNextFrame, useBuiltAhead } from './tool_kit/built_ahead';
 export { ChoiceChips, Pair, Seg, SwitchRow } from './tool_kit/choices';
 export { FieldControllers, numericFilter, TextController, useFieldControllers, useRebuild } from './tool_kit/field_controllers';
 export { FieldInput, fieldTestId, kFieldErrorColor, ToolField } from './tool_kit/fields';

@@ -40,9 +40,8 @@ import { NotificationBell } from '../notifications/notification_bell';
 import { toolLang } from './calc/num_format';
 import { kFamilyLooks, kToolFamilies, type ToolDef, type ToolFamily } from './tool_def';
 import { ToolFavorites } from './tool_favorites';
-import { afterNextFrame, useBuiltAhead } from './tool_kit/built_ahead';
 import { kTools } from './tool_list';
-import { glyphOf, NoteBox, ToolIcon } from './tool_widgets';
+import { afterNextFrame, glyphOf, NoteBox, ToolIcon, useBuiltAhead } from './tool_widgets';
 import { cardItems, type DrawBudget, isAllDrawn, rowsToDraw, rowsWanted, ToolSearch, toolUsageKey } from './toolbox_logic';
 
 const kGrey = AC.muted;

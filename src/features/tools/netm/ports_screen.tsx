@@ -8,8 +8,17 @@ import { trIn } from '../../../app/l10n/l10n';
 import { AC, fieldBorder, kFieldRadius } from '../../../app/theme';
 import { Glass } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
-import { useBuiltAhead } from '../tool_kit/built_ahead';
-import { ChoiceChips, FitText, NoteBox, type TextController, ToolIcon, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
+import {
+  ChoiceChips,
+  FitText,
+  NoteBox,
+  type TextController,
+  ToolIcon,
+  ToolPage,
+  useBuiltAhead,
+  useFieldControllers,
+  useRebuild,
+} from '../tool_widgets';
 import { kNoteInfo } from './netm_view';
 import { kPortCats, type PortCat, portDescription, type PortEntry, portText, protoLabel, searchPorts } from './ports_table';
 

@@ -225,8 +225,9 @@ export async function run(): Promise<void> {
         receiveTimeoutMs: kReceiveTimeoutMs,
       });
       api.token = 'bench-token';
+      // The test itself is on disk before the app starts: the faults are the app's, not the set-up's.
+      await new FileTestsStorage(new NodeFiles(root)).write(testsFileName('bench-member'), encodeTests(undefined, undefined, [test]));
       const storage = new FileTestsStorage(new DeviceFiles(state));
-      await storage.write(testsFileName('bench-member'), encodeTests(undefined, undefined, [test]));
       const center = new Center(api, {
         storage,
         timers,

@@ -33,6 +33,8 @@ function loadLibrary(): Promise<typeof PdfJs> {
 export async function keepPdfViewerCode(): Promise<void> {
   await new Promise<void>((resolve) => (globalThis.requestIdleCallback ?? setTimeout)(() => resolve()));
   await kCode.keep();
+  // And loaded, so that the first guide opened does not wait for it.
+  await loadLibrary().catch(() => undefined);
 }
 
 const kGap = 10;
@@ -66,9 +68,9 @@ export function PdfView({ path, files, onLoad, onPageChanged, onError }: PdfView
     let opened: PdfJs.PDFDocumentProxy | null = null;
     void (async () => {
       try {
-        const bytes = await files.readBytes(path);
+        // The file and the viewer's code come in together.
+        const [bytes, lib] = await Promise.all([files.readBytes(path), loadLibrary()]);
         if (bytes === undefined) throw new Error('the document file is missing');
-        const lib = await loadLibrary();
         opened = await lib.getDocument({ data: bytes, standardFontDataUrl: kStandardFonts }).promise;
         const first = (await opened.getPage(1)).getViewport({ scale: 1 });
         if (!live) return;

@@ -8,6 +8,7 @@ import { trIn } from '../../../app/l10n/l10n';
 import { AC, kColorValues } from '../../../app/theme';
 import { Glass } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
+import type { FieldControllers } from '../tool_kit/field_controllers';
 import { kNoteLooks, note } from '../tool_kit/outcome';
 import { NoteView, ResultBlock, TileCard, TileGrid } from '../tool_kit/outcome_view';
 import { ChoiceChips, Gap, InfoRow, kLtrBox, Pair, Seg, Term, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
@@ -183,6 +184,22 @@ function RcDivider({ x, height }: { x: number; height: number }) {
   return <SvgLine x1={x} y1={6} x2={x} y2={height - 6} stroke={AC.border} strokeWidth={1} />;
 }
 
+// A value in engineering notation (4k7, 100n), its starting value as the hint, marked while it does not read.
+function engField(fields: FieldControllers, rebuild: () => void, key: string, label: string, init: string, suffix: string) {
+  const controller = fields.ctl(key, init);
+  return (
+    <EField
+      label={label}
+      controller={controller}
+      onChanged={rebuild}
+      kind="text"
+      suffix={suffix}
+      hint={init}
+      error={engInvalid(controller)}
+    />
+  );
+}
+
 export function RcScreen() {
   const lang = toolLang();
   const fields = useFieldControllers();
@@ -190,20 +207,7 @@ export function RcScreen() {
   const [inverse, setInverse] = useState(false);
   const t = (key: string): string => trIn(lang, `tools.rc.${key}`);
   const c = fields.ctl('c', '100n');
-  const eng = (key: string, label: string, init: string, suffix: string) => {
-    const controller = fields.ctl(key, init);
-    return (
-      <EField
-        label={label}
-        controller={controller}
-        onChanged={rebuild}
-        kind="text"
-        suffix={suffix}
-        hint={init}
-        error={engInvalid(controller)}
-      />
-    );
-  };
+  const eng = (key: string, label: string, init: string, suffix: string) => engField(fields, rebuild, key, label, init, suffix);
   const cField = eng('c', 'C', '100n', 'F');
   const view = rcView(lang, inverse, {
     r: inverse ? null : engOf(fields.ctl('r', '10k')),
@@ -241,20 +245,7 @@ export function Ne555Screen() {
   const rebuild = useRebuild();
   const [mono, setMono] = useState(false);
   const t = (key: string): string => trIn(lang, `tools.ne555.${key}`);
-  const eng = (key: string, label: string, init: string, suffix: string) => {
-    const controller = fields.ctl(key, init);
-    return (
-      <EField
-        label={label}
-        controller={controller}
-        onChanged={rebuild}
-        kind="text"
-        suffix={suffix}
-        hint={init}
-        error={engInvalid(controller)}
-      />
-    );
-  };
+  const eng = (key: string, label: string, init: string, suffix: string) => engField(fields, rebuild, key, label, init, suffix);
   let inputs;
   let view;
   if (!mono) {

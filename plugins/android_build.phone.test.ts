@@ -17,14 +17,14 @@ const kRoot = join(__dirname, '..');
 const kExpo = join(kRoot, 'node_modules', '.bin', 'expo');
 const kAutolinking = join(kRoot, 'node_modules', '.bin', 'expo-modules-autolinking');
 
-// What the features use: the network tools, the Wi-Fi name and scan, multicast discovery, and
-// handing an update package to the installer.
+// What the features use: the network tools, the Wi-Fi name and scan, and handing an update
+// package to the installer. Discovery only sends to multicast groups and joins none, so it needs
+// no multicast lock (the one react-native-udp's manifest asks for).
 const kNeeded = [
   'ACCESS_COARSE_LOCATION',
   'ACCESS_FINE_LOCATION',
   'ACCESS_NETWORK_STATE',
   'ACCESS_WIFI_STATE',
-  'CHANGE_WIFI_MULTICAST_STATE',
   'CHANGE_WIFI_STATE',
   'INTERNET',
   'REQUEST_INSTALL_PACKAGES',

@@ -4,6 +4,7 @@ import { ApiClient } from '../core/api/api_client';
 import { Session } from '../core/session/session';
 import { AppUpdater } from '../core/update/app_updater';
 import { UsageTracker } from '../core/usage/usage_tracker';
+import * as publicHome from '../features/public/public_home_screen';
 import { TestsCenter } from '../features/tests/tests_center';
 import { FixedAppInfo } from '../platform/app_info.node';
 import { defaultPorts } from '../platform/default_ports';
@@ -68,5 +69,18 @@ describe('MirenzaApp', () => {
     expect(screen.getByTestId('update-required')).toBeTruthy();
     expect(screen.queryByTestId('login-screen')).toBeNull();
     expect(screen.queryByTestId('public-home')).toBeNull();
+  });
+
+  it('builds the first screen once while the update check runs and finds no update required', async () => {
+    const app = await makeApp({ min_version: '1.0.0', latest_version: '1.0.0' });
+    const builds = jest.spyOn(publicHome, 'PublicHomeScreen');
+    await renderAsync(app.element);
+    await act(() => app.session.init());
+    const before = builds.mock.calls.length;
+    expect(before).toBeGreaterThan(0);
+    await act(() => app.updater.start());
+    expect(builds.mock.calls.length).toBe(before);
+    expect(screen.getByTestId('public-home')).toBeTruthy();
+    builds.mockRestore();
   });
 });

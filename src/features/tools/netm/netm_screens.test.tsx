@@ -1,9 +1,12 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { ClipPath, G, Line, Rect } from 'react-native-svg';
 
 import { field, showTool as show } from '../testing/show_tool';
 import { FiberScreen } from './fiber_screen';
+import { Rj45 } from './netm_calc';
 import { PortsScreen } from './ports_screen';
 import { kPortEntries, portText } from './ports_table';
+import { kStripeWhite, kWireDrawColor, plugDrawing, stripesOf } from './rj45_draw';
 import { Rj45Screen } from './rj45_screen';
 import { MacVendorScreen, VlsmScreen } from './vlsm_mac_screens';
 
@@ -88,4 +91,49 @@ describe('network memo screens', () => {
     await fireEventAsync.press(screen.getByText('T568A'));
     expect(screen.getByTestId('tools.rj45.pin.1')).toHaveTextContent('white-green', { exact: false });
   });
+
+  it('RJ45: each conductor of the plug is filled, then striped inside its outline, then outlined', async () => {
+    await show(<Rj45Screen />, 'en');
+    const drawing = screen.getByTestId('tools.rj45.plug1.drawing');
+    await fireEventAsync(drawing, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 92 } } });
+    // Painted shapes in drawing order, the clip shapes apart.
+    const shapes = drawing
+      .findAll((node: Node) => node.type === Rect || node.type === Line)
+      .filter((node: Node) => !inside(node, ClipPath));
+    const at = (x: number) => shapes.filter((node: Node) => node.props.x === x || (node.type === Line && clipX(node) === x));
+    const outline = { stroke: 'rgba(0, 0, 0, 0.45)', strokeWidth: 1 };
+    for (const rect of plugDrawing(Rj45.wires('b'), 360, 92).wires) {
+      const drawn = at(rect.x);
+      const color = kWireDrawColor[rect.wire.color];
+      const fills = drawn
+        .filter((node: Node) => node.type === Rect && node.props.fill !== 'none')
+        .map((node: Node) => node.props.fill as string);
+      expect(fills).toEqual([rect.wire.striped ? kStripeWhite : color]);
+      const last = drawn[drawn.length - 1]!;
+      expect(last.props).toMatchObject({ x: rect.x, width: rect.w, height: rect.h, ...outline });
+      const stripes = drawn.filter((node: Node) => node.type === Line);
+      expect(stripes.map((line: Node) => [line.props.x1, line.props.y1, line.props.x2, line.props.y2])).toEqual(
+        rect.wire.striped ? stripesOf(rect).map((s) => [s.x1, s.y1, s.x2, s.y2]) : [],
+      );
+      for (const line of stripes) expect(line.props).toMatchObject({ stroke: color, strokeWidth: 4.5 });
+    }
+  });
 });
+
+type Node = ReturnType<typeof screen.getByTestId>;
+
+function inside(node: Node, type: unknown): boolean {
+  for (let up = node.parent; up !== null; up = up.parent) if (up.type === type) return true;
+  return false;
+}
+
+// The x of the clip rectangle that a stripe is drawn inside.
+function clipX(line: Node): number | undefined {
+  let group = line.parent;
+  while (group !== null && !(group.type === G && typeof group.props.clipPath === 'string')) group = group.parent;
+  if (group === null) return undefined;
+  const id = /url\(#(.+)\)/.exec(group.props.clipPath as string)?.[1];
+  const root = screen.getByTestId('tools.rj45.plug1.drawing');
+  const clip = root.findAll((node: Node) => node.type === ClipPath && node.props.id === id)[0];
+  return clip?.findAll((node: Node) => node.type === Rect)[0]?.props.x as number | undefined;
+}

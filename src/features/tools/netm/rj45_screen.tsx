@@ -1,7 +1,7 @@
 // RJ45 wiring: the T568A and T568B colour orders, straight and crossover cables, pin roles.
 // Offline reference: nothing is computed from the network and nothing is stored.
 
-import { useId, useState } from 'react';
+import { Fragment, useId, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
@@ -103,7 +103,7 @@ function PlugCard({ title, standard, testID }: { title: string; standard: Rj45St
   return (
     <Glass testID={testID}>
       <Kicker text={title} />
-      <View style={[styles.drawing, { height: kPlugHeight }, kLtrBox]} onLayout={onLayout}>
+      <View style={[styles.drawing, { height: kPlugHeight }, kLtrBox]} onLayout={onLayout} testID={`${testID}.drawing`}>
         {drawing !== undefined ? (
           <Svg width={width} height={kPlugHeight}>
             {drawing.wires.map((r, i) => (
@@ -127,7 +127,7 @@ function LinkView({ end1, end2 }: { end1: Rj45Standard; end2: Rj45Standard }) {
       {drawing !== undefined ? (
         <Svg width={width} height={kLinkHeight}>
           {drawing.lines.map((line, i) => (
-            <G key={`l${i}`}>
+            <Fragment key={`l${i}`}>
               <Line
                 x1={line.x1}
                 y1={line.y1}
@@ -148,7 +148,7 @@ function LinkView({ end1, end2 }: { end1: Rj45Standard; end2: Rj45Standard }) {
                   strokeLinecap="round"
                 />
               ) : null}
-            </G>
+            </Fragment>
           ))}
           {drawing.chips.map((r, i) => (
             <WireShape key={`c${i}`} rect={r} />
@@ -162,47 +162,29 @@ function LinkView({ end1, end2 }: { end1: Rj45Standard; end2: Rj45Standard }) {
   );
 }
 
-// A conductor: solid, or white striped with its pair's colour, with a thin dark outline.
+// A conductor: solid, or white striped with its pair's colour, with a thin dark outline. A solid
+// one is filled and outlined by one rectangle.
 function WireShape({ rect }: { rect: WireRect }) {
   const clipId = `wire${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const color = kWireDrawColor[rect.wire.color];
+  const box = { x: rect.x, y: rect.y, width: rect.w, height: rect.h, rx: rect.radius, ry: rect.radius };
+  const outline = { stroke: withOpacity(kColorValues.black, 0.45), strokeWidth: 1 };
+  if (!rect.wire.striped) return <Rect {...box} fill={color} {...outline} />;
   return (
-    <G>
-      <Rect
-        x={rect.x}
-        y={rect.y}
-        width={rect.w}
-        height={rect.h}
-        rx={rect.radius}
-        ry={rect.radius}
-        fill={rect.wire.striped ? kStripeWhite : color}
-      />
-      {rect.wire.striped ? (
-        <>
-          <Defs>
-            <ClipPath id={clipId}>
-              <Rect x={rect.x} y={rect.y} width={rect.w} height={rect.h} rx={rect.radius} ry={rect.radius} />
-            </ClipPath>
-          </Defs>
-          <G clipPath={`url(#${clipId})`}>
-            {stripesOf(rect).map((s, i) => (
-              <Line key={i} x1={s.x1} y1={s.y1} x2={s.x2} y2={s.y2} stroke={color} strokeWidth={4.5} />
-            ))}
-          </G>
-        </>
-      ) : null}
-      <Rect
-        x={rect.x}
-        y={rect.y}
-        width={rect.w}
-        height={rect.h}
-        rx={rect.radius}
-        ry={rect.radius}
-        fill="none"
-        stroke={withOpacity(kColorValues.black, 0.45)}
-        strokeWidth={1}
-      />
-    </G>
+    <>
+      <Rect {...box} fill={kStripeWhite} />
+      <Defs>
+        <ClipPath id={clipId}>
+          <Rect {...box} />
+        </ClipPath>
+      </Defs>
+      <G clipPath={`url(#${clipId})`}>
+        {stripesOf(rect).map((stripe, i) => (
+          <Line key={i} x1={stripe.x1} y1={stripe.y1} x2={stripe.x2} y2={stripe.y2} stroke={color} strokeWidth={4.5} />
+        ))}
+      </G>
+      <Rect {...box} fill="none" {...outline} />
+    </>
   );
 }
 
@@ -222,15 +204,26 @@ function Swatch({ wire }: { wire: Rj45Wire }) {
   );
 }
 
-// A fixed-width cell: centred, one line, left to right, scaled down to fit.
+// A fixed-width header cell: one line, left to right, scaled down to fit its translated text.
+function HeadCell({ text, width }: { text: string; width: number }) {
+  return (
+    <View style={[styles.cell, { width }]}>
+      <FitText text={text} fontSize={12.5} style={{ ...styles.cellText, color: AC.muted, fontWeight: '800' }} />
+    </View>
+  );
+}
+
+// A fixed-width cell of a pin's line: one line, left to right. Its texts (numbers, signal names,
+// PoE modes) are the same short Latin words in every language and fit their columns, so they are
+// not measured.
 function Cell({ text, width, color, bold }: { text: string; width: number; color: string; bold?: boolean }) {
   return (
     <View style={[styles.cell, { width }]}>
-      <FitText
-        text={text}
-        fontSize={bold === true ? 12.5 : 12}
-        style={{ ...styles.cellText, color, fontWeight: bold === true ? '800' : '700' }}
-      />
+      <View style={styles.cellBox}>
+        <Text style={[styles.cellText, bold === true ? styles.cellBold : styles.cellPlain, { color }]} numberOfLines={1}>
+          {text}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -241,15 +234,15 @@ function PinTable({ lang, standard }: { lang: string; standard: Rj45Standard }) 
     <Glass testID="tools.rj45.table">
       <Kicker text={`${trIn(lang, 'tools.rj45.table')} · ${Rj45.label(standard)}`} />
       <View style={styles.tableRow}>
-        <Cell text={trIn(lang, 'tools.rj45.h_pin')} width={26} color={AC.muted} bold />
+        <HeadCell text={trIn(lang, 'tools.rj45.h_pin')} width={26} />
         <View style={styles.swatchGap} />
         <Text style={[styles.head, styles.colorCol]} numberOfLines={1}>
           {trIn(lang, 'tools.rj45.h_color')}
         </Text>
-        <Cell text={trIn(lang, 'tools.rj45.h_pair')} width={32} color={AC.muted} bold />
-        <Cell text="10/100" width={44} color={AC.muted} bold />
-        <Cell text="1 Gb/s" width={56} color={AC.muted} bold />
-        <Cell text="PoE" width={30} color={AC.muted} bold />
+        <HeadCell text={trIn(lang, 'tools.rj45.h_pair')} width={32} />
+        <HeadCell text="10/100" width={44} />
+        <HeadCell text="1 Gb/s" width={56} />
+        <HeadCell text="PoE" width={30} />
       </View>
       {wires.map((wire, i) => {
         const role = Rj45.roles[i]!;
@@ -294,7 +287,11 @@ const styles = StyleSheet.create({
   linkNote: { color: AC.muted, fontSize: 12, lineHeight: 16.2, marginTop: 8 },
   tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   cell: { alignItems: 'center' },
+  // FitText's box: the cell's width, its text at the start.
+  cellBox: { alignSelf: 'stretch', flexDirection: 'row', overflow: 'hidden' },
   cellText: { writingDirection: 'ltr' },
+  cellBold: { fontSize: 12.5, fontWeight: '800', flexShrink: 0 },
+  cellPlain: { fontSize: 12, fontWeight: '700', flexShrink: 0 },
   head: { color: AC.muted, fontSize: 10, fontWeight: '800' },
   swatchGap: { width: 32 },
   swatch: { width: 32 },

@@ -1,4 +1,15 @@
-import { createContext, type ReactElement, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
 // Pages pushed above the root screen, like a phone's page routes: the root stays mounted
@@ -8,6 +19,7 @@ export interface Nav {
   pop(): void;
   // Closes every page above the root.
   popToRoot(): void;
+  // The pages above the root now; read when needed, it re-renders nothing when it changes.
   readonly depth: number;
 }
 
@@ -61,7 +73,23 @@ export function Navigator({ root }: { root: ReactElement }) {
   const pop = useCallback(() => setPages((old) => (old.length === 0 ? old : old.slice(0, -1))), []);
   const popToRoot = useCallback(() => setPages((old) => (old.length === 0 ? old : [])), []);
 
-  const nav = useMemo<Nav>(() => ({ push, pop, popToRoot, depth: pages.length }), [push, pop, popToRoot, pages.length]);
+  // One value for the navigator's life: every view that can open a page reads it, and a push
+  // would otherwise render all of them again, on the screens it covers too.
+  const depth = useRef(0);
+  useLayoutEffect(() => {
+    depth.current = pages.length;
+  }, [pages.length]);
+  const nav = useMemo<Nav>(
+    () => ({
+      push,
+      pop,
+      popToRoot,
+      get depth() {
+        return depth.current;
+      },
+    }),
+    [push, pop, popToRoot],
+  );
 
   useEffect(() => {
     if (pages.length === 0) return;

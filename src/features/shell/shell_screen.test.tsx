@@ -1,14 +1,17 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import type { ReactElement } from 'react';
+import { BackHandler, Text } from 'react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
 import { Listenable } from '../../app/listenable';
+import { type Nav, useNav } from '../../app/navigator';
 import { renderPage } from '../../app/testing/render_page';
 import { testServices } from '../../app/testing/test_services';
 import { ApiClient } from '../../core/api/api_client';
 import { AppUpdater } from '../../core/update/app_updater';
 import { defaultPorts } from '../../platform/default_ports';
 import { MemoryPrefs } from '../../platform/prefs.node';
+import * as home from '../home/home_screen';
 import type { TestsCenter } from '../tests/tests_center';
 import { ShellLink } from './shell_link';
 import { ShellScreen } from './shell_screen';
@@ -36,7 +39,7 @@ type BackListener = () => boolean | null | undefined;
 // What a test leaves running, stopped after it.
 const disposals: (() => void)[] = [];
 
-async function renderShell() {
+async function renderShell(root: ReactElement = <ShellScreen />) {
   const lang = await AppLang.load(new MemoryPrefs());
   const tests = new FakeTests();
   const track = jest.fn(async () => {});
@@ -56,7 +59,7 @@ async function renderShell() {
   // The home starts the signed-in member's polling; the app's root would stop it on leaving.
   disposals.push(() => services.notificationCenter().dispose());
   jest.spyOn(services.tracker, 'track').mockImplementation(track);
-  await renderPage(<ShellScreen />, services);
+  await renderPage(root, services);
   const pressBack = async (): Promise<boolean> => {
     let handled = false;
     await act(async () => {
@@ -66,6 +69,12 @@ async function renderShell() {
   };
   const views = () => track.mock.calls.map((call) => (call as unknown[])[1]);
   return { lang, tests, track, shellLink, pressBack, views };
+}
+
+// Hands the test the navigator the shell stands in.
+function NavInto({ held }: { held: { nav?: Nav } }) {
+  held.nav = useNav();
+  return null;
 }
 
 function slotShown(index: number): boolean {
@@ -111,6 +120,29 @@ describe('ShellScreen', () => {
     expect(slotShown(0)).toBe(true);
     expect(shell.views().at(-1)).toEqual({ key: 'home' });
     expect(await shell.pressBack()).toBe(false);
+  });
+
+  it('renders none of its tabs again while a page opens above it, and lets the page take the back button', async () => {
+    const homeBuilds = jest.spyOn(home, 'HomeScreen');
+    const held: { nav?: Nav } = {};
+    const shell = await renderShell(
+      <>
+        <ShellScreen />
+        <NavInto held={held} />
+      </>,
+    );
+    await act(async () => undefined);
+    const before = homeBuilds.mock.calls.length;
+    expect(before).toBeGreaterThan(0);
+    await act(async () => held.nav?.push(<Text testID="page">page</Text>));
+    expect(screen.getByTestId('page')).toBeTruthy();
+    expect(await shell.pressBack()).toBe(true);
+    expect(screen.queryByTestId('page')).toBeNull();
+    expect(homeBuilds.mock.calls.length).toBe(before);
+    // The shell has the back button again.
+    await fireEventAsync.press(screen.getByTestId('tab-3'));
+    expect(await shell.pressBack()).toBe(true);
+    expect(slotShown(0)).toBe(true);
   });
 
   it('switches tabs through the link and shows the tests badge', async () => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -78,19 +78,6 @@ export function ShellScreen() {
 
   useEffect(() => shellLink.attach(go), [shellLink, go]);
 
-  // Pages pushed above the shell take the back action themselves.
-  const visible = usePageVisible();
-  useEffect(() => {
-    if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const target = backTarget(shown.current);
-      if (target === null) return false;
-      go(target);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, go]);
-
   return (
     <NightBackground grid={state.index === 0}>
       <View style={styles.fill} testID="shell">
@@ -106,8 +93,33 @@ export function ShellScreen() {
         ))}
       </View>
       <BottomBar index={state.index} todo={todo} t={t} onTap={go} />
+      <TabBackAction shown={shown} go={go} />
     </NightBackground>
   );
+}
+
+// The system back button goes back to an earlier tab. A view of its own: the shell's tabs are
+// not rendered again when a page opens above them and takes the back action itself.
+function TabBackAction({ shown, go }: { shown: RefObject<number>; go: (index: number) => void }) {
+  const visible = usePageVisible();
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const target = backTarget(shown.current);
+      if (target === null) return false;
+      go(target);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, shown, go]);
+  return null;
+}
+
+// Messages show above the bar while the shell is the page on top; a view of its own, so that a
+// page opening above leaves the bar as it is.
+function BarClearance({ bottom }: { bottom: number }) {
+  useSnackBarClearance(bottom, usePageVisible());
+  return null;
 }
 
 // Lets other screens switch tabs: ShellScreen.goTab(link, 3). Nothing happens without a shell.
@@ -116,8 +128,6 @@ ShellScreen.goTab = (link: ShellLink, index: number): void => link.goTab(index);
 function BottomBar({ index, todo, t, onTap }: { index: number; todo: number; t: Translate; onTap: (index: number) => void }) {
   const insets = useSafeAreaInsets();
   const bottomGap = Math.max(10, insets.bottom);
-  // Messages show above the bar while the shell is the page on top.
-  useSnackBarClearance(bottomGap + kBarHeight + 8, usePageVisible());
   return (
     <View
       style={[
@@ -126,6 +136,7 @@ function BottomBar({ index, todo, t, onTap }: { index: number; todo: number; t: 
       ]}
       pointerEvents="box-none"
     >
+      <BarClearance bottom={bottomGap + kBarHeight + 8} />
       <Frosted radius={24}>
         <View style={styles.bar}>
           {kShellTabs.map((tab, i) => (

@@ -75,7 +75,8 @@ export function ToolsScreen({ inShell = true }: { inShell?: boolean }) {
   const lang = toolLang();
   const nav = useNav();
   const track = useUsageTrack();
-  const visible = usePageVisible();
+  // Read when a card scrolls, not rendered: a page opening above leaves the list as it is.
+  const visibleRef = useRef(true);
   const favorites = useFavorites();
   const listRef = useRef<ScrollView>(null);
   const scrollY = useRef(0);
@@ -116,7 +117,7 @@ export function ToolsScreen({ inShell = true }: { inShell?: boolean }) {
           <ToolboxList
             lang={lang}
             favs={favorites.list}
-            isVisible={visible}
+            visibleRef={visibleRef}
             listRef={listRef}
             scrollY={scrollY}
             onOpen={openTool}
@@ -124,8 +125,18 @@ export function ToolsScreen({ inShell = true }: { inShell?: boolean }) {
           />
         </ScrollView>
       </SafeAreaView>
+      <PageVisibleInto flag={visibleRef} />
     </NightBackground>
   );
+}
+
+// Keeps the flag on whether the toolbox is the page on top, rendering nothing.
+function PageVisibleInto({ flag }: { flag: RefObject<boolean> }) {
+  const visible = usePageVisible();
+  useEffect(() => {
+    flag.current = visible;
+  }, [flag, visible]);
+  return null;
 }
 
 const kGap4 = <View style={{ height: 4 }} />;
@@ -136,7 +147,7 @@ const kGap14 = <View style={{ height: 14 }} />;
 function ToolboxList({
   lang,
   favs,
-  isVisible,
+  visibleRef,
   listRef,
   scrollY,
   onOpen,
@@ -144,7 +155,7 @@ function ToolboxList({
 }: RowActions & {
   lang: string;
   favs: readonly string[];
-  isVisible: boolean;
+  visibleRef: RefObject<boolean>;
   listRef: RefObject<ScrollView | null>;
   scrollY: RefObject<number>;
 }) {
@@ -158,8 +169,6 @@ function ToolboxList({
   const cardTops = useRef(new Map<ToolFamily, number>());
   const browseTop = useRef(0);
   const mounted = useRef(true);
-  const visibleRef = useRef(isVisible);
-  visibleRef.current = isVisible;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(
     () => () => {
@@ -211,7 +220,7 @@ function ToolboxList({
       }, kOpenDelayMs);
       timers.current.add(timer);
     },
-    [scrollCardIntoView],
+    [scrollCardIntoView, visibleRef],
   );
 
   const onCardLayout = useCallback((family: ToolFamily, event: LayoutChangeEvent): void => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ReactElement, type ReactNode, useId, useState } from 'react';
+import { type ComponentProps, createContext, type ReactElement, type ReactNode, useContext, useId, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -489,11 +489,19 @@ function NetImageBody({
   );
 }
 
+// The caption drawn above a field, which the field carries as its accessible name: a screen
+// reader then says what the field is for, not only that it is one.
+const FieldLabelContext = createContext<string | undefined>(undefined);
+
+export function useFieldLabel(): string | undefined {
+  return useContext(FieldLabelContext);
+}
+
 export function LabeledField({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.labeled}>
       <Text style={styles.fieldLabel}>{captionCase(label)}</Text>
-      {children}
+      <FieldLabelContext.Provider value={label}>{children}</FieldLabelContext.Provider>
     </View>
   );
 }

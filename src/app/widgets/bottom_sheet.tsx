@@ -19,7 +19,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AC } from '../theme';
-import { paintEffects } from './paint_effects';
+import { BackdropBlur, BlurRegion, BlurSource } from './backdrop_blur';
 import { sheetDragClaims, sheetDragEnd } from './sheet_drag';
 
 // Modal layers over every page: bottom sheets and dialogs. Each open() resolves with the value
@@ -113,14 +113,19 @@ export function OverlayHost({ children }: { children: ReactNode }) {
 
   return (
     <OverlaysContext.Provider value={overlays}>
-      {children}
-      {layers.map((layer) =>
-        layer.kind === 'sheet' ? (
-          <SheetFrame key={layer.id} layer={layer} />
-        ) : (
-          <DialogFrame key={layer.id} layer={layer} onClosed={removeLayer} />
-        ),
-      )}
+      <BlurRegion>
+        {/* What a dialog's shade blurs: the pages under the layers. */}
+        <BlurSource style={styles.fill} testID="overlay-pages">
+          {children}
+        </BlurSource>
+        {layers.map((layer) =>
+          layer.kind === 'sheet' ? (
+            <SheetFrame key={layer.id} layer={layer} />
+          ) : (
+            <DialogFrame key={layer.id} layer={layer} onClosed={removeLayer} />
+          ),
+        )}
+      </BlurRegion>
     </OverlaysContext.Provider>
   );
 }
@@ -234,23 +239,28 @@ function DialogFrame({ layer, onClosed }: { layer: Layer; onClosed: (id: number)
     return () => run.stop();
   }, [transition, closing, shown, onClosed, id]);
   const scale = transition ? shown.interpolate({ inputRange: [0, 1], outputRange: [transition.fromScale, 1] }) : 1;
+  const scrim = (
+    <Pressable
+      style={[StyleSheet.absoluteFill, styles.scrim, barrier !== undefined ? { backgroundColor: barrier } : null]}
+      onPress={dismissible ? layer.dismiss : undefined}
+      accessibilityLabel={dismissible ? 'close' : undefined}
+      testID="dialog-scrim"
+    />
+  );
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, styles.dialogArea, { opacity: shown }]}
       pointerEvents={closing ? 'none' : 'auto'}
       testID={closing ? 'dialog-closing' : 'dialog'}
     >
-      <Pressable
-        style={[
-          StyleSheet.absoluteFill,
-          styles.scrim,
-          barrier !== undefined ? { backgroundColor: barrier } : null,
-          blur !== undefined ? paintEffects.backdropBlurStyle(blur) : null,
-        ]}
-        onPress={dismissible ? layer.dismiss : undefined}
-        accessibilityLabel={dismissible ? 'close' : undefined}
-        testID="dialog-scrim"
-      />
+      {blur !== undefined ? (
+        // The shade is drawn over the blur.
+        <BackdropBlur sigma={blur} style={StyleSheet.absoluteFill} testID="dialog-blur">
+          {scrim}
+        </BackdropBlur>
+      ) : (
+        scrim
+      )}
       <Animated.View style={[styles.dialogBox, { transform: [{ scale }] }]} pointerEvents="box-none">
         {bare ? layer.element : <View style={styles.dialog}>{layer.element}</View>}
       </Animated.View>
@@ -303,6 +313,7 @@ export async function confirmDialog(
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   scrim: { backgroundColor: AC.scrim },
   sheetArea: { flex: 1, justifyContent: 'flex-end' },
   sheet: {

@@ -4,7 +4,6 @@ import type { PaintEffects } from './paint_effects';
 export const paintEffects: PaintEffects = {
   gradientTextStyle: () => null,
   gradientFillStyle: () => null,
-  backdropBlurStyle: () => null,
   contentBlurStyle: () => null,
   noFocusRingStyle: () => null,
   blockFlowStyle: () => null,

@@ -2,15 +2,14 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { Gradient } from '../theme';
 
-// Painting the platform's style engine can do by itself: a gradient clipped to text and a
-// blur of what lies behind a view. Null means the components draw it another way (or not).
+// Painting the platform's style engine can do by itself, such as a gradient clipped to text.
+// Null means the components draw it another way (or not).
 export interface PaintEffects {
   // diagonal: top-left to bottom-right; else left to right.
   gradientTextStyle(gradient: Gradient, diagonal: boolean): TextStyle | null;
   // A view's background as the gradient (diagonal when the gradient says so), in place of an
   // SVG drawing: a tile in a list of many then costs one element, not six.
   gradientFillStyle(gradient: Gradient): ViewStyle | null;
-  backdropBlurStyle(sigma: number): ViewStyle | null;
   // Blurs the view's own content (a teaser held back from visitors).
   contentBlurStyle(sigma: number): ViewStyle | null;
   // Input fields draw their own focus border; the browser's focus ring would double it.

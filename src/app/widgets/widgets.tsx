@@ -18,6 +18,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-na
 import { useNav } from '../navigator';
 import { useLang } from '../services';
 import { AC, fade, type Gradient } from '../theme';
+import { BackdropBlur } from './backdrop_blur';
 import { paintEffects } from './paint_effects';
 import { badgeText, captionCase, gradButtonLook, offlineText } from './widget_texts';
 
@@ -324,8 +325,14 @@ export function GlassIconButton({
   );
 }
 
+// Blurs what its region's source draws behind it (see BackdropBlur); the child's own
+// translucent fill is drawn over the blur.
 export function Frosted({ children, radius = 24, style }: { children?: ReactNode; radius?: number; style?: StyleProp<ViewStyle> }) {
-  return <View style={[{ borderRadius: radius, overflow: 'hidden' }, paintEffects.backdropBlurStyle(14), style]}>{children}</View>;
+  return (
+    <BackdropBlur sigma={14} style={[{ borderRadius: radius, overflow: 'hidden' }, style]}>
+      {children}
+    </BackdropBlur>
+  );
 }
 
 export function StateBox({

@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AC } from '../theme';
 import { BackdropBlur, BlurRegion, BlurSource } from './backdrop_blur';
+import { paintEffects } from './paint_effects';
 import { sheetDragClaims, sheetDragEnd } from './sheet_drag';
 
 // Modal layers over every page: bottom sheets and dialogs. Each open() resolves with the value
@@ -130,6 +131,8 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   );
 }
 
+const kNoTextSelect = paintEffects.noTextSelectStyle();
+
 // Where a sheet's scrolling body says how far it is scrolled.
 const SheetScrollContext = createContext<(offsetY: number) => void>(() => undefined);
 
@@ -146,7 +149,7 @@ function SheetFrame({ layer }: { layer: Layer }) {
       />
       <KeyboardAvoidingView behavior="padding" style={styles.sheetArea} pointerEvents="box-none">
         <Animated.View
-          style={[styles.sheet, { marginTop: insets.top + 24, paddingBottom: Math.max(16, insets.bottom) }, drag.style]}
+          style={[styles.sheet, { marginTop: insets.top + 24, paddingBottom: Math.max(16, insets.bottom) }, kNoTextSelect, drag.style]}
           onLayout={drag.onLayout}
           {...drag.sheetHandlers}
           testID="bottom-sheet-body"

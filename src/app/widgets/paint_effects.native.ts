@@ -7,6 +7,7 @@ export const paintEffects: PaintEffects = {
   gradientFillStyle: () => null,
   contentBlurStyle: (sigma) => ({ filter: [{ blur: sigma }] }),
   noFocusRingStyle: () => null,
+  noTextSelectStyle: () => null,
   // Yoga lays out flex boxes only.
   blockFlowStyle: () => null,
 };

@@ -6,5 +6,6 @@ export const paintEffects: PaintEffects = {
   gradientFillStyle: () => null,
   contentBlurStyle: () => null,
   noFocusRingStyle: () => null,
+  noTextSelectStyle: () => null,
   blockFlowStyle: () => null,
 };

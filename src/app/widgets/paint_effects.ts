@@ -14,6 +14,9 @@ export interface PaintEffects {
   contentBlurStyle(sigma: number): ViewStyle | null;
   // Input fields draw their own focus border; the browser's focus ring would double it.
   noFocusRingStyle(): TextStyle | null;
+  // Texts that a mouse drag does not select, as on the phone: a drag on a sheet moves the sheet.
+  // Typed text in fields stays selectable.
+  noTextSelectStyle(): ViewStyle | null;
   // A view around one block of its own laid out as plain block flow rather than as a flex box:
   // a browser then reuses the block's layout when something above it changes, where a flex box
   // lays out a long list again on every keystroke in a field above it.

@@ -21,6 +21,9 @@ export const paintEffects: PaintEffects = {
   noFocusRingStyle() {
     return { outlineStyle: 'none' } as unknown as TextStyle;
   },
+  noTextSelectStyle() {
+    return { userSelect: 'none' } as unknown as ViewStyle;
+  },
   blockFlowStyle() {
     return { display: 'block' } as unknown as ViewStyle;
   },

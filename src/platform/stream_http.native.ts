@@ -8,7 +8,8 @@ import { wireHttp } from './wire_http';
 // The app's own sockets: plain TCP for devices on the LAN (no cleartext opening of the HTTP
 // stack), TLS with the system's trust store and the host name checked for the speed-test
 // service. The library's types give its events Node's payloads; its JavaScript passes what the
-// Java side sends, which the wrapper reads.
+// Java side sends, which the wrapper reads. Their destroy is a reset (the patched Java sets
+// SO_LINGER 0 before it closes), and its close event comes once the socket is closed.
 const dialer: SocketDialer = {
   dial: (host, port, tls, connectTimeoutMs) => {
     const options = { host, port, connectTimeout: connectTimeoutMs };

@@ -4,6 +4,7 @@
 // Android build; the JVM's sockets stand for Android's.
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer as createTlsServer, type Server as TlsServer } from 'node:tls';
@@ -28,9 +29,9 @@ function javaFiles(dir: string): string[] {
 type NativeEvent = { readonly name: string; readonly params: Record<string, unknown> };
 
 // The events the model sends for one id, as the library's JavaScript receives them.
-function eventsOf(id: number): NativeEvent[] {
+function eventsOf(id: number, names: readonly string[] = ['connect', 'error', 'close']): NativeEvent[] {
   const events: NativeEvent[] = [];
-  for (const name of ['connect', 'error', 'close']) {
+  for (const name of names) {
     const subscription = DeviceEventEmitter.addListener(name, (params: Record<string, unknown>) => {
       if (params.id === id) events.push({ name, params });
     });
@@ -52,6 +53,34 @@ afterEach(async () => {
   expect(phoneNetwork.uncaught).toEqual([]);
   phoneNetwork.reset();
 });
+
+// A peer that takes nothing until it is told to read on; then it reads to the end and tells how
+// many bytes came.
+function holdingPeer(): { take: (socket: Socket) => void; delivered: () => Promise<number> } {
+  let held: Socket | undefined;
+  return {
+    take: (socket) => {
+      socket.pause();
+      held = socket;
+    },
+    delivered: () =>
+      new Promise<number>((resolve) => {
+        if (held === undefined) return resolve(0);
+        let bytes = 0;
+        held.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        held.once('close', () => resolve(bytes));
+        held.resume();
+      }),
+  };
+}
+
+// A destroy drops the connection at once, with what its socket still holds to send: the peer
+// gets only what had reached its own side, a small part of the writes that went through. An
+// end lets the system deliver all of it first.
+const kClosings = [
+  ['destroy', 'a small part'],
+  ['end', 'all'],
+] as const;
 
 describe('the patched Java of the socket library, on the JVM', () => {
   let classes: string;
@@ -79,9 +108,42 @@ describe('the patched Java of the socket library, on the JVM', () => {
     await quietWindow();
     expect(peer.accepted()).toBe(0);
   }, 60_000);
+
+  it.each(kClosings)(
+    'a %s of a connection whose socket is full delivers %s of what was written',
+    async (method, share) => {
+      const holding = holdingPeer();
+      peer = await startTcpPeer(holding.take);
+      const { stdout } = await run('java', ['-cp', classes, 'com.asterinet.react.tcpsocket.TcpSocketHarness', method, String(peer.port)]);
+      expect(stdout).not.toMatch(/^uncaught/m);
+      expect(stdout).toMatch(/^event\tclose\t\{id=9, hadError=false\}$/m);
+      const written = (stdout.match(/^event\twritten\t\{id=9, msgId=\d+, err=null\}$/gm) ?? []).length * 65_536;
+      const delivered = await holding.delivered();
+      if (share === 'all') expect(delivered).toBeGreaterThanOrEqual(written);
+      else expect(delivered).toBeLessThan(written / 2);
+    },
+    60_000,
+  );
 });
 
 describe('the model of that Java', () => {
+  it('a destroy of a connection whose socket is full delivers a small part of what was written', async () => {
+    const holding = holdingPeer();
+    peer = await startTcpPeer(holding.take);
+    const id = nextId++;
+    const events = eventsOf(id, ['connect', 'written', 'close']);
+    tcpSocketsJava.native.connect(id, '127.0.0.1', peer.port, {});
+    await waitUntil(() => events.length > 0, 'the connect');
+    const chunk = Buffer.alloc(65_536).toString('base64');
+    for (let i = 0; i < 256; i++) tcpSocketsJava.native.write(id, chunk, i);
+    await waitUntil(() => events.some((event) => event.name === 'written'), 'a first write');
+    tcpSocketsJava.native.destroy(id);
+    await waitUntil(() => events.some((event) => event.name === 'close'), 'the close');
+    const written = events.filter((event) => event.name === 'written' && event.params.err === null).length * 65_536;
+    expect(await holding.delivered()).toBeLessThan(written / 2);
+    await phoneNetwork.settled();
+  });
+
   it('turns a destroy that overtakes its connect into an error and a close, and that connect stops there', async () => {
     peer = await startTcpPeer();
     const id = nextId++;

@@ -14,17 +14,19 @@
 //   host name after the handshake (the default socket factory checks only the chain), closing
 //   the socket itself when it fails, so that no "close" follows; a destroy that runs before its
 //   connect placed the client stops that connect and is an "error" and a "close", where the
-//   library threw on its thread;
+//   library threw on its thread; a destroy resets the connection (SO_LINGER 0), so what the
+//   socket still held to send never reaches the peer, where an end closes it in order;
 // - a method called for an id the module does not hold throws; on the phone that ends the app.
 // Real Node sockets stand for java.net.Socket, so the adapters talk to real peers.
-import { connect as netConnect, type Socket } from 'node:net';
-import { checkServerIdentity, connect as tlsConnect, type TLSSocket } from 'node:tls';
+import type { Socket } from 'node:net';
+import { checkServerIdentity, type TLSSocket } from 'node:tls';
 
 import { DeviceEventEmitter } from 'react-native';
 
 // Taken once: react-native's getters are gone once a test file's environment is torn down.
 const deviceEvents = DeviceEventEmitter;
 
+import { resettableTcp, resettableTls } from '../node_reset_socket';
 import { base64Of, bytesOfBase64, ModelExecutor, type ModelNetwork, resolveModelHost, silentWait } from './model_network';
 
 type Options = Readonly<Record<string, unknown>>;
@@ -64,6 +66,7 @@ class JavaClient {
   readonly listenExecutor: ModelExecutor;
   readonly writeExecutor: ModelExecutor;
   socket: Socket | TLSSocket | undefined;
+  #reset: () => void = () => undefined;
   // "closed" of TcpSocketClient: set by destroy(); the patch clears it once connected.
   closed = true;
   // TcpSocketClient's java.net.Socket: made at the start of connect(), closed by the host-name
@@ -115,16 +118,15 @@ class JavaClient {
   ): Promise<Socket | TLSSocket> {
     return new Promise((resolve, reject) => {
       const tls = tlsOptions !== undefined;
-      const socket = tls
-        ? tlsConnect({
-            host: target,
-            port,
+      const { socket, reset } = tls
+        ? resettableTls(target, port, {
             ca: this.#network.trustedCa,
             ...(target !== host ? { servername: host } : {}),
             // The chain is checked here; the host name after the handshake, as the patch does.
             checkServerIdentity: () => undefined,
           })
-        : netConnect({ host: target, port });
+        : resettableTcp(target, port);
+      this.#reset = reset;
       const timer =
         connectTimeout > 0
           ? setTimeout(
@@ -212,14 +214,15 @@ class JavaClient {
     }
   }
 
-  // TcpSocketClient.destroy(): closes the socket and reports it only when it is open.
-  destroy(): void {
+  // TcpSocketClient.destroy(reset): closes the socket and reports it only when it is open.
+  destroy(reset: boolean): void {
     if (this.#javaSocket === 'open') {
       this.#javaSocket = 'none';
       this.#isDestroyed = true;
       this.closed = true;
       this.#onClose();
-      this.socket?.destroy();
+      if (this.socket && reset) this.#reset();
+      else this.socket?.destroy();
       this.socket = undefined;
       emit('close', { id: this.id, hadError: false });
     }
@@ -282,8 +285,8 @@ export class TcpSocketsJavaModel {
     },
     write: (cId: number, base64: string, msgId: number): void =>
       this.#onNativeThread(() => this.#client(cId).write(msgId, bytesOfBase64(base64))),
-    end: (cId: number): void => this.pool.execute(() => this.#destroy(cId)),
-    destroy: (cId: number): void => this.pool.execute(() => this.#destroy(cId)),
+    end: (cId: number): void => this.pool.execute(() => this.#destroy(cId, false)),
+    destroy: (cId: number): void => this.pool.execute(() => this.#destroy(cId, true)),
     setNoDelay: (cId: number): void => this.#onNativeThread(() => this.#client(cId)),
     setKeepAlive: (cId: number): void => this.#onNativeThread(() => this.#client(cId)),
     pause: (): void => undefined,
@@ -294,9 +297,9 @@ export class TcpSocketsJavaModel {
 
   // The patch: a destroy before its connect placed the client stops that connect, and is
   // reported through onClose with an error (an "error" event, then "close" with its flag).
-  #destroy(cId: number): void {
+  #destroy(cId: number, reset: boolean): void {
     const client = this.#clients.get(cId);
-    if (client !== undefined) return client.destroy();
+    if (client !== undefined) return client.destroy(reset);
     this.#destroyedBeforeConnect.add(cId);
     emit('error', { id: cId, error: 'Socket destroyed before it connected' });
     emit('close', { id: cId, hadError: true });

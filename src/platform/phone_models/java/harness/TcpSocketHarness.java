@@ -9,6 +9,8 @@ import com.facebook.react.bridge.JavaOnlyMap;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.modules.core.DeviceEventManagerModule;
 
+import android.util.Base64;
+
 import java.lang.reflect.Field;
 import java.util.concurrent.CountDownLatch;
 import java.util.concurrent.ExecutorService;
@@ -20,11 +22,17 @@ import java.util.concurrent.TimeUnit;
 public class TcpSocketHarness {
     // Counted down by anything but a connect: the module's answer to a call.
     private static final CountDownLatch answered = new CountDownLatch(1);
+    private static final CountDownLatch connected = new CountDownLatch(1);
+    private static final CountDownLatch wrote = new CountDownLatch(1);
+    private static final CountDownLatch closed = new CountDownLatch(1);
 
     private static synchronized void report(String kind, String name, Object detail) {
         System.out.println(kind + "\t" + name + "\t" + detail);
         System.out.flush();
         if (!name.equals("connect")) answered.countDown();
+        if (name.equals("connect")) connected.countDown();
+        if (name.equals("written")) wrote.countDown();
+        if (name.equals("close")) closed.countDown();
     }
 
     // The Wi-Fi network request of a connect with an interface: held until released, so that
@@ -71,6 +79,17 @@ public class TcpSocketHarness {
             module.destroy(9);
             answered.await(5, TimeUnit.SECONDS);
             connectivity.release.countDown();
+        } else if (scenario.equals("destroy") || scenario.equals("end")) {
+            // The peer takes nothing: the socket fills up and a write waits, then the connection
+            // is destroyed or ended.
+            module.connect(9, "127.0.0.1", port, new JavaOnlyMap());
+            connected.await(5, TimeUnit.SECONDS);
+            String chunk = Base64.encodeToString(new byte[65536], Base64.NO_WRAP);
+            for (int i = 0; i < 256; i++) module.write(9, chunk, i);
+            wrote.await(5, TimeUnit.SECONDS);
+            if (scenario.equals("destroy")) module.destroy(9);
+            else module.end(9);
+            closed.await(5, TimeUnit.SECONDS);
         } else {
             throw new IllegalArgumentException("no scenario " + scenario);
         }

@@ -5,10 +5,15 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
+import { waitUntil } from '../../app/testing/wait_until';
 import type { StreamHttp, StreamReply } from '../stream_http';
 import { allBytes, makeCertificates, refusedPort, rejectionOf, type TestCertificate } from './peers';
 
 const kBody = allBytes(300_000);
+
+// An upload to /hold is taken only once the test says: until then it fills the sockets. Then
+// `delivered` tells how many body bytes came in the end.
+const held: { resume: () => Promise<number> }[] = [];
 
 function handle(req: IncomingMessage, res: ServerResponse): void {
   const url = new URL(req.url ?? '/', 'http://x');
@@ -21,6 +26,14 @@ function handle(req: IncomingMessage, res: ServerResponse): void {
   if (url.pathname === '/cut') {
     res.writeHead(200, { 'content-length': String(kBody.length) });
     res.write(kBody.subarray(0, 1000), () => setTimeout(() => req.socket.resetAndDestroy(), 20));
+    return;
+  }
+  if (url.pathname === '/hold') {
+    let bytes = 0;
+    req.on('data', (chunk: Buffer) => (bytes += chunk.length));
+    req.pause();
+    const closed = new Promise<number>((resolve) => res.once('close', () => resolve(bytes)));
+    held.push({ resume: () => (req.resume(), closed) });
     return;
   }
   if (url.pathname === '/up') {
@@ -80,6 +93,18 @@ export function describeStreamHttpContract(
       const client = adapter().client(3000);
       const reply = await client.get(`${origin}/cut`).reply;
       await rejectionOf(readAll(reply));
+      client.close();
+    });
+
+    it('drops an aborted call at once: what its socket still held never reaches the server, and the client is idle once it is closed', async () => {
+      const client = adapter().client(3000);
+      let written = 0;
+      const call = client.post(`${origin}/hold`, 'application/octet-stream', 64_000_000, allBytes(16_384), (bytes) => (written += bytes));
+      await waitUntil(() => written >= 2_000_000 && held.length > 0, 'the sockets to take 2 MB');
+      call.abort();
+      await client.idle();
+      // Only what had reached the server's own socket comes: a small part.
+      expect(await held.shift()!.resume()).toBeLessThan(written / 2);
       client.close();
     });
 

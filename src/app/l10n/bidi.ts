@@ -24,6 +24,13 @@ export function ltrInRtl(lang: LangOf, text: string): string {
   return isRtl(lang) && text !== '' ? ltrText(text) : text;
 }
 
+// A piece with its own direction, such as a translated word inside a formula box laid out left
+// to right, or a name the user wrote: in Arabic it stands as one piece, read in the direction of
+// its first letter, and the figures around it keep their places.
+export function isolateInRtl(lang: LangOf, text: string): string {
+  return isRtl(lang) && text !== '' ? `${kFirstStrongIsolate}${text}${kPopIsolate}` : text;
+}
+
 // Pieces of a line joined by signs ("a · b"): in Arabic a right-to-left mark after each keeps two
 // left-to-right pieces from running together, which would swap them with the signs between.
 export function joinInRtl(lang: LangOf, pieces: readonly string[], joiner: string): string {

@@ -1,4 +1,4 @@
-import { isolateInRtl, joinInRtl, ltrInRtl, ltrText, rangeText } from './bidi';
+import { isolateInRtl, joinInRtl, ltrInRtl, ltrText, rangeText, withoutDirectionMarks } from './bidi';
 import { ltrLineFaults, readingOrderFaults } from './testing/reading_order';
 
 describe('direction marks', () => {
@@ -28,6 +28,10 @@ describe('direction marks', () => {
     ['en', 'seconds', 'seconds'],
   ])('in %s, isolateInRtl keeps %p as %p', (lang, text, kept) => {
     expect(isolateInRtl(lang, text)).toBe(kept);
+  });
+
+  it('takes every direction mark out of a text the user will edit, and nothing else', () => {
+    expect(withoutDirectionMarks('\u200fمكيف \u202a12\u202f000 BTU\u202c \u2066x\u2069\u200e\u061c')).toBe('مكيف 12\u202f000 BTU x');
   });
 
   it.each([

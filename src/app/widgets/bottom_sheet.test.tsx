@@ -60,7 +60,7 @@ describe('a bottom sheet dragged down', () => {
     await openSheet();
     await dragFrom(screen.getByTestId('content-text'), path);
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
-    expect(results).toEqual([undefined]);
+    expect(results).toStrictEqual([undefined]);
   });
 
   it('follows the finger down, then springs back into place after a slow drag short of the distance', async () => {
@@ -71,10 +71,20 @@ describe('a bottom sheet dragged down', () => {
     await settle();
     expect(sheetOffset()).toBe(0);
     expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
-    expect(results).toEqual([]);
+    expect(results).toStrictEqual([]);
     // Still a sheet like any other: its own button closes it with its result.
     await fireEventAsync.press(screen.getByTestId('content-done'));
-    expect(results).toEqual(['done']);
+    expect(results).toStrictEqual(['done']);
+  });
+
+  it('goes on from where it is when caught again while springing back', async () => {
+    await openSheet();
+    await dragFrom(screen.getByTestId('content-text'), { dy: 150, durationMs: 1_500 });
+    const caughtAt = sheetOffset();
+    expect(caughtAt).toBeGreaterThan(100);
+    // Taken again at once: together the two drags pass 180 points.
+    await dragFrom(screen.getByTestId('content-text'), { dy: 100, durationMs: 1_000 });
+    expect(results).toStrictEqual([undefined]);
   });
 
   it('leaves a drag upwards or sideways to the content', async () => {
@@ -84,7 +94,7 @@ describe('a bottom sheet dragged down', () => {
     await settle();
     expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
     expect(sheetOffset()).toBe(0);
-    expect(results).toEqual([]);
+    expect(results).toStrictEqual([]);
   });
 
   it('scrolls content scrolled away from its top rather than the sheet, and still goes with a drag of its handle', async () => {
@@ -96,7 +106,7 @@ describe('a bottom sheet dragged down', () => {
 
     await dragFrom(screen.getByTestId('bottom-sheet-handle'), { dy: 300, durationMs: 1_000 });
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
-    expect(results).toEqual([undefined]);
+    expect(results).toStrictEqual([undefined]);
   });
 
   it('drags again once the content is back at its top', async () => {
@@ -104,6 +114,6 @@ describe('a bottom sheet dragged down', () => {
     await fireEventAsync.scroll(screen.getByTestId('content'), { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
     await fireEventAsync.scroll(screen.getByTestId('content'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
     await dragFrom(screen.getByTestId('content-text'), { dy: 300, durationMs: 1_000 });
-    expect(results).toEqual([undefined]);
+    expect(results).toStrictEqual([undefined]);
   });
 });

@@ -185,12 +185,17 @@ function useSheetDrag(dismiss: () => void): SheetDrag {
     const springBack = (): void => {
       Animated.spring(translateY, { toValue: 0, bounciness: 0, useNativeDriver: false }).start();
     };
+    // Where the sheet was when the finger took it: caught while springing back, it goes on from there.
+    let from = 0;
     const shared: PanResponderCallbacks = {
-      onPanResponderGrant: () => translateY.stopAnimation(),
+      onPanResponderGrant: () =>
+        translateY.stopAnimation((value) => {
+          from = value;
+        }),
       // Upwards the sheet stays where it is laid out.
-      onPanResponderMove: (_event, gesture) => translateY.setValue(Math.max(0, gesture.dy)),
+      onPanResponderMove: (_event, gesture) => translateY.setValue(Math.max(0, from + gesture.dy)),
       onPanResponderRelease: (_event, gesture) => {
-        if (sheetDragEnd(gesture.dy, gesture.vy, height.current) === 'close') dismiss();
+        if (sheetDragEnd(from + gesture.dy, gesture.vy, height.current) === 'close') dismiss();
         else springBack();
       },
       onPanResponderTerminate: springBack,

@@ -53,16 +53,74 @@ const kLocalModules = readdirSync(kModules, { withFileTypes: true })
   .map((entry) => entry.name)
   .sort();
 
+const autolinking = (command: string): unknown =>
+  JSON.parse(
+    execFileSync(join(kRoot, 'node_modules', '.bin', 'expo-modules-autolinking'), [command, '--platform', 'android', '--json'], {
+      cwd: kRoot,
+      encoding: 'utf8',
+    }),
+  );
+
+// The Expo modules the expo package itself links, and those the app calls.
+const kExpoModules = [
+  '@expo/dom-webview',
+  '@expo/log-box',
+  'expo',
+  'expo-application',
+  'expo-asset',
+  'expo-blur',
+  'expo-constants',
+  'expo-crypto',
+  'expo-device',
+  'expo-file-system',
+  'expo-font',
+  'expo-intent-launcher',
+  'expo-keep-awake',
+  'expo-linking',
+  'expo-location',
+  'expo-modules-core',
+  'expo-navigation-bar',
+  'expo-secure-store',
+  'expo-status-bar',
+];
+
+// The React Native libraries with Android code that the app calls. The bench's yardstick app
+// uses react-native-screens, which stays out of the app's build.
+const kReactNativeLibraries = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'expo',
+  'react-native-blob-util',
+  'react-native-pdf',
+  'react-native-safe-area-context',
+  'react-native-svg',
+  'react-native-tcp-socket',
+  'react-native-udp',
+];
+
+describe('the Android build', () => {
+  it('links the Expo modules the app needs and its own, and no other', () => {
+    const { modules } = autolinking('resolve') as { modules: { packageName: string }[] };
+    const own = kLocalModules.map(
+      (folder) => (JSON.parse(readFileSync(join(kModules, folder, 'package.json'), 'utf8')) as { name: string }).name,
+    );
+    expect(modules.map((m) => m.packageName).sort()).toEqual([...kExpoModules, ...own].sort());
+  }, 30_000);
+
+  it('links the React Native libraries the app calls, and no other', () => {
+    const { dependencies } = autolinking('react-native-config') as {
+      dependencies: Record<string, { platforms: { android?: object | null } }>;
+    };
+    const linked = Object.entries(dependencies).filter(([, library]) => library.platforms.android);
+    expect(linked.map(([name]) => name).sort()).toEqual(kReactNativeLibraries);
+  }, 30_000);
+});
+
 describe("the app's native modules", () => {
   let linked: { packageName: string; projects: { sourceDir: string; modules: { classifier: string }[] }[] }[];
 
   beforeAll(() => {
-    const resolved = execFileSync(
-      join(kRoot, 'node_modules', '.bin', 'expo-modules-autolinking'),
-      ['resolve', '--platform', 'android', '--json'],
-      { cwd: kRoot, encoding: 'utf8' },
-    );
-    linked = (JSON.parse(resolved) as { modules: typeof linked }).modules;
+    linked = (autolinking('resolve') as { modules: typeof linked }).modules;
   }, 30_000);
 
   it('are five or more folders, each with one Kotlin module and one TypeScript contract', () => {

@@ -1,11 +1,13 @@
 // The app's own changes to the Android project that `expo prebuild` makes from the template:
-// the version code, the release signing, plain http for the build's own local back end only,
-// and React Native's layout direction from the first start. Settings are read from the
-// environment of the prebuild (and, for the signing, of the Gradle build).
+// the version code, the release signing and back end, plain http for the build's own local back
+// end only, and React Native's layout direction from the first start. Settings are read from the
+// environment of the prebuild (and, for the signing and the back end, of the Gradle build).
 const fs = require('node:fs');
 const path = require('node:path');
 const { URL } = require('node:url');
 const { withAppBuildGradle, withDangerousMod, withMainApplication } = require('expo/config-plugins');
+
+const { releaseSettingsProblem } = require('./release_settings.js');
 
 // The origin src/config.ts falls back to without EXPO_PUBLIC_API_ORIGIN: the demo back end.
 const kDemoOrigin = 'http://127.0.0.1:8787';
@@ -92,8 +94,17 @@ def mirenzaSetting = { String name -> (findProperty(name) ?: System.getenv(name)
 def mirenzaMissing = ${JSON.stringify(kSigningSettings).replace(/"/g, "'")}.findAll { mirenzaSetting(it) == null }
 def mirenzaStoreFile = mirenzaSetting('MIRENZA_UPLOAD_STORE_FILE')
 if (mirenzaStoreFile != null && !file(mirenzaStoreFile).isFile()) mirenzaMissing += "MIRENZA_UPLOAD_STORE_FILE (no file at \${mirenzaStoreFile})"
-if (gradle.startParameter.taskNames.any { it.toLowerCase().contains('release') } && !mirenzaMissing.isEmpty()) {
+def mirenzaRelease = gradle.startParameter.taskNames.any { it.toLowerCase().contains('release') }
+if (mirenzaRelease && !mirenzaMissing.isEmpty()) {
     throw new GradleException("A release build needs the app's signing key: set \${mirenzaMissing.join(', ')}.")
+}
+// A release's JavaScript, bundled by this build, must name its back end: the check reads the
+// settings as the bundler does, from the environment and the project's .env files.
+if (mirenzaRelease) {
+    def mirenzaOrigins = ["node", new File(projectRoot, "plugins/release_settings.js").absolutePath, projectRoot].execute(null, rootDir)
+    def mirenzaOriginsProblem = new StringBuilder()
+    mirenzaOrigins.waitForProcessOutput(new StringBuilder(), mirenzaOriginsProblem)
+    if (mirenzaOrigins.exitValue() != 0) throw new GradleException(mirenzaOriginsProblem.toString().trim())
 }
 
 android {`;
@@ -123,6 +134,11 @@ function replaceOnce(text, from, to, what) {
 // never stops the bundler or the preview.
 function withReleaseGradle(config) {
   return withAppBuildGradle(config, (gradle) => {
+    // A prebuild given the release key makes a release: it must name its back end too.
+    if (kSigningSettings.some((name) => process.env[name]?.trim())) {
+      const problem = releaseSettingsProblem(gradle.modRequest.projectRoot, process.env);
+      if (problem !== undefined) throw new Error(problem);
+    }
     let text = gradle.modResults.contents;
     text = replaceOnce(
       text,

@@ -1,8 +1,8 @@
 // The Android project as `expo prebuild` makes it from the installed template (offline, into a
 // scratch copy of the app), read without Gradle: what the release asks for, how it is signed,
 // where plain http may go, its id and version code, and how React Native starts its layout.
-import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -17,18 +17,33 @@ const kRoot = join(__dirname, '..');
 const kExpo = join(kRoot, 'node_modules', '.bin', 'expo');
 const kAutolinking = join(kRoot, 'node_modules', '.bin', 'expo-modules-autolinking');
 
-// What the features use: the network tools, the Wi-Fi name and scan, multicast discovery, and
-// handing an update package to the installer.
+// What the features use: the network tools, the Wi-Fi name and scan, and handing an update
+// package to the installer. Discovery only sends to multicast groups and joins none, so it needs
+// no multicast lock (the one react-native-udp's manifest asks for).
 const kNeeded = [
   'ACCESS_COARSE_LOCATION',
   'ACCESS_FINE_LOCATION',
   'ACCESS_NETWORK_STATE',
   'ACCESS_WIFI_STATE',
-  'CHANGE_WIFI_MULTICAST_STATE',
   'CHANGE_WIFI_STATE',
   'INTERNET',
   'REQUEST_INSTALL_PACKAGES',
 ].map((name) => `android.permission.${name}`);
+
+// A release's settings: its key (the file need not exist before Gradle runs) and its back end.
+const kReleaseKey = {
+  MIRENZA_UPLOAD_STORE_FILE: '/keys/upload.jks',
+  MIRENZA_UPLOAD_STORE_PASSWORD: 'store-secret',
+  MIRENZA_UPLOAD_KEY_ALIAS: 'upload',
+  MIRENZA_UPLOAD_KEY_PASSWORD: 'key-secret',
+};
+const kBackEnd = {
+  EXPO_PUBLIC_API_ORIGIN: 'http://192.168.1.10:8787',
+  EXPO_PUBLIC_WEB_ORIGIN: 'https://talvor.dz',
+  EXPO_PUBLIC_PRIVACY_URL: 'https://talvor.dz/confidentialite',
+  EXPO_PUBLIC_SPEED_TEST_ORIGIN: 'https://speed.talvor.dz',
+};
+const kAllMissing = 'EXPO_PUBLIC_API_ORIGIN, EXPO_PUBLIC_WEB_ORIGIN, EXPO_PUBLIC_PRIVACY_URL, EXPO_PUBLIC_SPEED_TEST_ORIGIN';
 
 const scratch: string[] = [];
 afterAll(() => scratch.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -43,11 +58,15 @@ function scratchCopy(): string {
   return dir;
 }
 
-function prebuild(dir: string, settings: Record<string, string>): void {
-  // Only the settings given here reach the prebuild, whatever the machine has set.
+// Only the settings given here reach the command, whatever the machine has set.
+function envWith(settings: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' };
   for (const name of Object.keys(env)) if (/^(EXPO_PUBLIC_|MIRENZA_)/.test(name) && !(name in settings)) delete env[name];
-  execFileSync(kExpo, ['prebuild', '--platform', 'android', '--no-install'], { cwd: dir, env, stdio: 'pipe' });
+  return env;
+}
+
+function prebuild(dir: string, settings: Record<string, string>): void {
+  execFileSync(kExpo, ['prebuild', '--platform', 'android', '--no-install'], { cwd: dir, env: envWith(settings), stdio: 'pipe' });
 }
 
 interface PermissionLine {
@@ -94,11 +113,7 @@ describe('the Android project of a release against a local back end', () => {
 
   beforeAll(() => {
     dir = scratchCopy();
-    prebuild(dir, {
-      EXPO_PUBLIC_API_ORIGIN: 'http://192.168.1.10:8787',
-      EXPO_PUBLIC_WEB_ORIGIN: 'https://talvor.dz',
-      MIRENZA_BUILD_NUMBER: '7',
-    });
+    prebuild(dir, { ...kReleaseKey, ...kBackEnd, MIRENZA_BUILD_NUMBER: '7' });
   }, 60_000);
 
   it('asks for the permissions the features need and no other, once merged with its packages', () => {
@@ -130,9 +145,16 @@ describe('the Android project of a release against a local back end', () => {
       'MIRENZA_UPLOAD_KEY_PASSWORD',
     ])
       expect(gradle).toContain(`'${name}'`);
-    expect(gradle).toMatch(
-      /taskNames\.any \{ it\.toLowerCase\(\)\.contains\('release'\) \} && !mirenzaMissing\.isEmpty\(\)\) \{\n\s*throw new GradleException/,
+    expect(gradle).toMatch(/def mirenzaRelease = gradle\.startParameter\.taskNames\.any \{ it\.toLowerCase\(\)\.contains\('release'\) \}/);
+    expect(gradle).toMatch(/if \(mirenzaRelease && !mirenzaMissing\.isEmpty\(\)\) \{\n\s*throw new GradleException/);
+  });
+
+  it('stops a release Gradle build whose JavaScript would fall back to the demo back end', () => {
+    const check = /if \(mirenzaRelease\) \{\n([\s\S]*?)\n\}/.exec(read('app', 'build.gradle'))?.[1] ?? '';
+    expect(check).toContain(
+      '["node", new File(projectRoot, "plugins/release_settings.js").absolutePath, projectRoot].execute(null, rootDir)',
     );
+    expect(check).toMatch(/if \(mirenzaOrigins\.exitValue\(\) != 0\) throw new GradleException\(mirenzaOriginsProblem/);
   });
 
   it("carries the app's id and a version code that follows the version name and build", () => {
@@ -159,6 +181,11 @@ describe('the build settings', () => {
       /EXPO_PUBLIC_API_ORIGIN is http:\/\/api\.talvor\.dz: a release reaches a public host over https only/,
     ],
     [{ MIRENZA_BUILD_NUMBER: '1000' }, /MIRENZA_BUILD_NUMBER must be a whole number from 0 to 999/],
+    [kReleaseKey, new RegExp(`A release build needs its back end: set ${kAllMissing} in the environment`)],
+    [
+      { MIRENZA_UPLOAD_KEY_ALIAS: 'upload', ...kBackEnd, EXPO_PUBLIC_WEB_ORIGIN: '  ', EXPO_PUBLIC_PRIVACY_URL: '' },
+      /set EXPO_PUBLIC_WEB_ORIGIN, EXPO_PUBLIC_PRIVACY_URL in the environment/,
+    ],
   ])(
     'stop a prebuild with %j, saying why',
     (settings, reason) => {
@@ -166,6 +193,48 @@ describe('the build settings', () => {
     },
     60_000,
   );
+
+  it('keep the demo back end for a prebuild without the release key', () => {
+    expect(() => prebuild(scratchCopy(), {})).not.toThrow();
+  }, 60_000);
+
+  // Gradle runs the check as a program, in the project, with the build's environment.
+  it.each<[string, Record<string, string>, Record<string, string>, string | undefined]>([
+    ['nothing set', {}, {}, kAllMissing],
+    ['the environment', kBackEnd, {}, undefined],
+    [
+      "the release's .env files, under the environment",
+      { EXPO_PUBLIC_API_ORIGIN: 'https://api.talvor.dz' },
+      {
+        '.env.production': 'EXPO_PUBLIC_WEB_ORIGIN=https://talvor.dz\nEXPO_PUBLIC_API_ORIGIN=http://127.0.0.1:8787\n',
+        '.env': 'EXPO_PUBLIC_PRIVACY_URL=https://talvor.dz/p\n',
+      },
+      'EXPO_PUBLIC_SPEED_TEST_ORIGIN',
+    ],
+    [
+      'only a debug .env file',
+      {},
+      {
+        '.env.development': Object.entries(kBackEnd)
+          .map(([name, value]) => `${name}=${value}`)
+          .join('\n'),
+      },
+      kAllMissing,
+    ],
+  ])("let Gradle's release check read the back end from %s", (_name, env, envFiles, missing) => {
+    const dir = scratchCopy();
+    for (const [name, text] of Object.entries(envFiles)) writeFileSync(join(dir, name), text);
+    const run = spawnSync(process.execPath, [join(dir, 'plugins', 'release_settings.js'), dir], {
+      cwd: dir,
+      env: envWith(env),
+      encoding: 'utf8',
+    });
+    if (missing === undefined) expect([run.status, run.stderr]).toEqual([0, '']);
+    else {
+      expect(run.status).toBe(1);
+      expect(run.stderr).toContain(`A release build needs its back end: set ${missing} in the environment of the build`);
+    }
+  });
 
   it.each<[Record<string, string>, string[]]>([
     [{ EXPO_PUBLIC_API_ORIGIN: 'https://api.talvor.dz', EXPO_PUBLIC_WEB_ORIGIN: 'https://talvor.dz' }, []],

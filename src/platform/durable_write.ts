@@ -7,9 +7,14 @@ export function pendingPathOf(path: string): string {
 }
 
 // Replaces a file whole so that a crash or power cut at any point leaves either the old
-// content or the new one: write beside it, force it to the disk, then rename it over.
-export async function writeDurably(files: Files, path: string, content: string | Uint8Array): Promise<void> {
-  const pending = pendingPathOf(path);
+// content or the new one: write beside it, force it to the disk, then rename it over. Writers
+// that may meet (two tabs of the preview) each give their own pending name.
+export async function writeDurably(
+  files: Files,
+  path: string,
+  content: string | Uint8Array,
+  pending: string = pendingPathOf(path),
+): Promise<void> {
   if (typeof content === 'string') await files.writeText(pending, content);
   else await files.writeBytes(pending, content);
   await replaceDurably(files, pending, path);

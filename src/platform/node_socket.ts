@@ -45,16 +45,41 @@ function onEnded(socket: NodeStyleSocket, listener: (error: Error | undefined) =
   });
 }
 
-function writeOf(socket: NodeStyleSocket): (bytes: Uint8Array) => Promise<void> {
-  return (bytes) =>
+interface SocketWrites {
+  write(bytes: Uint8Array): Promise<void>;
+  // Fails every write still waiting for its callback.
+  failPending(): void;
+}
+
+const kClosedBeforeSent = 'socket closed before the write was sent';
+
+// The phone library never calls back a write still queued when it destroys the socket, and
+// forgets its listeners at the close: such writes fail when the socket closes or is destroyed.
+function writesOf(socket: NodeStyleSocket): SocketWrites {
+  const pending = new Set<(error: Error | undefined) => void>();
+  let isClosed = false;
+  const failPending = (): void => {
+    isClosed = true;
+    for (const settle of [...pending]) settle(new Error(kClosedBeforeSent));
+  };
+  socket.on('close', failPending);
+  const write = (bytes: Uint8Array): Promise<void> =>
     new Promise<void>((resolve, reject) => {
+      if (isClosed) return reject(new Error(kClosedBeforeSent));
+      const settle = (error: Error | undefined): void => {
+        pending.delete(settle);
+        if (error) reject(error);
+        else resolve();
+      };
+      pending.add(settle);
       try {
-        socket.write(bytes, undefined, (error) => (error ? reject(errorOf(error)) : resolve()));
+        socket.write(bytes, undefined, (error) => settle(error ? errorOf(error) : undefined));
       } catch (error) {
         // The phone library throws on a write after the socket closed.
-        reject(errorOf(error));
+        settle(errorOf(error));
       }
     });
+  return { write, failPending };
 }
 
 // Settles once the socket is connected, or with its first error; `bound` drops a connect
@@ -93,13 +118,14 @@ export async function openStream(socket: NodeStyleSocket, ready: ReadyEvent, eve
     return { kind: 'failed', message: failure.message };
   }
   isConnected = true;
-  const write = writeOf(socket);
+  const writes = writesOf(socket);
   return {
     kind: 'connected',
     socket: {
-      write: (bytes) => void write(bytes).catch(() => undefined),
+      write: (bytes) => void writes.write(bytes).catch(() => undefined),
       destroy: () => {
         isDestroyed = true;
+        writes.failPending();
         socket.destroy();
       },
     },
@@ -124,13 +150,17 @@ export async function dialSocket(socket: NodeStyleSocket, ready: ReadyEvent, con
     socket.destroy();
     throw failure;
   }
+  const writes = writesOf(socket);
   return {
-    write: writeOf(socket),
+    write: writes.write,
     onData: (listener) => void dataListeners.push(listener),
     onClose(listener) {
       closeListener = listener;
       if (ended) listener(ended.error);
     },
-    destroy: () => void socket.destroy(),
+    destroy: () => {
+      writes.failPending();
+      socket.destroy();
+    },
   };
 }

@@ -2,6 +2,7 @@
 // JavaScript and the project's probe module, with only the native side modelled from its
 // Java and Kotlin source (phone_models/). The models must be in place before anything loads.
 import { waitUntil } from '../app/testing/wait_until';
+import { describeNodeSocketContract } from './contracts/node_socket_contract';
 import { describeStreamHttpContract } from './contracts/stream_http_contract';
 import { describeTcpConnectContract } from './contracts/tcp_connect_contract';
 import { describeTcpStreamContract } from './contracts/tcp_stream_contract';
@@ -10,6 +11,7 @@ import { phoneNetwork, tcpSocketsJava } from './phone_models/installed';
 import { streamHttp } from './stream_http.native';
 import { tcpConnect } from './tcp_connect.native';
 import { tcpStream } from './tcp_stream.native';
+import { phoneTcpSocket } from './testing/phone_tcp_socket';
 import { udpSocket } from './udp_socket.native';
 
 // react-native-udp logs every call in a development build.
@@ -33,3 +35,4 @@ describeStreamHttpContract(
     return streamHttp;
   },
 );
+describeNodeSocketContract('phone', phoneTcpSocket);

@@ -1,5 +1,8 @@
 import { trIn } from '../../app/l10n/l10n';
 import { AC } from '../../app/theme';
+import { ampView } from './lowc/pa100_view';
+import { raidView } from './lowc/raid_view';
+import { resultOf } from './testing/outcome_access';
 import {
   type BandwidthChoices,
   type BandwidthFields,
@@ -208,5 +211,35 @@ describe('bandwidth screen', () => {
     expect(none?.advice).toBe('100 Mbit/s suffit');
     expect(none?.bars.map((b) => b.text)).toEqual(['0 %', '0 %']);
     expect(bandwidthView('fr', { ...estimated, manual: true }, { ...defaults, kbps: 1e308 })).toBeUndefined();
+  });
+});
+
+describe('counts in the video and low-current texts', () => {
+  const storage = (): string | undefined =>
+    storageView(
+      'fr',
+      { megapixels: 4, codec: 'h264', scene: 'busy', infrared: true, continuous: true, expert: false, diskTb: 2 },
+      { cams: 1000, days: 90, fps: 25, act: 30, kbps: 2048 },
+    )?.advice;
+  const raid = (): { readonly title: string; readonly notes: readonly (string | undefined)[] } => {
+    const v = raidView('fr', 'raid10', 2, 1000, 4);
+    if (!('result' in v)) throw new Error('no result');
+    return { title: v.compareTitle, notes: v.result.tiles.map((t) => t.note) };
+  };
+
+  // Devices, speakers and disks are plain integers, without the group marks of the
+  // number style; the capacity with margin goes through it.
+  it.each([
+    [
+      'the devices of a PoE budget',
+      '1500 device(s)',
+      () => poeView('en', [{ poeClass: 'af', count: '1500', watts: '' }], 250)?.tiles[0]?.note,
+    ],
+    ['the speakers of a line', '1500 speaker(s)', () => resultOf(ampView('en', [{ tap: '1', qty: '1500' }], 20, 100)).tiles[0]?.note],
+    ['the disks advised', 'Conseillé : 5907 disque(s) de 2 To (10\u202f750 To avec marge)', storage],
+    ['the disks of an array', 'Capacité utile par niveau (1000 disques)', () => raid().title],
+    ['the disks of its raw capacity', '1000 × 4 To', () => raid().notes[0]],
+  ])('writes %s as %p', (_what, expected, text) => {
+    expect(text()).toBe(expected);
   });
 });

@@ -5,7 +5,7 @@ import { trIn } from '../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../app/theme';
 import { isDecimalText } from '../../core/api/json';
 import { roundHalfAway } from '../../core/rounding';
-import { nf } from './calc/num_format';
+import { nf, plainInt } from './calc/num_format';
 import { PoeCalc, type PoeClass, PoeLine, type PoeResult } from './calc/poe_calc';
 import { kVideoCodecs, type LinkAdvice, type Scene, StorageCalc, type StorageResult, type VideoCodec } from './calc/storage_calc';
 import { kNoteLooks, kTileLooks, type Note, note, type Tile } from './tool_kit/outcome';
@@ -92,8 +92,8 @@ export function storageView(lang: string, choices: StorageChoices, fields: Stora
   return {
     range: `${rangeText(lang, [tbText(lang, r.lowTb), tbText(lang, r.highTb)], ' → ')} ${tb}`,
     advice: trIn(lang, 'tools.storage.advice', {
-      n: nf(lang, r.plan.count, 0),
-      s: nf(lang, r.plan.sizeTb, 1),
+      n: plainInt(r.plan.count),
+      s: plainInt(r.plan.sizeTb),
       v: tbText(lang, r.advisedTb),
     }),
     usable: trIn(lang, 'tools.storage.usable', { p: nf(lang, 91, 0) }),
@@ -185,7 +185,7 @@ export function poeView(lang: string, groups: readonly PoeGroupTexts[], budgetW:
       {
         label: trIn(lang, 'tools.poe.total'),
         value: `${nf(lang, r.totalW, 1)} W`,
-        note: trIn(lang, 'tools.poe.devices', { n: nf(lang, r.devices, 0) }),
+        note: trIn(lang, 'tools.poe.devices', { n: plainInt(r.devices) }),
         look: kTileLooks.primary,
       },
       {

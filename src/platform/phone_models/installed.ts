@@ -2,7 +2,7 @@
 // NativeModules when they load, so a phone test imports this file before any adapter.
 import { NativeModules } from 'react-native';
 
-import { ModelNetwork } from './model_network';
+import { ModelExecutor, ModelNetwork } from './model_network';
 import { TcpProbeKotlinModel } from './tcp_probe_kotlin';
 import { TcpSocketsJavaModel } from './tcp_sockets_java';
 import { UdpSocketsJavaModel } from './udp_sockets_java';
@@ -10,7 +10,10 @@ import { UdpSocketsJavaModel } from './udp_sockets_java';
 export const phoneNetwork = new ModelNetwork();
 export const tcpSocketsJava = new TcpSocketsJavaModel(phoneNetwork);
 export const udpSocketsJava = new UdpSocketsJavaModel(phoneNetwork);
-export const tcpProbeKotlin = new TcpProbeKotlinModel(phoneNetwork);
+// The one thread on which Expo runs every module's async functions, unless one names its own
+// (expo.modules.AsyncFunctionQueue); the probe module runs on a thread of its own.
+export const expoAsyncQueue = new ModelExecutor(1, phoneNetwork);
+export const tcpProbeKotlin = new TcpProbeKotlinModel(phoneNetwork, new ModelExecutor(1, phoneNetwork));
 
 NativeModules.TcpSockets = tcpSocketsJava.native;
 NativeModules.UdpSockets = udpSocketsJava.native;

@@ -11,7 +11,10 @@
 // - a client's reader and writer are single-thread executors started on first use; the patch
 //   shuts them down when the socket is destroyed (they stayed parked for good before), reports
 //   a read error once connected (a flag that was never cleared hid it), and checks the TLS peer's
-//   host name after the handshake (the default socket factory checks only the chain);
+//   host name after the handshake (the default socket factory checks only the chain), closing
+//   the socket itself when it fails, so that no "close" follows; a destroy that runs before its
+//   connect placed the client stops that connect and is an "error" and a "close", where the
+//   library threw on its thread;
 // - a method called for an id the module does not hold throws; on the phone that ends the app.
 // Real Node sockets stand for java.net.Socket, so the adapters talk to real peers.
 import { connect as netConnect, type Socket } from 'node:net';
@@ -34,6 +37,16 @@ function emit(name: string, params: Record<string, unknown>): void {
   setImmediate(() => deviceEvents.emit(name, params));
 }
 
+// OpenSSL's verdicts on a chain that leads to no trusted authority, as Node names them.
+const kUntrustedChain = new Set([
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_GET_ISSUER_CERT',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'CERT_UNTRUSTED',
+]);
+
 // The messages Android's sockets give for what Node reports by code.
 function javaMessageOf(error: NodeJS.ErrnoException, target: string, port: number, elapsedMs: number): string {
   switch (error.code) {
@@ -53,7 +66,10 @@ class JavaClient {
   socket: Socket | TLSSocket | undefined;
   // "closed" of TcpSocketClient: set by destroy(); the patch clears it once connected.
   closed = true;
-  #isJavaClosed = false;
+  // TcpSocketClient's java.net.Socket: made at the start of connect(), closed by the host-name
+  // check when that fails, closed and dropped by destroy().
+  #javaSocket: 'none' | 'open' | 'closed' = 'none';
+  #isDestroyed = false;
   #onClose: () => void = () => undefined;
   readonly closeRequested = new Promise<void>((resolve) => (this.#onClose = resolve));
 
@@ -68,11 +84,8 @@ class JavaClient {
     this.writeExecutor = new ModelExecutor(1, network);
   }
 
-  get isSocketClosed(): boolean {
-    return this.#isJavaClosed;
-  }
-
   async connect(host: string, port: number, options: Options, tlsOptions: Options | undefined): Promise<void> {
+    this.#javaSocket = 'open';
     const target = resolveModelHost(host);
     if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`port out of range:${port}`);
     const connectTimeout = typeof options.connectTimeout === 'number' ? options.connectTimeout : 0;
@@ -83,7 +96,7 @@ class JavaClient {
       throw new Error(`failed to connect to /${target} (port ${port}) from /0.0.0.0 (port 0) after ${connectTimeout}ms`);
     }
     const socket = await this.#network.track(this.#open(target, host, port, connectTimeout, tlsOptions, started));
-    if (this.#isJavaClosed) {
+    if (this.#isDestroyed) {
       socket.destroy();
       throw new Error('Socket closed');
     }
@@ -126,7 +139,9 @@ class JavaClient {
       };
       void this.closeRequested.then(() => fail(new Error('Socket closed')));
       socket.once('error', (error: NodeJS.ErrnoException) => {
-        if (tls && error.code !== 'ECONNREFUSED')
+        // Only a chain the trust store does not vouch for gets Android's trust text; any other
+        // failure of a TLS connect keeps its own.
+        if (tls && kUntrustedChain.has(error.code ?? ''))
           fail(new Error('java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.'));
         else fail(new Error(javaMessageOf(error, target, port, Date.now() - started)));
       });
@@ -135,7 +150,11 @@ class JavaClient {
         if (tls) {
           // HttpsURLConnection.getDefaultHostnameVerifier().verify(address, session)
           const mismatch = checkServerIdentity(host, (socket as TLSSocket).getPeerCertificate());
-          if (mismatch !== undefined) return fail(new Error(`Hostname ${host} not verified by the peer's certificate`));
+          if (mismatch !== undefined) {
+            // The patch closes the socket itself before it throws: destroy() then sends no close.
+            this.#javaSocket = 'closed';
+            return fail(new Error(`Hostname ${host} not verified by the peer's certificate`));
+          }
         }
         // Data waits in the kernel until the reader thread reads it.
         socket.pause();
@@ -158,7 +177,7 @@ class JavaClient {
             done();
           });
           socket.once('error', (error: NodeJS.ErrnoException) => {
-            if (!this.#isJavaClosed && !this.closed) emit('error', { id: this.id, error: javaMessageOf(error, '', 0, 0) });
+            if (this.#javaSocket === 'open' && !this.closed) emit('error', { id: this.id, error: javaMessageOf(error, '', 0, 0) });
             done();
           });
           socket.once('close', () => done());
@@ -171,7 +190,7 @@ class JavaClient {
     const send = (): Promise<void> =>
       new Promise((done) => {
         const socket = this.socket;
-        if (socket === undefined || this.#isJavaClosed) {
+        if (socket === undefined || this.#javaSocket !== 'open') {
           emit('error', { id: this.id, error: 'Attempted to write to closed socket' });
           return done();
         }
@@ -193,10 +212,11 @@ class JavaClient {
     }
   }
 
-  // TcpSocketClient.destroy(): the socket object exists from the start of connect().
+  // TcpSocketClient.destroy(): closes the socket and reports it only when it is open.
   destroy(): void {
-    if (!this.#isJavaClosed) {
-      this.#isJavaClosed = true;
+    if (this.#javaSocket === 'open') {
+      this.#javaSocket = 'none';
+      this.#isDestroyed = true;
       this.closed = true;
       this.#onClose();
       this.socket?.destroy();
@@ -211,6 +231,7 @@ class JavaClient {
 export class TcpSocketsJavaModel {
   readonly #clients = new Map<number, JavaClient>();
   readonly #pendingTls = new Map<number, Options>();
+  readonly #destroyedBeforeConnect = new Set<number>();
   readonly pool: ModelExecutor;
 
   readonly #network: ModelNetwork;
@@ -232,6 +253,10 @@ export class TcpSocketsJavaModel {
     connect: (cId: number, host: string, port: number, options: Options): void =>
       this.pool.execute(async () => {
         if (this.#clients.has(cId)) return emit('error', { id: cId, error: 'connect() called twice with the same id.' });
+        // selectNetwork and the client's construction come first: a destroy that starts on the
+        // pool's other thread meanwhile finds no client.
+        await Promise.resolve();
+        if (this.#destroyedBeforeConnect.delete(cId)) return;
         const client = new JavaClient(cId, this.#network);
         this.#clients.set(cId, client);
         try {
@@ -257,8 +282,8 @@ export class TcpSocketsJavaModel {
     },
     write: (cId: number, base64: string, msgId: number): void =>
       this.#onNativeThread(() => this.#client(cId).write(msgId, bytesOfBase64(base64))),
-    end: (cId: number): void => this.pool.execute(() => this.#client(cId).destroy()),
-    destroy: (cId: number): void => this.pool.execute(() => this.#client(cId).destroy()),
+    end: (cId: number): void => this.pool.execute(() => this.#destroy(cId)),
+    destroy: (cId: number): void => this.pool.execute(() => this.#destroy(cId)),
     setNoDelay: (cId: number): void => this.#onNativeThread(() => this.#client(cId)),
     setKeepAlive: (cId: number): void => this.#onNativeThread(() => this.#client(cId)),
     pause: (): void => undefined,
@@ -266,6 +291,16 @@ export class TcpSocketsJavaModel {
     addListener: (): void => undefined,
     removeListeners: (): void => undefined,
   };
+
+  // The patch: a destroy before its connect placed the client stops that connect, and is
+  // reported through onClose with an error (an "error" event, then "close" with its flag).
+  #destroy(cId: number): void {
+    const client = this.#clients.get(cId);
+    if (client !== undefined) return client.destroy();
+    this.#destroyedBeforeConnect.add(cId);
+    emit('error', { id: cId, error: 'Socket destroyed before it connected' });
+    emit('close', { id: cId, hadError: true });
+  }
 
   // A method's exception never reaches JavaScript: on the phone it ends the app.
   #onNativeThread(method: () => unknown): void {

@@ -1,4 +1,4 @@
-import { fmtHours, fmtNum, nf, parseNum } from './num_format';
+import { fmtHours, fmtNum, nf, parseNum, plainInt } from './num_format';
 
 const N = '\u202f';
 
@@ -63,6 +63,22 @@ describe('parseNum', () => {
     [undefined, undefined],
   ])('reads %p as %p', (text, expected) => {
     expect(parseNum(text)).toBe(expected);
+  });
+});
+
+describe('plainInt', () => {
+  it.each<[number, string]>([
+    [3038, '3038'],
+    [1024, '1024'],
+    [0, '0'],
+    [-0, '0'],
+    [2.5, '3'],
+    [-2.5, '-3'],
+    [1e21, '1000000000000000000000'],
+    [NaN, '\u2014'],
+    [Infinity, '\u2014'],
+  ])('writes %p as %p', (value, text) => {
+    expect(plainInt(value)).toBe(text);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useLang } from '../../../app/services';
 import { isDecimalText } from '../../../core/api/json';
+import { roundHalfAway } from '../../../core/rounding';
 
 const kNarrowNbsp = '\u202f';
 const kDash = '\u2014';
@@ -45,6 +46,14 @@ export function fmtNum(value: number, lang: string, decimals: number, { trim = t
 // fmtNum in the language the caller already holds; it does not follow changes by itself.
 export function nf(lang: string | { readonly code: string }, value: number, decimals = 1): string {
   return fmtNum(value, typeof lang === 'string' ? lang : lang.code, decimals);
+}
+
+// A count written as a plain integer: its decimal digits, without group marks, in every language.
+export function plainInt(value: number): string {
+  if (!Number.isFinite(value)) return kDash;
+  const whole = roundHalfAway(value);
+  // String() turns to exponent notation from 1e21, where a double is a whole number.
+  return Math.abs(whole) >= 1e21 ? BigInt(whole).toString() : String(whole);
 }
 
 // Reads either number style: every comma is a decimal point, spaces between digit groups are dropped.

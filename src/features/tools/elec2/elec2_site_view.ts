@@ -2,7 +2,7 @@
 
 import { trIn } from '../../../app/l10n/l10n';
 import { AC } from '../../../app/theme';
-import { nf, parseNum } from '../calc/num_format';
+import { nf, parseNum, plainInt } from '../calc/num_format';
 import { formulaHead, type ResultView, termLine, type Tile, value, words } from '../tool_kit/outcome';
 import type { TermLine } from '../tool_kit/result_logic';
 import type { BigValue } from './elec2_cable_view';
@@ -31,7 +31,7 @@ export function lightingView(lang: string, input: LightingInputs): LightingView 
   const tiles = [
     tile(
       trIn(lang, 'tools.lighting.layout'),
-      `${nf(lang, r.rows, 0)} × ${nf(lang, r.perRow, 0)} = ${nf(lang, r.rows * r.perRow, 0)}`,
+      `${plainInt(r.rows)} × ${plainInt(r.perRow)} = ${plainInt(r.rows * r.perRow)}`,
       kE2Looks.accent,
       trIn(lang, 'tools.lighting.layout_sub'),
     ),
@@ -39,7 +39,7 @@ export function lightingView(lang: string, input: LightingInputs): LightingView 
       trIn(lang, 'tools.lighting.lux_real'),
       `${nf(lang, r.luxGrid, 0)} lux`,
       kE2Looks.cyan,
-      trIn(lang, 'tools.lighting.lux_min', { n: nf(lang, r.minCount, 0), lux: nf(lang, r.luxMin, 0) }),
+      trIn(lang, 'tools.lighting.lux_min', { n: plainInt(r.minCount), lux: nf(lang, r.luxMin, 0) }),
     ),
   ];
   if (r.totalW !== undefined) {
@@ -114,7 +114,7 @@ export function conduitView(lang: string, cables: readonly ConduitCable[], inner
       trIn(lang, 'tools.conduit.area'),
       `${nf(lang, r.area, 1)} mm²`,
       kE2Looks.cyan,
-      trIn(lang, 'tools.conduit.cables', { n: nf(lang, r.count, 0) }),
+      trIn(lang, 'tools.conduit.cables', { n: plainInt(r.count) }),
     ),
   ];
   if (best?.inner !== undefined) {

@@ -280,12 +280,6 @@ describe('lighting view', () => {
   it('leaves out the power tiles without a power', () => {
     expect(lightingView('fr', { ...kDefaults, watts: undefined })?.result.tiles).toHaveLength(2);
   });
-
-  it('writes the counts of a large hall in the number style', () => {
-    const v = lightingView('fr', { ...kDefaults, length: 100, width: 100 });
-    expect(v?.result.tiles[0]?.value).toBe(`51 × 52 = 2${kNnbsp}652`);
-    expect(v?.result.tiles[1]?.note).toMatch(/^avec 2\u202f\d{3} luminaires/);
-  });
 });
 
 describe('conduit view', () => {
@@ -305,10 +299,6 @@ describe('conduit view', () => {
     expect(v.rows.map((r) => r.text)).toEqual(['64 %', '37 %', '22 %', '12 %', '8 %', '5 %', '3 %']);
     expect(v.rows.map((r) => r.isBest)).toEqual([false, false, true, false, false, false, false]);
     expect(termText(v.term).split('\n')[2]).toBe('57,4 mm² ≤ 87,7 mm²  (Ø 25)');
-  });
-
-  it('counts a thousand cables in the number style', () => {
-    expect(conduitView('en', [{ diameter: 1, count: 1000 }], texts('en')).result?.tiles.at(-1)?.note).toBe('1,000 cables');
   });
 
   it('keeps bar, text and choice on the same side of one third', () => {
@@ -335,6 +325,24 @@ describe('conduit view', () => {
     const v = conduitView('fr', [{ diameter: 3.4, count: 0.5 }], texts('fr'));
     expect(v.result).toBeUndefined();
     expect(v.rows.every((r) => r.text === '—' && r.ratio === 0)).toBe(true);
+  });
+});
+
+describe('counts in the installation texts', () => {
+  const hall = { length: 120, width: 96, lux: 500, flux: 4000, uf: 0.6, mf: 0.8, watts: 40 };
+  const inner = new Map([...kConduitInner].map(([size, d]) => [size, String(d)]));
+  const cables = [
+    { diameter: 1, count: 1000 },
+    { diameter: 1, count: 200 },
+  ];
+
+  // Luminaires and cables are plain integers, without the group marks of the number style.
+  it.each([
+    ['the layout of a large hall', '49 × 62 = 3038', () => lightingView('fr', hall)?.result.tiles[0]?.value],
+    ['the luminaires of the minimum', 'avec 3000 luminaires : 500 lux', () => lightingView('fr', hall)?.result.tiles[1]?.note],
+    ['the cables counted', '1200 cables', () => conduitView('en', cables, inner).result?.tiles[1]?.note],
+  ])('writes %s as %p', (_what, expected, text) => {
+    expect(text()).toBe(expected);
   });
 });
 

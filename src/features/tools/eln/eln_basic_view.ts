@@ -2,7 +2,7 @@
 
 import { trIn } from '../../../app/l10n/l10n';
 import { roundHalfAway } from '../../../core/rounding';
-import { nf } from '../calc/num_format';
+import { nf, plainInt } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
 import {
   fillNote,
@@ -87,7 +87,7 @@ export function ledView(lang: string, inputs: LedInputs): LedOutcome {
   return {
     blocked: note(
       kNoteLooks.blocking,
-      trIn(lang, 'tools.led.insufficient', { n: nf(lang, n, 0), need: volts(n * (forwardV ?? 0)), have: volts(supplyV ?? 0) }),
+      trIn(lang, 'tools.led.insufficient', { n: plainInt(n), need: volts(n * (forwardV ?? 0)), have: volts(supplyV ?? 0) }),
     ),
   };
 }

@@ -20,6 +20,7 @@ import {
   kNumStart,
   numEdit,
   numInfoRows,
+  operandInvalid,
 } from './num_view';
 import { ne555AstableView, ne555MonoView } from './rc_view';
 
@@ -78,6 +79,21 @@ describe('number-base view', () => {
         .slice(5)
         .map(([, v]) => v),
     ).toEqual(['\u2014', '\u2014']);
+  });
+
+  // Blanks read as no number in the operands as in the number fields; an empty field is unmarked.
+  it.each([
+    ['', false],
+    ['0x3C', false],
+    [' 60 ', false],
+    ['0b1010', false],
+    [' ', true],
+    ['   ', true],
+    ['\t', true],
+    ['0o17', true],
+    ['-1', true],
+  ])('marks the operand %j: %p', (text, marked) => {
+    expect(operandInvalid(text)).toBe(marked);
   });
 
   it('rewrites the other bases and clears every mark on a good number', () => {

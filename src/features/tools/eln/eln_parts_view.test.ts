@@ -1,4 +1,3 @@
-import { nf } from '../calc/num_format';
 import { fillOf, resultOf, shownOf } from '../testing/outcome_access';
 import { termText } from '../tool_kit/result_logic';
 import { dividerDirectView, dividerInverseView, ledView } from './eln_basic_view';
@@ -50,15 +49,16 @@ describe('LED screen view', () => {
     expect(o.hot).toBeNull();
   });
 
+  // The LEDs in series are a plain integer, however many: digits only, no group marks.
   it.each([
-    [1234, 'fr', '1\u202f234 LED en série'],
-    // The digits of the double nearest 10^299, as every tile writes such a value.
-    [1e299, 'en', `${nf('en', 1e299, 0)} LED(s) in series`],
-  ])('writes a count of %p LEDs in the number style of %s', (count, lang, text) => {
+    [1234, 'fr', /^Alimentation insuffisante : 1234 LED en série /],
+    [1234, 'ar', /^جهد التغذية غير كافٍ: 1234 LED على التوالي /],
+    // The 300 digits of the double nearest 10^299, never exponent notation.
+    [1e299, 'en', /^Supply too low: 1\d{299} LED\(s\) in series /],
+  ])('writes a count of %p LEDs in %s as plain digits', (count, lang, text) => {
     const o = ledView(lang, { ...defaults, count });
     if (!('blocked' in o)) throw new Error('expected the insufficient note');
-    expect(o.blocked.text).toContain(text);
-    expect(o.blocked.text).not.toMatch(/e\+/);
+    expect(o.blocked.text).toMatch(text);
   });
 });
 

@@ -11,7 +11,7 @@ import { ltrText } from '../tool_kit/ltr';
 import { kNoteLooks, note } from '../tool_kit/outcome';
 import { NoteView, OutcomeView, TileCard, TileGrid } from '../tool_kit/outcome_view';
 import { ChoiceChips, Gap, InfoRow, Pair, Seg, Term, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
-import { fmtEng, kNumFields, NumConv, type NumField, plainNum } from './eln_calc';
+import { fmtEng, kNumFields, type NumField, plainNum } from './eln_calc';
 import { EField, SectionLabel } from './eln_widgets';
 import {
   asciiEdit,
@@ -28,6 +28,7 @@ import {
   numFieldText,
   numInfoRows,
   type NumState,
+  operandInvalid,
   shiftOf,
 } from './num_view';
 
@@ -75,7 +76,6 @@ export function NumConvScreen() {
   };
   const operand = (key: 'a' | 'b', init: string) => {
     const controller = fields.ctl(key, init);
-    const text = controller.text;
     return (
       <EField
         label={key.toUpperCase()}
@@ -83,7 +83,7 @@ export function NumConvScreen() {
         onChanged={rebuild}
         kind="text"
         hint={init}
-        error={text.trim() !== '' && NumConv.parseAuto(text) === null}
+        error={operandInvalid(controller.text)}
       />
     );
   };

@@ -87,6 +87,12 @@ export function shiftOf(text: string): number | null {
   return n <= 64 ? n : null;
 }
 
+// An operand is marked once it holds text that reads as no number, as the number fields are:
+// blanks alone are such a text.
+export function operandInvalid(text: string): boolean {
+  return text !== '' && NumConv.parseAuto(text) === null;
+}
+
 export function bothText(v: bigint | null): string {
   return v === null ? '\u2014' : `0x${NumConv.format(v, 16)} = ${NumConv.format(v, 10)}\n${NumConv.binaryGroups(v)}`;
 }

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../../app/services';
 import { AC, argb, kColorValues } from '../../../app/theme';
 import { roundHalfAway } from '../../../core/rounding';
-import { fmtNum, nf, toolLang } from '../calc/num_format';
+import { fmtNum, nf, plainInt, toolLang } from '../calc/num_format';
 import { kNoteLooks } from '../tool_kit/outcome';
 import {
   ChoiceChips,
@@ -502,7 +502,7 @@ export function PonRateScreen() {
             value={rate(result.line.downMbps / result.subscribers)}
             color={AC.cyanSoft}
             subtitle={t('tools.ponrate.guaranteed_sub', {
-              n: nf(lang, result.subscribers, 0),
+              n: plainInt(result.subscribers),
               up: ltrText(rate(result.line.upMbps / result.subscribers)),
             })}
           />
@@ -527,7 +527,7 @@ export function PonRateScreen() {
               value={rate(result.line.downMbps / result.active)}
               valueColor={AC.limeLight}
               labelColor={AC.muted}
-              note={t('tools.ponrate.probable_sub', { n: nf(lang, result.active, 0) })}
+              note={t('tools.ponrate.probable_sub', { n: plainInt(result.active) })}
             />
             <ResultCard
               testID="ponrate.probable_up"
@@ -535,7 +535,7 @@ export function PonRateScreen() {
               value={rate(result.line.upMbps / result.active)}
               valueColor={AC.limeLight}
               labelColor={AC.muted}
-              note={t('tools.ponrate.probable_sub', { n: nf(lang, result.active, 0) })}
+              note={t('tools.ponrate.probable_sub', { n: plainInt(result.active) })}
             />
           </ResultGrid>
         </View>

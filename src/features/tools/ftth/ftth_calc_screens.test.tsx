@@ -142,6 +142,29 @@ describe('PonRateScreen', () => {
   });
 });
 
+describe('counts in the PON texts', () => {
+  // The subscribers of a port are plain integers; the counts of a neighbourhood go through the
+  // number style.
+  it.each([
+    ['the subscribers sharing a port', <PonRateScreen />, 'fr', ['subs', '1024'], null, 'ponrate.guaranteed', 'Si les 1024 abonnés tirent'],
+    ['the active subscribers', <PonRateScreen />, 'ar', ['subs', '1024'], '100 %', 'ponrate.probable_down', '1024 مشتركين نشطين'],
+    [
+      'the subscribers of a neighbourhood',
+      <PonDesignScreen />,
+      'en',
+      ['homes', '1000000'],
+      null,
+      'pondesign.ports',
+      '1,000,000 subscribers',
+    ],
+  ] as const)('writes %s as the tool gives it', async (_what, page, lang, [key, typed], chip, testID, text) => {
+    await show(page, lang);
+    await fireEventAsync.changeText(field(key), typed);
+    if (chip !== null) await fireEventAsync.press(screen.getByText(chip));
+    has(testID, text);
+  });
+});
+
 describe('OtdrReadScreen', () => {
   // The chip itself: the list row of the same event holds its number too.
   const chip = (label: string) => {

@@ -3,7 +3,7 @@
 import { trIn } from '../../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { roundHalfAway } from '../../../core/rounding';
-import { fmtNum, nf, parseNum } from '../calc/num_format';
+import { fmtNum, nf, parseNum, plainInt } from '../calc/num_format';
 import {
   fillNote,
   formulaHead,
@@ -68,7 +68,7 @@ export function ampView(lang: string, groups: readonly SpeakerTexts[], reserve: 
     {
       label: trIn(lang, 'tools.pa100.total'),
       value: watts(lang, r.totalW),
-      note: trIn(lang, 'tools.pa100.speakers', { n: nf(lang, r.speakers, 0) }),
+      note: trIn(lang, 'tools.pa100.speakers', { n: plainInt(r.speakers) }),
       look: kTileLooks.secondary,
     },
     {

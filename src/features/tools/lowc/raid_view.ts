@@ -3,7 +3,7 @@
 import { trIn } from '../../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { roundHalfAway } from '../../../core/rounding';
-import { nf } from '../calc/num_format';
+import { nf, plainInt } from '../calc/num_format';
 import { formulaHead, greyed, kNoteLooks, kTileLooks, type Note, note, type ResultView, termLine, value, words } from '../tool_kit/outcome';
 import type { BarRow } from '../video_tools_view';
 import { kRaidFormula, kRaidLevels, kRaidMaxDisks, kRaidMinDisks, kTbToTib, RaidCalc, type RaidLevel, type RaidResult } from './lowc_calc';
@@ -61,7 +61,7 @@ function resultView(lang: string, level: RaidLevel, disks: number, spares: numbe
   const safety = r.rawTb > 0 ? (1 - r.usableTb / r.rawTb) * 100 : 0;
   const failuresNote =
     r.failures < r.failuresBest
-      ? trIn(lang, 'tools.raid.failures_best', { n: nf(lang, r.failuresBest, 0) })
+      ? trIn(lang, 'tools.raid.failures_best', { n: plainInt(r.failuresBest) })
       : trIn(lang, r.failures > 0 ? 'tools.raid.failures_sub' : 'tools.raid.failures_none');
   const safe = r.failures > 0;
   const notes: Note[] = [];
@@ -81,14 +81,14 @@ function resultView(lang: string, level: RaidLevel, disks: number, spares: numbe
   return {
     usable: `${cap(lang, r.usableTb)} ${tb}`,
     shown: trIn(lang, 'tools.raid.shown', { v: cap(lang, shownTib), u: tib }),
-    compareTitle: trIn(lang, 'tools.raid.compare', { n: nf(lang, disks, 0) }),
+    compareTitle: trIn(lang, 'tools.raid.compare', { n: plainInt(disks) }),
     bars,
     result: {
       tiles: [
         {
           label: trIn(lang, 'tools.raid.raw'),
           value: `${cap(lang, r.rawTb)} ${tb}`,
-          note: trIn(lang, 'tools.raid.raw_sub', { n: nf(lang, disks, 0), c: cap(lang, capacity), u: tb }),
+          note: trIn(lang, 'tools.raid.raw_sub', { n: plainInt(disks), c: cap(lang, capacity), u: tb }),
           look: kTileLooks.plainCyan,
         },
         {
@@ -110,7 +110,7 @@ function resultView(lang: string, level: RaidLevel, disks: number, spares: numbe
         {
           label: trIn(lang, 'tools.raid.active'),
           value: String(r.active),
-          note: trIn(lang, 'tools.raid.active_sub', { s: nf(lang, spares, 0) }),
+          note: trIn(lang, 'tools.raid.active_sub', { s: plainInt(spares) }),
           look: kTileLooks.plainCyan,
         },
       ],

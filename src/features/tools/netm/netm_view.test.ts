@@ -74,3 +74,25 @@ describe('fibre budget screen', () => {
     expect(fiberView('en', { ...defaults, nc: -1 }, '', '').lossTiles).toBeUndefined();
   });
 });
+
+describe('counts in the network memo texts', () => {
+  const fibre: FiberInputs = { km: false, len: 1200, att: 0.4, nc: 1000, lc: 0.5, ns: 2, ls: 0.1, safety: 3, tx: undefined, rx: undefined };
+
+  // The formula of the largest subnet writes plain integers; hosts and connectors go through
+  // the number style.
+  it.each([
+    [
+      'the largest subnet',
+      '1000 + 2 = 1002  →  1024  →  /22',
+      () => termText(vlsmView('fr', '10.0.0.0/16', [vlsmNeed('a', '1000')]).term).split('\n')[2],
+    ],
+    ['the hosts left out', 'Non placé, plus de place : a (2\u202f000 hôtes).', () => unplacedText('fr', vlsmNeed('a', '2000'))],
+    [
+      'the connectors',
+      'A = 1,2 × 0,4 + 1\u202f000 × 0,5 + 2 × 0,1 = 500,68 dB',
+      () => termText(fiberView('fr', fibre, '', '').term).split('\n')[2],
+    ],
+  ])('writes %s as %p', (_what, expected, text) => {
+    expect(text()).toBe(expected);
+  });
+});

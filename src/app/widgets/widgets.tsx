@@ -19,7 +19,7 @@ import { useNav } from '../navigator';
 import { useLang } from '../services';
 import { AC, fade, type Gradient } from '../theme';
 import { paintEffects } from './paint_effects';
-import { badgeText, captionCase, gradButtonLook, offlineText } from './widget_texts';
+import { badgeText, captionCase, gradButtonLook, offlineText } from './widget_logic';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,8 +1,9 @@
+// What every offline tool's screens show: reading order in Arabic, and captions through captionCase (app/widgets/widget_logic.ts).
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { textFiles } from '../../app/l10n/testing/key_use';
 import { readingOrderFaults } from '../../app/l10n/testing/reading_order';
-import * as widgetTexts from '../../app/widgets/widget_texts';
+import * as widgetLogic from '../../app/widgets/widget_logic';
 import { showTool } from './testing/show_tool';
 import { kTools } from './tool_list';
 
@@ -36,7 +37,7 @@ const captions = new Set<string>();
 const arabicTexts = new Map<string, string[]>();
 
 beforeAll(async () => {
-  const spy = jest.spyOn(widgetTexts, 'captionCase');
+  const spy = jest.spyOn(widgetLogic, 'captionCase');
   for (const tool of kOffline) {
     for (const lang of kLangs) {
       await showTool(tool.builder(), lang);
@@ -79,7 +80,7 @@ describe('captions in capitals', () => {
   it('keep Greek letters, units and quantity symbols as written, and capitalise every other word', () => {
     const faults: string[] = [];
     for (const caption of captions) {
-      const shown = widgetTexts.captionCase(caption);
+      const shown = widgetLogic.captionCase(caption);
       const words = caption.replace(/\s\([^()]*\)/g, ' ').split(/\s+/);
       const shownWords = shown.replace(/\s\([^()]*\)/g, ' ').split(/\s+/);
       words.forEach((word, i) => {

@@ -46,6 +46,7 @@ function countingHttp(http: StreamHttp): { http: StreamHttp; read: () => number 
           },
           post: (...args) => client.post(...args),
           close: () => client.close(),
+          idle: () => client.idle(),
         };
       },
     },

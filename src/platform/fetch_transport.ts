@@ -1,4 +1,5 @@
 import { HttpFailure, type HttpFailureKind } from './http_failure';
+import { announcesTooMuch, kMaxReplyBytes, replyDeadlineMs } from './http_limits';
 import type { DownloadProgress, HttpReply, HttpRequest, HttpTransport } from './http_transport';
 
 // What the transport needs of a WHATWG fetch: the browser's, or the phone's streaming one.
@@ -41,22 +42,35 @@ function headersOf(reply: FetchReply): Record<string, string> {
 }
 
 // fetch shows no connect phase: the wait for the reply's head gets both time-outs together,
-// then the receive time-out runs between chunks of the body.
+// then the receive time-out runs between chunks of the body. A reply read whole also has its
+// overall deadline, which no chunk puts back.
 class Watchdog {
   readonly controller = new AbortController();
   #timer: ReturnType<typeof setTimeout> | undefined;
+  #deadline: ReturnType<typeof setTimeout> | undefined;
   #reason: HttpFailure | undefined;
 
   arm(ms: number, message: string): void {
     this.disarm();
-    this.#timer = setTimeout(() => {
-      this.#reason = new HttpFailure('timeout', message);
-      this.controller.abort();
-    }, ms);
+    this.#timer = this.#abortAfter(ms, message);
   }
   disarm(): void {
     if (this.#timer !== undefined) clearTimeout(this.#timer);
     this.#timer = undefined;
+  }
+  limit(ms: number): void {
+    this.unlimit();
+    this.#deadline = this.#abortAfter(ms, `no whole reply within ${ms} ms`);
+  }
+  unlimit(): void {
+    if (this.#deadline !== undefined) clearTimeout(this.#deadline);
+    this.#deadline = undefined;
+  }
+  #abortAfter(ms: number, message: string): ReturnType<typeof setTimeout> {
+    return setTimeout(() => {
+      this.#reason ??= new HttpFailure('timeout', message);
+      this.controller.abort();
+    }, ms);
   }
   // The failure to report for an error that came out of fetch or the body reader.
   failure(error: unknown, classify: (error: unknown) => HttpFailureKind | undefined, fallback: HttpFailureKind): HttpFailure {
@@ -117,13 +131,20 @@ export function fetchTransport(options: FetchTransportOptions): HttpTransport {
     }
   }
 
-  async function readText(reply: FetchReply, request: HttpRequest, watchdog: Watchdog, limit = Infinity): Promise<string> {
+  // The body as text: keeps at most `keep` bytes of it, and fails once more than `refuse` came.
+  async function readText(
+    reply: FetchReply,
+    request: HttpRequest,
+    watchdog: Watchdog,
+    { keep = Infinity, refuse = Infinity }: { keep?: number; refuse?: number },
+  ): Promise<string> {
     const decoder = new TextDecoder();
     let text = '';
     let size = 0;
     await drain(reply, request, watchdog, (chunk) => {
       size += chunk.byteLength;
-      if (size <= limit) text += decoder.decode(chunk, { stream: true });
+      if (size > refuse) throw new HttpFailure('too-large', `reply larger than ${refuse} bytes`);
+      if (size <= keep) text += decoder.decode(chunk, { stream: true });
     });
     return text + decoder.decode();
   }
@@ -131,17 +152,37 @@ export function fetchTransport(options: FetchTransportOptions): HttpTransport {
   return {
     async request(request: HttpRequest): Promise<HttpReply> {
       const watchdog = new Watchdog();
-      const reply = await start(request, watchdog);
-      const body = await readText(reply, request, watchdog);
-      return { status: reply.status, headers: headersOf(reply), body };
+      watchdog.limit(replyDeadlineMs(request));
+      try {
+        const reply = await start(request, watchdog);
+        const headers = headersOf(reply);
+        if (announcesTooMuch(headers['content-length'])) {
+          reply.body?.cancel().catch(() => undefined);
+          throw new HttpFailure('too-large', `reply announced larger than ${kMaxReplyBytes} bytes`);
+        }
+        const body = await readText(reply, request, watchdog, { refuse: kMaxReplyBytes });
+        return { status: reply.status, headers, body };
+      } finally {
+        watchdog.disarm();
+        watchdog.unlimit();
+      }
     },
 
     async download(request: HttpRequest, savePath: string, onProgress?: DownloadProgress): Promise<HttpReply> {
       const watchdog = new Watchdog();
-      const reply = await start(request, watchdog);
-      const headers = headersOf(reply);
-      if (reply.status < 200 || reply.status > 299) {
-        return { status: reply.status, headers, body: await readText(reply, request, watchdog, kErrorBodyLimit) };
+      watchdog.limit(replyDeadlineMs(request));
+      let reply: FetchReply;
+      let headers: Record<string, string>;
+      try {
+        reply = await start(request, watchdog);
+        headers = headersOf(reply);
+        if (reply.status < 200 || reply.status > 299) {
+          return { status: reply.status, headers, body: await readText(reply, request, watchdog, { keep: kErrorBodyLimit }) };
+        }
+      } finally {
+        // The head and an error body are bounded as a REST reply is; a file that keeps moving
+        // has only the receive time-out.
+        watchdog.unlimit();
       }
       const length = headers['content-length'];
       const total = length !== undefined && /^\d+$/.test(length) ? Number(length) : -1;

@@ -1,6 +1,7 @@
 // Why a request ended without a usable reply. The REST client turns these into its own codes;
 // only a rejected server certificate is told apart from the plain network failures.
-export type HttpFailureKind = 'connect' | 'timeout' | 'socket' | 'tls' | 'certificate' | 'cancelled';
+// "too-large": the reply grew past what a reply of its kind can be.
+export type HttpFailureKind = 'connect' | 'timeout' | 'socket' | 'tls' | 'certificate' | 'cancelled' | 'too-large';
 
 export class HttpFailure extends Error {
   constructor(

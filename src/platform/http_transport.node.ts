@@ -6,6 +6,7 @@ import type { Socket } from 'node:net';
 import type { TLSSocket } from 'node:tls';
 
 import { HttpFailure, type HttpFailureKind, isCertificateCode } from './http_failure';
+import { announcesTooMuch, kMaxReplyBytes, replyDeadlineMs } from './http_limits';
 import type { DownloadProgress, HttpReply, HttpRequest, HttpTransport } from './http_transport';
 
 // Longest error body kept from a failed download; the rest is dropped.
@@ -53,7 +54,8 @@ function headersOf(response: IncomingMessage): Record<string, string> {
 }
 
 // Node's own HTTP stack: the connect time-out runs until the socket (and TLS) is up, then the
-// socket's idle time-out stands for the receive time-out.
+// socket's idle time-out stands for the receive time-out. The overall deadline runs from the
+// start until the reply is read, or until a download's file begins.
 export class NodeHttpTransport implements HttpTransport {
   readonly #options: NodeHttpOptions;
 
@@ -62,17 +64,21 @@ export class NodeHttpTransport implements HttpTransport {
   }
 
   // Sends the request; onResponse reads the reply and calls done when it has all it needs.
-  // fail rejects with a transport failure, abort with an error kept as it is.
+  // fail rejects with a transport failure, abort with an error kept as it is; unlimit ends the
+  // overall deadline.
   #open(
     request: HttpRequest,
-    onResponse: (response: IncomingMessage, done: () => void, abort: (error: unknown) => void) => void,
+    onResponse: (response: IncomingMessage, done: () => void, abort: (error: unknown) => void, unlimit: () => void) => void,
   ): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       let settled = false;
       let connectTimer: ReturnType<typeof setTimeout> | undefined;
+      let deadline: ReturnType<typeof setTimeout> | undefined;
       let req: ClientRequest | undefined;
+      const unlimit = (): void => clearTimeout(deadline);
       const finish = (error?: unknown): void => {
         if (connectTimer) clearTimeout(connectTimer);
+        unlimit();
         if (settled) return;
         settled = true;
         if (error === undefined) resolve();
@@ -100,6 +106,8 @@ export class NodeHttpTransport implements HttpTransport {
         return;
       }
       const current = req;
+      const deadlineMs = replyDeadlineMs(request);
+      deadline = setTimeout(() => current.destroy(new HttpFailure('timeout', `no whole reply within ${deadlineMs} ms`)), deadlineMs);
       connectTimer = setTimeout(
         () => current.destroy(new HttpFailure('timeout', `no connection within ${request.connectTimeoutMs} ms`)),
         request.connectTimeoutMs,
@@ -120,7 +128,7 @@ export class NodeHttpTransport implements HttpTransport {
         response.on('close', () => {
           if (!response.complete) fail(new HttpFailure('socket', 'the connection closed during the reply'));
         });
-        onResponse(response, () => finish(), finish);
+        onResponse(response, () => finish(), finish, unlimit);
       });
       current.end(request.body);
     });
@@ -128,9 +136,16 @@ export class NodeHttpTransport implements HttpTransport {
 
   async request(request: HttpRequest): Promise<HttpReply> {
     let reply: HttpReply | undefined;
-    await this.#open(request, (response, done) => {
+    await this.#open(request, (response, done, abort) => {
+      const tooLarge = (): void => abort(new HttpFailure('too-large', `reply larger than ${kMaxReplyBytes} bytes`));
+      if (announcesTooMuch(response.headers['content-length'])) return tooLarge();
       const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      let size = 0;
+      response.on('data', (chunk: Buffer) => {
+        size += chunk.length;
+        if (size > kMaxReplyBytes) tooLarge();
+        else chunks.push(chunk);
+      });
       response.on('end', () => {
         reply = { status: response.statusCode ?? 0, headers: headersOf(response), body: Buffer.concat(chunks).toString('utf8') };
         done();
@@ -143,7 +158,7 @@ export class NodeHttpTransport implements HttpTransport {
     let reply: HttpReply | undefined;
     let out: WriteStream | undefined;
     try {
-      await this.#open(request, (response, done, abort) => {
+      await this.#open(request, (response, done, abort, unlimit) => {
         const status = response.statusCode ?? 0;
         const headers = headersOf(response);
         if (status < 200 || status > 299) {
@@ -159,6 +174,8 @@ export class NodeHttpTransport implements HttpTransport {
           });
           return;
         }
+        // A file that keeps moving has only the receive time-out.
+        unlimit();
         const length = headers['content-length'];
         const total = length !== undefined && /^\d+$/.test(length) ? Number(length) : -1;
         const file = createWriteStream(savePath);

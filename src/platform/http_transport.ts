@@ -26,11 +26,13 @@ export interface HttpReply {
 export type DownloadProgress = (received: number, total: number) => void;
 
 export interface HttpTransport {
-  // Resolves with whatever status came back; rejects only with an HttpFailure.
+  // Resolves with whatever status came back; rejects only with an HttpFailure. The whole reply
+  // must come within replyDeadlineMs and kMaxReplyBytes (http_limits.ts).
   request(request: HttpRequest): Promise<HttpReply>;
   // A 2xx body is streamed into savePath (replacing it; its folder must exist) and the reply's
   // body is empty. Any other status writes nothing and brings its body back in the reply. A
-  // transfer that fails midway leaves no file behind.
+  // transfer that fails midway leaves no file behind. Only the error body has the deadline of
+  // request: a long file that keeps moving never times out.
   download(request: HttpRequest, savePath: string, onProgress?: DownloadProgress): Promise<HttpReply>;
 }
 

@@ -9,7 +9,8 @@ export interface StreamReply {
 export interface StreamCall {
   // Settles when the reply's head is in; rejects on a connect or network failure, or an abort.
   readonly reply: Promise<StreamReply>;
-  // Drops the connection; harmless when done.
+  // Drops the connection at once, with what its socket still holds to send: those bytes never
+  // reach the peer. Harmless when done.
   abort(): void;
 }
 
@@ -20,6 +21,9 @@ export interface StreamClient {
   post(url: string, contentType: string, size: number, block: Uint8Array, onWritten: (bytes: number) => void): StreamCall;
   // Aborts every call still open; later calls fail at once.
   close(): void;
+  // Settles once the connection of every call made so far is closed (or was never made), so
+  // nothing of theirs can still take the link.
+  idle(): Promise<void>;
 }
 
 export interface StreamHttp {

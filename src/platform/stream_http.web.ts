@@ -2,14 +2,33 @@ import type { StreamCall, StreamClient, StreamHttp, StreamReply } from './stream
 
 // A browser cannot stream a request body over HTTP/1.1: the upload is one XMLHttpRequest whose
 // progress events stand for the written chunks. Downloads read fetch's body stream.
+// An abort is all a page can do to a connection: the browser closes it its own way (an upload's
+// bytes already in the socket may still go out) and says nothing when it is closed, so a call
+// counts as closed once it has ended or been aborted.
 class BrowserClient implements StreamClient {
   readonly #aborts = new Set<() => void>();
+  readonly #unended = new Set<Promise<void>>();
   #closed = false;
 
+  // Keeps the call's abort until the call ends; the function returned marks its end.
   #track(abort: () => void): () => void {
-    if (this.#closed) abort();
-    else this.#aborts.add(abort);
-    return () => this.#aborts.delete(abort);
+    let end!: () => void;
+    const ended = new Promise<void>((resolve) => (end = resolve));
+    const untrack = (): void => {
+      this.#aborts.delete(drop);
+      this.#unended.delete(ended);
+      end();
+    };
+    const drop = (): void => {
+      abort();
+      untrack();
+    };
+    if (this.#closed) drop();
+    else {
+      this.#aborts.add(drop);
+      this.#unended.add(ended);
+    }
+    return untrack;
   }
 
   get(url: string): StreamCall {
@@ -19,13 +38,19 @@ class BrowserClient implements StreamClient {
       try {
         const response = await fetch(url, { signal: controller.signal, redirect: 'manual', cache: 'no-store' });
         const reader = response.body?.getReader();
+        if (!reader) untrack();
         return {
           status: response.type === 'opaqueredirect' ? 302 : response.status,
           async read() {
             if (!reader) return undefined;
-            const { done, value } = await reader.read();
-            if (done) untrack();
-            return done ? undefined : value;
+            try {
+              const { done, value } = await reader.read();
+              if (done) untrack();
+              return done ? undefined : value;
+            } catch (error) {
+              untrack();
+              throw error;
+            }
           },
         };
       } catch (error) {
@@ -34,7 +59,13 @@ class BrowserClient implements StreamClient {
       }
     })();
     reply.catch(() => undefined);
-    return { reply, abort: () => controller.abort() };
+    return {
+      reply,
+      abort: () => {
+        controller.abort();
+        untrack();
+      },
+    };
   }
 
   post(url: string, contentType: string, size: number, block: Uint8Array, onWritten: (bytes: number) => void): StreamCall {
@@ -67,13 +98,23 @@ class BrowserClient implements StreamClient {
       xhr.send(new Blob(parts as BlobPart[]));
     });
     reply.catch(() => undefined);
-    return { reply, abort: () => xhr.abort() };
+    return {
+      reply,
+      abort: () => {
+        xhr.abort();
+        untrack();
+      },
+    };
   }
 
   close(): void {
     this.#closed = true;
     for (const abort of [...this.#aborts]) abort();
     this.#aborts.clear();
+  }
+
+  async idle(): Promise<void> {
+    await Promise.all([...this.#unended]);
   }
 }
 

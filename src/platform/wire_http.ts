@@ -180,44 +180,61 @@ function targetOf(url: string): Target {
 
 class WireCall implements StreamCall {
   readonly reply: Promise<StreamReply>;
+  // Settles once the call's connection is closed, or could not be made.
+  readonly closed: Promise<void>;
   #socket: ByteSocket | undefined;
   #aborted = false;
   #onAbort: (() => void) | undefined;
+  #onClosed: () => void = () => undefined;
 
   readonly #onDone: () => void;
 
   constructor(
     dialer: SocketDialer,
     connectTimeoutMs: number,
-    url: string,
+    target: Target,
     head: string,
     body: ((socket: ByteSocket, live: () => boolean) => Promise<void>) | undefined,
     onDone: () => void,
   ) {
     this.#onDone = onDone;
-    this.reply = this.#run(dialer, connectTimeoutMs, url, head, body);
+    this.closed = new Promise<void>((resolve) => (this.#onClosed = resolve));
+    this.reply = this.#run(dialer, connectTimeoutMs, target, head, body);
     this.reply.catch(() => undefined);
   }
 
   async #run(
     dialer: SocketDialer,
     connectTimeoutMs: number,
-    url: string,
+    target: Target,
     head: string,
     body: ((socket: ByteSocket, live: () => boolean) => Promise<void>) | undefined,
   ): Promise<StreamReply> {
-    const target = targetOf(url);
     const aborted = new Promise<never>((_, reject) => (this.#onAbort = () => reject(new Error('aborted'))));
     aborted.catch(() => undefined);
-    if (this.#aborted) throw new Error('aborted');
-    const socket = await Promise.race([dialer.dial(target.host, target.port, target.tls, connectTimeoutMs), aborted]).catch(
-      (error: unknown) => {
-        throw error instanceof Error ? error : new Error(String(error));
-      },
-    );
     if (this.#aborted) {
-      socket.destroy();
+      this.#onClosed();
       throw new Error('aborted');
+    }
+    const { socket, headIn } = await Promise.race([this.#connect(dialer, target, connectTimeoutMs), aborted]);
+    await Promise.race([socket.write(ascii(head)), aborted]);
+    if (body) await Promise.race([body(socket, () => !this.#aborted), aborted]);
+    return Promise.race([headIn, aborted]);
+  }
+
+  // The connection and its reader. One that lands after an abort is dropped at once; either way
+  // `closed` waits for its end.
+  async #connect(
+    dialer: SocketDialer,
+    target: Target,
+    connectTimeoutMs: number,
+  ): Promise<{ socket: ByteSocket; headIn: Promise<StreamReply> }> {
+    let socket: ByteSocket;
+    try {
+      socket = await dialer.dial(target.host, target.port, target.tls, connectTimeoutMs);
+    } catch (error) {
+      this.#onClosed();
+      throw error instanceof Error ? error : new Error(String(error));
     }
     this.#socket = socket;
     const queue = new ChunkQueue();
@@ -261,10 +278,10 @@ class WireCall implements StreamCall {
     socket.onClose((error) => {
       if (error) finish(error);
       else finish(decoder && !decoder.endsCleanly() ? new Error('connection closed during the reply') : undefined);
+      this.#onClosed();
     });
-    await Promise.race([socket.write(ascii(head)), aborted]);
-    if (body) await Promise.race([body(socket, () => !this.#aborted), aborted]);
-    return Promise.race([headIn, aborted]);
+    if (this.#aborted) socket.destroy();
+    return { socket, headIn };
   }
 
   abort(): void {
@@ -278,6 +295,8 @@ class WireCall implements StreamCall {
 
 class WireClient implements StreamClient {
   readonly #open = new Set<WireCall>();
+  // Calls whose connection may still be open, aborted ones included.
+  readonly #unclosed = new Set<WireCall>();
   #closed = false;
 
   readonly #dialer: SocketDialer;
@@ -291,15 +310,17 @@ class WireClient implements StreamClient {
   #call(url: string, head: (t: Target) => string, body?: (socket: ByteSocket, live: () => boolean) => Promise<void>): StreamCall {
     let target: Target;
     try {
+      if (this.#closed) throw new Error('client closed');
       target = targetOf(url);
     } catch (error) {
       const reply = Promise.reject(error instanceof Error ? error : new Error(String(error)));
       reply.catch(() => undefined);
       return { reply, abort: () => undefined };
     }
-    const call: WireCall = new WireCall(this.#dialer, this.#connectTimeoutMs, url, head(target), body, () => this.#open.delete(call));
-    if (this.#closed) call.abort();
-    else this.#open.add(call);
+    const call: WireCall = new WireCall(this.#dialer, this.#connectTimeoutMs, target, head(target), body, () => this.#open.delete(call));
+    this.#unclosed.add(call);
+    void call.closed.then(() => this.#unclosed.delete(call));
+    this.#open.add(call);
     return call;
   }
 
@@ -330,6 +351,10 @@ class WireClient implements StreamClient {
   close(): void {
     this.#closed = true;
     for (const call of [...this.#open]) call.abort();
+  }
+
+  async idle(): Promise<void> {
+    await Promise.all([...this.#unclosed].map((call) => call.closed));
   }
 }
 

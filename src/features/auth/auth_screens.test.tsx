@@ -119,6 +119,33 @@ describe('RegisterScreen', () => {
   });
 });
 
+describe('the fields of the sign-in and registration forms', () => {
+  it.each<[string, () => ReactElement, [string, string][]]>([
+    [
+      'sign-in',
+      () => <LoginScreen />,
+      [
+        ['E-mail', 'login-email'],
+        ['Mot de passe', 'login-password'],
+      ],
+    ],
+    [
+      'registration',
+      () => <RegisterScreen signInPage={() => <LoginScreen />} />,
+      [
+        ['Prénom', 'register-first-name'],
+        ['Nom', 'register-last-name'],
+        ['Téléphone', 'register-phone'],
+        ['E-mail', 'register-email'],
+        ['Mot de passe', 'register-password'],
+      ],
+    ],
+  ])('are named for a screen reader by the caption the %s form shows above them', async (_name, page, fields) => {
+    await open(page());
+    for (const [caption, testID] of fields) expect([caption, screen.getByLabelText(caption).props.testID]).toEqual([caption, testID]);
+  });
+});
+
 describe('VerifyScreen', () => {
   it('counts the resend wait down and offers the resend at 0, then waits again', async () => {
     jest.useFakeTimers();

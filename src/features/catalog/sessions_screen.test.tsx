@@ -2,11 +2,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { configure, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { AppLang } from '../../app/l10n/l10n';
 import { renderPage } from '../../app/testing/render_page';
 import { testServices } from '../../app/testing/test_services';
+import { dragFrom } from '../../app/testing/touch_drag';
 import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
 import { ApiClient } from '../../core/api/api_client';
 import { jsonReply, noReply, ScriptedTransport } from '../../core/api/testing/scripted_transport';
@@ -141,6 +142,9 @@ describe('RegistrationSheet', () => {
     await fireEventAsync.press(await screen.findByText('Formation s2'));
     expect(await screen.findByText('Session full: your request will be on the waiting list.')).toBeTruthy();
     expect(screen.getByTestId('registration-company').props.value).toBe('Réseaux Tlemcen');
+    // Named for a screen reader by their captions.
+    expect(screen.getByLabelText('Company (optional)').props.testID).toBe('registration-company');
+    expect(screen.getByLabelText('Message (optional)').props.testID).toBe('registration-note');
     await fireEventAsync.changeText(screen.getByTestId('registration-note'), '  À bientôt  ');
     await fireEventAsync.press(screen.getByTestId('registration-send'));
     await screen.findByTestId('dialog-cancel');
@@ -161,6 +165,24 @@ describe('RegistrationSheet', () => {
     const loads = transport.sent.filter((r) => r.url.includes('catalog/sessions')).length;
     await fireEventAsync.press(screen.getByTestId('registration-close'));
     await waitFor(() => expect(transport.sent.filter((r) => r.url.includes('catalog/sessions')).length).toBe(loads + 1));
+  });
+
+  it('reloads nothing when the done view is dragged down rather than closed with its button', async () => {
+    transport.script = calendar();
+    await show();
+    await fireEventAsync.press(await screen.findByText('Formation s1'));
+    await fireEventAsync.press(await screen.findByTestId('registration-send'));
+    await fireEventAsync.press(await screen.findByTestId('dialog-confirm'));
+    const done = await screen.findByTestId('registration-done');
+    const sheet = screen.getByTestId('bottom-sheet-body');
+    await act(() => sheet.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 640 } } }));
+    const loads = transport.sent.filter((r) => r.url.includes('catalog/sessions')).length;
+    await dragFrom(done, { dy: 320, durationMs: 900 });
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    // Settled: a reload would have been asked by now.
+    await act(async () => undefined);
+    await waitFor(() => expect(screen.getByTestId('session-card-s1')).toBeTruthy());
+    expect(transport.sent.filter((r) => r.url.includes('catalog/sessions')).length).toBe(loads);
   });
 
   it.each([

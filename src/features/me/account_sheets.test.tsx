@@ -70,6 +70,25 @@ describe('account sheets', () => {
     expect(textOf('snack-bar')).toBe('Modifications enregistrées.');
   });
 
+  it.each<[string, Build, [string, string][]]>([
+    [
+      'profile',
+      (close) => <ProfileSheet close={close} />,
+      [
+        ['Prénom', 'profile-first'],
+        ['Nom', 'profile-last'],
+        ['Téléphone', 'profile-phone'],
+        ['Métier (facultatif)', 'profile-job'],
+        ['Entreprise (facultatif)', 'profile-company'],
+        ['E-mail', 'profile-email'],
+      ],
+    ],
+    ['deletion', (close) => <DeleteSheet close={close} />, [['Mot de passe', 'delete-password']]],
+  ])('names each field of the %s sheet for a screen reader by its caption', async (_name, build, fields) => {
+    await openSheet(build);
+    for (const [caption, testID] of fields) expect([caption, screen.getByLabelText(caption).props.testID]).toEqual([caption, testID]);
+  });
+
   it('keeps the sheet open with the entries when the save is refused', async () => {
     const { session } = await openSheet((close) => <ProfileSheet close={close} />);
     session.updateMe.mockRejectedValueOnce(new ApiException('network'));

@@ -516,6 +516,9 @@ export class TestsCenter extends Listenable {
     let dropped = false;
     try {
       for (const attempt of pending) {
+        // The member changed while the last mark was written: the sign-in is no longer the one
+        // this attempt belongs to.
+        if (this.#generation !== generation) return;
         let failure: ApiException | undefined;
         try {
           await this.api.postResponse(attempt.body);

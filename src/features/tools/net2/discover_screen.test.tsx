@@ -23,6 +23,7 @@ const noHttp: StreamHttp = {
     get: () => ({ reply: Promise.reject(new Error('refused')), abort: () => undefined }),
     post: () => ({ reply: Promise.reject(new Error('refused')), abort: () => undefined }),
     close: () => undefined,
+    idle: async () => undefined,
   }),
 };
 

@@ -75,13 +75,24 @@ export function E2MiniField({
   controller,
   onChanged,
   suffix,
+  accessibilityLabel,
 }: {
   controller: TextController;
   onChanged: (text: string) => void;
   suffix: string;
+  // What the row shows beside the field, which has no caption of its own.
+  accessibilityLabel: string;
 }) {
   return (
-    <FieldInput controller={controller} filter={numericFilter} onChanged={onChanged} keyboardType="decimal-pad" suffix={suffix} compact />
+    <FieldInput
+      controller={controller}
+      filter={numericFilter}
+      onChanged={onChanged}
+      keyboardType="decimal-pad"
+      accessibilityLabel={accessibilityLabel}
+      suffix={suffix}
+      compact
+    />
   );
 }
 

@@ -52,12 +52,22 @@ export interface FInlineNumProps {
   readonly controller: TextController;
   readonly onChanged: (text: string) => void;
   readonly suffix: string;
+  // The row has no caption over the field: its column and row say what it is.
+  readonly accessibilityLabel: string;
 }
 
 // A small value field inside a table row: digits and a decimal mark only.
-export function FInlineNum({ controller, onChanged, suffix }: FInlineNumProps) {
+export function FInlineNum({ controller, onChanged, suffix, accessibilityLabel }: FInlineNumProps) {
   return (
-    <FieldInput controller={controller} filter={filterUnsigned} onChanged={onChanged} suffix={suffix} keyboardType="decimal-pad" compact />
+    <FieldInput
+      controller={controller}
+      filter={filterUnsigned}
+      onChanged={onChanged}
+      suffix={suffix}
+      keyboardType="decimal-pad"
+      accessibilityLabel={accessibilityLabel}
+      compact
+    />
   );
 }
 

@@ -1,9 +1,10 @@
+// What the tools' screens show: reading order in Arabic, formula boxes of every tool included, and captions through captionCase (app/widgets/widget_logic.ts).
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { textFiles } from '../../app/l10n/testing/key_use';
 import { ltrLineFaults, readingOrderFaults } from '../../app/l10n/testing/reading_order';
 import { textIn } from '../../app/testing/render_page';
-import * as widgetTexts from '../../app/widgets/widget_texts';
+import * as widgetLogic from '../../app/widgets/widget_logic';
 import { showTool } from './testing/show_tool';
 import { kTools } from './tool_list';
 
@@ -41,7 +42,7 @@ const arabicTexts = new Map<string, string[]>();
 const arabicTerms = new Map<string, string[]>();
 
 beforeAll(async () => {
-  const spy = jest.spyOn(widgetTexts, 'captionCase');
+  const spy = jest.spyOn(widgetLogic, 'captionCase');
   for (const tool of kTools) {
     for (const lang of tool.group === 'live' ? (['ar'] as const) : kLangs) {
       await showTool(tool.builder(), lang);
@@ -99,7 +100,7 @@ describe('captions in capitals', () => {
   it('keep Greek letters, units and quantity symbols as written, and capitalise every other word', () => {
     const faults: string[] = [];
     for (const caption of captions) {
-      const shown = widgetTexts.captionCase(caption);
+      const shown = widgetLogic.captionCase(caption);
       const words = caption.replace(/\s\([^()]*\)/g, ' ').split(/\s+/);
       const shownWords = shown.replace(/\s\([^()]*\)/g, ' ').split(/\s+/);
       words.forEach((word, i) => {

@@ -1,3 +1,4 @@
+// The installation tools' views: elec2_view.ts, elec2_cable_view.ts, elec2_power_view.ts, elec2_site_view.ts.
 import { AC } from '../../../app/theme';
 import { resultOf } from '../testing/outcome_access';
 import { termText } from '../tool_kit/result_logic';

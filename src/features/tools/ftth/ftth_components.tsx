@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { AC, argb, fade, kColorValues, withOpacity } from '../../../app/theme';
-import { captionCase } from '../../../app/widgets/widget_texts';
+import { captionCase } from '../../../app/widgets/widget_logic';
 import { Glass, Kicker, LabeledField } from '../../../app/widgets/widgets';
 import { FieldInput, FitText, type TextController } from '../tool_widgets';
 import { type DrawOp, FCanvas, type FPainter } from './ftth_canvas';

@@ -236,6 +236,7 @@ export async function run(): Promise<void> {
         newUuid: () => `attempt-${String(++next).padStart(4, '0')}`,
       });
       await center.setOwner('bench-member');
+      centers.push(center);
       return { state, center };
     }
 
@@ -245,6 +246,8 @@ export async function run(): Promise<void> {
       kills += 1;
     }
 
+    // Every life's centre, whose writes still running must end before the folder goes.
+    const centers: TestsCenter[] = [];
     const reported = new Set<string>();
     const started = Date.now();
     let life = await start();
@@ -305,6 +308,7 @@ export async function run(): Promise<void> {
     for (const res of stalled) res.socket?.destroy();
     await close(server);
     await close(elsewhere);
+    for (const center of centers) await center.whenWritten();
     rmSync(root, { recursive: true, force: true });
 
     const neverStored = [...reported].filter((id) => !storedRunOf.has(id)).length;

@@ -1,5 +1,5 @@
 import { kWaitingTestMs, quietWindow, waitUntil } from '../../src/app/testing/wait_until';
-import { errorText } from '../../src/app/widgets/widget_texts';
+import { errorText } from '../../src/app/widgets/widget_logic';
 import { ApiClient } from '../../src/core/api/api_client';
 import { apiFailureOf } from '../../src/core/api/testing/scripted_transport';
 import { Session } from '../../src/core/session/session';

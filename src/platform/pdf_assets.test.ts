@@ -1,3 +1,4 @@
+// scripts/pdfjs_files.js: the pdf.js files the browser viewer (pdf_view.web.tsx) is served.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

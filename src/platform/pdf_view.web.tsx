@@ -11,30 +11,37 @@ const kCode = new PdfJsCode('/pdfjs/');
 // The 14 standard PDF fonts, which documents use without embedding them.
 const kStandardFonts = '/pdfjs/standard_fonts/';
 
-let library: Promise<typeof PdfJs> | null = null;
+interface Viewer {
+  readonly lib: typeof PdfJs;
+  // One worker for every document, started with the code: starting it costs more than opening
+  // a guide does.
+  readonly worker: PdfJs.PDFWorker;
+}
 
-function loadLibrary(): Promise<typeof PdfJs> {
-  if (library === null) {
+let viewer: Promise<Viewer> | null = null;
+
+function loadViewer(): Promise<Viewer> {
+  if (viewer === null) {
     // A module import the bundler leaves alone: the URL is this site's file or its kept copy.
     const importModule = new Function('url', 'return import(url)') as (url: string) => Promise<typeof PdfJs>;
-    library = kCode.urls().then(async (urls) => {
+    viewer = kCode.urls().then(async (urls) => {
       const lib = await importModule(urls.library);
       lib.GlobalWorkerOptions.workerSrc = urls.worker;
-      return lib;
+      return { lib, worker: new lib.PDFWorker() };
     });
-    library.catch(() => {
-      library = null;
+    viewer.catch(() => {
+      viewer = null;
     });
   }
-  return library;
+  return viewer;
 }
 
 // Once the app is up and idle: the viewer's code, fetched now, is there when the network is not.
 export async function keepPdfViewerCode(): Promise<void> {
   await new Promise<void>((resolve) => (globalThis.requestIdleCallback ?? setTimeout)(() => resolve()));
   await kCode.keep();
-  // And loaded, so that the first guide opened does not wait for it.
-  await loadLibrary().catch(() => undefined);
+  // And loaded, its worker started, so that the first guide opened waits for neither.
+  await loadViewer().catch(() => undefined);
 }
 
 const kGap = 10;
@@ -69,9 +76,10 @@ export function PdfView({ path, files, onLoad, onPageChanged, onError }: PdfView
     void (async () => {
       try {
         // The file and the viewer's code come in together.
-        const [bytes, lib] = await Promise.all([files.readBytes(path), loadLibrary()]);
+        const [bytes, { lib, worker }] = await Promise.all([files.readBytes(path), loadViewer()]);
         if (bytes === undefined) throw new Error('the document file is missing');
-        opened = await lib.getDocument({ data: bytes, standardFontDataUrl: kStandardFonts }).promise;
+        // A worker given to a document outlives it: destroying the document leaves it running.
+        opened = await lib.getDocument({ data: bytes, standardFontDataUrl: kStandardFonts, worker }).promise;
         const first = (await opened.getPage(1)).getViewport({ scale: 1 });
         if (!live) return;
         setSizes(Array.from({ length: opened.numPages }, () => ({ width: first.width, height: first.height })));

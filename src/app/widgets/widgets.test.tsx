@@ -1,3 +1,4 @@
+// widgets.tsx and snack_bar.tsx.
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 

@@ -1,3 +1,4 @@
+// The catalogue and a training's page: trainings_screen.tsx, training_detail_screen.tsx, with the PDF viewer they open.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

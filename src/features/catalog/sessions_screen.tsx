@@ -10,7 +10,7 @@ import { AC } from '../../app/theme';
 import { useCachedFetch } from '../../app/use_cached_fetch';
 import { FilterChip } from '../../app/widgets/filter_bar';
 import { showInfo, useMessenger } from '../../app/widgets/snack_bar';
-import { errorText } from '../../app/widgets/widget_texts';
+import { errorText } from '../../app/widgets/widget_logic';
 import { Glass, IconTile, Kicker, NetImage, OfflineBanner, Pill, ScreenHeader, StateBox } from '../../app/widgets/widgets';
 import { kConfig } from '../../config';
 import { asList, type JsonMap, str, writtenDateOf } from '../../core/api/json';

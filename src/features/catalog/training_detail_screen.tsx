@@ -12,7 +12,7 @@ import { useCachedFetch } from '../../app/use_cached_fetch';
 import { useMounted } from '../../app/use_mounted';
 import { SheetBody, useOverlays } from '../../app/widgets/bottom_sheet';
 import { showInfo, useMessenger } from '../../app/widgets/snack_bar';
-import { durationText, errorText, fmtDate } from '../../app/widgets/widget_texts';
+import { durationText, errorText, fmtDate } from '../../app/widgets/widget_logic';
 import {
   Glass,
   GlassIconButton,

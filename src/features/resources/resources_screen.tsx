@@ -15,7 +15,7 @@ import { SheetBody, useOverlays } from '../../app/widgets/bottom_sheet';
 import { ChipRow, FilterChip, SearchField } from '../../app/widgets/filter_bar';
 import { ProgressRing } from '../../app/widgets/progress_ring';
 import { showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
-import { errorText } from '../../app/widgets/widget_texts';
+import { errorText } from '../../app/widgets/widget_logic';
 import {
   Glass,
   GlassIconButton,

@@ -138,6 +138,8 @@ describe('TestRunScreen', () => {
     await press('option-a');
     await press('test-next');
     expect(screen.getByTestId('test-position')).toHaveTextContent('Question 2 sur 3', exact);
+    // A screen reader names the field by the caption drawn above it.
+    expect(screen.getByLabelText(/^Votre réponse/)).toBe(screen.getByTestId('test-numeric'));
     await fireEventAsync.changeText(screen.getByTestId('test-numeric'), '6a2');
     expect(screen.getByTestId('test-numeric')).toHaveProp('value', '62');
     await press('test-next');

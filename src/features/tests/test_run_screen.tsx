@@ -301,13 +301,15 @@ function NumericField({
   const unit = question.numUnit;
   // The sign key comes with the full numeric keyboard; otherwise decimals decide.
   const keyboard = question.allowNegative ? 'numeric' : question.allowDecimal ? 'decimal-pad' : 'number-pad';
+  const label = unit !== '' ? t('tests.your_answer_unit', { u: unit }) : t('tests.your_answer');
   return (
-    <LabeledField label={unit !== '' ? t('tests.your_answer_unit', { u: unit }) : t('tests.your_answer')}>
+    <LabeledField label={label}>
       {/* Numbers read left to right in every language. */}
       <View style={styles.numeric}>
         <TextInput
           value={typed}
           onChangeText={onType}
+          accessibilityLabel={label}
           keyboardType={keyboard}
           maxLength={18}
           placeholder={typedHint(question)}

@@ -12,8 +12,9 @@ import { ManualLifecycle } from '../../platform/app_lifecycle.node';
 import { NodeFiles } from '../../platform/files.node';
 import { NodeHttpTransport } from '../../platform/http_transport.node';
 import { ManualTimers } from '../../platform/testing/manual_timers';
+import { MirenzaTest } from './test_models';
 import { AttemptNotSaved, TestsCenter } from './tests_center';
-import { FileTestsStorage, type TestsStorage } from './tests_store';
+import { FileTestsStorage, MemoryTestsStorage, type TestsStorage } from './tests_store';
 
 interface Seen {
   readonly method: string;
@@ -686,6 +687,56 @@ describe('uploads', () => {
     },
     kWaitingTestMs,
   );
+
+  it.each([
+    ['a success', 201],
+    ['a retryable failure', 503],
+  ])(
+    'writes nothing and plans no retry when the reply to a disposed centre’s upload is %s',
+    async (_name, status) => {
+      const { center } = await centreWithTest();
+      await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+      const file = join(root, 'support', 'tests', 'attempts_m-1.json');
+      const before = readFileSync(file, 'utf8');
+      let answer: (() => void) | undefined;
+      onAttempt = (_r, res) => (answer = () => reply(res, status));
+      const pass = center.flush();
+      await waitUntil(() => answer !== undefined, 'the upload to reach the server');
+      center.dispose();
+      answer!();
+      await pass;
+      await center.whenWritten();
+      // Whoever disposed of the centre may now remove its folder: nothing lands in it after.
+      expect([readFileSync(file, 'utf8'), time.pending]).toEqual([before, []]);
+    },
+    kWaitingTestMs,
+  );
+
+  it('lets the owner wait for a write still running when the centre is disposed', async () => {
+    const storage = new MemoryTestsStorage();
+    let finish: (() => void) | undefined;
+    const held: TestsStorage = {
+      read: (name) => storage.read(name),
+      setAside: (name, aside) => storage.setAside(name, aside),
+      write: async (name, text) => {
+        await new Promise<void>((resolve) => (finish = resolve));
+        await storage.write(name, text);
+      },
+    };
+    const { center } = makeCenter({ storage: held });
+    await center.setOwner('m-1');
+    const submitted = center.submit(new MirenzaTest(kTest('t1')), { q1: ['a'] }, time.clock());
+    await waitUntil(() => finish !== undefined, 'the attempt’s write to start');
+    center.dispose();
+    let written = false;
+    const waited = center.whenWritten().then(() => (written = true));
+    await quietWindow(50);
+    expect(written).toBe(false);
+    finish!();
+    await waited;
+    expect(storage.texts.has('attempts_m-1')).toBe(true);
+    await submitted;
+  });
 });
 
 describe('what must not happen', () => {

@@ -200,10 +200,18 @@ export class TestsCenter extends Listenable {
     this.#onSession();
   }
 
+  // Work in flight ends at its next reply, as on a change of member: a disposed centre starts
+  // no write and arms no retry after it. The writes already asked still run (see whenWritten).
   dispose(): void {
+    this.#generation += 1;
     this.#cancelRetry();
     for (const detach of this.#detach) detach();
     this.#detach = [];
+  }
+
+  // Resolves once every write asked so far has ended, so the owner of the folder may remove it.
+  whenWritten(): Promise<void> {
+    return this.#writeChain;
   }
 
   #onSession(): void {

@@ -1,3 +1,4 @@
+// The kit's pieces as a screen lays them out (tool_widgets.tsx), and tool_icon.tsx's glyphs.
 import { fireEventAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 

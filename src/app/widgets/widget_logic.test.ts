@@ -1,7 +1,7 @@
 import { ApiException } from '../../core/api/api_client';
 import { runInZone } from '../../core/usage/run_in_zone';
 import type { DateLocaleCode, Lang } from '../l10n/l10n';
-import { badgeText, captionCase, durationText, errorText, fmtDate, gradButtonLook } from './widget_texts';
+import { badgeText, captionCase, durationText, errorText, fmtDate, gradButtonLook } from './widget_logic';
 
 function langOf(code: Lang): { code: Lang; dateLocale: DateLocaleCode } {
   return { code, dateLocale: code === 'ar' ? 'ar_DZ' : code };

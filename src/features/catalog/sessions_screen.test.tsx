@@ -12,10 +12,10 @@ import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
 import { ApiClient } from '../../core/api/api_client';
 import { jsonReply, noReply, ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { JsonCache } from '../../core/cache/json_cache';
-import { NodeFiles } from '../../platform/files.node';
-import type { HttpReply, HttpRequest } from '../../platform/http_transport';
-import { MemoryPrefs } from '../../platform/prefs.node';
-import { RecordingUrlOpener } from '../../platform/url_opener.node';
+import { NodeFiles } from '../../platform/files/files.node';
+import type { HttpReply, HttpRequest } from '../../platform/http_transport/http_transport';
+import { MemoryPrefs } from '../../platform/prefs/prefs.node';
+import { RecordingUrlOpener } from '../../platform/url_opener/url_opener.node';
 import { SessionsScreen } from './sessions_screen';
 
 // Real files and servers on a loaded machine: wait as long as the other tests of real I/O do.

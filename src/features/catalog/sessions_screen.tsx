@@ -15,7 +15,7 @@ import { Glass, IconTile, Kicker, NetImage, OfflineBanner, Pill, ScreenHeader, S
 import { kConfig } from '../../config';
 import { asList, type JsonMap, str, writtenDateOf } from '../../core/api/json';
 import { fetchCached, Fetched } from '../../core/remote/fetch_cached';
-import { safeNamePart } from '../../platform/file_paths';
+import { safeNamePart } from '../../platform/files/file_paths';
 import { NotificationBell } from '../notifications/notification_bell';
 import { PdfScreen } from '../pdf/pdf_screen';
 import { useRegistrationOpener } from './registration_sheet';

@@ -30,7 +30,7 @@ import {
 import { pathSegment } from '../../core/api/api_client';
 import { asMap, type JsonMap, mapOf, numOf, str, writtenDateOf } from '../../core/api/json';
 import { fetchCached } from '../../core/remote/fetch_cached';
-import { safeNamePart } from '../../platform/file_paths';
+import { safeNamePart } from '../../platform/files/file_paths';
 import { PdfScreen } from '../pdf/pdf_screen';
 import {
   certificateIssuer,

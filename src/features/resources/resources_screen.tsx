@@ -30,7 +30,7 @@ import {
 import { pathSegment } from '../../core/api/api_client';
 import { asList, intOf, type JsonMap, str } from '../../core/api/json';
 import { fetchCached } from '../../core/remote/fetch_cached';
-import { safeNamePart } from '../../platform/file_paths';
+import { safeNamePart } from '../../platform/files/file_paths';
 import { PdfScreen } from '../pdf/pdf_screen';
 import { categoryName, isOutdated, kNoGuidesKept, type OfflineIndex, type OfflineLibrary, offlineLibraryOf } from './offline_library';
 import { ResourceTextScreen } from './resource_text_screen';

@@ -7,7 +7,7 @@ import { useNav } from '../../app/navigator';
 import { renderPage } from '../../app/testing/render_page';
 import { testServices } from '../../app/testing/test_services';
 import { ApiClient } from '../../core/api/api_client';
-import { MemoryPrefs } from '../../platform/prefs.node';
+import { MemoryPrefs } from '../../platform/prefs/prefs.node';
 import { MirenzaTest } from './test_models';
 import { TestRunScreen } from './test_run_screen';
 import { TestsCenter } from './tests_center';

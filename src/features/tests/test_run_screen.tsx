@@ -12,7 +12,7 @@ import { type Translate, useLang, useServices, useT, useWatch } from '../../app/
 import { AC, fade } from '../../app/theme';
 import { paintEffects } from '../../app/widgets/paint_effects';
 import { Glass, GlassIconButton, GradButton, GradientFill, GradText, LabeledField, SectionTitle } from '../../app/widgets/widgets';
-import { kRealTimers } from '../../platform/clock';
+import { kRealTimers } from '../../platform/clock/clock';
 import { TestImage } from './test_image';
 import { isAnswered, type LocalAttempt, type MirenzaTest, type RunQuestion, type TestQuestion } from './test_models';
 import { clockText, correctAnswerText, isChosen, isLastMinute, reviewOf, startsLatin, typedHint } from './test_run';

@@ -5,8 +5,8 @@ import { AppLang, trIn } from '../../../app/l10n/l10n';
 import type { AppServices } from '../../../app/services';
 import { renderPage } from '../../../app/testing/render_page';
 import { testServices } from '../../../app/testing/test_services';
-import { type AssetText, assetText } from '../../../platform/asset_text';
-import { MemoryPrefs } from '../../../platform/prefs.node';
+import { type AssetText, assetText } from '../../../platform/asset_text/asset_text';
+import { MemoryPrefs } from '../../../platform/prefs/prefs.node';
 import { familyScreens, withTexts } from './lazy_screen';
 
 function HelloScreen() {

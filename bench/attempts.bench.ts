@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { TestsCenter } from '../src/features/tests/tests_center';
-import type { Timers } from '../src/platform/clock';
-import type { HttpTransport } from '../src/platform/http_transport';
+import type { Timers } from '../src/platform/clock/clock';
+import type { HttpTransport } from '../src/platform/http_transport/http_transport';
 import { preferNodeAdapters } from './node_adapters';
 
 const kAttempts = 200;
@@ -93,11 +93,12 @@ export async function run(): Promise<void> {
   const { MirenzaTest } = await import('../src/features/tests/test_models');
   const { AttemptNotSaved, TestsCenter: Center } = await import('../src/features/tests/tests_center');
   const { encodeTests, FileTestsStorage, testsFileName } = await import('../src/features/tests/tests_store');
-  const { fetchTransport } = await import('../src/platform/fetch_transport');
-  const { HttpFailure } = await import('../src/platform/http_failure');
+  const { fetchTransport } = await import('../src/platform/http_transport/fetch_transport');
+  const { HttpFailure } = await import('../src/platform/http_transport/http_failure');
   // The Node adapters by their own names: dynamic imports from here do not pass the adapter hook.
-  const { NodeHttpTransport } = require('../src/platform/http_transport.node') as typeof import('../src/platform/http_transport.node');
-  const { NodeFiles } = require('../src/platform/files.node') as typeof import('../src/platform/files.node');
+  const { NodeHttpTransport } =
+    require('../src/platform/http_transport/http_transport.node') as typeof import('../src/platform/http_transport/http_transport.node');
+  const { NodeFiles } = require('../src/platform/files/files.node') as typeof import('../src/platform/files/files.node');
 
   const test = new MirenzaTest({
     uuid: 'bench-test',
@@ -236,6 +237,7 @@ export async function run(): Promise<void> {
         newUuid: () => `attempt-${String(++next).padStart(4, '0')}`,
       });
       await center.setOwner('bench-member');
+      centers.push(center);
       return { state, center };
     }
 
@@ -245,6 +247,8 @@ export async function run(): Promise<void> {
       kills += 1;
     }
 
+    // Every life's centre, whose writes still running must end before the folder goes.
+    const centers: TestsCenter[] = [];
     const reported = new Set<string>();
     const started = Date.now();
     let life = await start();
@@ -305,6 +309,7 @@ export async function run(): Promise<void> {
     for (const res of stalled) res.socket?.destroy();
     await close(server);
     await close(elsewhere);
+    for (const center of centers) await center.whenWritten();
     rmSync(root, { recursive: true, force: true });
 
     const neverStored = [...reported].filter((id) => !storedRunOf.has(id)).length;

@@ -3,7 +3,7 @@
 // the browser viewer's first page of a 100-page guide against pdf.js painting page 1 alone,
 // and its memory after paging through the whole guide against after page 1.
 import { spawn } from 'node:child_process';
-import { closeSync, mkdtempSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,8 +13,7 @@ import { type DemoServer, startDemoServer } from '../demo-backend/server_app';
 import { chromiumPath } from '../e2e/chromium';
 import { control, signIn } from '../e2e/fixtures';
 import { pageModules } from '../e2e/page_modules';
-import type { FetchFunction } from '../src/platform/fetch_transport';
-import { preferNodeAdapters } from './node_adapters';
+import { settle } from './browser';
 import { median } from './stats';
 
 const kAppDist = process.env.BENCH_DIST ?? join(__dirname, '..', 'dist');
@@ -113,77 +112,69 @@ function syncFile(path: string): Promise<number> {
   });
 }
 
-// The highest resident memory of this process above its level at the start, sampled.
-function rssWatch(): { stop: () => number } {
-  global.gc?.();
-  const base = process.memoryUsage.rss();
-  let peak = base;
-  const timer = setInterval(() => {
-    peak = Math.max(peak, process.memoryUsage.rss());
-  }, 5);
-  return {
-    stop() {
-      clearInterval(timer);
-      peak = Math.max(peak, process.memoryUsage.rss());
-      return peak - base;
-    },
-  };
+interface Download {
+  readonly ms: number;
+  // Peak resident memory above the level just before the download.
+  readonly growth: number;
 }
 
-// The phone's transport (fetch_transport) over Node's fetch, writing each chunk through a file
-// handle as the phone's sink does; the library keeps the guide on real files.
-async function libraryDownload(): Promise<void> {
-  preferNodeAdapters();
-  const { ApiClient } = await import('../src/core/api/api_client');
-  const { fetchTransport } = await import('../src/platform/fetch_transport');
-  // Required by name: an import would take ".node" for a native addon's extension.
-  const { NodeFiles } = require('../src/platform/files.node') as typeof import('../src/platform/files.node');
-  const { OfflineLibrary } = await import('../src/features/resources/offline_library');
-  const transport = fetchTransport({
-    fetch: (url, init) => fetch(url, init) as ReturnType<FetchFunction>,
-    classify: () => undefined,
-    async openSink(path) {
-      const handle = openSync(path, 'w');
-      return {
-        write: (chunk) => void writeSync(handle, chunk),
-        close: () => closeSync(handle),
-        discard: () => {
-          closeSync(handle);
-          rmSync(path, { force: true });
-        },
-      };
-    },
+// Downloads run in a process of their own, fresh each time and able to collect its garbage
+// before it starts: the first one pays what a first download costs, the second one shows a
+// process that has downloaded before.
+function downloadsInFreshProcess(url: string, root: string, count: number): Promise<Download[]> {
+  return new Promise((resolve, reject) => {
+    const tsx = join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+    const child = spawn(tsx, ['--expose-gc', join(__dirname, 'guide_download_process.ts'), url, root, String(count)], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`the download process ended with ${code}`));
+      resolve(
+        out
+          .trim()
+          .split('\n')
+          .map((line) => JSON.parse(line) as Download),
+      );
+    });
   });
+}
+
+// The offline library keeping the guide on real files, through the phone's transport on Node's
+// fetch, against curl then sync of the same file.
+async function libraryDownload(): Promise<void> {
   const server = await serveGuide(kGuideBytes);
   const root = mkdtempSync(join(tmpdir(), 'bench-guides-'));
   try {
-    const api = new ApiClient(transport, { baseUrl: server.url.replace(/resources\/.*$/, '') });
-    const ratios: number[] = [];
-    const growths: number[] = [];
-    const times: number[] = [];
+    const first: Download[] = [];
+    const second: Download[] = [];
     const curlTimes: number[] = [];
     let curlPeak = 0;
     for (let run = 0; run < kRuns; run++) {
-      const files = new NodeFiles(join(root, `run-${run}`));
-      const library = new OfflineLibrary(files);
-      const watch = rssWatch();
-      const started = performance.now();
-      await library.download(api, { slug: 'bench-guide', title: 'Bench' }, () => {});
-      const ms = performance.now() - started;
-      growths.push(watch.stop());
+      const [one, two] = await downloadsInFreshProcess(server.url, join(root, `process-${run}`), 2);
+      first.push(one!);
+      second.push(two!);
       const out = join(root, `curl-${run}.pdf`);
       const reference = await curl(server.url, out);
-      const synced = reference.ms + (await syncFile(out));
+      curlTimes.push(reference.ms + (await syncFile(out)));
       curlPeak = Math.max(curlPeak, reference.peak);
-      times.push(ms);
-      curlTimes.push(synced);
-      ratios.push(ms / synced);
+      rmSync(join(root, `process-${run}`), { recursive: true, force: true });
     }
+    const c = median(curlTimes);
+    const ratio = (downloads: readonly Download[]): string =>
+      `${median(downloads.map((d) => d.ms)).toFixed(0)} ms, ratio median ${(median(downloads.map((d) => d.ms)) / c).toFixed(2)} (spread ${spread(downloads.map((d) => d.ms / c))})`;
+    const memory = (downloads: readonly Download[]): string => {
+      const growths = downloads.map((d) => d.growth);
+      return `median ${mib(median(growths))} (spread ${mib(Math.min(...growths))}–${mib(Math.max(...growths))})`;
+    };
     console.log(
-      `guide download of ${mib(kGuideBytes)} kept by the offline library (the phone's transport on Node's fetch, flushed to the disk) ${median(times).toFixed(0)} ms, curl then sync of its file ${median(curlTimes).toFixed(0)} ms; ratio median ${median(ratios).toFixed(2)} (spread ${spread(ratios)}, ${kRuns} runs; target ≤ 1.10)`,
+      `guide download of ${mib(kGuideBytes)} kept by the offline library (the phone's transport on Node's fetch, flushed to the disk), curl then sync of its file ${c.toFixed(0)} ms; ${kRuns} fresh processes, target ≤ 1.10:`,
     );
+    console.log(`  first download of the process ${ratio(first)}; the next one ${ratio(second)}`);
     console.log(
-      `  peak memory growth during it: median ${mib(median(growths))} (spread ${mib(Math.min(...growths))}–${mib(Math.max(...growths))}; target flat: ≤ 10 % of the file), curl's whole resident memory ${mib(curlPeak)}`,
+      `  peak memory growth (resident, above the level before the download): first download ${memory(first)}, the next one ${memory(second)}; target flat: ≤ 10 % of the file; curl's whole resident memory ${mib(curlPeak)}`,
     );
   } finally {
     await server.close();
@@ -258,8 +249,15 @@ async function browserDownload(): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), 'bench-guides-'));
   const browser = await launch();
   const bundle = browserModules(
-    ['http_failure', 'fetch_transport', 'entry_files', 'files.web', 'http_transport.web'],
-    './http_transport.web',
+    [
+      'http_transport/http_failure',
+      'http_transport/http_limits',
+      'http_transport/fetch_transport',
+      'files/entry_files',
+      'files/files.web',
+      'http_transport/http_transport.web',
+    ],
+    './http_transport/http_transport.web',
   );
   try {
     const ratios: number[] = [];
@@ -271,7 +269,8 @@ async function browserDownload(): Promise<void> {
       await page.addScriptTag({ content: bundle });
       const watch = await liveMemoryWatch(page);
       const ms = await page.evaluate(async (url) => {
-        const { httpTransport } = (window as unknown as { __exported: typeof import('../src/platform/http_transport.web') }).__exported;
+        const { httpTransport } = (window as unknown as { __exported: typeof import('../src/platform/http_transport/http_transport.web') })
+          .__exported;
         const started = performance.now();
         const reply = await httpTransport.download(
           { method: 'GET', url, headers: {}, connectTimeoutMs: 10_000, receiveTimeoutMs: 30_000 },
@@ -326,18 +325,22 @@ window.__whenPainted = (n) => new Promise((resolve) => {
   look();
 });`;
 
-async function guideContext(browser: Browser, demo: DemoServer, pdf: Uint8Array): Promise<{ context: BrowserContext; page: Page }> {
+const kGuidePath = '/api/mobile/v1/resources/guide-soudure-fibre/document';
+
+// A context whose guide document is the long guide, with the painted-page probes from the start.
+async function pdfContext(browser: Browser, pdf: Uint8Array): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: kViewport, deviceScaleFactor: kDeviceScale });
-  const page = await context.newPage();
-  await context.route('**/api/mobile/v1/resources/guide-soudure-fibre/document', (route) =>
+  await context.route(`**${kGuidePath}`, (route) =>
     route.fulfill({ status: 200, headers: { 'content-type': 'application/pdf', etag: '"long"' }, body: Buffer.from(pdf) }),
   );
+  await context.addInitScript(kPaintedScript);
+  return context;
+}
+
+async function guideContext(browser: Browser, demo: DemoServer, pdf: Uint8Array): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await pdfContext(browser, pdf);
+  const page = await context.newPage();
   await signIn(page, demo);
-  await page.addInitScript(`window.__documentAt = null;
-    new MutationObserver(() => {
-      if (window.__documentAt === null && document.querySelector('[data-testid="pdf-document"]')) window.__documentAt = performance.now();
-    }).observe(document, { subtree: true, childList: true });
-    ${kPaintedScript}`);
   await page.goto(demo.url);
   await page.getByTestId('tab-5').click();
   await page.getByTestId('me-resources').click();
@@ -345,49 +348,64 @@ async function guideContext(browser: Browser, demo: DemoServer, pdf: Uint8Array)
   return { context, page };
 }
 
-// From the document view's mount to page 1 painted, in the app.
+// From the tap on the guide's row to page 1 painted, in the app, once the app has come to rest
+// (its idle work, the viewer's code among it, done) as a learner's would before a tap.
 async function appFirstPage(browser: Browser, demo: DemoServer, pdf: Uint8Array): Promise<number> {
   const { context, page } = await guideContext(browser, demo, pdf);
   try {
+    await page.waitForFunction(() =>
+      ['pdf.min.mjs', 'pdf.worker.min.mjs'].every((name) =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => entry.name.endsWith(`/pdfjs/${name}`) && (entry as PerformanceResourceTiming).responseEnd > 0),
+      ),
+    );
+    await settle(page, 500);
+    await page.evaluate(`void (window.__tapped = new Promise((resolve) => {
+      window.addEventListener('pointerdown', (event) => resolve(event.timeStamp), { capture: true, once: true });
+    }).then((tap) => window.__whenPainted(1).then((painted) => painted - tap)))`);
     await page.getByTestId('resource-guide-soudure-fibre').click();
-    await page.waitForFunction(() => (window as unknown as { __documentAt: number | null }).__documentAt !== null, undefined, {
-      timeout: 30_000,
-    });
-    const painted = await page.evaluate<number>('window.__whenPainted(1)');
-    return painted - (await page.evaluate<number>('window.__documentAt'));
+    return await page.evaluate<number>('window.__tapped');
   } finally {
     await context.close();
   }
 }
 
-// The same pdf.js, served by the same origin, loading the same bytes and painting page 1 at
-// the width the app gives it, and nothing else.
+// The page that pdf.js alone makes of the same guide: the same bytes from the same address,
+// page 1 painted at the width the app gives it, and nothing else.
+const kBarePage = `<!doctype html>
+<html><head><meta name="viewport" content="width=device-width"><style>body { margin: 0; padding: 10px; }</style></head>
+<body><canvas data-testid="pdf-page-1" style="display: block"></canvas>
+<script type="module">
+  window.__painting = window.__whenPainted(1);
+  const [lib, reply] = await Promise.all([import('/pdfjs/pdf.min.mjs'), fetch('${kGuidePath}')]);
+  lib.GlobalWorkerOptions.workerSrc = '/pdfjs/pdf.worker.min.mjs';
+  const data = new Uint8Array(await reply.arrayBuffer());
+  const doc = await lib.getDocument({ data, standardFontDataUrl: '/pdfjs/standard_fonts/' }).promise;
+  const first = await doc.getPage(1);
+  const width = ${kViewport.width} - 20;
+  const viewport = first.getViewport({ scale: (width / first.getViewport({ scale: 1 }).width) * devicePixelRatio });
+  const canvas = document.querySelector('canvas');
+  canvas.width = Math.floor(viewport.width);
+  canvas.height = Math.floor(viewport.height);
+  canvas.style.width = width + 'px';
+  first.render({ canvas, viewport });
+</script></body></html>`;
+
+// From the bare page's navigation (its clock's origin) to page 1 painted. It is opened once
+// before, unmeasured, so that pdf.js comes from the browser's cache as the app's kept copy does.
 async function bareFirstPage(browser: Browser, demo: DemoServer, pdf: Uint8Array): Promise<number> {
-  const context = await browser.newContext({ viewport: kViewport, deviceScaleFactor: kDeviceScale });
+  const context = await pdfContext(browser, pdf);
   try {
+    await context.route('**/__bench/bare.html', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: kBarePage }));
     const page = await context.newPage();
+    await page.goto(`${demo.url}/__bench/bare.html`);
+    await page.evaluate<number>('window.__painting');
     await page.goto(`${demo.url}/__demo/mail`);
-    await page.evaluate(kPaintedScript);
-    return await page.evaluate(
-      `(async (data) => {
-        const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-        const started = performance.now();
-        const lib = await import('/pdfjs/pdf.min.mjs');
-        lib.GlobalWorkerOptions.workerSrc = '/pdfjs/pdf.worker.min.mjs';
-        const doc = await lib.getDocument({ data: bytes, standardFontDataUrl: '/pdfjs/standard_fonts/' }).promise;
-        const first = await doc.getPage(1);
-        const width = ${kViewport.width} - 20;
-        const viewport = first.getViewport({ scale: (width / first.getViewport({ scale: 1 }).width) * devicePixelRatio });
-        const canvas = document.createElement('canvas');
-        canvas.dataset.testid = 'pdf-page-1';
-        canvas.width = Math.floor(viewport.width);
-        canvas.height = Math.floor(viewport.height);
-        canvas.style.width = width + 'px';
-        document.body.append(canvas);
-        first.render({ canvas, viewport });
-        return (await window.__whenPainted(1)) - started;
-      })(${JSON.stringify(Buffer.from(pdf).toString('base64'))})`,
-    );
+    await settle(page, 300);
+    await page.goto(`${demo.url}/__bench/bare.html`, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__painting !== undefined');
+    return await page.evaluate<number>('window.__painting');
   } finally {
     await context.close();
   }
@@ -460,7 +478,7 @@ async function pdfViewer(): Promise<void> {
       await browser.close();
     }
     console.log(
-      `PDF viewer, ${kPages}-page guide at ${kDeviceScale}× density: page 1 painted in ${median(apps).toFixed(0)} ms, pdf.js alone ${median(bares).toFixed(0)} ms; ratio median ${median(ratios).toFixed(2)} (spread ${spread(ratios)}, ${kRuns} runs; target ≤ 1.2)`,
+      `PDF viewer, ${kPages}-page guide at ${kDeviceScale}× density: from the tap to page 1 painted ${median(apps).toFixed(0)} ms (spread ${spread(apps, 0)}), pdf.js alone from its page's navigation ${median(bares).toFixed(0)} ms (spread ${spread(bares, 0)}); ratio median ${median(ratios).toFixed(2)} (spread ${spread(ratios)}, ${kRuns} runs alternated; target ≤ 1.1)`,
     );
     const paged: PagedMemory[] = [];
     for (let run = 0; run < Math.min(3, kRuns); run++) paged.push(await pagedMemory(demo, pdf));

@@ -93,40 +93,107 @@ async function toolboxPage(browser: Browser, demoUrl: string, demo: Parameters<t
 }
 
 interface Stroke {
-  // From the key to the end of its handlers and render.
-  readonly work: number;
-  // That, plus the drawing of the frame that shows it: the main thread's work for the keystroke,
-  // without the wait for the screen's next refresh.
-  readonly frame: number;
-  // From the key to the end of that frame's drawing, the wait included.
+  // The main thread's work in each frame of the keystroke, from the key to the last frame that
+  // changed the page: its handlers, renders and the drawing of each frame, the waits between
+  // frames left out.
+  readonly frames: readonly number[];
+  // From the key to the end of the last of those frames.
   readonly wall: number;
 }
 
-// One key into the focused field. A text script: the bench's compiler would wrap named
-// functions in helpers the page lacks.
-async function timedKey(page: Page, key: string): Promise<Stroke> {
-  // Stored, not returned: the page would otherwise wait here for the key still to come.
-  await page.evaluate(`void (window.__stroke = new Promise((resolve) => {
+// Stops watching a keystroke after this many frames without a change to the page, or this long
+// after the key (before the next one comes).
+const kQuietFrames = 3;
+const kStrokeWatchMs = 130;
+
+// Marks the key and the end of each frame after it on the page's timeline, until the page has
+// not changed for a few frames; resolves with the number of frames up to the last change and
+// the time the watch took. A text script: the bench's compiler would wrap named functions in
+// helpers the page lacks.
+function watchStroke(id: number): string {
+  return `void (window.__stroke = new Promise((resolve) => {
     window.addEventListener('keydown', () => {
+      performance.mark('stroke:${id}:key');
       const started = performance.now();
-      let workEnd = 0;
-      const worked = new MessageChannel();
-      worked.port1.onmessage = () => { workEnd = performance.now(); };
-      worked.port2.postMessage(null);
-      requestAnimationFrame(() => {
-        const frameStart = performance.now();
+      let changed = true;
+      const observer = new MutationObserver(() => { changed = true; });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      let frame = 0;
+      let last = 0;
+      let quiet = 0;
+      const next = () => requestAnimationFrame(() => {
         const drawn = new MessageChannel();
         drawn.port1.onmessage = () => {
-          const end = performance.now();
-          const idle = Math.max(0, frameStart - workEnd);
-          resolve({ work: workEnd - started, frame: end - started - idle, wall: end - started });
+          frame += 1;
+          performance.mark('stroke:${id}:frame:' + frame);
+          if (changed) {
+            last = frame;
+            quiet = 0;
+            changed = false;
+          } else quiet += 1;
+          if (quiet < ${kQuietFrames} && performance.now() - started < ${kStrokeWatchMs}) return next();
+          observer.disconnect();
+          resolve({ frames: last, elapsed: performance.now() - started });
         };
         drawn.port2.postMessage(null);
       });
+      next();
     }, { capture: true, once: true });
-  }))`);
+  }))`;
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+}
+
+// Each keystroke's frames from a trace of the page: the time the page's main thread spent in
+// tasks in each interval between two frame ends, the first interval starting with the task
+// that handled the key.
+function strokesOf(trace: Buffer, frameCounts: readonly number[]): Stroke[] {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const marks = new Map(events.filter((event) => event.name.startsWith('stroke:')).map((event) => [event.name, event]));
+  const anyMark = marks.values().next().value;
+  if (anyMark === undefined) throw new Error('the trace holds no keystroke');
+  const tasks = events
+    .filter(
+      (event) =>
+        event.ph === 'X' && event.name === 'ThreadControllerImpl::RunTask' && event.pid === anyMark.pid && event.tid === anyMark.tid,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  const busy = (from: number, to: number): number => {
+    let sum = 0;
+    for (const task of tasks) {
+      if (task.ts >= to) break;
+      sum += Math.max(0, Math.min(to, task.ts + (task.dur ?? 0)) - Math.max(from, task.ts));
+    }
+    return sum / 1000;
+  };
+  return frameCounts.map((count, id) => {
+    const key = marks.get(`stroke:${id}:key`);
+    if (key === undefined) throw new Error(`keystroke ${id} is not in the trace`);
+    const start = tasks.find((task) => task.ts <= key.ts && key.ts <= task.ts + (task.dur ?? 0))?.ts ?? key.ts;
+    const frames: number[] = [];
+    let from = start;
+    for (let frame = 1; frame <= Math.max(1, count); frame++) {
+      const end = marks.get(`stroke:${id}:frame:${frame}`)!.ts;
+      frames.push(busy(from, end));
+      from = end;
+    }
+    return { frames, wall: (from - start) / 1000 };
+  });
+}
+
+// One key into the focused field; the time its watch took.
+async function timedKey(page: Page, id: number, key: string): Promise<{ frames: number; elapsed: number }> {
+  // Stored, not returned: the page would otherwise wait here for the key still to come.
+  await page.evaluate(watchStroke(id));
   await page.keyboard.press(key);
-  return page.evaluate<Stroke>('window.__stroke');
+  return page.evaluate<{ frames: number; elapsed: number }>('window.__stroke');
 }
 
 // Ten words of five letters, each typed into the emptied field at a brisk pace: the first
@@ -134,47 +201,59 @@ async function timedKey(page: Page, key: string): Promise<Stroke> {
 const kTypedWords = ['mesur', 'fibre', 'calcu', 'cable', 'tensi', 'resea', 'puiss', 'debit', 'elect', 'conne'];
 const kKeyGapMs = 150;
 
+type StrokeKind = 'letter' | 'first letter' | 'emptied';
+
 async function keystrokes(browser: Browser): Promise<void> {
   const demo = await quietDemo();
   try {
     const page = await toolboxPage(browser, demo.url, demo);
     const search = page.locator('[data-testid="tools.search"]');
-    const first: Stroke[] = [];
-    const all: Stroke[] = [];
-    const emptied: Stroke[] = [];
+    const counts: number[] = [];
+    const kinds: StrokeKind[] = [];
+    const letters: number[] = [];
+    const typed = async (key: string, kind: StrokeKind, letter: number): Promise<number> => {
+      const { frames, elapsed } = await timedKey(page, counts.length, key);
+      counts.push(frames);
+      kinds.push(kind);
+      letters.push(letter);
+      return elapsed;
+    };
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
     for (const word of kTypedWords) {
       await search.fill('');
       await search.focus();
       await settle(page, 300);
       for (const [i, key] of [...word].entries()) {
-        const stroke = await timedKey(page, key);
-        all.push(stroke);
-        if (i === 0) first.push(stroke);
-        await page.waitForTimeout(kKeyGapMs);
+        const elapsed = await typed(key, i === 0 ? 'first letter' : 'letter', i);
+        await page.waitForTimeout(Math.max(0, kKeyGapMs - elapsed));
       }
       // Apart from the fifty: the keystroke that empties the field brings the cards back.
       await search.fill(word.slice(0, 1));
       await settle(page, 300);
-      emptied.push(await timedKey(page, 'Backspace'));
+      await typed('Backspace', 'emptied', -1);
     }
-    const line = (strokes: readonly Stroke[]): string =>
-      `frame work p95 ${ms(
-        quantile(
-          strokes.map((s) => s.frame),
-          0.95,
-        ),
-      )}, ${withSpread(
-        strokes.map((s) => s.frame),
-        ms,
-      )}; to the next frame ${withSpread(
-        strokes.map((s) => s.wall),
+    const strokes = strokesOf(await browser.stopTracing(), counts);
+    const typedStrokes = strokes.filter((_, i) => kinds[i] !== 'emptied');
+    const line = (chosen: readonly Stroke[]): string => {
+      const frames = chosen.flatMap((stroke) => stroke.frames);
+      return `every frame's work p95 ${ms(quantile(frames, 0.95))}, ${withSpread(frames, ms)}; frames a keystroke ${withSpread(
+        chosen.map((stroke) => stroke.frames.length),
+        String,
+      )}; key to its last frame ${withSpread(
+        chosen.map((stroke) => stroke.wall),
         ms,
       )}`;
-    console.log(`toolbox keystrokes (${all.length}, French): ${line(all)} (target: frame work p95 < 16 ms)`);
-    console.log(`  of which the first letter of each word, over the cards: ${line(first)}`);
-    const byLetter = [...kTypedWords[0]!].map((_, k) => median(all.filter((_, i) => i % kTypedWords[0]!.length === k).map((s) => s.frame)));
-    console.log(`  frame work median by letter of the word: ${byLetter.map(ms).join(', ')}`);
-    console.log(`  the keystroke that empties the field, back to the cards: ${line(emptied)}`);
+    };
+    console.log(`toolbox keystrokes (${typedStrokes.length}, French): ${line(typedStrokes)} (target: frame work p95 < 16 ms)`);
+    console.log(`  of which the first letter of each word, over the cards: ${line(strokes.filter((_, i) => kinds[i] === 'first letter'))}`);
+    const byLetter = [...kTypedWords[0]!].map((_, k) =>
+      quantile(
+        strokes.filter((_, i) => letters[i] === k).flatMap((stroke) => stroke.frames),
+        0.95,
+      ),
+    );
+    console.log(`  frame work p95 by letter of the word: ${byLetter.map(ms).join(', ')}`);
+    console.log(`  the keystroke that empties the field, back to the cards: ${line(strokes.filter((_, i) => kinds[i] === 'emptied'))}`);
     await page.context().close();
   } finally {
     await demo.close();
@@ -260,10 +339,20 @@ async function toolOpenings(browser: Browser): Promise<void> {
   for (const [, a, b] of kFamilyPieces) {
     console.log(`  ${a} (its family loads) ${withSpread(first.get(a)!, ms)}; then ${b} ${withSpread(second.get(b)!, ms)}`);
   }
-  const worst = (figures: Map<string, number[]>): number => Math.max(...[...figures.values()].map((values) => median(values)));
-  console.log(
-    `  slowest median: first of a family ${ms(worst(first))} (target < ${kFirstTarget} ms), second ${ms(worst(second))} (target < ${kSecondTarget} ms)`,
-  );
+  console.log(`  above their target (by median): ${aboveTarget([...aboveOf(first, kFirstTarget), ...aboveOf(second, kSecondTarget)])}`);
+}
+
+// The tools whose median is at or above target, slowest first, each with its spread.
+function aboveOf(figures: ReadonlyMap<string, readonly number[]>, target: number): [string, readonly number[]][] {
+  return [...figures].filter(([, values]) => median(values) >= target).map(([tool, values]) => [`${tool} (target < ${target} ms)`, values]);
+}
+
+function aboveTarget(tools: readonly [string, readonly number[]][]): string {
+  if (tools.length === 0) return 'none';
+  return [...tools]
+    .sort((a, b) => median(b[1]) - median(a[1]))
+    .map(([tool, values]) => `${tool} ${withSpread(values, ms)}`)
+    .join('; ');
 }
 
 // The JavaScript heap in use after a full collection, in MB.
@@ -278,6 +367,9 @@ async function heapInUse(page: Page): Promise<number> {
   }
 }
 
+// The tools timed, all of them unless BENCH_TOOLS names some ("tools.rj45,tools.ponbudget").
+const kToolsTimed = process.env.BENCH_TOOLS?.split(',').map((key: string) => key.trim());
+
 // Opens every tool of every card once, each time back to the toolbox; gives each tool's time
 // from the tap to its screen drawn.
 async function openEveryTool(page: Page): Promise<Map<string, number>> {
@@ -287,13 +379,14 @@ async function openEveryTool(page: Page): Promise<Map<string, number>> {
     const rows = await page.evaluate<string[]>(
       `[...document.querySelectorAll('[data-testid="tools.card.${family}"] [data-testid^="tools.row."]')].map((row) => row.dataset.testid.slice('tools.row.'.length))`,
     );
-    for (const tool of rows) opened.set(tool, await timedOpening(page, tool));
+    for (const tool of rows) if (kToolsTimed === undefined || kToolsTimed.includes(tool)) opened.set(tool, await timedOpening(page, tool));
   }
   await settle(page, 300);
   return opened;
 }
 
-const kHeapPasses = 3;
+// The first pass loads the families; the later ones time each screen with its family loaded.
+const kHeapPasses = 4;
 const kHeapTarget = 1.2;
 
 async function heapOverPasses(browser: Browser): Promise<void> {
@@ -303,23 +396,25 @@ async function heapOverPasses(browser: Browser): Promise<void> {
     await settle(page, 300);
     const before = await heapInUse(page);
     const after: number[] = [];
-    let times = new Map<string, number>();
+    const times = new Map<string, number[]>();
     for (let pass = 0; pass < kHeapPasses; pass++) {
       const opened = await openEveryTool(page);
       after.push(await heapInUse(page));
-      // The first pass loads the families; the last one shows each screen's own cost.
-      times = opened;
+      if (pass > 0) for (const [tool, t] of opened) times.set(tool, [...(times.get(tool) ?? []), t]);
     }
-    const slowest = [...times].sort((a, b) => b[1] - a[1]).slice(0, 4);
     console.log(
-      `tap to a tool's screen drawn, all ${times.size} tools with their family loaded: ${withSpread([...times.values()], ms)}; slowest ${slowest.map(([tool, t]) => `${tool} ${ms(t)}`).join(', ')} (target < ${kSecondTarget} ms)`,
+      `tap to a tool's screen drawn, ${times.size} tools with their family loaded (passes 2 to ${kHeapPasses}): ${withSpread([...times.values()].flat(), ms)}`,
     );
-    const mbText = (value: number): string => `${value.toFixed(1)} MB`;
-    const growth = after.slice(1).map((value) => value / after[0]!);
-    console.log(
-      `JavaScript heap on the toolbox: ${mbText(before)} before any tool; after each pass over the ${times.size} tools ${after.map(mbText).join(', ')}`,
-    );
-    console.log(`  later passes / first pass: ${withSpread(growth, (r) => r.toFixed(3))} (target ≤ ${kHeapTarget})`);
+    console.log(`  above their target (by median): ${aboveTarget(aboveOf(times, kSecondTarget))}`);
+    // The heap only means something after every tool has been opened.
+    if (kToolsTimed === undefined) {
+      const mbText = (value: number): string => `${value.toFixed(1)} MB`;
+      const growth = after.slice(1).map((value) => value / after[0]!);
+      console.log(
+        `JavaScript heap on the toolbox: ${mbText(before)} before any tool; after each pass over the ${times.size} tools ${after.map(mbText).join(', ')}`,
+      );
+      console.log(`  later passes / first pass: ${withSpread(growth, (r) => r.toFixed(3))} (target ≤ ${kHeapTarget})`);
+    }
     await page.context().close();
   } finally {
     await demo.close();

@@ -95,6 +95,26 @@ test('a long guide keeps its scroll length and page counter while only the pages
   await shoot(page, 'long-page-30.png');
 });
 
+test('the viewer’s worker is running before the first guide opens, and the guides opened after share it', async ({
+  page,
+  demo,
+  openApp,
+}) => {
+  await signIn(page, demo);
+  await openApp();
+  await expect(page.getByTestId('shell')).toBeVisible();
+  // Started once the app is idle: the first guide does not wait for pdf.js's worker to start.
+  await expect.poll(() => page.workers().length).toBe(1);
+  const [worker] = page.workers();
+  await openGuide(page);
+  await expect.poll(() => painted(page, 1)).toBe(true);
+  await page.getByTestId('pdf-screen').getByTestId('header-back').click();
+  await page.getByTestId(`resource-${kGuide}`).click();
+  await expect(page.getByTestId('pdf-page-badge')).toHaveText('1 / 3');
+  await expect.poll(() => painted(page, 1)).toBe(true);
+  expect(page.workers()).toEqual([worker]);
+});
+
 test('a guide kept for offline reading opens after the app starts and the network goes', async ({ page, context, demo, openApp }) => {
   await signIn(page, demo);
   await openApp();

@@ -68,6 +68,7 @@ const kExpoModules = [
   'expo',
   'expo-application',
   'expo-asset',
+  'expo-blur',
   'expo-constants',
   'expo-crypto',
   'expo-device',

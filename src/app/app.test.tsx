@@ -6,10 +6,10 @@ import { AppUpdater } from '../core/update/app_updater';
 import { UsageTracker } from '../core/usage/usage_tracker';
 import * as publicHome from '../features/public/public_home_screen';
 import { TestsCenter } from '../features/tests/tests_center';
-import { FixedAppInfo } from '../platform/app_info.node';
+import { FixedAppInfo } from '../platform/app_info/app_info.node';
 import { defaultPorts } from '../platform/default_ports';
-import { MemoryPrefs } from '../platform/prefs.node';
-import { MemorySecureStore } from '../platform/secure_store.node';
+import { MemoryPrefs } from '../platform/prefs/prefs.node';
+import { MemorySecureStore } from '../platform/secure_store/secure_store.node';
 import { MirenzaApp } from './app';
 import { AppLang } from './l10n/l10n';
 

@@ -4,7 +4,7 @@ import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, type 
 
 import { AC, fieldBorder, kFieldPadding, kFieldRadius } from '../theme';
 import { paintEffects } from './paint_effects';
-import type { IconName } from './widgets';
+import { type IconName, useFieldLabel } from './widgets';
 
 // A part laid out left to right in every language. The phone follows the direction style; the
 // browser build resolves start and end from a "dir" property up the tree, so it gets both.
@@ -35,6 +35,7 @@ export interface AuthFieldProps {
 // turns red on error, an icon at the start, the message under it.
 export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthField(props, ref) {
   const [focused, setFocused] = useState(false);
+  const label = useFieldLabel();
   const hasError = props.error != null;
   const border = fieldBorder(focused, hasError);
   return (
@@ -53,6 +54,7 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
         <View style={[styles.inputBox, props.ltr ? styles.ltr : null]} {...(props.ltr ? kLtrIsland : null)}>
           <TextInput
             ref={ref}
+            accessibilityLabel={label}
             value={props.value}
             onChangeText={props.onChangeText}
             onFocus={() => setFocused(true)}

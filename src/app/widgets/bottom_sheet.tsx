@@ -1,12 +1,31 @@
 import { createContext, type ReactElement, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  type GestureResponderHandlers,
+  KeyboardAvoidingView,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  PanResponder,
+  type PanResponderCallbacks,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AC } from '../theme';
+import { BackdropBlur, BlurRegion, BlurSource } from './backdrop_blur';
 import { paintEffects } from './paint_effects';
+import { sheetDragClaims, sheetDragEnd } from './sheet_drag';
 
 // Modal layers over every page: bottom sheets and dialogs. Each open() resolves with the value
-// the layer closed with, or undefined when it was dismissed (tap outside, system back).
+// the layer closed with, or undefined when it was dismissed (tap outside, system back, a sheet
+// dragged down).
 export type CloseLayer<T> = (result?: T) => void;
 
 export interface DialogOptions {
@@ -95,20 +114,31 @@ export function OverlayHost({ children }: { children: ReactNode }) {
 
   return (
     <OverlaysContext.Provider value={overlays}>
-      {children}
-      {layers.map((layer) =>
-        layer.kind === 'sheet' ? (
-          <SheetFrame key={layer.id} layer={layer} />
-        ) : (
-          <DialogFrame key={layer.id} layer={layer} onClosed={removeLayer} />
-        ),
-      )}
+      <BlurRegion>
+        {/* What a dialog's shade blurs: the pages under the layers. */}
+        <BlurSource style={styles.fill} testID="overlay-pages">
+          {children}
+        </BlurSource>
+        {layers.map((layer) =>
+          layer.kind === 'sheet' ? (
+            <SheetFrame key={layer.id} layer={layer} />
+          ) : (
+            <DialogFrame key={layer.id} layer={layer} onClosed={removeLayer} />
+          ),
+        )}
+      </BlurRegion>
     </OverlaysContext.Provider>
   );
 }
 
+const kNoTextSelect = paintEffects.noTextSelectStyle();
+
+// Where a sheet's scrolling body says how far it is scrolled.
+const SheetScrollContext = createContext<(offsetY: number) => void>(() => undefined);
+
 function SheetFrame({ layer }: { layer: Layer }) {
   const insets = useSafeAreaInsets();
+  const drag = useSheetDrag(layer.dismiss);
   return (
     <View style={StyleSheet.absoluteFill} testID="bottom-sheet">
       <Pressable
@@ -118,13 +148,85 @@ function SheetFrame({ layer }: { layer: Layer }) {
         testID="bottom-sheet-scrim"
       />
       <KeyboardAvoidingView behavior="padding" style={styles.sheetArea} pointerEvents="box-none">
-        <View style={[styles.sheet, { marginTop: insets.top + 24, paddingBottom: Math.max(16, insets.bottom) }]}>
-          <View style={styles.handle} />
-          {layer.element}
-        </View>
+        <Animated.View
+          style={[styles.sheet, { marginTop: insets.top + 24, paddingBottom: Math.max(16, insets.bottom) }, kNoTextSelect, drag.style]}
+          onLayout={drag.onLayout}
+          {...drag.sheetHandlers}
+          testID="bottom-sheet-body"
+        >
+          <View style={styles.handleStrip} {...drag.handleHandlers} testID="bottom-sheet-handle">
+            <View style={styles.handle} />
+          </View>
+          <SheetScrollContext.Provider value={drag.onContentScroll}>{layer.element}</SheetScrollContext.Provider>
+        </Animated.View>
       </KeyboardAvoidingView>
     </View>
   );
+}
+
+interface SheetDrag {
+  readonly style: { transform: { translateY: Animated.Value }[] };
+  readonly onLayout: (event: LayoutChangeEvent) => void;
+  readonly onContentScroll: (offsetY: number) => void;
+  // On the whole sheet: a drag down takes it unless it started in content scrolled away from its top.
+  readonly sheetHandlers: GestureResponderHandlers;
+  // On the strip with the handle: a drag down always takes it.
+  readonly handleHandlers: GestureResponderHandlers;
+}
+
+// The sheet follows a finger (or a mouse) down and closes past a distance or on a fling; else
+// it springs back into place.
+function useSheetDrag(dismiss: () => void): SheetDrag {
+  const translateY = useRef(new Animated.Value(0)).current;
+  const height = useRef(0);
+  const contentScrolled = useRef(false);
+  const startedScrolled = useRef(false);
+  return useMemo(() => {
+    const springBack = (): void => {
+      Animated.spring(translateY, { toValue: 0, bounciness: 0, useNativeDriver: false }).start();
+    };
+    // Where the sheet was when the finger took it: caught while springing back, it goes on from there.
+    let from = 0;
+    const shared: PanResponderCallbacks = {
+      onPanResponderGrant: () =>
+        translateY.stopAnimation((value) => {
+          from = value;
+        }),
+      // Upwards the sheet stays where it is laid out.
+      onPanResponderMove: (_event, gesture) => translateY.setValue(Math.max(0, from + gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        if (sheetDragEnd(from + gesture.dy, gesture.vy, height.current) === 'close') dismiss();
+        else springBack();
+      },
+      onPanResponderTerminate: springBack,
+      // A scroll view inside may not take over a drag the sheet already follows.
+      onPanResponderTerminationRequest: () => false,
+    };
+    const sheet = PanResponder.create({
+      ...shared,
+      // Seen at every touch inside the sheet, before any child takes it; taken by none.
+      onStartShouldSetPanResponderCapture: () => {
+        startedScrolled.current = contentScrolled.current;
+        return false;
+      },
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => sheetDragClaims(gesture.dx, gesture.dy, startedScrolled.current),
+    });
+    const handle = PanResponder.create({
+      ...shared,
+      onMoveShouldSetPanResponder: (_event, gesture) => sheetDragClaims(gesture.dx, gesture.dy, false),
+    });
+    return {
+      style: { transform: [{ translateY }] },
+      onLayout: (event) => {
+        height.current = event.nativeEvent.layout.height;
+      },
+      onContentScroll: (offsetY) => {
+        contentScrolled.current = offsetY > 0;
+      },
+      sheetHandlers: sheet.panHandlers,
+      handleHandlers: handle.panHandlers,
+    };
+  }, [translateY, dismiss]);
 }
 
 function DialogFrame({ layer, onClosed }: { layer: Layer; onClosed: (id: number) => void }) {
@@ -145,23 +247,28 @@ function DialogFrame({ layer, onClosed }: { layer: Layer; onClosed: (id: number)
     return () => run.stop();
   }, [transition, closing, shown, onClosed, id]);
   const scale = transition ? shown.interpolate({ inputRange: [0, 1], outputRange: [transition.fromScale, 1] }) : 1;
+  const scrim = (
+    <Pressable
+      style={[StyleSheet.absoluteFill, styles.scrim, barrier !== undefined ? { backgroundColor: barrier } : null]}
+      onPress={dismissible ? layer.dismiss : undefined}
+      accessibilityLabel={dismissible ? 'close' : undefined}
+      testID="dialog-scrim"
+    />
+  );
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, styles.dialogArea, { opacity: shown }]}
       pointerEvents={closing ? 'none' : 'auto'}
       testID={closing ? 'dialog-closing' : 'dialog'}
     >
-      <Pressable
-        style={[
-          StyleSheet.absoluteFill,
-          styles.scrim,
-          barrier !== undefined ? { backgroundColor: barrier } : null,
-          blur !== undefined ? paintEffects.backdropBlurStyle(blur) : null,
-        ]}
-        onPress={dismissible ? layer.dismiss : undefined}
-        accessibilityLabel={dismissible ? 'close' : undefined}
-        testID="dialog-scrim"
-      />
+      {blur !== undefined ? (
+        // The shade is drawn over the blur.
+        <BackdropBlur sigma={blur} style={StyleSheet.absoluteFill} testID="dialog-blur">
+          {scrim}
+        </BackdropBlur>
+      ) : (
+        scrim
+      )}
       <Animated.View style={[styles.dialogBox, { transform: [{ scale }] }]} pointerEvents="box-none">
         {bare ? layer.element : <View style={styles.dialog}>{layer.element}</View>}
       </Animated.View>
@@ -169,10 +276,23 @@ function DialogFrame({ layer, onClosed }: { layer: Layer; onClosed: (id: number)
   );
 }
 
-// The usual scrollable body of a sheet.
+// The usual scrollable body of a sheet. While it is scrolled away from its top, a drag that
+// starts in it scrolls it rather than the sheet.
 export function SheetBody({ children, testID }: { children: ReactNode; testID?: string }) {
+  const onContentScroll = useContext(SheetScrollContext);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => onContentScroll(event.nativeEvent.contentOffset.y),
+    [onContentScroll],
+  );
   return (
-    <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled" testID={testID}>
+    <ScrollView
+      style={styles.body}
+      contentContainerStyle={styles.bodyContent}
+      keyboardShouldPersistTaps="handled"
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      testID={testID}
+    >
       {children}
     </ScrollView>
   );
@@ -201,6 +321,7 @@ export async function confirmDialog(
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   scrim: { backgroundColor: AC.scrim },
   sheetArea: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
@@ -210,9 +331,10 @@ const styles = StyleSheet.create({
     borderTopEndRadius: 26,
     borderWidth: 1,
     borderColor: AC.border,
-    paddingTop: 10,
   },
-  handle: { alignSelf: 'center', width: 42, height: 4, borderRadius: 2, backgroundColor: AC.dim, marginBottom: 8 },
+  // The strip around the handle, tall enough for a thumb to take.
+  handleStrip: { paddingTop: 10, paddingBottom: 8 },
+  handle: { alignSelf: 'center', width: 42, height: 4, borderRadius: 2, backgroundColor: AC.dim },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 18, paddingBottom: 8 },
   dialogArea: { alignItems: 'center', justifyContent: 'center', padding: 28 },

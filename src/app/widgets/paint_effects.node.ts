@@ -4,8 +4,8 @@ import type { PaintEffects } from './paint_effects';
 export const paintEffects: PaintEffects = {
   gradientTextStyle: () => null,
   gradientFillStyle: () => null,
-  backdropBlurStyle: () => null,
   contentBlurStyle: () => null,
   noFocusRingStyle: () => null,
+  noTextSelectStyle: () => null,
   blockFlowStyle: () => null,
 };

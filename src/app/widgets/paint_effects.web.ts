@@ -2,7 +2,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { PaintEffects } from './paint_effects';
 
-// The browser paints both with CSS; react-native-web passes these properties through.
+// The browser paints these with CSS; react-native-web passes the properties through.
 export const paintEffects: PaintEffects = {
   gradientTextStyle(gradient, diagonal) {
     return {
@@ -15,16 +15,14 @@ export const paintEffects: PaintEffects = {
     const direction = gradient.isDiagonal === true ? 'to bottom right' : 'to right';
     return { backgroundImage: `linear-gradient(${direction}, ${gradient.from}, ${gradient.to})` } as unknown as ViewStyle;
   },
-  backdropBlurStyle(sigma) {
-    // CSS blur takes the standard deviation, like the sigma of a Gaussian blur.
-    const blur = `blur(${sigma}px)`;
-    return { backdropFilter: blur, WebkitBackdropFilter: blur } as unknown as ViewStyle;
-  },
   contentBlurStyle(sigma) {
     return { filter: `blur(${sigma}px)` } as unknown as ViewStyle;
   },
   noFocusRingStyle() {
     return { outlineStyle: 'none' } as unknown as TextStyle;
+  },
+  noTextSelectStyle() {
+    return { userSelect: 'none' } as unknown as ViewStyle;
   },
   blockFlowStyle() {
     return { display: 'block' } as unknown as ViewStyle;

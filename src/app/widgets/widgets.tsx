@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ReactElement, type ReactNode, useId, useState } from 'react';
+import { type ComponentProps, createContext, type ReactElement, type ReactNode, useContext, useId, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -18,8 +18,9 @@ import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-na
 import { useNav } from '../navigator';
 import { useLang } from '../services';
 import { AC, fade, type Gradient } from '../theme';
+import { BackdropBlur } from './backdrop_blur';
 import { paintEffects } from './paint_effects';
-import { badgeText, captionCase, gradButtonLook, offlineText } from './widget_texts';
+import { badgeText, captionCase, gradButtonLook, offlineText } from './widget_logic';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -324,8 +325,14 @@ export function GlassIconButton({
   );
 }
 
+// Blurs what its region's source draws behind it (see BackdropBlur); the child's own
+// translucent fill is drawn over the blur.
 export function Frosted({ children, radius = 24, style }: { children?: ReactNode; radius?: number; style?: StyleProp<ViewStyle> }) {
-  return <View style={[{ borderRadius: radius, overflow: 'hidden' }, paintEffects.backdropBlurStyle(14), style]}>{children}</View>;
+  return (
+    <BackdropBlur sigma={14} style={[{ borderRadius: radius, overflow: 'hidden' }, style]}>
+      {children}
+    </BackdropBlur>
+  );
 }
 
 export function StateBox({
@@ -489,11 +496,19 @@ function NetImageBody({
   );
 }
 
+// The caption drawn above a field, which the field carries as its accessible name: a screen
+// reader then says what the field is for, not only that it is one.
+const FieldLabelContext = createContext<string | undefined>(undefined);
+
+export function useFieldLabel(): string | undefined {
+  return useContext(FieldLabelContext);
+}
+
 export function LabeledField({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.labeled}>
       <Text style={styles.fieldLabel}>{captionCase(label)}</Text>
-      {children}
+      <FieldLabelContext.Provider value={label}>{children}</FieldLabelContext.Provider>
     </View>
   );
 }

@@ -4,9 +4,9 @@ import { createServer as createTcpServer, type Server as TcpServer, type Socket 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { hasOpenssl, selfSignedCertificate } from '../../platform/contracts/peers';
-import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http_transport';
-import { NodeHttpTransport } from '../../platform/http_transport.node';
+import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http_transport/http_transport';
+import { NodeHttpTransport } from '../../platform/http_transport/http_transport.node';
+import { hasOpenssl, selfSignedCertificate } from '../../platform/testing/peers';
 import { ApiClient, type ApiException, pathSegment } from './api_client';
 import { apiFailureOf } from './testing/scripted_transport';
 import { sendJson, startTestServer, type TestServer } from './testing/test_server';
@@ -113,6 +113,8 @@ describe('failures', () => {
       { code: 'server', message: 'Maintenance en cours' },
     ],
     ['a bare 500 is the server', 500, null, { code: 'server' }],
+    ['an error object without code on a 500 is the server', 500, { error: {} }, { code: 'server', message: null }],
+    ['a code without message has no message', 409, { error: { code: 'ATTEMPT_EXISTS' } }, { code: 'ATTEMPT_EXISTS', message: null }],
     ['SERVER_ERROR on a 400 is the server', 400, { error: { code: 'SERVER_ERROR' } }, { code: 'server' }],
     ['a numeric code becomes text', 400, { error: { code: 42 } }, { code: '42' }],
     ['a 404 without error object is unknown', 404, { detail: 'nope' }, { code: 'unknown' }],
@@ -160,6 +162,15 @@ describe('failures', () => {
     expect(failure.fieldErrors).toEqual(expected.fieldErrors ?? {});
     if (expected.attemptsLeft !== undefined) expect(failure.attemptsLeft).toBe(expected.attemptsLeft);
     if (typeof body === 'object' && body !== null) expect(failure.error).toEqual((body as { error?: object }).error ?? {});
+  });
+
+  it('gives "unknown" without status for a failure that is neither a reply nor of the network', async () => {
+    const broken: HttpTransport = {
+      request: () => Promise.reject(new TypeError('cannot read the reply')),
+      download: () => Promise.reject(new TypeError('cannot read the reply')),
+    };
+    const failure = await apiFailureOf(client({ transport: broken }).get('config'));
+    expect([failure.code, failure.status, failure.message]).toEqual(['unknown', null, null]);
   });
 
   it('gives "network" without status when nothing listens', async () => {
@@ -245,6 +256,17 @@ describe('sign-in expiry', () => {
     api.onAuthError = onAuthError;
     await apiFailureOf(api.post('auth/login', { email: 'a@b.dz' }));
     expect(onAuthError).not.toHaveBeenCalled();
+  });
+
+  it.each(['ACCOUNT_SUSPENDED', 'ACCOUNT_CLOSED'])('ends the session on a 403 %s', async (code) => {
+    server.handler = (_request, res) => sendJson(res, 403, { error: { code } });
+    const api = client();
+    api.token = 'tok';
+    const onAuthError = jest.fn();
+    api.onAuthError = onAuthError;
+    const failure = await apiFailureOf(api.get('me'));
+    expect([failure.code, failure.status, failure.isAuth]).toEqual([code, 403, true]);
+    expect(onAuthError).toHaveBeenCalledTimes(1);
   });
 
   it('reports suspended and closed accounts, and ignores a refusal of a token replaced meanwhile', async () => {

@@ -1,10 +1,16 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { NodeFiles } from '../../platform/files.node';
+import { NodeFiles } from '../../platform/files/files.node';
+import { kMaxReplyBytes } from '../../platform/http_transport/http_limits';
+import type { HttpTransport } from '../../platform/http_transport/http_transport';
+import { NodeHttpTransport } from '../../platform/http_transport/http_transport.node';
+import { httpTransport as browserTransport } from '../../platform/http_transport/http_transport.web';
 import { ApiClient } from '../api/api_client';
 import { apiFailureOf, jsonReply, noReply, ScriptedTransport } from '../api/testing/scripted_transport';
+import { sendJson, startTestServer, type TestServer } from '../api/testing/test_server';
 import { JsonCache } from '../cache/json_cache';
 import { cacheKey, fetchCached } from './fetch_cached';
 
@@ -152,5 +158,44 @@ describe('fetchCached', () => {
     const fresh = await fetchCached(api, 'registrations');
     expect(fresh.data).toEqual({ ok: true });
     expect(fresh.cachedAt).toBeNull();
+  });
+});
+
+describe('fetchCached over a real server', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  // A reply that never ends, a byte at a time; and one larger than any reply can be.
+  const kFailing: Record<string, (res: ServerResponse) => void> = {
+    trickles: (res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"trainings": [');
+      const timer = setInterval(() => res.write(' '), 20);
+      res.on('close', () => clearInterval(timer));
+    },
+    'is too large': (res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(Buffer.alloc(kMaxReplyBytes + 1, 0x20));
+    },
+  };
+
+  it.each<[string, string, HttpTransport]>([
+    ['node', 'trickles', new NodeHttpTransport()],
+    ['node', 'is too large', new NodeHttpTransport()],
+    ['browser', 'trickles', browserTransport],
+    ['browser', 'is too large', browserTransport],
+  ])('over the %s transport, serves the stored reply when the next one %s', async (_transport, failure, http) => {
+    // Short time-outs: the whole reply has 400 ms.
+    const live = new ApiClient(http, { baseUrl: `${server.origin}/api/mobile/v1/`, connectTimeoutMs: 100, receiveTimeoutMs: 300 });
+    server.handler = (_request, res) => sendJson(res, 200, { trainings: ['fibre'] });
+    await fetchCached(live, 'catalog/trainings');
+    server.handler = (_request, res) => kFailing[failure]!(res);
+    const stored = await fetchCached(live, 'catalog/trainings');
+    // The date first: a failure here prints no 16 MiB text.
+    expect(stored.cachedAt).not.toBeNull();
+    expect(stored.data).toEqual({ trainings: ['fibre'] });
   });
 });

@@ -1,3 +1,4 @@
+// The sign-in, registration and e-mail code screens: login_screen.tsx, register_screen.tsx, verify_screen.tsx.
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -115,6 +116,33 @@ describe('RegisterScreen', () => {
     });
     expect(screen.getByTestId('verify-screen')).toBeTruthy();
     expect(screen.queryByTestId('register-screen')).toBeNull();
+  });
+});
+
+describe('the fields of the sign-in and registration forms', () => {
+  it.each<[string, () => ReactElement, [string, string][]]>([
+    [
+      'sign-in',
+      () => <LoginScreen />,
+      [
+        ['E-mail', 'login-email'],
+        ['Mot de passe', 'login-password'],
+      ],
+    ],
+    [
+      'registration',
+      () => <RegisterScreen signInPage={() => <LoginScreen />} />,
+      [
+        ['Prénom', 'register-first-name'],
+        ['Nom', 'register-last-name'],
+        ['Téléphone', 'register-phone'],
+        ['E-mail', 'register-email'],
+        ['Mot de passe', 'register-password'],
+      ],
+    ],
+  ])('are named for a screen reader by the caption the %s form shows above them', async (_name, page, fields) => {
+    await open(page());
+    for (const [caption, testID] of fields) expect([caption, screen.getByLabelText(caption).props.testID]).toEqual([caption, testID]);
   });
 });
 

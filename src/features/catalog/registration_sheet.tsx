@@ -155,6 +155,7 @@ export function RegistrationSheet({
         <TextInput
           value={company}
           onChangeText={setCompany}
+          accessibilityLabel={t('reg.company')}
           style={[styles.input, paintEffects.noFocusRingStyle()]}
           testID="registration-company"
         />
@@ -163,6 +164,7 @@ export function RegistrationSheet({
         <TextInput
           value={note}
           onChangeText={setNote}
+          accessibilityLabel={t('reg.note')}
           multiline
           numberOfLines={2}
           maxLength={kNoteLimit}

@@ -7,8 +7,8 @@ import { renderPage, textOf } from '../../app/testing/render_page';
 import { testServices } from '../../app/testing/test_services';
 import { type CloseLayer, useOverlays } from '../../app/widgets/bottom_sheet';
 import { ApiClient, ApiException } from '../../core/api/api_client';
-import { FixedAppInfo } from '../../platform/app_info.node';
-import { MemoryPrefs } from '../../platform/prefs.node';
+import { FixedAppInfo } from '../../platform/app_info/app_info.node';
+import { MemoryPrefs } from '../../platform/prefs/prefs.node';
 import { AboutSheet, DeleteSheet, LangSheet, PrefsSheet, ProfileSheet } from './account_sheets';
 
 type Build = (close: CloseLayer<void>) => ReactElement;
@@ -68,6 +68,25 @@ describe('account sheets', () => {
     });
     expect(screen.queryByTestId('profile-sheet')).toBeNull();
     expect(textOf('snack-bar')).toBe('Modifications enregistrées.');
+  });
+
+  it.each<[string, Build, [string, string][]]>([
+    [
+      'profile',
+      (close) => <ProfileSheet close={close} />,
+      [
+        ['Prénom', 'profile-first'],
+        ['Nom', 'profile-last'],
+        ['Téléphone', 'profile-phone'],
+        ['Métier (facultatif)', 'profile-job'],
+        ['Entreprise (facultatif)', 'profile-company'],
+        ['E-mail', 'profile-email'],
+      ],
+    ],
+    ['deletion', (close) => <DeleteSheet close={close} />, [['Mot de passe', 'delete-password']]],
+  ])('names each field of the %s sheet for a screen reader by its caption', async (_name, build, fields) => {
+    await openSheet(build);
+    for (const [caption, testID] of fields) expect([caption, screen.getByLabelText(caption).props.testID]).toEqual([caption, testID]);
   });
 
   it('keeps the sheet open with the entries when the save is refused', async () => {

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 
 import { ApiClient } from '../../core/api/api_client';
 import { startTestServer, type TestServer } from '../../core/api/testing/test_server';
-import { NodeFiles } from '../../platform/files.node';
-import { NodeHttpTransport } from '../../platform/http_transport.node';
+import { NodeFiles } from '../../platform/files/files.node';
+import { NodeHttpTransport } from '../../platform/http_transport/http_transport.node';
 import { categoryName, isOutdated, OfflineLibrary } from './offline_library';
 import { categoriesOf, recordsOfIndex, visibleResources } from './resources_logic';
 
@@ -100,6 +100,17 @@ describe('OfflineLibrary', () => {
   });
 });
 
+// The running downloads' files, once the first of them is on the disk (it opens after the
+// reply's first bytes come).
+async function partsOnDisk(): Promise<string[]> {
+  for (let turn = 0; turn < 10_000; turn++) {
+    const parts = readdirSync(dir()).filter((name) => name.endsWith('.part'));
+    if (parts.length > 0) return parts;
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+  throw new Error('no download on the disk');
+}
+
 // A document reply held after its first half until released: a download that is running.
 function heldReply(res: ServerResponse, body: string): () => void {
   res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': String(body.length), etag: `"${body.slice(9, 11)}"` });
@@ -157,14 +168,109 @@ describe('one download per guide', () => {
     expect(readdirSync(dir()).sort()).toEqual(['guide-net.pdf', 'index.json']);
   });
 
-  it('sweeps the temporary files a stopped run left behind, not those of a download that may be running', async () => {
-    const stamp = (date: Date): string => date.getTime().toString(36);
-    const young = `guide-ftth.pdf.${stamp(new Date(2026, 2, 5, 9, 29))}-1.part`;
-    mkdirSync(dir(), { recursive: true });
-    for (const name of ['guide-net.pdf.part', `guide-ftth.pdf.${stamp(new Date(2026, 2, 3, 9, 30))}-4.part`, young])
-      writeFileSync(join(dir(), name), '%PDF-1.7 half');
-    await library.download(api, { slug: 'guide-net', title: 'Réseaux' });
-    expect(readdirSync(dir()).sort()).toEqual([young, 'guide-net.pdf', 'index.json'].sort());
+  it("sweeps what stopped runs left behind, never a running library's download, whatever the clock says", async () => {
+    let release = (): void => {};
+    let arrived = (): void => {};
+    const first = new Promise<void>((resolve) => (arrived = resolve));
+    server.handler = (_request, res) => {
+      if (server.seen.length === 1) {
+        release = heldReply(res, version('v1'));
+        arrived();
+      } else heldReply(res, version('v2'))();
+    };
+    // A library still downloading, and files of runs that stopped: a download of any age, a kept
+    // copy set aside whose replacement never came, another one that was replaced, an index
+    // write that never ended.
+    const slow = library.download(api, { slug: 'guide-ftth', title: 'FTTH' });
+    await first;
+    const running = await partsOnDisk();
+    const stale = new Date(2026, 2, 3, 9, 30).getTime().toString(36);
+    const left = {
+      'guide-net.pdf.part': '%PDF-1.7 half',
+      [`guide-net.pdf.${stale}-4.part`]: '%PDF-1.7 half',
+      'guide-old.pdf.stopped1-2.keep': '%PDF-1.7 kept',
+      'guide-net.pdf.stopped1-3.keep': '%PDF-1.7 older',
+      'index.json.stopped1-5.tmp': '{}',
+    };
+    for (const [name, text] of Object.entries(left)) writeFileSync(join(dir(), name), text);
+    // Another library on the same files, its clock three days ahead.
+    const later = new OfflineLibrary(new NodeFiles(root), () => new Date(2026, 2, 8, 9, 30));
+    await later.download(api, { slug: 'guide-net', title: 'Réseaux' });
+    expect(readdirSync(dir()).sort()).toEqual([...running, 'guide-net.pdf', 'guide-old.pdf', 'index.json'].sort());
+    expect(readFileSync(join(dir(), 'guide-old.pdf'), 'utf8')).toBe('%PDF-1.7 kept');
+    release();
+    await slow;
+    expect([...(await later.index()).keys()].sort()).toEqual(['guide-ftth', 'guide-net']);
+    expect(readdirSync(dir()).sort()).toEqual(['guide-ftth.pdf', 'guide-net.pdf', 'guide-old.pdf', 'index.json']);
+  });
+
+  it('keeps the entries of two libraries on one folder (two tabs) whose downloads end together', async () => {
+    const other = new OfflineLibrary(new NodeFiles(root), () => new Date(2026, 2, 5, 9, 31));
+    for (let round = 0; round < 5; round++) {
+      await Promise.all([library.download(api, { slug: `a${round}`, title: 'A' }), other.download(api, { slug: `b${round}`, title: 'B' })]);
+    }
+    const kept = [...(await new OfflineLibrary(files).index()).keys()].sort();
+    expect(kept).toEqual(['a0', 'a1', 'a2', 'a3', 'a4', 'b0', 'b1', 'b2', 'b3', 'b4']);
+    expect(readdirSync(dir()).filter((name) => !name.endsWith('.pdf'))).toEqual(['index.json']);
+  });
+});
+
+// A disk that fills up once the downloads are done: writing a new index is refused (or renaming
+// it into place), as writeFile fails with ENOSPC.
+class FullDiskFiles extends NodeFiles {
+  refuse: 'write' | 'rename' | undefined;
+
+  override async writeText(path: string, text: string): Promise<void> {
+    if (this.refuse === 'write' && /\/index\.json\.[^/]*tmp$/.test(path))
+      throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+    return super.writeText(path, text);
+  }
+
+  override async rename(from: string, to: string): Promise<void> {
+    if (this.refuse === 'rename' && to.endsWith('/index.json'))
+      throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+    return super.rename(from, to);
+  }
+}
+
+describe.each(['write', 'rename'] as const)('when the %s of the index fails', (refuse) => {
+  let full: FullDiskFiles;
+  let shelf: OfflineLibrary;
+  const v1 = { slug: 'guide-net', title: 'A' };
+  // After a restart: a new library reads what the disk holds.
+  const restarted = async (): Promise<unknown> => [...(await new OfflineLibrary(new NodeFiles(root)).index())];
+
+  beforeEach(async () => {
+    full = new FullDiskFiles(root);
+    shelf = new OfflineLibrary(full, () => new Date(2026, 2, 5, 9, 30));
+    server.handler = (request, res) => {
+      res.writeHead(200, { 'content-type': 'application/pdf', etag: `"${server.seen.length}"` });
+      res.end(version(`v${server.seen.length}`));
+    };
+  });
+
+  it('a new version fails and the kept copy stays under its entry', async () => {
+    await shelf.download(api, v1);
+    const before = await restarted();
+    full.refuse = refuse;
+    await expect(shelf.download(api, { ...v1, title: 'B' })).rejects.toMatchObject({ code: 'ENOSPC' });
+    expect(readFileSync(join(dir(), 'guide-net.pdf'), 'utf8')).toBe(version('v1'));
+    expect(await restarted()).toEqual(before);
+    expect(readdirSync(dir()).sort()).toEqual(['guide-net.pdf', 'index.json']);
+  });
+
+  it('a first download fails and keeps nothing', async () => {
+    full.refuse = refuse;
+    await expect(shelf.download(api, v1)).rejects.toMatchObject({ code: 'ENOSPC' });
+    expect([await restarted(), readdirSync(dir())]).toEqual([[], []]);
+  });
+
+  it('a removal fails and keeps the copy under its entry', async () => {
+    await shelf.download(api, v1);
+    const before = await restarted();
+    full.refuse = refuse;
+    await expect(shelf.remove('guide-net')).rejects.toMatchObject({ code: 'ENOSPC' });
+    expect([await restarted(), readFileSync(join(dir(), 'guide-net.pdf'), 'utf8')]).toEqual([before, version('v1')]);
   });
 });
 

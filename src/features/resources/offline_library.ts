@@ -4,9 +4,10 @@ import type { ApiClient } from '../../core/api/api_client';
 import { ApiException, pathSegment } from '../../core/api/api_client';
 import { localIsoMillis } from '../../core/api/iso';
 import { type JsonMap, mapOf, str } from '../../core/api/json';
-import { isWholeJson, readDurably, replaceDurably, writeDurably } from '../../platform/durable_write';
-import { joinPath, safeNamePart } from '../../platform/file_paths';
-import type { Files } from '../../platform/files';
+import { type AppLocks, appLocks } from '../../platform/app_locks/app_locks';
+import { isWholeJson, readDurably, replaceDurably, writeDurably } from '../../platform/files/durable_write';
+import { joinPath, safeNamePart } from '../../platform/files/file_paths';
+import type { Files } from '../../platform/files/files';
 
 export interface OfflineEntry {
   readonly title: string;
@@ -70,8 +71,12 @@ function isHtmlType(type: string | undefined): boolean {
   return /^\s*(text\/html|application\/xhtml\+xml)\s*(;|$)/i.test(type ?? '');
 }
 
-// No download lasts this long: its temporary file was left by a run that stopped.
-const kLeftoverAgeMs = 24 * 3600_000;
+// The files a library writes beside the ones it keeps, each named after the library's run: a
+// download (".part"), a kept copy set aside while its replacement is put in place (".keep"), a
+// new index (".tmp"). A run that stopped leaves them behind.
+const kRunFile = /^(.+)\.([0-9a-z]+)-\d+\.(part|keep|tmp)$/;
+
+const runLockOf = (run: string): string => `mirenza.resources.run.${run}`;
 
 interface RunningDownload {
   readonly done: Promise<string>;
@@ -79,24 +84,31 @@ interface RunningDownload {
 }
 
 // Owns the kept copies, their index and the downloads running for them, for every screen: a
-// download goes on when its screen closes, and a screen opened meanwhile sees it.
+// download goes on when its screen closes, and a screen opened meanwhile sees it. Other runs of
+// the app over the same files (tabs of the preview) may hold a library of their own.
 export class OfflineLibrary extends Listenable {
-  // Every change of the index (and of the copies it names), one after the other, so two
-  // downloads both keep their entry and a reader never meets a write halfway.
-  #chain: Promise<unknown> = Promise.resolve();
   #running = new Map<string, RunningDownload>();
   #progress: ReadonlyMap<string, number> = new Map();
   #indexVersion = 0;
-  #partCount = 0;
+  #fileCount = 0;
   #swept: Promise<void> | null = null;
 
   readonly #files: Files;
   readonly #now: () => Date;
+  readonly #locks: AppLocks;
+  // Names this library's own files; held as a lock while the library runs.
+  readonly #run = Math.random().toString(36).slice(2, 12);
+  // Every change of the index (and of the copies it names), one after the other in every run,
+  // so two downloads both keep their entry and a reader never meets a write halfway.
+  readonly #indexLock: string;
 
-  constructor(files: Files, now: () => Date = () => new Date()) {
+  constructor(files: Files, now: () => Date = () => new Date(), locks: AppLocks = appLocks) {
     super();
     this.#files = files;
     this.#now = now;
+    this.#locks = locks;
+    this.#indexLock = `mirenza.resources.index:${joinPath(files.appSupportDir, 'resources')}`;
+    locks.holdForRun(runLockOf(this.#run));
   }
 
   // Running downloads by slug: their fraction, 0 until the first report (or when the reply
@@ -131,7 +143,7 @@ export class OfflineLibrary extends Listenable {
 
   // Read after the changes already asked for.
   index(): Promise<OfflineIndex> {
-    return this.#queued(() => this.#read());
+    return this.#locked(() => this.#read());
   }
 
   async #read(): Promise<Map<string, OfflineEntry>> {
@@ -139,27 +151,58 @@ export class OfflineLibrary extends Listenable {
     return parseIndex(await readDurably(this.#files, joinPath(dir, 'index.json'), isWholeJson));
   }
 
-  #queued<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.#chain.then(work);
-    this.#chain = run.catch(() => undefined);
-    return run;
+  #locked<T>(work: () => Promise<T>): Promise<T> {
+    return this.#locks.withLock(this.#indexLock, work);
   }
 
-  async #update(change: (index: Map<string, OfflineEntry>) => Promise<void> | void): Promise<void> {
-    await this.#queued(async () => {
-      const index = await this.#read();
-      await change(index);
-      await writeDurably(this.#files, joinPath(await this.dir(), 'index.json'), indexText(index));
-      this.#indexVersion += 1;
-      this.notify();
-    });
+  // A name beside path for one file of this run.
+  #runFile(path: string, kind: 'part' | 'keep' | 'tmp'): string {
+    this.#fileCount += 1;
+    return `${path}.${this.#run}-${this.#fileCount}.${kind}`;
+  }
+
+  async #writeIndex(dir: string, index: OfflineIndex): Promise<void> {
+    const path = joinPath(dir, 'index.json');
+    const pending = this.#runFile(path, 'tmp');
+    try {
+      await writeDurably(this.#files, path, indexText(index), pending);
+    } catch (error) {
+      // Never taken for the index later: it would name copies that are not there.
+      await this.#files.remove(pending).catch(() => undefined);
+      throw error;
+    }
+    this.#indexVersion += 1;
+    this.notify();
   }
 
   async remove(slug: string): Promise<void> {
-    await this.#update(async (index) => {
-      await this.#files.remove(await this.fileOf(slug));
+    await this.#locked(async () => {
+      const dir = await this.dir();
+      const index = await this.#read();
       index.delete(slug);
+      // The entry goes first: should its write fail, the copy is still there under it.
+      await this.#writeIndex(dir, index);
+      await this.#files.remove(this.file(dir, slug));
     });
+  }
+
+  // Puts a downloaded copy in place of the kept one and writes its entry. The kept copy waits
+  // aside until the index names the new one: should that write fail (a full disk), it goes back,
+  // so a copy always sits under its own entry.
+  async #replaceCopy(part: string, target: string, writeIndex: () => Promise<void>): Promise<void> {
+    const aside = (await this.#files.exists(target)) ? this.#runFile(target, 'keep') : undefined;
+    if (aside !== undefined) await this.#files.rename(target, aside);
+    try {
+      await replaceDurably(this.#files, part, target);
+      await writeIndex();
+    } catch (error) {
+      // Should this fail too, the sweep of a later run puts the kept copy back.
+      await (aside !== undefined ? this.#files.rename(aside, target) : this.#files.remove(target)).catch((undo: unknown) =>
+        console.warn('kept guide not put back', undo),
+      );
+      throw error;
+    }
+    if (aside !== undefined) await this.#files.remove(aside).catch(() => undefined);
   }
 
   // One download per guide: asked again while it runs, the running one is joined. onProgress
@@ -200,8 +243,7 @@ export class OfflineLibrary extends Listenable {
     const dir = await this.dir();
     await this.#sweepLeftovers(dir);
     const target = this.file(dir, slug);
-    this.#partCount += 1;
-    const part = `${target}.${this.#now().getTime().toString(36)}-${this.#partCount}.part`;
+    const part = this.#runFile(target, 'part');
     try {
       const headers = await api.downloadWithHeaders(`resources/${pathSegment(slug)}/document`, part, (received, total) => {
         if (total > 0) onProgress(received / total);
@@ -209,8 +251,8 @@ export class OfflineLibrary extends Listenable {
       // Any 2xx counts as sent, so a captive portal's sign-in page would pass for the guide.
       if (isHtmlType(headers['content-type']) || !(await startsAsPdf(this.#files, part))) throw new ApiException('not_pdf');
       const size = (await this.#files.size(part)) ?? 0;
-      await this.#update(async (index) => {
-        await replaceDurably(this.#files, part, target);
+      await this.#locked(async () => {
+        const index = await this.#read();
         index.set(slug, {
           title: str(item, 'title'),
           category: categoryName(item),
@@ -219,6 +261,7 @@ export class OfflineLibrary extends Listenable {
           saved_at: localIsoMillis(this.#now()),
           size,
         });
+        await this.#replaceCopy(part, target, () => this.#writeIndex(dir, index));
       });
       return target;
     } finally {
@@ -227,18 +270,21 @@ export class OfflineLibrary extends Listenable {
     }
   }
 
-  // Temporary files left by a run that stopped midway (the app killed during a download), swept
-  // once before this library's first download. Each is named after the time its download
-  // started; a younger one may belong to a library still running (another browser tab).
+  // The files of runs that stopped midway (the app killed during a download), swept once before
+  // this library's first download: those of a run still going (another tab) are its own, however
+  // old they look. A kept copy set aside goes back when nothing took its place.
   #sweepLeftovers(dir: string): Promise<void> {
-    this.#swept ??= (async () => {
-      const oldest = this.#now().getTime() - kLeftoverAgeMs;
+    this.#swept ??= this.#locked(async () => {
       for (const name of await this.#files.list(dir)) {
-        if (!name.endsWith('.part')) continue;
-        const stamp = /\.([0-9a-z]+)-\d+\.part$/.exec(name)?.[1];
-        if (stamp === undefined || parseInt(stamp, 36) < oldest) await this.#files.remove(joinPath(dir, name));
+        const [, base = '', run = '', kind = ''] = kRunFile.exec(name) ?? [];
+        // Not a run's file, unless it is a download of a version that did not name its runs.
+        if (run === '' && !name.endsWith('.part')) continue;
+        if (run === this.#run || (run !== '' && (await this.#locks.isHeld(runLockOf(run))))) continue;
+        const path = joinPath(dir, name);
+        if (kind === 'keep' && !(await this.#files.exists(joinPath(dir, base)))) await this.#files.rename(path, joinPath(dir, base));
+        else await this.#files.remove(path);
       }
-    })().catch((error: unknown) => console.warn('leftover downloads not swept', error));
+    }).catch((error: unknown) => console.warn('leftovers not swept', error));
     return this.#swept;
   }
 }

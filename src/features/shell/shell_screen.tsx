@@ -7,6 +7,7 @@ import { usePageVisible } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
 import { type Translate, useSelect, useServices, useShellLink, useT, useUsageTrack } from '../../app/services';
 import { AC, fade } from '../../app/theme';
+import { BlurRegion, BlurSource } from '../../app/widgets/backdrop_blur';
 import { useSnackBarClearance } from '../../app/widgets/snack_bar';
 import { Frosted, GradientFill, type IconName } from '../../app/widgets/widgets';
 import { SessionsScreen } from '../catalog/sessions_screen';
@@ -80,19 +81,22 @@ export function ShellScreen() {
 
   return (
     <NightBackground grid={state.index === 0}>
-      <View style={styles.fill} testID="shell">
-        {kShellTabs.map((tab, i) => (
-          <View
-            key={tab.label}
-            style={[StyleSheet.absoluteFill, i === state.index ? null : styles.hidden]}
-            pointerEvents={i === state.index ? 'auto' : 'none'}
-            testID={`shell-slot-${i}`}
-          >
-            {state.visited.has(i) ? tab.screen() : null}
-          </View>
-        ))}
-      </View>
-      <BottomBar index={state.index} todo={todo} t={t} onTap={go} />
+      {/* The tabs are what the frosted bar blurs. */}
+      <BlurRegion>
+        <BlurSource style={styles.fill} testID="shell">
+          {kShellTabs.map((tab, i) => (
+            <View
+              key={tab.label}
+              style={[StyleSheet.absoluteFill, i === state.index ? null : styles.hidden]}
+              pointerEvents={i === state.index ? 'auto' : 'none'}
+              testID={`shell-slot-${i}`}
+            >
+              {state.visited.has(i) ? tab.screen() : null}
+            </View>
+          ))}
+        </BlurSource>
+        <BottomBar index={state.index} todo={todo} t={t} onTap={go} />
+      </BlurRegion>
       <TabBackAction shown={shown} go={go} />
     </NightBackground>
   );

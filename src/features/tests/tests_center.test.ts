@@ -8,12 +8,13 @@ import { kWaitingTestMs, quietWindow, waitUntil } from '../../app/testing/wait_u
 import { ApiClient } from '../../core/api/api_client';
 import { startTestServer, type TestServer } from '../../core/api/testing/test_server';
 import { Member } from '../../core/session/session';
-import { ManualLifecycle } from '../../platform/app_lifecycle.node';
-import { NodeFiles } from '../../platform/files.node';
-import { NodeHttpTransport } from '../../platform/http_transport.node';
-import { ManualTimers } from '../../platform/testing/manual_timers';
+import { ManualLifecycle } from '../../platform/app_lifecycle/app_lifecycle.node';
+import { ManualTimers } from '../../platform/clock/testing/manual_timers';
+import { NodeFiles } from '../../platform/files/files.node';
+import { NodeHttpTransport } from '../../platform/http_transport/http_transport.node';
+import { MirenzaTest } from './test_models';
 import { AttemptNotSaved, TestsCenter } from './tests_center';
-import { FileTestsStorage, type TestsStorage } from './tests_store';
+import { FileTestsStorage, MemoryTestsStorage, type TestsStorage } from './tests_store';
 
 interface Seen {
   readonly method: string;
@@ -104,6 +105,45 @@ function makeCenter(options: { storage?: TestsStorage; lifecycle?: ManualLifecyc
 }
 
 const requestsTo = (path: string) => seen.filter((request) => request.path === path);
+const uploadedIds = () => requestsTo('tests/attempts').map((request) => (request.body as { id: string }).id);
+
+// Real files, with steps a test can hold at their start and let go later.
+class HeldStorage implements TestsStorage {
+  readonly inner = new FileTestsStorage(new NodeFiles(root));
+  readonly #holds = new Map<string, { reached: boolean; release: () => void; open: Promise<void> }>();
+
+  // Holds the next `step` of the file `name`.
+  hold(step: 'read' | 'write' | 'setAside', name: string): { readonly reached: boolean; release(): void } {
+    let release!: () => void;
+    const open = new Promise<void>((resolve) => (release = resolve));
+    const held = { reached: false, release, open };
+    this.#holds.set(`${step} ${name}`, held);
+    return held;
+  }
+
+  async #pass(step: string, name: string): Promise<void> {
+    const held = this.#holds.get(`${step} ${name}`);
+    if (held === undefined) return;
+    this.#holds.delete(`${step} ${name}`);
+    held.reached = true;
+    await held.open;
+  }
+
+  async read(name: string): Promise<string | undefined> {
+    await this.#pass('read', name);
+    return this.inner.read(name);
+  }
+
+  async write(name: string, text: string): Promise<void> {
+    await this.#pass('write', name);
+    return this.inner.write(name, text);
+  }
+
+  async setAside(name: string, aside: string): Promise<void> {
+    await this.#pass('setAside', name);
+    return this.inner.setAside(name, aside);
+  }
+}
 
 describe('the store per member', () => {
   it('keeps the tests and their entity tag across a restart and a member change', async () => {
@@ -647,4 +687,236 @@ describe('uploads', () => {
     },
     kWaitingTestMs,
   );
+
+  it.each([
+    ['a success', 201],
+    ['a retryable failure', 503],
+  ])(
+    'writes nothing and plans no retry when the reply to a disposed centre’s upload is %s',
+    async (_name, status) => {
+      const { center } = await centreWithTest();
+      await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+      const file = join(root, 'support', 'tests', 'attempts_m-1.json');
+      const before = readFileSync(file, 'utf8');
+      let answer: (() => void) | undefined;
+      onAttempt = (_r, res) => (answer = () => reply(res, status));
+      const pass = center.flush();
+      await waitUntil(() => answer !== undefined, 'the upload to reach the server');
+      center.dispose();
+      answer!();
+      await pass;
+      await center.whenWritten();
+      // Whoever disposed of the centre may now remove its folder: nothing lands in it after.
+      expect([readFileSync(file, 'utf8'), time.pending]).toEqual([before, []]);
+    },
+    kWaitingTestMs,
+  );
+
+  it('lets the owner wait for a write still running when the centre is disposed', async () => {
+    const storage = new MemoryTestsStorage();
+    let finish: (() => void) | undefined;
+    const held: TestsStorage = {
+      read: (name) => storage.read(name),
+      setAside: (name, aside) => storage.setAside(name, aside),
+      write: async (name, text) => {
+        await new Promise<void>((resolve) => (finish = resolve));
+        await storage.write(name, text);
+      },
+    };
+    const { center } = makeCenter({ storage: held });
+    await center.setOwner('m-1');
+    const submitted = center.submit(new MirenzaTest(kTest('t1')), { q1: ['a'] }, time.clock());
+    await waitUntil(() => finish !== undefined, 'the attempt’s write to start');
+    center.dispose();
+    let written = false;
+    const waited = center.whenWritten().then(() => (written = true));
+    await quietWindow(50);
+    expect(written).toBe(false);
+    finish!();
+    await waited;
+    expect(storage.texts.has('attempts_m-1')).toBe(true);
+    await submitted;
+  });
+});
+
+describe('what must not happen', () => {
+  const stalled: ServerResponse[] = [];
+  afterEach(() => stalled.splice(0).forEach((res) => res.destroy()));
+
+  async function centreWithTest(options: { storage?: TestsStorage } = {}) {
+    const made = makeCenter(options);
+    await made.center.setOwner('m-1');
+    await made.center.refresh({ force: true });
+    return made;
+  }
+
+  it(
+    'never sends again, on a retry, an attempt the server already took',
+    async () => {
+      const { center } = await centreWithTest();
+      await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+      await center.submit(center.tests[0]!, { q1: ['b'] }, time.clock());
+      onAttempt = (request, res) => reply(res, (request.body as { id: string }).id === 'uuid-1' ? 201 : 503);
+      await center.flush();
+      onAttempt = (_r, res) => reply(res, 201);
+      time.advance(15_000);
+      await waitUntil(() => center.pendingCount === 0 && !center.flushing, 'the retry to get through');
+      expect(uploadedIds()).toEqual(['uuid-1', 'uuid-2', 'uuid-2']);
+    },
+    kWaitingTestMs,
+  );
+
+  it(
+    'never starts a second upload pass while one runs',
+    async () => {
+      const { center } = await centreWithTest();
+      await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+      onAttempt = (_r, res) => void stalled.push(res);
+      const first = center.flush();
+      await waitUntil(() => stalled.length === 1, 'the upload to reach the server');
+      const second = center.flush();
+      await quietWindow();
+      expect(uploadedIds()).toEqual(['uuid-1']);
+      stalled.splice(0).forEach((res) => reply(res, 201));
+      await Promise.all([first, second]);
+      expect([uploadedIds(), center.pendingCount]).toEqual([['uuid-1'], 0]);
+    },
+    kWaitingTestMs,
+  );
+
+  it('keeps, on a 304, the sent attempts of invitations the stored list does not name', async () => {
+    const storage = new FileTestsStorage(new NodeFiles(root));
+    await storage.write('tests_m-1', JSON.stringify({ etag: '"e1"', fetched_at: null, tests: [kTest('t1')] }));
+    const sentAt = '2026-03-10T08:50:00.000';
+    await storage.write(
+      'attempts_m-1',
+      JSON.stringify([{ id: 'elsewhere', invitation_uuid: 'inv-gone', attempt_number: 1, _sent: true, _sent_at: sentAt }]),
+    );
+    onTests = (request, res) => (request.headers['if-none-match'] === '"e1"' ? reply(res, 304) : reply(res, 200, { tests: [] }));
+    const { center } = makeCenter({ storage });
+    await center.setOwner('m-1');
+    expect(await center.refresh({ force: true })).toBeUndefined();
+    expect([center.tests.map((test) => test.uuid), center.attempts.map((attempt) => attempt.id)]).toEqual([['t1'], ['elsewhere']]);
+  });
+
+  // What the previous member's work may still be doing when the member changes; each gives
+  // the hand back once the change is made.
+  type Work = (made: ReturnType<typeof makeCenter>, storage: HeldStorage) => Promise<{ release(): void; done: Promise<unknown> }>;
+  const kWork: Record<string, Work> = {
+    'with nothing under way': async ({ center }) => {
+      await center.setOwner('m-1');
+      await center.refresh({ force: true });
+      onAttempt = (_r, res) => reply(res, 503);
+      await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+      onTests = (_r, res) => reply(res, 503);
+      await center.refresh({ force: true });
+      expect([center.offline, center.pendingCount]).toEqual([true, 1]);
+      return { release: () => undefined, done: Promise.resolve() };
+    },
+    'during a read of the stored files': async ({ center }, storage) => {
+      await storage.inner.write('tests_m-1', JSON.stringify({ etag: '"e1"', fetched_at: null, tests: [kTest('t1')] }));
+      await storage.inner.write('attempts_m-1', JSON.stringify([{ id: 'mine', invitation_uuid: 'inv-t1', attempt_number: 1 }]));
+      const held = storage.hold('read', 'attempts_m-1');
+      const done = center.setOwner('m-1');
+      await waitUntil(() => held.reached, 'the read of the attempts');
+      return { release: () => held.release(), done };
+    },
+    'while a damaged file is set aside': async ({ center }, storage) => {
+      await storage.inner.write('tests_m-1', JSON.stringify({ etag: '"e1"', fetched_at: null, tests: [kTest('t1')] }));
+      await storage.inner.write('attempts_m-1', '[{"id": "mine"');
+      const held = storage.hold('setAside', 'attempts_m-1');
+      const done = center.setOwner('m-1');
+      await waitUntil(() => held.reached, 'the damaged attempts to be set aside');
+      return { release: () => held.release(), done };
+    },
+    'when a refresh fails late': async ({ center }) => {
+      await center.setOwner('m-1');
+      onTests = (_r, res) => void stalled.push(res);
+      const done = center.refresh({ force: true });
+      await waitUntil(() => stalled.length === 1, 'the list request to reach the server');
+      // The connection drops: a network failure, once the member has changed.
+      return { release: () => stalled.splice(0).forEach((res) => res.destroy()), done };
+    },
+  };
+  const kChange: Record<string, { to: string | undefined; token: string | null; loaded: boolean }> = {
+    'a sign-out': { to: undefined, token: null, loaded: false },
+    'a change of member': { to: 'm-2', token: 'token-2', loaded: true },
+  };
+
+  it.each(Object.keys(kChange).flatMap((change) => Object.keys(kWork).map((work) => [change, work] as const)))(
+    'after %s, keeps nothing of the previous member’s work %s',
+    async (change, work) => {
+      const storage = new HeldStorage();
+      const made = makeCenter({ storage });
+      const stale = await kWork[work]!(made, storage);
+      const { to, token, loaded } = kChange[change]!;
+      made.api.token = token;
+      await made.center.setOwner(to);
+      stale.release();
+      await stale.done;
+      const { center } = made;
+      expect({ tests: center.tests, attempts: center.attempts, offline: center.offline, loaded: center.loaded }).toEqual({
+        tests: [],
+        attempts: [],
+        offline: false,
+        loaded,
+      });
+    },
+    kWaitingTestMs,
+  );
+
+  it.each([1, 2])(
+    'ends the previous member’s pass of %i attempt(s) when the member changes while a sent mark is written',
+    async (count) => {
+      const storage = new HeldStorage();
+      const { center, api } = await centreWithTest({ storage });
+      for (let i = 0; i < count; i++) await center.submit(center.tests[0]!, { q1: ['a'] }, time.clock());
+      await storage.inner.write('attempts_m-2', JSON.stringify([{ id: 'theirs', invitation_uuid: 'inv-t9', attempt_number: 1 }]));
+      onAttempt = (request, res) => reply(res, request.headers.authorization === 'Bearer token-1' ? 201 : 503);
+      const held = storage.hold('write', 'attempts_m-1');
+      const stale = center.flush();
+      await waitUntil(() => held.reached, 'the first sent mark to be written');
+      api.token = 'token-2';
+      await center.setOwner('m-2');
+      await center.flush();
+      expect([time.delays, center.retryCount]).toEqual([[15_000], 1]);
+      held.release();
+      await stale;
+      // Nothing of the first member goes out under the second one's sign-in, and the second
+      // member's retry stays as it was planned.
+      expect(requestsTo('tests/attempts').map((request) => [(request.body as { id: string }).id, request.headers.authorization])).toEqual([
+        ['uuid-1', 'Bearer token-1'],
+        ['theirs', 'Bearer token-2'],
+      ]);
+      expect([time.delays, center.retryCount]).toEqual([[15_000], 1]);
+    },
+    kWaitingTestMs,
+  );
+
+  it.each<[string, (center: TestsCenter, api: ApiClient) => Promise<void>]>([
+    ['no member', async () => undefined],
+    ['no token', async (center, api) => ((api.token = null), center.setOwner('m-1'))],
+    ['a test run on screen', async (center) => (await center.setOwner('m-1'), center.beginRun())],
+  ])('sends no refresh with %s', async (_name, arrange) => {
+    const { center, api } = makeCenter();
+    await arrange(center, api);
+    expect(await center.refresh({ force: true })).toBeUndefined();
+    expect([requestsTo('tests'), center.loading]).toEqual([[], false]);
+  });
+
+  it.each<[string, Handler]>([
+    ['a new list', (_r, res) => reply(res, 200, { tests: [kTest('t2')] }, { etag: '"e2"' })],
+    ['an unchanged list', (request, res) => reply(res, request.headers['if-none-match'] === '"e1"' ? 304 : 500)],
+    ['no tests for this member', (_r, res) => reply(res, 404, { error: { code: 'NOT_FOUND' } })],
+  ])('is no longer offline after %s', async (_name, handler) => {
+    const { center } = makeCenter();
+    await center.setOwner('m-1');
+    await center.refresh({ force: true });
+    onTests = (_r, res) => reply(res, 503);
+    await center.refresh({ force: true });
+    expect(center.offline).toBe(true);
+    onTests = handler;
+    expect(await center.refresh({ force: true })).toBeUndefined();
+    expect(center.offline).toBe(false);
+  });
 });

@@ -7,9 +7,9 @@ import { localIsoMillis } from '../../core/api/iso';
 import { asList, isMap } from '../../core/api/json';
 import { Session } from '../../core/session/session';
 import { isoLocal } from '../../core/usage/iso_local';
-import type { AppInfo } from '../../platform/app_info';
-import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle';
-import { kRealTimers, kSystemClock, type Timers } from '../../platform/clock';
+import type { AppInfo } from '../../platform/app_info/app_info';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle';
+import { kRealTimers, kSystemClock, type Timers } from '../../platform/clock/clock';
 import { attemptRecord, isDefinitive, retryDelay } from './attempt_upload';
 import type { TestImageStore } from './test_image_store';
 import { type Answers, isTodo, LocalAttempt, MirenzaTest, statusOf, type TestStatus } from './test_models';
@@ -200,10 +200,18 @@ export class TestsCenter extends Listenable {
     this.#onSession();
   }
 
+  // Work in flight ends at its next reply, as on a change of member: a disposed centre starts
+  // no write and arms no retry after it. The writes already asked still run (see whenWritten).
   dispose(): void {
+    this.#generation += 1;
     this.#cancelRetry();
     for (const detach of this.#detach) detach();
     this.#detach = [];
+  }
+
+  // Resolves once every write asked so far has ended, so the owner of the folder may remove it.
+  whenWritten(): Promise<void> {
+    return this.#writeChain;
   }
 
   #onSession(): void {
@@ -516,6 +524,9 @@ export class TestsCenter extends Listenable {
     let dropped = false;
     try {
       for (const attempt of pending) {
+        // The member changed while the last mark was written: the sign-in is no longer the one
+        // this attempt belongs to.
+        if (this.#generation !== generation) return;
         let failure: ApiException | undefined;
         try {
           await this.api.postResponse(attempt.body);

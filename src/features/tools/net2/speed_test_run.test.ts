@@ -1,10 +1,11 @@
 import type { Translate } from '../../../app/services';
-import { hasOpenssl, selfSignedCertificate } from '../../../platform/contracts/peers';
-import type { StreamClient, StreamHttp, StreamReply } from '../../../platform/stream_http';
-import { nodeDialer, streamHttp } from '../../../platform/stream_http.node';
-import { ManualTimers } from '../../../platform/testing/manual_timers';
-import type { WifiInfo } from '../../../platform/wifi_info';
-import { wireHttp } from '../../../platform/wire_http';
+import { ManualTimers } from '../../../platform/clock/testing/manual_timers';
+import type { StreamClient, StreamHttp, StreamReply } from '../../../platform/stream_http/stream_http';
+import { nodeDialer, streamHttp } from '../../../platform/stream_http/stream_http.node';
+import { hasOpenssl, selfSignedCertificate } from '../../../platform/testing/peers';
+import type { WifiInfo } from '../../../platform/wifi_info/wifi_info';
+import type { SocketDialer } from '../../../platform/wire_http/byte_socket';
+import { wireHttp } from '../../../platform/wire_http/wire_http';
 import { SpeedCalc, type SpeedSample } from './calc/net2_calc';
 import { kDiscardBytes, mbText, ringText, type SpeedLimits, speedOriginOk, SpeedTestRun } from './speed_test_run';
 import { until, wifiAt } from './testing/live_helpers';
@@ -280,6 +281,60 @@ describe('speed test run against a local service', () => {
   });
 });
 
+describe('two runs back to back over a link paced as a whole', () => {
+  // Transfers that end by their caps within a second or so at 4 MB/s; every upload is taken by
+  // the sockets at once, so the phase ends with megabytes still in them.
+  const kPaced: SpeedLimits = {
+    downSizes: [250_000, 500_000],
+    downCap: 1_000_000,
+    upSizes: [250_000, 2_000_000],
+    upCap: 2_000_000,
+  };
+
+  it('closes every connection of a phase before the next phase or run opens one, and drops what the uploads still held', async () => {
+    peer = await startSpeedPeer({ paceLink: 4_000_000 });
+    // Each connection with the run and phase that opened it, and whether it is closed yet.
+    const sockets: { when: string; isClosed: boolean }[] = [];
+    const overlaps: string[] = [];
+    let runs = 0;
+    const dialer = nodeDialer();
+    const watched: SocketDialer = {
+      dial: async (...args) => {
+        const when = `run ${runs} ${run.state.phase}`;
+        for (const other of sockets) if (!other.isClosed && other.when !== when) overlaps.push(`${other.when} still open in ${when}`);
+        const entry = { when, isClosed: false };
+        sockets.push(entry);
+        try {
+          const socket = await dialer.dial(...args);
+          return { ...socket, onClose: (listener) => socket.onClose((error) => ((entry.isClosed = true), listener(error))) };
+        } catch (error) {
+          entry.isClosed = true;
+          throw error;
+        }
+      },
+    };
+    const run: SpeedTestRun = new SpeedTestRun({
+      ports: { streamHttp: wireHttp(watched), wifiInfo: wifi('192.168.1.20'), netInterfaces: { list: async () => [] } },
+      origin: peer.origin,
+      timers: new ManualTimers(),
+      now: () => performance.now(),
+      limits: kPaced,
+    });
+    for (runs = 1; runs <= 2; runs++) {
+      await run.start(t);
+      expect(run.state).toMatchObject({ phase: 'done', error: undefined });
+    }
+    expect(overlaps).toEqual([]);
+    await peer.ended();
+    // No second upload of a run can end: the cap is reached while the first of them is written.
+    // Those dropped were reset, so the peer never got what their sockets still held, which would
+    // have taken the link in the phase or run after.
+    const dropped = peer.transfers.filter((transfer) => transfer.kind === 'up' && transfer.size === kPaced.upSizes[1]);
+    expect(dropped.length).toBeGreaterThan(0);
+    expect(dropped.map((transfer) => transfer.end)).toEqual(dropped.map(() => 'reset'));
+  });
+});
+
 // A service whose uploads the test drives: each chunk is written when the test says, each reply
 // comes when the test says, on the test's clock.
 class DrivenUploads implements StreamHttp {
@@ -310,6 +365,7 @@ class DrivenUploads implements StreamHttp {
         return { reply, abort };
       },
       close: () => aborts.forEach((abort) => abort()),
+      idle: async () => undefined,
     };
   }
 }

@@ -3,9 +3,9 @@
 // service of the build settings.
 import { Listenable } from '../../../app/listenable';
 import type { Translate } from '../../../app/services';
-import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock';
+import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock/clock';
 import type { Ports } from '../../../platform/ports';
-import type { StreamCall, StreamClient, StreamReply } from '../../../platform/stream_http';
+import type { StreamCall, StreamClient, StreamReply } from '../../../platform/stream_http/stream_http';
 import { nf } from '../calc/num_format';
 import { readLocalNet } from '../net_probe';
 import { RunLifecycle } from '../tool_kit/run_lifecycle';
@@ -43,6 +43,9 @@ export const kSpeedLimits: SpeedLimits = {
 };
 
 const kConnectMs = 6000;
+// The longest wait for a run's connections to close: the phone's socket library closes them on
+// the threads that also connect, so a close may wait behind a connect.
+const kCloseMs = kConnectMs;
 const kProbes = 9;
 const kProbeMs = 6000;
 const kPhaseUs = 8_000_000;
@@ -152,6 +155,8 @@ export class SpeedTestRun extends Listenable {
   readonly #random: () => number;
   readonly #limits: SpeedLimits;
   #client: StreamClient | undefined;
+  // The connections of the last run, closing.
+  #closing: Promise<void> = Promise.resolve();
   #sampler: unknown;
   #samples: SpeedSample[] = [];
   // The current run's data: bytes of the transfer phases, and of the replies read only to be
@@ -195,8 +200,19 @@ export class SpeedTestRun extends Listenable {
   #release(): void {
     if (this.#sampler !== undefined) this.#timers.clearTimeout(this.#sampler);
     this.#sampler = undefined;
-    this.#client?.close();
+    if (this.#client) this.#closeClient(this.#client);
     this.#client = undefined;
+  }
+
+  #closeClient(client: StreamClient): void {
+    client.close();
+    this.#closing = client.idle();
+  }
+
+  // Waits until the client's connections so far are closed, so that nothing of an ended phase or
+  // run still takes the link when the next one starts; never longer than kCloseMs.
+  async #closed(idle: Promise<void>): Promise<void> {
+    await this.#within(idle, kCloseMs, () => undefined).catch(() => undefined);
   }
 
   stop(): void {
@@ -260,6 +276,8 @@ export class SpeedTestRun extends Listenable {
       this.#set({ phase: 'idle', mobileWarn: true });
       return;
     }
+    await this.#closed(this.#closing);
+    if (!isCurrent()) return;
     let failed = false;
     let client: StreamClient | undefined;
     try {
@@ -277,13 +295,15 @@ export class SpeedTestRun extends Listenable {
       if (!isCurrent()) return;
       this.#set({ latencyMs: SpeedCalc.median(latencies), jitterMs: SpeedCalc.jitter(latencies) });
       const c = client;
-      const down = await this.#measure(token, 'down', this.#limits.downCap, 4, (phase, go) => this.#downWorker(c, phase, go));
+      await this.#closed(c.idle());
+      if (!isCurrent()) return;
+      const down = await this.#measure(token, c, 'down', this.#limits.downCap, 4, (phase, go) => this.#downWorker(c, phase, go));
       if (!isCurrent()) return;
       if (down === undefined) throw new Error('no download');
       this.#set({ downMbps: down });
       const block = new Uint8Array(kBlockBytes);
       for (let i = 0; i < block.length; i++) block[i] = Math.floor(this.#random() * 256) & 0xff;
-      const up = await this.#measure(token, 'up', this.#limits.upCap, 3, (phase, go) => this.#upWorker(c, phase, go, block));
+      const up = await this.#measure(token, c, 'up', this.#limits.upCap, 3, (phase, go) => this.#upWorker(c, phase, go, block));
       if (!isCurrent()) return;
       if (up === undefined) throw new Error('no upload');
       this.#set({ upMbps: up });
@@ -291,7 +311,7 @@ export class SpeedTestRun extends Listenable {
       failed = true;
     } finally {
       if (client !== undefined && this.#client === client) this.#release();
-      client?.close();
+      else if (client !== undefined) this.#closeClient(client);
     }
     // The ring keeps the last live rate of a phase that failed.
     if (isCurrent())
@@ -317,6 +337,7 @@ export class SpeedTestRun extends Listenable {
 
   async #measure(
     token: number,
+    client: StreamClient,
     kind: 'down' | 'up',
     cap: number,
     workers: number,
@@ -345,6 +366,8 @@ export class SpeedTestRun extends Listenable {
     const endUs = phase.endUs ?? this.#elapsedUs(phase);
     const endBytes = phase.endBytes ?? phase.sampleBytes(this.#now());
     phase.ended = true;
+    // Every call of the phase has ended or been dropped: the next phase waits for their sockets.
+    await this.#closed(client.idle());
     if (!this.#run.isCurrent(token)) return undefined;
     if (this.#sampler !== undefined) this.#timers.clearTimeout(this.#sampler);
     this.#sampler = undefined;

@@ -9,6 +9,7 @@ import kotlinx.coroutines.CancellationException
 import kotlinx.coroutines.CoroutineScope
 import kotlinx.coroutines.Dispatchers
 import kotlinx.coroutines.SupervisorJob
+import kotlinx.coroutines.asCoroutineDispatcher
 import kotlinx.coroutines.async
 import kotlinx.coroutines.cancel
 import kotlinx.coroutines.suspendCancellableCoroutine
@@ -21,6 +22,7 @@ import java.nio.channels.SelectionKey
 import java.nio.channels.Selector
 import java.nio.channels.SocketChannel
 import java.util.concurrent.ConcurrentLinkedQueue
+import java.util.concurrent.Executors
 import kotlin.concurrent.thread
 import kotlin.coroutines.resume
 import kotlin.coroutines.resumeWithException
@@ -36,16 +38,25 @@ class TcpProbeModule : Module() {
   // Name lookups block: they run on the I/O threads, and a probe that times out stops waiting.
   private val lookups = CoroutineScope(SupervisorJob() + Dispatchers.IO)
 
+  // Expo runs every module's async functions on one shared thread: a long call of another module
+  // there (a file flush, the secure store) would hold back a probe's answer and fire its time-out
+  // late, turning an open port into no reply. The probes run on a thread of their own, where
+  // nothing blocks.
+  private val probeThread = Executors.newSingleThreadExecutor { work -> Thread(work, "tcp-probe").apply { isDaemon = true } }
+  private val probes = CoroutineScope(SupervisorJob() + probeThread.asCoroutineDispatcher())
+
   override fun definition() = ModuleDefinition {
     Name("TcpProbe")
 
-    AsyncFunction("connect") Coroutine { host: String, port: Int, timeoutMs: Int ->
+    AsyncFunction("connect").Coroutine { host: String, port: Int, timeoutMs: Int ->
       withTimeoutOrNull(timeoutMs.toLong()) { probe(host, port) } ?: mapOf("kind" to "timeout")
-    }
+    }.runOnQueue(probes)
 
     OnDestroy {
+      probes.cancel()
       lookups.cancel()
       connector.close()
+      probeThread.shutdown()
     }
   }
 

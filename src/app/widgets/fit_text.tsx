@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 export interface FitFontSize {
@@ -7,19 +7,34 @@ export interface FitFontSize {
   readonly onText: (event: LayoutChangeEvent) => void;
 }
 
+interface Measures {
+  readonly box: number;
+  // The text's width at the full font size.
+  readonly natural: number;
+}
+
+// Rounded down a little so a text that just fits does not flip back and forth.
+function fittedSize(fontSize: number, { box, natural }: Measures): number {
+  return box > 0 && natural > box ? Math.floor(((fontSize * box) / natural) * 10) / 10 : fontSize;
+}
+
 // One line that shrinks to its box instead of wrapping or being cut. Measured by hand, since
 // the browser has no shrink-to-fit for text: the text keeps its natural width, and the size
-// follows the ratio of the box to that width.
+// follows the ratio of the box to that width. A measure that leaves the size as it is renders
+// nothing again: most texts fit, and a screen holds many of them.
 export function useFitFontSize(fontSize: number): FitFontSize {
-  const [box, setBox] = useState(0);
-  // The text's width at the full font size.
-  const [natural, setNatural] = useState(0);
-  // Rounded down a little so a text that just fits does not flip back and forth.
-  const size = box > 0 && natural > box ? Math.floor(((fontSize * box) / natural) * 10) / 10 : fontSize;
-  const onBox = (event: LayoutChangeEvent): void => setBox(event.nativeEvent.layout.width);
+  const latest = useRef<Measures>({ box: 0, natural: 0 });
+  const [measures, setMeasures] = useState(latest.current);
+  const size = fittedSize(fontSize, measures);
+  const update = (change: Partial<Measures>): void => {
+    const next = { ...latest.current, ...change };
+    latest.current = next;
+    setMeasures((old) => (fittedSize(fontSize, old) === fittedSize(fontSize, next) ? old : next));
+  };
+  const onBox = (event: LayoutChangeEvent): void => update({ box: event.nativeEvent.layout.width });
   const onText = (event: LayoutChangeEvent): void => {
     const atBase = (event.nativeEvent.layout.width * fontSize) / size;
-    setNatural((old) => (Math.abs(old - atBase) < 0.5 ? old : atBase));
+    if (Math.abs(latest.current.natural - atBase) >= 0.5) update({ natural: atBase });
   };
   return { size, onBox, onText };
 }

@@ -218,12 +218,10 @@ function HeadCell({ text, width }: { text: string; width: number }) {
 // not measured.
 function Cell({ text, width, color, bold }: { text: string; width: number; color: string; bold?: boolean }) {
   return (
-    <View style={[styles.cell, { width }]}>
-      <View style={styles.cellBox}>
-        <Text style={[styles.cellText, bold === true ? styles.cellBold : styles.cellPlain, { color }]} numberOfLines={1}>
-          {text}
-        </Text>
-      </View>
+    <View style={[styles.cellLine, { width }]}>
+      <Text style={[styles.cellText, bold === true ? styles.cellBold : styles.cellPlain, { color }]} numberOfLines={1}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -287,8 +285,8 @@ const styles = StyleSheet.create({
   linkNote: { color: AC.muted, fontSize: 12, lineHeight: 16.2, marginTop: 8 },
   tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   cell: { alignItems: 'center' },
-  // FitText's box: the cell's width, its text at the start.
-  cellBox: { alignSelf: 'stretch', flexDirection: 'row', overflow: 'hidden' },
+  // Laid out as a fitted header cell is: its text at the start of the cell's width.
+  cellLine: { flexDirection: 'row', overflow: 'hidden' },
   cellText: { writingDirection: 'ltr' },
   cellBold: { fontSize: 12.5, fontWeight: '800', flexShrink: 0 },
   cellPlain: { fontSize: 12, fontWeight: '700', flexShrink: 0 },

@@ -18,7 +18,7 @@ const transformIgnorePatterns = [
 // their own step of the test command): they are the slow and machine-dependent ones. A test
 // file belongs there when it imports any of these.
 const kRealIoMarkers =
-  /from '(?:node:(?:net|dgram|http|https|child_process)|[^']*(?:test_server|server_app|_peer|contracts\/peers|_in_netns|(?:udp_socket|tcp_connect|tcp_stream|ping_process|http_transport)\.node))'/;
+  /from '(?:node:(?:net|dgram|http|https|child_process)|[^']*(?:test_server|server_app|_peer|testing\/peers|_in_netns|(?:udp_socket|tcp_connect|tcp_stream|ping_process|http_transport)\.node))'/;
 
 function realIoTests(dirs) {
   const found = [];

@@ -13,8 +13,8 @@ require('./scripts/shipped_texts.js').copyShippedTexts();
 
 const config = getDefaultConfig(__dirname);
 const appSources = path.join(__dirname, 'src') + path.sep;
-const webText = path.join(__dirname, 'src', 'platform', 'web_text.js');
-const webIcons = path.join(__dirname, 'src', 'platform', 'web_material_icons.js');
+const webText = path.join(__dirname, 'src', 'platform', 'web', 'web_text.js');
+const webIcons = path.join(__dirname, 'src', 'platform', 'web', 'web_material_icons.js');
 // The browser build's Babel step turns `import { Text } from 'react-native'` into this.
 const kWebTextModule = 'react-native-web/dist/exports/Text';
 
@@ -44,7 +44,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // Shipped text files (the MAC vendor list, the family screens' texts) are assets read on first
-// use through platform/asset_text.ts, not code in the bundle.
+// use through platform/asset_text/asset_text.ts, not code in the bundle.
 config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
 
 module.exports = config;

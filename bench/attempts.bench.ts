@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { TestsCenter } from '../src/features/tests/tests_center';
-import type { Timers } from '../src/platform/clock';
-import type { HttpTransport } from '../src/platform/http_transport';
+import type { Timers } from '../src/platform/clock/clock';
+import type { HttpTransport } from '../src/platform/http_transport/http_transport';
 import { preferNodeAdapters } from './node_adapters';
 
 const kAttempts = 200;
@@ -93,11 +93,12 @@ export async function run(): Promise<void> {
   const { MirenzaTest } = await import('../src/features/tests/test_models');
   const { AttemptNotSaved, TestsCenter: Center } = await import('../src/features/tests/tests_center');
   const { encodeTests, FileTestsStorage, testsFileName } = await import('../src/features/tests/tests_store');
-  const { fetchTransport } = await import('../src/platform/fetch_transport');
-  const { HttpFailure } = await import('../src/platform/http_failure');
+  const { fetchTransport } = await import('../src/platform/http_transport/fetch_transport');
+  const { HttpFailure } = await import('../src/platform/http_transport/http_failure');
   // The Node adapters by their own names: dynamic imports from here do not pass the adapter hook.
-  const { NodeHttpTransport } = require('../src/platform/http_transport.node') as typeof import('../src/platform/http_transport.node');
-  const { NodeFiles } = require('../src/platform/files.node') as typeof import('../src/platform/files.node');
+  const { NodeHttpTransport } =
+    require('../src/platform/http_transport/http_transport.node') as typeof import('../src/platform/http_transport/http_transport.node');
+  const { NodeFiles } = require('../src/platform/files/files.node') as typeof import('../src/platform/files/files.node');
 
   const test = new MirenzaTest({
     uuid: 'bench-test',

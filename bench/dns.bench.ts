@@ -31,8 +31,10 @@ export async function run(): Promise<void> {
   const { DnsCodec, DnsType } = await import('../src/features/tools/net2/calc/dns_codec');
   const { DnsLookup } = await import('../src/features/tools/net2/dns_lookup');
   const { askOnce, startDnsmasq } = await import('../src/features/tools/net2/testing/dnsmasq_peer');
-  const { wifiInfo: noWifi } = require('../src/platform/wifi_info.web') as typeof import('../src/platform/wifi_info.web');
-  const { udpSocket } = require('../src/platform/udp_socket.node') as typeof import('../src/platform/udp_socket.node');
+  const { wifiInfo: noWifi } =
+    require('../src/platform/wifi_info/wifi_info.web') as typeof import('../src/platform/wifi_info/wifi_info.web');
+  const { udpSocket } =
+    require('../src/platform/udp_socket/udp_socket.node') as typeof import('../src/platform/udp_socket/udp_socket.node');
   const { trIn } = await import('../src/app/l10n/l10n');
 
   const peer = await startDnsmasq(`${kManyAddresses}\n`);

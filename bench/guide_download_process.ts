@@ -5,7 +5,7 @@
 import { closeSync, openSync, readFileSync, rmSync, writeFileSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { FetchFunction } from '../src/platform/fetch_transport';
+import type { FetchFunction } from '../src/platform/http_transport/fetch_transport';
 import { preferNodeAdapters } from './node_adapters';
 
 function collect(): void {
@@ -42,9 +42,9 @@ async function main(): Promise<void> {
   if (url === undefined || root === undefined) throw new Error('usage: guide_download_process <url> <folder> [count]');
   preferNodeAdapters();
   const { ApiClient } = await import('../src/core/api/api_client');
-  const { fetchTransport } = await import('../src/platform/fetch_transport');
+  const { fetchTransport } = await import('../src/platform/http_transport/fetch_transport');
   // Required by name: an import would take ".node" for a native addon's extension.
-  const { NodeFiles } = require('../src/platform/files.node') as typeof import('../src/platform/files.node');
+  const { NodeFiles } = require('../src/platform/files/files.node') as typeof import('../src/platform/files/files.node');
   const { OfflineLibrary } = await import('../src/features/resources/offline_library');
   // The phone's transport (fetch_transport) over Node's fetch, writing each chunk through a file
   // handle as the phone's sink does.

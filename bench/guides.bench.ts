@@ -254,8 +254,15 @@ async function browserDownload(): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), 'bench-guides-'));
   const browser = await launch();
   const bundle = browserModules(
-    ['http_failure', 'http_limits', 'fetch_transport', 'entry_files', 'files.web', 'http_transport.web'],
-    './http_transport.web',
+    [
+      'http_transport/http_failure',
+      'http_transport/http_limits',
+      'http_transport/fetch_transport',
+      'files/entry_files',
+      'files/files.web',
+      'http_transport/http_transport.web',
+    ],
+    './http_transport/http_transport.web',
   );
   try {
     const ratios: number[] = [];
@@ -267,7 +274,8 @@ async function browserDownload(): Promise<void> {
       await page.addScriptTag({ content: bundle });
       const watch = await liveMemoryWatch(page);
       const ms = await page.evaluate(async (url) => {
-        const { httpTransport } = (window as unknown as { __exported: typeof import('../src/platform/http_transport.web') }).__exported;
+        const { httpTransport } = (window as unknown as { __exported: typeof import('../src/platform/http_transport/http_transport.web') })
+          .__exported;
         const started = performance.now();
         const reply = await httpTransport.download(
           { method: 'GET', url, headers: {}, connectTimeoutMs: 10_000, receiveTimeoutMs: 30_000 },

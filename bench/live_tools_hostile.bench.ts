@@ -5,7 +5,7 @@ import type { ServerResponse } from 'node:http';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 
 import { wifiAt } from '../src/features/tools/net2/testing/live_helpers';
-import type { StreamHttp } from '../src/platform/stream_http';
+import type { StreamHttp } from '../src/platform/stream_http/stream_http';
 import { preferNodeAdapters } from './node_adapters';
 import { fmtMs, median } from './stats';
 
@@ -129,7 +129,7 @@ async function allOpen(): Promise<void> {
 async function endlessLatency(): Promise<void> {
   const { SpeedTestRun } = await import('../src/features/tools/net2/speed_test_run');
   const { startSpeedPeer } = await import('../src/features/tools/net2/testing/speed_peer');
-  const { streamHttp } = require('../src/platform/stream_http') as typeof import('../src/platform/stream_http');
+  const { streamHttp } = require('../src/platform/stream_http/stream_http') as typeof import('../src/platform/stream_http/stream_http');
   const peer = await startSpeedPeer({ endlessProbe: true });
   const counted = countingHttp(streamHttp);
   const onWifi = wifiAt('192.168.1.20', '192.168.1.1');
@@ -166,8 +166,8 @@ async function endlessLatency(): Promise<void> {
 async function drippingDescription(): Promise<void> {
   const { DiscoverRun } = await import('../src/features/tools/net2/discover_run');
   const { startDescriptionServer, startHub, ssdpReply } = await import('../src/features/tools/net2/testing/discover_peers');
-  const { udpSocket } = require('../src/platform/udp_socket') as typeof import('../src/platform/udp_socket');
-  const { streamHttp } = require('../src/platform/stream_http') as typeof import('../src/platform/stream_http');
+  const { udpSocket } = require('../src/platform/udp_socket/udp_socket') as typeof import('../src/platform/udp_socket/udp_socket');
+  const { streamHttp } = require('../src/platform/stream_http/stream_http') as typeof import('../src/platform/stream_http/stream_http');
   const drips: ReturnType<typeof setInterval>[] = [];
   const device = await startDescriptionServer('127.0.0.3', (_req, res: ServerResponse) => {
     res.writeHead(200, { 'content-type': 'text/xml' });

@@ -3,7 +3,7 @@
 // time-out per wave of 24), and of a 20-port test.
 import { createServer, type Server } from 'node:net';
 
-import type { TcpConnect } from '../src/platform/tcp_connect';
+import type { TcpConnect } from '../src/platform/tcp_connect/tcp_connect';
 import { preferNodeAdapters } from './node_adapters';
 import { fmtMs, median } from './stats';
 
@@ -47,7 +47,7 @@ export async function run(): Promise<void> {
   const { PortTest } = await import('../src/features/tools/net_runs/port_test_run');
   // Through require, so the adapter resolver swaps in the real Node connector; a dynamic import
   // would load the declaration-only module and time no connection at all.
-  const { tcpConnect } = require('../src/platform/tcp_connect') as typeof import('../src/platform/tcp_connect');
+  const { tcpConnect } = require('../src/platform/tcp_connect/tcp_connect') as typeof import('../src/platform/tcp_connect/tcp_connect');
   const { kScanWorkers } = scanModule;
   const { kHostProbeTimeoutMs, kProbeTimeoutMs } = probeModule;
   const addresses = IpCalc.hostsOf24('127.42.8.0');

@@ -114,7 +114,7 @@ export async function run(): Promise<void> {
   const { PortScan, kScanWorkers } = await import('../src/features/tools/net2/port_scan');
   // Through require, so the adapter resolver swaps in the Node connector (a dynamic import would
   // load the declaration-only module).
-  const { tcpConnect } = require('../src/platform/tcp_connect') as typeof import('../src/platform/tcp_connect');
+  const { tcpConnect } = require('../src/platform/tcp_connect/tcp_connect') as typeof import('../src/platform/tcp_connect/tcp_connect');
   const t = (key: string): string => key;
   const scanOnce = async (host: string, ports: string, timeoutMs: number): Promise<number> => {
     const scan = new PortScan({ ports: { tcpConnect } });

@@ -21,7 +21,7 @@ export async function run(): Promise<void> {
   const { SpeedTestRun } = await import('../src/features/tools/net2/speed_test_run');
   const { SpeedCalc } = await import('../src/features/tools/net2/calc/net2_calc');
   const { startSpeedPeer } = await import('../src/features/tools/net2/testing/speed_peer');
-  const { streamHttp } = require('../src/platform/stream_http') as typeof import('../src/platform/stream_http');
+  const { streamHttp } = require('../src/platform/stream_http/stream_http') as typeof import('../src/platform/stream_http/stream_http');
   const onWifi = wifiAt('192.168.1.20', '192.168.1.1');
   const ports = { streamHttp, wifiInfo: onWifi, netInterfaces: { list: async () => [] } };
   const t = (key: string): string => key;

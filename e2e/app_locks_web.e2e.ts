@@ -8,14 +8,14 @@ import { pageModules } from './page_modules';
 // The preview's locks, in two tabs of one Chromium on pages of the app's origin: what two
 // guide libraries over the preview's one set of files rely on.
 const kBundle = pageModules(
-  join(__dirname, '..', 'src', 'platform'),
+  join(__dirname, '..', 'src', 'platform', 'app_locks'),
   ['process_locks', 'app_locks.web'],
   "window.__locks = require('./app_locks.web').appLocks;",
 );
 
 declare global {
   interface Window {
-    __locks: import('../src/platform/app_locks').AppLocks;
+    __locks: import('../src/platform/app_locks/app_locks').AppLocks;
     __release: () => void;
     __started?: boolean;
   }

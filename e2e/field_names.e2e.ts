@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, openTool, signIn, test } from './fixtures';
 
 // What a screen reader announces for a field is its accessible name: the caption above it.
 for (const c of [
@@ -13,3 +13,11 @@ for (const c of [
     await expect(page.getByLabel(c.password, { exact: true })).toHaveAttribute('data-testid', 'login-password');
   });
 }
+
+// Fields in a table row have no caption of their own: they take their column's and their row's.
+test('fr: the subnet planner rows are named by their column and their place in it', async ({ page, demo }) => {
+  await signIn(page, demo);
+  await openTool(page, demo, 'fr', 'network', 'tools.vlsm');
+  await expect(page.getByRole('textbox', { name: 'Service 2', exact: true })).toHaveAttribute('data-testid', 'tools.field.name1');
+  await expect(page.getByRole('textbox', { name: 'Hôtes 2', exact: true })).toHaveAttribute('data-testid', 'tools.field.hosts1');
+});

@@ -6,7 +6,7 @@ import { pageModules } from './page_modules';
 // The preview's files port runs here in Chromium on its real IndexedDB, on a page of the app's origin.
 function browserBundle(): string {
   return pageModules(
-    join(__dirname, '..', 'src', 'platform'),
+    join(__dirname, '..', 'src', 'platform', 'files'),
     ['entry_files', 'files.web'],
     "window.__files = require('./files.web').files; window.__openFileWriter = require('./files.web').openFileWriter;",
   );
@@ -14,8 +14,8 @@ function browserBundle(): string {
 
 declare global {
   interface Window {
-    __files: import('../src/platform/files').Files;
-    __openFileWriter: typeof import('../src/platform/files.web').openFileWriter;
+    __files: import('../src/platform/files/files').Files;
+    __openFileWriter: typeof import('../src/platform/files/files.web').openFileWriter;
   }
 }
 

@@ -4,7 +4,7 @@ import { expect, type Page, test as base } from '@playwright/test';
 
 import { kDemoLearner } from '../demo-backend/routes/accounts_seed';
 import { type DemoServer, startDemoServer } from '../demo-backend/server_app';
-import { previewSecureKey } from '../src/platform/secure_store.web';
+import { previewSecureKey } from '../src/platform/secure_store/secure_store.web';
 
 // The web build under test: dist/ unless E2E_DIST names another folder.
 export const kDistDir = process.env.E2E_DIST ?? join(__dirname, '..', 'dist');

@@ -175,3 +175,19 @@ test('the lighting, power-factor, generator, conduit and cheat-sheet tools open 
   }
   await screenshotAtRest(page, test.info().outputPath('memo_ar.png'));
 });
+
+test('a line name counts what the user sees and keeps the cursor where it was when a character is refused', async ({ page, demo }) => {
+  await signIn(page, demo);
+  await openTool(page, demo, 'fr', 'electric', 'tools.balance');
+  const name = page.getByTestId('tools.field.name0');
+  await name.fill('abcdefghijklmnopqrstuvwxyz012');
+  // The thirtieth character, an emoji with its skin tone, goes in whole.
+  await name.press('End');
+  await page.keyboard.insertText('👍🏽');
+  await expect(name).toHaveValue('abcdefghijklmnopqrstuvwxyz012👍🏽');
+  await name.press('Home');
+  for (let i = 0; i < 5; i++) await name.press('ArrowRight');
+  await name.press('x');
+  await expect(name).toHaveValue('abcdefghijklmnopqrstuvwxyz012👍🏽');
+  expect(await name.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd])).toEqual([5, 5]);
+});

@@ -1,7 +1,7 @@
 // The texts that only a tool family's screens show ship as asset files beside the bundle, not as
 // code: every src/**/*_screen_texts.json is copied, without its white space, to
 // assets/generated/texts/<name>.txt before each bundle (the bundler has a text asset type, not a
-// JSON one). The app reads a copy when the family first opens (platform/asset_text.ts).
+// JSON one). The app reads a copy when the family first opens (platform/asset_text/asset_text.ts).
 const { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
 const { basename, join } = require('node:path');
 

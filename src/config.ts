@@ -1,4 +1,4 @@
-import { defaultOrigin } from './platform/default_origin';
+import { defaultOrigin } from './platform/default_origin/default_origin';
 
 // Settings of the build. EXPO_PUBLIC_* variables are inlined when the bundle is built;
 // without them the app talks to the demo back end.

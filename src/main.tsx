@@ -13,11 +13,11 @@ import { NotificationCenter } from './features/notifications/notification_center
 import { FileTestImageStore } from './features/tests/test_image_store';
 import { TestsCenter } from './features/tests/tests_center';
 import { FileTestsStorage } from './features/tests/tests_store';
-import { appLifecycle } from './platform/app_lifecycle';
-import { keepPdfViewerCode } from './platform/pdf_view';
-import { pictureFetch } from './platform/picture_fetch';
+import { appLifecycle } from './platform/app_lifecycle/app_lifecycle';
+import { keepPdfViewerCode } from './platform/pdf_view/pdf_view';
+import { pictureFetch } from './platform/picture_fetch/picture_fetch';
 import type { Ports } from './platform/ports';
-import { systemBars } from './platform/system_bars';
+import { systemBars } from './platform/system_bars/system_bars';
 
 // Start-up, strictly in order; each awaited step ends before the next begins.
 export async function main(host: RootHost, ports: Ports): Promise<void> {

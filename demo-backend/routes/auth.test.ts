@@ -1,12 +1,12 @@
 import { kWaitingTestMs, quietWindow, waitUntil } from '../../src/app/testing/wait_until';
-import { errorText } from '../../src/app/widgets/widget_texts';
+import { errorText } from '../../src/app/widgets/widget_logic';
 import { ApiClient } from '../../src/core/api/api_client';
 import { apiFailureOf } from '../../src/core/api/testing/scripted_transport';
 import { Session } from '../../src/core/session/session';
-import { FixedAppInfo } from '../../src/platform/app_info.node';
-import { NodeHttpTransport } from '../../src/platform/http_transport.node';
-import { secureRandom } from '../../src/platform/secure_random.node';
-import { MemorySecureStore } from '../../src/platform/secure_store.node';
+import { FixedAppInfo } from '../../src/platform/app_info/app_info.node';
+import { NodeHttpTransport } from '../../src/platform/http_transport/http_transport.node';
+import { secureRandom } from '../../src/platform/secure_random/secure_random.node';
+import { MemorySecureStore } from '../../src/platform/secure_store/secure_store.node';
 import { type DemoServer, startDemoServer } from '../server_app';
 import { kDemoLearner, kInvitedLearner, kTemporaryLearner } from './accounts_seed';
 

@@ -5,10 +5,10 @@ import { Session } from '../core/session/session';
 import { AppUpdater } from '../core/update/app_updater';
 import { UsageTracker } from '../core/usage/usage_tracker';
 import { TestsCenter } from '../features/tests/tests_center';
-import { FixedAppInfo } from '../platform/app_info.node';
+import { FixedAppInfo } from '../platform/app_info/app_info.node';
 import { defaultPorts } from '../platform/default_ports';
-import { MemoryPrefs } from '../platform/prefs.node';
-import { MemorySecureStore } from '../platform/secure_store.node';
+import { MemoryPrefs } from '../platform/prefs/prefs.node';
+import { MemorySecureStore } from '../platform/secure_store/secure_store.node';
 import { MirenzaApp } from './app';
 import { AppLang } from './l10n/l10n';
 

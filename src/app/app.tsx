@@ -8,7 +8,7 @@ import type { UsageTracker } from '../core/usage/usage_tracker';
 import { NotificationCenter } from '../features/notifications/notification_center';
 import { ShellLink } from '../features/shell/shell_link';
 import type { TestsCenter } from '../features/tests/tests_center';
-import { layoutDirection } from '../platform/layout_direction';
+import { layoutDirection } from '../platform/layout_direction/layout_direction';
 import type { Ports } from '../platform/ports';
 import type { AppLang } from './l10n/l10n';
 import { Navigator } from './navigator';

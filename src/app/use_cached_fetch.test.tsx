@@ -9,7 +9,7 @@ import { asList, type JsonMap } from '../core/api/json';
 import { jsonReply, noReply, type Script, ScriptedTransport } from '../core/api/testing/scripted_transport';
 import { JsonCache } from '../core/cache/json_cache';
 import { fetchCached } from '../core/remote/fetch_cached';
-import { NodeFiles } from '../platform/files.node';
+import { NodeFiles } from '../platform/files/files.node';
 import { kWaitingTestMs, kWaitLimitMs } from './testing/wait_until';
 import { type CachedFetch, type CachedFetchOptions, FallbackRead, useCachedFetch } from './use_cached_fetch';
 

@@ -1,18 +1,21 @@
-// The socket ports' contracts on the phone: the adapters run over the socket libraries' own
-// JavaScript and the project's probe module, with only the native side modelled from its
-// Java and Kotlin source (phone_models/). The models must be in place before anything loads.
+// The socket ports' contracts (tcp_connect/, tcp_stream/, udp_socket/, stream_http/, node_socket/)
+// on the phone: the adapters run over the socket libraries' own JavaScript and the project's
+// probe module, with only the native side modelled from its Java and Kotlin source
+// (testing/phone_models/). The models must be in place before anything loads.
+import './testing/phone_models/installed';
+
 import { waitUntil } from '../app/testing/wait_until';
-import { describeNodeSocketContract } from './contracts/node_socket_contract';
-import { describeStreamHttpContract } from './contracts/stream_http_contract';
-import { describeTcpConnectContract } from './contracts/tcp_connect_contract';
-import { describeTcpStreamContract } from './contracts/tcp_stream_contract';
-import { describeUdpSocketContract } from './contracts/udp_socket_contract';
-import { phoneNetwork, tcpSocketsJava } from './phone_models/installed';
-import { streamHttp } from './stream_http.native';
-import { tcpConnect } from './tcp_connect.native';
-import { tcpStream } from './tcp_stream.native';
-import { phoneTcpSocket } from './testing/phone_tcp_socket';
-import { udpSocket } from './udp_socket.native';
+import { describeNodeSocketContract } from './node_socket/testing/node_socket_contract';
+import { phoneTcpSocket } from './node_socket/testing/phone_tcp_socket';
+import { streamHttp } from './stream_http/stream_http.native';
+import { describeStreamHttpContract } from './stream_http/testing/stream_http_contract';
+import { tcpConnect } from './tcp_connect/tcp_connect.native';
+import { describeTcpConnectContract } from './tcp_connect/testing/tcp_connect_contract';
+import { tcpStream } from './tcp_stream/tcp_stream.native';
+import { describeTcpStreamContract } from './tcp_stream/testing/tcp_stream_contract';
+import { phoneNetwork, tcpSocketsJava } from './testing/phone_models/installed';
+import { describeUdpSocketContract } from './udp_socket/testing/udp_socket_contract';
+import { udpSocket } from './udp_socket/udp_socket.native';
 
 // react-native-udp logs every call in a development build.
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));

@@ -1,18 +1,18 @@
-// The socket ports' contracts against Node's own sockets; the phone runs the same ones
-// (socket_contracts.phone.test.ts).
+// The socket ports' contracts (tcp_connect/, tcp_stream/, udp_socket/, stream_http/, node_socket/)
+// against Node's own sockets; the phone runs the same ones (socket_contracts.phone.test.ts).
 import { connect } from 'node:net';
 
-import { describeNodeSocketContract } from './contracts/node_socket_contract';
-import { describeStreamHttpContract } from './contracts/stream_http_contract';
-import { describeTcpConnectContract } from './contracts/tcp_connect_contract';
-import { describeTcpStreamContract } from './contracts/tcp_stream_contract';
-import { describeUdpSocketContract } from './contracts/udp_socket_contract';
-import type { NodeStyleSocket } from './node_socket';
-import { nodeDialer, streamHttp } from './stream_http.node';
-import { tcpConnect } from './tcp_connect.node';
-import { tcpStream } from './tcp_stream.node';
-import { udpSocket } from './udp_socket.node';
-import { wireHttp } from './wire_http';
+import type { NodeStyleSocket } from './node_socket/node_socket';
+import { describeNodeSocketContract } from './node_socket/testing/node_socket_contract';
+import { nodeDialer, streamHttp } from './stream_http/stream_http.node';
+import { describeStreamHttpContract } from './stream_http/testing/stream_http_contract';
+import { tcpConnect } from './tcp_connect/tcp_connect.node';
+import { describeTcpConnectContract } from './tcp_connect/testing/tcp_connect_contract';
+import { tcpStream } from './tcp_stream/tcp_stream.node';
+import { describeTcpStreamContract } from './tcp_stream/testing/tcp_stream_contract';
+import { describeUdpSocketContract } from './udp_socket/testing/udp_socket_contract';
+import { udpSocket } from './udp_socket/udp_socket.node';
+import { wireHttp } from './wire_http/wire_http';
 
 describeTcpConnectContract('node', () => tcpConnect);
 describeTcpStreamContract('node', () => tcpStream);

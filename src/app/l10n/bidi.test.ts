@@ -1,5 +1,5 @@
-import { joinInRtl, ltrInRtl, ltrText, rangeText } from './bidi';
-import { readingOrderFaults } from './testing/reading_order';
+import { isolateInRtl, joinInRtl, ltrInRtl, ltrText, rangeText, withoutDirectionMarks } from './bidi';
+import { ltrLineFaults, readingOrderFaults } from './testing/reading_order';
 
 describe('direction marks', () => {
   it.each([
@@ -20,6 +20,18 @@ describe('direction marks', () => {
     ['ar', ['القناة 6', '\u202a2.4 GHz\u202c'], 'القناة 6\u200f · \u202a2.4 GHz\u202c'],
   ])('in %s, the pieces %j join as %p', (lang, pieces, text) => {
     expect(joinInRtl(lang, pieces, ' · ')).toBe(text);
+  });
+
+  it.each([
+    ['ar', 'ثوانٍ', '\u2068ثوانٍ\u2069'],
+    ['ar', '', ''],
+    ['en', 'seconds', 'seconds'],
+  ])('in %s, isolateInRtl keeps %p as %p', (lang, text, kept) => {
+    expect(isolateInRtl(lang, text)).toBe(kept);
+  });
+
+  it('takes every direction mark out of a text the user will edit, and nothing else', () => {
+    expect(withoutDirectionMarks('\u200fمكيف \u202a12\u202f000 BTU\u202c \u2066x\u2069\u200e\u061c')).toBe('مكيف 12\u202f000 BTU x');
   });
 
   it.each([
@@ -51,5 +63,20 @@ describe('the reading-order check', () => {
     ['a text without Arabic letters', 'Courant 30 mA', []],
   ])('finds %s', (_name, text, faults) => {
     expect(readingOrderFaults(text).map((f) => f.text)).toEqual(faults);
+  });
+});
+
+describe('the reading-order check of lines laid out left to right', () => {
+  it.each([
+    ['figures after an Arabic word', 'Mb/s = بايت × 8 ÷ ثوانٍ ÷ 1 000 000', ['ت × 8', 'نٍ ÷ 1']],
+    ['the Arabic words isolated', 'Mb/s = \u2068بايت\u2069 × 8 ÷ \u2068ثوانٍ\u2069 ÷ 1 000 000', []],
+    ['an Arabic sentence with a unit', 'رقمان ثم عدد الأصفار، بوحدة pF', ['رقمان ثم عدد الأصفار، بوحدة pF']],
+    ['the sentence isolated', '\u2068رقمان ثم عدد الأصفار، بوحدة pF\u2069', []],
+    ['an operator between two Arabic words', 'بايت × ثوانٍ', ['ت × ث']],
+    ['a figure with its unit bare inside an Arabic isolate', '\u2068القيمة 5 V\u2069', ['5 V']],
+    ['an Arabic word alone', 'المعادلة', []],
+    ['Arabic unit words after Latin symbols', 'U بالفولت · I بالأمبير\n= 102 بايت', []],
+  ])('finds %s', (_name, text, faults) => {
+    expect(ltrLineFaults(text)).toEqual(faults);
   });
 });

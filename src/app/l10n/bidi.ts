@@ -24,6 +24,21 @@ export function ltrInRtl(lang: LangOf, text: string): string {
   return isRtl(lang) && text !== '' ? ltrText(text) : text;
 }
 
+// A piece with its own direction, such as a translated word inside a formula box laid out left
+// to right, or a name the user wrote: in Arabic it stands as one piece, read in the direction of
+// its first letter, and the figures around it keep their places.
+export function isolateInRtl(lang: LangOf, text: string): string {
+  return isRtl(lang) && text !== '' ? `${kFirstStrongIsolate}${text}${kPopIsolate}` : text;
+}
+
+// Marks belong to what is only shown: in a field the user edits they are invisible characters
+// that a Backspace removes and a length limit counts.
+const kDirectionMarks = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+export function withoutDirectionMarks(text: string): string {
+  return text.replace(kDirectionMarks, '');
+}
+
 // Pieces of a line joined by signs ("a · b"): in Arabic a right-to-left mark after each keeps two
 // left-to-right pieces from running together, which would swap them with the signs between.
 export function joinInRtl(lang: LangOf, pieces: readonly string[], joiner: string): string {

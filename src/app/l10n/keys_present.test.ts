@@ -1,3 +1,4 @@
+// Every translation key the code names stands in a table of tables.ts or a screen-text table.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -1,4 +1,4 @@
-import { MemoryPrefs } from '../../platform/prefs.node';
+import { MemoryPrefs } from '../../platform/prefs/prefs.node';
 import { AppLang, trIn } from './l10n';
 import { addTextTable } from './tables';
 

@@ -1,5 +1,5 @@
 import { ownValue } from '../../core/api/json';
-import type { Prefs } from '../../platform/prefs';
+import type { Prefs } from '../../platform/prefs/prefs';
 import { Listenable } from '../listenable';
 import { kTextTables, laterTextTables } from './tables';
 

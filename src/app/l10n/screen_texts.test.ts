@@ -1,3 +1,4 @@
+// The screen-text tables (*_screen_texts.json) that tables.ts's addTextTable takes as a family's screens load.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

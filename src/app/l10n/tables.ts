@@ -55,11 +55,11 @@ export const kTextTablesByName: Readonly<Record<string, TextTable>> = {
 
 // Texts only a family's screens use load with those screens, from a file shipped beside the code:
 // the family's loader adds its table here before any of its screens renders. Searched after the
-// start-up tables.
-const kLaterTables: TextTable[] = [];
+// start-up tables. The one changing list of the module: it grows as families load, for the run.
+const loadedScreenTables: TextTable[] = [];
 
 export function addTextTable(table: TextTable): void {
-  if (!kLaterTables.includes(table)) kLaterTables.push(table);
+  if (!loadedScreenTables.includes(table)) loadedScreenTables.push(table);
 }
 
 // A table read from a shipped file; throws when the text is not a table of texts.
@@ -70,5 +70,5 @@ export function parseTextTable(text: string): TextTable {
 }
 
 export function laterTextTables(): readonly TextTable[] {
-  return kLaterTables;
+  return loadedScreenTables;
 }

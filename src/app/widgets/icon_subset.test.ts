@@ -1,3 +1,4 @@
+// The web icon font that scripts/icon_subset.js cuts to the glyphs the sources name.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLang } from '../l10n/l10n';
 import { AC, fade } from '../theme';
-import { errorText } from './widget_texts';
+import { errorText } from './widget_logic';
 
 // The toolkit's usual display time of a short message.
 export const kSnackMs = 4000;

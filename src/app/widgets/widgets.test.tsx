@@ -1,8 +1,9 @@
+// widgets.tsx and snack_bar.tsx.
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { ApiException } from '../../core/api/api_client';
-import { MemoryPrefs } from '../../platform/prefs.node';
+import { MemoryPrefs } from '../../platform/prefs/prefs.node';
 import { AppLang } from '../l10n/l10n';
 import { type Messenger, showError, SnackBarHost, useMessenger } from './snack_bar';
 import { GlassIconButton, GradButton, NetImage } from './widgets';

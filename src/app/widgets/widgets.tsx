@@ -20,7 +20,7 @@ import { useLang } from '../services';
 import { AC, fade, type Gradient } from '../theme';
 import { BackdropBlur } from './backdrop_blur';
 import { paintEffects } from './paint_effects';
-import { badgeText, captionCase, gradButtonLook, offlineText } from './widget_texts';
+import { badgeText, captionCase, gradButtonLook, offlineText } from './widget_logic';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -4,9 +4,9 @@ import { createServer as createTcpServer, type Server as TcpServer, type Socket 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { hasOpenssl, selfSignedCertificate } from '../../platform/contracts/peers';
-import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http_transport';
-import { NodeHttpTransport } from '../../platform/http_transport.node';
+import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http_transport/http_transport';
+import { NodeHttpTransport } from '../../platform/http_transport/http_transport.node';
+import { hasOpenssl, selfSignedCertificate } from '../../platform/testing/peers';
 import { ApiClient, type ApiException, pathSegment } from './api_client';
 import { apiFailureOf } from './testing/scripted_transport';
 import { sendJson, startTestServer, type TestServer } from './testing/test_server';

@@ -1,6 +1,6 @@
 import { kConfig } from '../../config';
-import { HttpFailure } from '../../platform/http_failure';
-import type { DownloadProgress, HttpMethod, HttpReply, HttpTransport } from '../../platform/http_transport';
+import { HttpFailure } from '../../platform/http_transport/http_failure';
+import type { DownloadProgress, HttpMethod, HttpReply, HttpTransport } from '../../platform/http_transport/http_transport';
 import { isMap, type JsonMap, textOf } from './json';
 import { hostOf, isLoopbackHost } from './url_host';
 

@@ -1,5 +1,5 @@
-import { joinPath } from '../../platform/file_paths';
-import type { Files } from '../../platform/files';
+import { joinPath } from '../../platform/files/file_paths';
+import type { Files } from '../../platform/files/files';
 import { localIsoMillis, parseIso } from '../api/iso';
 import { isMap } from '../api/json';
 import { base64UrlEncode, utf8Bytes } from './base64url';

@@ -3,11 +3,11 @@ import type { ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { NodeFiles } from '../../platform/files.node';
-import { kMaxReplyBytes } from '../../platform/http_limits';
-import type { HttpTransport } from '../../platform/http_transport';
-import { NodeHttpTransport } from '../../platform/http_transport.node';
-import { httpTransport as browserTransport } from '../../platform/http_transport.web';
+import { NodeFiles } from '../../platform/files/files.node';
+import { kMaxReplyBytes } from '../../platform/http_transport/http_limits';
+import type { HttpTransport } from '../../platform/http_transport/http_transport';
+import { NodeHttpTransport } from '../../platform/http_transport/http_transport.node';
+import { httpTransport as browserTransport } from '../../platform/http_transport/http_transport.web';
 import { ApiClient } from '../api/api_client';
 import { apiFailureOf, jsonReply, noReply, ScriptedTransport } from '../api/testing/scripted_transport';
 import { sendJson, startTestServer, type TestServer } from '../api/testing/test_server';

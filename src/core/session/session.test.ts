@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { kWaitingTestMs, quietWindow, waitUntil } from '../../app/testing/wait_until';
-import { FixedAppInfo } from '../../platform/app_info.node';
-import { NodeFiles } from '../../platform/files.node';
-import type { HttpReply, HttpRequest } from '../../platform/http_transport';
-import { FixedRandom, secureRandom } from '../../platform/secure_random.node';
-import { MemorySecureStore } from '../../platform/secure_store.node';
+import { FixedAppInfo } from '../../platform/app_info/app_info.node';
+import { NodeFiles } from '../../platform/files/files.node';
+import type { HttpReply, HttpRequest } from '../../platform/http_transport/http_transport';
+import { FixedRandom, secureRandom } from '../../platform/secure_random/secure_random.node';
+import { MemorySecureStore } from '../../platform/secure_store/secure_store.node';
 import { ApiClient } from '../api/api_client';
 import { apiFailureOf, jsonReply, noReply, ScriptedTransport } from '../api/testing/scripted_transport';
 import { JsonCache } from '../cache/json_cache';

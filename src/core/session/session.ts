@@ -1,7 +1,7 @@
 import { Listenable } from '../../app/listenable';
-import type { AppInfo } from '../../platform/app_info';
-import type { SecureRandom } from '../../platform/secure_random';
-import type { SecureStore } from '../../platform/secure_store';
+import type { AppInfo } from '../../platform/app_info/app_info';
+import type { SecureRandom } from '../../platform/secure_random/secure_random';
+import type { SecureStore } from '../../platform/secure_store/secure_store';
 import { type ApiClient, ApiException } from '../api/api_client';
 import { asMap, dateOf, isMap, type JsonMap, mapOf, str, textOf } from '../api/json';
 import { JsonCache } from '../cache/json_cache';

@@ -1,10 +1,10 @@
 import { Listenable } from '../../app/listenable';
 import { kConfig } from '../../config';
-import type { AppInfo } from '../../platform/app_info';
-import type { FileOpener } from '../../platform/file_opener';
-import { joinPath } from '../../platform/file_paths';
-import type { Files } from '../../platform/files';
-import type { UrlOpener } from '../../platform/url_opener';
+import type { AppInfo } from '../../platform/app_info/app_info';
+import type { FileOpener } from '../../platform/file_opener/file_opener';
+import { joinPath } from '../../platform/files/file_paths';
+import type { Files } from '../../platform/files/files';
+import type { UrlOpener } from '../../platform/url_opener/url_opener';
 import { type ApiClient, ApiException } from '../api/api_client';
 import { sha256OfFile } from './file_digest';
 import { isStoreUrl, packageFileName, UpdateConfig } from './update_config';

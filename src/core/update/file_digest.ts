@@ -1,7 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import type { Files } from '../../platform/files';
+import type { Files } from '../../platform/files/files';
 
 // A package of tens of megabytes is hashed piece by piece, never held whole in memory.
 const kPieceBytes = 256 * 1024;

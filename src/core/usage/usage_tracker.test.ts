@@ -4,10 +4,10 @@ import { join } from 'node:path';
 
 import { AppLang } from '../../app/l10n/l10n';
 import { kWaitingTestMs, waitUntil } from '../../app/testing/wait_until';
-import { ManualLifecycle } from '../../platform/app_lifecycle.node';
-import { NodeFiles } from '../../platform/files.node';
-import { NodeHttpTransport } from '../../platform/http_transport.node';
-import { MemoryPrefs } from '../../platform/prefs.node';
+import { ManualLifecycle } from '../../platform/app_lifecycle/app_lifecycle.node';
+import { NodeFiles } from '../../platform/files/files.node';
+import { NodeHttpTransport } from '../../platform/http_transport/http_transport.node';
+import { MemoryPrefs } from '../../platform/prefs/prefs.node';
 import { ApiClient } from '../api/api_client';
 import { startTestServer } from '../api/testing/test_server';
 import { kUsageFileName, UsageTracker, type UsageTrackerOptions } from './usage_tracker';

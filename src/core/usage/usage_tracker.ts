@@ -2,10 +2,10 @@
 // signed in; nothing of it ever reaches the user.
 import type { AppLang } from '../../app/l10n/l10n';
 import { Listenable } from '../../app/listenable';
-import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle';
-import { readDurably, writeDurably } from '../../platform/durable_write';
-import { joinPath } from '../../platform/file_paths';
-import type { Files } from '../../platform/files';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle';
+import { readDurably, writeDurably } from '../../platform/files/durable_write';
+import { joinPath } from '../../platform/files/file_paths';
+import type { Files } from '../../platform/files/files';
 import { type ApiClient, ApiException } from '../api/api_client';
 import { asMap, intOf } from '../api/json';
 import { isoLocal } from './iso_local';

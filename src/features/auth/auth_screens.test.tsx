@@ -1,3 +1,4 @@
+// The sign-in, registration and e-mail code screens: login_screen.tsx, register_screen.tsx, verify_screen.tsx.
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 

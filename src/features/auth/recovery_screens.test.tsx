@@ -1,3 +1,4 @@
+// The password recovery and first password screens: forgot_screen.tsx, first_password_screen.tsx.
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 

@@ -1,3 +1,4 @@
+// The catalogue and a training's page: trainings_screen.tsx, training_detail_screen.tsx, with the PDF viewer they open.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,10 +13,10 @@ import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
 import { ApiClient } from '../../core/api/api_client';
 import { jsonReply, noReply, ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { JsonCache } from '../../core/cache/json_cache';
-import { RecordingFileOpener } from '../../platform/file_opener.node';
-import { NodeFiles } from '../../platform/files.node';
-import type { HttpReply, HttpRequest } from '../../platform/http_transport';
-import { MemoryPrefs } from '../../platform/prefs.node';
+import { RecordingFileOpener } from '../../platform/file_opener/file_opener.node';
+import { NodeFiles } from '../../platform/files/files.node';
+import type { HttpReply, HttpRequest } from '../../platform/http_transport/http_transport';
+import { MemoryPrefs } from '../../platform/prefs/prefs.node';
 import { PdfScreen } from '../pdf/pdf_screen';
 import * as catalogLogic from './catalog_logic';
 import { TrainingDetailScreen } from './training_detail_screen';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLang, useT } from '../../app/services';
 import { AC } from '../../app/theme';
-import { fmtDate } from '../../app/widgets/widget_texts';
+import { fmtDate } from '../../app/widgets/widget_logic';
 import { Glass, Pill } from '../../app/widgets/widgets';
 import { type JsonMap, mapOf, str } from '../../core/api/json';
 import { availabilityOf, type DateFormat, regStatusOf, sessionCardFacts, sessionTitle } from './sessions_logic';

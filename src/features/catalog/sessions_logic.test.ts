@@ -3,7 +3,7 @@ import { arDZ, enUS, fr } from 'date-fns/locale';
 
 import { readingOrderFaults } from '../../app/l10n/testing/reading_order';
 import { AC } from '../../app/theme';
-import { safeNamePart } from '../../platform/file_paths';
+import { safeNamePart } from '../../platform/files/file_paths';
 import {
   availabilityOf,
   calendarRows,

@@ -12,7 +12,7 @@ import { useCachedFetch } from '../../app/use_cached_fetch';
 import { useMounted } from '../../app/use_mounted';
 import { SheetBody, useOverlays } from '../../app/widgets/bottom_sheet';
 import { showInfo, useMessenger } from '../../app/widgets/snack_bar';
-import { durationText, errorText, fmtDate } from '../../app/widgets/widget_texts';
+import { durationText, errorText, fmtDate } from '../../app/widgets/widget_logic';
 import {
   Glass,
   GlassIconButton,
@@ -30,7 +30,7 @@ import {
 import { pathSegment } from '../../core/api/api_client';
 import { asMap, type JsonMap, mapOf, numOf, str, writtenDateOf } from '../../core/api/json';
 import { fetchCached } from '../../core/remote/fetch_cached';
-import { safeNamePart } from '../../platform/file_paths';
+import { safeNamePart } from '../../platform/files/file_paths';
 import { PdfScreen } from '../pdf/pdf_screen';
 import {
   certificateIssuer,

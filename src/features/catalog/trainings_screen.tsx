@@ -9,7 +9,7 @@ import { AC } from '../../app/theme';
 import { useCachedFetch } from '../../app/use_cached_fetch';
 import { useMounted } from '../../app/use_mounted';
 import { ChipRow, FilterChip, SearchField } from '../../app/widgets/filter_bar';
-import { durationText, errorText, fmtDate } from '../../app/widgets/widget_texts';
+import { durationText, errorText, fmtDate } from '../../app/widgets/widget_logic';
 import { Glass, IconTile, NetImage, OfflineBanner, Pill, ScreenHeader, StateBox } from '../../app/widgets/widgets';
 import { asList, type JsonMap, mapOf, numOf, str, writtenDateOf } from '../../core/api/json';
 import { fetchCached } from '../../core/remote/fetch_cached';

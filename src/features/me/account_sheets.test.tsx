@@ -7,8 +7,8 @@ import { renderPage, textOf } from '../../app/testing/render_page';
 import { testServices } from '../../app/testing/test_services';
 import { type CloseLayer, useOverlays } from '../../app/widgets/bottom_sheet';
 import { ApiClient, ApiException } from '../../core/api/api_client';
-import { FixedAppInfo } from '../../platform/app_info.node';
-import { MemoryPrefs } from '../../platform/prefs.node';
+import { FixedAppInfo } from '../../platform/app_info/app_info.node';
+import { MemoryPrefs } from '../../platform/prefs/prefs.node';
 import { AboutSheet, DeleteSheet, LangSheet, PrefsSheet, ProfileSheet } from './account_sheets';
 
 type Build = (close: CloseLayer<void>) => ReactElement;

@@ -11,7 +11,7 @@ import { AC, fade, type Gradient } from '../../app/theme';
 import { AuthField } from '../../app/widgets/auth_field';
 import { type CloseLayer, SheetBody, useLayerOpen } from '../../app/widgets/bottom_sheet';
 import { showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
-import { ltrInRtl } from '../../app/widgets/widget_texts';
+import { ltrInRtl } from '../../app/widgets/widget_logic';
 import { Glass, GradButton, IconTile, LabeledField } from '../../app/widgets/widgets';
 import { kConfig } from '../../config';
 import { asList, asMap, type JsonMap, str } from '../../core/api/json';

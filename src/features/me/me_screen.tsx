@@ -10,7 +10,7 @@ import { useNav } from '../../app/navigator';
 import { useLang, useServices, useShellLink, useT, useWatch } from '../../app/services';
 import { AC, fade } from '../../app/theme';
 import { type CloseLayer, useOverlays } from '../../app/widgets/bottom_sheet';
-import { fmtDate, ltrInRtl } from '../../app/widgets/widget_texts';
+import { fmtDate, ltrInRtl } from '../../app/widgets/widget_logic';
 import { Glass, GradientFill, type IconName, IconTile, Pill } from '../../app/widgets/widgets';
 import { kConfig } from '../../config';
 import { NotificationsScreen } from '../notifications/notifications_screen';

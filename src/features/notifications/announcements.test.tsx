@@ -9,7 +9,7 @@ import { testServices } from '../../app/testing/test_services';
 import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
 import { ApiClient } from '../../core/api/api_client';
 import { jsonReply, noReply, ScriptedTransport } from '../../core/api/testing/scripted_transport';
-import { MemoryPrefs } from '../../platform/prefs.node';
+import { MemoryPrefs } from '../../platform/prefs/prefs.node';
 import { ShellLink } from '../shell/shell_link';
 import { hasAction, sortedAnnouncements, useShowAnnouncements } from './announcements';
 

@@ -1,10 +1,10 @@
 import { ApiClient } from '../../core/api/api_client';
 import { jsonReply, noReply, ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { Session } from '../../core/session/session';
-import { FixedAppInfo } from '../../platform/app_info.node';
-import type { HttpReply, HttpRequest } from '../../platform/http_transport';
-import { secureRandom } from '../../platform/secure_random.node';
-import { MemorySecureStore } from '../../platform/secure_store.node';
+import { FixedAppInfo } from '../../platform/app_info/app_info.node';
+import type { HttpReply, HttpRequest } from '../../platform/http_transport/http_transport';
+import { secureRandom } from '../../platform/secure_random/secure_random.node';
+import { MemorySecureStore } from '../../platform/secure_store/secure_store.node';
 import { kCountPollMs, NotificationCenter } from './notification_center';
 import { openedKindKey, targetAction } from './targets';
 

@@ -2,7 +2,7 @@ import { Listenable } from '../../app/listenable';
 import { ApiException, pathSegment } from '../../core/api/api_client';
 import { asList, asMap, intOf, type JsonMap, str } from '../../core/api/json';
 import type { Session } from '../../core/session/session';
-import type { AppInfo } from '../../platform/app_info';
+import type { AppInfo } from '../../platform/app_info/app_info';
 
 export const kCountPollMs = 180_000;
 

@@ -8,7 +8,7 @@ import { kWaitingTestMs, kWaitLimitMs } from '../../app/testing/wait_until';
 import { ApiClient } from '../../core/api/api_client';
 import type { JsonMap } from '../../core/api/json';
 import { ScriptedTransport } from '../../core/api/testing/scripted_transport';
-import { MemoryPrefs } from '../../platform/prefs.node';
+import { MemoryPrefs } from '../../platform/prefs/prefs.node';
 import { ShellLink } from '../shell/shell_link';
 import { NotificationBell } from './notification_bell';
 import type { NotificationCenter } from './notification_center';

@@ -7,7 +7,7 @@ import { NightBackground } from '../../app/night_background';
 import { useLang, useNotificationCenter, useT, useUsageTrack, useWatch } from '../../app/services';
 import { AC, fade } from '../../app/theme';
 import { useMounted } from '../../app/use_mounted';
-import { errorText, fmtDate } from '../../app/widgets/widget_texts';
+import { errorText, fmtDate } from '../../app/widgets/widget_logic';
 import { Glass, IconTile, NetImage, ScreenHeader, StateBox } from '../../app/widgets/widgets';
 import { dateOf, type JsonMap, mapOf, str } from '../../core/api/json';
 import { useOpenTarget } from './open_target';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { type Nav, useNav } from '../../app/navigator';
 import { useServices } from '../../app/services';
 import type { JsonMap } from '../../core/api/json';
-import type { UrlOpener } from '../../platform/url_opener';
+import type { UrlOpener } from '../../platform/url_opener/url_opener';
 import { TrainingDetailScreen } from '../catalog/training_detail_screen';
 import { ResourcesScreen } from '../resources/resources_screen';
 import type { ShellLink } from '../shell/shell_link';

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import { ApiClient } from '../../core/api/api_client';
 import { startTestServer, type TestServer } from '../../core/api/testing/test_server';
-import { NodeFiles } from '../../platform/files.node';
-import { NodeHttpTransport } from '../../platform/http_transport.node';
+import { NodeFiles } from '../../platform/files/files.node';
+import { NodeHttpTransport } from '../../platform/http_transport/http_transport.node';
 import { loadPdf } from './pdf_loader';
 
 let apiServer: TestServer;

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../core/api/api_client';
 import { ApiException } from '../../core/api/api_client';
-import { joinPath } from '../../platform/file_paths';
-import type { Files } from '../../platform/files';
+import { joinPath } from '../../platform/files/file_paths';
+import type { Files } from '../../platform/files/files';
 
 export interface PdfSource {
   readonly apiPath?: string | null;

@@ -8,9 +8,9 @@ import { useLang, useServices, useT } from '../../app/services';
 import { AC } from '../../app/theme';
 import { useMounted } from '../../app/use_mounted';
 import { ProgressRing } from '../../app/widgets/progress_ring';
-import { errorText } from '../../app/widgets/widget_texts';
+import { errorText } from '../../app/widgets/widget_logic';
 import { GlassIconButton, ScreenHeader, StateBox } from '../../app/widgets/widgets';
-import { PdfView } from '../../platform/pdf_view';
+import { PdfView } from '../../platform/pdf_view/pdf_view';
 import { loadPdf, type PdfSource } from './pdf_loader';
 
 export interface PdfScreenProps extends PdfSource {

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 
 import { ApiClient } from '../../core/api/api_client';
 import { startTestServer, type TestServer } from '../../core/api/testing/test_server';
-import { NodeFiles } from '../../platform/files.node';
-import { NodeHttpTransport } from '../../platform/http_transport.node';
+import { NodeFiles } from '../../platform/files/files.node';
+import { NodeHttpTransport } from '../../platform/http_transport/http_transport.node';
 import { categoryName, isOutdated, OfflineLibrary } from './offline_library';
 import { categoriesOf, recordsOfIndex, visibleResources } from './resources_logic';
 

@@ -4,10 +4,10 @@ import type { ApiClient } from '../../core/api/api_client';
 import { ApiException, pathSegment } from '../../core/api/api_client';
 import { localIsoMillis } from '../../core/api/iso';
 import { type JsonMap, mapOf, str } from '../../core/api/json';
-import { type AppLocks, appLocks } from '../../platform/app_locks';
-import { isWholeJson, readDurably, replaceDurably, writeDurably } from '../../platform/durable_write';
-import { joinPath, safeNamePart } from '../../platform/file_paths';
-import type { Files } from '../../platform/files';
+import { type AppLocks, appLocks } from '../../platform/app_locks/app_locks';
+import { isWholeJson, readDurably, replaceDurably, writeDurably } from '../../platform/files/durable_write';
+import { joinPath, safeNamePart } from '../../platform/files/file_paths';
+import type { Files } from '../../platform/files/files';
 
 export interface OfflineEntry {
   readonly title: string;

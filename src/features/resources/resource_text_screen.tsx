@@ -7,7 +7,7 @@ import { NightBackground } from '../../app/night_background';
 import { useLang, useServices, useT } from '../../app/services';
 import { AC } from '../../app/theme';
 import { useCachedFetch } from '../../app/use_cached_fetch';
-import { errorText } from '../../app/widgets/widget_texts';
+import { errorText } from '../../app/widgets/widget_logic';
 import { ScreenHeader, StateBox } from '../../app/widgets/widgets';
 import { pathSegment } from '../../core/api/api_client';
 import { asMap, mapOf, str } from '../../core/api/json';

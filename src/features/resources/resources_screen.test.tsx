@@ -12,10 +12,10 @@ import { ApiClient } from '../../core/api/api_client';
 import { jsonReply, noReply, ScriptedTransport } from '../../core/api/testing/scripted_transport';
 import { sendJson, startTestServer } from '../../core/api/testing/test_server';
 import { JsonCache } from '../../core/cache/json_cache';
-import { NodeFiles } from '../../platform/files.node';
-import type { HttpRequest, HttpTransport } from '../../platform/http_transport';
-import { NodeHttpTransport } from '../../platform/http_transport.node';
-import { MemoryPrefs } from '../../platform/prefs.node';
+import { NodeFiles } from '../../platform/files/files.node';
+import type { HttpRequest, HttpTransport } from '../../platform/http_transport/http_transport';
+import { NodeHttpTransport } from '../../platform/http_transport/http_transport.node';
+import { MemoryPrefs } from '../../platform/prefs/prefs.node';
 import { ResourcesScreen } from './resources_screen';
 
 // Real files and servers on a loaded machine: wait as long as the other tests of real I/O do.

@@ -15,7 +15,7 @@ import { SheetBody, useOverlays } from '../../app/widgets/bottom_sheet';
 import { ChipRow, FilterChip, SearchField } from '../../app/widgets/filter_bar';
 import { ProgressRing } from '../../app/widgets/progress_ring';
 import { showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
-import { errorText } from '../../app/widgets/widget_texts';
+import { errorText } from '../../app/widgets/widget_logic';
 import {
   Glass,
   GlassIconButton,
@@ -30,7 +30,7 @@ import {
 import { pathSegment } from '../../core/api/api_client';
 import { asList, intOf, type JsonMap, str } from '../../core/api/json';
 import { fetchCached } from '../../core/remote/fetch_cached';
-import { safeNamePart } from '../../platform/file_paths';
+import { safeNamePart } from '../../platform/files/file_paths';
 import { PdfScreen } from '../pdf/pdf_screen';
 import { categoryName, isOutdated, kNoGuidesKept, type OfflineIndex, type OfflineLibrary, offlineLibraryOf } from './offline_library';
 import { ResourceTextScreen } from './resource_text_screen';

@@ -8,7 +8,7 @@ import { testServices } from '../../app/testing/test_services';
 import { ApiClient } from '../../core/api/api_client';
 import { AppUpdater } from '../../core/update/app_updater';
 import { defaultPorts } from '../../platform/default_ports';
-import { MemoryPrefs } from '../../platform/prefs.node';
+import { MemoryPrefs } from '../../platform/prefs/prefs.node';
 import type { TestsCenter } from '../tests/tests_center';
 import { ShellLink } from './shell_link';
 import { ShellScreen } from './shell_screen';

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 
 import { kWaitingTestMs, waitUntil } from '../../app/testing/wait_until';
 import { type SeenRequest, startTestServer, type TestServer } from '../../core/api/testing/test_server';
-import { NodeFiles } from '../../platform/files.node';
-import { pictureFetch } from '../../platform/picture_fetch.node';
+import { NodeFiles } from '../../platform/files/files.node';
+import { pictureFetch } from '../../platform/picture_fetch/picture_fetch.node';
 import { FileTestImageStore, kMaxPictureBytes, pictureName, resolvePictureUrl } from './test_image_store';
 
 describe('resolvePictureUrl', () => {

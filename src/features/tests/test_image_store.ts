@@ -4,10 +4,10 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { secureOrLocalAddress } from '../../core/api/url_host';
-import { writeDurably } from '../../platform/durable_write';
-import { joinPath } from '../../platform/file_paths';
-import type { Files } from '../../platform/files';
-import type { PictureFetch } from '../../platform/picture_fetch';
+import { writeDurably } from '../../platform/files/durable_write';
+import { joinPath } from '../../platform/files/file_paths';
+import type { Files } from '../../platform/files/files';
+import type { PictureFetch } from '../../platform/picture_fetch/picture_fetch';
 
 export interface TestImageStore {
   // The picture's bytes, or undefined when it is not available.

@@ -1,5 +1,5 @@
 import { ApiClient } from '../../core/api/api_client';
-import { kRealTimers } from '../../platform/clock';
+import { kRealTimers } from '../../platform/clock/clock';
 import { MirenzaTest } from './test_models';
 import { TestRunController } from './test_run_controller';
 import { TestsCenter } from './tests_center';

@@ -1,7 +1,7 @@
 // Drives one run: the countdown on the injected timers and the calls to the tests centre,
 // through the run reducer. The screen renders its state and hands it the learner's actions.
 import { Listenable } from '../../app/listenable';
-import type { Timers } from '../../platform/clock';
+import type { Timers } from '../../platform/clock/clock';
 import type { LocalAttempt, MirenzaTest, RunQuestion, TestQuestion } from './test_models';
 import { buildRun } from './test_models';
 import { remainingMs } from './test_run';

@@ -7,7 +7,7 @@ import { useNav } from '../../app/navigator';
 import { renderPage } from '../../app/testing/render_page';
 import { testServices } from '../../app/testing/test_services';
 import { ApiClient } from '../../core/api/api_client';
-import { MemoryPrefs } from '../../platform/prefs.node';
+import { MemoryPrefs } from '../../platform/prefs/prefs.node';
 import { MirenzaTest } from './test_models';
 import { TestRunScreen } from './test_run_screen';
 import { TestsCenter } from './tests_center';
@@ -138,6 +138,8 @@ describe('TestRunScreen', () => {
     await press('option-a');
     await press('test-next');
     expect(screen.getByTestId('test-position')).toHaveTextContent('Question 2 sur 3', exact);
+    // A screen reader names the field by the caption drawn above it.
+    expect(screen.getByLabelText(/^Votre réponse/)).toBe(screen.getByTestId('test-numeric'));
     await fireEventAsync.changeText(screen.getByTestId('test-numeric'), '6a2');
     expect(screen.getByTestId('test-numeric')).toHaveProp('value', '62');
     await press('test-next');

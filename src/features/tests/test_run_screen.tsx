@@ -12,7 +12,7 @@ import { type Translate, useLang, useServices, useT, useWatch } from '../../app/
 import { AC, fade } from '../../app/theme';
 import { paintEffects } from '../../app/widgets/paint_effects';
 import { Glass, GlassIconButton, GradButton, GradientFill, GradText, LabeledField, SectionTitle } from '../../app/widgets/widgets';
-import { kRealTimers } from '../../platform/clock';
+import { kRealTimers } from '../../platform/clock/clock';
 import { TestImage } from './test_image';
 import { isAnswered, type LocalAttempt, type MirenzaTest, type RunQuestion, type TestQuestion } from './test_models';
 import { clockText, correctAnswerText, isChosen, isLastMinute, reviewOf, startsLatin, typedHint } from './test_run';
@@ -301,13 +301,15 @@ function NumericField({
   const unit = question.numUnit;
   // The sign key comes with the full numeric keyboard; otherwise decimals decide.
   const keyboard = question.allowNegative ? 'numeric' : question.allowDecimal ? 'decimal-pad' : 'number-pad';
+  const label = unit !== '' ? t('tests.your_answer_unit', { u: unit }) : t('tests.your_answer');
   return (
-    <LabeledField label={unit !== '' ? t('tests.your_answer_unit', { u: unit }) : t('tests.your_answer')}>
+    <LabeledField label={label}>
       {/* Numbers read left to right in every language. */}
       <View style={styles.numeric}>
         <TextInput
           value={typed}
           onChangeText={onType}
+          accessibilityLabel={label}
           keyboardType={keyboard}
           maxLength={18}
           placeholder={typedHint(question)}

@@ -2,7 +2,7 @@
 // the language and the current time come in as arguments.
 import { type AppLang, trIn } from '../../app/l10n/l10n';
 import { AC } from '../../app/theme';
-import { fmtDate, type LangRead } from '../../app/widgets/widget_texts';
+import { fmtDate, type LangRead } from '../../app/widgets/widget_logic';
 import { isTodo, type MirenzaTest, type StartBlock, type TestKind, type TestStatus } from './test_models';
 
 type LangCode = Pick<AppLang, 'code' | 'isRtl'>;

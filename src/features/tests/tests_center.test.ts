@@ -8,10 +8,10 @@ import { kWaitingTestMs, quietWindow, waitUntil } from '../../app/testing/wait_u
 import { ApiClient } from '../../core/api/api_client';
 import { startTestServer, type TestServer } from '../../core/api/testing/test_server';
 import { Member } from '../../core/session/session';
-import { ManualLifecycle } from '../../platform/app_lifecycle.node';
-import { NodeFiles } from '../../platform/files.node';
-import { NodeHttpTransport } from '../../platform/http_transport.node';
-import { ManualTimers } from '../../platform/testing/manual_timers';
+import { ManualLifecycle } from '../../platform/app_lifecycle/app_lifecycle.node';
+import { ManualTimers } from '../../platform/clock/testing/manual_timers';
+import { NodeFiles } from '../../platform/files/files.node';
+import { NodeHttpTransport } from '../../platform/http_transport/http_transport.node';
 import { MirenzaTest } from './test_models';
 import { AttemptNotSaved, TestsCenter } from './tests_center';
 import { FileTestsStorage, MemoryTestsStorage, type TestsStorage } from './tests_store';

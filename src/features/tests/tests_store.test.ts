@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { localIsoMillis } from '../../core/api/iso';
-import { NodeFiles } from '../../platform/files.node';
+import { NodeFiles } from '../../platform/files/files.node';
 import { LocalAttempt, MirenzaTest } from './test_models';
 import { decodeAttempts, decodeTests, encodeAttempts, encodeTests, FileTestsStorage, prunedAttempts } from './tests_store';
 

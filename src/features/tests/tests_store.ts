@@ -2,9 +2,9 @@
 // trusts the disk) and the pruning of attempts the server has counted.
 import { localIsoMillis, parseIso } from '../../core/api/iso';
 import { asList, type JsonMap } from '../../core/api/json';
-import { isWholeJson, readDurably, writeDurably } from '../../platform/durable_write';
-import { joinPath } from '../../platform/file_paths';
-import type { Files } from '../../platform/files';
+import { isWholeJson, readDurably, writeDurably } from '../../platform/files/durable_write';
+import { joinPath } from '../../platform/files/file_paths';
+import type { Files } from '../../platform/files/files';
 import { LocalAttempt, MirenzaTest } from './test_models';
 
 // Text store of the tests centre: one text per name; a missing or unreadable one is undefined.

@@ -1,9 +1,9 @@
-import type { NameLookup } from '../../platform/name_lookup';
-import type { NetInterface } from '../../platform/net_interfaces';
-import { pingProcess } from '../../platform/ping_process.node';
-import type { TcpConnect, TcpConnectOutcome } from '../../platform/tcp_connect';
-import { tcpConnect } from '../../platform/tcp_connect.node';
-import type { WifiInfo } from '../../platform/wifi_info';
+import type { NameLookup } from '../../platform/name_lookup/name_lookup';
+import type { NetInterface } from '../../platform/net_interfaces/net_interfaces';
+import { pingProcess } from '../../platform/ping_process/ping_process.node';
+import type { TcpConnect, TcpConnectOutcome } from '../../platform/tcp_connect/tcp_connect';
+import { tcpConnect } from '../../platform/tcp_connect/tcp_connect.node';
+import type { WifiInfo } from '../../platform/wifi_info/wifi_info';
 import { pingExecutable, portService, probeHost, probePort, readLocalNet, reverseName } from './net_probe';
 import { closeTcp, listenTcp, portOf, refusedTcpPort } from './testing/tcp_listener';
 

@@ -1,7 +1,7 @@
 // The probes the live network tools share. None keeps state between calls and none throws:
 // every failure becomes a verdict, no result or an empty field.
 import type { Ports } from '../../platform/ports';
-import type { TcpConnectOutcome } from '../../platform/tcp_connect';
+import type { TcpConnectOutcome } from '../../platform/tcp_connect/tcp_connect';
 import { IpCalc } from './calc/ip_calc';
 
 export const kPortStates = ['open', 'closed', 'noReply'] as const;

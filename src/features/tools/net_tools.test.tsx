@@ -1,8 +1,8 @@
 import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
-import type { LocationPermission } from '../../platform/location_permission';
-import type { WifiInfo } from '../../platform/wifi_info';
-import type { LocationAnswer } from '../../platform/wifi_scan';
+import type { LocationPermission } from '../../platform/location_permission/location_permission';
+import type { WifiInfo } from '../../platform/wifi_info/wifi_info';
+import type { LocationAnswer } from '../../platform/wifi_scan/wifi_scan';
 import { MyIpScreen, TracerouteScreen } from './net_tools';
 import { ScriptedPing } from './testing/fake_ping';
 import { showTool } from './testing/show_tool';

@@ -1,15 +1,18 @@
+// What the tools' screens show: reading order in Arabic, formula boxes of every tool included, and captions through captionCase (app/widgets/widget_logic.ts).
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { textFiles } from '../../app/l10n/testing/key_use';
-import { readingOrderFaults } from '../../app/l10n/testing/reading_order';
-import * as widgetTexts from '../../app/widgets/widget_texts';
+import { ltrLineFaults, readingOrderFaults } from '../../app/l10n/testing/reading_order';
+import { textIn } from '../../app/testing/render_page';
+import * as widgetLogic from '../../app/widgets/widget_logic';
 import { showTool } from './testing/show_tool';
 import { kTools } from './tool_list';
 
 // Every offline tool as it opens, in each language; the live tools need a network to show more
-// than their table texts, which the first test reads.
+// than their table texts, which the first test reads, and their formula boxes, read in Arabic.
 const kOffline = kTools.filter((tool) => tool.group !== 'live');
 const kLangs = ['fr', 'en', 'ar'] as const;
+const kTermTestId = 'tools.term';
 
 // The text of every text view, nested spans joined, as a reader sees each paragraph.
 function shownTexts(node: unknown, out: string[] = []): string[] {
@@ -18,7 +21,9 @@ function shownTexts(node: unknown, out: string[] = []): string[] {
     for (const child of node) shownTexts(child, out);
     return out;
   }
-  const { type, children } = node as { type?: string; children?: unknown[] | null };
+  const { type, props, children } = node as { type?: string; props?: { testID?: string }; children?: unknown[] | null };
+  // A formula box reads left to right in every language: its own check below.
+  if (props?.testID === kTermTestId) return out;
   if (type === 'Text') {
     const flat = (x: unknown): string =>
       typeof x === 'string'
@@ -34,15 +39,21 @@ function shownTexts(node: unknown, out: string[] = []): string[] {
 
 const captions = new Set<string>();
 const arabicTexts = new Map<string, string[]>();
+const arabicTerms = new Map<string, string[]>();
 
 beforeAll(async () => {
-  const spy = jest.spyOn(widgetTexts, 'captionCase');
-  for (const tool of kOffline) {
-    for (const lang of kLangs) {
+  const spy = jest.spyOn(widgetLogic, 'captionCase');
+  for (const tool of kTools) {
+    for (const lang of tool.group === 'live' ? (['ar'] as const) : kLangs) {
       await showTool(tool.builder(), lang);
       // A family's screens load on first use.
       await waitFor(() => expect(screen.queryAllByText(/./).length).toBeGreaterThan(2));
-      if (lang === 'ar') arabicTexts.set(tool.key, shownTexts(screen.toJSON()));
+      if (lang === 'ar')
+        arabicTerms.set(
+          tool.key,
+          screen.queryAllByTestId(kTermTestId).map((term) => textIn(term)),
+        );
+      if (lang === 'ar' && tool.group !== 'live') arabicTexts.set(tool.key, shownTexts(screen.toJSON()));
       await screen.unmountAsync();
     }
   }
@@ -67,6 +78,16 @@ describe('Arabic reading order', () => {
   });
 });
 
+describe('Arabic formula boxes', () => {
+  it('were all seen', () => {
+    expect([...arabicTerms.values()].flat().length).toBeGreaterThan(30);
+  });
+
+  it.each(kTools.map((tool) => tool.key))('keep each Arabic word and figure of %s in its place', (key) => {
+    expect((arabicTerms.get(key) ?? []).flatMap((text) => ltrLineFaults(text).map((f) => `${f} in ${JSON.stringify(text)}`))).toEqual([]);
+  });
+});
+
 // Symbols the captions of the tools hold, which capitals would change.
 const kSymbols = new Set(['Ib', 'Iz', 'Qc', 'Uf', 'Uin', 'Uout', 'cos', 'dB', 'dBm', 'dBµV', 'dBmV', 'mW', 'kWh', 'nm', 'm²', 'PoE']);
 const kGreekOrMicro = /[\u0370-\u03ff\u00b5]/u;
@@ -79,7 +100,7 @@ describe('captions in capitals', () => {
   it('keep Greek letters, units and quantity symbols as written, and capitalise every other word', () => {
     const faults: string[] = [];
     for (const caption of captions) {
-      const shown = widgetTexts.captionCase(caption);
+      const shown = widgetLogic.captionCase(caption);
       const words = caption.replace(/\s\([^()]*\)/g, ' ').split(/\s+/);
       const shownWords = shown.replace(/\s\([^()]*\)/g, ' ').split(/\s+/);
       words.forEach((word, i) => {

@@ -1,4 +1,4 @@
-import { MemoryPrefs } from '../../platform/prefs.node';
+import { MemoryPrefs } from '../../platform/prefs/prefs.node';
 import { kFavoritesPrefKey, ToolFavorites } from './tool_favorites';
 
 const kKnown = new Set(['tools.ping', 'tools.ups', 'tools.dns', 'tools.ohm']);

@@ -1,5 +1,5 @@
 import { Listenable } from '../../app/listenable';
-import type { Prefs } from '../../platform/prefs';
+import type { Prefs } from '../../platform/prefs/prefs';
 
 export const kFavoritesPrefKey = 'tools.favorites';
 

@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import { AppLang } from '../../app/l10n/l10n';
 import { renderPage } from '../../app/testing/render_page';
 import { testServices } from '../../app/testing/test_services';
-import { MemoryPrefs } from '../../platform/prefs.node';
+import { MemoryPrefs } from '../../platform/prefs/prefs.node';
 import { kFavoritesPrefKey } from './tool_favorites';
 import { kTools } from './tool_list';
 import { matchTools } from './toolbox_logic';

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { trIn } from '../../app/l10n/l10n';
 import { useNav } from '../../app/navigator';
 import { AC, kColorValues, withOpacity } from '../../app/theme';
-import { captionCase } from '../../app/widgets/widget_texts';
+import { captionCase } from '../../app/widgets/widget_logic';
 import { Glass, GradButton, Kicker } from '../../app/widgets/widgets';
 import { parseNum, toolLang } from './calc/num_format';
 import { kPoeClasses, type PoeClass } from './calc/poe_calc';

@@ -6,11 +6,11 @@ import { ServicesProvider } from '../../app/services';
 import { testServices } from '../../app/testing/test_services';
 import { ApiClient } from '../../core/api/api_client';
 import { AppUpdater } from '../../core/update/app_updater';
-import { FixedAppInfo } from '../../platform/app_info.node';
+import { FixedAppInfo } from '../../platform/app_info/app_info.node';
 import { defaultPorts } from '../../platform/default_ports';
-import { RecordingFileOpener } from '../../platform/file_opener.node';
-import { MemoryPrefs } from '../../platform/prefs.node';
-import { RecordingUrlOpener } from '../../platform/url_opener.node';
+import { RecordingFileOpener } from '../../platform/file_opener/file_opener.node';
+import { MemoryPrefs } from '../../platform/prefs/prefs.node';
+import { RecordingUrlOpener } from '../../platform/url_opener/url_opener.node';
 import { UpdateRequiredScreen } from './update_required_screen';
 import { UpdateBanner } from './update_views';
 

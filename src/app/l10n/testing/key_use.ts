@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
-import { kShippedTexts, type ShippedText } from '../../../platform/shipped_texts';
+import { kShippedTexts, type ShippedText } from '../../../platform/asset_text/shipped_texts';
 import type { TextTable } from '../tables';
 
 // Where the code names translation keys, and which code loads at start-up or only with one

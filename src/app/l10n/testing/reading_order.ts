@@ -148,3 +148,69 @@ export function readingOrderFaults(text: string): ReadingOrderFault[] {
     return [...found, ...line.matchAll(kJoinedEmbeddings)].map((m) => ({ text: m[0], index: at + m.index }));
   });
 }
+
+// Lines laid out left to right whatever the language (the formula boxes): each Arabic word and
+// each figure must keep its place. What stands outside every mark reads left to right, each
+// isolate or embedding standing there as one neutral piece; inside one, its own direction holds.
+const kIsolatePiece = '\ufffc';
+const kRtlOpeners = new Set(['\u202b', '\u202e', '\u2067']);
+const kLtrOpeners = new Set(['\u202a', '\u202d', '\u2066']);
+const kArabicSource = kArabicLetter.source;
+// A figure after an Arabic word with no Latin letter between becomes an Arabic number and joins
+// the word's right-to-left run: "ثوانٍ ÷ 1 000 000" turns into "000 000 1".
+const kFigureAfterArabic = new RegExp(String.raw`${kArabicSource}[^\p{L}\n]*?\p{N}`, 'gu');
+// Two Arabic words with only an operator between swap around it.
+const kOperatorBetweenArabic = new RegExp(
+  String.raw`${kArabicSource}[^\p{L}\p{N}\n]*[×÷=+\-\u2212*/^<>≤≥≈→·][^\p{L}\p{N}\n]*${kArabicSource}`,
+  'gu',
+);
+// An Arabic sentence laid out left to right puts a Latin word or a figure at its wrong end.
+const kLatinInArabicSentence = new RegExp(String.raw`^[^\p{L}]*${kArabicSource}.*(?:(?!${kArabicSource})\p{L}|\p{N})`, 'u');
+
+interface Pieces {
+  readonly top: string;
+  readonly inner: readonly { readonly opener: string; readonly text: string }[];
+}
+
+function splitPieces(line: string): Pieces {
+  let top = '';
+  const inner: { opener: string; text: string }[] = [];
+  let depth = 0;
+  for (const ch of line) {
+    if (kOpeners.has(ch)) {
+      if (depth === 0) inner.push({ opener: ch, text: '' });
+      else inner[inner.length - 1]!.text += ch;
+      depth += 1;
+    } else if (kClosers.has(ch) && depth > 0) {
+      depth -= 1;
+      if (depth === 0) top += kIsolatePiece;
+      else inner[inner.length - 1]!.text += ch;
+    } else if (depth === 0) top += ch;
+    else inner[inner.length - 1]!.text += ch;
+  }
+  return { top, inner };
+}
+
+function firstStrongIsArabic(text: string): boolean {
+  return kArabicLetter.test(text.match(/\p{L}/u)?.[0] ?? '');
+}
+
+function ltrLine(line: string): string[] {
+  const { top, inner } = splitPieces(line);
+  const faults = kArabicLetter.test(top)
+    ? [
+        ...[...top.matchAll(kFigureAfterArabic), ...top.matchAll(kOperatorBetweenArabic)].map((m) => m[0]),
+        ...(kLatinInArabicSentence.test(top) ? [top] : []),
+      ]
+    : [];
+  for (const { opener, text } of inner) {
+    const rtl = kRtlOpeners.has(opener) || (!kLtrOpeners.has(opener) && firstStrongIsArabic(text));
+    faults.push(...(rtl ? readingOrderFaults(text).map((f) => f.text) : ltrLine(text)));
+  }
+  return faults;
+}
+
+// The pieces of each line of a left-to-right box that would leave their places.
+export function ltrLineFaults(text: string): string[] {
+  return text.split('\n').flatMap(ltrLine);
+}

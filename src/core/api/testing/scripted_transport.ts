@@ -1,5 +1,5 @@
-import { HttpFailure } from '../../../platform/http_failure';
-import type { HttpReply, HttpRequest, HttpTransport } from '../../../platform/http_transport';
+import { HttpFailure } from '../../../platform/http_transport/http_failure';
+import type { HttpReply, HttpRequest, HttpTransport } from '../../../platform/http_transport/http_transport';
 import { ApiException } from '../api_client';
 
 // A transport whose replies a test writes out per request, for services above the client.

@@ -1,6 +1,6 @@
 // What the power-balance, consumption-cost, power-factor and generator screens show for their inputs.
 
-import { ltrInRtl } from '../../../app/l10n/bidi';
+import { isolateInRtl, ltrInRtl } from '../../../app/l10n/bidi';
 import { trIn } from '../../../app/l10n/l10n';
 import { kColorValues } from '../../../app/theme';
 import { fmtNum, nf, parseNum } from '../calc/num_format';
@@ -17,10 +17,11 @@ export interface LineTexts {
   readonly usage: string;
 }
 
-// A line's name, or "Line n" by its position among all lines when left blank.
+// A line's name, or "Line n" by its position among all lines when left blank. The user's name
+// carries no marks, so where it is shown it stands as one piece in its own direction.
 export function lineName(lang: string, lines: readonly LineTexts[], index: number): string {
   const name = lines[index]?.name.trim() ?? '';
-  return name !== '' ? name : trIn(lang, 'tools.e2.line_n', { n: index + 1 });
+  return name !== '' ? isolateInRtl(lang, name) : trIn(lang, 'tools.e2.line_n', { n: index + 1 });
 }
 
 export interface BalanceView {

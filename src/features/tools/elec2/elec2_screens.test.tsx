@@ -1,3 +1,4 @@
+// The installation tools' screens: elec2_cable_screens.tsx, elec2_power_screens.tsx, elec2_site_screens.tsx.
 import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { field, showTool as show } from '../testing/show_tool';

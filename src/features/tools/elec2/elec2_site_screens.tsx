@@ -232,7 +232,7 @@ export function ConduitScreen() {
           <View key={row.size} style={styles.conduitRow} testID={`tools.conduit.row.${row.size}`}>
             <Text style={[styles.size, kLtrBox, { color: row.isBest ? AC.lime : AC.text }]}>{`Ø ${row.size}`}</Text>
             <View style={styles.inner}>
-              <E2MiniField controller={fields.ctl(`in${row.size}`)} onChanged={rebuild} suffix="mm" />
+              <E2MiniField controller={fields.ctl(`in${row.size}`)} onChanged={rebuild} suffix="mm" accessibilityLabel={`Ø ${row.size}`} />
             </View>
             <View style={styles.bar}>
               <UsageBar ratio={row.ratio} highlight={row.isBest} limit={view.limit} />

@@ -1,5 +1,7 @@
 // Number texts, tile looks and notes shared by the building-electricity screens.
 
+import { collectGraphemes, countGraphemes } from 'unicode-segmenter/grapheme';
+
 import { trIn, type TrParams } from '../../../app/l10n/l10n';
 import { AC, argb, kColorValues, withOpacity } from '../../../app/theme';
 import { fmtNum, nf } from '../calc/num_format';
@@ -53,11 +55,12 @@ export const kPinkBorder = withOpacity(kColorValues.pink, 0.45);
 
 const kMaxNameChars = 30;
 
-// A line name of at most 30 characters, counted as the user sees them rather than in UTF-16 units.
-// A character typed into a full name is refused wherever the cursor stands, so the name stays as
-// it was; a paste into a shorter name keeps its first 30 characters.
+// A line name of at most 30 characters, counted as the user sees them: an emoji with its skin tone
+// or a letter with its marks is one, and is never cut in two. The phone's engine has no
+// Intl.Segmenter, so both platforms count with the same library. A character typed into a full
+// name is refused wherever the cursor stands, so the name stays as it was; a paste into a shorter
+// name keeps its first 30 characters.
 export function limitChars(previous: string, typed: string, max = kMaxNameChars): string {
-  const chars = Array.from(typed);
-  if (chars.length <= max) return typed;
-  return Array.from(previous).length >= max ? previous : chars.slice(0, max).join('');
+  if (countGraphemes(typed) <= max) return typed;
+  return countGraphemes(previous) >= max ? previous : collectGraphemes(typed).slice(0, max).join('');
 }

@@ -1,3 +1,4 @@
+// The installation tools' views: elec2_view.ts, elec2_cable_view.ts, elec2_power_view.ts, elec2_site_view.ts.
 import { AC } from '../../../app/theme';
 import { resultOf } from '../testing/outcome_access';
 import { termText } from '../tool_kit/result_logic';
@@ -43,6 +44,13 @@ describe('installation number texts', () => {
     ['a paste that overflows a shorter name', 'ab', `ab${full}`, `ab${full.slice(0, 28)}`],
     ['characters outside the basic plane, counted once', '🔌'.repeat(29), '🔌'.repeat(30), '🔌'.repeat(30)],
     ['a 31st character outside the basic plane', '🔌'.repeat(30), `🔌${'🔌'.repeat(30)}`, '🔌'.repeat(30)],
+    // An emoji with its skin tone, a flag and Arabic letters with their marks are one character each.
+    ['a 30th character with a skin tone', full.slice(1), `${full.slice(1)}👍🏽`, `${full.slice(1)}👍🏽`],
+    ['a 30th character that is a flag', full.slice(1), `${full.slice(1)}🇩🇿`, `${full.slice(1)}🇩🇿`],
+    ['Arabic letters with their marks', 'بِّ'.repeat(29), `${'بِّ'.repeat(29)}مُ`, `${'بِّ'.repeat(29)}مُ`],
+    ['a 31st character after letters with their marks', 'بِّ'.repeat(30), `${'بِّ'.repeat(30)}a`, 'بِّ'.repeat(30)],
+    ['a paste cut before an emoji it would split', 'ab', `ab${full.slice(0, 27)}👩‍👩‍👧x`, `ab${full.slice(0, 27)}👩‍👩‍👧`],
+    ['a paste cut between two emoji', 'ab', `ab${full.slice(0, 27)}👍🏽👍🏽`, `ab${full.slice(0, 27)}👍🏽`],
   ])('a line name keeps at most 30 characters: %s', (_name, previous, typed, kept) => {
     expect(limitChars(previous, typed)).toBe(kept);
   });

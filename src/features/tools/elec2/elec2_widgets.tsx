@@ -1,6 +1,6 @@
 // View pieces that only the building-electricity screens use.
 
-import { useReducer, useSyncExternalStore } from 'react';
+import { useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../../../app/services';
@@ -20,6 +20,11 @@ export function E2Head({ text, color }: { text: string; color: string }) {
   );
 }
 
+interface TextSelection {
+  readonly start: number;
+  readonly end: number;
+}
+
 export function E2LineHeader({
   controller,
   hint,
@@ -34,8 +39,12 @@ export function E2LineHeader({
   deleteTestID?: string;
 }) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  // A refused character leaves the text unchanged; rendering again puts the field back.
+  // A cut paste leaves another text than the one typed; rendering again puts the field right.
   const [, refresh] = useReducer((n: number) => n + 1, 0);
+  // A refused character leaves the text as it was, and the cursor too: putting the old text back
+  // alone would send the cursor to the end. Given once, then the user moves it freely again.
+  const selection = useRef<TextSelection | undefined>(undefined);
+  const [keptSelection, keepSelection] = useState<TextSelection | undefined>(undefined);
   return (
     <View style={styles.lineHeader}>
       <TextInput
@@ -43,9 +52,15 @@ export function E2LineHeader({
         accessibilityLabel={hint}
         style={[styles.name, paintEffects.noFocusRingStyle()]}
         value={text}
+        selection={keptSelection}
+        onSelectionChange={(event) => {
+          selection.current = event.nativeEvent.selection;
+          if (keptSelection !== undefined) keepSelection(undefined);
+        }}
         onChangeText={(typed) => {
           const next = limitChars(controller.text, typed);
-          if (next !== typed) refresh();
+          if (next !== typed && next === controller.text && selection.current !== undefined) keepSelection({ ...selection.current });
+          else if (next !== typed) refresh();
           controller.text = next;
           onChanged(next);
         }}
@@ -75,13 +90,24 @@ export function E2MiniField({
   controller,
   onChanged,
   suffix,
+  accessibilityLabel,
 }: {
   controller: TextController;
   onChanged: (text: string) => void;
   suffix: string;
+  // What the row shows beside the field, which has no caption of its own.
+  accessibilityLabel: string;
 }) {
   return (
-    <FieldInput controller={controller} filter={numericFilter} onChanged={onChanged} keyboardType="decimal-pad" suffix={suffix} compact />
+    <FieldInput
+      controller={controller}
+      filter={numericFilter}
+      onChanged={onChanged}
+      keyboardType="decimal-pad"
+      accessibilityLabel={accessibilityLabel}
+      suffix={suffix}
+      compact
+    />
   );
 }
 

@@ -1,3 +1,4 @@
+// The electronics screens' value and code fields (eln_screens_basic.tsx, eln_screens_num.tsx, eln_screens_rc.tsx, eln_rescolor.tsx) on an Arabic keyboard.
 import { fireEventAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 

@@ -1,3 +1,4 @@
+// eln_calc.ts: series and parallel, the 555, number bases, decibels and batteries.
 import { BatteryCalc, Db, fmtEng, Ne555, NumConv, type PartKind, SeriesParallel } from './eln_calc';
 
 describe('SeriesParallel', () => {

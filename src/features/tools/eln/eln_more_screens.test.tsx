@@ -1,3 +1,5 @@
+// The series and parallel, 555, number-base, decibel, battery and pin-out screens: eln_screens_basic.tsx, eln_screens_num.tsx,
+// eln_screens_rc.tsx, eln_pinout.tsx, with eln_widgets.tsx.
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { hostParentOf } from '../../../app/testing/render_page';

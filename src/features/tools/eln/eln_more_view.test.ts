@@ -1,3 +1,4 @@
+// The views of the series and parallel, 555, number-base, decibel and battery tools and the connector data: eln_basic_view.ts, num_view.ts, rc_view.ts, eln_pinout_data.ts.
 import { trIn } from '../../../app/l10n/l10n';
 import { parseNum } from '../calc/num_format';
 import { fillOf, resultOf, shownOf } from '../testing/outcome_access';

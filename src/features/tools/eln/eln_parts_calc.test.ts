@@ -1,3 +1,4 @@
+// eln_calc.ts: the LED resistor, the voltage divider, the resistor and capacitor codes, and RC.
 import { CapCode, DividerCalc, ESeries, fmtEng, kCapTolerances, LedCalc, RcCalc, type RColor, ResistorCode } from './eln_calc';
 
 const ohm = '\u03a9';

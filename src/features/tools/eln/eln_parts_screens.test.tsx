@@ -1,3 +1,4 @@
+// The resistor colour code, LED resistor, divider, capacitor code and RC screens: eln_rescolor.tsx, eln_screens_basic.tsx, eln_screens_rc.tsx.
 import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { hostParentOf } from '../../../app/testing/render_page';

@@ -1,3 +1,4 @@
+// The views of the LED resistor, divider, colour code, capacitor code and RC tools: eln_basic_view.ts, rescolor_view.ts, rc_view.ts.
 import { fillOf, resultOf, shownOf } from '../testing/outcome_access';
 import { termText } from '../tool_kit/result_logic';
 import { dividerDirectView, dividerInverseView, ledView } from './eln_basic_view';

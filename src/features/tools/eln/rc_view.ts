@@ -1,5 +1,6 @@
 // What the capacitor-code and RC screens show for their fields.
 
+import { isolateInRtl } from '../../../app/l10n/bidi';
 import { trIn } from '../../../app/l10n/l10n';
 import { fmtNum, nf } from '../calc/num_format';
 import { ltrText } from '../tool_kit/ltr';
@@ -32,7 +33,8 @@ export function capTolText(lang: string, t: CapTolerance): string {
 
 export function capRules(lang: string): TermLine[] {
   return [
-    termLine(greyed(trIn(lang, 'tools.capcode.rule'))),
+    // A sentence in a box laid out left to right: isolated, its unit stays at its end.
+    termLine(greyed(isolateInRtl(lang, trIn(lang, 'tools.capcode.rule')))),
     termLine(words('104 = 10 \u00d7 10^4 pF = '), value(fmtEng(1e-7, 'F', lang))),
     termLine(words(`479 = 47 \u00d7 ${nf(lang, 0.1)} pF = `), value(fmtEng(4.7e-12, 'F', lang))),
     termLine(greyed(`9 \u2192 \u00d7 ${nf(lang, 0.1)}   \u00b7   8 \u2192 \u00d7 ${nf(lang, 0.01, 2)}`)),

@@ -259,7 +259,12 @@ export function SplitterScreen() {
             <Text style={[styles.ratio, styles.ratioCol]}>{_ratio(n)}</Text>
             <Text style={[styles.theory, styles.theoryCol]}>{`${fmtNum(10 * Math.log10(n), lang, 1, { trim: false })} dB`}</Text>
             <View style={styles.typicalCol}>
-              <FInlineNum controller={lossField(n)} onChanged={rebuild} suffix="dB" />
+              <FInlineNum
+                controller={lossField(n)}
+                onChanged={rebuild}
+                suffix="dB"
+                accessibilityLabel={`${t('tools.splitter.col_typical')} ${_ratio(n)}`}
+              />
             </View>
           </View>
         ))}

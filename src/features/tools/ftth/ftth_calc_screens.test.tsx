@@ -1,3 +1,4 @@
+// The OTDR, splitter, PON design and rate screens of ftth_budget_screens.tsx and ftth_measure_screens.tsx.
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { textIn } from '../../../app/testing/render_page';

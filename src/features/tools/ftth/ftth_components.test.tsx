@@ -39,7 +39,7 @@ describe('SignedField', () => {
 describe('FInlineNum', () => {
   it('drops signs and keeps digits and decimal marks', async () => {
     const controller = new TextController('loss');
-    await renderAsync(<FInlineNum controller={controller} onChanged={() => {}} suffix="dB" />);
+    await renderAsync(<FInlineNum controller={controller} onChanged={() => {}} suffix="dB" accessibilityLabel="1:2" />);
     await fireEventAsync.changeText(screen.getByTestId('tools.field.loss'), `+-${M}0,5`);
     expect(controller.text).toBe('0,5');
   });

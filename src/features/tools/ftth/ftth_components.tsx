@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { AC, argb, fade, kColorValues, withOpacity } from '../../../app/theme';
-import { captionCase } from '../../../app/widgets/widget_texts';
+import { captionCase } from '../../../app/widgets/widget_logic';
 import { Glass, Kicker, LabeledField } from '../../../app/widgets/widgets';
 import { FieldInput, FitText, type TextController } from '../tool_widgets';
 import { type DrawOp, FCanvas, type FPainter } from './ftth_canvas';
@@ -52,12 +52,22 @@ export interface FInlineNumProps {
   readonly controller: TextController;
   readonly onChanged: (text: string) => void;
   readonly suffix: string;
+  // The row has no caption over the field: its column and row say what it is.
+  readonly accessibilityLabel: string;
 }
 
 // A small value field inside a table row: digits and a decimal mark only.
-export function FInlineNum({ controller, onChanged, suffix }: FInlineNumProps) {
+export function FInlineNum({ controller, onChanged, suffix, accessibilityLabel }: FInlineNumProps) {
   return (
-    <FieldInput controller={controller} filter={filterUnsigned} onChanged={onChanged} suffix={suffix} keyboardType="decimal-pad" compact />
+    <FieldInput
+      controller={controller}
+      filter={filterUnsigned}
+      onChanged={onChanged}
+      suffix={suffix}
+      keyboardType="decimal-pad"
+      accessibilityLabel={accessibilityLabel}
+      compact
+    />
   );
 }
 

@@ -1,5 +1,5 @@
-import type { Prefs } from '../../../platform/prefs';
-import { MemoryPrefs } from '../../../platform/prefs.node';
+import type { Prefs } from '../../../platform/prefs/prefs';
+import { MemoryPrefs } from '../../../platform/prefs/prefs.node';
 import { kIntlColorOrder } from './ftth_calc';
 import { KeptState } from './ftth_kept';
 import { kColorOrderCodec, kCustomOrderPref, keepEditedOrder } from './ftth_memo_view';

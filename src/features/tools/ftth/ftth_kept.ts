@@ -1,5 +1,5 @@
 import { Listenable } from '../../../app/listenable';
-import type { Prefs } from '../../../platform/prefs';
+import type { Prefs } from '../../../platform/prefs/prefs';
 
 export interface KeptCodec<T> {
   decode(text: string | undefined): T;

@@ -1,6 +1,6 @@
 import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
-import { MemoryPrefs } from '../../../platform/prefs.node';
+import { MemoryPrefs } from '../../../platform/prefs/prefs.node';
 import { exact, field, has, showTool as show } from '../testing/show_tool';
 import { kIntlColorOrder } from './ftth_calc';
 import { BendRadiusScreen, FiberColorScreen, FiberConnScreen, PonWaveScreen } from './ftth_memo_screens';

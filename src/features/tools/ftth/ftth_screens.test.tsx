@@ -1,3 +1,4 @@
+// The PON budget and power meter screens of ftth_budget_screens.tsx and ftth_measure_screens.tsx.
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { exact, field, showTool as show, textOf } from '../testing/show_tool';

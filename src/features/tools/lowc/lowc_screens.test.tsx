@@ -1,3 +1,4 @@
+// The low-current screens (lens_screen.tsx, dc12_screen.tsx, pa100_screen.tsx, raid_screen.tsx) and video_tools.tsx's bandwidth.
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { field, showTool as show } from '../testing/show_tool';

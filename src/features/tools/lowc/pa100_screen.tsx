@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { trIn } from '../../../app/l10n/l10n';
 import { AC } from '../../../app/theme';
-import { Glass, GradButton, LabeledField } from '../../../app/widgets/widgets';
+import { Glass, GradButton, LabeledField, useFieldLabel } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
 import { kNoteLooks } from '../tool_kit/outcome';
 import { NoteView, OutcomeView, TileGrid } from '../tool_kit/outcome_view';
@@ -201,9 +201,11 @@ function AmpTab({
 // The group's free name: ordinary text in the page's direction; editing it recomputes nothing.
 function NameInput({ controller }: { controller: TextController }) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const label = useFieldLabel();
   return (
     <TextInput
       testID={`tools.field.${controller.key}`}
+      accessibilityLabel={label}
       style={styles.nameInput}
       value={text}
       onChangeText={(typed) => {

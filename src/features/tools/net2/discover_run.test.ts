@@ -5,11 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Translate } from '../../../app/services';
-import { streamHttp } from '../../../platform/stream_http.node';
-import { ManualTimers } from '../../../platform/testing/manual_timers';
-import type { UdpSocket } from '../../../platform/udp_socket';
-import { udpSocket } from '../../../platform/udp_socket.node';
-import type { WifiInfo } from '../../../platform/wifi_info';
+import { ManualTimers } from '../../../platform/clock/testing/manual_timers';
+import { streamHttp } from '../../../platform/stream_http/stream_http.node';
+import type { UdpSocket } from '../../../platform/udp_socket/udp_socket';
+import { udpSocket } from '../../../platform/udp_socket/udp_socket.node';
+import type { WifiInfo } from '../../../platform/wifi_info/wifi_info';
 import { encodeMessage } from './calc/dns_codec';
 import { _ipKey, _uuid, DiscoverRun, type DiscoverTargets, kDescriptionLimitMs, kMdnsQuery, kSsdpSearch, wsProbe } from './discover_run';
 import {

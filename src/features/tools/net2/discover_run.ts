@@ -2,10 +2,10 @@
 // times over five seconds, the answers merged per sender, then the UPnP descriptions read.
 import { Listenable } from '../../../app/listenable';
 import type { Translate } from '../../../app/services';
-import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock';
+import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock/clock';
 import type { Ports } from '../../../platform/ports';
-import type { StreamClient } from '../../../platform/stream_http';
-import type { UdpDatagram } from '../../../platform/udp_socket';
+import type { StreamClient } from '../../../platform/stream_http/stream_http';
+import type { UdpDatagram } from '../../../platform/udp_socket/udp_socket';
 import { readLocalNet } from '../net_probe';
 import { RunLifecycle } from '../tool_kit/run_lifecycle';
 import { DiscoveredHost, DiscoverParse } from './calc/discover_parse';

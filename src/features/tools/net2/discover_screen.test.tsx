@@ -1,8 +1,8 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
-import type { StreamHttp } from '../../../platform/stream_http';
-import type { UdpSocket } from '../../../platform/udp_socket';
-import type { WifiInfo } from '../../../platform/wifi_info';
+import type { StreamHttp } from '../../../platform/stream_http/stream_http';
+import type { UdpSocket } from '../../../platform/udp_socket/udp_socket';
+import type { WifiInfo } from '../../../platform/wifi_info/wifi_info';
 import { showTool } from '../testing/show_tool';
 import { DiscoverScreen } from './discover_screen';
 import { probeMatch, ssdpReply } from './testing/discover_peers';

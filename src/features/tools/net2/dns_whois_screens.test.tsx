@@ -2,12 +2,12 @@ import { fireEventAsync, renderAsync, screen, waitFor, within } from '@testing-l
 
 import { trIn } from '../../../app/l10n/l10n';
 import { kConfig } from '../../../config';
-import type { LiveSupport } from '../../../platform/live_support';
-import type { TcpStream } from '../../../platform/tcp_stream';
-import type { UdpSocket } from '../../../platform/udp_socket';
-import { udpSocket } from '../../../platform/udp_socket.node';
+import type { LiveSupport } from '../../../platform/live_support/live_support';
+import type { TcpStream } from '../../../platform/tcp_stream/tcp_stream';
+import type { UdpSocket } from '../../../platform/udp_socket/udp_socket';
+import { udpSocket } from '../../../platform/udp_socket/udp_socket.node';
 // The browser's adapter knows no Wi-Fi: a phone that is not on one.
-import { wifiInfo as kNoWifi } from '../../../platform/wifi_info.web';
+import { wifiInfo as kNoWifi } from '../../../platform/wifi_info/wifi_info.web';
 import { exact, showTool } from '../testing/show_tool';
 import { fieldTestId } from '../tool_widgets';
 import { encodeMessage, messageCodec } from './calc/dns_codec';

@@ -1,9 +1,9 @@
-import type { PingProcess } from '../../../platform/ping_process';
-import { pingProcess as systemPing } from '../../../platform/ping_process.node';
-import { MemoryPrefs } from '../../../platform/prefs.node';
-import type { TcpConnect } from '../../../platform/tcp_connect';
-import { tcpConnect } from '../../../platform/tcp_connect.node';
-import { ManualTimers } from '../../../platform/testing/manual_timers';
+import { ManualTimers } from '../../../platform/clock/testing/manual_timers';
+import type { PingProcess } from '../../../platform/ping_process/ping_process';
+import { pingProcess as systemPing } from '../../../platform/ping_process/ping_process.node';
+import { MemoryPrefs } from '../../../platform/prefs/prefs.node';
+import type { TcpConnect } from '../../../platform/tcp_connect/tcp_connect';
+import { tcpConnect } from '../../../platform/tcp_connect/tcp_connect.node';
 import { type FakePingRun, flush, ScriptedPing } from '../testing/fake_ping';
 import { makeChain, type NetnsChain } from '../testing/netns_chain';
 import { closeTcp, listenTcp, portOf, refusedTcpPort } from '../testing/tcp_listener';

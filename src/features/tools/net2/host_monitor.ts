@@ -3,7 +3,7 @@
 // while the screen is open.
 import { Listenable } from '../../../app/listenable';
 import type { Translate } from '../../../app/services';
-import { kRealTimers, type Timers } from '../../../platform/clock';
+import { kRealTimers, type Timers } from '../../../platform/clock/clock';
 import type { Ports } from '../../../platform/ports';
 import { nf } from '../calc/num_format';
 import { PingParse } from '../calc/ping_parse';

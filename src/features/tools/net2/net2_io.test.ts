@@ -1,7 +1,7 @@
 import { createSocket, type Socket } from 'node:dgram';
 
-import type { UdpDatagram, UdpSocket } from '../../../platform/udp_socket';
-import { udpSocket } from '../../../platform/udp_socket.node';
+import type { UdpDatagram, UdpSocket } from '../../../platform/udp_socket/udp_socket';
+import { udpSocket } from '../../../platform/udp_socket/udp_socket.node';
 import { kEmptyLocalNet, type LocalNet } from '../net_probe';
 import { broadcastOf, gatewayOf, UdpSession, wifiIpOf } from './net2_io';
 

@@ -1,6 +1,6 @@
 // What the second-generation live tools share on the network side: one reusable UDP endpoint
 // and the readers of the phone's Wi-Fi addresses.
-import type { UdpDatagram, UdpEndpoint, UdpSocket } from '../../../platform/udp_socket';
+import type { UdpDatagram, UdpEndpoint, UdpSocket } from '../../../platform/udp_socket/udp_socket';
 import { IpCalc } from '../calc/ip_calc';
 import type { LocalNet } from '../net_probe';
 import { DnsCodec } from './calc/dns_codec';

@@ -1,5 +1,5 @@
-import type { TcpConnect, TcpConnectOutcome } from '../../../platform/tcp_connect';
-import { tcpConnect } from '../../../platform/tcp_connect.node';
+import type { TcpConnect, TcpConnectOutcome } from '../../../platform/tcp_connect/tcp_connect';
+import { tcpConnect } from '../../../platform/tcp_connect/tcp_connect.node';
 import { closeTcp, listenTcp, portOf, refusedTcpPort } from '../testing/tcp_listener';
 import { kCommonScanPorts, kScanPortNames, PortScan, scanEndNote, scanMaxTime, scanModeLabel } from './port_scan';
 

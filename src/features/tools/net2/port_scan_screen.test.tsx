@@ -1,6 +1,6 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 
-import { tcpConnect } from '../../../platform/tcp_connect.node';
+import { tcpConnect } from '../../../platform/tcp_connect/tcp_connect.node';
 import { showTool } from '../testing/show_tool';
 import { refusedTcpPort } from '../testing/tcp_listener';
 import { PortScanScreen } from './port_scan_screen';

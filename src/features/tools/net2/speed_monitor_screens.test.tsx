@@ -1,6 +1,6 @@
 import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
-import { MemoryPrefs } from '../../../platform/prefs.node';
+import { MemoryPrefs } from '../../../platform/prefs/prefs.node';
 import { ScriptedPing } from '../testing/fake_ping';
 import { exact, showTool } from '../testing/show_tool';
 import { MonitorScreen } from './speed_monitor_screens';

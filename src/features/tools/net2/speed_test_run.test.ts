@@ -1,11 +1,11 @@
 import type { Translate } from '../../../app/services';
-import type { SocketDialer } from '../../../platform/byte_socket';
-import { hasOpenssl, selfSignedCertificate } from '../../../platform/contracts/peers';
-import type { StreamClient, StreamHttp, StreamReply } from '../../../platform/stream_http';
-import { nodeDialer, streamHttp } from '../../../platform/stream_http.node';
-import { ManualTimers } from '../../../platform/testing/manual_timers';
-import type { WifiInfo } from '../../../platform/wifi_info';
-import { wireHttp } from '../../../platform/wire_http';
+import { ManualTimers } from '../../../platform/clock/testing/manual_timers';
+import type { StreamClient, StreamHttp, StreamReply } from '../../../platform/stream_http/stream_http';
+import { nodeDialer, streamHttp } from '../../../platform/stream_http/stream_http.node';
+import { hasOpenssl, selfSignedCertificate } from '../../../platform/testing/peers';
+import type { WifiInfo } from '../../../platform/wifi_info/wifi_info';
+import type { SocketDialer } from '../../../platform/wire_http/byte_socket';
+import { wireHttp } from '../../../platform/wire_http/wire_http';
 import { SpeedCalc, type SpeedSample } from './calc/net2_calc';
 import { kDiscardBytes, mbText, ringText, type SpeedLimits, speedOriginOk, SpeedTestRun } from './speed_test_run';
 import { until, wifiAt } from './testing/live_helpers';

@@ -3,9 +3,9 @@
 // service of the build settings.
 import { Listenable } from '../../../app/listenable';
 import type { Translate } from '../../../app/services';
-import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock';
+import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock/clock';
 import type { Ports } from '../../../platform/ports';
-import type { StreamCall, StreamClient, StreamReply } from '../../../platform/stream_http';
+import type { StreamCall, StreamClient, StreamReply } from '../../../platform/stream_http/stream_http';
 import { nf } from '../calc/num_format';
 import { readLocalNet } from '../net_probe';
 import { RunLifecycle } from '../tool_kit/run_lifecycle';

@@ -1,5 +1,6 @@
 // The speed test runs over HTTP only, so it works wherever the service is reachable, the
 // browser included.
+import { isolateInRtl } from '../../../app/l10n/bidi';
 import { usePorts, useT } from '../../../app/services';
 import { AC } from '../../../app/theme';
 import { Glass, GradButton } from '../../../app/widgets/widgets';
@@ -92,9 +93,9 @@ export function SpeedTestScreen() {
             spans: [
               { text: 'Mb/s', color: AC.yellow },
               { text: ' = ', color: AC.cyanLight },
-              { text: t('tools.speed.f_bytes'), color: AC.limeLight },
+              { text: isolateInRtl(lang, t('tools.speed.f_bytes')), color: AC.limeLight },
               { text: ' × 8 ÷ ', color: AC.cyanLight },
-              { text: t('tools.speed.f_seconds'), color: AC.limeLight },
+              { text: isolateInRtl(lang, t('tools.speed.f_seconds')), color: AC.limeLight },
               { text: ' ÷ 1 000 000', color: AC.cyanLight },
             ],
           },

@@ -1,3 +1,4 @@
+// The speed test's mobile-data warning (net2_screen_texts.json) and the start button (net_tools_texts.json).
 import { kLangs, trIn } from '../../../app/l10n/l10n';
 
 // The warning tells the user which button to tap again: it must read as that button does.

@@ -1,10 +1,13 @@
-// WHOIS through the phone's stream adapter, its native side modelled (platform/phone_models/):
+// WHOIS through the phone's stream adapter, its native side modelled (platform/testing/phone_models/):
 // how a server's end reads there.
+// The models take the native modules' place before the socket libraries load.
+import '../../../platform/testing/phone_models/installed';
+
 import type { Socket } from 'node:net';
 
-import { startTcpPeer, type TcpPeer } from '../../../platform/contracts/peers';
-import { phoneNetwork } from '../../../platform/phone_models/installed';
-import { tcpStream } from '../../../platform/tcp_stream.native';
+import { tcpStream } from '../../../platform/tcp_stream/tcp_stream.native';
+import { startTcpPeer, type TcpPeer } from '../../../platform/testing/peers';
+import { phoneNetwork } from '../../../platform/testing/phone_models/installed';
 import { WhoisLookup } from './whois_lookup';
 
 describe('a WHOIS exchange on the phone', () => {

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createServer, type Server, type Socket } from 'node:net';
 import { join } from 'node:path';
 
-import { tcpStream } from '../../../platform/tcp_stream.node';
-import { ManualTimers } from '../../../platform/testing/manual_timers';
+import { ManualTimers } from '../../../platform/clock/testing/manual_timers';
+import { tcpStream } from '../../../platform/tcp_stream/tcp_stream.node';
 import { flush } from '../testing/fake_ping';
 import { whoisLines, WhoisLookup } from './whois_lookup';
 

@@ -1,8 +1,8 @@
 import { trIn } from '../../../app/l10n/l10n';
 import { readingOrderFaults } from '../../../app/l10n/testing/reading_order';
 import type { Translate } from '../../../app/services';
-import { ManualTimers } from '../../../platform/testing/manual_timers';
-import type { LocationAnswer, WifiScanner, WifiScanOutcome } from '../../../platform/wifi_scan';
+import { ManualTimers } from '../../../platform/clock/testing/manual_timers';
+import type { LocationAnswer, WifiScanner, WifiScanOutcome } from '../../../platform/wifi_scan/wifi_scan';
 import { accessPointOf, apDetail, occupancyOf, readScan, WifiScanRun } from './wifi_scan_run';
 
 const t: Translate = (key, params) => (params === undefined ? key : `${key} ${JSON.stringify(params)}`);

@@ -3,7 +3,7 @@
 import { joinInRtl, ltrInRtl } from '../../../app/l10n/bidi';
 import { Listenable } from '../../../app/listenable';
 import type { Translate } from '../../../app/services';
-import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock';
+import { kRealTimers, TimedOut, type Timers, within } from '../../../platform/clock/clock';
 import type { Ports } from '../../../platform/ports';
 import { type ChannelLevel, WifiCalc } from './calc/net2_calc';
 

@@ -2,10 +2,10 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import type { Translate } from '../../../app/services';
-import type { Timers } from '../../../platform/clock';
-import { MemoryPrefs } from '../../../platform/prefs.node';
-import type { UdpBindOutcome, UdpEndpoint, UdpSocket } from '../../../platform/udp_socket';
-import type { WifiInfo } from '../../../platform/wifi_info';
+import type { Timers } from '../../../platform/clock/clock';
+import { MemoryPrefs } from '../../../platform/prefs/prefs.node';
+import type { UdpBindOutcome, UdpEndpoint, UdpSocket } from '../../../platform/udp_socket/udp_socket';
+import type { WifiInfo } from '../../../platform/wifi_info/wifi_info';
 import { wifiAt } from './testing/live_helpers';
 import { kWolDevicesPref, WolRun } from './wol_run';
 

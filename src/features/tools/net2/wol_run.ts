@@ -2,7 +2,7 @@
 // saved devices. Needs the Wi-Fi; the saved list is kept in the preferences.
 import { Listenable } from '../../../app/listenable';
 import type { Translate } from '../../../app/services';
-import { kRealTimers, type Timers } from '../../../platform/clock';
+import { kRealTimers, type Timers } from '../../../platform/clock/clock';
 import type { Ports } from '../../../platform/ports';
 import { readLocalNet } from '../net_probe';
 import { FieldControllers } from '../tool_kit/field_controllers';

@@ -1,7 +1,7 @@
 import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
-import { MemoryPrefs } from '../../../platform/prefs.node';
-import type { WifiScanner } from '../../../platform/wifi_scan';
+import { MemoryPrefs } from '../../../platform/prefs/prefs.node';
+import type { WifiScanner } from '../../../platform/wifi_scan/wifi_scan';
 import { showTool } from '../testing/show_tool';
 import { WifiScanScreen, WolScreen } from './wol_wifi_screens';
 

@@ -1,11 +1,14 @@
 // The network scan's load through the phone's probe adapter, its native side modelled
-// (platform/phone_models/): 24 host probes of 10 ports each at once, against silent addresses
+// (platform/testing/phone_models/): 24 host probes of 10 ports each at once, against silent addresses
 // that wait out every time-out and one device on 127.61.0.24 that refuses every port.
-import { startTcpPeer } from '../../../platform/contracts/peers';
-import { phoneNetwork, tcpSocketsJava } from '../../../platform/phone_models/installed';
-import { tcpConnect } from '../../../platform/tcp_connect.native';
-import type { TcpStreamOpen } from '../../../platform/tcp_stream';
-import { tcpStream } from '../../../platform/tcp_stream.native';
+// The models take the native modules' place before the socket libraries load.
+import '../../../platform/testing/phone_models/installed';
+
+import { tcpConnect } from '../../../platform/tcp_connect/tcp_connect.native';
+import type { TcpStreamOpen } from '../../../platform/tcp_stream/tcp_stream';
+import { tcpStream } from '../../../platform/tcp_stream/tcp_stream.native';
+import { startTcpPeer } from '../../../platform/testing/peers';
+import { phoneNetwork, tcpSocketsJava } from '../../../platform/testing/phone_models/installed';
 import { probeHost, probePort } from '../net_probe';
 import { sweepHosts } from './lan_scan';
 

@@ -1,4 +1,4 @@
-import { tcpConnect } from '../../../platform/tcp_connect.node';
+import { tcpConnect } from '../../../platform/tcp_connect/tcp_connect.node';
 import { IpCalc } from '../calc/ip_calc';
 import { kEmptyLocalNet, type LanDevice, type LocalNet, probeHost } from '../net_probe';
 import { closeTcp, listenTcp } from '../testing/tcp_listener';

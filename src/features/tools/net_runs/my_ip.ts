@@ -2,7 +2,7 @@
 // the location permission. No outside service is asked. The screen owns one MyIp.
 import { Listenable } from '../../../app/listenable';
 import type { Ports } from '../../../platform/ports';
-import type { LocationAnswer } from '../../../platform/wifi_scan';
+import type { LocationAnswer } from '../../../platform/wifi_scan/wifi_scan';
 import { IpCalc } from '../calc/ip_calc';
 import { type LocalNet, readLocalNet } from '../net_probe';
 

@@ -1,6 +1,6 @@
 // One system ping whose outputs are collected whole, bounded in time: the traceroute runs one
 // per hop, the host monitor one per device and round.
-import type { Timers } from '../../../platform/clock';
+import type { Timers } from '../../../platform/clock/clock';
 import type { Ports } from '../../../platform/ports';
 import { pingExecutable } from '../net_probe';
 

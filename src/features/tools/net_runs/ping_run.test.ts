@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { PingProcess, ProcessOutput, RunningProcess } from '../../../platform/ping_process';
-import { pingProcess } from '../../../platform/ping_process.node';
-import { ManualTimers } from '../../../platform/testing/manual_timers';
+import { ManualTimers } from '../../../platform/clock/testing/manual_timers';
+import type { PingProcess, ProcessOutput, RunningProcess } from '../../../platform/ping_process/ping_process';
+import { pingProcess } from '../../../platform/ping_process/ping_process.node';
 import { termText } from '../tool_kit/result_logic';
 import { pingCount, pingLimitMs, PingRun, pingSummary, replyTimeText } from './ping_run';
 

@@ -3,8 +3,8 @@
 import { Listenable } from '../../../app/listenable';
 import { AC } from '../../../app/theme';
 import { roundHalfAway } from '../../../core/rounding';
-import { kRealTimers, type Timers } from '../../../platform/clock';
-import type { RunningProcess } from '../../../platform/ping_process';
+import { kRealTimers, type Timers } from '../../../platform/clock/clock';
+import type { RunningProcess } from '../../../platform/ping_process/ping_process';
 import type { Ports } from '../../../platform/ports';
 import { parseNum } from '../calc/num_format';
 import { PingParse } from '../calc/ping_parse';

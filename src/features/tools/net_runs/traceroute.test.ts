@@ -1,5 +1,5 @@
-import type { PingProcess } from '../../../platform/ping_process';
-import { ManualTimers } from '../../../platform/testing/manual_timers';
+import { ManualTimers } from '../../../platform/clock/testing/manual_timers';
+import type { PingProcess } from '../../../platform/ping_process/ping_process';
 import { type FakePingRun, flush, ScriptedPing } from '../testing/fake_ping';
 import { makeChain, type NetnsChain } from '../testing/netns_chain';
 import { termText } from '../tool_kit/result_logic';

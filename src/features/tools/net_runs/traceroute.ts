@@ -2,7 +2,7 @@
 // answers. The screen owns one Traceroute and disposes of it when it goes.
 import { Listenable } from '../../../app/listenable';
 import { AC } from '../../../app/theme';
-import { kRealTimers, type Timers } from '../../../platform/clock';
+import { kRealTimers, type Timers } from '../../../platform/clock/clock';
 import type { Ports } from '../../../platform/ports';
 import { PingParse } from '../calc/ping_parse';
 import type { TermLine, TermSpan } from '../tool_kit/result_logic';

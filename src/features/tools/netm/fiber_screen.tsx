@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { trIn } from '../../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../../app/theme';
-import { captionCase } from '../../../app/widgets/widget_texts';
+import { captionCase } from '../../../app/widgets/widget_logic';
 import { Kicker, LabeledField } from '../../../app/widgets/widgets';
 import { fmtNum, toolLang } from '../calc/num_format';
 import { NoteView, TileGrid } from '../tool_kit/outcome_view';

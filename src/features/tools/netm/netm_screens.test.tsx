@@ -1,3 +1,4 @@
+// The network memo screens: vlsm_mac_screens.tsx, ports_screen.tsx, rj45_screen.tsx, fiber_screen.tsx.
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { field, showTool as show } from '../testing/show_tool';

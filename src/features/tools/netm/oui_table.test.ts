@@ -37,7 +37,7 @@ describe('MAC vendor list', () => {
 describe('the shipped vendor list', () => {
   it('is read through the asset port on first use, once', async () => {
     await jest.isolateModulesAsync(async () => {
-      const { assetText } = await import('../../../platform/asset_text');
+      const { assetText } = await import('../../../platform/asset_text/asset_text');
       const read = jest.spyOn(assetText, 'read');
       const { kOuiTables: tables } = await import('./oui_table');
       expect(read).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 // The MAC vendor list shipped with the app, read and parsed once per run and shared by every
 // screen; a list that cannot be read counts as empty for the rest of the run.
 
-import { assetText } from '../../../platform/asset_text';
+import { assetText } from '../../../platform/asset_text/asset_text';
 import { MacCalc, type OuiTable } from './netm_calc';
 
 export type OuiTextReader = () => Promise<string>;

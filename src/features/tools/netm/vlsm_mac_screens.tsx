@@ -111,13 +111,29 @@ export function VlsmScreen() {
         </View>
         <View style={styles.removeCol} />
       </View>
-      {list.map((row) => (
+      {list.map((row, i) => (
         <View key={row.id} style={styles.needRow} testID={`tools.vlsm.row.${row.id}`}>
+          {/* Named after their column and their place in it, as the eye reads the table. */}
           <View style={styles.nameCol}>
-            <FieldInput controller={row.name} onChanged={rebuild} keyboardType="default" hint={trIn(lang, 'tools.vlsm.service')} compact />
+            <FieldInput
+              controller={row.name}
+              onChanged={rebuild}
+              keyboardType="default"
+              accessibilityLabel={`${trIn(lang, 'tools.vlsm.service')} ${i + 1}`}
+              hint={trIn(lang, 'tools.vlsm.service')}
+              compact
+            />
           </View>
           <View style={styles.hostsCol}>
-            <FieldInput controller={row.hosts} filter={hostsFilter} onChanged={rebuild} keyboardType="number-pad" hint="0" compact />
+            <FieldInput
+              controller={row.hosts}
+              filter={hostsFilter}
+              onChanged={rebuild}
+              keyboardType="number-pad"
+              accessibilityLabel={`${trIn(lang, 'tools.vlsm.hosts')} ${i + 1}`}
+              hint="0"
+              compact
+            />
           </View>
           <View style={styles.removeCol}>
             <GlassIconButton

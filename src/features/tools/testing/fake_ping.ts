@@ -1,5 +1,5 @@
 // A ping process for tests: each run answers from a script of its arguments.
-import type { PingProcess, ProcessOutput, RunningProcess } from '../../../platform/ping_process';
+import type { PingProcess, ProcessOutput, RunningProcess } from '../../../platform/ping_process/ping_process';
 
 export interface FakePingRun {
   readonly code?: number;

@@ -4,8 +4,8 @@
 // Needs root and iproute2; `makeChain` says why when it cannot be made.
 import { execFileSync } from 'node:child_process';
 
-import type { PingProcess } from '../../../platform/ping_process';
-import { pingProcess as nodePingProcess } from '../../../platform/ping_process.node';
+import type { PingProcess } from '../../../platform/ping_process/ping_process';
+import { pingProcess as nodePingProcess } from '../../../platform/ping_process/ping_process.node';
 
 export interface NetnsChain {
   readonly phone: string;

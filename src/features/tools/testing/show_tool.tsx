@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { AppLang } from '../../../app/l10n/l10n';
 import { renderPage } from '../../../app/testing/render_page';
 import { testServices } from '../../../app/testing/test_services';
-import { MemoryPrefs } from '../../../platform/prefs.node';
+import { MemoryPrefs } from '../../../platform/prefs/prefs.node';
 
 // Part of a tile's text, with its narrow spaces as they are.
 export const inTile = { exact: false, normalizer: (text: string): string => text };

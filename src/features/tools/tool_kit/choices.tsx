@@ -3,7 +3,7 @@ import { Animated, Pressable, type StyleProp, StyleSheet, Switch, Text, type Tex
 
 import { useLang } from '../../../app/services';
 import { AC } from '../../../app/theme';
-import { captionCase } from '../../../app/widgets/widget_texts';
+import { captionCase } from '../../../app/widgets/widget_logic';
 import { Glass, GradientFill } from '../../../app/widgets/widgets';
 import { labelDirection } from './ltr';
 

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 
+import { withoutDirectionMarks } from '../../../app/l10n/bidi';
 import { parseNum } from '../calc/num_format';
 
 type Listener = () => void;
@@ -11,11 +12,12 @@ export class TextController {
   #text: string;
   #listeners = new Set<Listener>();
 
+  // A seeded text is often a translated one, whose direction marks suit it only where it is shown.
   constructor(
     readonly key: string,
     text = '',
   ) {
-    this.#text = text;
+    this.#text = withoutDirectionMarks(text);
   }
 
   get text(): string {

@@ -1,10 +1,11 @@
+// The kit's pieces as a screen lays them out (tool_widgets.tsx), and tool_icon.tsx's glyphs.
 import { fireEventAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { AppLang } from '../../../app/l10n/l10n';
 import { renderPage } from '../../../app/testing/render_page';
 import { testServices } from '../../../app/testing/test_services';
-import { MemoryPrefs } from '../../../platform/prefs.node';
+import { MemoryPrefs } from '../../../platform/prefs/prefs.node';
 import { fmtNum, toolLang } from '../calc/num_format';
 import { ChoiceChips, FillNote, ResultCard, ResultGrid, Seg, ToolField, ToolPage, useFieldControllers, useRebuild } from '../tool_widgets';
 import { glyphOf, kFallbackGlyph } from './tool_icon';

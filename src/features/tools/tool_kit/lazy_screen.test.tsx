@@ -5,8 +5,8 @@ import { AppLang, trIn } from '../../../app/l10n/l10n';
 import type { AppServices } from '../../../app/services';
 import { renderPage } from '../../../app/testing/render_page';
 import { testServices } from '../../../app/testing/test_services';
-import type { AssetText } from '../../../platform/asset_text';
-import { MemoryPrefs } from '../../../platform/prefs.node';
+import { type AssetText, assetText } from '../../../platform/asset_text/asset_text';
+import { MemoryPrefs } from '../../../platform/prefs/prefs.node';
 import { familyScreens, withTexts } from './lazy_screen';
 
 function HelloScreen() {
@@ -35,6 +35,18 @@ describe('familyScreens', () => {
     await renderPage(screenOf('HelloScreen')(), await services());
     expect(screen.getByText('hello')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads the family's texts once per run, however often its screens open", async () => {
+    const read = jest.spyOn(assetText, 'read');
+    const screenOf = familyScreens(async () => ({ HelloScreen }), 'eln_screen_texts.json');
+    for (let open = 0; open < 3; open++) {
+      await renderPage(screenOf('HelloScreen')(), await services());
+      expect(await screen.findByText('hello')).toBeTruthy();
+      await screen.unmountAsync();
+    }
+    expect(read.mock.calls).toEqual([['eln_screen_texts.json']]);
+    read.mockRestore();
   });
 
   it('offers to try again when the family cannot be fetched, and loads it on the retry', async () => {

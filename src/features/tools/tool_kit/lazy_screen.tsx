@@ -4,8 +4,8 @@ import { addTextTable, parseTextTable } from '../../../app/l10n/tables';
 import { NightBackground } from '../../../app/night_background';
 import { useT } from '../../../app/services';
 import { StateBox } from '../../../app/widgets/widgets';
-import { type AssetText, assetText } from '../../../platform/asset_text';
-import type { ShippedText } from '../../../platform/shipped_texts';
+import { type AssetText, assetText } from '../../../platform/asset_text/asset_text';
+import type { ShippedText } from '../../../platform/asset_text/shipped_texts';
 import type { ToolScreenBuilder } from '../tool_def';
 import { ToolPage } from './tool_page';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { usePorts, useT } from '../../../app/services';
-import type { LiveSupport } from '../../../platform/live_support';
+import type { LiveSupport } from '../../../platform/live_support/live_support';
 import { NoteBox } from './notes';
 import { kNoteLooks } from './outcome';
 import { ToolPage, type ToolPageList } from './tool_page';

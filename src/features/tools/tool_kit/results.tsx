@@ -95,7 +95,7 @@ export function ResultRing({ value, unit, caption }: { value: string; unit: stri
 
 export function Term({ lines }: { lines: readonly TermLine[] }) {
   return (
-    <View style={[styles.term, kLtrBox]}>
+    <View testID="tools.term" style={[styles.term, kLtrBox]}>
       <Text selectable style={styles.termText}>
         {lines.map((line, i) => (
           <Text key={i}>

@@ -1,3 +1,4 @@
+// net2_calc.ts: the Wake-on-LAN packet and the Wi-Fi scanner's calculations.
 import { WifiCalc, Wol } from './net2_calc';
 
 describe('Wake-on-LAN', () => {

@@ -2,8 +2,8 @@
 // answering on lo: one search with the real UDP sockets to the real multicast groups, the hosts
 // found printed as JSON.
 import { preferNodeAdapters } from '../../../../../bench/node_adapters';
-import type { Timers } from '../../../../platform/clock';
-import type { WifiInfo } from '../../../../platform/wifi_info';
+import type { Timers } from '../../../../platform/clock/clock';
+import type { WifiInfo } from '../../../../platform/wifi_info/wifi_info';
 import { wifiAt } from './live_helpers';
 
 const wifi: WifiInfo = wifiAt('127.0.0.1', '127.0.0.254', { mask: '255.0.0.0' });
@@ -16,8 +16,10 @@ const kShortTimers: Timers = {
 
 async function main(): Promise<void> {
   preferNodeAdapters();
-  const { udpSocket } = require('../../../../platform/udp_socket.node') as typeof import('../../../../platform/udp_socket.node');
-  const { streamHttp } = require('../../../../platform/stream_http.node') as typeof import('../../../../platform/stream_http.node');
+  const { udpSocket } =
+    require('../../../../platform/udp_socket/udp_socket.node') as typeof import('../../../../platform/udp_socket/udp_socket.node');
+  const { streamHttp } =
+    require('../../../../platform/stream_http/stream_http.node') as typeof import('../../../../platform/stream_http/stream_http.node');
   const { DiscoverRun } = require('../discover_run') as typeof import('../discover_run');
   const run = new DiscoverRun({
     ports: { udpSocket, streamHttp, wifiInfo: wifi, netInterfaces: { list: async () => [] } },

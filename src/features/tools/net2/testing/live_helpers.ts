@@ -1,5 +1,5 @@
 // Plain Wi-Fi details, and a wait for real I/O that loops on the event loop without any timer.
-import type { WifiInfo } from '../../../../platform/wifi_info';
+import type { WifiInfo } from '../../../../platform/wifi_info/wifi_info';
 
 export function wifiAt(
   ip: string | undefined,

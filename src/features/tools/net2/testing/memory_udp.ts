@@ -1,4 +1,4 @@
-import type { UdpDatagram, UdpSocket } from '../../../../platform/udp_socket';
+import type { UdpDatagram, UdpSocket } from '../../../../platform/udp_socket/udp_socket';
 
 // A UDP socket in memory: each datagram sent goes to `onSend`, which may answer through
 // `deliver`, to whatever listens on the endpoint at that moment.

@@ -3,15 +3,16 @@
 import { createSocket } from 'node:dgram';
 
 import { preferNodeAdapters } from '../../../../../bench/node_adapters';
-import type { WifiInfo } from '../../../../platform/wifi_info';
+import type { WifiInfo } from '../../../../platform/wifi_info/wifi_info';
 import { wifiAt } from './live_helpers';
 
 const wifi: WifiInfo = wifiAt('10.9.0.1', '10.9.0.254', { broadcast: '10.9.0.255' });
 
 async function main(): Promise<void> {
   preferNodeAdapters();
-  const { MemoryPrefs } = require('../../../../platform/prefs.node') as typeof import('../../../../platform/prefs.node');
-  const { udpSocket } = require('../../../../platform/udp_socket.node') as typeof import('../../../../platform/udp_socket.node');
+  const { MemoryPrefs } = require('../../../../platform/prefs/prefs.node') as typeof import('../../../../platform/prefs/prefs.node');
+  const { udpSocket } =
+    require('../../../../platform/udp_socket/udp_socket.node') as typeof import('../../../../platform/udp_socket/udp_socket.node');
   const { WolRun } = require('../wol_run') as typeof import('../wol_run');
   const arrived: { port: number; bytes: number; head: string }[] = [];
   const listeners = [9, 7].map((port) => {

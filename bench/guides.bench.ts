@@ -3,7 +3,7 @@
 // the browser viewer's first page of a 100-page guide against pdf.js painting page 1 alone,
 // and its memory after paging through the whole guide against after page 1.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -163,8 +163,11 @@ async function libraryDownload(): Promise<void> {
       rmSync(join(root, `process-${run}`), { recursive: true, force: true });
     }
     const c = median(curlTimes);
-    const ratio = (downloads: readonly Download[]): string =>
-      `${median(downloads.map((d) => d.ms)).toFixed(0)} ms, ratio median ${(median(downloads.map((d) => d.ms)) / c).toFixed(2)} (spread ${spread(downloads.map((d) => d.ms / c))})`;
+    // Each download against the curl of its own run, which came right after it.
+    const ratio = (downloads: readonly Download[]): string => {
+      const ratios = downloads.map((d, run) => d.ms / curlTimes[run]!);
+      return `${median(downloads.map((d) => d.ms)).toFixed(0)} ms, ratio median ${median(ratios).toFixed(2)} (spread ${spread(ratios)})`;
+    };
     const memory = (downloads: readonly Download[]): string => {
       const growths = downloads.map((d) => d.growth);
       return `median ${mib(median(growths))} (spread ${mib(Math.min(...growths))}–${mib(Math.max(...growths))})`;
@@ -184,7 +187,9 @@ async function libraryDownload(): Promise<void> {
 
 // The browser's file and transport adapters, run on a page of the app's origin.
 function browserModules(names: readonly string[], exported: string): string {
-  return pageModules(kWebSources, names, `window.__exported = require(${JSON.stringify(exported)});`);
+  // A checkout to compare with may predate some of them.
+  const present = names.filter((name) => existsSync(join(kWebSources, `${name}.ts`)));
+  return pageModules(kWebSources, present, `window.__exported = require(${JSON.stringify(exported)});`);
 }
 
 function launch(): Promise<Browser> {

@@ -40,7 +40,20 @@ function segmentFields(segment: string): number[] {
   return fields;
 }
 
-// The bytecode of functions by package (or by file of the app), from the bundle's source map:
+// The part a source file belongs to: its package in node_modules; for the app's own files, its
+// feature (src/features/tools, src/features/tests…) or its folder (src/app, src/core…).
+function partOf(file: string): string {
+  const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file);
+  if (inPackage !== null) return inPackage[1]!;
+  const own = /(?:^|\/)(src|assets)\/(.*)$/.exec(file);
+  if (own === null) return file === '' ? '(no source)' : file;
+  const [folder, path] = [own[1]!, own[2]!.split('/')];
+  // A file at the top of src (main.tsx, config.ts) is its own small part.
+  if (path.length === 1) return folder;
+  return path[0] === 'features' && path.length > 2 ? `${folder}/features/${path[1]}` : `${folder}/${path[0]}`;
+}
+
+// The bytecode of functions by package (or by part of the app), from the bundle's source map:
 // a Hermes map has one line whose columns are bytecode offsets. The string table is not mapped.
 function largestParts(mapPath: string, count: number): string {
   const map = JSON.parse(readFileSync(mapPath, 'utf8')) as { sources: string[]; mappings: string };
@@ -58,7 +71,7 @@ function largestParts(mapPath: string, count: number): string {
   const sizes = new Map<string, number>();
   for (let i = 0; i + 1 < points.length; i++) {
     const file = points[i]!.source;
-    const name = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file)?.[1] ?? (file.replace(/^.*?\/(src|assets)\//, '$1/') || '(no source)');
+    const name = partOf(file);
     sizes.set(name, (sizes.get(name) ?? 0) + points[i + 1]!.offset - points[i]!.offset);
   }
   return [...sizes]
@@ -86,7 +99,7 @@ export async function run(): Promise<void> {
     console.log(
       `Hermes bytecode: app ${mb(app.bytes)}, empty app ${mb(emptyBytes)}, ratio ${ratio.toFixed(2)} (target ≤ ${kTarget}; one export each, spread none: a build is deterministic)`,
     );
-    console.log(`largest parts of the app's functions: ${largestParts(join(work, 'app', `${app.bundle}.map`), 6)}`);
+    console.log(`largest parts of the app's functions: ${largestParts(join(work, 'app', `${app.bundle}.map`), 8)}`);
     if (app.problems.length > 0) console.log(`shipped texts inside the bytecode: ${app.problems.join('; ')}`);
     else console.log(`shipped texts: all ${app.files} are assets beside the bytecode, none inside it`);
   } finally {

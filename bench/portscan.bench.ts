@@ -47,10 +47,6 @@ async function bareScan(host: string, ports: readonly number[], workers: number,
   return performance.now() - started;
 }
 
-function spread(values: readonly number[], base: number): string {
-  return `${(Math.min(...values) / base).toFixed(2)}–${(Math.max(...values) / base).toFixed(2)}`;
-}
-
 // nmap's TCP connect scan of the same ports at the same parallelism, one try each; undefined
 // when nmap is not installed.
 function nmapScan(host: string, first: number, last: number, parallelism: number): number | undefined {
@@ -140,27 +136,39 @@ export async function run(): Promise<void> {
     const scanned: number[] = [];
     const bare: number[] = [];
     const nmap: number[] = [];
+    // The ratio of each run's scanner to the peers of the same run.
+    const toBare: number[] = [];
+    const toNmap: number[] = [];
+    let hasNmap = true;
     for (let i = 0; i < kRuns; i += 1) {
-      // Each goes first in turn: the one after pays for the sockets the other left closing.
-      if (i % 2 === 0) {
-        scanned.push(await scanOnce(kHost, `${base}-${base + 1023}`, 800));
-        bare.push(await bareScan(kHost, ports, kScanWorkers, 800));
-      } else {
-        bare.push(await bareScan(kHost, ports, kScanWorkers, 800));
-        scanned.push(await scanOnce(kHost, `${base}-${base + 1023}`, 800));
+      let s = 0;
+      let b = 0;
+      let n: number | undefined;
+      const steps = [
+        async () => void (s = await scanOnce(kHost, `${base}-${base + 1023}`, 800)),
+        async () => void (b = await bareScan(kHost, ports, kScanWorkers, 800)),
+        async () => void (n = hasNmap ? nmapScan(kHost, base, base + 1023, kScanWorkers) : undefined),
+      ];
+      // Each goes first, second and last in turn: the one after pays for the sockets the others
+      // left closing.
+      for (let k = 0; k < steps.length; k++) await steps[(i + k) % steps.length]!();
+      scanned.push(s);
+      bare.push(b);
+      toBare.push(s / b);
+      if (n === undefined) hasNmap = false;
+      else {
+        nmap.push(n);
+        toNmap.push(s / n);
       }
-      const peer = nmapScan(kHost, base, base + 1023, kScanWorkers);
-      if (peer !== undefined) nmap.push(peer);
     }
-    const s = median(scanned);
-    const b = median(bare);
+    const ratios = (values: readonly number[]): string =>
+      `median ${median(values).toFixed(2)} (spread ${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)})`;
     console.log(
-      `1,024 loopback ports (4 listening): scanner median ${fmtMs(s)}, bare node:net at ${kScanWorkers} in flight ${fmtMs(b)}: ratio ${(s / b).toFixed(2)} (runs ${spread(scanned, b)}, ${kRuns} runs each), target ≤ 1.05`,
+      `1,024 loopback ports (4 listening), ${kRuns} runs, the order turning: scanner median ${fmtMs(median(scanned))}, bare node:net at ${kScanWorkers} in flight ${fmtMs(median(bare))}; scanner / bare in each run ${ratios(toBare)}, target ≤ 1.05`,
     );
-    if (nmap.length > 0) {
-      const n = median(nmap);
+    if (hasNmap && nmap.length > 0) {
       console.log(
-        `the same ports with nmap -sT at parallelism ${kScanWorkers}: median ${fmtMs(n)}, ${(n / b).toFixed(2)} × bare (runs ${spread(nmap, b)}); scanner / nmap ${(s / n).toFixed(2)}`,
+        `the same ports with nmap -sT at parallelism ${kScanWorkers} (its wall time, its own start included): median ${fmtMs(median(nmap))}; scanner / nmap in each run ${ratios(toNmap)}`,
       );
     } else console.log('nmap is not installed: no nmap figure');
   } finally {

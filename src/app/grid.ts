@@ -4,17 +4,21 @@ export const kGridStep = 26;
 export const kGridBand = 0.55;
 export const kGridOpacity = 0.05;
 
-export interface GridLines {
-  readonly band: number;
-  readonly rows: readonly { readonly y: number; readonly opacity: number }[];
-  readonly columns: readonly number[];
+export interface GridPaths {
+  // One path each: horizontal lines across `extent`, vertical lines down `extent`.
+  readonly rows: string;
+  readonly columns: string;
 }
 
-export function gridLines(width: number, height: number): GridLines {
-  const band = kGridBand * Math.max(0, height);
-  const rows: { y: number; opacity: number }[] = [];
-  const columns: number[] = [];
-  for (let y = 0; y < band; y += kGridStep) rows.push({ y, opacity: (1 - y / band) * kGridOpacity });
-  if (band > 0) for (let x = 0; x < width; x += kGridStep) columns.push(x);
-  return { band, rows, columns };
+// Lines every step over a square of `extent` units from the top-left corner. The fade, drawn
+// over the area's own height, hides everything below the band, so the drawing needs no measure:
+// an extent no smaller than the area is enough.
+export function gridPaths(extent: number): GridPaths {
+  const rows: string[] = [];
+  const columns: string[] = [];
+  for (let at = 0; at < extent; at += kGridStep) {
+    rows.push(`M0 ${at}H${extent}`);
+    columns.push(`M${at} 0V${extent}`);
+  }
+  return { rows: rows.join(''), columns: columns.join('') };
 }

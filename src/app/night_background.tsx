@@ -1,8 +1,8 @@
-import { memo, type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Svg, { Defs, Line, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Path, RadialGradient, Rect, Stop, Symbol as SvgSymbol, Use } from 'react-native-svg';
 
-import { gridLines } from './grid';
+import { gridPaths, kGridBand, kGridOpacity, kGridStep } from './grid';
 import { AC } from './theme';
 
 interface Glow {
@@ -17,75 +17,87 @@ interface Glow {
 }
 
 // Fixed alignments: the glows do not mirror in right-to-left layouts.
-const kGlows: readonly Glow[] = [
+export const kGlows: readonly Glow[] = [
   { id: 'glowPink', color: AC.pink, opacity: 0.2, x: 1.1, y: -1.1, radius: 1.0 },
   { id: 'glowOrange', color: AC.orange, opacity: 0.14, x: -1.2, y: -0.3, radius: 0.9 },
   { id: 'glowCyan', color: AC.cyan, opacity: 0.1, x: 0.7, y: 1.2, radius: 1.0 },
 ];
 
-// Memoized: the screen above re-renders on every keystroke, the backdrop only on a resize.
-const Backdrop = memo(function Backdrop({ width, height, grid }: { width: number; height: number; grid: boolean }) {
-  const shorter = Math.min(width, height);
-  const lines = grid ? gridLines(width, height) : undefined;
+export interface GlowPlace {
+  // The symbol's coordinates: the glow's centre at 0, one unit the shorter side of the area.
+  readonly viewBox: string;
+  // Where the symbol's viewport lies in the area, in percent of its width and height.
+  readonly x: string;
+  readonly y: string;
+  readonly width: string;
+  readonly height: string;
+}
+
+const percent = (fraction: number): string => `${fraction * 100}%`;
+
+// A viewport k times the area's size each way around the glow's centre, showing a viewBox of
+// k units each way: "meet" scales one unit to the shorter side, so the glow is drawn from the
+// layout's own size, without a measure, and nothing of it falls outside the viewport.
+export function glowPlace(glow: Glow): GlowPlace {
+  const k = Math.max(1, glow.radius);
+  return {
+    viewBox: `${-k} ${-k} ${2 * k} ${2 * k}`,
+    x: percent((glow.x + 1) / 2 - k),
+    y: percent((glow.y + 1) / 2 - k),
+    width: percent(2 * k),
+    height: percent(2 * k),
+  };
+}
+
+// Drawn at the area's size by the renderer itself, so it is painted with the first frame and
+// never again: the screen above re-renders on every keystroke, the backdrop only when the
+// window changes.
+const Backdrop = memo(function Backdrop({ grid }: { grid: boolean }) {
+  const window = useWindowDimensions();
+  // The area never outgrows the window, in either orientation.
+  const paths = grid ? gridPaths(Math.max(window.width, window.height) + kGridStep) : undefined;
   return (
-    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+    <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} pointerEvents="none">
       <Defs>
-        {kGlows.map((glow) => (
-          <RadialGradient
-            key={glow.id}
-            id={glow.id}
-            gradientUnits="userSpaceOnUse"
-            cx={((glow.x + 1) / 2) * width}
-            cy={((glow.y + 1) / 2) * height}
-            r={glow.radius * shorter}
-          >
-            <Stop offset="0" stopColor={glow.color} stopOpacity={glow.opacity} />
-            <Stop offset="1" stopColor={glow.color} stopOpacity={0} />
-          </RadialGradient>
-        ))}
-        {lines ? (
-          <LinearGradient id="gridColumn" x1="0" y1="0" x2="0" y2={lines.band} gradientUnits="userSpaceOnUse">
-            <Stop offset="0" stopColor={AC.white} stopOpacity={0.05} />
+        {kGlows.map((glow) => {
+          const place = glowPlace(glow);
+          return [
+            <RadialGradient key={glow.id} id={glow.id} cx="0.5" cy="0.5" r="0.5">
+              <Stop offset="0" stopColor={glow.color} stopOpacity={glow.opacity} />
+              <Stop offset="1" stopColor={glow.color} stopOpacity={0} />
+            </RadialGradient>,
+            <SvgSymbol key={`${glow.id}Area`} id={`${glow.id}Area`} viewBox={place.viewBox} preserveAspectRatio="xMidYMid meet">
+              <Rect x={-glow.radius} y={-glow.radius} width={2 * glow.radius} height={2 * glow.radius} fill={`url(#${glow.id})`} />
+            </SvgSymbol>,
+          ];
+        })}
+        {paths ? (
+          // White at 5 % at the top to nothing at the bottom of the band, over the area's height.
+          <LinearGradient id="gridFade" x1="0" y1="0" x2="0" y2={percent(kGridBand)} gradientUnits="userSpaceOnUse">
+            <Stop offset="0" stopColor={AC.white} stopOpacity={kGridOpacity} />
             <Stop offset="1" stopColor={AC.white} stopOpacity={0} />
           </LinearGradient>
         ) : null}
       </Defs>
-      <Rect x={0} y={0} width={width} height={height} fill={AC.bg} />
-      {kGlows.map((glow) => (
-        <Rect key={glow.id} x={0} y={0} width={width} height={height} fill={`url(#${glow.id})`} />
-      ))}
-      {lines
-        ? lines.rows.map((row) => (
-            <Line
-              key={`r${row.y}`}
-              x1={0}
-              y1={row.y}
-              x2={width}
-              y2={row.y}
-              stroke={AC.white}
-              strokeOpacity={row.opacity}
-              strokeWidth={StyleSheet.hairlineWidth}
-            />
-          ))
-        : null}
-      {lines
-        ? lines.columns.map((x) => (
-            <Line key={`c${x}`} x1={x} y1={0} x2={x} y2={lines.band} stroke="url(#gridColumn)" strokeWidth={StyleSheet.hairlineWidth} />
-          ))
-        : null}
+      <Rect x={0} y={0} width="100%" height="100%" fill={AC.bg} />
+      {kGlows.map((glow) => {
+        const place = glowPlace(glow);
+        return <Use key={glow.id} href={`#${glow.id}Area`} x={place.x} y={place.y} width={place.width} height={place.height} />;
+      })}
+      {paths ? (
+        <>
+          <Path d={paths.rows} stroke="url(#gridFade)" strokeWidth={StyleSheet.hairlineWidth} fill="none" />
+          <Path d={paths.columns} stroke="url(#gridFade)" strokeWidth={StyleSheet.hairlineWidth} fill="none" />
+        </>
+      ) : null}
     </Svg>
   );
 });
 
 export function NightBackground({ children, grid = false }: { children?: ReactNode; grid?: boolean }) {
-  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
-  const onLayout = (event: LayoutChangeEvent): void => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
-  };
   return (
-    <View style={styles.root} onLayout={onLayout}>
-      {size ? <Backdrop width={size.width} height={size.height} grid={grid} /> : null}
+    <View style={styles.root}>
+      <Backdrop grid={grid} />
       {children}
     </View>
   );

@@ -1,4 +1,4 @@
-import { gridLines } from './grid';
+import { gridPaths } from './grid';
 import { AC, argb, fieldBorder, kColorValues, withOpacity } from './theme';
 
 describe('AC.tile', () => {
@@ -34,17 +34,12 @@ describe('colours', () => {
   });
 });
 
-describe('gridLines', () => {
-  it('draws nothing on a zero height', () => {
-    expect(gridLines(300, 0)).toEqual({ band: 0, rows: [], columns: [] });
+describe('gridPaths', () => {
+  it('draws nothing over no extent', () => {
+    expect(gridPaths(0)).toEqual({ rows: '', columns: '' });
   });
 
-  it('draws rows at 0, 26 and 52 in a 55-high band, fading downwards', () => {
-    const lines = gridLines(60, 100);
-    expect(lines.band).toBeCloseTo(55);
-    expect(lines.rows.map((row) => row.y)).toEqual([0, 26, 52]);
-    expect(lines.rows[0]!.opacity).toBeCloseTo(0.05);
-    expect(lines.rows[2]!.opacity).toBeCloseTo((1 - 52 / 55) * 0.05);
-    expect(lines.columns).toEqual([0, 26, 52]);
+  it('draws lines every 26 units from the corner, across and down the whole extent', () => {
+    expect(gridPaths(60)).toEqual({ rows: 'M0 0H60M0 26H60M0 52H60', columns: 'M0 0V60M26 0V60M52 0V60' });
   });
 });

@@ -1,34 +1,31 @@
 // The trainings tab. Offline: cached, with the offline banner over the stored catalogue.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNav } from '../../app/navigator';
-import { useLang, useServices, useT, useUsageTrack } from '../../app/services';
+import { useLang, useServices, useT } from '../../app/services';
 import { AC } from '../../app/theme';
 import { useCachedFetch } from '../../app/use_cached_fetch';
-import { useMounted } from '../../app/use_mounted';
+import { useSearchUsage } from '../../app/use_search_usage';
 import { ChipRow, FilterChip, SearchField } from '../../app/widgets/filter_bar';
 import { durationText, errorText, fmtDate } from '../../app/widgets/widget_logic';
 import { Glass, IconTile, NetImage, OfflineBanner, Pill, ScreenHeader, StateBox } from '../../app/widgets/widgets';
 import { asList, type JsonMap, mapOf, numOf, str, writtenDateOf } from '../../core/api/json';
 import { fetchCached } from '../../core/remote/fetch_cached';
 import { NotificationBell } from '../notifications/notification_bell';
-import { categoryChipLabel, isSearchWorthRecording, shownTrainings, trainingIcon } from './catalog_logic';
+import { categoryChipLabel, shownTrainings, trainingIcon } from './catalog_logic';
 import { TrainingDetailScreen } from './training_detail_screen';
 
-const kSearchPauseMs = 800;
 const kNoRecords: JsonMap[] = [];
 
 export function TrainingsScreen() {
   const t = useT();
   const lang = useLang();
   const { api } = useServices();
-  const track = useUsageTrack();
-  const isMounted = useMounted();
   const [category, setCategory] = useState('');
   const [query, setQuery] = useState('');
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const recordSearch = useSearchUsage('trainings');
 
   // Both replies together: a failed categories request fails the load.
   const { data, cachedAt, error, isLoading, isPulling, reload, pull } = useCachedFetch(async () => {
@@ -38,22 +35,8 @@ export function TrainingsScreen() {
   const trainings = data?.trainings ?? kNoRecords;
   const categories = data?.categories ?? kNoRecords;
 
-  useEffect(
-    () => () => {
-      if (debounce.current !== null) clearTimeout(debounce.current);
-    },
-    [],
-  );
-
   const onSearch = (text: string): void => {
-    if (debounce.current !== null) clearTimeout(debounce.current);
-    debounce.current = null;
-    if (isSearchWorthRecording(text)) {
-      debounce.current = setTimeout(() => {
-        debounce.current = null;
-        if (isMounted()) track('search', 'trainings');
-      }, kSearchPauseMs);
-    }
+    recordSearch(text);
     setQuery(text);
     // Typing a query returns to all categories.
     if (text.trim() !== '') setCategory('');

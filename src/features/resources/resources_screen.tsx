@@ -11,6 +11,7 @@ import { useLang, useSelect, useServices, useT, useUsageTrack } from '../../app/
 import { AC, fade } from '../../app/theme';
 import { FallbackRead, useCachedFetch } from '../../app/use_cached_fetch';
 import { useMounted } from '../../app/use_mounted';
+import { useSearchUsage } from '../../app/use_search_usage';
 import { SheetBody, useOverlays } from '../../app/widgets/bottom_sheet';
 import { ChipRow, FilterChip, SearchField } from '../../app/widgets/filter_bar';
 import { ProgressRing } from '../../app/widgets/progress_ring';
@@ -36,7 +37,6 @@ import { categoryName, isOutdated, kNoGuidesKept, type OfflineIndex, type Offlin
 import { ResourceTextScreen } from './resource_text_screen';
 import { categoriesOf, isTextResource, recordsOfIndex, visibleResources } from './resources_logic';
 
-const kSearchPauseMs = 800;
 const kNoRecords: JsonMap[] = [];
 
 type MenuChoice = 'read' | 'dl' | 'rm';
@@ -61,7 +61,7 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
   const [category, setCategory] = useState('');
   const [query, setQuery] = useState('');
   const [onlyDownloaded, setOnlyDownloaded] = useState(false);
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const recordSearch = useSearchUsage('resources');
 
   const open = useCallback(
     async (item: JsonMap): Promise<void> => {
@@ -87,9 +87,6 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
 
   useEffect(() => {
     track('screen_view', 'resources');
-    return () => {
-      if (debounce.current !== null) clearTimeout(debounce.current);
-    };
     // At start only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -125,14 +122,7 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
   }, [library, indexVersion, isMounted]);
 
   const onSearch = (text: string): void => {
-    if (debounce.current !== null) clearTimeout(debounce.current);
-    debounce.current = null;
-    if (text.trim().length >= 2) {
-      debounce.current = setTimeout(() => {
-        debounce.current = null;
-        if (isMounted()) track('search', 'resources');
-      }, kSearchPauseMs);
-    }
+    recordSearch(text);
     setQuery(text);
   };
 

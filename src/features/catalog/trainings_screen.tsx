@@ -1,6 +1,6 @@
 // The trainings tab. Offline: cached, with the offline banner over the stored catalogue.
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNav } from '../../app/navigator';
@@ -9,7 +9,8 @@ import { AC } from '../../app/theme';
 import { useCachedFetch } from '../../app/use_cached_fetch';
 import { useSearchUsage } from '../../app/use_search_usage';
 import { ChipRow, FilterChip, SearchField } from '../../app/widgets/filter_bar';
-import { durationText, errorText, fmtDate } from '../../app/widgets/widget_logic';
+import { LoadStatus } from '../../app/widgets/load_status';
+import { durationText, fmtDate } from '../../app/widgets/widget_logic';
 import { Glass, IconTile, NetImage, OfflineBanner, Pill, ScreenHeader, StateBox } from '../../app/widgets/widgets';
 import { asList, type JsonMap, mapOf, numOf, str, writtenDateOf } from '../../core/api/json';
 import { fetchCached } from '../../core/remote/fetch_cached';
@@ -21,7 +22,6 @@ const kNoRecords: JsonMap[] = [];
 
 export function TrainingsScreen() {
   const t = useT();
-  const lang = useLang();
   const { api } = useServices();
   const [category, setCategory] = useState('');
   const [query, setQuery] = useState('');
@@ -43,30 +43,29 @@ export function TrainingsScreen() {
   };
 
   const shown = shownTrainings(trainings, category, query);
-  let body;
-  if (isLoading && trainings.length === 0) body = <ActivityIndicator style={styles.spinner} color={AC.orange} testID="trainings-loading" />;
-  else if (error !== null && trainings.length === 0)
-    body = (
-      <StateBox
-        icon="wifi-off"
-        text={errorText(lang, error)}
-        actionLabel={t('common.retry')}
-        onAction={() => void reload()}
-        testID="trainings-error"
-      />
-    );
-  else
-    body = (
-      <FlatList
-        data={shown}
-        keyExtractor={(item, index) => `${str(item, 'slug')}#${index}`}
-        renderItem={({ item, index }) => <TrainingCard training={item} index={index} />}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void pull()} tintColor={AC.orange} colors={[AC.orange]} />}
-        ListEmptyComponent={<StateBox icon="search-off" text={t('common.empty')} testID="trainings-empty" />}
-        testID="trainings-list"
-      />
-    );
+  const body = (
+    <LoadStatus
+      isLoading={isLoading && trainings.length === 0}
+      error={trainings.length === 0 ? error : null}
+      onRetry={() => void reload()}
+      loadingTestID="trainings-loading"
+      errorTestID="trainings-error"
+    >
+      {() => (
+        <FlatList
+          data={shown}
+          keyExtractor={(item, index) => `${str(item, 'slug')}#${index}`}
+          renderItem={({ item, index }) => <TrainingCard training={item} index={index} />}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl refreshing={isPulling} onRefresh={() => void pull()} tintColor={AC.orange} colors={[AC.orange]} />
+          }
+          ListEmptyComponent={<StateBox icon="search-off" text={t('common.empty')} testID="trainings-empty" />}
+          testID="trainings-list"
+        />
+      )}
+    </LoadStatus>
+  );
 
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="trainings-tab">
@@ -132,7 +131,6 @@ export function TrainingCard({ training, index }: { training: JsonMap; index: nu
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  spinner: { marginTop: 48 },
   // Room for the shell's bottom bar.
   list: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 100 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

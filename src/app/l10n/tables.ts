@@ -30,18 +30,7 @@ export const kElec2Texts: TextTable = kElec2TextsJson;
 export const kElnTexts: TextTable = kElnTextsJson;
 export const kLowcTexts: TextTable = kLowcTextsJson;
 
-// The start-up tables, searched in this order; the first table that holds a key wins.
-export const kTextTables: readonly TextTable[] = [
-  kAppTexts,
-  kToolTexts,
-  kNet2Texts,
-  kNetmTexts,
-  kFtthTexts,
-  kElec2Texts,
-  kElnTexts,
-  kLowcTexts,
-];
-
+// The start-up tables by name, searched in this order; the first table that holds a key wins.
 export const kTextTablesByName: Readonly<Record<string, TextTable>> = {
   kAppTexts,
   kToolTexts,
@@ -52,6 +41,8 @@ export const kTextTablesByName: Readonly<Record<string, TextTable>> = {
   kElnTexts,
   kLowcTexts,
 };
+
+export const kTextTables: readonly TextTable[] = Object.values(kTextTablesByName);
 
 // Texts only a family's screens use load with those screens, from a file shipped beside the code:
 // the family's loader adds its table here before any of its screens renders. Searched after the

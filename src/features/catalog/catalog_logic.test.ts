@@ -7,7 +7,6 @@ import {
   certificateIssuer,
   firstPresent,
   isCertified,
-  isSearchWorthRecording,
   kSectionKeys,
   nextSessionOf,
   openSessions,
@@ -79,14 +78,6 @@ describe('chips and the usage event', () => {
     [{ count: 2 }, ' · 2'],
   ])('a category chip of %j reads %s', (category, label) => {
     expect(categoryChipLabel(category)).toBe(label);
-  });
-
-  it.each([
-    ['f', false],
-    [' f ', false],
-    ['fi', true],
-  ])('a query %j records an event: %s', (text, worth) => {
-    expect(isSearchWorthRecording(text)).toBe(worth);
   });
 });
 

@@ -45,11 +45,6 @@ export function categoryChipLabel(category: JsonMap): string {
   return `${str(category, 'name')} · ${str(category, 'count')}`.replace(/ · $/, '');
 }
 
-// The text of the search usage event is recorded only for a query of two characters or more.
-export function isSearchWorthRecording(text: string): boolean {
-  return text.trim().length >= 2;
-}
-
 // Every "<" with at least one character before the next ">" opens a tag that ends there; a "<"
 // with no ">" after it stays, and then so does every later one. One pass: a text of "<" without
 // ">" costs no more than any other.

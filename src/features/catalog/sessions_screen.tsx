@@ -1,16 +1,16 @@
 // The sessions tab. Offline: cached, with the offline banner over the stored calendar.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNav } from '../../app/navigator';
-import { useLang, useServices, useT } from '../../app/services';
+import { useServices, useT } from '../../app/services';
 import { AC } from '../../app/theme';
 import { useCachedFetch } from '../../app/use_cached_fetch';
 import { FilterChip } from '../../app/widgets/filter_bar';
+import { LoadStatus } from '../../app/widgets/load_status';
 import { showInfo, useMessenger } from '../../app/widgets/snack_bar';
-import { errorText } from '../../app/widgets/widget_logic';
 import { Glass, IconTile, Kicker, NetImage, OfflineBanner, Pill, ScreenHeader, StateBox } from '../../app/widgets/widgets';
 import { kConfig } from '../../config';
 import { asList, type JsonMap, str, writtenDateOf } from '../../core/api/json';
@@ -42,7 +42,6 @@ const systemNow = (): Date => new Date();
 
 export function SessionsScreen({ now = systemNow, webOrigin = kConfig.webOrigin }: { now?: () => Date; webOrigin?: string }) {
   const t = useT();
-  const lang = useLang();
   const { api } = useServices();
   const format = useDateFormat();
   const openRegistration = useRegistrationOpener();
@@ -79,13 +78,7 @@ export function SessionsScreen({ now = systemNow, webOrigin = kConfig.webOrigin 
   const reload = (): void => void load();
 
   let content;
-  if (isLoading && sessions.length === 0)
-    content = <ActivityIndicator style={styles.spinner} color={AC.orange} testID="sessions-loading" />;
-  else if (error !== null && sessions.length === 0)
-    content = (
-      <StateBox icon="wifi-off" text={errorText(lang, error)} actionLabel={t('common.retry')} onAction={reload} testID="sessions-error" />
-    );
-  else if (tab === 0)
+  if (tab === 0)
     content =
       sessions.length === 0 ? (
         <StateBox icon="event-busy" text={t('common.empty')} testID="sessions-empty" />
@@ -153,7 +146,15 @@ export function SessionsScreen({ now = systemNow, webOrigin = kConfig.webOrigin 
         refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void pull()} tintColor={AC.orange} colors={[AC.orange]} />}
         testID="sessions-list"
       >
-        {content}
+        <LoadStatus
+          isLoading={isLoading && sessions.length === 0}
+          error={sessions.length === 0 ? error : null}
+          onRetry={reload}
+          loadingTestID="sessions-loading"
+          errorTestID="sessions-error"
+        >
+          {() => content}
+        </LoadStatus>
       </ScrollView>
     </SafeAreaView>
   );
@@ -219,7 +220,6 @@ function WorkshopCard({ workshop, index, onDone, webOrigin }: { workshop: JsonMa
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  spinner: { marginTop: 48 },
   // Room for the shell's bottom bar; the list can be pulled down even when short.
   list: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 100 },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginBottom: 10 },

@@ -1,7 +1,7 @@
 // One training's page. Offline: cached, with the offline banner over the stored record.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNav } from '../../app/navigator';
@@ -11,8 +11,9 @@ import { AC, fade } from '../../app/theme';
 import { useCachedFetch } from '../../app/use_cached_fetch';
 import { useMounted } from '../../app/use_mounted';
 import { SheetBody, useOverlays } from '../../app/widgets/bottom_sheet';
+import { LoadStatus } from '../../app/widgets/load_status';
 import { showInfo, useMessenger } from '../../app/widgets/snack_bar';
-import { durationText, errorText, fmtDate } from '../../app/widgets/widget_logic';
+import { durationText, fmtDate } from '../../app/widgets/widget_logic';
 import {
   Glass,
   GlassIconButton,
@@ -25,7 +26,6 @@ import {
   Pill,
   ScreenHeader,
   SectionTitle,
-  StateBox,
 } from '../../app/widgets/widgets';
 import { pathSegment } from '../../core/api/api_client';
 import { asMap, type JsonMap, mapOf, numOf, str, writtenDateOf } from '../../core/api/json';
@@ -74,17 +74,7 @@ export function TrainingDetailScreen({ slug, title }: { slug: string; title: str
       <NightBackground>
         <SafeAreaView style={styles.fill} testID="training-detail">
           <ScreenHeader title={title} back />
-          {error === null ? (
-            <ActivityIndicator style={styles.spinner} color={AC.orange} />
-          ) : (
-            <StateBox
-              icon="wifi-off"
-              text={errorText(lang, error)}
-              actionLabel={t('common.retry')}
-              onAction={() => void reload()}
-              testID="training-error"
-            />
-          )}
+          <LoadStatus isLoading={error === null} error={error} onRetry={() => void reload()} errorTestID="training-error" />
         </SafeAreaView>
       </NightBackground>
     );
@@ -283,7 +273,6 @@ function Faq({ question, answer }: { question: string; answer: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  spinner: { marginTop: 48 },
   content: { paddingBottom: 24 },
   hero: { height: 250, justifyContent: 'space-between', overflow: 'hidden' },
   heroIcon: { position: 'absolute', end: 24, top: 56, opacity: 0.9 },

@@ -1,34 +1,31 @@
 // The trainings tab. Offline: cached, with the offline banner over the stored catalogue.
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNav } from '../../app/navigator';
-import { useLang, useServices, useT, useUsageTrack } from '../../app/services';
+import { useLang, useServices, useT } from '../../app/services';
 import { AC } from '../../app/theme';
 import { useCachedFetch } from '../../app/use_cached_fetch';
-import { useMounted } from '../../app/use_mounted';
+import { useSearchUsage } from '../../app/use_search_usage';
 import { ChipRow, FilterChip, SearchField } from '../../app/widgets/filter_bar';
-import { durationText, errorText, fmtDate } from '../../app/widgets/widget_logic';
+import { LoadStatus } from '../../app/widgets/load_status';
+import { durationText, fmtDate } from '../../app/widgets/widget_logic';
 import { Glass, IconTile, NetImage, OfflineBanner, Pill, ScreenHeader, StateBox } from '../../app/widgets/widgets';
 import { asList, type JsonMap, mapOf, numOf, str, writtenDateOf } from '../../core/api/json';
 import { fetchCached } from '../../core/remote/fetch_cached';
 import { NotificationBell } from '../notifications/notification_bell';
-import { categoryChipLabel, isSearchWorthRecording, shownTrainings, trainingIcon } from './catalog_logic';
+import { categoryChipLabel, shownTrainings, trainingIcon } from './catalog_logic';
 import { TrainingDetailScreen } from './training_detail_screen';
 
-const kSearchPauseMs = 800;
 const kNoRecords: JsonMap[] = [];
 
 export function TrainingsScreen() {
   const t = useT();
-  const lang = useLang();
   const { api } = useServices();
-  const track = useUsageTrack();
-  const isMounted = useMounted();
   const [category, setCategory] = useState('');
   const [query, setQuery] = useState('');
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const recordSearch = useSearchUsage('trainings');
 
   // Both replies together: a failed categories request fails the load.
   const { data, cachedAt, error, isLoading, isPulling, reload, pull } = useCachedFetch(async () => {
@@ -38,52 +35,37 @@ export function TrainingsScreen() {
   const trainings = data?.trainings ?? kNoRecords;
   const categories = data?.categories ?? kNoRecords;
 
-  useEffect(
-    () => () => {
-      if (debounce.current !== null) clearTimeout(debounce.current);
-    },
-    [],
-  );
-
   const onSearch = (text: string): void => {
-    if (debounce.current !== null) clearTimeout(debounce.current);
-    debounce.current = null;
-    if (isSearchWorthRecording(text)) {
-      debounce.current = setTimeout(() => {
-        debounce.current = null;
-        if (isMounted()) track('search', 'trainings');
-      }, kSearchPauseMs);
-    }
+    recordSearch(text);
     setQuery(text);
     // Typing a query returns to all categories.
     if (text.trim() !== '') setCategory('');
   };
 
   const shown = shownTrainings(trainings, category, query);
-  let body;
-  if (isLoading && trainings.length === 0) body = <ActivityIndicator style={styles.spinner} color={AC.orange} testID="trainings-loading" />;
-  else if (error !== null && trainings.length === 0)
-    body = (
-      <StateBox
-        icon="wifi-off"
-        text={errorText(lang, error)}
-        actionLabel={t('common.retry')}
-        onAction={() => void reload()}
-        testID="trainings-error"
-      />
-    );
-  else
-    body = (
-      <FlatList
-        data={shown}
-        keyExtractor={(item, index) => `${str(item, 'slug')}#${index}`}
-        renderItem={({ item, index }) => <TrainingCard training={item} index={index} />}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void pull()} tintColor={AC.orange} colors={[AC.orange]} />}
-        ListEmptyComponent={<StateBox icon="search-off" text={t('common.empty')} testID="trainings-empty" />}
-        testID="trainings-list"
-      />
-    );
+  const body = (
+    <LoadStatus
+      isLoading={isLoading && trainings.length === 0}
+      error={trainings.length === 0 ? error : null}
+      onRetry={() => void reload()}
+      loadingTestID="trainings-loading"
+      errorTestID="trainings-error"
+    >
+      {() => (
+        <FlatList
+          data={shown}
+          keyExtractor={(item, index) => `${str(item, 'slug')}#${index}`}
+          renderItem={({ item, index }) => <TrainingCard training={item} index={index} />}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl refreshing={isPulling} onRefresh={() => void pull()} tintColor={AC.orange} colors={[AC.orange]} />
+          }
+          ListEmptyComponent={<StateBox icon="search-off" text={t('common.empty')} testID="trainings-empty" />}
+          testID="trainings-list"
+        />
+      )}
+    </LoadStatus>
+  );
 
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="trainings-tab">
@@ -149,7 +131,6 @@ export function TrainingCard({ training, index }: { training: JsonMap; index: nu
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  spinner: { marginTop: 48 },
   // Room for the shell's bottom bar.
   list: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 100 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -1,13 +1,14 @@
 // The member's notifications. Needs the network; the centre keeps the last list shown.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NightBackground } from '../../app/night_background';
 import { useLang, useNotificationCenter, useT, useUsageTrack, useWatch } from '../../app/services';
 import { AC, fade } from '../../app/theme';
 import { useMounted } from '../../app/use_mounted';
-import { errorText, fmtDate } from '../../app/widgets/widget_logic';
+import { LoadStatus } from '../../app/widgets/load_status';
+import { fmtDate } from '../../app/widgets/widget_logic';
 import { Glass, IconTile, NetImage, ScreenHeader, StateBox } from '../../app/widgets/widgets';
 import { dateOf, type JsonMap, mapOf, str } from '../../core/api/json';
 import { useOpenTarget } from './open_target';
@@ -17,7 +18,6 @@ const kUnreadGradient = { from: fade(AC.orange, 0.1), to: AC.glassFill };
 
 export function NotificationsScreen() {
   const t = useT();
-  const lang = useLang();
   const center = useWatch(useNotificationCenter());
   const track = useUsageTrack();
   const openTarget = useOpenTarget();
@@ -42,23 +42,12 @@ export function NotificationsScreen() {
   };
 
   const items = center.items;
-  let body;
-  if (center.loading && items.length === 0)
-    body = <ActivityIndicator style={styles.spinner} color={AC.orange} testID="notifications-loading" />;
-  else if (!center.available) body = <StateBox icon="notifications-off" text={t('notif.soon')} testID="notifications-soon" />;
-  else if (center.error !== null && items.length === 0)
-    body = (
-      <StateBox
-        icon="wifi-off"
-        text={errorText(lang, center.error)}
-        actionLabel={t('common.retry')}
-        onAction={() => void center.load()}
-        testID="notifications-error"
-      />
-    );
-  else if (items.length === 0) body = <StateBox icon="notifications-none" text={t('notif.empty')} testID="notifications-empty" />;
+  // Without the feature, its "soon" box stands before any failure of the list.
+  let content;
+  if (!center.available) content = <StateBox icon="notifications-off" text={t('notif.soon')} testID="notifications-soon" />;
+  else if (items.length === 0) content = <StateBox icon="notifications-none" text={t('notif.empty')} testID="notifications-empty" />;
   else
-    body = (
+    content = (
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.list}
@@ -90,7 +79,15 @@ export function NotificationsScreen() {
     <NightBackground>
       <SafeAreaView style={styles.fill} testID="notifications-screen">
         <ScreenHeader title={t('me.notifications')} back actions={readAll} />
-        {body}
+        <LoadStatus
+          isLoading={center.loading && items.length === 0}
+          error={center.available && items.length === 0 ? center.error : null}
+          onRetry={() => void center.load()}
+          loadingTestID="notifications-loading"
+          errorTestID="notifications-error"
+        >
+          {() => content}
+        </LoadStatus>
       </SafeAreaView>
     </NightBackground>
   );
@@ -130,7 +127,6 @@ function NotificationRow({ item, onTap }: { item: JsonMap; onTap: () => void }) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  spinner: { marginTop: 48 },
   list: { paddingHorizontal: 14, paddingTop: 4, paddingBottom: 24 },
   readAll: { color: AC.cyan, fontSize: 13, fontWeight: '800' },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 11 },

@@ -2,20 +2,21 @@
 // guides kept on the phone.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNav } from '../../app/navigator';
 import { NightBackground } from '../../app/night_background';
-import { useLang, useSelect, useServices, useT, useUsageTrack } from '../../app/services';
+import { useSelect, useServices, useT, useUsageTrack } from '../../app/services';
 import { AC, fade } from '../../app/theme';
 import { FallbackRead, useCachedFetch } from '../../app/use_cached_fetch';
 import { useMounted } from '../../app/use_mounted';
+import { useSearchUsage } from '../../app/use_search_usage';
 import { SheetBody, useOverlays } from '../../app/widgets/bottom_sheet';
 import { ChipRow, FilterChip, SearchField } from '../../app/widgets/filter_bar';
+import { LoadStatus } from '../../app/widgets/load_status';
 import { ProgressRing } from '../../app/widgets/progress_ring';
 import { showError, showInfo, useMessenger } from '../../app/widgets/snack_bar';
-import { errorText } from '../../app/widgets/widget_logic';
 import {
   Glass,
   GlassIconButton,
@@ -36,7 +37,6 @@ import { categoryName, isOutdated, kNoGuidesKept, type OfflineIndex, type Offlin
 import { ResourceTextScreen } from './resource_text_screen';
 import { categoriesOf, isTextResource, recordsOfIndex, visibleResources } from './resources_logic';
 
-const kSearchPauseMs = 800;
 const kNoRecords: JsonMap[] = [];
 
 type MenuChoice = 'read' | 'dl' | 'rm';
@@ -46,7 +46,6 @@ const indexVersionOf = (library: OfflineLibrary): number => library.indexVersion
 
 export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | null }) {
   const t = useT();
-  const lang = useLang();
   const { api, ports } = useServices();
   const nav = useNav();
   const overlays = useOverlays();
@@ -61,7 +60,7 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
   const [category, setCategory] = useState('');
   const [query, setQuery] = useState('');
   const [onlyDownloaded, setOnlyDownloaded] = useState(false);
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const recordSearch = useSearchUsage('resources');
 
   const open = useCallback(
     async (item: JsonMap): Promise<void> => {
@@ -87,9 +86,6 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
 
   useEffect(() => {
     track('screen_view', 'resources');
-    return () => {
-      if (debounce.current !== null) clearTimeout(debounce.current);
-    };
     // At start only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -125,14 +121,7 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
   }, [library, indexVersion, isMounted]);
 
   const onSearch = (text: string): void => {
-    if (debounce.current !== null) clearTimeout(debounce.current);
-    debounce.current = null;
-    if (text.trim().length >= 2) {
-      debounce.current = setTimeout(() => {
-        debounce.current = null;
-        if (isMounted()) track('search', 'resources');
-      }, kSearchPauseMs);
-    }
+    recordSearch(text);
     setQuery(text);
   };
 
@@ -176,46 +165,45 @@ export function ResourcesScreen({ focusSlug = null }: { focusSlug?: string | nul
   const categories = categoriesOf(items);
   const visible = visibleResources(items, offline, { category, query, onlyDownloaded });
 
-  let body;
-  if (isLoading && items.length === 0) body = <ActivityIndicator style={styles.spinner} color={AC.orange} testID="resources-loading" />;
-  else if (items.length === 0 && error !== null)
-    body = (
-      <StateBox
-        icon="wifi-off"
-        text={errorText(lang, error)}
-        actionLabel={t('common.retry')}
-        onAction={() => void reload()}
-        testID="resources-error"
-      />
-    );
-  else
-    body = (
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void pull()} tintColor={AC.orange} colors={[AC.orange]} />}
-        testID="resources-list"
-      >
-        {visible.length === 0 ? <StateBox icon="folder-off" text={t('common.empty')} testID="resources-empty" /> : null}
-        {visible.map((item, i) => {
-          const slug = str(item, 'slug');
-          const saved = offline.has(slug);
-          return (
-            <ResourceRow
-              key={`${slug}#${i}`}
-              item={item}
-              index={i}
-              saved={saved}
-              outdated={saved && isOutdated(item, offline.get(slug))}
-              progress={progress.get(slug)}
-              onOpen={() => void open(item)}
-              onDownload={() => void download(item)}
-              onMenu={() => void menu(item)}
-            />
-          );
-        })}
-      </ScrollView>
-    );
+  const body = (
+    <LoadStatus
+      isLoading={isLoading && items.length === 0}
+      error={items.length === 0 ? error : null}
+      onRetry={() => void reload()}
+      loadingTestID="resources-loading"
+      errorTestID="resources-error"
+    >
+      {() => (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl refreshing={isPulling} onRefresh={() => void pull()} tintColor={AC.orange} colors={[AC.orange]} />
+          }
+          testID="resources-list"
+        >
+          {visible.length === 0 ? <StateBox icon="folder-off" text={t('common.empty')} testID="resources-empty" /> : null}
+          {visible.map((item, i) => {
+            const slug = str(item, 'slug');
+            const saved = offline.has(slug);
+            return (
+              <ResourceRow
+                key={`${slug}#${i}`}
+                item={item}
+                index={i}
+                saved={saved}
+                outdated={saved && isOutdated(item, offline.get(slug))}
+                progress={progress.get(slug)}
+                onOpen={() => void open(item)}
+                onDownload={() => void download(item)}
+                onMenu={() => void menu(item)}
+              />
+            );
+          })}
+        </ScrollView>
+      )}
+    </LoadStatus>
+  );
 
   return (
     <NightBackground>
@@ -339,7 +327,6 @@ function ResourceRow({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  spinner: { marginTop: 48 },
   list: { paddingHorizontal: 14, paddingBottom: 24 },
   onlyPill: { paddingHorizontal: 14, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 11 },

@@ -9,6 +9,7 @@ export { lacksLiveSupport, type LiveNeed, LiveToolPage } from './tool_kit/live_t
 export { kLtrBox, ltrText } from './tool_kit/ltr';
 export { FillNote, NoteBox } from './tool_kit/notes';
 export { useOwned } from './tool_kit/owned';
+export { canRemoveLine, RemovableCard, RemoveLineButton } from './tool_kit/removable_card';
 export { type TermLine, termText, type TermSpan } from './tool_kit/result_logic';
 export { CompareBars, InfoRow, ResultCard, ResultGrid, ResultRing, StatRow, Term, UsageBar } from './tool_kit/results';
 export { SoonPage, soonScreen } from './tool_kit/soon_page';

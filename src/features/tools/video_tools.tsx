@@ -2,7 +2,7 @@
 // Offline: every result is computed from the fields on each edit; nothing is stored.
 
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { trIn } from '../../app/l10n/l10n';
 import { useNav } from '../../app/navigator';
@@ -21,11 +21,11 @@ import {
   FitGradText,
   NoteBox,
   Pair,
+  RemovableCard,
   Seg,
   SwitchRow,
   TextController,
   ToolField,
-  ToolIcon,
   ToolPage,
   UsageBar,
   useFieldControllers,
@@ -304,23 +304,18 @@ export function PoeScreen() {
         }}
       />
       {groups.map((line, i) => (
-        <Glass key={line.id} testID={`tools.poe.group.${line.id}`}>
-          <View style={styles.groupHead}>
+        <RemovableCard
+          key={line.id}
+          testID={`tools.poe.group.${line.id}`}
+          lineCount={groups.length}
+          onRemove={() => remove(line)}
+          removeTestID={`tools.poe.remove.${line.id}`}
+          row={
             <View style={styles.grow}>
               <Kicker text={trIn(lang, 'tools.poe.group', { n: i + 1 })} />
             </View>
-            {groups.length >= 2 ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="close"
-                testID={`tools.poe.remove.${line.id}`}
-                hitSlop={8}
-                onPress={() => remove(line)}
-              >
-                <ToolIcon name="close_rounded" size={20} color={AC.muted} />
-              </Pressable>
-            ) : null}
-          </View>
+          }
+        >
           <Pair
             first={<ToolField label={trIn(lang, 'tools.poe.count')} controller={line.countCtl} onChanged={rebuild} numeric />}
             second={
@@ -340,7 +335,7 @@ export function PoeScreen() {
               rebuild();
             }}
           />
-        </Glass>
+        </RemovableCard>
       ))}
       <GradButton ghost icon="add" label={trIn(lang, 'tools.poe.add')} onTap={add} testID="tools.poe.add" style={styles.addButton} />
       {view === undefined ? (
@@ -372,7 +367,6 @@ const styles = StyleSheet.create({
   advice: { color: AC.text, fontSize: 13.5, fontWeight: '700', marginBottom: 3 },
   usable: { color: AC.muted, fontSize: 11.5, marginBottom: 6 },
   bars: { marginTop: 6 },
-  groupHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   grow: { flex: 1 },
   usageHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   usage: { fontSize: 15, fontWeight: '800', writingDirection: 'ltr' },

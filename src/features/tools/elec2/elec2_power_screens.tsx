@@ -11,6 +11,7 @@ import { nf, toolLang } from '../calc/num_format';
 import { kNoteLooks } from '../tool_kit/outcome';
 import { NoteView, OutcomeView, ResultBlock, TileGrid } from '../tool_kit/outcome_view';
 import {
+  canRemoveLine,
   ChoiceChips,
   CompareBars,
   Pair,
@@ -149,7 +150,7 @@ export function BalanceScreen() {
     fields.numOf('cos') ?? 0,
     fields.numOf('ks') ?? 0,
   );
-  const canRemove = lines.lines.length >= 2;
+  const canRemove = canRemoveLine(lines.lines.length);
   return (
     <ToolPage title={trIn(lang, 'tools.balance')}>
       <E2Head text={trIn(lang, 'tools.balance.add_preset')} color={AC.cyan} />
@@ -223,7 +224,7 @@ export function CostScreen() {
     fields.numOf('days') ?? 0,
     fields.numOf('price') ?? -1,
   );
-  const canRemove = lines.lines.length >= 2;
+  const canRemove = canRemoveLine(lines.lines.length);
   return (
     <ToolPage title={trIn(lang, 'tools.cost')}>
       {lines.lines.map((line) => (

@@ -2,7 +2,7 @@
 // the fields and chips on each edit; nothing is stored.
 
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { trIn } from '../../../app/l10n/l10n';
@@ -15,13 +15,13 @@ import {
   ChoiceChips,
   kLtrBox,
   Pair,
+  RemovableCard,
   ResultCard,
   ResultGrid,
   Seg,
   Term,
   TextController,
   ToolField,
-  ToolIcon,
   ToolPage,
   UsageBar,
   useFieldControllers,
@@ -192,28 +192,21 @@ export function ConduitScreen() {
       <E2Head text={trIn(lang, 'tools.conduit.add')} color={AC.cyan} />
       <ChoiceChips values={kCableKinds} labelOf={(kind) => trIn(lang, `tools.conduit.k.${kind}`)} selected={null} onSelected={add} />
       {current.lines.map((line) => (
-        <Glass key={line.id} testID={`tools.conduit.line.${line.id}`}>
-          <View style={styles.lineHead}>
-            <Text style={styles.lineTitle}>{trIn(lang, `tools.conduit.k.${line.kind}`)}</Text>
-            {current.lines.length >= 2 ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="close"
-                testID={`tools.conduit.remove.${line.id}`}
-                hitSlop={8}
-                onPress={() => remove(line)}
-              >
-                <ToolIcon name="close_rounded" size={21} color={AC.muted} />
-              </Pressable>
-            ) : null}
-          </View>
+        <RemovableCard
+          key={line.id}
+          testID={`tools.conduit.line.${line.id}`}
+          lineCount={current.lines.length}
+          onRemove={() => remove(line)}
+          removeTestID={`tools.conduit.remove.${line.id}`}
+          row={<Text style={styles.lineTitle}>{trIn(lang, `tools.conduit.k.${line.kind}`)}</Text>}
+        >
           <Pair
             first={
               <ToolField label={trIn(lang, 'tools.conduit.diameter')} controller={line.diameter} onChanged={rebuild} numeric suffix="mm" />
             }
             second={<ToolField label={trIn(lang, 'tools.e2.qty')} controller={line.qty} onChanged={rebuild} numeric />}
           />
-        </Glass>
+        </RemovableCard>
       ))}
       {view.result === undefined ? (
         <E2Fill />
@@ -394,7 +387,6 @@ export function MemoScreen() {
 }
 
 const styles = StyleSheet.create({
-  lineHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   lineTitle: { flex: 1, color: AC.text, fontSize: 14, fontWeight: '700' },
   tableSub: { color: AC.muted, fontSize: 11.5, marginTop: 2, marginBottom: 6 },
   conduitRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },

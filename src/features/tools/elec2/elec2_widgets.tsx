@@ -1,13 +1,13 @@
 // View pieces that only the building-electricity screens use.
 
 import { useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../../../app/services';
 import { AC } from '../../../app/theme';
 import { paintEffects } from '../../../app/widgets/paint_effects';
 import { Glass, GradText, Kicker } from '../../../app/widgets/widgets';
-import { FieldInput, fieldTestId, FillNote, kLtrBox, NoteBox, numericFilter, type TextController, ToolIcon } from '../tool_widgets';
+import { FieldInput, fieldTestId, FillNote, kLtrBox, NoteBox, numericFilter, RemoveLineButton, type TextController } from '../tool_widgets';
 import { kPinkBorder, limitChars } from './elec2_view';
 
 export { FillNote as E2Fill };
@@ -70,18 +70,7 @@ export function E2LineHeader({
         spellCheck={false}
         keyboardType="default"
       />
-      {onDelete !== undefined ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          testID={deleteTestID}
-          hitSlop={8}
-          onPress={onDelete}
-          style={styles.cross}
-        >
-          <ToolIcon name="close_rounded" size={21} color={AC.muted} />
-        </Pressable>
-      ) : null}
+      {onDelete !== undefined ? <RemoveLineButton testID={deleteTestID} onPress={onDelete} style={styles.cross} /> : null}
     </View>
   );
 }

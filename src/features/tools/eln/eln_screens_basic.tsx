@@ -10,6 +10,7 @@ import { toolLang } from '../calc/num_format';
 import { kNoteLooks, note } from '../tool_kit/outcome';
 import { NoteView, OutcomeView, ResultBlock, TileCard, TileGrid } from '../tool_kit/outcome_view';
 import {
+  canRemoveLine,
   ChoiceChips,
   Pair,
   Seg,
@@ -283,7 +284,7 @@ class SerParLines {
   }
 
   remove(controller: TextController): void {
-    if (this.lines.length < 2) return;
+    if (!canRemoveLine(this.lines.length)) return;
     this.lines = this.lines.filter((c) => c !== controller);
     this.retired.push(controller);
   }
@@ -318,7 +319,7 @@ export function SerParScreen() {
     series,
     store.lines.map((c) => c.text),
   );
-  const canRemove = store.lines.length >= 2;
+  const canRemove = canRemoveLine(store.lines.length);
   return (
     <ToolPage title={t('tools.serpar')}>
       <Seg

@@ -2,11 +2,11 @@
 // Offline: every result is computed from the fields on each edit; nothing is stored.
 
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { trIn } from '../../../app/l10n/l10n';
 import { AC } from '../../../app/theme';
-import { Glass, GradButton, LabeledField, useFieldLabel } from '../../../app/widgets/widgets';
+import { GradButton, LabeledField, useFieldLabel } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
 import { kNoteLooks } from '../tool_kit/outcome';
 import { NoteView, OutcomeView, TileGrid } from '../tool_kit/outcome_view';
@@ -16,11 +16,11 @@ import {
   FillNote,
   NoteBox,
   Pair,
+  RemovableCard,
   Seg,
   Term,
   TextController,
   ToolField,
-  ToolIcon,
   ToolPage,
   useFieldControllers,
   useRebuild,
@@ -145,32 +145,29 @@ function AmpTab({
   return (
     <>
       {lines.map((line) => (
-        <Glass key={line.id} testID={`tools.pa100.group.${line.id}`}>
-          <View style={styles.groupRow}>
-            <View style={styles.name}>
-              <LabeledField label={trIn(lang, 'tools.pa100.speaker')}>
-                <NameInput controller={line.label} />
-              </LabeledField>
-            </View>
-            <View style={styles.tap}>
-              <ToolField label={trIn(lang, 'tools.pa100.tap')} controller={line.tap} onChanged={rebuild} numeric suffix="W" />
-            </View>
-            <View style={styles.qty}>
-              <ToolField label={trIn(lang, 'tools.pa100.qty')} controller={line.qty} onChanged={rebuild} numeric />
-            </View>
-            {lines.length > 1 ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="close"
-                testID={`tools.pa100.remove.${line.id}`}
-                hitSlop={8}
-                style={styles.close}
-                onPress={() => onRemove(line)}
-              >
-                <ToolIcon name="close_rounded" size={20} color={AC.muted} />
-              </Pressable>
-            ) : null}
-          </View>
+        <RemovableCard
+          key={line.id}
+          testID={`tools.pa100.group.${line.id}`}
+          lineCount={lines.length}
+          onRemove={() => onRemove(line)}
+          removeTestID={`tools.pa100.remove.${line.id}`}
+          rowKind="fields"
+          row={
+            <>
+              <View style={styles.name}>
+                <LabeledField label={trIn(lang, 'tools.pa100.speaker')}>
+                  <NameInput controller={line.label} />
+                </LabeledField>
+              </View>
+              <View style={styles.tap}>
+                <ToolField label={trIn(lang, 'tools.pa100.tap')} controller={line.tap} onChanged={rebuild} numeric suffix="W" />
+              </View>
+              <View style={styles.qty}>
+                <ToolField label={trIn(lang, 'tools.pa100.qty')} controller={line.qty} onChanged={rebuild} numeric />
+              </View>
+            </>
+          }
+        >
           <ChoiceChips
             values={kTapPresets}
             labelOf={(text) => text}
@@ -180,7 +177,7 @@ function AmpTab({
               rebuild();
             }}
           />
-        </Glass>
+        </RemovableCard>
       ))}
       <GradButton ghost icon="add" label={trIn(lang, 'tools.pa100.add')} onTap={onAdd} testID="tools.pa100.add" style={styles.addButton} />
       <Seg
@@ -299,11 +296,9 @@ function SectionLine({ row, index }: { row: SectionRow; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  groupRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   name: { flex: 10, minWidth: 0 },
   tap: { flex: 7, minWidth: 0 },
   qty: { flex: 5, minWidth: 0 },
-  close: { paddingBottom: 22 },
   nameInput: {
     color: AC.text,
     fontSize: 15,

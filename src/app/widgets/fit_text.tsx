@@ -1,10 +1,13 @@
 import { useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { type LayoutWidthProps, useLayoutWidth } from './layout_width';
 
 export interface FitFontSize {
   readonly size: number;
-  readonly onBox: (event: LayoutChangeEvent) => void;
-  readonly onText: (event: LayoutChangeEvent) => void;
+  // Spread on the box and on the view around the text, at its full natural width.
+  readonly box: LayoutWidthProps;
+  readonly text: LayoutWidthProps;
 }
 
 interface Measures {
@@ -31,12 +34,12 @@ export function useFitFontSize(fontSize: number): FitFontSize {
     latest.current = next;
     setMeasures((old) => (fittedSize(fontSize, old) === fittedSize(fontSize, next) ? old : next));
   };
-  const onBox = (event: LayoutChangeEvent): void => update({ box: event.nativeEvent.layout.width });
-  const onText = (event: LayoutChangeEvent): void => {
-    const atBase = (event.nativeEvent.layout.width * fontSize) / size;
+  const box = useLayoutWidth((width) => update({ box: width }));
+  const text = useLayoutWidth((width) => {
+    const atBase = (width * fontSize) / size;
     if (Math.abs(latest.current.natural - atBase) >= 0.5) update({ natural: atBase });
-  };
-  return { size, onBox, onText };
+  });
+  return { size, box, text };
 }
 
 export function FitText({
@@ -54,8 +57,8 @@ export function FitText({
 }) {
   const fit = useFitFontSize(fontSize);
   return (
-    <View style={[styles.box, centered ? styles.centered : null]} onLayout={fit.onBox}>
-      <Text testID={testID} style={[style, styles.text, { fontSize: fit.size }]} numberOfLines={1} onLayout={fit.onText}>
+    <View style={[styles.box, centered ? styles.centered : null]} {...fit.box}>
+      <Text testID={testID} style={[style, styles.text, { fontSize: fit.size }]} numberOfLines={1} {...fit.text}>
         {text}
       </Text>
     </View>

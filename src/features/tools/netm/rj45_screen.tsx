@@ -2,11 +2,12 @@
 // Offline reference: nothing is computed from the network and nothing is stored.
 
 import { Fragment, useId, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { trIn } from '../../../app/l10n/l10n';
 import { AC, kColorValues, withOpacity } from '../../../app/theme';
+import { type LayoutWidthProps, useLayoutWidth } from '../../../app/widgets/layout_width';
 import { Glass, Kicker } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
 import { FitText, kLtrBox, NoteBox, Seg, ToolPage } from '../tool_widgets';
@@ -92,18 +93,18 @@ export function Rj45Screen() {
   );
 }
 
-function useWidth(): [number, (event: LayoutChangeEvent) => void] {
+function useWidth(): [number, LayoutWidthProps] {
   const [width, setWidth] = useState(0);
-  return [width, (event) => setWidth(event.nativeEvent.layout.width)];
+  return [width, useLayoutWidth(setWidth)];
 }
 
 function PlugCard({ title, standard, testID }: { title: string; standard: Rj45Standard; testID: string }) {
-  const [width, onLayout] = useWidth();
+  const [width, widthProps] = useWidth();
   const drawing = width > 0 ? plugDrawing(Rj45.wires(standard), width, kPlugHeight) : undefined;
   return (
     <Glass testID={testID}>
       <Kicker text={title} />
-      <View style={[styles.drawing, { height: kPlugHeight }, kLtrBox]} onLayout={onLayout} testID={`${testID}.drawing`}>
+      <View style={[styles.drawing, { height: kPlugHeight }, kLtrBox]} {...widthProps} testID={`${testID}.drawing`}>
         {drawing !== undefined ? (
           <Svg width={width} height={kPlugHeight}>
             {drawing.wires.map((r, i) => (
@@ -120,10 +121,10 @@ function PlugCard({ title, standard, testID }: { title: string; standard: Rj45St
 }
 
 function LinkView({ end1, end2 }: { end1: Rj45Standard; end2: Rj45Standard }) {
-  const [width, onLayout] = useWidth();
+  const [width, widthProps] = useWidth();
   const drawing = width > 0 ? linkDrawing(end1, end2, width) : undefined;
   return (
-    <View style={[styles.drawing, { height: kLinkHeight }, kLtrBox]} onLayout={onLayout} testID="tools.rj45.link">
+    <View style={[styles.drawing, { height: kLinkHeight }, kLtrBox]} {...widthProps} testID="tools.rj45.link">
       {drawing !== undefined ? (
         <Svg width={width} height={kLinkHeight}>
           {drawing.lines.map((line, i) => (

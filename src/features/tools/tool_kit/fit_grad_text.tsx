@@ -8,8 +8,8 @@ import { kLtrBox } from './ltr';
 export function FitGradText({ text, fontSize, testID }: { text: string; fontSize: number; testID?: string }) {
   const fit = useFitFontSize(fontSize);
   return (
-    <View style={[styles.box, styles.figures, kLtrBox]} onLayout={fit.onBox}>
-      <View style={styles.text} onLayout={fit.onText}>
+    <View style={[styles.box, styles.figures, kLtrBox]} {...fit.box}>
+      <View style={styles.text} {...fit.text}>
         <GradText text={text} style={[styles.gradient, { fontSize: fit.size }]} testID={testID} />
       </View>
     </View>

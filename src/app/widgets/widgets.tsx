@@ -76,9 +76,13 @@ function SvgGradientFill({ gradient, radius }: { gradient: Gradient; radius: num
   );
 }
 
+// A card's default inset on each side: its padding and its one-unit border.
+export const kGlassPadding = 12;
+export const kGlassInset = kGlassPadding + 1;
+
 export function Glass({
   children,
-  padding = 12,
+  padding = kGlassPadding,
   margin = { bottom: 9 },
   radius = 18,
   borderColor,

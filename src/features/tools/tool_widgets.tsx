@@ -14,4 +14,4 @@ export { type TermLine, termText, type TermSpan } from './tool_kit/result_logic'
 export { CompareBars, InfoRow, ResultCard, ResultGrid, ResultRing, StatRow, Term, UsageBar } from './tool_kit/results';
 export { SoonPage, soonScreen } from './tool_kit/soon_page';
 export { glyphOf, ToolIcon } from './tool_kit/tool_icon';
-export { Gap, ToolPage } from './tool_kit/tool_page';
+export { Gap, ToolPage, useToolCardWidth } from './tool_kit/tool_page';

@@ -1,6 +1,7 @@
 // The network memo screens: vlsm_mac_screens.tsx, ports_screen.tsx, rj45_screen.tsx, fiber_screen.tsx.
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
-import { ClipPath, G, Line, Rect } from 'react-native-svg';
+import { Dimensions } from 'react-native';
+import Svg, { ClipPath, G, Line, Rect } from 'react-native-svg';
 
 import { field, showTool as show } from '../testing/show_tool';
 import { FiberScreen } from './fiber_screen';
@@ -91,6 +92,18 @@ describe('network memo screens', () => {
     expect(screen.getByTestId('tools.rj45.plug2')).toBeTruthy();
     await fireEventAsync.press(screen.getByText('T568A'));
     expect(screen.getByTestId('tools.rj45.pin.1')).toHaveTextContent('white-green', { exact: false });
+  });
+
+  it('RJ45: the plug and link drawings are drawn on the first render at the card width the window gives, then follow their layout', async () => {
+    await show(<Rj45Screen />, 'en');
+    // The tool column's padding (16) and a card's inset (12 + its border) on each side.
+    const cardWidth = Dimensions.get('window').width - 2 * 16 - 2 * 13;
+    for (const id of ['tools.rj45.plug1.drawing', 'tools.rj45.link']) {
+      expect(screen.getByTestId(id).findByType(Svg).props.width).toBe(cardWidth);
+    }
+    const plug = screen.getByTestId('tools.rj45.plug1.drawing');
+    await fireEventAsync(plug, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 92 } } });
+    expect(plug.findByType(Svg).props.width).toBe(300);
   });
 
   it('RJ45: each conductor of the plug is filled, then striped inside its outline, then outlined', async () => {

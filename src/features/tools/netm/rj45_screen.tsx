@@ -10,7 +10,7 @@ import { AC, kColorValues, withOpacity } from '../../../app/theme';
 import { type LayoutWidthProps, useLayoutWidth } from '../../../app/widgets/layout_width';
 import { Glass, Kicker } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
-import { FitText, kLtrBox, NoteBox, Seg, ToolPage } from '../tool_widgets';
+import { FitText, kLtrBox, NoteBox, Seg, ToolPage, useToolCardWidth } from '../tool_widgets';
 import { Rj45, type Rj45Standard, type Rj45Wire } from './netm_calc';
 import {
   kLinkHeight,
@@ -93,8 +93,10 @@ export function Rj45Screen() {
   );
 }
 
+// A drawing's width: the card's, known from the window so that it is drawn in the page's first
+// frame, then as its layout reports it if that differs.
 function useWidth(): [number, LayoutWidthProps] {
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(useToolCardWidth());
   return [width, useLayoutWidth(setWidth)];
 }
 

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NightBackground } from '../../../app/night_background';
-import { ScreenHeader } from '../../../app/widgets/widgets';
+import { kGlassInset, ScreenHeader } from '../../../app/widgets/widgets';
 import { toolLang } from '../calc/num_format';
 
 // A long list under a tool's form, drawn only where it is seen: the page scrolls as one, the
@@ -44,12 +44,23 @@ export function ToolPage<T = never>({ title, children, list }: { title: string; 
   );
 }
 
+// The width inside a default card of a tool page, known before the page is laid out: the window
+// less the safe area's sides, the column's padding and the card's inset. A drawing sized by it is
+// drawn with the page's first frame; its own layout report still has the last word.
+export function useToolCardWidth(): number {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return Math.max(0, window.width - insets.left - insets.right - 2 * kPagePadding - 2 * kGlassInset);
+}
+
 // Room between two blocks of a tool screen.
 export function Gap({ size }: { size: number }) {
   return <View style={{ height: size }} />;
 }
 
+const kPagePadding = 16;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingStart: 16, paddingTop: 2, paddingEnd: 16, paddingBottom: 32 },
+  list: { paddingStart: kPagePadding, paddingTop: 2, paddingEnd: kPagePadding, paddingBottom: 32 },
 });

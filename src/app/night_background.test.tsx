@@ -1,4 +1,4 @@
-import { renderAsync, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Path, RadialGradient, Use } from 'react-native-svg';
 
@@ -21,20 +21,41 @@ function drawnGlow(place: ReturnType<typeof glowPlace>, width: number, height: n
 }
 
 describe('NightBackground', () => {
-  it('draws its glows and grid with the first render, before any layout of the screen', async () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The frame, then the task after it.
+  async function nextFrame(): Promise<void> {
+    await act(async () => {
+      jest.advanceTimersByTime(16);
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+  }
+
+  // Jest gives each test file its own modules: this is the first backdrop of the run.
+  it("lets the app's first screen be painted over the plain fill, then draws the glows and grid; later screens draw them at once", async () => {
     await renderAsync(
       <NightBackground grid>
         <Text>contenu</Text>
       </NightBackground>,
     );
     expect(screen.getByText('contenu')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Use)).toHaveLength(0);
+    await nextFrame();
     expect(screen.UNSAFE_getAllByType(RadialGradient)).toHaveLength(3);
     expect(screen.UNSAFE_getAllByType(Use)).toHaveLength(3);
     expect(screen.UNSAFE_getAllByType(Path)).toHaveLength(2);
+
+    await screen.unmountAsync();
+    await renderAsync(<NightBackground grid />);
+    expect(screen.UNSAFE_getAllByType(Use)).toHaveLength(3);
   });
 
   it('leaves the grid out unless asked', async () => {
     await renderAsync(<NightBackground />);
+    await nextFrame();
     expect(screen.UNSAFE_getAllByType(Use)).toHaveLength(3);
     expect(screen.UNSAFE_queryAllByType(Path)).toHaveLength(0);
   });

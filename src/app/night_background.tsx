@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, RadialGradient, Rect, Stop, Symbol as SvgSymbol, Use } from 'react-native-svg';
 
@@ -49,9 +49,8 @@ export function glowPlace(glow: Glow): GlowPlace {
   };
 }
 
-// Drawn at the area's size by the renderer itself, so it is painted with the first frame and
-// never again: the screen above re-renders on every keystroke, the backdrop only when the
-// window changes.
+// Drawn at the area's size by the renderer itself, without a measure, and never again: the
+// screen above re-renders on every keystroke, the backdrop only when the window changes.
 const Backdrop = memo(function Backdrop({ grid }: { grid: boolean }) {
   const window = useWindowDimensions();
   // The area never outgrows the window, in either orientation.
@@ -94,10 +93,38 @@ const Backdrop = memo(function Backdrop({ grid }: { grid: boolean }) {
   );
 });
 
+// Once a backdrop has been drawn, later screens draw theirs with their first frame: a page
+// opening over another keeps the glows it slides over.
+let backdropDrawn = false;
+
+// The app's first screen is painted over the plain fill, which is the backdrop's own colour, and
+// the glows and grid join it a frame later: their drawing and its layout cost the first paint
+// nothing.
+function useBackdropShown(): boolean {
+  const [shown, setShown] = useState(backdropDrawn);
+  useEffect(() => {
+    if (shown) return;
+    // The frame's callbacks run before it is painted: the backdrop waits for the task after.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        backdropDrawn = true;
+        setShown(true);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
+  return shown;
+}
+
 export function NightBackground({ children, grid = false }: { children?: ReactNode; grid?: boolean }) {
+  const shown = useBackdropShown();
   return (
     <View style={styles.root}>
-      <Backdrop grid={grid} />
+      {shown ? <Backdrop grid={grid} /> : null}
       {children}
     </View>
   );

@@ -73,6 +73,9 @@ test('a new visitor registers, confirms the code and lands on the home tab; sign
   await page.getByTestId('tab-5').click();
   await page.getByTestId('me-logout').click();
   await expect(page.getByTestId('public-home')).toBeVisible();
+  // As a person would, sign in once the old shell has faded out: coming back to it while it
+  // still fades shows it again as it was.
+  await expect(page.getByTestId('shell')).toHaveCount(0);
 
   await signIn(page, email, 'Oran-Reseau-2026');
   await expect(page.getByTestId('home-tab')).toBeVisible();

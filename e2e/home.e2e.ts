@@ -74,6 +74,8 @@ test('the announcements show once per run of the app, over the home', async ({ p
   await page.getByTestId('tab-5').click();
   await page.getByTestId('me-logout').click();
   await expect(page.getByTestId('public-home')).toBeVisible();
+  // Once the old shell has faded out, as a person signs in again.
+  await expect(page.getByTestId('shell')).toHaveCount(0);
   await page.getByTestId('pub-signin').click();
   await page.getByTestId('login-email').fill('amina.belkacem@exemple.dz');
   await page.getByTestId('login-password').fill('Tlemcen-Fibre-2025');

@@ -120,17 +120,23 @@ function heldReply(res: ServerResponse, body: string): () => void {
 
 const version = (name: string): string => `%PDF-1.7 ${name}`.padEnd(3000, name);
 
+// The server holds the first download's reply until released; later ones are answered at once.
+function holdFirstDownload(): { first: Promise<void>; release: () => void } {
+  let releaseHeld = (): void => {};
+  let arrived = (): void => {};
+  const first = new Promise<void>((resolve) => (arrived = resolve));
+  server.handler = (_request, res) => {
+    if (server.seen.length === 1) {
+      releaseHeld = heldReply(res, version('v1'));
+      arrived();
+    } else heldReply(res, version('v2'))();
+  };
+  return { first, release: () => releaseHeld() };
+}
+
 describe('one download per guide', () => {
   it('joins a second request for a guide that is downloading: one request, one whole copy', async () => {
-    let release = (): void => {};
-    let arrived = (): void => {};
-    const first = new Promise<void>((resolve) => (arrived = resolve));
-    server.handler = (_request, res) => {
-      if (server.seen.length === 1) {
-        release = heldReply(res, version('v1'));
-        arrived();
-      } else heldReply(res, version('v2'))();
-    };
+    const { first, release } = holdFirstDownload();
     const item = { slug: 'guide-net', title: 'Réseaux' };
     const running = library.download(api, item);
     await first;
@@ -146,15 +152,7 @@ describe('one download per guide', () => {
   });
 
   it('gives each download its own temporary file: two libraries on one folder keep one whole version', async () => {
-    let release = (): void => {};
-    let arrived = (): void => {};
-    const first = new Promise<void>((resolve) => (arrived = resolve));
-    server.handler = (_request, res) => {
-      if (server.seen.length === 1) {
-        release = heldReply(res, version('v1'));
-        arrived();
-      } else heldReply(res, version('v2'))();
-    };
+    const { first, release } = holdFirstDownload();
     const other = new OfflineLibrary(files, () => new Date(2026, 2, 5, 9, 31));
     const item = { slug: 'guide-net', title: 'Réseaux' };
     const slow = library.download(api, item);
@@ -169,15 +167,7 @@ describe('one download per guide', () => {
   });
 
   it("sweeps what stopped runs left behind, never a running library's download, whatever the clock says", async () => {
-    let release = (): void => {};
-    let arrived = (): void => {};
-    const first = new Promise<void>((resolve) => (arrived = resolve));
-    server.handler = (_request, res) => {
-      if (server.seen.length === 1) {
-        release = heldReply(res, version('v1'));
-        arrived();
-      } else heldReply(res, version('v2'))();
-    };
+    const { first, release } = holdFirstDownload();
     // A library still downloading, and files of runs that stopped: a download of any age, a kept
     // copy set aside whose replacement never came, another one that was replaced, an index
     // write that never ended.

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { TextInput } from 'react-native';
 
 import { showTool } from './testing/show_tool';
@@ -56,11 +56,18 @@ async function fieldTexts(): Promise<string[]> {
 const marked = new Map<string, string[]>();
 let fieldCount = 0;
 
+// A family's screens load on first use, their texts read from a file. A wait on the fake clock
+// gives that read only a few turns of the event loop, too few on a cold disk: load them first.
+async function loadFamilies(): Promise<void> {
+  type Lazy = ReactElement<{ loader?: { get(): Promise<unknown> } }>;
+  await Promise.all(kTools.map((tool) => (tool.builder() as Lazy).props.loader?.get()));
+}
+
 beforeAll(async () => {
+  await loadFamilies();
   for (const tool of kTools) {
     for (const lang of kLangs) {
       await showTool(tool.builder(), lang);
-      // A family's screens load on first use.
       await waitFor(() => expect(screen.queryAllByText(/./).length).toBeGreaterThan(2));
       const texts = await fieldTexts();
       fieldCount += texts.length;

@@ -47,4 +47,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // use through platform/asset_text/asset_text.ts, not code in the bundle.
 config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
 
+// The browser build runs a module where one of its bindings is first used rather than where it is
+// imported, so the first screen does not wait for code that only later screens use (about a tenth
+// off its first paint). The phone bundle stays as Expo makes it.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await upstreamTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

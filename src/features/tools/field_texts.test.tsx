@@ -60,7 +60,10 @@ let fieldCount = 0;
 // gives that read only a few turns of the event loop, too few on a cold disk: load them first.
 async function loadFamilies(): Promise<void> {
   type Lazy = ReactElement<{ loader?: { get(): Promise<unknown> } }>;
-  await Promise.all(kTools.map((tool) => (tool.builder() as Lazy).props.loader?.get()));
+  const loads = kTools.flatMap((tool) => (tool.builder() as Lazy).props.loader?.get() ?? []);
+  // None found would put the race back unseen.
+  expect(loads.length).toBeGreaterThan(0);
+  await Promise.all(loads);
 }
 
 beforeAll(async () => {
